@@ -1,0 +1,170 @@
+import { deepEqual } from './deepEqual';
+
+/** Called by a handler to deliver a new state. Refused once the holder is closed. */
+export type Emitter<State> = (state: State) => void;
+
+/* The constructor type of an event class; events are told apart by their class. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- event classes take any constructor arguments
+export type EventType<E> = abstract new (...args: any[]) => E;
+
+export type Handler<E, State> = (event: E, emit: Emitter<State>) => void | Promise<void>;
+
+/**
+ * How a new state is compared with the current one before it is delivered.
+ * - 'value': structural equality; an equal state is not delivered again (feature states).
+ * - 'none': every emitted state is delivered (authentication and the base holders).
+ * - a function: a custom equality.
+ */
+export type StateEquality<State> = 'value' | 'none' | ((a: State, b: State) => boolean);
+
+export interface BlocOptions<State> {
+  equality?: StateEquality<State>;
+}
+
+/** Development builds fail loudly on an emit after close; production builds ignore it. */
+const strictEmit = (() => {
+  try {
+    return Boolean(import.meta.env?.DEV);
+  } catch {
+    return false;
+  }
+})();
+
+export class BlocClosedError extends Error {
+  constructor(name: string) {
+    super(`${name}: emit after close`);
+  }
+}
+
+/**
+ * A state holder: events in, immutable states out.
+ *
+ * Each event class has one asynchronous handler registered with `on`. Events are handled
+ * as they arrive; handlers of different events may run at the same time, so a handler that
+ * awaits must check `isClosed` (or the cancelled flag of an answer) before emitting.
+ */
+/** What a reader of states needs of a holder. */
+export interface StateSource<State> {
+  readonly state: State;
+  subscribe(listener: (state: State) => void): () => void;
+}
+
+export abstract class Bloc<Event, State> implements StateSource<State> {
+  private current: State;
+  private closed = false;
+  private readonly listeners = new Set<(state: State) => void>();
+  private readonly handlers = new Map<EventType<Event>, Handler<Event, State>>();
+  private readonly pending = new Set<Promise<void>>();
+  private readonly equals: (a: State, b: State) => boolean;
+
+  protected constructor(initial: State, options: BlocOptions<State> = {}) {
+    this.current = initial;
+    const eq = options.equality ?? 'value';
+    this.equals = eq === 'value' ? deepEqual : eq === 'none' ? () => false : eq;
+  }
+
+  get state(): State {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Registers the handler of one event class. */
+  protected on<E extends Event>(type: EventType<E>, handler: Handler<E, State>): void {
+    if (this.handlers.has(type as EventType<Event>)) {
+      throw new Error(`${this.constructor.name}: a handler for ${type.name} is already registered`);
+    }
+    this.handlers.set(type as EventType<Event>, handler as Handler<Event, State>);
+  }
+
+  /** Sends an event; the returned promise settles when its handler has finished. */
+  add(event: Event): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    const handler = this.findHandler(event);
+    if (!handler) {
+      throw new Error(`${this.constructor.name}: no handler for ${(event as object).constructor.name}`);
+    }
+    const run = (async () => {
+      try {
+        await handler(event, (s) => this.emit(s));
+      } catch (error) {
+        this.onError(error);
+      }
+    })();
+    this.pending.add(run);
+    const forget = () => void this.pending.delete(run);
+    run.then(forget, forget);
+    return run;
+  }
+
+  /** Delivers a state from outside a handler (used by subclasses and tests). */
+  protected emit(state: State): void {
+    if (this.closed) {
+      if (strictEmit) throw new BlocClosedError(this.constructor.name);
+      return;
+    }
+    if (this.equals(this.current, state)) return;
+    this.current = state;
+    this.onChange(state);
+    for (const l of [...this.listeners]) l(state);
+  }
+
+  subscribe(listener: (state: State) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Stops taking events and delivering states. Handlers still running see `isClosed`. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.listeners.clear();
+    this.onClose();
+  }
+
+  /** Resolves when every handler started so far has finished (for tests and shutdown). */
+  async settled(): Promise<void> {
+    while (this.pending.size > 0) await Promise.allSettled([...this.pending]);
+  }
+
+  /** Replaces the state without delivering it (a restored starting point). */
+  protected seed(state: State): void {
+    this.current = state;
+  }
+
+  /** Hook for persistence and observers. */
+  protected onChange(_state: State): void {
+    BlocObserver.current?.onChange?.(this, _state);
+  }
+
+  protected onClose(): void {}
+
+  protected onError(error: unknown): void {
+    BlocObserver.current?.onError?.(this, error);
+    if (strictEmit && error instanceof BlocClosedError) throw error;
+  }
+
+  private findHandler(event: Event): Handler<Event, State> | undefined {
+    let proto: object | null = Object.getPrototypeOf(event);
+    while (proto && proto !== Object.prototype) {
+      const h = this.handlers.get(proto.constructor as EventType<Event>);
+      if (h) return h;
+      proto = Object.getPrototypeOf(proto);
+    }
+    return undefined;
+  }
+}
+
+/** The process-wide observer of state holders, set once at start-up. */
+export interface BlocObserverHooks {
+  onChange?(bloc: object, state: unknown): void;
+  onError?(bloc: object, error: unknown): void;
+}
+
+export class BlocObserver {
+  static current: BlocObserverHooks | null = null;
+}
