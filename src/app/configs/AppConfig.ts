@@ -1,0 +1,17 @@
+/**
+ * Build-time configuration. The cipher keys are given to the build (`.env.local` or the
+ * environment) and must match the server's; none is written into the sources.
+ */
+export class AppConfig {
+  private constructor() {}
+
+  /** PEM text of the server's RSA public key (SubjectPublicKeyInfo); "" when not configured. */
+  static get rsaPublicKey(): string {
+    return (import.meta.env.VITE_RSA_PUBLIC_KEY ?? '').replace(/\\n/g, '\n').trim();
+  }
+
+  /** The 16-character AES key text; "" when not configured. */
+  static get aesKey(): string {
+    return import.meta.env.VITE_AES_KEY ?? '';
+  }
+}
