@@ -1,6 +1,6 @@
 import { ParseTypeData } from '@common/utils/ParseTypeData';
 import { UserPreferences } from '@app/configs/UserPreferences';
-import { TimeCardCompanyItem } from '@app/services/model/user/TimeCardCompanyItem';
+import { TimeCardCompanyItem } from '@app/services/model/common/TimeCardCompanyItem';
 
 type JsonObject = Record<string, unknown>;
 
@@ -263,10 +263,6 @@ export class UserModel {
   }
 
   get timeCardCompanyArray(): TimeCardCompanyItem[] {
-    const list = this.extraConfigData['timeCardCompanyArray'];
-    if (!Array.isArray(list)) return [];
-    return list
-      .map((e) => TimeCardCompanyItem.fromJson(e))
-      .filter((e): e is TimeCardCompanyItem => e !== null);
+    return TimeCardCompanyItem.fromList(this.extraConfigData['timeCardCompanyArray']);
   }
 }
