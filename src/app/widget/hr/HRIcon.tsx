@@ -1,4 +1,5 @@
 import { createElement, type CSSProperties } from 'react';
+import type { LucideProps } from 'lucide-react';
 import { hrIconGlyphs, hrKitIcons, type HRKitIconName } from './hrIconGlyphs';
 
 export interface HRIconProps {
@@ -24,7 +25,7 @@ export function HRIcon({ glyph, size = 24, color, label, style }: HRIconProps) {
   if (!drawing) {
     return <span {...a11y} style={{ display: 'inline-block', width: size, height: size, ...style }} />;
   }
-  return createElement(drawing, {
+  const props: LucideProps & { 'data-glyph': string } = {
     ...a11y,
     size,
     color: color ?? 'currentColor',
@@ -32,5 +33,6 @@ export function HRIcon({ glyph, size = 24, color, label, style }: HRIconProps) {
     focusable: false,
     style: { flexShrink: 0, ...style },
     'data-glyph': typeof glyph === 'number' ? glyph.toString(16) : glyph,
-  });
+  };
+  return createElement(drawing, props);
 }
