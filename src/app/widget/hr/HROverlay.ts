@@ -1,0 +1,112 @@
+import type { ReactNode } from 'react';
+
+/**
+ * How an overlay stands on the screen: a centred dialog, a sheet at the bottom edge, or a page
+ * covering the whole screen (the date-range picker, the landscape memo bar).
+ */
+export type HROverlayKind = 'dialog' | 'sheet' | 'page';
+
+export interface HROverlayOptions {
+  /** Default: 'dialog'. */
+  kind?: HROverlayKind;
+  /** A tap on the veil outside the overlay closes it (with no result). Default true, as modal routes do. */
+  barrierDismissible?: boolean;
+  /** The accessible name when the content has no title of its own. */
+  label?: string;
+}
+
+export interface HROverlayEntry {
+  readonly id: number;
+  readonly kind: HROverlayKind;
+  readonly barrierDismissible: boolean;
+  readonly label: string | undefined;
+  readonly builder: () => ReactNode;
+}
+
+interface Pending {
+  entry: HROverlayEntry;
+  resolve: (value: unknown) => void;
+}
+
+/**
+ * The stack of dialogs, sheets and full-screen pickers shown above every router. Any code, React or
+ * not, opens one with `HROverlay.showDialog` and awaits what it closes with; `HROverlayHost`,
+ * mounted once at the app root, draws the stack.
+ */
+export class HROverlay {
+  static readonly instance = new HROverlay();
+
+  private pending: Pending[] = [];
+  private snapshot: readonly HROverlayEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private counter = 0;
+
+  /** Opens a dialog; resolves with the value it is closed with, or undefined. */
+  static showDialog<T = unknown>(
+    builder: () => ReactNode,
+    options: HROverlayOptions = {},
+  ): Promise<T | undefined> {
+    return HROverlay.instance.show<T>(builder, { ...options, kind: options.kind ?? 'dialog' });
+  }
+
+  /** Opens a modal bottom sheet; a tap outside closes it unless told otherwise. */
+  static showBottomSheet<T = unknown>(
+    builder: () => ReactNode,
+    options: HROverlayOptions = {},
+  ): Promise<T | undefined> {
+    return HROverlay.instance.show<T>(builder, { ...options, kind: 'sheet' });
+  }
+
+  show<T = unknown>(builder: () => ReactNode, options: HROverlayOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: HROverlayEntry = {
+        id: ++this.counter,
+        kind: options.kind ?? 'dialog',
+        barrierDismissible: options.barrierDismissible ?? true,
+        label: options.label,
+        builder,
+      };
+      this.pending = [...this.pending, { entry, resolve: resolve as (value: unknown) => void }];
+      this.changed();
+    });
+  }
+
+  /** Closes the overlay `id` with `result`; an overlay already closed is left alone. */
+  close(id: number, result?: unknown): void {
+    const found = this.pending.find((p) => p.entry.id === id);
+    if (!found) return;
+    this.pending = this.pending.filter((p) => p !== found);
+    this.changed();
+    found.resolve(result);
+  }
+
+  isOpen(id: number): boolean {
+    return this.pending.some((p) => p.entry.id === id);
+  }
+
+  /** Closes every overlay with no result (sign-out, tests). */
+  closeAll(): void {
+    const all = this.pending;
+    this.pending = [];
+    this.changed();
+    for (const p of all) p.resolve(undefined);
+  }
+
+  get entries(): readonly HROverlayEntry[] {
+    return this.snapshot;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): readonly HROverlayEntry[] => this.snapshot;
+
+  private changed(): void {
+    this.snapshot = this.pending.map((p) => p.entry);
+    for (const listener of this.listeners) listener();
+  }
+}
