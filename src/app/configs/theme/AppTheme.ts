@@ -1,20 +1,12 @@
-import { AppColorSchemes, type AppColorScheme, type Brightness } from './AppColorScheme';
+import { CollectionTheme, type VorThemeData } from '@common/state/CollectionTheme';
+import { DarkOptionStringExtension, type DarkOption } from '@common/state/DarkOption';
+import { VorTheme } from '@common/state/VorTheme';
+import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
+import { AppColorSchemes, type AppColorScheme } from './AppColorScheme';
 import { buildTextTheme, type AppTextTheme } from './AppTextTheme';
-import { ArgbColor } from './ArgbColor';
 
-/** The dark-mode option by its stored name. */
-export type DarkOptionName = 'dynamic' | 'alwaysOn' | 'alwaysOff';
-
-/** One theme data set: a scheme with its font and text theme. */
-export interface AppThemeData {
-  readonly schemeName: string;
-  readonly brightness: Brightness;
-  readonly colorScheme: AppColorScheme;
-  readonly fontFamily: string;
-  readonly textTheme: AppTextTheme;
-  /** The scheme's onSurface at opacity 0.12: thin borders and placeholders. */
-  readonly dividerColor: number;
-}
+/** One theme data set: a scheme with its font and text theme, and the scheme's name. */
+export type AppThemeData = VorThemeData<AppColorScheme, AppTextTheme> & { readonly schemeName: string };
 
 /** The two slots handed to the app root: its light-mode and its dark-mode theme. */
 export interface AppThemePair {
@@ -22,25 +14,15 @@ export interface AppThemePair {
   readonly darkTheme: AppThemeData;
 }
 
-/** Where the stored theme settings come from (the preference store). */
+/** Where the stored theme settings come from: the preference store unless a test gives its own. */
 export interface ThemeSettingsSource {
   getTheme(): string | null | undefined;
   getFont(): string | null | undefined;
   getDarkOptions(): string | null | undefined;
 }
 
-export interface AppThemeState extends AppThemePair {
-  readonly themeName: string;
-  readonly fontName: string;
-  readonly darkThemeOption: DarkOptionName;
-}
-
 // The fraction the text sizes were last built with; the app root replaces it at its first layout.
 let screenFraction = 1;
-
-function toDarkOption(text: string | null | undefined): DarkOptionName {
-  return text === 'alwaysOn' || text === 'alwaysOff' || text === 'dynamic' ? text : 'dynamic';
-}
 
 function textThemeFromName(scheme: AppColorScheme, font: string): AppTextTheme {
   return buildTextTheme(scheme, font, screenFraction);
@@ -49,12 +31,8 @@ function textThemeFromName(scheme: AppColorScheme, font: string): AppTextTheme {
 function themeFromName(font: string, schemeName: string): AppThemeData {
   const colorScheme = AppColorSchemes.fromName(schemeName);
   return {
+    ...CollectionTheme.themeFromColorScheme(colorScheme, font, textThemeFromName(colorScheme, font)),
     schemeName,
-    brightness: colorScheme.brightness,
-    colorScheme,
-    fontFamily: font,
-    textTheme: textThemeFromName(colorScheme, font),
-    dividerColor: ArgbColor.withOpacity(colorScheme.onSurface, 0.12),
   };
 }
 
@@ -65,8 +43,6 @@ export const AppTheme = {
   set screenFraction(value: number) {
     screenFraction = value;
   },
-
-  toDarkOption,
 
   getLightTheme(themeName: string, font: string): AppThemeData {
     return themeFromName(font, `${themeName}Light`);
@@ -80,7 +56,7 @@ export const AppTheme = {
   _textThemeFromName: textThemeFromName,
 
   /** What the dark option puts into the two slots: `dynamic` lets the system's mode choose. */
-  themePair(themeName: string, font: string, option: DarkOptionName): AppThemePair {
+  themePair(themeName: string, font: string, option: DarkOption): AppThemePair {
     switch (option) {
       case 'alwaysOn': {
         const dark = AppTheme.getDarkTheme(themeName, font);
@@ -99,18 +75,25 @@ export const AppTheme = {
   },
 
   /**
-   * Reads the stored settings and builds the pair. Missing or unknown values fall back to the
-   * platform font, "default" and `dynamic` without a message.
+   * Reads the stored settings into `VorTheme` and fills its two slots. Synchronous: the preference
+   * store must be open. Missing or unknown values fall back to the platform font, "default" and
+   * `dynamic` without a message.
    */
-  ensureInitTheme(settings: ThemeSettingsSource): AppThemeState {
-    const fontName = settings.getFont() ?? '';
-    const themeName = settings.getTheme() || 'default';
-    const darkThemeOption = toDarkOption(settings.getDarkOptions());
-    return {
-      fontName,
-      themeName,
-      darkThemeOption,
-      ...AppTheme.themePair(themeName, fontName, darkThemeOption),
-    };
+  ensureInitTheme(settings: ThemeSettingsSource = CommonAppSettingPref): void {
+    VorTheme.fontName = settings.getFont() ?? '';
+    VorTheme.themeName = settings.getTheme() || 'default';
+    VorTheme.darkThemeOption = DarkOptionStringExtension.toDarkOption(settings.getDarkOptions());
+    const pair = AppTheme.themePair(VorTheme.themeName, VorTheme.fontName, VorTheme.darkThemeOption);
+    VorTheme.theme = pair.theme;
+    VorTheme.darkTheme = pair.darkTheme;
+  },
+
+  /** The pair `VorTheme` holds now, or the default pair before start-up filled it. */
+  currentPair(): AppThemePair {
+    const { theme, darkTheme } = VorTheme;
+    if (theme && darkTheme && 'schemeName' in theme && 'schemeName' in darkTheme) {
+      return { theme: theme as AppThemeData, darkTheme: darkTheme as AppThemeData };
+    }
+    return AppTheme.themePair(VorTheme.themeName, VorTheme.fontName, VorTheme.darkThemeOption);
   },
 } as const;

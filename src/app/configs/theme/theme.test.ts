@@ -1,5 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { VorTheme } from '@common/state/VorTheme';
 import { AppTheme } from './AppTheme';
 import { ApproveColor } from './ApproveColor';
 import { ArgbColor } from './ArgbColor';
@@ -125,16 +126,21 @@ describe('AppTheme', () => {
     // An unknown theme name selects the light scheme in both slots, also when always dark.
     ['ocean', 'alwaysOn', 'oceanDark', 'oceanDark', 'light', 'light'],
   ])('theme %s with dark option %s', (theme, option, lightName, darkName, lightB, darkB) => {
-    const state = AppTheme.ensureInitTheme(settings(theme, option));
-    expect(state.theme.schemeName).toBe(lightName);
-    expect(state.darkTheme.schemeName).toBe(darkName);
-    expect(state.theme.brightness).toBe(lightB);
-    expect(state.darkTheme.brightness).toBe(darkB);
+    AppTheme.ensureInitTheme(settings(theme, option));
+    const pair = AppTheme.currentPair();
+    expect(pair.theme.schemeName).toBe(lightName);
+    expect(pair.darkTheme.schemeName).toBe(darkName);
+    expect(pair.theme.brightness).toBe(lightB);
+    expect(pair.darkTheme.brightness).toBe(darkB);
   });
 
   test('missing settings fall back to "default", the platform font and dynamic', () => {
-    const state = AppTheme.ensureInitTheme(settings(null, null, null));
-    expect(state).toMatchObject({ themeName: 'default', fontName: '', darkThemeOption: 'dynamic' });
+    AppTheme.ensureInitTheme(settings(null, null, null));
+    expect([VorTheme.themeName, VorTheme.fontName, VorTheme.darkThemeOption]).toEqual([
+      'default',
+      '',
+      'dynamic',
+    ]);
   });
 
   test('text sizes follow the screen fraction and use the main text colour', () => {
