@@ -1,0 +1,37 @@
+import type { FastifyInstance } from 'fastify';
+import type { Server as SocketServer } from 'socket.io';
+import type { DemoFaults } from './faults';
+import type { DemoKeys } from './keys';
+import type { DemoCompany } from './seed';
+import type { DemoSessions } from './sessions';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Answered without a signed-in session (sign-in, version check and the like). */
+    public?: boolean;
+  }
+}
+
+/** What every route family of the stand-in can reach. */
+export interface DemoContext {
+  company: DemoCompany;
+  sessions: DemoSessions;
+  faults: DemoFaults;
+  keys: DemoKeys;
+  io: SocketServer;
+  /** Back to the seeded company with no sessions and no armed faults. */
+  reset(): void;
+}
+
+/** One family of routes; registered once, from the list in routes/index.ts. */
+export type DemoRouteFamily = (app: FastifyInstance, context: DemoContext) => void;
+
+/** Current servers answer under "/nhr", legacy ones under "/ngw", either optionally after a branch. */
+const API_PATH = /^\/(?:[^/?#]+\/)?(?:nhr|ngw)(?:[/?#]|$)/;
+
+export function isApiPath(url: string): boolean {
+  return API_PATH.test(url);
+}
+
+/** Prefix of the test-control routes; they exist only on this stand-in. */
+export const CONTROL_PREFIX = '/__demo';

@@ -1,0 +1,55 @@
+// Runs the stand-in HR server from the command line:
+//   tsx demo-server/src/main.ts [--port N] [--host H] [--dist DIR] [--keys-dir DIR]
+// PORT is read when --port is not given; --port 0 picks a free port.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { createDemoKeys, readDemoKeys, writeDemoKeys } from './keys';
+import { demoSignIns } from './seed';
+import { startDemoServer } from './server';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string' },
+    host: { type: 'string', default: '127.0.0.1' },
+    dist: { type: 'string', default: 'dist' },
+    'keys-dir': { type: 'string', default: '.demo-keys' },
+  },
+});
+
+const portText = values.port ?? process.env.PORT ?? '8080';
+const port = Number(portText);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`demo server: "${portText}" is not a port number`);
+  process.exit(2);
+}
+
+const keysDir = values['keys-dir'];
+let keys;
+if (existsSync(join(keysDir, 'rsa-private.pem'))) {
+  keys = readDemoKeys(keysDir);
+} else {
+  keys = createDemoKeys();
+  writeDemoKeys(keysDir, keys);
+}
+
+const server = await startDemoServer({ port, host: values.host, distDir: values.dist, keys });
+
+// Scripts read this line to find the server; keep its form.
+console.log(`Demo server: ${server.url}`);
+console.log('Demo sign-ins (server address above, plain HTTP):');
+for (const account of demoSignIns(server.context.company)) {
+  console.log(
+    `  ${account.role.padEnd(9)} ${account.userId.padEnd(10)} password ${account.password}   (${account.name})`,
+  );
+}
+
+let closing = false;
+const stop = async () => {
+  if (closing) return;
+  closing = true;
+  await server.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,5 @@
+import type { DemoRouteFamily } from '../context';
+import { demoRoutes } from './demo';
+
+/** Every route family of the stand-in, registered in this order. Features add theirs here. */
+export const routeFamilies: DemoRouteFamily[] = [demoRoutes];

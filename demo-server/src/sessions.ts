@@ -1,0 +1,63 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+
+/** The cookie the HR server keeps its session in. */
+export const SESSION_COOKIE = 'VORLANE_GW';
+
+export interface DemoSession {
+  token: string;
+  userNo: number;
+}
+
+/**
+ * Signed-in sessions of the stand-in, in memory. A request is signed in when its
+ * session cookie or its bearer token names a session here.
+ */
+export class DemoSessions {
+  private readonly byToken = new Map<string, DemoSession>();
+
+  create(userNo: number): DemoSession {
+    const session = { token: randomBytes(24).toString('hex'), userNo };
+    this.byToken.set(session.token, session);
+    return session;
+  }
+
+  find(token: string | undefined): DemoSession | undefined {
+    return token ? this.byToken.get(token) : undefined;
+  }
+
+  revoke(token: string): void {
+    this.byToken.delete(token);
+  }
+
+  clear(): void {
+    this.byToken.clear();
+  }
+
+  /** The session a request carries, by cookie first, then by bearer token. */
+  fromRequest(request: FastifyRequest): DemoSession | undefined {
+    const cookie = readCookie(request.headers.cookie, SESSION_COOKIE);
+    const bySession = this.find(cookie);
+    if (bySession) return bySession;
+    const auth = request.headers.authorization;
+    const bearer = auth?.match(/^Bearer\s+(.+)$/i)?.[1]?.trim();
+    return this.find(bearer);
+  }
+}
+
+export function readCookie(header: string | undefined, name: string): string | undefined {
+  if (!header) return undefined;
+  for (const part of header.split(';')) {
+    const eq = part.indexOf('=');
+    if (eq < 0) continue;
+    if (part.slice(0, eq).trim() === name) {
+      const value = part.slice(eq + 1).trim();
+      try {
+        return decodeURIComponent(value);
+      } catch {
+        return value;
+      }
+    }
+  }
+  return undefined;
+}
