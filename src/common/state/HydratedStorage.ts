@@ -60,7 +60,9 @@ export class HydratedStorage {
   }
 
   write(key: string, value: unknown): Promise<void> {
-    const text = JSON.stringify(value);
+    const text: string | undefined = JSON.stringify(value);
+    // `undefined` has no JSON form; storing it would leave a text that reads back as nothing.
+    if (text === undefined) return this.delete(key);
     this.cache.set(key, text);
     return this.enqueue(() => this.backend.write(key, text));
   }
