@@ -1,3 +1,6 @@
+import { VorAESCryptor } from '@common/utils/VorAESCryptor';
+import { VorRSAEncrypt } from '@common/utils/VorRSAEncrypt';
+
 /**
  * Build-time configuration. The cipher keys are given to the build (`.env.local` or the
  * environment) and must match the server's; none is written into the sources.
@@ -7,11 +10,18 @@ export class AppConfig {
 
   /** PEM text of the server's RSA public key (SubjectPublicKeyInfo); "" when not configured. */
   static get rsaPublicKey(): string {
+    // A PEM put on one line of an env file arrives with literal "\n" sequences.
     return (import.meta.env.VITE_RSA_PUBLIC_KEY ?? '').replace(/\\n/g, '\n').trim();
   }
 
   /** The 16-character AES key text; "" when not configured. */
   static get aesKey(): string {
     return import.meta.env.VITE_AES_KEY ?? '';
+  }
+
+  /** Hands the keys to the common library's ciphers; start-up calls it once. */
+  static configureCiphers(): void {
+    VorRSAEncrypt.configure(AppConfig.rsaPublicKey);
+    VorAESCryptor.configure(AppConfig.aesKey);
   }
 }

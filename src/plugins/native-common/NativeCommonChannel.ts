@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import type { NativeValue } from './NativeAnswer';
 
 /** One cookie for the platform's web-view cookie store. */
 export interface NativeCookie {
@@ -6,11 +7,6 @@ export interface NativeCookie {
   name: string;
   value: string;
   ssl: boolean;
-}
-
-/** A native answer; `value` is absent or null when the native side gives none. */
-export interface NativeValue<T> {
-  value?: T | null;
 }
 
 /** The native helper channel as the native side implements it. */

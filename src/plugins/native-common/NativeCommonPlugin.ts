@@ -1,3 +1,4 @@
+import { NativeAnswer } from './NativeAnswer';
 import { NativeCommon, type NativeCommonChannel, type NativeCookie } from './NativeCommonChannel';
 
 function textOrNothing(v: unknown): string | null {
@@ -13,8 +14,9 @@ export class NativeCommonPlugin {
 
   /** The text encrypted with a key only the device holds; nothing when the native side gives none. */
   static async secureEncrypt(input: string): Promise<string | null> {
-    const answer = await NativeCommonPlugin.channel.secureEncrypt({ input });
-    return textOrNothing(answer?.value);
+    return textOrNothing(
+      await NativeAnswer.valueOf(() => NativeCommonPlugin.channel.secureEncrypt({ input })),
+    );
   }
 
   /**
@@ -22,22 +24,20 @@ export class NativeCommonPlugin {
    * input is never handed back in its place: a caller would send it as the password.
    */
   static async secureDecrypt(input: string): Promise<string | null> {
-    const answer = await NativeCommonPlugin.channel.secureDecrypt({ input });
-    return textOrNothing(answer?.value);
+    return textOrNothing(
+      await NativeAnswer.valueOf(() => NativeCommonPlugin.channel.secureDecrypt({ input })),
+    );
   }
 
   static async setCookies(cookies: NativeCookie[]): Promise<boolean> {
-    const answer = await NativeCommonPlugin.channel.setCookies({ cookies });
-    return answer?.value === true;
+    return (await NativeAnswer.valueOf(() => NativeCommonPlugin.channel.setCookies({ cookies }))) === true;
   }
 
   static async clearCookies(): Promise<boolean> {
-    const answer = await NativeCommonPlugin.channel.clearCookies();
-    return answer?.value === true;
+    return (await NativeAnswer.valueOf(() => NativeCommonPlugin.channel.clearCookies())) === true;
   }
 
   static async openSystemSetting(): Promise<boolean> {
-    const answer = await NativeCommonPlugin.channel.openSystemSetting();
-    return answer?.value === true;
+    return (await NativeAnswer.valueOf(() => NativeCommonPlugin.channel.openSystemSetting())) === true;
   }
 }

@@ -1,5 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
-import type { NativeCommonChannel, NativeValue } from './NativeCommonChannel';
+import type { NativeValue } from './NativeAnswer';
+import type { NativeCommonChannel } from './NativeCommonChannel';
 
 /**
  * The browser has no device-held key, no web view of its own to hand cookies to (the
