@@ -35,3 +35,7 @@ export function isApiPath(url: string): boolean {
 
 /** Prefix of the test-control routes; they exist only on this stand-in. */
 export const CONTROL_PREFIX = '/__demo';
+
+export function isControlPath(path: string): boolean {
+  return path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
+}

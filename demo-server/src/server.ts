@@ -5,7 +5,7 @@ import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import type { DemoContext } from './context';
-import { CONTROL_PREFIX, isApiPath } from './context';
+import { isApiPath, isControlPath } from './context';
 import { fail } from './envelope';
 import { DemoFaults, FAULT_HEADER, FaultParseError, parseFaultHeader } from './faults';
 import type { DemoKeys } from './keys';
@@ -67,7 +67,7 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
 
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
-    if (path.startsWith(CONTROL_PREFIX)) return;
+    if (isControlPath(path)) return;
     const header = request.headers[FAULT_HEADER];
     let fault;
     try {
@@ -98,7 +98,7 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
-    const isPage = request.method === 'GET' && !isApiPath(path) && !path.startsWith(CONTROL_PREFIX);
+    const isPage = request.method === 'GET' && !isApiPath(path) && !isControlPath(path);
     if (!isPage) return reply.code(404).send(fail(`Not found: ${request.method} ${path}`, { code: '404' }));
     if (!hasApp) {
       return reply

@@ -1,0 +1,312 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { io as connectSocket } from 'socket.io-client';
+import type { DemoApp, DemoServer } from './server';
+import { createDemoApp, startDemoServer } from './server';
+import { createDemoKeys } from './keys';
+import { SESSION_COOKIE } from './sessions';
+
+// One key pair for the whole file: making one per server would only slow the tests.
+const keys = createDemoKeys();
+
+describe('demo server frame', () => {
+  let demo: DemoApp;
+  let app: FastifyInstance;
+
+  beforeEach(async () => {
+    demo = await createDemoApp({ keys });
+    app = demo.app;
+    await app.ready();
+  });
+  afterEach(() => app.close());
+
+  describe('session guard', () => {
+    test.each(['/nhr/api/verify-token', '/ngw/common/config/mode/all', '/branch1/nhr/api/user/info', '/nhr'])(
+      '%s without a session answers 401 in the envelope',
+      async (url) => {
+        const res = await app.inject({ method: 'GET', url });
+        expect(res.statusCode).toBe(401);
+        expect(res.json()).toMatchObject({ success: false, code: '401', message: expect.any(String) });
+        expect(res.json().message).not.toBe('');
+      },
+    );
+
+    test.each([
+      ['session cookie', (token: string) => ({ cookie: `other=1; ${SESSION_COOKIE}=${token}` })],
+      ['bearer token', (token: string) => ({ authorization: `Bearer ${token}` })],
+    ])('a signed-in request by %s passes the guard', async (_kind, headers) => {
+      const { token } = demo.context.sessions.create(1003);
+      const res = await app.inject({ method: 'GET', url: '/nhr/api/unknown', headers: headers(token) });
+      expect(res.statusCode).toBe(404);
+      expect(res.json()).toMatchObject({
+        success: false,
+        code: '404',
+        message: 'Not found: GET /nhr/api/unknown',
+      });
+    });
+
+    test('an unknown or revoked session is turned away', async () => {
+      const { token } = demo.context.sessions.create(1003);
+      demo.context.sessions.revoke(token);
+      const res = await app.inject({
+        method: 'GET',
+        url: '/nhr/api/unknown',
+        headers: { cookie: `${SESSION_COOKIE}=${token}` },
+      });
+      expect(res.statusCode).toBe(401);
+    });
+  });
+
+  describe('armed faults', () => {
+    const arm = (fault: unknown) =>
+      app.inject({ method: 'POST', url: '/__demo/faults', payload: fault as object });
+
+    test.each([
+      [
+        'json',
+        500,
+        'application/json',
+        (body: string) =>
+          expect(JSON.parse(body)).toMatchObject({ success: false, code: '500', msg: 'Down' }),
+      ],
+      ['html', 502, 'text/html', (body: string) => expect(body).toContain('<h1>Down</h1>')],
+      ['text', 503, 'text/plain', (body: string) => expect(body).toBe('Down')],
+      ['empty', 500, undefined, (body: string) => expect(body).toBe('')],
+    ])('body %s answers status %i', async (body, status, type, check) => {
+      expect((await arm({ path: '/__other/x', status, body, message: 'Down' })).statusCode).toBe(200);
+      const res = await app.inject({ method: 'GET', url: '/__other/x?a=1' });
+      expect(res.statusCode).toBe(status);
+      if (type) expect(res.headers['content-type']).toContain(type);
+      check(res.body);
+    });
+
+    test('a fault matches by verb and path prefix and wears off after "times"', async () => {
+      await arm({ method: 'post', path: '/nhr/api/timecard/*', status: 500, times: 2 });
+      const post = () => app.inject({ method: 'POST', url: '/nhr/api/timecard/punch', payload: {} });
+      expect((await app.inject({ method: 'GET', url: '/nhr/api/timecard/punch' })).statusCode).toBe(401);
+      expect((await post()).statusCode).toBe(500);
+      expect((await post()).statusCode).toBe(500);
+      expect((await post()).statusCode).toBe(401);
+      expect((await app.inject({ method: 'GET', url: '/__demo/faults' })).json().data).toEqual([]);
+    });
+
+    test('a 401 fault gives the expired-session answer on any path', async () => {
+      await arm({ path: '/ngw/sign/auth', status: 401 });
+      const res = await app.inject({ method: 'POST', url: '/ngw/sign/auth', payload: {} });
+      expect(res.statusCode).toBe(401);
+      expect(res.json()).toMatchObject({ success: false, code: '401' });
+    });
+
+    test('a delay holds the real answer back', async () => {
+      // "/__demo-less" only looks like the control prefix: faults apply to it.
+      await arm({ path: '/__demo-less/slow', delayMs: 150 });
+      const started = Date.now();
+      const res = await app.inject({ method: 'POST', url: '/__demo-less/slow' });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+      expect(res.statusCode).toBe(404);
+    });
+
+    test('reset clears armed faults and sessions', async () => {
+      await arm({ path: '/*', status: 500 });
+      const { token } = demo.context.sessions.create(1001);
+      await app.inject({ method: 'POST', url: '/__demo/reset' });
+      expect(demo.context.sessions.find(token)).toBeUndefined();
+      expect((await app.inject({ method: 'GET', url: '/nope/page' })).statusCode).not.toBe(500);
+    });
+
+    test.each([
+      ['not an object', [1]],
+      ['no path', { status: 500 }],
+      ['relative path', { path: 'nhr/x', status: 500 }],
+      ['nothing to do', { path: '/x' }],
+      ['status out of range', { path: '/x', status: 99 }],
+      ['fractional delay', { path: '/x', delayMs: 1.5 }],
+      ['delay too long', { path: '/x', delayMs: 10_000_000 }],
+      ['unknown body', { path: '/x', status: 500, body: 'xml' }],
+      ['zero times', { path: '/x', status: 500, times: 0 }],
+    ])('an invalid fault (%s) is refused with 400 and arms nothing', async (_case, fault) => {
+      const res = await arm(fault);
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toMatchObject({ success: false, code: '400' });
+      expect((await app.inject({ method: 'GET', url: '/__demo/faults' })).json().data).toEqual([]);
+    });
+  });
+
+  describe('fault header', () => {
+    test.each([
+      ['status=500; body=html', 500, 'text/html'],
+      ['status=401', 401, 'application/json'],
+      ['status=418;body=text;message=Teapot', 418, 'text/plain'],
+    ])('"%s" answers %i', async (header, status, type) => {
+      const res = await app.inject({ method: 'GET', url: '/anything', headers: { 'x-demo-fault': header } });
+      expect(res.statusCode).toBe(status);
+      expect(res.headers['content-type']).toContain(type);
+    });
+
+    test.each(['status=abc', 'speed=3', 'body=html'])('malformed "%s" is a 400 envelope', async (header) => {
+      const res = await app.inject({ method: 'GET', url: '/anything', headers: { 'x-demo-fault': header } });
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toMatchObject({ success: false, code: '400' });
+    });
+  });
+
+  describe('echo and errors', () => {
+    test('echo gives back the query, headers and JSON body as received', async () => {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/__demo/echo?device_id=abc&ids=1&ids=2',
+        headers: { 'user-agent': 'HRApp/1.0', cookie: 'vormail_key=k' },
+        payload: { a: 1 },
+      });
+      expect(res.json()).toMatchObject({
+        success: true,
+        data: {
+          method: 'POST',
+          path: '/__demo/echo',
+          query: { device_id: 'abc', ids: ['1', '2'] },
+          headers: { 'user-agent': 'HRApp/1.0', cookie: 'vormail_key=k' },
+          body: { a: 1 },
+        },
+      });
+    });
+
+    test('echo reads a body of another type as text', async () => {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/__demo/echo',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: 'a=1&b=2',
+      });
+      expect(res.json().data.body).toBe('a=1&b=2');
+    });
+
+    test('a malformed JSON body is a 400 envelope', async () => {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/__demo/echo',
+        headers: { 'content-type': 'application/json' },
+        payload: '{"a":',
+      });
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toMatchObject({ success: false, code: '400' });
+    });
+
+    test('a failing route answers 500 without its internals', async () => {
+      const failing = await createDemoApp({ keys });
+      failing.app.get('/__demo/boom', { config: { public: true } }, async () => {
+        throw new Error('database password is hunter2');
+      });
+      const res = await failing.app.inject({ method: 'GET', url: '/__demo/boom' });
+      await failing.app.close();
+      expect(res.statusCode).toBe(500);
+      expect(res.json()).toMatchObject({ success: false, code: '500' });
+      expect(res.body).not.toContain('hunter2');
+    });
+
+    test.each([
+      ['GET', '/__demo/none'],
+      ['POST', '/somewhere'],
+    ])('%s %s outside the app is a 404 envelope', async (method, url) => {
+      const res = await app.inject({ method: method as 'GET' | 'POST', url });
+      expect(res.statusCode).toBe(404);
+      expect(res.json()).toMatchObject({ success: false, code: '404' });
+    });
+
+    test('without a built app, pages say how to build it', async () => {
+      const res = await app.inject({ method: 'GET', url: '/' });
+      expect(res.statusCode).toBe(503);
+      expect(res.body).toContain('npm run build');
+    });
+  });
+});
+
+describe('demo server serving the built app', () => {
+  let dist: string;
+  let demo: DemoApp;
+
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'demo-dist-'));
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)');
+    demo = await createDemoApp({ keys, distDir: dist });
+  });
+  afterAll(async () => {
+    await demo.app.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  test.each([
+    ['/', 'text/html', '<div id="root">'],
+    ['/home/timecard', 'text/html', '<div id="root">'],
+    ['/assets/app.js', 'javascript', 'console.log(1)'],
+  ])('GET %s serves %s', async (url, type, content) => {
+    const res = await demo.app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain(type);
+    expect(res.body).toContain(content);
+  });
+
+  test('an API path never falls back to the app page', async () => {
+    const { token } = demo.context.sessions.create(1001);
+    const res = await demo.app.inject({
+      method: 'GET',
+      url: '/nhr/api/none',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toMatchObject({ success: false });
+  });
+});
+
+describe('demo server on a real port', () => {
+  let server: DemoServer;
+
+  beforeEach(async () => {
+    server = await startDemoServer({ keys });
+  });
+  afterEach(() => server.close());
+
+  test('listens on 127.0.0.1 and reports its address', () => {
+    expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(server.port).toBeGreaterThan(0);
+  });
+
+  test('a dropped answer reaches the client as a connection failure', async () => {
+    await fetch(`${server.url}/__demo/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/ngw/sign/auth', drop: true }),
+    });
+    await expect(fetch(`${server.url}/ngw/sign/auth`)).rejects.toThrow();
+  });
+
+  test('Socket.IO clients connect on the same port', async () => {
+    const socket = connectSocket(server.url, { transports: ['websocket'], reconnection: false });
+    try {
+      await new Promise<void>((resolve, reject) => {
+        socket.on('connect', resolve);
+        socket.on('connect_error', reject);
+      });
+      expect(socket.connected).toBe(true);
+    } finally {
+      socket.close();
+    }
+  });
+
+  test('closing does not wait for a request that is being held back', async () => {
+    const pending = fetch(`${server.url}/x`, { headers: { 'x-demo-fault': 'delay=60000' } }).catch(
+      () => null,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const started = Date.now();
+    await server.close();
+    expect(Date.now() - started).toBeLessThan(5000);
+    await pending;
+    // afterEach closes again; a second close must be harmless.
+  });
+});
