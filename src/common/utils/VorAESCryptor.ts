@@ -1,7 +1,7 @@
+import type forgeModule from 'node-forge';
+
 const BLOCK_BYTES = 16;
 const HEX_TEXT = /^(?:[0-9a-fA-F]{2})*$/;
-
-import type forgeModule from 'node-forge';
 
 type Forge = typeof forgeModule;
 
