@@ -1,0 +1,53 @@
+import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { TCLabelChange } from './TCLabelChange';
+import { TCLogChange } from './TCLogChange';
+import { TCLogData } from './TCLogData';
+import { TCUser } from './TCUser';
+
+type ChangedField =
+  'title' | 'time' | 'memo' | 'statusName' | 'actionName' | 'endDate' | 'endTime' | 'startTime' | 'realTime';
+
+/** Wire key of a changed field -> its label (a translation key) and the field compared. */
+const changeLabels: Readonly<Record<string, readonly [string, ChangedField]>> = {
+  title: ['common_subject_msg', 'title'],
+  time: ['timecard_setting_time', 'time'],
+  memo: ['timecard_time_memo_msg', 'memo'],
+  status_name: ['hr_status', 'statusName'],
+  action_name: ['timecard_action', 'actionName'],
+  end_date: ['common_end_date_msg', 'endDate'],
+  end_time: ['timecard_end_time', 'endTime'],
+  start_time: ['timecard_start_time', 'startTime'],
+  real_time: ['timecard_real_time', 'realTime'],
+};
+
+/** The subject of a log entry: who, what was recorded, and what changed. */
+export class TCLogItem {
+  constructor(
+    readonly user: TCUser | null = null,
+    readonly data: TCLogData | null = null,
+    readonly change: TCLogChange | null = null,
+  ) {}
+
+  static fromJson(json: unknown): TCLogItem | null {
+    const m = ParseTypeData.ensureMap(json);
+    if (!m) return null;
+    return new TCLogItem(
+      TCUser.fromJson(m['user']),
+      TCLogData.fromJson(m['data']),
+      TCLogChange.fromJson(m['change']),
+    );
+  }
+
+  /** The changed fields in the order the server listed them in the change object. */
+  get labelChanges(): TCLabelChange[] {
+    const change = this.change;
+    if (!change) return [];
+    const result: TCLabelChange[] = [];
+    for (const key of Object.keys(change.raw)) {
+      if (!Object.hasOwn(changeLabels, key)) continue;
+      const [label, field] = changeLabels[key];
+      result.push(new TCLabelChange(label, this.data ? this.data[field] : '', change[field]));
+    }
+    return result;
+  }
+}
