@@ -1,5 +1,5 @@
 import { ParseTypeData } from '@common/utils/ParseTypeData';
-import { TCPunchStyle, tcPunchStyleFromCode } from '@app/services/model/common/other/TCPunchStyle';
+import { type TCPunchStyle, tcPunchStyleFromCode } from '@app/services/model/common/other/TCPunchStyle';
 import { TCPunchStyleMeta } from './TCPunchStyleMeta';
 import { TCTypeName } from './TCTypeName';
 
