@@ -1,0 +1,39 @@
+import { Capacitor } from '@capacitor/core';
+import { useSyncExternalStore } from 'react';
+import type { ScreenMetrics } from './ScreenMetrics';
+
+function platform(): ScreenMetrics['platform'] {
+  const name = Capacitor.getPlatform();
+  return name === 'android' || name === 'ios' ? name : 'web';
+}
+
+let cached: ScreenMetrics | null = null;
+
+function read(): ScreenMetrics {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  // One object per size, so that React sees no change between equal reads.
+  if (!cached || cached.width !== width || cached.height !== height) {
+    cached = { width, height, platform: platform() };
+  }
+  return cached;
+}
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  window.addEventListener('orientationchange', onChange);
+  return () => {
+    window.removeEventListener('resize', onChange);
+    window.removeEventListener('orientationchange', onChange);
+  };
+}
+
+/** The current screen metrics, followed through resizes and rotations. */
+export function useScreenMetrics(): ScreenMetrics {
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** The current screen metrics outside React. */
+export function currentScreenMetrics(): ScreenMetrics {
+  return read();
+}
