@@ -28,6 +28,8 @@ function decodeStoredUser(text: string): unknown {
 }
 
 function wrapLongitude(longitude: number): number {
+  // Values already in range stay exact; the arithmetic below would cost them their last digit.
+  if (longitude >= -180 && longitude < 180) return longitude;
   return ((((longitude + 180) % 360) + 360) % 360) - 180;
 }
 
