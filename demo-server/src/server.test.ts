@@ -210,6 +210,8 @@ describe('demo server frame', () => {
     test.each([
       ['GET', '/__demo/none'],
       ['POST', '/somewhere'],
+      ['GET', '/favicon.ico'],
+      ['GET', '/assets/missing.js'],
     ])('%s %s outside the app is a 404 envelope', async (method, url) => {
       const res = await app.inject({ method: method as 'GET' | 'POST', url });
       expect(res.statusCode).toBe(404);
@@ -250,6 +252,15 @@ describe('demo server serving the built app', () => {
     expect(res.headers['content-type']).toContain(type);
     expect(res.body).toContain(content);
   });
+
+  test.each(['/favicon.ico', '/assets/missing.js'])(
+    'a missing file %s is a 404, not the app page',
+    async (url) => {
+      const res = await demo.app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBe(404);
+      expect(res.body).not.toContain('<div id="root">');
+    },
+  );
 
   test('an API path never falls back to the app page', async () => {
     const { token } = demo.context.sessions.create(1001);

@@ -98,7 +98,9 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
-    const isPage = request.method === 'GET' && !isApiPath(path) && !isControlPath(path);
+    // A missing file (a script, an image) is a plain 404, never the app page in its place.
+    const looksLikeFile = /\.[A-Za-z0-9]+$/.test(path);
+    const isPage = request.method === 'GET' && !looksLikeFile && !isApiPath(path) && !isControlPath(path);
     if (!isPage) return reply.code(404).send(fail(`Not found: ${request.method} ${path}`, { code: '404' }));
     if (!hasApp) {
       return reply
