@@ -1,4 +1,4 @@
-import { Bloc } from './Bloc';
+import { Bloc, BlocObserver } from './Bloc';
 import { HydratedBloc } from './HydratedBloc';
 import { HydratedStorage, MemoryHydratedBackend } from './HydratedStorage';
 
@@ -70,6 +70,31 @@ describe('Bloc', () => {
     release();
     await expect(done).rejects.toThrow(/emit after close/);
     expect(bloc.state.value).toBe(0);
+  });
+
+  test('a handler that throws goes to the observer, or is printed in development', async () => {
+    class Failing extends Bloc<OnSet, S> {
+      constructor() {
+        super({ value: 0, tags: [] });
+        this.on(OnSet, () => {
+          throw new Error('broken');
+        });
+      }
+    }
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await new Failing().add(new OnSet(1));
+    expect(printed).toHaveBeenCalledWith('Failing: a handler failed', new Error('broken'));
+
+    printed.mockClear();
+    const seen: unknown[] = [];
+    BlocObserver.current = { onError: (_bloc, error) => seen.push(error) };
+    try {
+      await new Failing().add(new OnSet(1));
+    } finally {
+      BlocObserver.current = null;
+    }
+    expect(seen).toEqual([new Error('broken')]);
+    expect(printed).not.toHaveBeenCalled();
   });
 
   test('an event without a handler is an error', () => {

@@ -143,9 +143,15 @@ export abstract class Bloc<Event, State> implements StateSource<State> {
 
   protected onClose(): void {}
 
+  /**
+   * A handler that throws ends without a new state. The error goes to the observer; in
+   * development it is printed when no observer takes it, so it is never lost silently.
+   */
   protected onError(error: unknown): void {
-    BlocObserver.current?.onError?.(this, error);
+    const observer = BlocObserver.current?.onError;
+    if (observer) observer(this, error);
     if (strictEmit && error instanceof BlocClosedError) throw error;
+    if (strictEmit && !observer) console.error(`${this.constructor.name}: a handler failed`, error);
   }
 
   private findHandler(event: Event): Handler<Event, State> | undefined {
