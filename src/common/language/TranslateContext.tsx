@@ -1,0 +1,68 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Translate } from './Translate';
+import { VorBaseLocaleDelegate } from './VorBaseLocaleDelegate';
+import { VorLocale } from './VorLocale';
+
+const TranslateContext = createContext<Translate | null>(null);
+
+const defaultDelegate = new VorBaseLocaleDelegate();
+
+/** The locale the device reports, English when it reports none. */
+function deviceLocale(): VorLocale {
+  const tag = typeof navigator !== 'undefined' ? navigator.language : '';
+  return VorLocale.parse(tag || 'en');
+}
+
+export interface TranslateProviderProps {
+  /** The app's locale; nothing means the device's locale. */
+  locale?: VorLocale;
+  delegate?: VorBaseLocaleDelegate;
+  /** A table loaded beforehand (tests, previews): used as it is, nothing is loaded. */
+  translate?: Translate;
+  children?: ReactNode;
+}
+
+/**
+ * The localisation scope: loads the table of its locale through the delegate, makes it the
+ * process-wide `Translate.current` and hands it to `useTranslate` below. The screens under it appear
+ * once the first table is loaded; on a later switch the previous table stays until the new one is
+ * ready, so nothing flashes untranslated.
+ */
+export function TranslateProvider({
+  locale,
+  delegate = defaultDelegate,
+  translate: given,
+  children,
+}: TranslateProviderProps) {
+  const tag = (locale ?? deviceLocale()).toLanguageTag();
+  const [loaded, setLoaded] = useState<Translate | null>(null);
+
+  useEffect(() => {
+    if (given) {
+      Translate.current = given;
+      return;
+    }
+    let active = true;
+    void delegate.load(VorLocale.parse(tag)).then((table) => {
+      // A newer locale may have been asked for while this one loaded.
+      if (!active) return;
+      Translate.current = table;
+      setLoaded(table);
+    });
+    return () => {
+      active = false;
+    };
+  }, [tag, delegate, given]);
+
+  const value = given ?? loaded;
+  if (value === null) return null;
+  return <TranslateContext.Provider value={value}>{children}</TranslateContext.Provider>;
+}
+
+/**
+ * The `Translate` of the nearest localisation scope. Outside any scope (a component rendered on its
+ * own in a test) it is `Translate.current`, which shows keys until a table is loaded.
+ */
+export function useTranslate(): Translate {
+  return useContext(TranslateContext) ?? Translate.current;
+}

@@ -1,0 +1,31 @@
+import type { TextAssetLoader } from './fetchTextAsset';
+import { fetchTextAsset } from './fetchTextAsset';
+import { Translate } from './Translate';
+import type { VorLocale } from './VorLocale';
+import { VorRelativeTime } from './VorRelativeTime';
+
+/**
+ * Prepares the texts of a locale for the localisation scope: the relative-time texts of its language
+ * and its translation table. The app derives its own delegate with the list of languages it
+ * supports.
+ */
+export class VorBaseLocaleDelegate {
+  constructor(protected readonly readAsset: TextAssetLoader = fetchTextAsset) {}
+
+  /** Whether the app offers the locale; the base offers every locale. */
+  isSupported(_locale: VorLocale): boolean {
+    return true;
+  }
+
+  async load(locale: VorLocale): Promise<Translate> {
+    VorRelativeTime.setLocaleMessages(locale.languageCode);
+    const translate = new Translate(locale, this.readAsset);
+    await translate.load();
+    return translate;
+  }
+
+  /** A table is loaded once per locale the scope switches to; an already loaded one is kept. */
+  shouldReload(_old: VorBaseLocaleDelegate): boolean {
+    return false;
+  }
+}

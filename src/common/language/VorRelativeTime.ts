@@ -1,0 +1,71 @@
+/** Languages whose own relative-time texts are used; any other language gets English. */
+const OWN_TEXTS: Readonly<Record<string, string>> = {
+  en: 'en',
+  vi: 'vi',
+  ar: 'ar',
+  da: 'da',
+  de: 'de',
+  fr: 'fr',
+  id: 'id',
+  ko: 'ko',
+  nl: 'nl',
+  zh: 'zh-Hans',
+  fa: 'fa',
+  km: 'km',
+  ru: 'ru',
+  ja: 'ja',
+  jp: 'ja',
+};
+
+const UNITS: ReadonlyArray<readonly [Intl.RelativeTimeFormatUnit, number]> = [
+  ['year', 365 * 24 * 3600],
+  ['month', 30 * 24 * 3600],
+  ['day', 24 * 3600],
+  ['hour', 3600],
+  ['minute', 60],
+  ['second', 1],
+];
+
+/**
+ * Texts that tell how long ago (or how far ahead) a moment is, through the platform's
+ * `Intl.RelativeTimeFormat`. The localisation delegate sets the language whenever the app's locale
+ * changes, so callers only pass the moment.
+ */
+export class VorRelativeTime {
+  private static registered = 'en';
+  private static formatter: Intl.RelativeTimeFormat | undefined;
+
+  /** The code the texts are registered under: the language itself, "ja" for "jp", else "en". */
+  static registeredCodeFor(languageCode: string): string {
+    const code = languageCode.toLowerCase();
+    if (code === 'jp') return 'ja';
+    return code in OWN_TEXTS ? code : 'en';
+  }
+
+  static setLocaleMessages(languageCode: string): void {
+    const code = VorRelativeTime.registeredCodeFor(languageCode);
+    if (code === VorRelativeTime.registered && VorRelativeTime.formatter) return;
+    VorRelativeTime.registered = code;
+    VorRelativeTime.formatter = undefined;
+  }
+
+  /** The code under which the current texts are registered. */
+  static get currentCode(): string {
+    return VorRelativeTime.registered;
+  }
+
+  /** "5 minutes ago", "in 2 days", "now"… in the registered language. */
+  static format(moment: Date, now: Date = new Date()): string {
+    VorRelativeTime.formatter ??= new Intl.RelativeTimeFormat(OWN_TEXTS[VorRelativeTime.registered], {
+      numeric: 'auto',
+    });
+    const seconds = Math.round((moment.getTime() - now.getTime()) / 1000);
+    const size = Math.abs(seconds);
+    for (const [unit, length] of UNITS) {
+      if (size >= length || unit === 'second') {
+        return VorRelativeTime.formatter.format(Math.trunc(seconds / length), unit);
+      }
+    }
+    return VorRelativeTime.formatter.format(0, 'second');
+  }
+}
