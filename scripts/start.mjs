@@ -11,7 +11,6 @@ try {
   const appEnv = makeDemoKeys(keysDir);
   buildApp(appEnv);
   const { child } = await startDemoServerProcess(['--port', port, '--dist', 'dist', '--keys-dir', keysDir]);
-  console.log('Press Ctrl+C to stop.');
   const stop = () => stopChild(child).then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -35,14 +35,19 @@ if (existsSync(join(keysDir, 'rsa-private.pem'))) {
 
 const server = await startDemoServer({ port, host: values.host, distDir: values.dist, keys });
 
-// Scripts read this line to find the server; keep its form.
-console.log(`Demo server: ${server.url}`);
-console.log('Demo sign-ins (server address above, plain HTTP):');
-for (const account of demoSignIns(server.context.company)) {
-  console.log(
-    `  ${account.role.padEnd(9)} ${account.userId.padEnd(10)} password ${account.password}   (${account.name})`,
-  );
-}
+// Scripts read the first line to find the server; keep its form. One write, so the
+// banner is never split between other output.
+const domain = server.url.replace(/^http:\/\//, '');
+const lines = [
+  `Demo server: ${server.url}`,
+  `Open it in a browser. Sign in to the server "${domain}" with SSL off as:`,
+  ...demoSignIns(server.context.company).map(
+    (account) =>
+      `  ${account.role.padEnd(9)} ${account.userId.padEnd(10)} password ${account.password}   (${account.name})`,
+  ),
+  'Press Ctrl+C to stop.',
+];
+console.log(lines.join('\n'));
 
 let closing = false;
 const stop = async () => {
