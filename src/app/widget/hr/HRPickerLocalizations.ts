@@ -18,6 +18,7 @@ export interface HRPickerTexts {
   previousMonthTooltip: string;
   nextMonthTooltip: string;
   yearLabel: string;
+  monthLabel: string;
   rangeTo: string;
 }
 
@@ -37,6 +38,7 @@ const texts: Record<string, HRPickerTexts> = {
     previousMonthTooltip: 'Previous month',
     nextMonthTooltip: 'Next month',
     yearLabel: 'Year',
+    monthLabel: 'Month',
     rangeTo: 'to',
   },
   vi: {
@@ -54,6 +56,7 @@ const texts: Record<string, HRPickerTexts> = {
     previousMonthTooltip: 'Tháng trước',
     nextMonthTooltip: 'Tháng sau',
     yearLabel: 'Năm',
+    monthLabel: 'Tháng',
     rangeTo: 'đến',
   },
   ko: {
@@ -71,6 +74,7 @@ const texts: Record<string, HRPickerTexts> = {
     previousMonthTooltip: '이전 달',
     nextMonthTooltip: '다음 달',
     yearLabel: '연도',
+    monthLabel: '월',
     rangeTo: '~',
   },
   id: {
@@ -88,6 +92,7 @@ const texts: Record<string, HRPickerTexts> = {
     previousMonthTooltip: 'Bulan sebelumnya',
     nextMonthTooltip: 'Bulan berikutnya',
     yearLabel: 'Tahun',
+    monthLabel: 'Bulan',
     rangeTo: 'sampai',
   },
   zh: {
@@ -105,6 +110,7 @@ const texts: Record<string, HRPickerTexts> = {
     previousMonthTooltip: '上个月',
     nextMonthTooltip: '下个月',
     yearLabel: '年份',
+    monthLabel: '月份',
     rangeTo: '至',
   },
   ja: {
@@ -122,6 +128,7 @@ const texts: Record<string, HRPickerTexts> = {
     previousMonthTooltip: '前月',
     nextMonthTooltip: '翌月',
     yearLabel: '年',
+    monthLabel: '月',
     rangeTo: '～',
   },
 };
