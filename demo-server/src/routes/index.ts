@@ -1,5 +1,6 @@
 import type { DemoRouteFamily } from '../context';
+import { commonRoutes } from './common';
 import { demoRoutes } from './demo';
 
 /** Every route family of the stand-in, registered in this order. Features add theirs here. */
-export const routeFamilies: DemoRouteFamily[] = [demoRoutes];
+export const routeFamilies: DemoRouteFamily[] = [demoRoutes, commonRoutes];

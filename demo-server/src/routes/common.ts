@@ -1,0 +1,235 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DemoContext, DemoRouteFamily } from '../context';
+import { CONTROL_PREFIX } from '../context';
+import { fail, ok } from '../envelope';
+import type { DemoUser } from '../seed';
+
+/** How the common-settings routes answer; changed through POST /__demo/common. */
+export interface CommonSettingsMode {
+  /** Answer as a server whose HR module is switched off (legacy "enable" 0, no HR features). */
+  notHrServer: boolean;
+  /** Apps older than this version are told to update; "" never asks. */
+  requiredAppVersion: string;
+}
+
+const APP_ANDROID_ID = 'com.hrattendance.app';
+const APP_IOS_ID = '6400000000';
+const UPDATE_MESSAGE = 'A newer version of the app is required. Please update it to continue.';
+
+// Company-timecard menu entries by role, in the order the server lists them.
+const COMPANY_MENUS: Record<DemoUser['role'], string[]> = {
+  admin: [
+    'tc_menu_realtime',
+    'tc_menu_working_status',
+    'tc_menu_work_history',
+    'tc_menu_report',
+    'tc_approval_approval',
+  ],
+  manager: ['tc_menu_realtime', 'tc_menu_working_status', 'tc_approval_approval'],
+  employee: [],
+};
+
+function defaultMode(): CommonSettingsMode {
+  return { notHrServer: false, requiredAppVersion: '' };
+}
+
+/** Splits "1.2.10" into numbers; anything that is not a digit run counts as 0. */
+function versionParts(version: string): number[] {
+  return version.split('.').map((p) => (/^\d+$/.test(p.trim()) ? Number(p.trim()) : 0));
+}
+
+export function isOlderVersion(version: string, required: string): boolean {
+  const a = versionParts(version);
+  const b = versionParts(required);
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const d = (a[i] ?? 0) - (b[i] ?? 0);
+    if (d !== 0) return d < 0;
+  }
+  return false;
+}
+
+function appVersionOf(request: FastifyRequest): string {
+  const header = request.headers['app_version'] ?? request.headers['app-version'];
+  return (Array.isArray(header) ? header[0] : header) ?? '';
+}
+
+function userConfig(user: DemoUser, context: DemoContext, sessionToken: string) {
+  const department = context.company.departments.find((d) => d.id === user.departmentId);
+  return {
+    user_data: {
+      email: user.email,
+      mobile: user.mobile,
+      cn: user.cn,
+      no: String(user.no),
+      name: user.name,
+      dept: department?.name ?? '',
+      position: user.position,
+    },
+    config: { template_language: user.lang },
+    lang: user.lang,
+    time_zone: '+07:00',
+    country_zone: user.timeZone,
+    last_update_photo: '',
+    // The live event socket of the legacy home announces the session with these.
+    session_id: sessionToken,
+    session_no: String(user.no),
+    session_cn: user.cn,
+  };
+}
+
+/** The common configuration of a current server. */
+function currentConfig(user: DemoUser, context: DemoContext, token: string, mode: CommonSettingsMode) {
+  const hr = mode.notHrServer ? 0 : 1;
+  const company = mode.notHrServer ? [] : COMPANY_MENUS[user.role];
+  const menuAdmin = mode.notHrServer ? [] : user.role === 'admin' ? ['timecard', 'vacation'] : [];
+  return {
+    global_config: {
+      nhr: { enable: hr, vacation: hr, timecard: hr },
+      interface: { cloud: false, groupware_type: 'hr' },
+      custom_config: { use_settlement: false },
+    },
+    user_config: userConfig(user, context, token),
+    menu_admin: menuAdmin,
+    menu_admin_global: !mode.notHrServer && user.role === 'admin',
+    additionals: {
+      timecard: {
+        menus: [
+          { title: 'tc_menu_personal', children: [{ title: 'my_timesheet', show: true }] },
+          {
+            title: 'tc_menu_company',
+            children: company.map((title) => ({
+              title,
+              icon_web: '',
+              icon_mobile: '',
+              key: title,
+              path_web: `/timecard/company/${title}`,
+              show: true,
+              is_label: false,
+              lang: user.lang,
+            })),
+          },
+        ],
+      },
+    },
+  };
+}
+
+/** The common configuration of a legacy server ("user_config" carries the admin flags there). */
+function legacyConfig(user: DemoUser, context: DemoContext, token: string, mode: CommonSettingsMode) {
+  const hr = mode.notHrServer ? 0 : 1;
+  return {
+    global_config: {
+      nhr: { enable: hr, vacation: hr, timecard: hr },
+      interface: { cloud: false, groupware_type: 'groupware' },
+    },
+    user_config: {
+      ...userConfig(user, context, token),
+      timecard: { admin: user.role !== 'employee' },
+      menu_admin_global: user.role === 'admin',
+    },
+  };
+}
+
+/**
+ * The common settings, bearer token and version check of both server generations, under
+ * "/nhr" (current) or "/ngw" (legacy), each also after a branch.
+ */
+export const commonRoutes: DemoRouteFamily = (app, context) => {
+  let mode = defaultMode();
+  // The control reset puts the demo back to its seed; these settings go back with it.
+  const resetDemo = context.reset.bind(context);
+  context.reset = () => {
+    resetDemo();
+    mode = defaultMode();
+  };
+
+  const signedIn = (request: FastifyRequest, reply: FastifyReply) => {
+    const session = context.sessions.fromRequest(request);
+    const user = session && context.company.users.find((u) => u.no === session.userNo);
+    if (!session || !user) {
+      void reply.code(401).send(fail('Your session has expired. Please sign in again.', { code: '401' }));
+      return null;
+    }
+    return { session, user };
+  };
+
+  const current = (path: string) => [`/nhr${path}`, `/:branch/nhr${path}`];
+  // A legacy server with a branch answers under the branch instead of "/ngw".
+  const legacy = (path: string) => [`/ngw${path}`, `/:branch${path}`];
+
+  for (const url of current('/api/common/config')) {
+    app.post(url, async (request, reply) => {
+      const who = signedIn(request, reply);
+      if (!who) return reply;
+      return ok(currentConfig(who.user, context, who.session.token, mode));
+    });
+  }
+
+  for (const url of legacy('/common/config/mode/all')) {
+    app.get(url, async (request, reply) => {
+      const who = signedIn(request, reply);
+      if (!who) return reply;
+      return ok(legacyConfig(who.user, context, who.session.token, mode));
+    });
+  }
+
+  for (const url of current('/api/verify-token')) {
+    app.post(url, async (request, reply) => {
+      const who = signedIn(request, reply);
+      if (!who) return reply;
+      // The session itself is the bearer token, so signing out revokes both at once.
+      return ok({ token: who.session.token });
+    });
+  }
+
+  const versionAnswer = (request: FastifyRequest) => {
+    const required = mode.requiredAppVersion;
+    const outdated = required !== '' && isOlderVersion(appVersionOf(request), required);
+    return { outdated, required };
+  };
+
+  for (const url of current('/api/timecard/common/check_version')) {
+    app.post(url, { config: { public: true } }, async (request) => {
+      const { outdated, required } = versionAnswer(request);
+      const data = {
+        app_version_required: outdated ? required : '',
+        app_android_id: APP_ANDROID_ID,
+        app_ios_id: APP_IOS_ID,
+      };
+      return outdated ? fail(UPDATE_MESSAGE, { data }) : ok(data);
+    });
+  }
+
+  for (const url of legacy('/timecard/setting/check_version')) {
+    app.post(url, { config: { public: true } }, async (request) => {
+      const { outdated, required } = versionAnswer(request);
+      const rows = {
+        required_version: outdated ? required : '',
+        android_app_id: APP_ANDROID_ID,
+        iso_app_id: APP_IOS_ID,
+      };
+      return outdated ? { ...fail(UPDATE_MESSAGE), rows } : { ...ok(), rows };
+    });
+  }
+
+  app.get(`${CONTROL_PREFIX}/common`, { config: { public: true } }, async () => ok(mode));
+
+  app.post(`${CONTROL_PREFIX}/common`, { config: { public: true } }, async (request, reply) => {
+    const body = request.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return reply.code(400).send(fail('a JSON object is expected', { code: '400' }));
+    }
+    const { notHrServer, requiredAppVersion } = body as Record<string, unknown>;
+    if (notHrServer !== undefined && typeof notHrServer !== 'boolean') {
+      return reply.code(400).send(fail('"notHrServer" must be true or false', { code: '400' }));
+    }
+    if (requiredAppVersion !== undefined && typeof requiredAppVersion !== 'string') {
+      return reply.code(400).send(fail('"requiredAppVersion" must be a version text', { code: '400' }));
+    }
+    mode = {
+      notHrServer: notHrServer ?? mode.notHrServer,
+      requiredAppVersion: requiredAppVersion ?? mode.requiredAppVersion,
+    };
+    return ok(mode);
+  });
+};
