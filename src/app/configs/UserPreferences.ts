@@ -18,7 +18,6 @@ function isMobile(): boolean {
 }
 
 function decodeStoredUser(text: string): unknown {
-  if (text === '') return {};
   try {
     return JSON.parse(text) as unknown;
   } catch {
@@ -39,8 +38,11 @@ export class UserPreferences {
 
   /** The stored user with its session secrets; the empty user when none is stored. */
   static getUserLoggedInfo(): UserModel {
-    const stored = decodeStoredUser(Preferences.getString(KEY_USER) ?? '');
-    const user = UserModel.fromMap(stored);
+    const text = Preferences.getString(KEY_USER) ?? '';
+    // Without a stored user there is no session, whatever the secure store holds: the iOS
+    // keychain outlives an uninstall, so a reinstalled app finds the old secrets there.
+    if (text === '') return new UserModel();
+    const user = UserModel.fromMap(decodeStoredUser(text));
     // An object written before the secrets moved out may still carry them; the secure
     // store wins, and the next write leaves them out of the object.
     for (const key of UserModel.secretKeys) {

@@ -257,6 +257,12 @@ describe('UserModel storage', () => {
     expect(UserModel.currentUser.toMap()).toEqual(new UserModel().toMap());
   });
 
+  test('secrets without a stored user (a reinstalled app finds its old keychain) give no session', async () => {
+    await open({}, { cookie: 'old-cookie', vormail_key: 'old-key', bearerToken: 'old-bearer' });
+    const user = UserModel.currentUser;
+    expect([user.hasSession, user.hasJsonWebToken, user.cookie]).toEqual([false, false, '']);
+  });
+
   test('a damaged stored object reads as the empty user and is left in place', async () => {
     const { store } = await open({ userModelLogged: '{"userId":' });
     expect(UserModel.currentUser.hasSession).toBe(false);
