@@ -1,3 +1,4 @@
+import { tk } from '@common/language/tk';
 import { DepartmentItem } from './DepartmentItem';
 
 /**
@@ -6,12 +7,12 @@ import { DepartmentItem } from './DepartmentItem';
  */
 export const kRootDeparmentItem = new DepartmentItem({
   id: '_root_',
-  name: 'vc_manage_dept_all',
+  name: tk('vc_manage_dept_all'),
   isRoot: true,
 });
 
 export const kRootRetired = new DepartmentItem({
   id: '_root_retired_',
-  name: 'vc_retire_user',
+  name: tk('vc_retire_user'),
   isRootRetired: true,
 });

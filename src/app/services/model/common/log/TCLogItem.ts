@@ -1,3 +1,4 @@
+import { tk } from '@common/language/tk';
 import { ParseTypeData } from '@common/utils/ParseTypeData';
 import { TCLabelChange } from './TCLabelChange';
 import { TCLogChange } from './TCLogChange';
@@ -9,15 +10,15 @@ type ChangedField =
 
 /** Wire key of a changed field -> its label (a translation key) and the field compared. */
 const changeLabels: Readonly<Record<string, readonly [string, ChangedField]>> = {
-  title: ['common_subject_msg', 'title'],
-  time: ['timecard_setting_time', 'time'],
-  memo: ['timecard_time_memo_msg', 'memo'],
-  status_name: ['hr_status', 'statusName'],
-  action_name: ['timecard_action', 'actionName'],
-  end_date: ['common_end_date_msg', 'endDate'],
-  end_time: ['timecard_end_time', 'endTime'],
-  start_time: ['timecard_start_time', 'startTime'],
-  real_time: ['timecard_real_time', 'realTime'],
+  title: [tk('common_subject_msg'), 'title'],
+  time: [tk('timecard_setting_time'), 'time'],
+  memo: [tk('timecard_time_memo_msg'), 'memo'],
+  status_name: [tk('hr_status'), 'statusName'],
+  action_name: [tk('timecard_action'), 'actionName'],
+  end_date: [tk('common_end_date_msg'), 'endDate'],
+  end_time: [tk('timecard_end_time'), 'endTime'],
+  start_time: [tk('timecard_start_time'), 'startTime'],
+  real_time: [tk('timecard_real_time'), 'realTime'],
 };
 
 /** The subject of a log entry: who, what was recorded, and what changed. */
