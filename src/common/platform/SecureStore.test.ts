@@ -52,6 +52,20 @@ describe('WebSecureStore', () => {
     expect(await make().get('cookie')).toBeNull();
   });
 
+  test('when IndexedDB refuses to open, reading fails and the stored entry is kept', async () => {
+    await make().set('cookie', 'c');
+    const refusing = {
+      open: () => {
+        throw new DOMException('refused', 'InvalidStateError');
+      },
+    } as unknown as IDBFactory;
+    await expect(new WebSecureStore(localStorage, refusing, crypto.subtle).get('cookie')).rejects.toThrow(
+      'refused',
+    );
+    expect(localStorage.getItem('hr.secure.cookie')).not.toBeNull();
+    expect(await make().get('cookie')).toBe('c');
+  });
+
   test('remove and an unknown key', async () => {
     const store = make();
     await store.set('vormail_key', 'k');

@@ -100,11 +100,13 @@ export class WebSecureStore implements SecureStore {
   async get(key: string): Promise<string | null> {
     const stored = this.storage.getItem(this.prefix + key);
     if (stored === null) return null;
+    // Without the key (IndexedDB refused for now) the caller gets the error and the entry stays.
+    const cryptoKey = await this.key();
     try {
       const bytes = fromBase64(stored);
       const plain = await this.subtle.decrypt(
         { name: 'AES-GCM', iv: bytes.subarray(0, IV_BYTES) },
-        await this.key(),
+        cryptoKey,
         bytes.subarray(IV_BYTES),
       );
       return new TextDecoder().decode(plain);
