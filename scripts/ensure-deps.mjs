@@ -3,7 +3,7 @@
 // older than the lockfile, and with --browser makes sure a Chromium for the browser
 // tests can be found. Plain Node on purpose: it runs before node_modules exists.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import { accessSync, constants, existsSync, readFileSync, statSync } from 'node:fs';
 import { delimiter, dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -18,14 +18,39 @@ function run(cmd, args, options = {}) {
   }
 }
 
-/** True when node_modules is absent or was installed before the lockfile last changed. */
+/**
+ * True when node_modules is absent, or older than the lockfile and no longer what the
+ * lockfile asks for. The time alone is not enough: a checkout touches the lockfile
+ * without changing it, and `npm ci` would then needlessly wipe a working install.
+ */
 export function needsInstall(dir = root) {
   const lock = join(dir, 'package-lock.json');
-  // npm writes this file at the end of every install, so its time is the install's time.
-  const marker = join(dir, 'node_modules', '.package-lock.json');
-  if (!existsSync(marker)) return true;
+  // npm writes this file at the end of every install, listing what it installed.
+  const installed = join(dir, 'node_modules', '.package-lock.json');
+  if (!existsSync(installed)) return true;
   if (!existsSync(lock)) return false;
-  return statSync(marker).mtimeMs < statSync(lock).mtimeMs;
+  if (statSync(installed).mtimeMs >= statSync(lock).mtimeMs) return false;
+  return !lockSatisfied(readJson(lock), readJson(installed));
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/** Every package the lockfile requires is installed at its locked version. */
+function lockSatisfied(lock, installed) {
+  const wanted = lock?.packages;
+  const have = installed?.packages;
+  if (!wanted || !have) return false;
+  return Object.entries(wanted).every(([path, entry]) => {
+    // The root entry, and optional packages for other platforms, are never installed.
+    if (!path.startsWith('node_modules/') || entry.optional) return true;
+    return have[path]?.version === entry.version;
+  });
 }
 
 function isExecutable(file) {
