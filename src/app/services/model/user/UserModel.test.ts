@@ -27,7 +27,7 @@ async function open(initial: Record<string, string> = {}, secrets: Record<string
   const store = new MemoryKeyValueStore(initial);
   const secure = new MemorySecureStore(secrets);
   await Preferences.ensureInitedPreferences({ store, secure });
-  await UserModel.updateUserStorageIfCan('', '');
+  UserModel.reloadFromStorage();
   return { store, secure };
 }
 
@@ -294,7 +294,7 @@ describe('UserModel storage', () => {
     const before = UserModel.currentUser.toMap();
 
     await Preferences.ensureInitedPreferences({ store, secure });
-    await UserModel.updateUserStorageIfCan('', '');
+    UserModel.reloadFromStorage();
     expect(UserModel.currentUser.toMap()).toEqual(before);
     expect(UserModel.currentUser.hasSession).toBe(true);
   });
@@ -327,6 +327,8 @@ describe('UserModel storage', () => {
     await UserModel.currentUser.updateNewBearerToken('bearer-3');
 
     await UserModel.updateUserStorageIfCan('', '');
+    // Read before the stored user is removed: the old session must not come back.
+    expect(UserModel.currentUser.hasSession).toBe(false);
     await UserPreferences.removeUserLoggedInfo();
 
     expect(UserModel.currentUser.toMap()).toEqual(new UserModel().toMap());

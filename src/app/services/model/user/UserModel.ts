@@ -114,17 +114,26 @@ export class UserModel {
     return UserModel.cache;
   }
 
-  /** Makes the given user current (none clears the cache) and persists it with the sign-in texts. */
+  /**
+   * Makes the given user current and persists it with the sign-in texts. Without a user the
+   * current user becomes the empty one at once (sign-out): a read made before the stored
+   * user is removed must not bring the old session back from the preferences.
+   */
   static async updateUserStorageIfCan(
     loggedDomain: string,
     userId: string,
     user?: UserModel | null,
   ): Promise<void> {
-    UserModel.cache = user ?? null;
+    UserModel.cache = user ?? new UserModel();
     if (!user) return;
     user.logged_domain = loggedDomain;
     user.userId = userId;
     await UserPreferences.setUserLoggedInfo(user);
+  }
+
+  /** Drops the cached user so that the next read loads it from the preferences again (a reopened store). */
+  static reloadFromStorage(): void {
+    UserModel.cache = null;
   }
 
   static displayTimeZoneBuilder(zoneName: string, offset: string): string {
