@@ -33,7 +33,21 @@ if (existsSync(join(keysDir, 'rsa-private.pem'))) {
   writeDemoKeys(keysDir, keys);
 }
 
-const server = await startDemoServer({ port, host: values.host, distDir: values.dist, keys });
+if (!existsSync(join(values.dist, 'index.html'))) {
+  console.warn(
+    `demo server: ${values.dist}/index.html is missing, so only the API is served (run \`npm run build\`)`,
+  );
+}
+
+let server;
+try {
+  server = await startDemoServer({ port, host: values.host, distDir: values.dist, keys });
+} catch (error) {
+  const code = (error as NodeJS.ErrnoException).code;
+  if (code === 'EADDRINUSE') console.error(`demo server: port ${port} is in use; set PORT to another one`);
+  else console.error(`demo server: cannot start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}
 
 // Scripts read the first line to find the server; keep its form. One write, so the
 // banner is never split between other output.
