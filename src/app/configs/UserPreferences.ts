@@ -1,5 +1,6 @@
 import { currentPlatform } from '@common/platform/DeviceInfo';
 import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
+import { ParseTypeData } from '@common/utils/ParseTypeData';
 import { Preferences } from '@common/utils/Preferences';
 import { NativeCommonPlugin } from '@plugins/native-common/NativeCommonPlugin';
 import { UserModel } from '@app/services/model/user/UserModel';
@@ -17,12 +18,13 @@ function isMobile(): boolean {
   return platform === 'android' || platform === 'ios';
 }
 
-function decodeStoredUser(text: string): unknown {
+/** The stored JSON object, or nothing for an absent, damaged or non-object entry. */
+function decodeStoredUser(text: string): Record<string, unknown> | null {
+  if (text === '') return null;
   try {
-    return JSON.parse(text) as unknown;
+    return ParseTypeData.ensureMap(JSON.parse(text));
   } catch {
-    // A damaged entry reads as no user; it stays untouched until the next sign-in writes.
-    return {};
+    return null;
   }
 }
 
@@ -38,11 +40,12 @@ export class UserPreferences {
 
   /** The stored user with its session secrets; the empty user when none is stored. */
   static getUserLoggedInfo(): UserModel {
-    const text = Preferences.getString(KEY_USER) ?? '';
-    // Without a stored user there is no session, whatever the secure store holds: the iOS
-    // keychain outlives an uninstall, so a reinstalled app finds the old secrets there.
-    if (text === '') return new UserModel();
-    const user = UserModel.fromMap(decodeStoredUser(text));
+    // Without a readable stored user there is no session, whatever the secure store holds:
+    // the iOS keychain outlives an uninstall, so a reinstalled app finds old secrets there.
+    // A damaged entry is left as it is until the next sign-in writes over it.
+    const stored = decodeStoredUser(Preferences.getString(KEY_USER) ?? '');
+    if (stored === null) return new UserModel();
+    const user = UserModel.fromMap(stored);
     // An object written before the secrets moved out may still carry them; the secure
     // store wins, and the next write leaves them out of the object.
     for (const key of UserModel.secretKeys) {

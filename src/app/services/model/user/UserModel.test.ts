@@ -263,11 +263,18 @@ describe('UserModel storage', () => {
     expect([user.hasSession, user.hasJsonWebToken, user.cookie]).toEqual([false, false, '']);
   });
 
-  test('a damaged stored object reads as the empty user and is left in place', async () => {
-    const { store } = await open({ userModelLogged: '{"userId":' });
-    expect(UserModel.currentUser.hasSession).toBe(false);
-    expect(store.entries.get('userModelLogged')).toBe('{"userId":');
-  });
+  test.each([
+    ['damaged JSON', '{"userId":'],
+    ['a JSON list', '[{"userId":"kim01"}]'],
+    ['a JSON text', '"kim01"'],
+  ])(
+    'a stored entry of %s reads as the empty user, secrets ignored, and is left in place',
+    async (_n, text) => {
+      const { store } = await open({ userModelLogged: text }, { cookie: 'c', vormail_key: 'k' });
+      expect(UserModel.currentUser.toMap()).toEqual(new UserModel().toMap());
+      expect(store.entries.get('userModelLogged')).toBe(text);
+    },
+  );
 
   test('the secrets go to the secure store and never into "userModelLogged"', async () => {
     const { store, secure } = await open();
