@@ -27,6 +27,11 @@ export function demoServerUrl(): string {
   return url.replace(/\/+$/, '');
 }
 
+/** The server address a user types at sign-in ("127.0.0.1:PORT"; the demo server speaks plain HTTP). */
+export function demoServerDomain(): string {
+  return new URL(demoServerUrl()).host;
+}
+
 function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH?.trim();
   if (configured) return configured;
