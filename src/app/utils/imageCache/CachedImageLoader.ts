@@ -1,0 +1,122 @@
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import { ImageBytesStore } from './ImageBytesStore';
+import { ImageCacheIndex } from './ImageCacheIndex';
+import {
+  defaultImageCachePolicy,
+  isExpired,
+  selectEvictions,
+  type ImageCachePolicy,
+} from './imageCacheEviction';
+
+/** Fetches the bytes of an image with the given headers; throws when there is no image. */
+export type ImageFetcher = (url: string, headers: Record<string, string>) => Promise<Blob>;
+
+export interface CachedImageLoaderOptions {
+  fetchBytes?: ImageFetcher;
+  store?: ImageBytesStore;
+  policy?: ImageCachePolicy;
+  now?: () => number;
+  /** Where the SQLite engine's WebAssembly file is; the bundled one when not given. */
+  locateWasm?: () => Promise<string>;
+}
+
+/**
+ * The browser's fetch: the session travels in the browser's cookie jar, so credentials are sent
+ * only when headers were given (the app's own server) and never to another host.
+ */
+const browserFetch: ImageFetcher = async (url, headers) => {
+  const withSession = Object.keys(headers).length > 0;
+  const response = await fetch(url, { headers, credentials: withSession ? 'include' : 'omit' });
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  const blob = await response.blob();
+  if (!blob.type.startsWith('image/')) throw new Error(`Not an image: ${blob.type || 'no type'}`);
+  return blob;
+};
+
+const bundledWasm = async () => (await import('sql.js/dist/sql-wasm.wasm?url')).default;
+
+/**
+ * Loads network images through a cache that survives restarts: the bytes in IndexedDB, their
+ * index in SQLite (exported to IndexedDB after each change), stale and surplus entries evicted by
+ * age and size. Concurrent loads of one address share one fetch.
+ */
+export class CachedImageLoader {
+  private static shared: CachedImageLoader | null = null;
+
+  static get instance(): CachedImageLoader {
+    CachedImageLoader.shared ??= new CachedImageLoader();
+    return CachedImageLoader.shared;
+  }
+
+  private readonly fetchBytes: ImageFetcher;
+  private readonly store: ImageBytesStore;
+  private readonly policy: ImageCachePolicy;
+  private readonly now: () => number;
+  private readonly locateWasm: () => Promise<string>;
+  private indexPromise: Promise<ImageCacheIndex> | null = null;
+  private readonly inFlight = new Map<string, Promise<Blob>>();
+  private persistChain: Promise<void> = Promise.resolve();
+
+  constructor(options: CachedImageLoaderOptions = {}) {
+    this.fetchBytes = options.fetchBytes ?? browserFetch;
+    this.store = options.store ?? new ImageBytesStore();
+    this.policy = options.policy ?? defaultImageCachePolicy;
+    this.now = options.now ?? Date.now;
+    this.locateWasm = options.locateWasm ?? bundledWasm;
+  }
+
+  private index(): Promise<ImageCacheIndex> {
+    this.indexPromise ??= (async () => {
+      const wasm = await this.locateWasm();
+      const SQL: SqlJsStatic = await initSqlJs({ locateFile: () => wasm });
+      const bytes = await this.store.getIndex().catch(() => null);
+      return ImageCacheIndex.open(SQL, bytes);
+    })();
+    return this.indexPromise;
+  }
+
+  /** The image at `url`, from the cache while it is fresh, else fetched with `headers` and kept. */
+  load(url: string, headers: Record<string, string> = {}): Promise<Blob> {
+    const running = this.inFlight.get(url);
+    if (running) return running;
+    const task = this.loadUncached(url, headers).finally(() => this.inFlight.delete(url));
+    this.inFlight.set(url, task);
+    return task;
+  }
+
+  private async loadUncached(url: string, headers: Record<string, string>): Promise<Blob> {
+    const index = await this.index();
+    const now = this.now();
+    const row = index.get(url);
+    if (row && !isExpired(row, now, this.policy)) {
+      const cached = await this.store.getBytes(url).catch(() => null);
+      if (cached) {
+        index.touch(url, now);
+        this.persist(index);
+        return cached;
+      }
+    }
+    const blob = await this.fetchBytes(url, headers);
+    await this.store.putBytes(url, blob);
+    index.put({ key: url, url, contentType: blob.type, storedAt: now, lastUsed: now, size: blob.size });
+    const evicted = selectEvictions(index.all(), now, this.policy);
+    if (evicted.length > 0) {
+      index.remove(evicted);
+      await this.store.deleteBytes(evicted).catch(() => undefined);
+    }
+    this.persist(index);
+    return blob;
+  }
+
+  /** Writes the index after the previous write, so writes never overtake each other. */
+  private persist(index: ImageCacheIndex): void {
+    this.persistChain = this.persistChain
+      .then(() => this.store.putIndex(index.export()))
+      .catch(() => undefined);
+  }
+
+  /** Settles when every index write started so far is done. */
+  flush(): Promise<void> {
+    return this.persistChain;
+  }
+}
