@@ -1,0 +1,147 @@
+import type { DownloadFileWriter } from '@common/network/DownloadFileWriter';
+import { VorBaseNetworkClient, type VorNetworkClientConfig } from '@common/network/VorBaseNetworkClient';
+import { currentPlatform, type DevicePlatform } from '@common/platform/DeviceInfo';
+import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
+import type { VorLogger } from '@common/utils/VorLogger';
+import { AppLogger } from '@app/configs/AppLogger';
+import { UserModel } from '@app/services/model/user/UserModel';
+import { NotificationController } from '@app/utils/NotificationController';
+
+export type SessionExpiredHandler = (message: string) => unknown;
+
+export interface NetworkRequestConfig extends VorNetworkClientConfig {
+  platform?: DevicePlatform;
+  appVersion?: string;
+  deviceId?: () => Promise<string>;
+  logger?: VorLogger;
+}
+
+export interface NativeCookie {
+  domain: string;
+  name: string;
+  value: string;
+  ssl: boolean;
+}
+
+/**
+ * The app's one network client. Headers are derived from the signed-in user at each
+ * request, so it holds no session of its own.
+ */
+export class NetworkRequest extends VorBaseNetworkClient {
+  /** The app version, read once from the native side at start-up before the first request. */
+  static appVersion = '';
+  /**
+   * Signs the user out with a message; the authentication state holder sets it. The client
+   * sits below the state holders, so it calls out through this rather than importing them.
+   */
+  static onSessionExpired: SessionExpiredHandler | null = null;
+  /** Where downloads are written; the files layer sets it at start-up. */
+  static fileWriter: DownloadFileWriter | null = null;
+
+  private static shared: NetworkRequest | null = null;
+
+  static get instance(): NetworkRequest {
+    NetworkRequest.shared ??= new NetworkRequest();
+    return NetworkRequest.shared;
+  }
+
+  readonly defaultHeaders: Readonly<Record<string, string>>;
+
+  /** The app uses `instance`; tests make their own with a device id and platform of theirs. */
+  constructor(private readonly config: NetworkRequestConfig = {}) {
+    const headers = NetworkRequest.buildDefaultHeaders(
+      config.platform ?? currentPlatform(),
+      config.appVersion ?? NetworkRequest.appVersion,
+    );
+    super(headers, config);
+    this.defaultHeaders = headers;
+  }
+
+  /**
+   * The identity headers. Names that differ only in case travel as one header; names that
+   * differ in "_" and "-" are separate headers that different server versions read.
+   */
+  static buildDefaultHeaders(platform: DevicePlatform, appVersion: string): Record<string, string> {
+    const deviceType = platform === 'android' ? 'android' : 'ios';
+    const agent = `${platform === 'android' ? 'Android' : 'iOS'} APP_VORLANE_HR_VER_${appVersion}`;
+    return {
+      APP_VERSION: appVersion,
+      'APP-VERSION': appVersion,
+      DEVICE_TYPE: deviceType,
+      'device-type': deviceType,
+      'Device-Type': deviceType,
+      APP_TYPE: 'ghr',
+      'App-Type': 'ghr',
+      'app-type': 'ghr',
+      DEVICE: 'phone',
+      device: 'phone',
+      'User-Agent': agent,
+      User_Agent: agent,
+    };
+  }
+
+  protected override get downloadWriter(): DownloadFileWriter | null {
+    return this.config.fileWriter ?? NetworkRequest.fileWriter;
+  }
+
+  protected authorizeHeaders(): Record<string, string> {
+    const user = UserModel.currentUser;
+    const headers: Record<string, string> = {};
+    if (user.hasSession) {
+      headers['Cookie'] = [`;VORLANE_GW=${user.cookie}`, `vormail_key=${user.vormail_key}`, 'cook=kie'].join(
+        ';',
+      );
+    }
+    if (user.hasJsonWebToken) headers['Authorization'] = `Bearer ${user.bearerToken}`;
+    return headers;
+  }
+
+  protected async extrasParamsOnRequest(): Promise<Record<string, string>> {
+    return { device_id: await this.onFetchDeviceID() };
+  }
+
+  protected async onFetchDeviceID(): Promise<string> {
+    if (this.config.deviceId) return this.config.deviceId();
+    return (await NotificationController.instance.getDeviceInfo()).deviceId;
+  }
+
+  protected get branch(): string {
+    return CommonAppSettingPref.getDomainBranch() || 'ngw';
+  }
+
+  /** Starts the sign-out and returns at once; the caller still gets its failure. */
+  protected async onExpiredCookie(message: string): Promise<void> {
+    const text = message === '' ? 'token_expired' : message;
+    const handler = NetworkRequest.onSessionExpired;
+    if (!handler) return;
+    Promise.resolve()
+      .then(() => handler(text))
+      .catch((error: unknown) =>
+        this.log('================SIGN-OUT FAILED====================\n', String(error)),
+      );
+  }
+
+  protected log(title: string, message: string): void {
+    (this.config.logger ?? AppLogger.instance).logNoStack(title + message);
+  }
+
+  /** The session for the native web view's cookie store. */
+  get cookiesListMap(): NativeCookie[] {
+    const user = UserModel.currentUser;
+    const domain = CommonAppSettingPref.getDomain();
+    const ssl = CommonAppSettingPref.isUseSSL();
+    return [
+      { domain, name: 'VORLANE_GW', value: user.cookie, ssl },
+      { domain, name: 'vormail_key', value: user.vormail_key, ssl },
+    ];
+  }
+
+  /** The headers with which the image loader fetches user photos from the server. */
+  get cookieHeader(): Record<string, string> {
+    const user = UserModel.currentUser;
+    const domain = CommonAppSettingPref.getDomain();
+    return {
+      Cookie: `domain=${domain} ;VORLANE_GW=${user.cookie}; path=/; vormail_key=${user.vormail_key}; path=/`,
+    };
+  }
+}

@@ -1,0 +1,460 @@
+import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
+import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { VorLogger } from '@common/utils/VorLogger';
+import type { DownloadFileSink, DownloadFileWriter } from '@common/network/DownloadFileWriter';
+import { createTransport, type HttpTransport, type TransportMethod } from '@common/network/transport';
+import { TransportError } from '@common/network/TransportError';
+import type { VorBaseDownloadRequest } from '@common/network/VorBaseDownloadRequest';
+import type { VorBaseDownloadResponse } from '@common/network/VorBaseDownloadResponse';
+import type { VorBaseRequest, VorRequestParams } from '@common/network/VorBaseRequest';
+import { VorBaseRequestMethod } from '@common/network/VorBaseRequestMethod';
+import type { VorBaseResponse } from '@common/network/VorBaseResponse';
+import { VorCancelToken } from '@common/network/VorCancelToken';
+import { VorDownloadResult } from '@common/network/VorDownloadResult';
+import type { VorFormData } from '@common/network/VorFormData';
+
+/** The options every request shares. */
+export interface VorBaseOptions {
+  connectTimeout: number;
+  receiveTimeout: number;
+  /** No send time-out. */
+  sendTimeout: null;
+  baseUrl: string;
+  queryParameters: Record<string, unknown>;
+  responseType: 'json';
+  contentType: string;
+  headers: Record<string, string>;
+}
+
+export interface VorNetworkClientConfig {
+  connectTimeout?: number;
+  receiveTimeout?: number;
+  transport?: HttpTransport;
+  /** Where downloads are written; needed only by `download`. */
+  fileWriter?: DownloadFileWriter | null;
+}
+
+/** What a failed transfer gives instead of a body, shaped like the server's envelope. */
+export interface VorFailureMap {
+  [key: string]: unknown;
+  success: false;
+  message: string;
+  msg: string;
+  data: unknown;
+}
+
+export type VorProgressCallback = (received: number, total: number, cancelToken: VorCancelToken) => void;
+
+export const DEFAULT_TIME_OUT_MS = 30000;
+
+const TITLE_BEFORE = '================BEFORE REQUEST NETWORK CLIENT ====================\n';
+const TITLE_AFTER = '================AFTER REQUEST NETWORK CLIENT ====================\n';
+const titleCancelled = (verb: string) => `================NETWORK CLIENT ${verb} CANCELLED \n`;
+const titleException = (verb: string) =>
+  `================NETWORK CLIENT EXCEPTION ${verb} ====================\n`;
+
+interface InFlight {
+  tag: string | null;
+  token: VorCancelToken;
+}
+
+function withoutHeader(headers: Record<string, string>, name: string): void {
+  for (const key of Object.keys(headers)) if (key.toLowerCase() === name.toLowerCase()) delete headers[key];
+}
+
+function logText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(VorLogger.redact(value));
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * The common library's HTTP client: five verbs and a download over one transport, each
+ * request cancellable under a caller's tag, and every transport failure turned into a value
+ * shaped like the server's envelope so callers never catch. The app fills the hooks.
+ */
+export abstract class VorBaseNetworkClient {
+  /** The tag -> cancel handle of requests in flight; a newer request takes its tag over. */
+  readonly cancelTokens = new Map<string, VorCancelToken>();
+  /**
+   * Every tagged request still running, including one whose tag a newer request took over,
+   * so that cancelling all or by prefix (sign-out, a closing screen) reaches it too.
+   */
+  private readonly inFlight = new Set<InFlight>();
+  readonly baseOptions: VorBaseOptions;
+  private readonly httpInternal: HttpTransport;
+  private readonly fileWriter: DownloadFileWriter | null;
+
+  protected constructor(defaultHeaders: Record<string, string>, config: VorNetworkClientConfig = {}) {
+    this.baseOptions = {
+      connectTimeout: config.connectTimeout ?? DEFAULT_TIME_OUT_MS,
+      receiveTimeout: config.receiveTimeout ?? DEFAULT_TIME_OUT_MS,
+      sendTimeout: null,
+      baseUrl: '',
+      queryParameters: {},
+      responseType: 'json',
+      contentType: 'application/json; charset=utf-8',
+      headers: { ...defaultHeaders },
+    };
+    this.httpInternal = config.transport ?? createTransport();
+    this.fileWriter = config.fileWriter ?? null;
+  }
+
+  // Hooks of the app's client.
+
+  /** Session headers (Cookie, Authorization) of the current session, per request. */
+  protected abstract authorizeHeaders(): Record<string, string>;
+
+  /** Extra headers for one request. */
+  protected extrasHeaderOnRequest(): Promise<Record<string, string> | null> {
+    return Promise.resolve(null);
+  }
+
+  /** Parameters added to every request to the server. */
+  protected abstract extrasParamsOnRequest(): Promise<Record<string, string> | null>;
+
+  protected abstract onFetchDeviceID(): Promise<string>;
+
+  /** The path segment after the host for relative addresses. */
+  protected abstract get branch(): string;
+
+  /** The reaction to HTTP 401. */
+  protected abstract onExpiredCookie(message: string): Promise<void>;
+
+  protected abstract log(title: string, message: string): void;
+
+  /** Where downloads are written. */
+  protected get downloadWriter(): DownloadFileWriter | null {
+    return this.fileWriter;
+  }
+
+  protected get useSsl(): boolean {
+    return CommonAppSettingPref.isUseSSL();
+  }
+
+  protected get domain(): string {
+    return CommonAppSettingPref.getDomain();
+  }
+
+  // Addresses.
+
+  /** A URL starting with "http" is kept; anything else is placed under the stored server. */
+  absoluteUrl(url: string): string {
+    if (url.startsWith('http')) return url;
+    return `${this.useSsl ? 'https://' : 'http://'}${this.domain}/${this.branch}${url}`;
+  }
+
+  /**
+   * Whether an absolute address is the signed-in server. Other hosts (a public web service)
+   * get neither the session headers nor the device id.
+   */
+  protected isOwnServer(url: string, address: string): boolean {
+    if (!url.startsWith('http')) return true;
+    const domain = this.domain;
+    if (domain === '') return false;
+    try {
+      return new URL(address).host.toLowerCase() === new URL(`http://${domain}`).host.toLowerCase();
+    } catch {
+      return false;
+    }
+  }
+
+  // Typed front door.
+
+  async requestWithObject<T extends VorBaseResponse>(
+    request: VorBaseRequest,
+    creator: () => T,
+    tag?: string | null,
+  ): Promise<T> {
+    const result = await this.requestWithObjectImpl(request, tag);
+    const response = creator();
+    response._fromJsonParser(request, result);
+    return response;
+  }
+
+  private requestWithObjectImpl(request: VorBaseRequest, tag?: string | null): Promise<unknown> {
+    const { url, paramsOrData } = request;
+    switch (request.method) {
+      case VorBaseRequestMethod.put:
+        return this.put(url, paramsOrData, request.formData, tag);
+      case VorBaseRequestMethod.post:
+        return this.post(url, paramsOrData, request.formData, tag);
+      case VorBaseRequestMethod.delete:
+        return this.delete(url, paramsOrData, tag);
+      case VorBaseRequestMethod.patch:
+        return this.patch(url, paramsOrData, tag);
+      default:
+        return this.get(url, paramsOrData, tag);
+    }
+  }
+
+  /** (The name is spelled so by its callers.) */
+  async requesDownloadWithObject<T extends VorBaseDownloadResponse>(
+    request: VorBaseDownloadRequest,
+    creator: () => T,
+    onProgress: VorProgressCallback | null,
+    tag?: string | null,
+  ): Promise<T> {
+    const result = await this.download(tag, onProgress, request.savePath, request.url);
+    const response = creator();
+    response._fromJsonParser(request, result);
+    return response;
+  }
+
+  // Verbs. Each gives the decoded body, nothing when cancelled, or the failure map.
+
+  get(url: string, params?: VorRequestParams | null, tag?: string | null): Promise<unknown> {
+    return this.send('GET', url, params ?? null, null, tag);
+  }
+
+  delete(url: string, params?: VorRequestParams | null, tag?: string | null): Promise<unknown> {
+    return this.send('DELETE', url, params ?? null, null, tag);
+  }
+
+  patch(url: string, params?: VorRequestParams | null, tag?: string | null): Promise<unknown> {
+    return this.send('PATCH', url, params ?? null, null, tag);
+  }
+
+  post(
+    url: string,
+    params?: VorRequestParams | null,
+    formData?: VorFormData | null,
+    tag?: string | null,
+  ): Promise<unknown> {
+    return this.send('POST', url, params ?? null, formData ?? null, tag);
+  }
+
+  put(
+    url: string,
+    params?: VorRequestParams | null,
+    formData?: VorFormData | null,
+    tag?: string | null,
+  ): Promise<unknown> {
+    return this.send('PUT', url, params ?? null, formData ?? null, tag);
+  }
+
+  private async headersFor(own: boolean): Promise<Record<string, string>> {
+    this.baseOptions.headers['device_id'] = await this.onFetchDeviceID();
+    const headers = { ...this.baseOptions.headers };
+    if (own) Object.assign(headers, this.authorizeHeaders());
+    else withoutHeader(headers, 'device_id');
+    return headers;
+  }
+
+  private register(tag: string | null | undefined, always: boolean): InFlight | null {
+    if ((tag === null || tag === undefined) && !always) return null;
+    const entry: InFlight = { tag: tag ?? null, token: new VorCancelToken() };
+    if (entry.tag !== null) this.cancelTokens.set(entry.tag, entry.token);
+    this.inFlight.add(entry);
+    return entry;
+  }
+
+  /**
+   * A request that ends forgets its tag only while the tag is still its own: a newer request
+   * that took the tag over stays cancellable by it.
+   */
+  private release(entry: InFlight | null): void {
+    if (entry?.tag !== null && entry?.tag !== undefined && this.cancelTokens.get(entry.tag) === entry.token) {
+      this.cancelTokens.delete(entry.tag);
+    }
+  }
+
+  private async send(
+    verb: TransportMethod,
+    url: string,
+    params: VorRequestParams | null,
+    formData: VorFormData | null,
+    tag: string | null | undefined,
+  ): Promise<unknown> {
+    const address = this.absoluteUrl(url);
+    const own = this.isOwnServer(url, address);
+    const headers = await this.headersFor(own);
+    const extraHeaders = await this.extrasHeaderOnRequest();
+    if (extraHeaders && Object.keys(extraHeaders).length > 0) Object.assign(headers, extraHeaders);
+    if (!formData) headers['Content-Type'] ??= this.baseOptions.contentType;
+
+    const entry = this.register(tag, false);
+    try {
+      const extras = own ? await this.extrasParamsOnRequest() : null;
+      const hasBody = verb === 'POST' || verb === 'PUT';
+      let form = formData;
+      let query: VorRequestParams | null = params;
+      if (extras) {
+        if (hasBody && form) {
+          form = form.copy();
+          for (const [key, value] of Object.entries(extras)) if (!form.has(key)) form.append(key, value);
+        } else if (query === null) {
+          query = { ...extras };
+        } else {
+          query = { ...query };
+          for (const [key, value] of Object.entries(extras)) if (!(key in query)) query[key] = value;
+        }
+      }
+      const logged = hasBody && form ? logText(form.describe()) : logText(query);
+      this.log(TITLE_BEFORE, `METHOD ${verb} ${address}\nPARAMS: ${logged}`);
+
+      try {
+        const response = await this.httpInternal.send({
+          method: verb,
+          url: address,
+          headers,
+          query: hasBody ? null : query,
+          json: hasBody && !form ? (query ?? undefined) : undefined,
+          form: hasBody ? form : null,
+          signal: entry?.token.signal,
+          connectTimeout: this.baseOptions.connectTimeout,
+          receiveTimeout: this.baseOptions.receiveTimeout,
+        });
+        this.release(entry);
+        this.log(
+          TITLE_AFTER,
+          `METHOD ${verb} ${response.url}\nPARAMS: ${logged}\nRESPONSE: ${logText(response.body)}`,
+        );
+        return response.body;
+      } catch (error) {
+        if (!(error instanceof TransportError)) throw error;
+        if (error.kind === 'cancelled') {
+          this.log(titleCancelled(verb), url);
+          return null;
+        }
+        this.release(entry);
+        this.log(titleException(verb), `${url} - ${String(error)}`);
+        return this.errorHandle(error);
+      }
+    } finally {
+      if (entry) this.inFlight.delete(entry);
+    }
+  }
+
+  /**
+   * Streams a GET of `url` into `savePath`. Gives the status of the answer, nothing when
+   * cancelled, or the failure map; a transfer that fails or is cancelled removes what it wrote.
+   */
+  async download(
+    tag: string | null | undefined,
+    onProgress: VorProgressCallback | null,
+    savePath: string,
+    url: string,
+  ): Promise<VorDownloadResult | VorFailureMap | null> {
+    const writer = this.downloadWriter;
+    if (!writer) throw new Error('No file writer is configured for downloads');
+    const address = this.absoluteUrl(url);
+    const headers = await this.headersFor(this.isOwnServer(url, address));
+    const extraHeaders = await this.extrasHeaderOnRequest();
+    if (extraHeaders) Object.assign(headers, extraHeaders);
+
+    const entry = this.register(tag, true) as InFlight;
+    let sink: DownloadFileSink | null = null;
+    const open = async (): Promise<DownloadFileSink> => (sink ??= await writer.open(savePath));
+    try {
+      this.log(TITLE_BEFORE, `METHOD DOWNLOAD ${address}\nPARAMS: null`);
+      const response = await this.httpInternal.download(
+        {
+          method: 'GET',
+          url: address,
+          headers,
+          signal: entry.token.signal,
+          connectTimeout: this.baseOptions.connectTimeout,
+          receiveTimeout: 0,
+        },
+        async (chunk) => (await open()).write(chunk),
+        (received, total) => onProgress?.(received, total, entry.token),
+      );
+      try {
+        await (await open()).close();
+      } catch (error) {
+        throw new TransportError('other', error instanceof Error ? error.message : String(error));
+      }
+      this.release(entry);
+      this.log(
+        TITLE_AFTER,
+        `METHOD DOWNLOAD ${response.url}\nPARAMS: null\nRESPONSE: ${response.status} ${response.statusMessage}`,
+      );
+      return new VorDownloadResult(response.status, response.statusMessage);
+    } catch (error) {
+      await this.discard(writer, sink, savePath);
+      if (!(error instanceof TransportError)) throw error;
+      if (error.kind === 'cancelled') {
+        this.log(titleCancelled('DOWNLOAD'), url);
+        return null;
+      }
+      this.release(entry);
+      this.log(titleException('DOWNLOAD'), `${url} - ${String(error)}`);
+      return this.errorHandle(error);
+    } finally {
+      this.inFlight.delete(entry);
+    }
+  }
+
+  private async discard(
+    writer: DownloadFileWriter,
+    sink: DownloadFileSink | null,
+    path: string,
+  ): Promise<void> {
+    if (!sink) return;
+    try {
+      await (sink as DownloadFileSink).close();
+    } catch {
+      // Closing a broken file may fail; removing it is what matters.
+    }
+    try {
+      await writer.remove(path);
+    } catch (error) {
+      this.log(titleException('DOWNLOAD'), `could not remove ${path} - ${String(error)}`);
+    }
+  }
+
+  /** The failure map of a transport error; a 401 also starts the expired-session reaction. */
+  errorHandle(error: unknown): VorFailureMap {
+    const failure = error instanceof TransportError ? error : new TransportError('other', String(error));
+    let message = 'cannot_connect_server';
+    let data: unknown = {};
+    if (failure.kind === 'sendTimeout' || failure.kind === 'receiveTimeout') {
+      message = 'request_time_out';
+    } else if (failure.kind === 'badResponse' && failure.response) {
+      const body = failure.response.body;
+      const map = ParseTypeData.ensureMap(body);
+      message = map ? ParseTypeData.ensureString(map['msg']) : '';
+      if (map && message === '') message = ParseTypeData.ensureString(map['message']);
+      if (message === '') message = 'unknown_error';
+      data = body === null || body === undefined || body === '' ? {} : body;
+      if (failure.response.status === 401) {
+        this.onExpiredCookie(message).catch((reason: unknown) => {
+          this.log(titleException('SIGN-OUT'), String(reason));
+        });
+      }
+    }
+    return { success: false, message, msg: message, data };
+  }
+
+  // Cancelling.
+
+  /** Cancels the request that holds the tag now; an empty tag does nothing. */
+  cancelRequest(tag: string): void {
+    if (tag === '') return;
+    this.cancelTokens.get(tag)?.cancel();
+    this.cancelTokens.delete(tag);
+  }
+
+  /** Cancels every tagged request in flight (sign-out). */
+  cancelAllRequest(): void {
+    for (const entry of this.inFlight) entry.token.cancel();
+    for (const token of this.cancelTokens.values()) token.cancel();
+    this.inFlight.clear();
+    this.cancelTokens.clear();
+  }
+
+  /** Cancels every tagged request whose tag starts with the prefix. */
+  cancelAllRequestByCommonTag(prefix: string): void {
+    for (const entry of this.inFlight) if (entry.tag?.startsWith(prefix)) entry.token.cancel();
+    const tags = [...this.cancelTokens.keys()].filter((tag) => tag.startsWith(prefix));
+    for (const tag of tags) {
+      this.cancelTokens.get(tag)?.cancel();
+      this.cancelTokens.delete(tag);
+    }
+  }
+}

@@ -1,0 +1,26 @@
+import { VorBaseRequestMethod } from '@common/network/VorBaseRequestMethod';
+import type { VorFormData } from '@common/network/VorFormData';
+
+export type VorRequestParams = Record<string, unknown>;
+
+/**
+ * What a request says about itself: where it goes, with which verb and with what. The
+ * getters are read when the request is sent, so they may look at the preferences then.
+ */
+export abstract class VorBaseRequest {
+  abstract get url(): string;
+
+  get method(): VorBaseRequestMethod {
+    return VorBaseRequestMethod.get;
+  }
+
+  /** The query of get, delete and patch; the JSON body of post and put. */
+  get paramsOrData(): VorRequestParams | null {
+    return null;
+  }
+
+  /** When given, the multipart body of post and put (the parameter map is then not sent). */
+  get formData(): VorFormData | null {
+    return null;
+  }
+}
