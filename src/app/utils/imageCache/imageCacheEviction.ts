@@ -40,7 +40,10 @@ export function selectEvictions(
 ): string[] {
   const evicted: string[] = [];
   const kept: ImageCacheEntry[] = [];
-  for (const entry of entries) isExpired(entry, now, policy) ? evicted.push(entry.key) : kept.push(entry);
+  for (const entry of entries) {
+    if (isExpired(entry, now, policy)) evicted.push(entry.key);
+    else kept.push(entry);
+  }
   kept.sort((a, b) => a.lastUsed - b.lastUsed || a.storedAt - b.storedAt || (a.key < b.key ? -1 : 1));
   let total = kept.reduce((sum, e) => sum + e.size, 0);
   let count = kept.length;
