@@ -1,3 +1,4 @@
+import { HRBaseRequest } from '@app/services/client/HRBaseRequest';
 import { UserModel } from '@app/services/model/user/UserModel';
 import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
 
@@ -6,13 +7,14 @@ export interface PhotoUrlOptions {
   time?: string;
 }
 
-/** The server base of photo addresses: the same rule as every request's base address. */
+/** The server base of photo addresses: the same base as every request's. */
 function serverBase(): string {
-  const scheme = CommonAppSettingPref.isUseSSL() ? 'https://' : 'http://';
-  const base = scheme + CommonAppSettingPref.getDomain();
-  const branch = CommonAppSettingPref.getDomainBranch();
-  if (UserModel.currentUser.nhr >= 1) return branch ? `${base}/${branch}/nhr` : `${base}/nhr`;
-  return branch ? `${base}/${branch}` : `${base}/ngw`;
+  return HRBaseRequest.buildBaseHRUrl(
+    CommonAppSettingPref.isUseSSL(),
+    CommonAppSettingPref.getDomain(),
+    CommonAppSettingPref.getDomainBranch(),
+    UserModel.currentUser.nhr >= 1,
+  );
 }
 
 /**
