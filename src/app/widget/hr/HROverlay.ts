@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 /**
  * How an overlay stands on the screen: a centred dialog, a sheet at the bottom edge, or a page
- * covering the whole screen (the date-range picker, the landscape memo bar).
+ * covering the whole screen (the date-range picker, the landscape memo bar), or a menu placed by
+ * its opener (a drop-down's list) over a clear veil.
  */
-export type HROverlayKind = 'dialog' | 'sheet' | 'page';
+export type HROverlayKind = 'dialog' | 'sheet' | 'page' | 'menu';
 
 export interface HROverlayOptions {
   /** Default: 'dialog'. */
@@ -13,6 +14,8 @@ export interface HROverlayOptions {
   barrierDismissible?: boolean;
   /** The accessible name when the content has no title of its own. */
   label?: string;
+  /** Where a menu stands (fixed position on the screen). */
+  position?: CSSProperties;
 }
 
 export interface HROverlayEntry {
@@ -20,6 +23,7 @@ export interface HROverlayEntry {
   readonly kind: HROverlayKind;
   readonly barrierDismissible: boolean;
   readonly label: string | undefined;
+  readonly position: CSSProperties | undefined;
   readonly builder: () => ReactNode;
 }
 
@@ -64,6 +68,7 @@ export class HROverlay {
         kind: options.kind ?? 'dialog',
         barrierDismissible: options.barrierDismissible ?? true,
         label: options.label,
+        position: options.position,
         builder,
       };
       this.pending = [...this.pending, { entry, resolve: resolve as (value: unknown) => void }];

@@ -107,7 +107,10 @@ function HROverlayEntryView({ entry, overlay, isTop }: EntryProps) {
       (first ?? content).focus();
     }
     return () => {
-      if (previous && previous.isConnected) previous.focus();
+      // After this commit, when the page behind is no longer inert and can take the focus again.
+      queueMicrotask(() => {
+        if (previous && previous.isConnected) previous.focus();
+      });
     };
   }, []);
 
@@ -171,9 +174,10 @@ function HROverlayEntryView({ entry, overlay, isTop }: EntryProps) {
       <div
         ref={contentRef}
         className="hr-overlay__content"
-        role="dialog"
-        aria-modal="true"
+        role={entry.kind === 'menu' ? undefined : 'dialog'}
+        aria-modal={entry.kind === 'menu' ? undefined : true}
         tabIndex={-1}
+        style={entry.position}
         onKeyDown={onKeyDown}
       >
         <HROverlayScope.Provider value={scope}>
