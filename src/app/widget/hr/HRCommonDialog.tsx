@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode, RefObject } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
 import { Responsive } from '@common/components/Responsive';
 import { useScreenMetrics } from '@common/components/useScreenMetrics';
 import { useTranslate } from '@common/language/TranslateContext';
@@ -22,7 +22,7 @@ export interface HRCommonDialogProps {
   /** No divider under the header and no space under the title. */
   hideDivider?: boolean;
   /** The body's scroll container, for owners that scroll it themselves. */
-  scrollRef?: RefObject<HTMLDivElement | null>;
+  scrollRef?: Ref<HTMLDivElement>;
   /** The back key does not close the dialog. */
   blockBack?: boolean;
   /** A close button beside the header image. */
@@ -34,14 +34,14 @@ export interface HRCommonDialogProps {
  * content and a row of the negative and the positive button, all in one scroll view no taller than
  * the screen. The back key closes it unless `blockBack` is set.
  */
-export function HRCommonDialog(props: HRCommonDialogProps) {
+export function HRCommonDialog({ scrollRef, blockBack = false, ...layout }: HRCommonDialogProps) {
   const screen = useScreenMetrics();
   const width = Responsive.isSmallWidth(screen) ? screen.width : screen.width / 2;
   return (
-    <HRDialogBackButtonListener blocking={props.blockBack ?? false}>
+    <HRDialogBackButtonListener blocking={blockBack}>
       <div className="hr-dialog" style={{ width, maxWidth: '100vw' }}>
-        <div ref={props.scrollRef} className="hr-dialog__scroll">
-          <HRCommonDialogContent {...props} width={width} />
+        <div ref={scrollRef} className="hr-dialog__scroll">
+          <HRCommonDialogContent {...layout} width={width} />
         </div>
       </div>
     </HRDialogBackButtonListener>
@@ -58,7 +58,7 @@ function HRCommonDialogContent({
   hideDivider = false,
   showClose = false,
   width,
-}: HRCommonDialogProps & { width: number }) {
+}: Omit<HRCommonDialogProps, 'scrollRef' | 'blockBack'> & { width: number }) {
   const scope = useHROverlayScope();
   const navigator = useHRNavigator();
   const t = useTranslate();

@@ -66,9 +66,7 @@ export function HRMultilineTextField({
           aria-invalid={errorText ? true : undefined}
           aria-describedby={errorText ? errorId : undefined}
           data-autofocus={autoFocus ? true : undefined}
-          onChange={(e) => {
-            controller.text = e.target.value;
-          }}
+          onChange={(e) => controller.setText(e.target.value)}
           onFocus={() => onFocusChange?.(true)}
           onBlur={() => onFocusChange?.(false)}
         />

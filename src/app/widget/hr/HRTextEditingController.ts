@@ -22,6 +22,11 @@ export class HRTextEditingController {
     for (const listener of this.listeners) listener();
   }
 
+  /** The same as assigning `text`; reads better where a component hands its input on. */
+  setText(text: string): void {
+    this.text = text;
+  }
+
   clear(): void {
     this.text = '';
   }

@@ -101,7 +101,7 @@ export function HRTextField(props: HRTextFieldProps) {
   };
 
   const onTextChange = (value: string) => {
-    holder.text = value;
+    holder.setText(value);
     props.onChanged?.(value);
     setShowClear(value !== '');
   };
@@ -138,7 +138,7 @@ export function HRTextField(props: HRTextFieldProps) {
           // Keeps the focus in the field, so the tap does not first hide the button.
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => {
-            controller.text = '';
+            controller.clear();
             props.onChanged?.('');
             setShowClear(false);
           }}
