@@ -1,0 +1,389 @@
+// @vitest-environment node
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  closedPort,
+  NodeFileWriter,
+  startTestHttpServer,
+  type EchoAnswer,
+  type TestHttpServer,
+} from '@common/network/TestHttpServer';
+import { VorBaseNetworkClient, type VorNetworkClientConfig } from '@common/network/VorBaseNetworkClient';
+import { VorFormData } from '@common/network/VorFormData';
+
+class TestClient extends VorBaseNetworkClient {
+  domainValue = '';
+  branchValue = 'ngw';
+  session: Record<string, string> = {};
+  deviceId = 'device-1';
+  extraParams: Record<string, string> | null = null;
+  expired: string[] = [];
+  lines: string[] = [];
+
+  constructor(config: VorNetworkClientConfig = {}) {
+    super({ APP_TYPE: 'ghr' }, config);
+  }
+
+  protected authorizeHeaders(): Record<string, string> {
+    return this.session;
+  }
+  protected async extrasParamsOnRequest(): Promise<Record<string, string> | null> {
+    return this.extraParams;
+  }
+  protected async onFetchDeviceID(): Promise<string> {
+    return this.deviceId;
+  }
+  protected get branch(): string {
+    return this.branchValue;
+  }
+  protected override get useSsl(): boolean {
+    return false;
+  }
+  protected override get domain(): string {
+    return this.domainValue;
+  }
+  protected async onExpiredCookie(message: string): Promise<void> {
+    this.expired.push(message);
+  }
+  protected log(title: string, message: string): void {
+    this.lines.push(title + message);
+  }
+}
+
+let server: TestHttpServer;
+let client: TestClient;
+
+beforeAll(async () => {
+  server = await startTestHttpServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  client = new TestClient({ fileWriter: new NodeFileWriter() });
+  client.domainValue = server.host;
+});
+
+const echoOf = (body: unknown) => body as EchoAnswer;
+
+describe('parameters and bodies as sent', () => {
+  beforeEach(() => {
+    client.extraParams = { device_id: 'device-1' };
+  });
+
+  test.each([
+    ['get', null, { device_id: 'device-1' }],
+    ['get', { page: 2, ids: ['a', 'b'] }, { page: '2', ids: ['a', 'b'], device_id: 'device-1' }],
+    ['get', { device_id: 'mine' }, { device_id: 'mine' }],
+    ['delete', { id: 5 }, { id: '5', device_id: 'device-1' }],
+    ['patch', null, { device_id: 'device-1' }],
+  ] as const)('%s sends %j as the query %j', async (verb, params, query) => {
+    const answer = echoOf(await client[verb](`${server.url}/echo`, params ? { ...params } : null));
+    expect(answer.method).toBe(verb.toUpperCase());
+    expect(answer.query).toEqual(query);
+    expect(answer.body).toBe('');
+  });
+
+  test.each([
+    ['post', null, { device_id: 'device-1' }],
+    ['post', { name: 'x', device_id: 'mine' }, { name: 'x', device_id: 'mine' }],
+    ['put', { n: 1, nested: { a: [1, 2] } }, { n: 1, nested: { a: [1, 2] }, device_id: 'device-1' }],
+  ] as const)('%s sends %j as the JSON body %j', async (verb, params, body) => {
+    const answer = echoOf(await client[verb](`${server.url}/echo`, params ? { ...params } : null));
+    expect(answer.contentType).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(answer.body)).toEqual(body);
+    expect(answer.query).toEqual({});
+  });
+
+  test('a multipart post sends the fields and the file, not the parameter map, and one device_id', async () => {
+    const form = new VorFormData({ device_id: 'mine', memo: 'hello' });
+    form.appendFile('file', { bytes: new Blob(['file-bytes']), fileName: 'note.txt' });
+    const answer = echoOf(await client.post(`${server.url}/echo`, { ignored: 'yes' }, form));
+    expect(answer.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(answer.body.match(/name="device_id"/g)).toHaveLength(1);
+    expect(answer.body).toContain('mine');
+    expect(answer.body).toContain('filename="note.txt"');
+    expect(answer.body).toContain('file-bytes');
+    expect(answer.body).not.toContain('ignored');
+  });
+
+  test('a multipart post without device_id gets it as the last field', async () => {
+    const form = new VorFormData({ memo: 'hello' });
+    const answer = echoOf(await client.post(`${server.url}/echo`, null, form));
+    const names = [...answer.body.matchAll(/name="([^"]+)"/g)].map((m) => m[1]);
+    expect(names).toEqual(['memo', 'device_id']);
+    // The caller's form is not changed.
+    expect(form.has('device_id')).toBe(false);
+  });
+
+  test('the device_id header, the default headers and the session headers travel', async () => {
+    client.session = { Cookie: 'a=b', Authorization: 'Bearer t' };
+    const answer = echoOf(await client.get(`${server.url}/echo`));
+    expect(answer.headers).toMatchObject({
+      device_id: 'device-1',
+      app_type: 'ghr',
+      cookie: 'a=b',
+      authorization: 'Bearer t',
+    });
+  });
+});
+
+describe('addresses', () => {
+  test.each([
+    ['/echo/sign?x=1', 'ngw', '/ngw/echo/sign'],
+    ['/echo/sign', 'branchB', '/branchB/echo/sign'],
+  ])('the relative %s goes under the branch %s', async (path, branch, seenPath) => {
+    client.branchValue = branch;
+    await client.get(path);
+    expect(server.seen.at(-1)?.path).toBe(seenPath);
+  });
+
+  test('an address that begins with http is used unchanged', async () => {
+    client.branchValue = 'ignored';
+    const answer = echoOf(await client.get(`${server.url}/echo/abs`));
+    expect(answer.path).toBe('/echo/abs');
+  });
+
+  test('another host gets neither session headers nor the device id', async () => {
+    client.session = { Cookie: 'a=b', Authorization: 'Bearer t' };
+    client.extraParams = { device_id: 'device-1' };
+    const answer = echoOf(await client.get(`http://localhost:${server.port}/echo`, { q: 'x' }));
+    expect(answer.query).toEqual({ q: 'x' });
+    expect(answer.headers.cookie).toBeUndefined();
+    expect(answer.headers.authorization).toBeUndefined();
+    expect(answer.headers.device_id).toBeUndefined();
+    expect(answer.headers.app_type).toBe('ghr');
+  });
+});
+
+describe('answers and failures', () => {
+  test('a JSON answer is decoded; a text answer stays text', async () => {
+    expect(await client.get(`${server.url}/json`, { body: '[1,{"a":2}]' })).toEqual([1, { a: 2 }]);
+    expect(await client.get(`${server.url}/text`)).toBe('plain words');
+  });
+
+  test.each([
+    ['json&msg=Bad+input&message=Other', 'Bad input', { success: false, msg: 'Bad input', message: 'Other' }],
+    ['json&msg=&message=Only+message', 'Only message', { success: false, msg: '', message: 'Only message' }],
+    ['json', 'unknown_error', { success: false }],
+    ['html', 'unknown_error', '<html><body>Bad Gateway</body></html>'],
+    ['empty', 'unknown_error', {}],
+  ])('a 500 answer of type %s gives the message %s with its body', async (type, message, data) => {
+    const result = await client.get(`${server.url}/error?status=500&type=${type}`);
+    expect(result).toEqual({ success: false, message, msg: message, data });
+    expect(client.expired).toEqual([]);
+  });
+
+  test.each([
+    ['json&msg=Session+ended', 'Session ended'],
+    ['json', 'unknown_error'],
+  ])('a 401 answer (%s) fails and starts the sign-out with %s', async (type, message) => {
+    const result = await client.get(`${server.url}/error?status=401&type=${type}`);
+    expect(result).toMatchObject({ success: false, message });
+    expect(client.expired).toEqual([message]);
+  });
+
+  test('a closed port gives cannot_connect_server', async () => {
+    const port = await closedPort();
+    expect(await client.get(`http://127.0.0.1:${port}/echo`)).toEqual({
+      success: false,
+      message: 'cannot_connect_server',
+      msg: 'cannot_connect_server',
+      data: {},
+    });
+    expect(client.lines.at(-1)).toMatch(/^================NETWORK CLIENT EXCEPTION GET =+\n/);
+  });
+
+  test('a server that does not answer in time gives request_time_out', async () => {
+    const quick = new TestClient({ receiveTimeout: 150 });
+    quick.domainValue = server.host;
+    const started = Date.now();
+    expect(await quick.post(`${server.url}/slow?ms=3000`, {})).toEqual({
+      success: false,
+      message: 'request_time_out',
+      msg: 'request_time_out',
+      data: {},
+    });
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  test.each([
+    [5, true],
+    [6, false],
+  ])('%i redirects: followed to the end is %s', async (count, followed) => {
+    const result = await client.get(`${server.url}/redirect/${count}`);
+    if (followed) {
+      expect(echoOf(result).path).toBe('/echo/after-redirects');
+      expect(client.lines.at(-1)).toContain(`METHOD GET ${server.url}/echo/after-redirects`);
+    } else {
+      expect(result).toMatchObject({ success: false, message: 'cannot_connect_server' });
+    }
+  });
+});
+
+describe('cancelling', () => {
+  const slow = (ms = 2000) => `${server.url}/slow?ms=${ms}`;
+
+  test('cancelRequest cancels the request under the tag; the answer is nothing', async () => {
+    const pending = client.get(slow(), null, 'HomeBloc_load');
+    await vi.waitFor(() => expect(client.cancelTokens.has('HomeBloc_load')).toBe(true));
+    client.cancelRequest('HomeBloc_load');
+    expect(await pending).toBeNull();
+    expect(client.cancelTokens.size).toBe(0);
+    expect(client.lines.at(-1)).toBe(`================NETWORK CLIENT GET CANCELLED \n${slow()}`);
+  });
+
+  test('an empty tag cancels nothing, even when a request holds it', async () => {
+    const pending = client.get(slow(200), null, '');
+    await vi.waitFor(() => expect(client.cancelTokens.has('')).toBe(true));
+    client.cancelRequest('');
+    expect(await pending).toMatchObject({ success: true });
+  });
+
+  test('by prefix: only the tags that begin with it', async () => {
+    const home = client.get(slow(), null, 'HomeBloc_kTagInitPunchDataRequest');
+    const admin = client.get(slow(300), null, 'AdminVacactionBloc_fetchVacationEventCount');
+    await vi.waitFor(() => expect(client.cancelTokens.size).toBe(2));
+    client.cancelAllRequestByCommonTag('HomeBloc_');
+    expect(await home).toBeNull();
+    expect(await admin).toMatchObject({ success: true });
+    expect([...client.cancelTokens.keys()]).toEqual([]);
+  });
+
+  test('an untagged request cannot be cancelled', async () => {
+    const pending = client.get(slow(200));
+    client.cancelAllRequest();
+    expect(await pending).toMatchObject({ success: true });
+  });
+
+  describe('two requests under one tag', () => {
+    const start = () => {
+      const older = client.get(slow(400), null, 'HomeBloc_load');
+      const newer = client.get(slow(1500), null, 'HomeBloc_load');
+      return { older, newer };
+    };
+    const bothSent = () =>
+      vi.waitFor(() =>
+        expect(server.seen.filter((s) => s.path === '/slow').length).toBeGreaterThanOrEqual(2),
+      );
+
+    beforeEach(() => {
+      server.seen.length = 0;
+    });
+
+    test('cancelRequest cancels only the newer; the older still completes', async () => {
+      const { older, newer } = start();
+      await bothSent();
+      client.cancelRequest('HomeBloc_load');
+      expect(await newer).toBeNull();
+      expect(await older).toMatchObject({ success: true, message: 'late' });
+    });
+
+    test.each([
+      ['cancelAllRequest', (c: TestClient) => c.cancelAllRequest()],
+      ['cancelAllRequestByCommonTag', (c: TestClient) => c.cancelAllRequestByCommonTag('HomeBloc_')],
+    ])('%s cancels both', async (_name, cancel) => {
+      const { older, newer } = start();
+      await bothSent();
+      cancel(client);
+      expect(await older).toBeNull();
+      expect(await newer).toBeNull();
+    });
+
+    test('when the older ends first the newer keeps the tag and stays cancellable by it', async () => {
+      const { older, newer } = start();
+      await older;
+      expect(client.cancelTokens.has('HomeBloc_load')).toBe(true);
+      client.cancelRequest('HomeBloc_load');
+      expect(await newer).toBeNull();
+    });
+  });
+});
+
+describe('downloads', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'dl-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('writes the file and reports progress up to the total', async () => {
+    const path = join(dir, 'a.bin');
+    const progress: Array<[number, number]> = [];
+    const result = await client.download(
+      'Dl_a',
+      (r, t) => progress.push([r, t]),
+      path,
+      `${server.url}/file?size=300000`,
+    );
+    expect(result).toMatchObject({ statusCode: 200, statusMessage: 'OK' });
+    expect(readFileSync(path).length).toBe(300000);
+    expect(progress.length).toBeGreaterThan(1);
+    expect(progress.at(-1)).toEqual([300000, 300000]);
+    expect(client.cancelTokens.size).toBe(0);
+  });
+
+  test('a transfer cut off half-way removes the partial file', async () => {
+    const path = join(dir, 'b.bin');
+    const progress: number[] = [];
+    const result = await client.download(null, (r) => progress.push(r), path, `${server.url}/broken`);
+    expect(result).toMatchObject({ success: false, message: 'cannot_connect_server' });
+    expect(progress.length).toBeGreaterThan(0);
+    expect(existsSync(path)).toBe(false);
+  });
+
+  test('a cancelled download returns nothing and leaves no file', async () => {
+    const path = join(dir, 'c.bin');
+    const pending = client.download(
+      'Dl_c',
+      (_r, _t, token) => token.cancel(),
+      path,
+      `${server.url}/file?size=400000`,
+    );
+    expect(await pending).toBeNull();
+    expect(existsSync(path)).toBe(false);
+  });
+
+  test('an error answer is decoded and writes no file', async () => {
+    const path = join(dir, 'd.bin');
+    const result = await client.download('Dl_d', null, path, `${server.url}/error?status=404&msg=Gone`);
+    expect(result).toEqual({
+      success: false,
+      message: 'Gone',
+      msg: 'Gone',
+      data: { success: false, msg: 'Gone' },
+    });
+    expect(existsSync(path)).toBe(false);
+  });
+
+  test('a download has no receive time-out', async () => {
+    const quick = new TestClient({ receiveTimeout: 100, fileWriter: new NodeFileWriter() });
+    quick.domainValue = server.host;
+    const path = join(dir, 'e.bin');
+    expect(await quick.download(null, null, path, `${server.url}/slow?ms=400`)).toMatchObject({
+      statusCode: 200,
+    });
+    expect(readFileSync(path, 'utf8')).toContain('late');
+  });
+});
+
+describe('the log', () => {
+  test('writes before and after with the parameters, masking credentials', async () => {
+    client.extraParams = { device_id: 'device-1' };
+    await client.post(`${server.url}/signin`, {
+      gw_pass: 'secret-pass',
+      token: 'push-token',
+      name: 'n',
+    });
+    const [before, after] = client.lines;
+    expect(before).toMatch(/^================BEFORE REQUEST NETWORK CLIENT =+\nMETHOD POST /);
+    expect(after).toMatch(/^================AFTER REQUEST NETWORK CLIENT =+\nMETHOD POST /);
+    expect(after).toContain('"name":"n"');
+    expect(after).toContain('"device_id":"device-1"');
+    expect(after).toContain(
+      'RESPONSE: {"success":true,"cookie":"***","bearerToken":"***","user":{"vormail_key":"***"}}',
+    );
+    for (const line of client.lines) {
+      expect(line).not.toMatch(/secret-pass|push-token|tok-1|c-1|k-1/);
+    }
+  });
+});
