@@ -43,6 +43,7 @@ export function HRBarCharWorkTime({ week, heightPerUnit, maximum, style }: HRBar
         <HRBarChart
           maximum={maximum}
           data={data}
+          columnLabel={(value) => HRBarCharWorkTimeLogic.bottomTitle(labels, value)}
           leftTitle={(value) => (
             <span style={hrTextStyle('bodySmall')}>{HRBarCharWorkTimeLogic.leftTitle(value)}</span>
           )}

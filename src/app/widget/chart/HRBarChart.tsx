@@ -17,6 +17,8 @@ export interface HRBarChartProps {
     rodIndex: number,
   ) => ReactNode;
   data: readonly BarChartGroupData[];
+  /** Name of a column for assistive technology; its x value when not given. */
+  columnLabel?: (value: number) => string;
 }
 
 /** Space kept for the titles on the left and bottom sides. */
@@ -46,7 +48,14 @@ function rodAt(group: BarChartGroupData, value: number): number {
  * lines, a border on the left and bottom, titles on those two sides, and a tooltip for the
  * column being touched, hovered or focused. Drawn in SVG; it fills the box its parent gives it.
  */
-export function HRBarChart({ maximum, bottomTitle, leftTitle, tooltipItem, data }: HRBarChartProps) {
+export function HRBarChart({
+  maximum,
+  bottomTitle,
+  leftTitle,
+  tooltipItem,
+  data,
+  columnLabel = (value) => String(value),
+}: HRBarChartProps) {
   const [boxRef, size] = useElementSize<HTMLDivElement>(FALLBACK);
   const [touch, setTouch] = useState<Touch | null>(null);
   const tooltipRef = useRef<HTMLDivElement | null>(null);
@@ -159,7 +168,7 @@ export function HRBarChart({ maximum, bottomTitle, leftTitle, tooltipItem, data 
             className="hr-bar-chart__column"
             role="button"
             tabIndex={0}
-            aria-label={String(bottomTitle(group.x) ?? group.x)}
+            aria-label={columnLabel(group.x)}
             x={RESERVED + slot * gi}
             y={0}
             width={slot}

@@ -1,0 +1,62 @@
+import { render, screen } from '@testing-library/react';
+import { Legend } from './Legend';
+import { LegendsListWidget } from './LegendsListWidget';
+import { PercentChart } from './PercentChart';
+import { PercentChartData } from './PercentChartData';
+import { PercentChartFigure } from './PercentChartFigure';
+import { PercentChartLabel } from './PercentChartLabel';
+
+describe('PercentChart', () => {
+  test('without figures it is the painted area alone; an empty data list paints the empty bar', () => {
+    render(<PercentChart backgroundColor="#eeeeee" />);
+    expect(screen.queryByTestId('percent-chart-figures')).toBeNull();
+    const rects = screen.getAllByTestId('percent-chart-rect');
+    expect(rects).toHaveLength(1);
+    expect(rects[0]).toHaveAttribute('fill', '#eeeeee');
+    expect(screen.getByTestId('percent-chart')).toHaveStyle({ height: '50px' });
+  });
+
+  test('figures stand in a row above the bar, segments and labels are drawn', () => {
+    render(
+      <PercentChart
+        backgroundColor="#eeeeee"
+        figures={[new PercentChartFigure('#ff0000', 'Used'), new PercentChartFigure('#00ff00', 'Left')]}
+        data={[new PercentChartData(0.25, '#ff0000'), new PercentChartData(0.75, '#00ff00')]}
+        labels={[new PercentChartLabel(0, '0'), new PercentChartLabel(1, '12')]}
+        topLabel={new PercentChartLabel(0.25, '3 days')}
+      />,
+    );
+    expect(screen.getByTestId('percent-chart-figures').textContent).toBe('UsedLeft');
+    expect(screen.getAllByTestId('percent-chart-rect').map((r) => r.getAttribute('fill'))).toEqual([
+      '#eeeeee',
+      '#ff0000',
+      '#00ff00',
+    ]);
+    expect(screen.getAllByTestId('percent-chart-text').map((t) => t.textContent)).toEqual([
+      '3 days',
+      '0',
+      '12',
+    ]);
+  });
+
+  test('a segment of zero width draws nothing', () => {
+    render(
+      <PercentChart
+        backgroundColor="#eee"
+        data={[new PercentChartData(0, 'red'), new PercentChartData(0.5, 'blue')]}
+      />,
+    );
+    expect(screen.getAllByTestId('percent-chart-rect').map((r) => r.getAttribute('fill'))).toEqual([
+      '#eee',
+      'blue',
+    ]);
+  });
+});
+
+describe('LegendsListWidget', () => {
+  test('shows one dot and name per legend, in order', () => {
+    render(<LegendsListWidget legends={[new Legend('Work', '#0168fa'), new Legend('Break', '#f10075')]} />);
+    expect(screen.getAllByRole('listitem').map((e) => e.textContent)).toEqual(['Work', 'Break']);
+    expect(screen.getAllByTestId('legend-dot')[1]).toHaveStyle({ background: '#f10075' });
+  });
+});
