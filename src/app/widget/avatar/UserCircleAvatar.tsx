@@ -1,0 +1,107 @@
+import type { ReactNode } from 'react';
+import { VorIconApp } from '@app/configs/images/VorIconApp';
+import { HRIcon } from '@app/widget/hr/HRIcon';
+import { CachedNetworkImage } from './CachedNetworkImage';
+import { CircleBorder } from './CircleBorder';
+import { ImageSessionHeaders } from './ImageSessionHeaders';
+
+export interface UserCircleAvatarProps {
+  /** The photo address; empty when the user has no photo. */
+  url: string;
+  selected?: boolean;
+  /** Diameter in pixels. */
+  size: number;
+  /** The user's name, for assistive technology. */
+  label?: string;
+}
+
+function Fallback({ size }: { size: number }) {
+  return (
+    <span
+      data-avatar-fallback
+      style={{
+        display: 'inline-flex',
+        width: size,
+        height: size,
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'var(--hr-primary10)',
+        color: 'var(--hr-primary)',
+      }}
+    >
+      <HRIcon glyph={VorIconApp.person} size={size * 0.6} />
+    </span>
+  );
+}
+
+/** The selection overlay: the primary colour at 50 % with a check mark in the middle. */
+function selectedComponent(size: number) {
+  return (
+    <span
+      data-avatar-selected
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        background: 'var(--hr-primary50)',
+        color: 'var(--hr-onPrimary)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <HRIcon glyph="check" size={size / 2} />
+    </span>
+  );
+}
+
+/**
+ * A user's photo in a circle, loaded through the image cache with the session headers of the own
+ * server. No address, a photo still loading or one that fails shows the person glyph instead.
+ */
+export function UserCircleAvatar({ url, selected = false, size, label }: UserCircleAvatarProps) {
+  const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
+  const stack = (content: ReactNode) => (
+    <span
+      style={{
+        position: 'relative',
+        display: 'inline-flex',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        flexShrink: 0,
+      }}
+    >
+      {content}
+      {selected ? selectedComponent(size) : null}
+    </span>
+  );
+  if (url === '') {
+    return (
+      <span {...a11y} data-avatar="empty" style={{ display: 'inline-flex' }}>
+        {stack(<Fallback size={size} />)}
+      </span>
+    );
+  }
+  return (
+    <span {...a11y} data-avatar="photo" style={{ display: 'inline-flex' }}>
+      <CircleBorder>
+        {stack(
+          <CachedNetworkImage
+            url={url}
+            headers={ImageSessionHeaders.forUrl(url)}
+            width={size}
+            height={size}
+            placeholder={<Fallback size={size} />}
+            errorWidget={<Fallback size={size} />}
+          />,
+        )}
+      </CircleBorder>
+    </span>
+  );
+}
+
+UserCircleAvatar.selectedComponent = selectedComponent;

@@ -1,0 +1,94 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { hrTextStyle } from '@app/configs/theme/HRTextStyle';
+import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
+import { HRButtonType } from './HRButtonType';
+
+export interface HRButtonProps {
+  onPressed?: () => void;
+  title: string;
+  /** Shows a tiny spinner after the label; taps still reach `onPressed`. */
+  isLoading?: boolean;
+  /** Ignores taps and shows the disabled look. */
+  disabled?: boolean;
+  type?: HRButtonType;
+  /** CSS colour: the fill (normal) or the outline and label (outline); the theme's primary when none. */
+  color?: string;
+  /** Label colour of the normal style. */
+  textColor?: string;
+  /** Leading icon. */
+  icon?: ReactNode;
+  /** Whether the label row takes the least or all of the width it is given. */
+  mainAxisSize?: 'min' | 'max';
+  /** Minimum width. */
+  width?: number;
+  radius?: number;
+  /** Minimum height before the text scale (at least 44, the smallest comfortable touch target). */
+  height?: number;
+}
+
+/** The part after the label: an 8 px gap and the tiny spinner while loading, else nothing. */
+function buildLoading(isLoading: boolean): ReactNode {
+  if (!isLoading) return null;
+  return (
+    <span data-testid="hr-button-loading" style={{ display: 'inline-flex', marginLeft: 8 }}>
+      {XQSizeCircularLoading.tiny()}
+    </span>
+  );
+}
+
+/** The app button, filled or outlined. */
+export function HRButton({
+  onPressed,
+  title,
+  isLoading = false,
+  disabled = false,
+  type = HRButtonType.normal,
+  color,
+  textColor = '#ffffff',
+  icon,
+  mainAxisSize = 'min',
+  width = 64,
+  radius = 8,
+  height = 44,
+}: HRButtonProps) {
+  const c = color ?? 'var(--hr-primary)';
+  const filled = type !== HRButtonType.outline;
+  const style: CSSProperties = {
+    minWidth: width,
+    // The app root caps the text scale at 1.2 and publishes it as --hr-textScale.
+    minHeight: `calc(${height}px * var(--hr-textScale, 1))`,
+    width: mainAxisSize === 'max' ? '100%' : undefined,
+    borderRadius: radius,
+    padding: '0 16px',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: icon ? 8 : 0,
+    cursor: disabled ? 'default' : 'pointer',
+    boxSizing: 'border-box',
+    background: filled ? c : 'transparent',
+    borderWidth: filled ? 0 : 1,
+    borderStyle: filled ? 'none' : 'solid',
+    borderColor: c,
+    opacity: disabled ? 0.38 : 1,
+    ...hrTextStyle('labelLarge', filled ? textColor : c, 700),
+  };
+  return (
+    <button
+      type="button"
+      data-type={type}
+      disabled={disabled}
+      aria-busy={isLoading || undefined}
+      onClick={disabled ? undefined : onPressed}
+      style={style}
+    >
+      {icon}
+      <span style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span>{title}</span>
+        {buildLoading(isLoading)}
+      </span>
+    </button>
+  );
+}
+
+HRButton.buildLoading = buildLoading;

@@ -1,0 +1,133 @@
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useScreenHeight } from '@common/components/KeyboardSizeOptimizeKProvider';
+import { useTranslate } from '@common/language/TranslateContext';
+import { commonOverlayStyle } from './commonOverlayStyle';
+import { HRAppBarTitle } from './HRAppBarTitle';
+import { HRBackButton } from './HRBackButton';
+import { HRIcon } from './HRIcon';
+import { useHRNavigator } from './HRNavigator';
+
+export interface HRScaffoldProps {
+  /** CSS colour of the page; the theme's background when none. */
+  backgroundColor?: string;
+  title: string;
+  actions?: ReactNode[];
+  body: ReactNode;
+  /** Show the app's back arrow. */
+  showBack?: boolean;
+  /** A back button of the page's own, in place of the standard one. */
+  leading?: ReactNode;
+  floatingActionButton?: ReactNode;
+}
+
+/** Keeps the browser's bar colour in step with the page's bar (what the status bar is on phones). */
+function useStatusBarColor(bar: RefObject<HTMLElement | null>) {
+  useEffect(() => {
+    const el = bar.current;
+    if (!el) return;
+    const color = getComputedStyle(el).backgroundColor;
+    if (!color) return;
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.appendChild(meta);
+    }
+    meta.content = color;
+  });
+}
+
+/**
+ * The page frame: a flat app bar in the page colour with a centred title, the leading control
+ * and the actions, then the body, which shrinks above the on-screen keyboard.
+ */
+export function HRScaffold({
+  backgroundColor,
+  title,
+  actions,
+  body,
+  showBack = false,
+  leading,
+  floatingActionButton,
+}: HRScaffoldProps) {
+  const navigator = useHRNavigator();
+  const translate = useTranslate();
+  const keyboard = useScreenHeight();
+  const barRef = useRef<HTMLElement>(null);
+  const overlay = commonOverlayStyle();
+  useStatusBarColor(barRef);
+
+  let lead: ReactNode = null;
+  if (leading) lead = leading;
+  else if (showBack) lead = <HRBackButton />;
+  else if (navigator?.canPop()) {
+    // The toolkit's own arrow on a page that can be closed, when the page asks for no back button.
+    lead = (
+      <button
+        type="button"
+        data-automatic-back
+        aria-label={translate.translate('Back')}
+        onClick={() => navigator.pop()}
+        style={{
+          width: 48,
+          height: 48,
+          border: 'none',
+          background: 'transparent',
+          color: 'var(--hr-onPrimary)',
+          cursor: 'pointer',
+        }}
+      >
+        <HRIcon glyph="back" />
+      </button>
+    );
+  }
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        minHeight: 0,
+        background: backgroundColor ?? 'var(--hr-background)',
+        paddingBottom: keyboard.bottom,
+        boxSizing: 'border-box',
+        position: 'relative',
+      }}
+    >
+      <header
+        ref={barRef}
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'minmax(48px, auto) 1fr minmax(48px, auto)',
+          alignItems: 'center',
+          minHeight: 56,
+          paddingTop: 'env(safe-area-inset-top)',
+          background: overlay.statusBarColor,
+          color: 'var(--hr-onPrimary)',
+          flexShrink: 0,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center' }}>{lead}</div>
+        <HRAppBarTitle title={title} />
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+            gap: 4,
+            paddingRight: 4,
+          }}
+        >
+          {actions}
+        </div>
+      </header>
+      <main style={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>{body}</main>
+      {floatingActionButton ? (
+        <div style={{ position: 'absolute', right: 16, bottom: 16 + keyboard.bottom }}>
+          {floatingActionButton}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { HRSlidableRowScope, type HRSlidableRowContext } from './HRSlidableRowContext';
+
+export interface HRSlidableProps {
+  /** The row's content. */
+  children: ReactNode;
+  /** The actions revealed at the end of the row (`HRSlidableAction`s). */
+  endActions: ReactNode;
+}
+
+/**
+ * A list row that slides sideways to reveal its actions. A swipe toward the start opens it, a
+ * swipe back or a tap on an action closes it; moving the keyboard focus onto an action opens it too,
+ * so the actions are reachable without a swipe.
+ */
+export function HRSlidable({ children, endActions }: HRSlidableProps) {
+  const paneRef = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const drag = useRef<{ x: number; y: number; start: number; horizontal: boolean | null } | null>(null);
+
+  const paneWidth = () => paneRef.current?.offsetWidth || 160;
+  const context: HRSlidableRowContext = useMemo(() => ({ close: () => setOffset(0) }), []);
+
+  const onPointerDown = (event: PointerEvent) => {
+    drag.current = { x: event.clientX, y: event.clientY, start: offset, horizontal: null };
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const dx = event.clientX - d.x;
+    const dy = event.clientY - d.y;
+    // Decide once whether the gesture is a swipe or a vertical scroll of the list.
+    if (d.horizontal === null && Math.abs(dx) + Math.abs(dy) > 6) d.horizontal = Math.abs(dx) > Math.abs(dy);
+    if (!d.horizontal) return;
+    setDragging(true);
+    setOffset(Math.min(0, Math.max(-paneWidth(), d.start + dx)));
+  };
+  const onPointerUp = () => {
+    const d = drag.current;
+    drag.current = null;
+    setDragging(false);
+    if (!d?.horizontal) return;
+    setOffset((o) => (o < -paneWidth() / 2 ? -paneWidth() : 0));
+  };
+
+  return (
+    <HRSlidableRowScope.Provider value={context}>
+      <div style={{ position: 'relative', overflow: 'hidden' }} data-open={offset !== 0}>
+        <div
+          ref={paneRef}
+          onFocus={() => setOffset(-paneWidth())}
+          style={{ position: 'absolute', top: 0, bottom: 0, right: 0, display: 'flex' }}
+        >
+          {endActions}
+        </div>
+        <div
+          data-testid="hr-slidable-content"
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+          onPointerCancel={onPointerUp}
+          style={{
+            position: 'relative',
+            transform: `translateX(${offset}px)`,
+            transition: dragging ? 'none' : 'transform 200ms ease-out',
+            touchAction: 'pan-y',
+            background: 'var(--hr-cardColor)',
+          }}
+        >
+          {children}
+        </div>
+      </div>
+    </HRSlidableRowScope.Provider>
+  );
+}

@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { useHRSlidableRow, type HRSlidableRowContext } from './HRSlidableRowContext';
+
+export interface HRSlidableActionProps {
+  /** The action's face: icon and caption. */
+  iconView: ReactNode;
+  /** A plain tappable face that closes no row. */
+  inlineView?: boolean;
+  flex?: number;
+  /** CSS colour of the action's pane. */
+  backgroundColor?: string;
+  /** Close the row after the tap. */
+  autoClose?: boolean;
+  onPressed: (row: HRSlidableRowContext) => void;
+  /** What the action does, for assistive technology when the face is only an icon. */
+  label?: string;
+}
+
+/** One action of a swipe row (`HRSlidable`), or with `inlineView` a tappable face on its own. */
+export function HRSlidableAction({
+  iconView,
+  inlineView = false,
+  flex = 1,
+  backgroundColor,
+  autoClose = true,
+  onPressed,
+  label,
+}: HRSlidableActionProps) {
+  const row = useHRSlidableRow();
+  if (inlineView) {
+    return (
+      <button
+        type="button"
+        aria-label={label}
+        onClick={() => onPressed(row)}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          minWidth: 44,
+          minHeight: 44,
+          cursor: 'pointer',
+        }}
+      >
+        {iconView}
+      </button>
+    );
+  }
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={() => {
+        onPressed(row);
+        if (autoClose) row.close();
+      }}
+      style={{
+        flex,
+        minWidth: 80,
+        minHeight: 44,
+        border: 'none',
+        borderRadius: 0,
+        background: backgroundColor,
+        color: '#ffffff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      {iconView}
+    </button>
+  );
+}
