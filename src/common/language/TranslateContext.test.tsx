@@ -66,4 +66,19 @@ describe('TranslateProvider', () => {
     render(<Greeting />);
     expect(screen.getByText('greet')).toBeInTheDocument();
   });
+
+  test('a delegate that fails still shows the screens, with keys', async () => {
+    class FailingDelegate extends VorBaseLocaleDelegate {
+      override load(): Promise<Translate> {
+        return Promise.reject(new Error('broken'));
+      }
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <TranslateProvider locale={new VorLocale('ko')} delegate={new FailingDelegate()}>
+        <Greeting />
+      </TranslateProvider>,
+    );
+    expect(await screen.findByText('greet')).toBeInTheDocument();
+  });
 });

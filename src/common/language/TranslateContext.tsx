@@ -43,7 +43,13 @@ export function TranslateProvider({
       return;
     }
     let active = true;
-    void delegate.load(VorLocale.parse(tag)).then((table) => {
+    const locale = VorLocale.parse(tag);
+    const loading = delegate.load(locale).catch((error: unknown) => {
+      // A delegate that fails still lets the screens appear, showing keys.
+      console.error(`Could not load the texts of ${tag}`, error);
+      return new Translate(locale);
+    });
+    void loading.then((table) => {
       // A newer locale may have been asked for while this one loaded.
       if (!active) return;
       Translate.current = table;
