@@ -48,7 +48,7 @@ function json(res: ServerResponse, status: number, value: unknown): void {
 
 /**
  * Routes:
- * - /echo (any path under /echo too): the request as seen, as JSON
+ * - any path with /echo in it: the request as seen, as JSON
  * - /json?body=...: a 200 JSON answer of the given text; /text: a 200 text/plain answer
  * - /signin: a 200 JSON answer that carries session credentials
  * - /error?status=&type=json|html|empty&msg=&message=: an error answer
@@ -73,7 +73,7 @@ export async function startTestHttpServer(): Promise<TestHttpServer> {
       seen.push(echo);
       const p = url.pathname;
       const q = url.searchParams;
-      if (p.startsWith('/echo')) return json(res, 200, echo);
+      if (p.includes('/echo')) return json(res, 200, echo);
       if (p === '/json') return json(res, 200, JSON.parse(q.get('body') ?? '{}'));
       if (p === '/signin') {
         return json(res, 200, {

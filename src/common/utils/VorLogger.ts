@@ -15,10 +15,10 @@ const CHUNK = 1000;
 const CREDENTIAL_KEY = /pass|cookie|token|jwt|secret|vormail_key|vorlane_gw|authorization/i;
 
 const TEXT_MASKS: Array<[RegExp, string]> = [
-  // "key": "value" inside JSON text
+  // "key": "value" inside JSON text, also JSON held as a string in other JSON (escaped quotes)
   [
-    /("[^"]*(?:pass|cookie|token|jwt|secret|vormail_key|vorlane_gw|authorization)[^"]*"\s*:\s*)"(?:[^"\\]|\\.)*"/gi,
-    `$1"${MASK}"`,
+    /(\\*"[^"\\]*(?:pass|cookie|token|jwt|secret|vormail_key|vorlane_gw|authorization)[^"\\]*\\*"\s*:\s*\\*")(?:[^"\\]|\\+(?![\\"]))*(\\*")/gi,
+    `$1${MASK}$2`,
   ],
   // key=value in queries and cookie strings
   [
