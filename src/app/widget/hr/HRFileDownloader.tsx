@@ -61,10 +61,10 @@ export function HRFileDownloader({
   const runs = useRef(0);
   const tag = downloadRequestTag(file);
 
-  const startDownload = useCallback(async () => {
+  // Changes the state only from the transfer's answers, never before its first await.
+  const transfer = useCallback(async () => {
     const run = ++runs.current;
     currentRun.current = run;
-    setPhase({ kind: 'downloading', progress: 0 });
     const outcome = await services.download(
       downloadPath(file),
       savePath,
@@ -84,7 +84,7 @@ export function HRFileDownloader({
   }, [services, file, savePath, tag, navigator]);
 
   useEffect(() => {
-    void startDownload();
+    void transfer();
     return () => {
       currentRun.current = 0;
       services.cancel(tag);
@@ -92,6 +92,11 @@ export function HRFileDownloader({
     // One transfer per dialog; Retry starts the next one itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const retry = () => {
+    setPhase({ kind: 'downloading', progress: 0 });
+    void transfer();
+  };
 
   const cancel = <HRNegativeButton text={t.translate('Cancel')} popFirst />;
   if (phase.kind === 'failed') {
@@ -106,9 +111,7 @@ export function HRFileDownloader({
           </div>
         }
         negativeButton={cancel}
-        positiveButton={
-          <HRPositiveButton text={t.translate('hr_retry')} onTap={() => void startDownload()} />
-        }
+        positiveButton={<HRPositiveButton text={t.translate('hr_retry')} onTap={retry} />}
       />
     );
   }
