@@ -1,5 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { createRequire } from 'node:module';
 import { CachedImageLoader, type ImageFetcher } from './CachedImageLoader';
 import { ImageBytesStore } from './ImageBytesStore';
@@ -83,4 +85,46 @@ test('a damaged stored index starts empty instead of failing', async () => {
     locateWasm: async () => wasmPath,
   });
   await expect(loader.load('https://hr.example/x.png')).resolves.toBeInstanceOf(Blob);
+});
+
+describe('fetching through the app transport', () => {
+  let server: Server;
+  let base = '';
+  const seen: (string | undefined)[] = [];
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      seen.push(req.headers.cookie);
+      if (req.url === '/photo.png') {
+        res.writeHead(200, { 'Content-Type': 'image/png' }).end(Buffer.from([137, 80, 78, 71]));
+      } else if (req.url === '/login') {
+        res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html>sign in</html>');
+      } else {
+        res.writeHead(404).end();
+      }
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  const loader = () =>
+    new CachedImageLoader({
+      store: new ImageBytesStore(`transport-${storeCounter++}`),
+      locateWasm: async () => wasmPath,
+    });
+
+  test('an image arrives with its type, and the given cookie header is sent', async () => {
+    const blob = await loader().load(`${base}/photo.png`, { Cookie: 'VORLANE_GW=abc' });
+    expect(blob.type).toBe('image/png');
+    expect(blob.size).toBe(4);
+    expect(seen.at(-1)).toBe('VORLANE_GW=abc');
+  });
+
+  test.each([
+    ['/login', 'Not an image'],
+    ['/missing.png', '404'],
+  ])('%s is no image and fails with "%s"', async (path, message) => {
+    await expect(loader().load(`${base}${path}`)).rejects.toThrow(message);
+  });
 });

@@ -1,4 +1,5 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import { createTransport } from '@common/network/transport';
 import { ImageBytesStore } from './ImageBytesStore';
 import { ImageCacheIndex } from './ImageCacheIndex';
 import {
@@ -21,16 +22,23 @@ export interface CachedImageLoaderOptions {
 }
 
 /**
- * The browser's fetch: the session travels in the browser's cookie jar, so credentials are sent
- * only when headers were given (the app's own server) and never to another host.
+ * Images go through the app's one HTTP path, so on phones the Cookie header travels by native
+ * HTTP (a web view may not set it) and in the browser the cookie jar carries the session.
  */
-const browserFetch: ImageFetcher = async (url, headers) => {
-  const withSession = Object.keys(headers).length > 0;
-  const response = await fetch(url, { headers, credentials: withSession ? 'include' : 'omit' });
-  if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  const blob = await response.blob();
-  if (!blob.type.startsWith('image/')) throw new Error(`Not an image: ${blob.type || 'no type'}`);
-  return blob;
+const transportFetch: ImageFetcher = async (url, headers) => {
+  const chunks: Uint8Array[] = [];
+  const response = await createTransport().download(
+    { method: 'GET', url, headers, connectTimeout: 30000, receiveTimeout: 0 },
+    async (chunk) => {
+      chunks.push(chunk);
+    },
+    () => {},
+  );
+  if (response.status < 200 || response.status >= 300) throw new Error(`HTTP ${response.status}`);
+  const type =
+    Object.entries(response.headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
+  if (!type.toLowerCase().startsWith('image/')) throw new Error(`Not an image: ${type || 'no type'}`);
+  return new Blob(chunks as BlobPart[], { type: type.split(';')[0].trim() });
 };
 
 const bundledWasm = async () => (await import('sql.js/dist/sql-wasm.wasm?url')).default;
@@ -58,7 +66,7 @@ export class CachedImageLoader {
   private persistChain: Promise<void> = Promise.resolve();
 
   constructor(options: CachedImageLoaderOptions = {}) {
-    this.fetchBytes = options.fetchBytes ?? browserFetch;
+    this.fetchBytes = options.fetchBytes ?? transportFetch;
     this.store = options.store ?? new ImageBytesStore();
     this.policy = options.policy ?? defaultImageCachePolicy;
     this.now = options.now ?? Date.now;

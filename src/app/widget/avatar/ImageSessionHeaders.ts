@@ -1,3 +1,4 @@
+import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
 
 /** The host (with its port, when one is given) of a configured domain such as "hr.example:8443/x". */
@@ -35,13 +36,22 @@ function configuredDomain(): string {
 
 type HeaderSource = () => Record<string, string>;
 
-let sessionHeaders: HeaderSource = () => ({});
+/** The session cookie header of the signed-in server; none while nobody is signed in. */
+const networkSessionHeaders: HeaderSource = () => {
+  try {
+    return NetworkRequest.instance.cookieHeader;
+  } catch {
+    return {};
+  }
+};
+
+let sessionHeaders: HeaderSource = networkSessionHeaders;
 
 /** The headers an image request carries: the session's for the own server, none elsewhere. */
 export const ImageSessionHeaders = {
-  /** Set once at start-up by the app: the session headers of the signed-in server. */
-  setSource(source: HeaderSource): void {
-    sessionHeaders = source;
+  /** Replaces where the session headers come from (tests); null restores the network client's. */
+  setSource(source: HeaderSource | null): void {
+    sessionHeaders = source ?? networkSessionHeaders;
   },
 
   forUrl(url: string, domain: string = configuredDomain()): Record<string, string> {

@@ -50,7 +50,7 @@ test('the session headers go only to the own server', async () => {
     Cookie: 'VORLANE_GW=s',
   });
   expect(ImageSessionHeaders.forUrl('https://elsewhere.example/p/1', 'hr.example')).toEqual({});
-  ImageSessionHeaders.setSource(() => ({}));
+  ImageSessionHeaders.setSource(null);
 });
 
 test.each([
