@@ -19,7 +19,9 @@ beforeAll(() => {
   process.env.TZ = 'UTC';
 });
 afterAll(() => {
-  process.env.TZ = originalTz;
+  // Assigning undefined would store the text "undefined".
+  if (originalTz === undefined) delete process.env.TZ;
+  else process.env.TZ = originalTz;
 });
 beforeEach(() => {
   vi.useFakeTimers();
