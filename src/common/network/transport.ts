@@ -1,6 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type AxiosRequestConfig } from 'axios';
-import { CONNECT_TIMEOUT_CODE, createCapacitorHttpAdapter } from '@common/network/CapacitorHttpAdapter';
+import {
+  CONNECT_TIMEOUT_CODE,
+  createCapacitorHttpAdapter,
+  type NativeHttpRequest,
+} from '@common/network/CapacitorHttpAdapter';
 import { TransportError } from '@common/network/TransportError';
 import type { VorFormData } from '@common/network/VorFormData';
 
@@ -165,9 +169,13 @@ async function readAll(stream: AsyncIterable<Uint8Array>): Promise<Uint8Array> {
 class AxiosTransport implements HttpTransport {
   private readonly http: AxiosInstance;
 
-  constructor(readonly kind: TransportKind) {
+  constructor(
+    readonly kind: TransportKind,
+    nativeRequest?: NativeHttpRequest,
+  ) {
     this.http = axios.create({
-      adapter: kind === 'native' ? createCapacitorHttpAdapter() : kind === 'browser' ? 'xhr' : 'http',
+      adapter:
+        kind === 'native' ? createCapacitorHttpAdapter(nativeRequest) : kind === 'browser' ? 'xhr' : 'http',
       // Followed by follow-redirects on node and by the native adapter; XHR follows
       // redirects inside the browser, which applies its own cap.
       maxRedirects: MAX_REDIRECTS,
@@ -270,7 +278,13 @@ class AxiosTransport implements HttpTransport {
   }
 }
 
-/** The one HTTP transport of the process; `kind` is for tests of a given path. */
-export function createTransport(kind: TransportKind = pickTransport()): HttpTransport {
-  return new AxiosTransport(kind);
+/**
+ * The one HTTP transport of the process. `kind` and `nativeRequest` (the call into the native
+ * plugin) are for tests of a given path.
+ */
+export function createTransport(
+  kind: TransportKind = pickTransport(),
+  nativeRequest?: NativeHttpRequest,
+): HttpTransport {
+  return new AxiosTransport(kind, nativeRequest);
 }
