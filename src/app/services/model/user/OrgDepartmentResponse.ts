@@ -1,0 +1,85 @@
+import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { SimpleResponse } from '@app/services/client/SimpleResponse';
+import type { BaseItem } from './BaseItem';
+import { DepartmentItem } from './DepartmentItem';
+import { UserItem } from './UserItem';
+
+/** The rows of an organisation answer: data.rows when both are of the right kind. */
+export function orgAnswerRows(json: unknown): unknown[] | null {
+  const data = ParseTypeData.ensureMap(ParseTypeData.ensureMap(json)?.['data']);
+  const rows = data?.['rows'];
+  return Array.isArray(rows) ? rows : null;
+}
+
+/**
+ * One answer of the departments-and-members request, grouped by parent. Departments ("folder"
+ * rows) and members stay mixed in the server's order; children are filed under their parent's
+ * primary key at any depth.
+ */
+export class OrgDepartmentResponse extends SimpleResponse {
+  /** The top-level rows of a whole-tree answer. */
+  readonly rootItems: BaseItem[] = [];
+  /** Primary key of a department -> its children, for every department that came with children. */
+  readonly childMap = new Map<string, BaseItem[]>();
+  /** Primary key of a department -> its "expand" flag, for a whole-tree answer. */
+  readonly expandMap = new Map<string, boolean>();
+
+  /**
+   * Both empty for the first load of a tree; the id and primary key of a department when only
+   * its children are loaded.
+   */
+  constructor(
+    readonly parentId: string = '',
+    readonly parentKey: string = '',
+  ) {
+    super();
+  }
+
+  override fromJson(json: unknown): void {
+    super.fromJson(json);
+    const rows = orgAnswerRows(json);
+    if (!rows) return;
+    if (this.parentId !== '') {
+      // The flags of the loaded sub-departments are not kept.
+      this._parserChild(this.parentKey, rows, this.childMap, new Map());
+    } else {
+      this._parser(rows, this.rootItems, this.childMap, this.expandMap);
+    }
+  }
+
+  _parser(
+    rows: readonly unknown[],
+    items: BaseItem[],
+    childMap: Map<string, BaseItem[]>,
+    expandMap: Map<string, boolean>,
+  ): void {
+    for (const row of rows) {
+      // Rows that are no object carry neither a department nor a member.
+      const map = ParseTypeData.ensureMap(row);
+      if (!map) continue;
+      if (ParseTypeData.ensureString(map['type']) === 'folder') {
+        const department = DepartmentItem.fromJson(map)!;
+        items.push(department);
+        const key = department.getPrimaryKey();
+        expandMap.set(key, ParseTypeData.ensureBool(map['expand']));
+        const children = map['children'];
+        if (Array.isArray(children) && children.length > 0)
+          this._parserChild(key, children, childMap, expandMap);
+      } else {
+        items.push(UserItem.fromJson(map)!);
+      }
+    }
+  }
+
+  /** Files `rows` under `key`, replacing any children filed there before. */
+  _parserChild(
+    key: string,
+    rows: readonly unknown[],
+    childMap: Map<string, BaseItem[]>,
+    expandMap: Map<string, boolean>,
+  ): void {
+    const items: BaseItem[] = [];
+    childMap.set(key, items);
+    this._parser(rows, items, childMap, expandMap);
+  }
+}
