@@ -31,7 +31,13 @@ class TestClient extends VorBaseNetworkClient {
   protected async extrasParamsOnRequest(): Promise<Record<string, string> | null> {
     return this.extraParams;
   }
+  /** While set, the device id is not known yet (the request is still being prepared). */
+  gate: Promise<void> | null = null;
+  failDeviceId = false;
+
   protected async onFetchDeviceID(): Promise<string> {
+    if (this.gate) await this.gate;
+    if (this.failDeviceId) throw new Error('device id unavailable');
     return this.deviceId;
   }
   protected get branch(): string {
@@ -247,6 +253,23 @@ describe('cancelling', () => {
     expect(await home).toBeNull();
     expect(await admin).toMatchObject({ success: true });
     expect([...client.cancelTokens.keys()]).toEqual([]);
+  });
+
+  test('a request still being prepared is cancelled too', async () => {
+    let open = () => {};
+    client.gate = new Promise<void>((resolve) => (open = resolve));
+    const pending = client.get(`${server.url}/echo`, null, 'HomeBloc_load');
+    client.cancelAllRequest();
+    open();
+    expect(await pending).toBeNull();
+  });
+
+  test('a fault in a hook reaches the caller and frees the tag', async () => {
+    client.failDeviceId = true;
+    await expect(client.get(`${server.url}/echo`, null, 'HomeBloc_load')).rejects.toThrow(
+      'device id unavailable',
+    );
+    expect(client.cancelTokens.size).toBe(0);
   });
 
   test('an untagged request cannot be cancelled', async () => {

@@ -270,15 +270,17 @@ export abstract class VorBaseNetworkClient {
     formData: VorFormData | null,
     tag: string | null | undefined,
   ): Promise<unknown> {
-    const address = this.absoluteUrl(url);
-    const own = this.isOwnServer(url, address);
-    const headers = await this.headersFor(own);
-    const extraHeaders = await this.extrasHeaderOnRequest();
-    if (extraHeaders && Object.keys(extraHeaders).length > 0) Object.assign(headers, extraHeaders);
-    if (!formData) headers['Content-Type'] ??= this.baseOptions.contentType;
-
+    // Registered before the first await, so that cancelling (sign-out) also reaches a
+    // request that is still being prepared.
     const entry = this.register(tag, false);
     try {
+      const address = this.absoluteUrl(url);
+      const own = this.isOwnServer(url, address);
+      const headers = await this.headersFor(own);
+      const extraHeaders = await this.extrasHeaderOnRequest();
+      if (extraHeaders && Object.keys(extraHeaders).length > 0) Object.assign(headers, extraHeaders);
+      if (!formData) headers['Content-Type'] ??= this.baseOptions.contentType;
+
       const extras = own ? await this.extrasParamsOnRequest() : null;
       const hasBody = verb === 'POST' || verb === 'PUT';
       let form = formData;
@@ -325,6 +327,10 @@ export abstract class VorBaseNetworkClient {
         this.log(titleException(verb), `${url} - ${String(error)}`);
         return this.errorHandle(error);
       }
+    } catch (error) {
+      // A fault in a hook is the caller's to see; the tag must not outlive it.
+      this.release(entry);
+      throw error;
     } finally {
       if (entry) this.inFlight.delete(entry);
     }
@@ -342,15 +348,14 @@ export abstract class VorBaseNetworkClient {
   ): Promise<VorDownloadResult | VorFailureMap | null> {
     const writer = this.downloadWriter;
     if (!writer) throw new Error('No file writer is configured for downloads');
-    const address = this.absoluteUrl(url);
-    const headers = await this.headersFor(this.isOwnServer(url, address));
-    const extraHeaders = await this.extrasHeaderOnRequest();
-    if (extraHeaders) Object.assign(headers, extraHeaders);
-
     const entry = this.register(tag, true) as InFlight;
     let sink: DownloadFileSink | null = null;
     const open = async (): Promise<DownloadFileSink> => (sink ??= await writer.open(savePath));
     try {
+      const address = this.absoluteUrl(url);
+      const headers = await this.headersFor(this.isOwnServer(url, address));
+      const extraHeaders = await this.extrasHeaderOnRequest();
+      if (extraHeaders) Object.assign(headers, extraHeaders);
       this.log(TITLE_BEFORE, `METHOD DOWNLOAD ${address}\nPARAMS: null`);
       const response = await this.httpInternal.download(
         {
@@ -377,7 +382,10 @@ export abstract class VorBaseNetworkClient {
       return new VorDownloadResult(response.status, response.statusMessage);
     } catch (error) {
       await this.discard(writer, sink, savePath);
-      if (!(error instanceof TransportError)) throw error;
+      if (!(error instanceof TransportError)) {
+        this.release(entry);
+        throw error;
+      }
       if (error.kind === 'cancelled') {
         this.log(titleCancelled('DOWNLOAD'), url);
         return null;
