@@ -1,6 +1,7 @@
 import type { DownloadFileWriter } from '@common/network/DownloadFileWriter';
 import { VorBaseNetworkClient, type VorNetworkClientConfig } from '@common/network/VorBaseNetworkClient';
 import { currentPlatform, type DevicePlatform } from '@common/platform/DeviceInfo';
+import { asDownloadFileWriter, platformFileSystem } from '@common/platform/FileSystem';
 import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
 import type { VorLogger } from '@common/utils/VorLogger';
 import { AppLogger } from '@app/configs/AppLogger';
@@ -35,7 +36,7 @@ export class NetworkRequest extends VorBaseNetworkClient {
    * sits below the state holders, so it calls out through this rather than importing them.
    */
   static onSessionExpired: SessionExpiredHandler | null = null;
-  /** Where downloads are written; the files layer sets it at start-up. */
+  /** Where downloads are written; the platform's file system unless set otherwise. */
   static fileWriter: DownloadFileWriter | null = null;
 
   private static shared: NetworkRequest | null = null;
@@ -81,7 +82,7 @@ export class NetworkRequest extends VorBaseNetworkClient {
   }
 
   protected override get downloadWriter(): DownloadFileWriter | null {
-    return this.config.fileWriter ?? NetworkRequest.fileWriter;
+    return this.config.fileWriter ?? NetworkRequest.fileWriter ?? asDownloadFileWriter(platformFileSystem());
   }
 
   protected authorizeHeaders(): Record<string, string> {
