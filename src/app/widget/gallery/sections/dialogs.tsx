@@ -1,0 +1,81 @@
+import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
+import { HRAlertDialog } from '@app/widget/hr/HRAlertDialog';
+import { HRBottomSheetAlert } from '@app/widget/hr/HRBottomSheetAlert';
+import { HRBottomSheetList } from '@app/widget/hr/HRBottomSheetList';
+import { HRButton } from '@app/widget/hr/HRButton';
+import { HRButtonType } from '@app/widget/hr/HRButtonType';
+import { HRCommonDialog } from '@app/widget/hr/HRCommonDialog';
+import { HRInputMemo } from '@app/widget/hr/HRInputMemo';
+import { HRNegativeButton } from '@app/widget/hr/HRNegativeButton';
+import { HROverlay } from '@app/widget/hr/HROverlay';
+import { HRPositiveButton } from '@app/widget/hr/HRPositiveButton';
+import type { HRSheetSource } from '@app/widget/hr/HRSheetSource';
+import { HRSingleSelectBottomSheet } from '@app/widget/hr/HRSingleSelectBottomSheet';
+import { QZRWidgetContants } from '@app/widget/hr/QZRWidgetContants';
+import type { GallerySection } from '../GallerySection';
+import './gallery-inline.css';
+
+const languages: HRSheetSource[] = [
+  { key: 'en', title: 'English', selected: true },
+  { key: 'vi', title: 'Tiếng Việt', selected: false },
+  { key: 'ko', title: '한국어', selected: false },
+  { key: 'ja', title: '日本語', selected: false },
+];
+
+function Open({ title, onPressed }: { title: string; onPressed: () => void }) {
+  return <HRButton title={title} type={HRButtonType.outline} height={44} radius={8} onPressed={onPressed} />;
+}
+
+const section: GallerySection = {
+  id: 'dialogs',
+  title: 'Dialogs and bottom sheets',
+  order: 40,
+  render: () => (
+    <div className="hr-gallery-inline">
+      <HRCommonDialog
+        title="Apply overtime"
+        image={<img src={AssetCommonImages.url(AssetCommonImages.icAlertInfo)} alt="" width={56} />}
+        showClose
+        content={<p className="hr-dialog__message">You worked past your shift. Apply for overtime now?</p>}
+        negativeButton={<HRNegativeButton text="Later" />}
+        positiveButton={<HRPositiveButton text="Apply" />}
+      />
+      <HRAlertDialog
+        title="Clock out failed"
+        message="The server did not accept the punch."
+        negativeButton={<HRNegativeButton text="Close" />}
+      />
+      <HRBottomSheetAlert title="Memo of the punch: left early for a client visit." />
+      <HRSingleSelectBottomSheet items={languages} title="Change Language" />
+      <HRBottomSheetList title="Branch">
+        <p style={{ margin: '0 20px 16px' }}>Any content under the title.</p>
+      </HRBottomSheetList>
+      <div className="hr-gallery-row">
+        <Open
+          title="Alert"
+          onPressed={() => HRAlertDialog.showAlert('The server did not answer in time.', 'Alert')}
+        />
+        <Open
+          title="Language sheet"
+          onPressed={() => {
+            void HROverlay.showBottomSheet<HRSheetSource>(() => (
+              <HRSingleSelectBottomSheet items={languages} title="Change Language" />
+            )).then((item) => item && QZRWidgetContants.showToast(item.title));
+          }}
+        />
+        <Open
+          title="Memo sheet"
+          onPressed={() => void HRBottomSheetAlert.showHRBottomSheet('A memo in a sheet.')}
+        />
+        <Open
+          title="Memo input"
+          onPressed={() =>
+            void HRInputMemo.show().then((text) => text !== undefined && QZRWidgetContants.showToast(text))
+          }
+        />
+      </div>
+    </div>
+  ),
+};
+
+export default section;

@@ -1,0 +1,70 @@
+import { HRDropdownnButton } from '@app/widget/hr/HRDropdownnButton';
+import { HRFixedOverlowText } from '@app/widget/hr/HRFixedOverlowText';
+import { HRIcon } from '@app/widget/hr/HRIcon';
+import { HRMultilineTextField } from '@app/widget/hr/HRMultilineTextField';
+import { useHRTextEditingController } from '@app/widget/hr/HRTextEditingController';
+import { HRTextField } from '@app/widget/hr/HRTextField';
+import type { GallerySection } from '../GallerySection';
+import './gallery-inline.css';
+
+const minutes = [5, 10, 15, 20, 25, 30].map((n) => ({
+  value: n,
+  child: `${n} minutes before`,
+  label: `${n} minutes`,
+}));
+
+function Fields() {
+  const password = useHRTextEditingController('secret');
+  const place = useHRTextEditingController('Seoul');
+  const reason = useHRTextEditingController('');
+  return (
+    <div className="hr-gallery-inline">
+      <HRTextField hintText="Domain" />
+      <HRTextField hintText="Password" isPassword controller={password} />
+      <HRTextField
+        hintText="Search a place"
+        isLoading
+        prefixIcon={<HRIcon glyph={0xe800} size={20} />}
+        controller={place}
+        clearIcon={<HRIcon glyph={0xe9f9} size={20} />}
+      />
+      <HRTextField hintText="With a border" showBorder />
+      <HRMultilineTextField
+        controller={reason}
+        hintText="Reason"
+        maxLines={5}
+        minLines={3}
+        errorText="Please enter a reason"
+      />
+      <HRFixedOverlowText
+        text={'A memo of two lines\nshown on one line, cut when it is too long for the row'}
+      />
+      <HRDropdownnButton
+        items={minutes}
+        value={10}
+        onChanged={() => {}}
+        fullWidth={false}
+        dropDownWidth={180}
+        label="Reminder"
+      />
+      <HRDropdownnButton
+        items={minutes}
+        value={15}
+        onChanged={() => {}}
+        dialog
+        dropDownWidth={180}
+        isExpand
+        label="In a dialog"
+      />
+    </div>
+  );
+}
+
+const section: GallerySection = {
+  id: 'fields',
+  title: 'Text fields and drop-down',
+  order: 41,
+  render: () => <Fields />,
+};
+
+export default section;
