@@ -1,9 +1,6 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { App } from './app/App';
+import { startApp } from './app/startup';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+void startApp().catch((error: unknown) => {
+  // Start-up has no screen to show a failure on yet; the console is the only witness.
+  console.error('The app could not start', error);
+});

@@ -1,0 +1,73 @@
+import { ContinuousStream } from '@common/utils/ContinuousStream';
+import { NetworkRequest } from '@app/services/client/NetworkRequest';
+import { ApplicationBloc } from './application/ApplicationBloc';
+import { AuthenticationBloc } from './authentication/AuthenticationBloc';
+import { OnAuthenticationLogout } from './authentication/AuthenticationEvent';
+import { VorLanguageBloc } from './language/VorLanguageBloc';
+import { ThemeBloc } from './theme/ThemeBloc';
+
+/** A provider entry: the holder's kind and a factory that hands out the existing instance. */
+export interface AppBlocProvider<T> {
+  readonly type: abstract new (...args: never[]) => T;
+  readonly create: () => T;
+}
+
+/**
+ * The single owner of the four app-level state holders and the app-wide event bus, alive for the
+ * whole process. Made on first use.
+ */
+export class AppBloc {
+  private static shared: AppBloc | null = null;
+
+  static get instance(): AppBloc {
+    AppBloc.shared ??= new AppBloc();
+    return AppBloc.shared;
+  }
+
+  readonly applicationBloc: ApplicationBloc;
+  readonly languageBloc: VorLanguageBloc;
+  readonly themeBloc: ThemeBloc;
+  readonly authenticationBloc: AuthenticationBloc;
+  readonly eventBus: ContinuousStream;
+
+  private constructor() {
+    // The set-up holder adds events to the other three, so they are made first.
+    const languageBloc = new VorLanguageBloc();
+    const themeBloc = new ThemeBloc();
+    const authenticationBloc = new AuthenticationBloc({ languageBloc });
+    this.applicationBloc = new ApplicationBloc({ languageBloc, themeBloc, authenticationBloc });
+    this.languageBloc = languageBloc;
+    this.themeBloc = themeBloc;
+    this.authenticationBloc = authenticationBloc;
+    this.eventBus = new ContinuousStream();
+    // A 401 on any request signs out: the client sits below the holders and calls out through this.
+    NetworkRequest.onSessionExpired = (message) =>
+      this.authenticationBloc.add(OnAuthenticationLogout.sessionExpired(message));
+  }
+
+  /** The four holders for the provider at the app root, in the order application, language, theme, authentication. */
+  get providers(): [
+    AppBlocProvider<ApplicationBloc>,
+    AppBlocProvider<VorLanguageBloc>,
+    AppBlocProvider<ThemeBloc>,
+    AppBlocProvider<AuthenticationBloc>,
+  ] {
+    return [
+      { type: ApplicationBloc, create: () => this.applicationBloc },
+      { type: VorLanguageBloc, create: () => this.languageBloc },
+      { type: ThemeBloc, create: () => this.themeBloc },
+      { type: AuthenticationBloc, create: () => this.authenticationBloc },
+    ];
+  }
+
+  /** The event bus cleared, then the four holders closed in order. The next `instance` is a new owner. */
+  async dispose(): Promise<void> {
+    this.eventBus.dispose();
+    await this.applicationBloc.close();
+    await this.languageBloc.close();
+    await this.themeBloc.close();
+    await this.authenticationBloc.close();
+    if (NetworkRequest.onSessionExpired) NetworkRequest.onSessionExpired = null;
+    if (AppBloc.shared === this) AppBloc.shared = null;
+  }
+}

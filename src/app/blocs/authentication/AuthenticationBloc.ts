@@ -1,0 +1,213 @@
+import { tk } from '@common/language/tk';
+import { OnChangeLanguageIfNeed, type LanguageEvent } from '@common/state/VorBaseLanguageBloc';
+import { Bloc } from '@common/state/Bloc';
+import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
+import { VorUtilDevice } from '@common/utils/VorUtilDevice';
+import { NativeCommonPlugin } from '@plugins/native-common/NativeCommonPlugin';
+import { UserPreferences } from '@app/configs/UserPreferences';
+import { AppLogger } from '@app/configs/AppLogger';
+import { NetworkRequest } from '@app/services/client/NetworkRequest';
+import { AuthRequest, type AuthRequestFields } from '@app/services/client/v2/auth/AuthRequest';
+import { AuthResponse } from '@app/services/client/v2/auth/AuthResponse';
+import { SignoutRequest } from '@app/services/client/v2/auth/SignoutRequest';
+import { SignoutResponse } from '@app/services/client/v2/auth/SignoutResponse';
+import { UserModel } from '@app/services/model/user/UserModel';
+import { NotificationController } from '@app/utils/NotificationController';
+import {
+  AuthenticationSwichLogin,
+  OnAuthenticate,
+  OnAuthenticationCheck,
+  OnAuthenticationLogout,
+  type AuthenticationEvent,
+} from './AuthenticationEvent';
+import {
+  AuthenticateOTPFailed,
+  Authenticating,
+  AuthenticatingOTP,
+  AuthenticationFail,
+  AuthenticationSuccess,
+  InitialAuthenticationState,
+  type AuthenticationState,
+} from './AuthenticationState';
+
+type Network = Pick<NetworkRequest, 'requestWithObject' | 'cancelAllRequest' | 'cookiesListMap'>;
+type Notification = Pick<
+  NotificationController,
+  'fetchDeviceToken' | 'getDeviceInfo' | 'getPreviousLoggedIn' | 'applyLoggedSetting' | 'resetLoggedSetting'
+>;
+
+/** What the holder talks to; the app uses the defaults, tests hand in fakes. */
+export interface AuthenticationDeps {
+  network: Network;
+  notification: Notification;
+  setCookies: typeof NativeCommonPlugin.setCookies;
+  clearCookies: typeof NativeCommonPlugin.clearCookies;
+  deviceModel: () => string;
+  makeAuthRequest: (fields: AuthRequestFields) => Promise<AuthRequest>;
+  wait: (ms: number) => Promise<void>;
+  /** Where the signed-in user's language goes (the app's language holder). */
+  languageBloc: { add(event: LanguageEvent): unknown } | null;
+}
+
+function defaultDeps(): AuthenticationDeps {
+  return {
+    network: NetworkRequest.instance,
+    notification: NotificationController.instance,
+    setCookies: (cookies) => NativeCommonPlugin.setCookies(cookies),
+    clearCookies: () => NativeCommonPlugin.clearCookies(),
+    deviceModel: () => VorUtilDevice.deviceInfo.model,
+    makeAuthRequest: (fields) => AuthRequest.create(fields),
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    languageBloc: null,
+  };
+}
+
+/** Used when the sign-in could not even be sent (no cipher key configured, a native failure). */
+const SIGN_IN_NOT_SENT = tk('unknown_error');
+
+/**
+ * The app-wide signed-in state: restores a stored session, runs the two-step sign-in and the one
+ * sign-out sequence that every sender shares. Every state is delivered, also one that looks like
+ * the previous one, so each failed attempt shows its message.
+ */
+export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
+  private readonly deps: AuthenticationDeps;
+
+  constructor(deps: Partial<AuthenticationDeps> = {}) {
+    super(new InitialAuthenticationState(), { equality: 'none' });
+    this.deps = { ...defaultDeps(), ...deps };
+
+    this.on(OnAuthenticate, (event) => this.signIn(event));
+    this.on(OnAuthenticationCheck, () => this.check());
+    this.on(OnAuthenticationLogout, (event) => this.logout(event));
+    this.on(AuthenticationSwichLogin, () => this.say(new AuthenticationFail('')));
+  }
+
+  /** The language holder exists beside this one; the app hands it over once both are made. */
+  set languageBloc(bloc: AuthenticationDeps['languageBloc']) {
+    this.deps.languageBloc = bloc;
+  }
+
+  private say(state: AuthenticationState): void {
+    if (!this.isClosed) this.emit(state);
+  }
+
+  private async signIn(event: OnAuthenticate): Promise<void> {
+    const domain = event.data.domain ?? '';
+    const branch = event.data.branch ?? '';
+    const id = event.data.id ?? '';
+    const password = event.data.password ?? '';
+    const otp = event.data.otp ?? '';
+    this.say(otp !== '' ? new AuthenticatingOTP() : new Authenticating());
+    if (domain === '' || id === '' || password === '') {
+      this.say(new AuthenticationFail(''));
+      return;
+    }
+
+    let response: AuthResponse;
+    try {
+      const { notification } = this.deps;
+      const token = await notification.fetchDeviceToken();
+      const deviceId = (await notification.getDeviceInfo()).deviceId;
+      // Kept whatever the outcome: the form shows them again and every request uses them.
+      await CommonAppSettingPref.setDomain(domain);
+      await CommonAppSettingPref.setDomainBranch(branch);
+      await CommonAppSettingPref.setUserId(id);
+      const request = await this.deps.makeAuthRequest({
+        token,
+        id,
+        password,
+        model: this.deps.deviceModel(),
+        code: otp,
+        deviceId,
+      });
+      response = await this.deps.network.requestWithObject(request, () => new AuthResponse());
+    } catch (error) {
+      AppLogger.instance.logNoStack(`================SIGN-IN NOT SENT====================\n${String(error)}`);
+      this.say(new AuthenticationFail(SIGN_IN_NOT_SENT));
+      return;
+    }
+    if (this.isClosed) return;
+
+    if (response.header.success) {
+      const user = response.user;
+      if (!user || user.nhr < 1) {
+        // Only current servers are signed in to; the legacy answer's session is not kept.
+        this.say(new AuthenticationFail(tk('server_old_hr_support')));
+        return;
+      }
+      await UserPreferences.setSecurePassword(password);
+      await UserModel.updateUserStorageIfCan(domain, id, user);
+      await this.quietly(() => this.deps.setCookies(this.deps.network.cookiesListMap));
+      await this.quietly(() => this.deps.notification.applyLoggedSetting(user.currentEmail));
+      if (this.isClosed) return;
+      this.deps.languageBloc?.add(new OnChangeLanguageIfNeed(user.lang));
+      this.say(new AuthenticationSuccess());
+      return;
+    }
+    if (response.isOTPNotRegisterYet) {
+      this.say(new AuthenticationFail(tk('otp_not_register')));
+    } else if (response.isRequiredOTP) {
+      this.say(new AuthenticateOTPFailed(response.header.message, domain, branch, id, password));
+    } else {
+      this.say(new AuthenticationFail(response.header.message));
+    }
+  }
+
+  private async check(): Promise<void> {
+    const user = UserModel.currentUser;
+    if (user.cookie !== '' && user.vormail_key !== '') {
+      await this.quietly(() => this.deps.setCookies(this.deps.network.cookiesListMap));
+      this.say(new AuthenticationSuccess());
+      return;
+    }
+    // An earlier native version of the app may have left its sign-in behind.
+    const previous = await this.deps.notification.getPreviousLoggedIn().catch(() => null);
+    if (
+      previous &&
+      previous.domain !== '' &&
+      CommonAppSettingPref.getDomain() === '' &&
+      CommonAppSettingPref.getUserId() === ''
+    ) {
+      await CommonAppSettingPref.setDomain(previous.domain);
+      await CommonAppSettingPref.setUserId(previous.userName);
+      await UserPreferences.setSecurePassword(previous.password);
+    }
+    this.say(new AuthenticationFail(''));
+  }
+
+  private async logout(event: OnAuthenticationLogout): Promise<void> {
+    const { network, notification } = this.deps;
+    network.cancelAllRequest();
+    const user = UserModel.currentUser;
+    if (!(event.skipSignOutWithoutToken && user.bearerToken === '')) {
+      const deviceId = await notification
+        .getDeviceInfo()
+        .then((info) => info.deviceId)
+        .catch(() => '');
+      // Not awaited: the local sign-out completes whatever the server says.
+      void network
+        .requestWithObject(new SignoutRequest(user.bearerToken, deviceId), () => new SignoutResponse())
+        .catch(() => undefined);
+      if (event.delaySeconds > 0) await this.deps.wait(event.delaySeconds * 1000);
+    }
+    await this.quietly(() => this.deps.clearCookies());
+    await this.quietly(() => notification.resetLoggedSetting());
+    await UserModel.updateUserStorageIfCan('', '');
+    // The stored object and the session secrets in the secure store go together.
+    await UserPreferences.removeUserLoggedInfo();
+    if (event.clearBiometric) await UserPreferences.clearBiometricLogin();
+    this.say(new AuthenticationFail(event.message));
+  }
+
+  /** A native helper that fails must not stop a sign-in or sign-out that has gone through. */
+  private async quietly(call: () => Promise<unknown>): Promise<void> {
+    try {
+      await call();
+    } catch (error) {
+      AppLogger.instance.logNoStack(
+        `================NATIVE CALL FAILED====================\n${String(error)}`,
+      );
+    }
+  }
+}

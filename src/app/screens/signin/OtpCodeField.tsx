@@ -1,0 +1,128 @@
+import { useRef, useState, useSyncExternalStore } from 'react';
+import { useTranslate } from '@common/language/TranslateContext';
+import type { HRTextEditingController } from '@app/widget/hr/HRTextEditingController';
+import { HRCommonDialog } from '@app/widget/hr/HRCommonDialog';
+import { HRNegativeButton } from '@app/widget/hr/HRNegativeButton';
+import { useHRNavigator } from '@app/widget/hr/HRNavigator';
+import { HROverlay } from '@app/widget/hr/HROverlay';
+import { HRPositiveButton } from '@app/widget/hr/HRPositiveButton';
+
+export const OTP_LENGTH = 6;
+
+export interface OtpCodeFieldProps {
+  controller: HRTextEditingController;
+  /** Input is taken only while the server waits for the code. */
+  enabled: boolean;
+  /** Called with the text once the last cell is filled. */
+  onCompleted: (code: string) => void;
+  readClipboard?: () => Promise<string>;
+}
+
+function defaultReadClipboard(): Promise<string> {
+  return navigator.clipboard?.readText?.() ?? Promise.resolve('');
+}
+
+/**
+ * Six code cells over one input, so the keyboard, the platform's code autofill and pasting work
+ * as in any field. A long press (or the context menu) offers the clipboard's text.
+ */
+export function OtpCodeField({
+  controller,
+  enabled,
+  onCompleted,
+  readClipboard = defaultReadClipboard,
+}: OtpCodeFieldProps) {
+  const t = useTranslate();
+  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const [pasted, setPasted] = useState(false);
+  const inputRef = useRef<HTMLInputElement>(null);
+
+  const accept = (value: string, fromPaste: boolean) => {
+    if (!enabled) return;
+    const next = value.slice(0, OTP_LENGTH);
+    setPasted(fromPaste && next !== '');
+    controller.setText(next);
+    if (next.length === OTP_LENGTH && next !== text) onCompleted(next);
+  };
+
+  const offerPaste = async () => {
+    if (!enabled) return;
+    let clip = '';
+    try {
+      clip = (await readClipboard()).trim();
+    } catch {
+      return;
+    }
+    if (clip === '') return;
+    const take = await HROverlay.showDialog<boolean>(
+      () => (
+        <HRCommonDialog
+          title={t.translate('paste_code_title')}
+          content={
+            <p className="hr-dialog__message">
+              {t.translate('paste_code_desc')} &quot;{clip.slice(0, OTP_LENGTH)}&quot;
+            </p>
+          }
+          negativeButton={<PasteAnswer text={t.translate('Cancel')} answer={false} />}
+          positiveButton={<PasteAnswer text={t.translate('paste')} answer positive />}
+        />
+      ),
+      { label: t.translate('paste_code_title') },
+    );
+    if (take) accept(clip, true);
+  };
+
+  return (
+    <div
+      className="hr-otp-field"
+      onClick={() => inputRef.current?.focus()}
+      onContextMenu={(event) => {
+        event.preventDefault();
+        void offerPaste();
+      }}
+    >
+      <input
+        ref={inputRef}
+        className="hr-otp-field__input"
+        aria-label={t.translate('OTP')}
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        maxLength={OTP_LENGTH}
+        value={text}
+        readOnly={!enabled}
+        onChange={(event) => accept(event.target.value, false)}
+      />
+      {Array.from({ length: OTP_LENGTH }, (_, i) => (
+        <span
+          key={i}
+          aria-hidden
+          className={[
+            'hr-otp-field__cell',
+            pasted ? 'hr-otp-field__cell--pasted' : '',
+            i === Math.min(text.length, OTP_LENGTH - 1) ? 'hr-otp-field__cell--current' : '',
+          ].join(' ')}
+        >
+          {text[i] ?? ''}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function PasteAnswer({
+  text,
+  answer,
+  positive = false,
+}: {
+  text: string;
+  answer: boolean;
+  positive?: boolean;
+}) {
+  const navigator = useHRNavigator();
+  const close = () => navigator?.pop(answer);
+  return positive ? (
+    <HRPositiveButton text={text} onTap={close} />
+  ) : (
+    <HRNegativeButton text={text} onTap={close} />
+  );
+}

@@ -1,0 +1,348 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollDismissKeyboard } from '@common/components/ScrollDismissKeyboard';
+import { Responsive } from '@common/components/Responsive';
+import { useScreenMetrics } from '@common/components/useScreenMetrics';
+import { useTranslate } from '@common/language/TranslateContext';
+import { tk } from '@common/language/tk';
+import { useBloc } from '@common/state/useBloc';
+import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
+import { NativeCommonPlugin } from '@plugins/native-common/NativeCommonPlugin';
+import { AppBloc } from '@app/blocs/AppBloc';
+import type { AuthenticationBloc } from '@app/blocs/authentication/AuthenticationBloc';
+import { AuthenticationSwichLogin, OnAuthenticate } from '@app/blocs/authentication/AuthenticationEvent';
+import {
+  AuthenticateOTPFailed,
+  Authenticating,
+  AuthenticatingOTP,
+  AuthenticationFail,
+  type AuthenticationState,
+} from '@app/blocs/authentication/AuthenticationState';
+import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
+import { VorIconApp } from '@app/configs/images/VorIconApp';
+import { UserPreferences } from '@app/configs/UserPreferences';
+import { BiometricLogin, type BiometricResult } from '@app/utils/BiometricLogin';
+import { HRAlertDialog } from '@app/widget/hr/HRAlertDialog';
+import { HRButton } from '@app/widget/hr/HRButton';
+import { HRButtonType } from '@app/widget/hr/HRButtonType';
+import { HRCheckbox } from '@app/widget/hr/HRCheckbox';
+import { useHRFocusNode } from '@app/widget/hr/HRFocusNode';
+import { HRIcon } from '@app/widget/hr/HRIcon';
+import { HRNegativeButton } from '@app/widget/hr/HRNegativeButton';
+import { HROverlay } from '@app/widget/hr/HROverlay';
+import { HRPositiveButton } from '@app/widget/hr/HRPositiveButton';
+import { useHRTextEditingController } from '@app/widget/hr/HRTextEditingController';
+import { HRTextField } from '@app/widget/hr/HRTextField';
+import { QZRWidgetContants } from '@app/widget/hr/QZRWidgetContants';
+import { HROTPLogoLock } from './HROTPLogoLock';
+import { HRResponsive } from './HRResponsive';
+import { OtpCodeField } from './OtpCodeField';
+import { joinDomainText, splitDomainText } from './splitDomainText';
+import './SignInScreen.css';
+
+/** Messages of failed attempts that are keys of ours; any other text is the server's own. */
+const MESSAGE_KEYS: ReadonlySet<string> = new Set([
+  tk('otp_not_register'),
+  tk('server_old_hr_support'),
+  tk('server_not_hr'),
+  tk('token_expired'),
+  tk('unknown_error'),
+]);
+/** The messages a sign-out leaves for the page to show when it appears. */
+const SIGN_OUT_KEYS: ReadonlySet<string> = new Set([tk('server_not_hr'), tk('token_expired')]);
+
+const DIGITS_ONLY = /^[0-9]+$/;
+
+export interface SignInScreenProps {
+  bloc?: AuthenticationBloc;
+  biometric?: Pick<BiometricLogin, 'doAuthenticated'>;
+  openSystemSetting?: () => Promise<unknown>;
+}
+
+function storedDomainText(): string {
+  return joinDomainText(CommonAppSettingPref.getDomain(), CommonAppSettingPref.getDomainBranch());
+}
+
+function isBusy(state: AuthenticationState): boolean {
+  return state instanceof Authenticating || state instanceof AuthenticatingOTP;
+}
+
+function blurActiveField(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/** The page "/signin": the credentials form or the one-time-password form, by the authentication state. */
+export function SignInScreen({
+  bloc = AppBloc.instance.authenticationBloc,
+  biometric = BiometricLogin.instance,
+  openSystemSetting = () => NativeCommonPlugin.openSystemSetting(),
+}: SignInScreenProps) {
+  const t = useTranslate();
+  const state = useBloc(bloc);
+  const screen = useScreenMetrics();
+  const domain = useHRTextEditingController(storedDomainText());
+  const id = useHRTextEditingController(CommonAppSettingPref.getUserId());
+  const password = useHRTextEditingController('');
+  const otp = useHRTextEditingController('');
+  const domainFocus = useHRFocusNode();
+  const idFocus = useHRFocusNode();
+  const passwordFocus = useHRFocusNode();
+  const [useSsl, setUseSsl] = useState(() => CommonAppSettingPref.isUseSSL());
+  const [showBiometric, setShowBiometric] = useState(() => CommonAppSettingPref.isUseBiometricLogin());
+  const mounted = useRef(true);
+  const shownInitial = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The messages of every new failed state.
+  useEffect(
+    () =>
+      bloc.subscribe((next) => {
+        if (!(next instanceof AuthenticationFail) && !(next instanceof AuthenticateOTPFailed)) return;
+        if (next instanceof AuthenticateOTPFailed) otp.clear();
+        const message = next.message.trim();
+        if (message === '') return;
+        QZRWidgetContants.showToast(MESSAGE_KEYS.has(message) ? t.translate(message) : message);
+      }),
+    [bloc, otp, t],
+  );
+
+  // The state a sign-out left before this page appeared, shown once.
+  useEffect(() => {
+    if (shownInitial.current) return;
+    shownInitial.current = true;
+    const current = bloc.state;
+    if (!(current instanceof AuthenticationFail)) return;
+    const message = current.message.trim();
+    if (message === '') return;
+    QZRWidgetContants.showToast(SIGN_OUT_KEYS.has(message) ? t.translate(message) : message);
+  }, [bloc, t]);
+
+  const signIn = (givenPassword: string, isBiometric: boolean) => {
+    const pass = givenPassword === '' ? password.text : givenPassword;
+    void CommonAppSettingPref.setUseSSL(useSsl);
+    const { host, branch } = splitDomainText(domain.text);
+    if (domain.text === '' || id.text === '' || pass === '' || host === '') {
+      QZRWidgetContants.showToast(t.translate('Please fill in all the fields'));
+      blurActiveField();
+      return;
+    }
+    // Another server or account than the stored one cannot use the stored password.
+    const sameAccount =
+      host === CommonAppSettingPref.getDomain() &&
+      branch === CommonAppSettingPref.getDomainBranch() &&
+      id.text === CommonAppSettingPref.getUserId();
+    if (!isBiometric && !sameAccount) {
+      void UserPreferences.clearBiometricLogin();
+      setShowBiometric(false);
+    }
+    domain.setText(joinDomainText(host, branch));
+    void bloc.add(new OnAuthenticate({ domain: host, branch, id: id.text, password: pass, otp: '' }));
+    blurActiveField();
+  };
+
+  const showSettingsDialog = (result: BiometricResult) => {
+    void HROverlay.showDialog(
+      () => (
+        <HRAlertDialog
+          title={t.translate('Notification')}
+          message={result.message}
+          negativeButton={<HRNegativeButton text={t.translate('Cancel')} popFirst />}
+          positiveButton={
+            <HRPositiveButton
+              text={t.translate('open_settings')}
+              popFirst
+              onTap={() => void openSystemSetting().catch(() => undefined)}
+            />
+          }
+        />
+      ),
+      { barrierDismissible: false, label: t.translate('Notification') },
+    );
+  };
+
+  const biometricSignIn = async () => {
+    const result = await biometric.doAuthenticated(t.translate('Authorize for login'), (key) =>
+      t.translate(key),
+    );
+    if (!mounted.current) return;
+    if (result.ok) {
+      const stored = await UserPreferences.getSecurePassword();
+      if (mounted.current) signIn(stored, true);
+      return;
+    }
+    if (result.errorCode === '') return;
+    if (result.isNeedShowSetting) {
+      void UserPreferences.clearBiometricLogin();
+      setShowBiometric(false);
+      showSettingsDialog(result);
+    } else {
+      QZRWidgetContants.showToast(result.message);
+    }
+  };
+
+  const verify = (code: string) => {
+    const current = bloc.state;
+    if (!(current instanceof AuthenticateOTPFailed)) return;
+    if (code === '') return;
+    if (!DIGITS_ONLY.test(code)) {
+      QZRWidgetContants.showToast(t.translate('otp_validate'));
+      return;
+    }
+    void bloc.add(
+      new OnAuthenticate({
+        domain: current.domain,
+        branch: current.branch,
+        id: current.id,
+        password: current.password,
+        otp: code,
+      }),
+    );
+  };
+
+  const single = HRResponsive.isSingleScreen(screen);
+  const padding = single ? (Responsive.isMobile(screen) ? 0 : 100) : '0 40px';
+  const headerHeight = screen.height / 2.7 - (showBiometric ? 40 : 0);
+  const showOtpForm = state instanceof AuthenticatingOTP || state instanceof AuthenticateOTPFailed;
+
+  let form: ReactNode;
+  if (!showOtpForm) {
+    form = (
+      <form
+        className="hr-signin__form"
+        aria-label={t.translate('Login to your account')}
+        onSubmit={(event) => {
+          event.preventDefault();
+          signIn('', false);
+        }}
+      >
+        <h1 className="hr-signin__title">{t.translate('Login to your account')}</h1>
+        <HRTextField
+          hintText={t.translate('Domain')}
+          keyboardType="url"
+          textInputAction="next"
+          controller={domain}
+          focusNode={domainFocus}
+          onFieldSubmitted={() => idFocus.requestFocus()}
+          filled
+          fillColor="var(--hr-signinFieldColor)"
+          clearIcon={<HRIcon glyph={VorIconApp.clear} size={20} />}
+          autocorrect={false}
+          enableSuggestions={false}
+          name="domain"
+        />
+        <div style={{ height: 16 }} />
+        <HRTextField
+          hintText={t.translate('ID')}
+          textInputAction="next"
+          controller={id}
+          focusNode={idFocus}
+          onFieldSubmitted={() => passwordFocus.requestFocus()}
+          filled
+          fillColor="var(--hr-signinFieldColor)"
+          clearIcon={<HRIcon glyph={VorIconApp.clear} size={20} />}
+          autocorrect={false}
+          enableSuggestions={false}
+          autoComplete="username"
+          name="id"
+        />
+        <div style={{ height: 16 }} />
+        <HRTextField
+          hintText={t.translate('Password')}
+          textInputAction="send"
+          isPassword
+          controller={password}
+          focusNode={passwordFocus}
+          onFieldSubmitted={() => signIn('', false)}
+          filled
+          fillColor="var(--hr-signinFieldColor)"
+          autocorrect={false}
+          enableSuggestions={false}
+          autoComplete="current-password"
+          name="password"
+        />
+        <div className="hr-signin__ssl">
+          <HRCheckbox value={useSsl} onChanged={setUseSsl} label={t.translate('Use SSL')} />
+          <span className="hr-signin__ssl-text" onClick={() => setUseSsl((v) => !v)} aria-hidden>
+            {t.translate('Use SSL')}
+          </span>
+        </div>
+        <HRButton
+          type={HRButtonType.normal}
+          title={t.translate('Login')}
+          textColor="#ffffff"
+          mainAxisSize="max"
+          width={64}
+          radius={18}
+          height={48}
+          isLoading={state instanceof Authenticating}
+          onPressed={() => signIn('', false)}
+        />
+        {showBiometric && (
+          <button type="button" className="hr-signin__text-button" onClick={() => void biometricSignIn()}>
+            {t.translate('Login with biometric')}
+          </button>
+        )}
+      </form>
+    );
+  } else {
+    form = (
+      <div className="hr-signin__form" role="form" aria-label={t.translate('OTP')}>
+        <h1 className="hr-signin__title">{t.translate('OTP')}</h1>
+        <p className="hr-signin__otp-info">{t.translate('otp_info_title')}</p>
+        <OtpCodeField
+          controller={otp}
+          enabled={state instanceof AuthenticateOTPFailed}
+          onCompleted={verify}
+        />
+        <HROTPLogoLock />
+        <HRButton
+          type={HRButtonType.normal}
+          title={t.translate('verify')}
+          textColor="#ffffff"
+          mainAxisSize="max"
+          width={64}
+          radius={8}
+          height={48}
+          isLoading={state instanceof AuthenticatingOTP}
+          onPressed={() => verify(otp.text)}
+        />
+        <button
+          type="button"
+          className="hr-signin__text-button"
+          onClick={() => void bloc.add(new AuthenticationSwichLogin())}
+        >
+          {t.translate('sign_other_account')}
+        </button>
+      </div>
+    );
+  }
+
+  return (
+    <div className="hr-signin" data-testid="signin-screen" inert={isBusy(state)} aria-busy={isBusy(state)}>
+      <ScrollDismissKeyboard>
+        <div className="hr-signin__scroll" style={{ padding }}>
+          <div className="hr-signin__header" style={{ height: headerHeight }}>
+            <img className="hr-signin__logo" src={AssetCommonImages.url(AssetCommonImages.appLogo)} alt="" />
+            <img
+              className="hr-signin__banner"
+              src={AssetCommonImages.url(AssetCommonImages.bgLoginBanner)}
+              alt=""
+            />
+          </div>
+          <div
+            className="hr-signin__card"
+            style={{ minHeight: `calc(${screen.height - headerHeight}px - env(safe-area-inset-top, 0px))` }}
+          >
+            <div style={{ ...Responsive.constraintsResponsiveForm(screen), margin: '0 auto' }}>{form}</div>
+          </div>
+        </div>
+      </ScrollDismissKeyboard>
+    </div>
+  );
+}

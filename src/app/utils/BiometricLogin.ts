@@ -1,0 +1,77 @@
+import {
+  BiometricPlatformError,
+  createBiometricAuthenticator,
+  type BiometricAuthenticator,
+} from '@common/platform/Biometric';
+
+/** The outcome of one biometric prompt. */
+export class BiometricResult {
+  /** The errors that only the system settings can cure. */
+  static readonly settingCodes: readonly string[] = [
+    'NotEnrolled',
+    'NotAvailable',
+    'PasscodeNotSet',
+    'PermanentlyLockedOut',
+  ];
+
+  constructor(
+    readonly ok: boolean,
+    readonly message = '',
+    readonly errorCode = '',
+  ) {}
+
+  get isNeedShowSetting(): boolean {
+    return BiometricResult.settingCodes.includes(this.errorCode);
+  }
+}
+
+/** Maps a translation key to the caller's translated text. */
+export type BiometricTranslate = (key: string) => string;
+
+/** The app's one biometric helper: probed once at start-up, then asked for prompts. */
+export class BiometricLogin {
+  private static shared: BiometricLogin | null = null;
+
+  static get instance(): BiometricLogin {
+    BiometricLogin.shared ??= new BiometricLogin();
+    return BiometricLogin.shared;
+  }
+
+  private authenticator: BiometricAuthenticator | null = null;
+  private available: boolean | null = null;
+
+  /** The probe's answer; false before the probe and after a platform error. */
+  get canCheckBiometrics(): boolean {
+    return this.available ?? false;
+  }
+
+  /** Makes the platform's authenticator and asks once whether biometrics can be checked. */
+  static async initLocalAuth(
+    authenticator: BiometricAuthenticator = createBiometricAuthenticator(),
+  ): Promise<void> {
+    const login = BiometricLogin.instance;
+    login.authenticator = authenticator;
+    try {
+      login.available = await authenticator.canCheckBiometrics();
+    } catch (error) {
+      if (!(error instanceof BiometricPlatformError)) throw error;
+      login.available = false;
+    }
+  }
+
+  /** Runs one prompt. A platform error becomes a failed result; other errors reach the caller. */
+  async doAuthenticated(reason: string, translate: BiometricTranslate): Promise<BiometricResult> {
+    if (!this.authenticator) throw new Error('BiometricLogin used before initLocalAuth()');
+    const texts = {
+      cancelButton: translate('Cancel'),
+      goToSettingsButton: translate('Settings'),
+      signInTitle: translate('User Authorization Required'),
+    };
+    try {
+      return new BiometricResult(await this.authenticator.authenticate(reason, texts));
+    } catch (error) {
+      if (!(error instanceof BiometricPlatformError)) throw error;
+      return new BiometricResult(false, error.message || 'Unknown', error.code);
+    }
+  }
+}
