@@ -1,0 +1,56 @@
+import { TCDay } from '@app/services/model/common/week/TCDay';
+import { TCWeek } from '@app/services/model/common/week/TCWeek';
+import { HRBarCharWorkTime } from '@app/widget/chart/HRBarCharWorkTime';
+import { Legend } from '@app/widget/chart/Legend';
+import { LegendsListWidget } from '@app/widget/chart/LegendsListWidget';
+import { PercentChart } from '@app/widget/chart/PercentChart';
+import { PercentChartData } from '@app/widget/chart/PercentChartData';
+import { PercentChartFigure } from '@app/widget/chart/PercentChartFigure';
+import { PercentChartLabel } from '@app/widget/chart/PercentChartLabel';
+import { MonthView } from '@app/widget/hr/MonthView';
+import type { GallerySection } from '../GallerySection';
+
+// A short week from Wednesday, so the empty leading columns show.
+const week = new TCWeek({
+  weekUnit: 'W19',
+  days: [
+    new TCDay({ date: '2024-05-08', workTime: 8, breakTime: 1, overTime: 2 }),
+    new TCDay({ date: '2024-05-09', workTime: 7, breakTime: 1, nightWork: 2 }),
+    new TCDay({ date: '2024-05-10', workTime: 9, breakTime: 1 }),
+    new TCDay({ date: '2024-05-11', workTime: 4 }),
+    new TCDay({ date: '2024-05-12' }),
+  ],
+});
+
+const month = new TCWeek({
+  days: [40, 38, 44, 36].map(
+    (workTime, i) => new TCDay({ date: `2024-05-0${i + 1}`, workTime, overTime: i * 2 }),
+  ),
+});
+
+const section: GallerySection = {
+  id: 'charts',
+  title: 'Charts and month view',
+  order: 60,
+  render: () => (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <MonthView loadData={() => Promise.resolve()} checkLoading={() => false} />
+      <HRBarCharWorkTime {...HRBarCharWorkTime.weekType(week)} />
+      <HRBarCharWorkTime {...HRBarCharWorkTime.monthType(1.33 * 50, 200 / (1.33 * 50), month)} />
+      <PercentChart
+        backgroundColor="var(--hr-primary10)"
+        figures={[new PercentChartFigure('#0168fa', 'Used'), new PercentChartFigure('#fd7e14', 'Planned')]}
+        data={[new PercentChartData(0.4, '#0168fa'), new PercentChartData(0.25, '#fd7e14')]}
+        labels={[
+          new PercentChartLabel(0, '0'),
+          new PercentChartLabel(0.5, '6'),
+          new PercentChartLabel(1, '12'),
+        ]}
+        topLabel={new PercentChartLabel(0.4, '4.8 days')}
+      />
+      <LegendsListWidget legends={[new Legend('Approved', '#4caf50'), new Legend('Pending', '#ffeb3b')]} />
+    </div>
+  ),
+};
+
+export default section;
