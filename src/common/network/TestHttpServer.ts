@@ -59,6 +59,20 @@ function json(res: ServerResponse, status: number, value: unknown): void {
 export async function startTestHttpServer(): Promise<TestHttpServer> {
   const seen: EchoAnswer[] = [];
   const server: Server = createServer((req, res) => {
+    // Pages of another origin (the browser path under jsdom) may call it, with credentials.
+    const origin = req.headers.origin;
+    if (origin) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Access-Control-Allow-Credentials', 'true');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, {
+          'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE',
+          'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '',
+        });
+        res.end();
+        return;
+      }
+    }
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       const body = await readBody(req);
