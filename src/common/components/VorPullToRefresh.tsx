@@ -136,6 +136,8 @@ export function VorPullToRefresh({
       ref={scrollRef}
       role="region"
       aria-label={label}
+      // Focusable so that the list can be scrolled from the keyboard.
+      tabIndex={0}
       aria-busy={mode === 'refresh'}
       style={{ overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative', ...style }}
     >

@@ -36,7 +36,7 @@ function Panel({ section, theme }: { section: GallerySection; theme: 'light' | '
         minWidth: 0,
       }}
     >
-      <p style={{ margin: '0 0 8px', ...hrTextStyle('labelSmall', 'var(--hr-greyColor)') }}>{theme}</p>
+      <p style={{ margin: '0 0 8px', ...hrTextStyle('labelSmall') }}>{theme}</p>
       <SectionBoundary>
         <SectionContent section={section} />
       </SectionBoundary>

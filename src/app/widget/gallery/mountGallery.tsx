@@ -8,6 +8,7 @@ import { GalleryPage } from './GalleryPage';
 /** Shows the components page in `container`, with the translations and the overlay layer it needs. */
 export function mountGallery(container: HTMLElement): void {
   document.documentElement.setAttribute('data-theme', 'light');
+  document.documentElement.lang = 'en';
   document.title = 'Components';
   createRoot(container).render(
     <StrictMode>

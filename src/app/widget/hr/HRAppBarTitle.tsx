@@ -14,10 +14,12 @@ export function HRAppBarTitle({ title }: { title: string }) {
     const box = boxRef.current;
     const text = textRef.current;
     if (!box || !text) return;
+    // The text's width is proportional to its font size, so one step finds the fitting scale.
     const fit = () => {
       const available = box.clientWidth;
       const needed = text.scrollWidth;
-      setScale(available > 0 && needed > available ? available / needed : 1);
+      if (available <= 0 || needed <= 0) return;
+      setScale((current) => Math.min(1, (current * available) / needed));
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;
@@ -36,9 +38,8 @@ export function HRAppBarTitle({ title }: { title: string }) {
         style={{
           display: 'inline-block',
           whiteSpace: 'nowrap',
-          transform: scale < 1 ? `scale(${scale})` : undefined,
-          transformOrigin: 'center',
           ...hrTextStyle('titleLarge', 'var(--hr-onPrimary)', 500),
+          ...(scale < 1 ? { fontSize: `calc(var(--hr-font-titleLarge) * ${scale.toFixed(4)})` } : {}),
         }}
       >
         {title}

@@ -122,7 +122,7 @@ export function HRScaffold({
           {actions}
         </div>
       </header>
-      <main style={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>{body}</main>
+      <div style={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>{body}</div>
       {floatingActionButton ? (
         <div style={{ position: 'absolute', right: 16, bottom: 16 + keyboard.bottom }}>
           {floatingActionButton}

@@ -58,7 +58,8 @@ function TabItem({ title, selected, count, onTap, grow }: TabItemProps) {
               minWidth: 14,
               padding: '0 3px',
               borderRadius: 7,
-              background: 'var(--hr-error)',
+              // A deep red keeps the white count readable (contrast above 4.5:1).
+              background: '#cf1322',
               textAlign: 'center',
               lineHeight: '14px',
               ...hrTextStyle('bodySmall', 'var(--hr-onPrimary)'),
