@@ -78,7 +78,8 @@ describe('getDataChart', () => {
         4,
       );
     } finally {
-      process.env.TZ = tz;
+      if (tz === undefined) delete process.env.TZ;
+      else process.env.TZ = tz;
     }
   });
 });

@@ -8,7 +8,8 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('month stepping in %s',
     process.env.TZ = zone;
   });
   afterAll(() => {
-    process.env.TZ = saved;
+    if (saved === undefined) delete process.env.TZ;
+    else process.env.TZ = saved;
   });
 
   test.each([
