@@ -55,6 +55,10 @@ class TestClient extends VorBaseNetworkClient {
   protected log(title: string, message: string): void {
     this.lines.push(title + message);
   }
+
+  ownServer(url: string): boolean {
+    return this.isOwnServer(url, this.absoluteUrl(url));
+  }
 }
 
 let server: TestHttpServer;
@@ -147,6 +151,20 @@ describe('addresses', () => {
     client.branchValue = 'ignored';
     const answer = echoOf(await client.get(`${server.url}/echo/abs`));
     expect(answer.path).toBe('/echo/abs');
+  });
+
+  test.each([
+    ['hr.example', '/sign/auth', true],
+    ['hr.example', 'https://hr.example/nhr/api/x', true],
+    ['HR.Example', 'http://hr.example/ngw/x', true],
+    ['hr.example:443', 'https://hr.example/nhr/x', true],
+    ['hr.example:8443', 'https://hr.example/nhr/x', false],
+    ['hr.example', 'https://maps.example/place?q=1', false],
+    ['hr.example', 'https://hr.example.evil.test/x', false],
+    ['', 'https://hr.example/x', false],
+  ])('with the domain "%s", %s is the own server: %s', (domain, url, own) => {
+    client.domainValue = domain;
+    expect(client.ownServer(url)).toBe(own);
   });
 
   test('another host gets neither session headers nor the device id', async () => {

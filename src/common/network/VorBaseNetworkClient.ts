@@ -157,7 +157,9 @@ export abstract class VorBaseNetworkClient {
     const domain = this.domain;
     if (domain === '') return false;
     try {
-      return new URL(address).host.toLowerCase() === new URL(`http://${domain}`).host.toLowerCase();
+      const target = new URL(address);
+      // The same scheme on both sides, so that a default port written out ("host:443") matches.
+      return target.host.toLowerCase() === new URL(`${target.protocol}//${domain}`).host.toLowerCase();
     } catch {
       return false;
     }
