@@ -7,6 +7,7 @@ import { parseArgs } from 'node:util';
 import { createDemoKeys, readDemoKeys, writeDemoKeys } from './keys';
 import { demoSignIns } from './seed';
 import { startDemoServer } from './server';
+import { demoAuthBannerLines } from './routes/auth';
 
 const { values } = parseArgs({
   options: {
@@ -59,6 +60,7 @@ const lines = [
     (account) =>
       `  ${account.role.padEnd(9)} ${account.userId.padEnd(10)} password ${account.password}   (${account.name})`,
   ),
+  ...demoAuthBannerLines(),
   'Press Ctrl+C to stop.',
 ];
 console.log(lines.join('\n'));

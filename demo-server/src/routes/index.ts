@@ -1,6 +1,7 @@
 import type { DemoRouteFamily } from '../context';
+import { authRoutes } from './auth';
 import { commonRoutes } from './common';
 import { demoRoutes } from './demo';
 
 /** Every route family of the stand-in, registered in this order. Features add theirs here. */
-export const routeFamilies: DemoRouteFamily[] = [demoRoutes, commonRoutes];
+export const routeFamilies: DemoRouteFamily[] = [demoRoutes, authRoutes, commonRoutes];

@@ -16,7 +16,8 @@ describe('splitDomainText', () => {
     ['a query after the host', 'hr.example.com?x=1', 'hr.example.com', ''],
     ['nothing', '', '', ''],
     ['a scheme alone', 'https://', '', ''],
-    ['a scheme and a path without host', 'https:///abc', '', 'abc'],
+    ['a scheme and a path without host', 'https:///abc', '', ''],
+    ['a leading "/" without scheme', '/hr.example.com/abc', 'hr.example.com', 'abc'],
   ])('%s', (_name, text, host, branch) => {
     expect(splitDomainText(text)).toEqual({ host, branch });
   });

@@ -13,10 +13,15 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:\/\//i;
  * stays with the host, so "https://host/abc" and "host:8443" read as the user meant them.
  */
 export function splitDomainText(text: string): DomainParts {
-  let rest = text.trim().replace(SCHEME, '');
+  const trimmed = text.trim();
+  const hadScheme = SCHEME.test(trimmed);
   // A query or fragment is no part of the server's address.
-  rest = rest.split(/[?#]/)[0];
-  if (rest.startsWith('/')) rest = rest.slice(1);
+  let rest = trimmed.replace(SCHEME, '').split(/[?#]/)[0];
+  if (rest.startsWith('/')) {
+    // After a scheme a leading "/" means the address names no host ("https:///abc").
+    if (hadScheme) return { host: '', branch: '' };
+    rest = rest.slice(1);
+  }
   if (rest === '') return { host: '', branch: '' };
   const segments = rest.split('/');
   const host = segments[0].trim();
