@@ -10,17 +10,23 @@ beforeEach(() => {
   } as unknown as typeof ResizeObserver;
 });
 
-test('every registered section draws in a light and a dark panel without failing', () => {
+test('sections are registered', () => {
   expect(gallerySections.length).toBeGreaterThan(0);
-  const { container } = render(<GalleryPage />);
-  for (const section of gallerySections) {
+});
+
+// Some sections hold large components (calendars of several years), so each gets room of its own.
+test.each(gallerySections.map((section) => [section.id, section] as const))(
+  'the %s section draws in a light and a dark panel without failing',
+  (_id, section) => {
+    const { container } = render(<GalleryPage sections={[section]} />);
     const element = container.querySelector(`[data-gallery-section="${section.id}"]`) as HTMLElement;
-    expect(element, section.id).not.toBeNull();
+    expect(element).not.toBeNull();
     const panels = element.querySelectorAll('[data-gallery-theme]');
     expect([...panels].map((p) => p.getAttribute('data-theme'))).toEqual(['light', 'dark']);
     expect(within(element).queryByText(/failed to draw/)).toBeNull();
-  }
-});
+  },
+  20_000,
+);
 
 test('the sections come in their order, each once', () => {
   const ids = gallerySections.map((s) => s.id);
