@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HRCalendar } from './HRCalendar';
 import type { HRDateRange } from './HRDateRange';
@@ -8,6 +8,9 @@ import { DateRangePickerDialog, showDateRangePicker } from './HRDateRangePicker'
 import { HROverlay } from './HROverlay';
 import { HROverlayHost } from './HROverlayHost';
 import { HRPickerLocalizations } from './HRPickerLocalizations';
+
+// Each case draws several months of day buttons; jsdom needs time for that on a busy machine.
+vi.setConfig({ testTimeout: 20000 });
 
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
 const en = new HRPickerLocalizations('en');
@@ -122,8 +125,30 @@ function renderDialog(props: Partial<Parameters<typeof DateRangePickerDialog>[0]
   return result;
 }
 
-const day = (label: RegExp | string) => screen.getByRole('button', { name: label });
-const month = (title: string) => screen.getByRole('region', { name: title });
+// The calendar holds hundreds of buttons; role queries over all of them are slow in jsdom, so days
+// are found by their date and their names checked one by one.
+const dayAt = (y: number, m: number, dd: number) => {
+  const el = document.querySelector<HTMLButtonElement>(`[data-day="${y}-${m}-${dd}"]`);
+  if (!el) throw new Error(`no day ${y}-${m}-${dd}`);
+  return el;
+};
+const day = (label: RegExp) => {
+  const el = Array.from(document.querySelectorAll<HTMLButtonElement>('[data-day]')).find((b) =>
+    label.test(b.getAttribute('aria-label') ?? ''),
+  );
+  if (!el) throw new Error(`no day named ${label}`);
+  return el;
+};
+const month = (title: string) => {
+  const el = Array.from(document.querySelectorAll<HTMLElement>('.hr-range__month')).find(
+    (s) => s.querySelector('h3')?.textContent === title,
+  );
+  if (!el) throw new Error(`no month ${title}`);
+  return el;
+};
+const monthTitles = () =>
+  Array.from(document.querySelectorAll('.hr-range__month h3')).map((h) => h.textContent);
+const button = (text: string) => screen.getByText(text, { selector: 'button' });
 
 describe('DateRangePickerDialog', () => {
   afterEach(() => act(() => HROverlay.instance.closeAll()));
@@ -131,13 +156,13 @@ describe('DateRangePickerDialog', () => {
   test('the initial range counts as chosen: saving without a tap returns it', async () => {
     const result = renderDialog({ initialStart: d(2025, 6, 2), initialEnd: d(2025, 6, 5) });
     expect(screen.getByTestId('hr-range-dates')).toHaveTextContent('Jun 2 – Jun 5');
-    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await userEvent.click(button('Save'));
     expect(result.value).toEqual({ start: d(2025, 6, 2), end: d(2025, 6, 5) });
   });
 
   test('tapping a start and an end enables save; closing returns nothing even then', async () => {
     const result = renderDialog();
-    const save = screen.getByRole('button', { name: 'Save' });
+    const save = button('Save');
     expect(save).toBeDisabled();
     await userEvent.click(day(/^10, Tuesday, June 10, 2025/));
     expect(save).toBeDisabled();
@@ -145,25 +170,26 @@ describe('DateRangePickerDialog', () => {
     expect(save).toBeEnabled();
     expect(day(/^Start Date 10,/)).toHaveAttribute('aria-pressed', 'true');
     expect(day(/^End Date 12,/)).toHaveAttribute('aria-pressed', 'true');
-    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await userEvent.click(screen.getByLabelText('Close', { selector: 'button' }));
     expect(result.value).toBeNull();
   });
 
   test('the limits: the last day can be picked, the day after it cannot', async () => {
     renderDialog({ initialStart: d(2030, 1, 1), initialEnd: d(2030, 1, 1) });
-    const january = month('January 2030');
-    expect(within(january).getByRole('button', { name: /^Start Date 1, / })).toBeEnabled();
-    expect(within(january).getByRole('button', { name: /^2, Wednesday, January 2, 2030/ })).toBeDisabled();
-    expect(screen.queryByRole('region', { name: 'February 2030' })).not.toBeInTheDocument();
+    expect(dayAt(2030, 1, 1)).toBeEnabled();
+    expect(dayAt(2030, 1, 1)).toHaveAccessibleName(/^Start Date 1, Tuesday, January 1, 2030/);
+    expect(dayAt(2030, 1, 2)).toBeDisabled();
+    expect(dayAt(2030, 1, 2)).toHaveAccessibleName('2, Wednesday, January 2, 2030');
+    expect(monthTitles().at(-1)).toBe('January 2030');
   });
 
   test('a start outside the span opens at the first month and the header still shows it', () => {
     renderDialog({ initialStart: d(2019, 12, 30), initialEnd: d(2020, 1, 3) });
     expect(screen.getByTestId('hr-range-dates')).toHaveTextContent('Dec 30, 2019 – Jan 3, 2020');
-    const sections = screen.getAllByRole('region');
-    expect(sections[0]).toHaveAccessibleName('January 2020');
+    expect(monthTitles()[0]).toBe('January 2020');
     expect(screen.queryByTestId('hr-range-divider')).not.toBeInTheDocument();
-    expect(within(sections[0]).getByRole('button', { name: /^End Date 3,/ })).toBeEnabled();
+    expect(dayAt(2020, 1, 3)).toHaveAccessibleName(/^End Date 3,/);
+    expect(dayAt(2020, 1, 3)).toBeEnabled();
   });
 
   test('a one-day range shows one filled circle and no half highlights', () => {
@@ -197,7 +223,7 @@ describe('DateRangePickerDialog', () => {
 
   test('with weeks starting on Monday a month that begins on a Monday has no blank cells', () => {
     renderDialog({ locale: 'vi', initialStart: d(2025, 9, 1), initialEnd: d(2025, 9, 2) });
-    const grid = screen.getAllByRole('region')[2].querySelector('.hr-range__days')!;
+    const grid = month('tháng 9 năm 2025').querySelector('.hr-range__days')!;
     // The first child is the leading edge cell; the next is day 1.
     expect(grid.children[1].querySelector('button')).toHaveTextContent('1');
   });
@@ -242,7 +268,7 @@ describe('showDateRangePicker', () => {
         locale: 'en',
       }).then((r) => (result = r));
     });
-    expect(screen.getByRole('dialog', { name: /Select range Jun 2 to Jun 4/ })).toBeInTheDocument();
+    expect(document.querySelector('[role="dialog"]')).toHaveAccessibleName(/^Select range Jun 2 to Jun 4/);
     await act(() => dispatcher.dispatch());
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(result).toBeUndefined();

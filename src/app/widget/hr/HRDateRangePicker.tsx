@@ -63,7 +63,7 @@ export interface DateRangePickerDialogProps {
 }
 
 /** How many months are built beyond those in view, on each side. */
-const MONTH_BATCH = 6;
+const MONTH_BATCH = 4;
 
 function dayKey(d: Date): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
@@ -172,7 +172,7 @@ function CalendarDateRangePicker(props: CalendarProps) {
 
   // Months are built as they come near the view: a few above the initial month, which opens at the top.
   const [range, setRange] = useState(() => ({
-    from: Math.max(0, initialIndex - 2),
+    from: Math.max(0, initialIndex - 1),
     to: Math.min(monthCount, initialIndex + MONTH_BATCH),
   }));
   const listRef = useRef<HTMLDivElement>(null);

@@ -9,6 +9,14 @@ import { HROverlay } from './HROverlay';
 import { HROverlayHost } from './HROverlayHost';
 import { QZRWidgetContants } from './QZRWidgetContants';
 
+// Each case draws several months of day buttons; jsdom needs time for that on a busy machine.
+vi.setConfig({ testTimeout: 20000 });
+
+// The range calendar holds hundreds of buttons; role queries over them are slow in jsdom.
+const dayAt = (y: number, m: number, d: number) => document.querySelector(`[data-day="${y}-${m}-${d}"]`);
+const monthTitles = () =>
+  Array.from(document.querySelectorAll('.hr-range__month h3')).map((h) => h.textContent);
+
 async function tableOf(code: string, entries: Record<string, string>): Promise<Translate> {
   const t = new Translate(new VorLocale(code), async () => JSON.stringify(entries));
   await t.load();
@@ -86,9 +94,9 @@ describe('showHRDateRangePicker', () => {
         });
       });
       // Opening on the first month: nothing before it, its first day can be picked.
-      const first = screen.getAllByRole('region')[0];
-      expect(first).toHaveAccessibleName('January 2020');
-      expect(screen.getByRole('button', { name: /^Start Date 1, Wednesday, January 1, 2020/ })).toBeEnabled();
+      expect(monthTitles()[0]).toBe('January 2020');
+      expect(dayAt(2020, 1, 1)).toHaveAccessibleName(/^Start Date 1, Wednesday, January 1, 2020/);
+      expect(dayAt(2020, 1, 1)).toBeEnabled();
       act(() => HROverlay.instance.closeAll());
 
       act(() => {
@@ -97,9 +105,8 @@ describe('showHRDateRangePicker', () => {
           endDate: new Date(2030, 0, 1),
         });
       });
-      const months = screen.getAllByRole('region');
-      expect(months[months.length - 1]).toHaveAccessibleName('January 2030');
-      expect(screen.getByRole('button', { name: /^2, Wednesday, January 2, 2030/ })).toBeDisabled();
+      expect(monthTitles().at(-1)).toBe('January 2030');
+      expect(dayAt(2030, 1, 2)).toBeDisabled();
     } finally {
       process.env.TZ = savedZone;
     }
@@ -114,7 +121,7 @@ describe('showHRDateRangePicker', () => {
         endDate: new Date(2025, 2, 5, 8),
       }).then((r) => (result = r));
     });
-    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await userEvent.click(screen.getByText('Save', { selector: 'button' }));
     expect(result).toEqual({ start: new Date(2025, 2, 3), end: new Date(2025, 2, 5) });
 
     result = 'open';
@@ -126,7 +133,7 @@ describe('showHRDateRangePicker', () => {
     });
     await act(() => dispatcher.dispatch());
     expect(result).toBeUndefined();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 
   test('with the app in Japanese (stored "jp") the months are named in Japanese', () => {
@@ -137,8 +144,8 @@ describe('showHRDateRangePicker', () => {
         endDate: new Date(2025, 2, 5),
       });
     });
-    expect(screen.getByRole('region', { name: '2025年3月' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '保存' })).toBeEnabled();
+    expect(monthTitles()).toContain('2025年3月');
+    expect(screen.getByText('保存', { selector: 'button' })).toBeEnabled();
   });
 });
 

@@ -21,8 +21,8 @@ const section: GallerySection = {
       {/* Fixed dates, so screenshots do not change from day to day. */}
       <div className="hr-gallery-frame">
         <DateRangePickerDialog
-          firstDate={new Date(2020, 0, 1)}
-          lastDate={new Date(2030, 0, 1)}
+          firstDate={new Date(2025, 5, 1)}
+          lastDate={new Date(2025, 6, 31)}
           currentDate={new Date(2025, 5, 15)}
           initialStart={new Date(2025, 5, 10)}
           initialEnd={new Date(2025, 5, 24)}
