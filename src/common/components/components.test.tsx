@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CrossPlatformClampingScrollPhysics } from './CrossPlatformClampingScrollPhysics';
+import { GradientCircularProgressIndicator } from './GradientCircularProgressIndicator';
+import { KeyboardSizeOptimizeKProvider, useScreenHeight } from './KeyboardSizeOptimizeKProvider';
 import { HRDashedDivider } from './HRDashedDivider';
 import { ScrollDismissKeyboard } from './ScrollDismissKeyboard';
 import { SHBouncingScrollPhysics } from './SHBouncingScrollPhysics';
@@ -158,4 +160,53 @@ describe('VorButton', () => {
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('GradientCircularProgressIndicator', () => {
+  test('a still ring draws its fraction turned by half a turn, so it starts on the left', () => {
+    render(
+      <GradientCircularProgressIndicator
+        radius={18}
+        colors={['#585ce5', '#fff']}
+        rotating={false}
+        value={0.25}
+      />,
+    );
+    const ring = document.querySelector('[data-rotating]') as HTMLElement;
+    expect(ring.dataset).toMatchObject({ rotating: 'false', value: '0.25' });
+    expect(ring.style.transform).toBe('rotate(0.5turn)');
+    expect(ring.style.width).toBe('36px');
+  });
+
+  test('a rotating ring turns once a second without end', () => {
+    render(<GradientCircularProgressIndicator radius={12} colors={['#585ce5', '#fff']} rotating value={1} />);
+    const ring = document.querySelector('[data-rotating]') as HTMLElement;
+    expect(ring.style.animation).toContain('1s linear infinite');
+    expect(ring.style.transform).toBe('');
+  });
+});
+
+test('the keyboard inset reaches the consumers and follows the visual viewport', () => {
+  const listeners: (() => void)[] = [];
+  const viewport = {
+    height: 844,
+    offsetTop: 0,
+    addEventListener: (_: string, fn: () => void) => listeners.push(fn),
+    removeEventListener: () => {},
+  };
+  Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+  Object.defineProperty(window, 'innerHeight', { value: 844, configurable: true });
+  function Consumer() {
+    return <p>inset {useScreenHeight().bottom}</p>;
+  }
+  render(
+    <KeyboardSizeOptimizeKProvider>
+      <Consumer />
+    </KeyboardSizeOptimizeKProvider>,
+  );
+  expect(screen.getByText('inset 0')).toBeInTheDocument();
+  viewport.height = 544;
+  act(() => listeners.forEach((fn) => fn()));
+  expect(screen.getByText('inset 300')).toBeInTheDocument();
+  Reflect.deleteProperty(window, 'visualViewport');
 });

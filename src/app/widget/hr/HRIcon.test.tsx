@@ -1,0 +1,26 @@
+import { render, screen } from '@testing-library/react';
+import { VorIconApp } from '@app/configs/images/VorIconApp';
+import { HRIcon } from './HRIcon';
+import { hrIconGlyphs } from './hrIconGlyphs';
+
+test('every named code point has a drawing', () => {
+  for (const [name, glyph] of Object.entries(VorIconApp)) expect(hrIconGlyphs.has(glyph), name).toBe(true);
+});
+
+test.each([
+  [VorIconApp.person, 'f007'],
+  ['check', 'check'],
+] as const)('glyph %s draws an icon, named when labelled', (glyph, data) => {
+  render(<HRIcon glyph={glyph} size={20} label="Person" />);
+  const icon = screen.getByRole('img', { name: 'Person' });
+  expect(icon.getAttribute('data-glyph')).toBe(data);
+  expect(icon.getAttribute('width')).toBe('20');
+});
+
+test('an unknown code point keeps its room and hides from assistive technology', () => {
+  const { container } = render(<HRIcon glyph={0xe000} size={16} />);
+  const box = container.firstChild as HTMLElement;
+  expect(box.tagName).toBe('SPAN');
+  expect(box.style.width).toBe('16px');
+  expect(box).toHaveAttribute('aria-hidden', 'true');
+});
