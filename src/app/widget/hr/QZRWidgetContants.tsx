@@ -1,10 +1,12 @@
 import { Translate } from '@common/language/Translate';
 import { VorLanguage } from '@common/language/VorLanguage';
+import { commonOverlayStyle, type HROverlayStyle } from './commonOverlayStyle';
 import { HRCalendar } from './HRCalendar';
 import type { HRDateRange } from './HRDateRange';
 import { showDateRangePicker } from './HRDateRangePicker';
 import { HRDatePickerDialog } from './HRDatePickerDialog';
 import { HRDialogBackButtonListener } from './HRDialogBackButtonListener';
+import { HRHeaderTitleLogo } from './HRHeaderTitleLogo';
 import { HROverlay } from './HROverlay';
 import { HRTimePickerDialog } from './HRTimePickerDialog';
 import type { HRTimeOfDay } from './HRTimeOfDay';
@@ -23,6 +25,16 @@ function pickerLanguage(): string {
  * and plain code call them alike, and the overlay host at the app root shows what they open.
  */
 export const QZRWidgetContants = {
+  /** The system bar style of the app's pages (see `commonOverlayStyle`). */
+  commonOverlayStyle(statusBarColor?: string): HROverlayStyle {
+    return commonOverlayStyle(statusBarColor);
+  },
+
+  /** The brand header of the home screen and the legacy shell. */
+  headerTitleLogo() {
+    return <HRHeaderTitleLogo />;
+  },
+
   /**
    * Shows `message` as a short toast; does not wait for it. Callers pass texts they translated or
    * the server's own message, so only the client's two failure keys are translated here.
