@@ -1,0 +1,432 @@
+import type { VorBaseRequest } from '@common/network/VorBaseRequest';
+import type { VorBaseResponse } from '@common/network/VorBaseResponse';
+import type { VorFormData } from '@common/network/VorFormData';
+import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
+import { MemorySecureStore } from '@common/platform/SecureStore';
+import { OnChangeLanguageIfNeed, type LanguageEvent } from '@common/state/VorBaseLanguageBloc';
+import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
+import { Preferences } from '@common/utils/Preferences';
+import type { VorRSAEncrypt } from '@common/utils/VorRSAEncrypt';
+import { AppBloc } from '@app/blocs/AppBloc';
+import { NetworkRequest } from '@app/services/client/NetworkRequest';
+import { AuthRequest } from '@app/services/client/v2/auth/AuthRequest';
+import { UserModel } from '@app/services/model/user/UserModel';
+import { NativeDeviceInfo, PrevHRAppUserData } from '@app/utils/NotificationController';
+import { AuthenticationBloc, type AuthenticationDeps } from './AuthenticationBloc';
+import {
+  AuthenticationSwichLogin,
+  OnAuthenticate,
+  OnAuthenticationCheck,
+  OnAuthenticationLogout,
+  type LogoutOptions,
+} from './AuthenticationEvent';
+import { AuthenticateOTPFailed, AuthenticationFail, type AuthenticationState } from './AuthenticationState';
+
+const fakeCipher = { encrypt: (text: string) => `enc(${text})` } as unknown as VorRSAEncrypt;
+
+interface Harness {
+  bloc: AuthenticationBloc;
+  states: AuthenticationState[];
+  sent: VorBaseRequest[];
+  calls: string[];
+  language: LanguageEvent[];
+  store: MemoryKeyValueStore;
+  secure: MemorySecureStore;
+}
+
+/** A holder over fakes; each answer in `answers` is the decoded body of the next request (null: cancelled). */
+async function harness(
+  answers: unknown[] = [],
+  prefs: Record<string, string> = {},
+  secrets: Record<string, string> = {},
+  extra: Partial<AuthenticationDeps> = {},
+  previous = new PrevHRAppUserData(),
+): Promise<Harness> {
+  const store = new MemoryKeyValueStore(prefs);
+  const secure = new MemorySecureStore(secrets);
+  await Preferences.ensureInitedPreferences({ store, secure });
+  UserModel.reloadFromStorage();
+  const sent: VorBaseRequest[] = [];
+  const calls: string[] = [];
+  const language: LanguageEvent[] = [];
+  const queue = [...answers];
+  const network = {
+    async requestWithObject<T extends VorBaseResponse>(
+      request: VorBaseRequest,
+      creator: () => T,
+    ): Promise<T> {
+      // The client reads the address and body when it sends, before any wait.
+      calls.push(`send ${request.url}`);
+      sent.push(request);
+      const response = creator();
+      response._fromJsonParser(request, queue.length > 0 ? queue.shift() : null);
+      return response;
+    },
+    cancelAllRequest: () => void calls.push('cancelAll'),
+    get cookiesListMap() {
+      return [];
+    },
+  } as unknown as AuthenticationDeps['network'];
+  const bloc = new AuthenticationBloc({
+    network,
+    notification: {
+      fetchDeviceToken: async () => 'push-1',
+      getDeviceInfo: async () => new NativeDeviceInfo('dev-1'),
+      getPreviousLoggedIn: async () => previous,
+      applyLoggedSetting: async (email: string) => void calls.push(`email ${email}`),
+      resetLoggedSetting: async () => void calls.push('resetLogged'),
+    },
+    setCookies: async () => (calls.push('setCookies'), true),
+    clearCookies: async () => (calls.push('clearCookies'), true),
+    deviceModel: () => 'Pixel 9',
+    makeAuthRequest: (fields) => AuthRequest.create(fields, fakeCipher),
+    wait: async (ms) => void calls.push(`wait ${ms}`),
+    languageBloc: { add: (event: LanguageEvent) => language.push(event) },
+    ...extra,
+  });
+  const states: AuthenticationState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return { bloc, states, sent, calls, language, store, secure };
+}
+
+/** The states as comparable rows: class name and message. */
+function rows(states: AuthenticationState[]): Array<[string, string?]> {
+  return states.map((s) =>
+    s instanceof AuthenticationFail || s instanceof AuthenticateOTPFailed
+      ? [s.constructor.name, s.message]
+      : [s.constructor.name],
+  );
+}
+
+const creds = { domain: 'hr.example.com', branch: 'b1', id: 'kim', password: 'pw' };
+const currentUser = {
+  success: true,
+  nhr: 1,
+  cookie: 'c-1',
+  vormail_key: 'm-1',
+  lang: 'ko',
+  userConfigData: { user_data: { email: 'kim@example.com' } },
+};
+
+afterEach(() => {
+  UserModel.reloadFromStorage();
+});
+
+describe('sign-in', () => {
+  test.each<[string, Partial<typeof creds> & { otp?: string }, unknown, Array<[string, string?]>]>([
+    ['an empty password', { password: '' }, undefined, [['Authenticating'], ['AuthenticationFail', '']]],
+    ['an empty domain', { domain: '' }, undefined, [['Authenticating'], ['AuthenticationFail', '']]],
+    ['a current server', {}, currentUser, [['Authenticating'], ['AuthenticationSuccess']]],
+    [
+      'a legacy server',
+      {},
+      { ...currentUser, nhr: 0 },
+      [['Authenticating'], ['AuthenticationFail', 'server_old_hr_support']],
+    ],
+    [
+      'a request for the one-time password',
+      {},
+      { success: false, code: 'otp', message: 'Enter the code' },
+      [['Authenticating'], ['AuthenticateOTPFailed', 'Enter the code']],
+    ],
+    [
+      'a wrong one-time password',
+      { otp: '000000' },
+      { success: false, code: 'otp', message: 'Wrong code' },
+      [['AuthenticatingOTP'], ['AuthenticateOTPFailed', 'Wrong code']],
+    ],
+    [
+      'an unregistered second factor, whatever the message',
+      {},
+      { success: false, code: 'force', message: 'Register first' },
+      [['Authenticating'], ['AuthenticationFail', 'otp_not_register']],
+    ],
+    [
+      '"otp" on a successful answer is no request for a code',
+      {},
+      { ...currentUser, code: 'otp' },
+      [['Authenticating'], ['AuthenticationSuccess']],
+    ],
+    [
+      'a wrong password',
+      {},
+      { success: false, message: 'The ID or password is incorrect.' },
+      [['Authenticating'], ['AuthenticationFail', 'The ID or password is incorrect.']],
+    ],
+    [
+      'a transport failure',
+      {},
+      { success: false, message: 'cannot_connect_server', msg: 'cannot_connect_server', data: {} },
+      [['Authenticating'], ['AuthenticationFail', 'cannot_connect_server']],
+    ],
+    ['a cancelled call', {}, null, [['Authenticating'], ['AuthenticationFail', '']]],
+    ['an answer that is no JSON object', {}, '<html>', [['Authenticating'], ['AuthenticationFail', '']]],
+  ])('%s', async (_name, change, answer, expected) => {
+    const h = await harness([answer]);
+    await h.bloc.add(new OnAuthenticate({ ...creds, otp: '', ...change }));
+    expect(rows(h.states)).toEqual(expected);
+  });
+
+  test('a successful sign-in stores the user, hands over the cookies, the e-mail and the language', async () => {
+    const h = await harness([currentUser]);
+    await h.bloc.add(new OnAuthenticate({ ...creds, otp: '' }));
+    const user = UserModel.currentUser;
+    expect([user.logged_domain, user.userId, user.cookie, user.nhr]).toEqual([
+      'hr.example.com',
+      'kim',
+      'c-1',
+      1,
+    ]);
+    expect(h.secure.entries.get('cookie')).toBe('c-1');
+    expect(h.calls).toEqual(['send /sign/auth?is_checking_otp=1', 'setCookies', 'email kim@example.com']);
+    expect(h.language).toEqual([new OnChangeLanguageIfNeed('ko')]);
+  });
+
+  test('the request carries the encrypted credentials, the device and the code in order', async () => {
+    const h = await harness([{ success: false, code: 'otp', message: 'm' }]);
+    await h.bloc.add(new OnAuthenticate({ ...creds, otp: '123456' }));
+    const [request] = h.sent;
+    expect(request.method).toBe('post');
+    expect(request.url).toBe('/sign/auth?is_checking_otp=1&step=2');
+    expect(Object.entries(request.paramsOrData ?? {})).toEqual([
+      ['token', 'push-1'],
+      ['gw_id', 'enc(kim)'],
+      ['gw_pass', 'enc(pw)'],
+      ['model', 'Pixel 9'],
+      ['code', '123456'],
+      ['prevent_808', 1],
+      ['device_id', 'dev-1'],
+    ]);
+  });
+
+  test('the one-time-password state carries the credentials of the first step', async () => {
+    const h = await harness([{ success: false, code: 'otp', message: 'Enter the code' }]);
+    await h.bloc.add(new OnAuthenticate({ ...creds, branch: undefined, otp: '' }));
+    expect(h.states.at(-1)).toEqual(
+      new AuthenticateOTPFailed('Enter the code', 'hr.example.com', '', 'kim', 'pw'),
+    );
+  });
+
+  test.each([
+    ['an empty password stores nothing', { password: '' }, null, { domain: null, userId: null }],
+    [
+      'a legacy server keeps the typed server and id, and no user',
+      {},
+      { ...currentUser, nhr: 0 },
+      { domain: 'hr.example.com', userId: 'kim' },
+    ],
+  ])('%s', async (_name, change, answer, prefs) => {
+    const h = await harness([answer]);
+    await h.bloc.add(new OnAuthenticate({ ...creds, otp: '', ...change }));
+    expect({ domain: Preferences.getString('domain'), userId: Preferences.getString('userId') }).toEqual(
+      prefs,
+    );
+    expect(Preferences.getString('userModelLogged')).toBeNull();
+    expect(h.secure.entries.has('cookie')).toBe(false);
+  });
+
+  test('no cipher key: the attempt ends with a message instead of hanging in progress', async () => {
+    const h = await harness([], {}, {}, { makeAuthRequest: () => Promise.reject(new Error('no key')) });
+    await h.bloc.add(new OnAuthenticate({ ...creds, otp: '' }));
+    expect(rows(h.states)).toEqual([['Authenticating'], ['AuthenticationFail', 'unknown_error']]);
+  });
+
+  test('back to the credentials form', async () => {
+    const h = await harness();
+    await h.bloc.add(new AuthenticationSwichLogin());
+    expect(rows(h.states)).toEqual([['AuthenticationFail', '']]);
+  });
+
+  test('every state is delivered, also one equal to the previous', async () => {
+    const wrong = { success: false, code: 'otp', message: 'Wrong code' };
+    const h = await harness([wrong, wrong]);
+    await h.bloc.add(new OnAuthenticate({ ...creds, otp: '1' }));
+    await h.bloc.add(new OnAuthenticate({ ...creds, otp: '2' }));
+    expect(h.states.filter((s) => s instanceof AuthenticateOTPFailed)).toHaveLength(2);
+  });
+});
+
+describe('check at start', () => {
+  const stored = JSON.stringify({ userId: 'kim', nhr: 1 });
+  test.each<[string, Record<string, string>, string]>([
+    ['cookie and mail key', { cookie: 'c', vormail_key: 'm' }, 'AuthenticationSuccess'],
+    ['a cookie but no mail key', { cookie: 'c' }, 'AuthenticationFail'],
+    ['no session', {}, 'AuthenticationFail'],
+  ])('%s', async (_name, secrets, expected) => {
+    const h = await harness([], { userModelLogged: stored }, secrets);
+    await h.bloc.add(new OnAuthenticationCheck());
+    expect(rows(h.states)).toEqual([[expected, ...(expected === 'AuthenticationFail' ? [''] : [])]]);
+    expect(h.calls.includes('setCookies')).toBe(expected === 'AuthenticationSuccess');
+  });
+
+  test.each<[string, Record<string, string>, Record<string, string | null>]>([
+    ['nothing stored: the earlier app sign-in is taken', {}, { domain: 'old.example.com', userId: 'lee' }],
+    ['a stored server wins', { domain: 'hr.example.com' }, { domain: 'hr.example.com', userId: null }],
+  ])('%s', async (_name, prefs, expected) => {
+    const previous = new PrevHRAppUserData('old.example.com', 'lee', 'secret');
+    const h = await harness([], prefs, {}, {}, previous);
+    await h.bloc.add(new OnAuthenticationCheck());
+    expect({ domain: Preferences.getString('domain'), userId: Preferences.getString('userId') }).toEqual(
+      expected,
+    );
+    expect(rows(h.states)).toEqual([['AuthenticationFail', '']]);
+  });
+});
+
+describe('sign-out', () => {
+  test.each<[string, OnAuthenticationLogout, LogoutOptions]>([
+    [
+      'HTTP 401 with a message',
+      OnAuthenticationLogout.sessionExpired('Expired'),
+      { delaySeconds: 0, clearBiometric: false, message: 'Expired', skipSignOutWithoutToken: true },
+    ],
+    [
+      'HTTP 401 without a message',
+      OnAuthenticationLogout.sessionExpired(''),
+      { delaySeconds: 0, clearBiometric: false, message: 'token_expired', skipSignOutWithoutToken: true },
+    ],
+    [
+      'remote sign-out',
+      OnAuthenticationLogout.remoteSignOut(),
+      { delaySeconds: 0, clearBiometric: false, message: '', skipSignOutWithoutToken: true },
+    ],
+    [
+      'login on another device',
+      OnAuthenticationLogout.loginOnOtherDevice('Signed in elsewhere'),
+      {
+        delaySeconds: 0,
+        clearBiometric: false,
+        message: 'Signed in elsewhere',
+        skipSignOutWithoutToken: true,
+      },
+    ],
+    [
+      'no HR server',
+      OnAuthenticationLogout.serverNotHr(),
+      { delaySeconds: 1, clearBiometric: true, message: 'server_not_hr', skipSignOutWithoutToken: false },
+    ],
+    [
+      'password changed',
+      OnAuthenticationLogout.passwordChanged('Saved'),
+      { delaySeconds: 1, clearBiometric: false, message: 'Saved', skipSignOutWithoutToken: false },
+    ],
+    [
+      'error view',
+      OnAuthenticationLogout.fromErrorView(),
+      { delaySeconds: 0, clearBiometric: false, message: '', skipSignOutWithoutToken: false },
+    ],
+    [
+      'profile and settings',
+      OnAuthenticationLogout.fromSettings(),
+      { delaySeconds: 1, clearBiometric: false, message: '', skipSignOutWithoutToken: false },
+    ],
+  ])('the %s sender', (_name, event, expected) => {
+    const { delaySeconds, clearBiometric, message, skipSignOutWithoutToken } = event;
+    expect({ delaySeconds, clearBiometric, message, skipSignOutWithoutToken }).toEqual(expected);
+  });
+
+  const signedIn = (bearer: string) => ({
+    prefs: {
+      domain: 'hr.example.com',
+      branch: 'b1',
+      userId: 'kim',
+      useSsl: 'true',
+      biometricLogin: 'true',
+      userModelLogged: JSON.stringify({ userId: 'kim', nhr: 1 }),
+    },
+    secrets: { cookie: 'c', vormail_key: 'm', ...(bearer ? { bearerToken: bearer } : {}) },
+  });
+
+  test.each<[string, OnAuthenticationLogout, string, string[]]>([
+    [
+      '401 without a bearer token: no call, no wait',
+      OnAuthenticationLogout.sessionExpired(''),
+      '',
+      ['cancelAll', 'clearCookies', 'resetLogged'],
+    ],
+    [
+      '401 with a bearer token: the call, no wait',
+      OnAuthenticationLogout.sessionExpired(''),
+      'tok',
+      ['cancelAll', 'send https://hr.example.com/b1/nhr/api/logout', 'clearCookies', 'resetLogged'],
+    ],
+    [
+      'profile: the call, then one second',
+      OnAuthenticationLogout.fromSettings(),
+      '',
+      [
+        'cancelAll',
+        'send https://hr.example.com/b1/nhr/api/logout',
+        'wait 1000',
+        'clearCookies',
+        'resetLogged',
+      ],
+    ],
+    [
+      'error view: the call, no wait',
+      OnAuthenticationLogout.fromErrorView(),
+      'tok',
+      ['cancelAll', 'send https://hr.example.com/b1/nhr/api/logout', 'clearCookies', 'resetLogged'],
+    ],
+  ])('%s', async (_name, event, bearer, calls) => {
+    const { prefs, secrets } = signedIn(bearer);
+    const h = await harness([], prefs, secrets);
+    await h.bloc.add(event);
+    expect(h.calls).toEqual(calls);
+    expect(rows(h.states)).toEqual([['AuthenticationFail', event.message]]);
+  });
+
+  test('the stored user and its secrets go; the server, branch, id and SSL switch stay', async () => {
+    const { prefs, secrets } = signedIn('tok');
+    const h = await harness([], prefs, secrets);
+    await h.bloc.add(OnAuthenticationLogout.fromSettings());
+    expect(UserModel.currentUser.hasSession).toBe(false);
+    expect(h.store.entries.has('userModelLogged')).toBe(false);
+    expect([...h.secure.entries.keys()]).toEqual([]);
+    expect(['domain', 'branch', 'userId', 'useSsl'].map((k) => h.store.entries.get(k))).toEqual([
+      'hr.example.com',
+      'b1',
+      'kim',
+      'true',
+    ]);
+    expect(CommonAppSettingPref.isUseBiometricLogin()).toBe(true);
+  });
+
+  test('the sign-out call sends the device and the bearer token as form fields', async () => {
+    const { prefs, secrets } = signedIn('tok');
+    const h = await harness([], prefs, secrets);
+    await h.bloc.add(OnAuthenticationLogout.fromErrorView());
+    expect((h.sent[0].formData as VorFormData).fields).toEqual({ device_id: 'dev-1', token: 'tok' });
+  });
+
+  test('no HR server also switches biometric sign-in off', async () => {
+    const { prefs, secrets } = signedIn('');
+    const h = await harness([], prefs, secrets);
+    await h.bloc.add(OnAuthenticationLogout.serverNotHr());
+    expect(CommonAppSettingPref.isUseBiometricLogin()).toBe(false);
+  });
+
+  test('a failing native helper does not stop the sign-out', async () => {
+    const { prefs, secrets } = signedIn('');
+    const h = await harness([], prefs, secrets, { clearCookies: () => Promise.reject(new Error('native')) });
+    await h.bloc.add(OnAuthenticationLogout.fromErrorView());
+    expect(rows(h.states)).toEqual([['AuthenticationFail', '']]);
+    expect(UserModel.currentUser.hasSession).toBe(false);
+  });
+});
+
+describe('the network client on HTTP 401', () => {
+  test('signs out through the app holder with the 401 sender', async () => {
+    await Preferences.ensureInitedPreferences({
+      store: new MemoryKeyValueStore(),
+      secure: new MemorySecureStore(),
+    });
+    const app = AppBloc.instance;
+    const added: unknown[] = [];
+    vi.spyOn(app.authenticationBloc, 'add').mockImplementation(async (event) => void added.push(event));
+    await NetworkRequest.onSessionExpired?.('');
+    expect(added).toEqual([OnAuthenticationLogout.sessionExpired('')]);
+    await app.dispose();
+    expect(NetworkRequest.onSessionExpired).toBeNull();
+  });
+});
