@@ -72,6 +72,12 @@ describe('WebBackButtonSource', () => {
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     await flush();
     expect(push).toHaveBeenCalledTimes(2);
+
+    // Unused: the guard comes back only with the user's next touch.
+    window.dispatchEvent(new Event('pointerdown'));
+    expect(push).toHaveBeenCalledTimes(3);
+    window.dispatchEvent(new Event('pointerdown'));
+    expect(push).toHaveBeenCalledTimes(3);
     stop();
   });
 });

@@ -82,19 +82,32 @@ export class WebBackButtonSource implements BackButtonSource {
         if (used) arm();
       });
     };
+    // Chrome lets the back button skip entries pushed without a user gesture, so the guard is put
+    // back (when missing) at the user's next touch or key as well.
+    const onInteraction = () => arm();
     if (this.historyBack) {
       arm();
       win.addEventListener('popstate', onPop);
+      win.addEventListener('pointerdown', onInteraction, true);
+      win.addEventListener('keydown', onInteraction, true);
     }
 
     return () => {
       win.removeEventListener('keydown', onKey);
-      if (this.historyBack) win.removeEventListener('popstate', onPop);
+      if (this.historyBack) {
+        win.removeEventListener('popstate', onPop);
+        win.removeEventListener('pointerdown', onInteraction, true);
+        win.removeEventListener('keydown', onInteraction, true);
+      }
     };
   }
 }
 
-/** The source of the platform the app runs on. */
+/**
+ * The source of the platform the app runs on. The web build takes history back too by default:
+ * the routers only replace history entries (keeping their state), which leaves the guard intact.
+ */
 export function createBackButtonSource(options: WebBackButtonOptions = {}): BackButtonSource {
-  return Capacitor.isNativePlatform() ? new CapacitorBackButtonSource() : new WebBackButtonSource(options);
+  if (Capacitor.isNativePlatform()) return new CapacitorBackButtonSource();
+  return new WebBackButtonSource({ historyBack: true, ...options });
 }
