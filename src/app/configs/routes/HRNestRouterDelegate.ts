@@ -1,0 +1,96 @@
+import { HRCompleter } from './HRCompleter';
+import type { HRMPage } from './HRMPage';
+import { HRPageListNotifier } from './HRPageListNotifier';
+import { HRRoutes } from './HRRoutes';
+import type { HRRouteSettings } from './HRRouteSettings';
+
+export type HRNestPageFactory = (
+  settings: HRRouteSettings,
+  completer?: HRCompleter<unknown> | null,
+) => HRMPage;
+
+/**
+ * The router of one main tab. Its stack always starts with the tab's root page, which no pop
+ * removes, so switching tabs keeps what the user opened in each.
+ */
+export class HRNestRouterDelegate extends HRPageListNotifier {
+  constructor(
+    readonly rootPath: string,
+    readonly tabName: string,
+    private readonly createPage: HRNestPageFactory = (s, c) => HRRoutes.createNestPage(s, c),
+  ) {
+    super();
+    this.pushPage(rootPath);
+  }
+
+  /** The names of the held pages, bottom first. */
+  get pageNames(): string[] {
+    return this.pages.map((p) => p.name);
+  }
+
+  pushPage(name: string, options: { arguments?: unknown } = {}): void {
+    this.pages.push(this.createPage({ name, arguments: options.arguments }));
+    this.notifyListeners();
+  }
+
+  pushPageReturnResult<T = unknown>(
+    name: string,
+    options: { arguments?: unknown } = {},
+  ): Promise<T | undefined> {
+    const completer = new HRCompleter<unknown>();
+    this.pages.push(this.createPage({ name, arguments: options.arguments }, completer));
+    this.notifyListeners();
+    return completer.future as Promise<T | undefined>;
+  }
+
+  /**
+   * A pop made by the tab's navigator (a page closing itself or its back-key listener): the top
+   * page goes and its completer gets `result`; the root page stays. True when the pop was taken.
+   */
+  onPopPage(page: HRMPage | null, result?: unknown): boolean {
+    if (page !== null && this.topPage !== page) return false;
+    if (this.pages.length <= 1) return true;
+    const top = this.pages.pop()!;
+    top.completer?.complete(result);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** The system back key never pops a tab router directly: the tab pages and the tab history do. */
+  popRoute(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  /** Brings `target` to the top, above `until` (the tab's root path), dropping the pages between. */
+  popUtil(target: string, until: string): void {
+    if (this.topPage?.name === target) return;
+    if (this.topPage?.name === until) {
+      this.pushPage(target);
+      return;
+    }
+    while (this.pages.length > 0 && this.topPage!.name !== target && this.topPage!.name !== until) {
+      this.pages.pop();
+    }
+    if (this.topPage?.name !== target) {
+      this.pages.push(this.createPage({ name: target }));
+    }
+    this.notifyListeners();
+  }
+
+  /** A saved vacation request gives way to the user's vacation status. */
+  replacePage(): void {
+    if (this.pages.length > 0) this.pages.pop();
+    this.pages.push(this.createPage({ name: '/my_vacation_status' }));
+    this.notifyListeners();
+  }
+
+  setNewRoutePath(configuration: readonly HRRouteSettings[]): Promise<void> {
+    const pages = configuration.map((s) => this.createPage({ name: s.name, arguments: s.arguments }));
+    this.completeAllWithNothing();
+    this.pages.length = 0;
+    if (pages.length > 0 && pages[0].name === this.rootPath) this.pages.push(...pages);
+    else this.pages.push(this.createPage({ name: this.rootPath }));
+    this.notifyListeners();
+    return Promise.resolve();
+  }
+}

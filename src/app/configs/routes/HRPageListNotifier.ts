@@ -1,0 +1,45 @@
+import type { HRMPage } from './HRMPage';
+
+/** A page list that tells its listeners when it changed; the base of both router kinds. */
+export abstract class HRPageListNotifier {
+  protected readonly pages: HRMPage[] = [];
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  /** A copy of the page list, bottom first. */
+  get currentConfiguration(): HRMPage[] {
+    return [...this.pages];
+  }
+
+  get pageCount(): number {
+    return this.pages.length;
+  }
+
+  get topPage(): HRMPage | undefined {
+    return this.pages[this.pages.length - 1];
+  }
+
+  /** Changes with every notification; what the rendering layer subscribes to. */
+  get changeCount(): number {
+    return this.version;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getChangeCount = (): number => this.version;
+
+  protected notifyListeners(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Completes the completer of every held page with no value (a whole list replaced). */
+  protected completeAllWithNothing(): void {
+    for (const page of this.pages) page.completer?.complete(undefined);
+  }
+}

@@ -1,0 +1,60 @@
+import { Suspense, useMemo, type ReactNode } from 'react';
+import { HRNavigatorContext, type HRNavigator } from '@app/widget/hr/HRNavigator';
+import type { HRMPage } from './HRMPage';
+
+export interface HRPageStackProps {
+  pages: readonly HRMPage[];
+  /** Closes `page` with `result`; the router answers whether it did. */
+  onPopPage: (page: HRMPage, result?: unknown) => boolean;
+  /** Whether the page can be closed by its own navigator. */
+  canPop: (page: HRMPage) => boolean;
+  className?: string;
+}
+
+/**
+ * Shows a router's page list: every page stays mounted, so it keeps its state while others lie
+ * above it, and only the top page is visible.
+ */
+export function HRPageStack({ pages, onPopPage, canPop, className }: HRPageStackProps) {
+  const top = pages[pages.length - 1];
+  return (
+    <div className={className ?? 'hr-page-stack'} style={{ position: 'relative', height: '100%' }}>
+      {pages.map((page) => (
+        <PageSlot key={page.id} page={page} visible={page === top} onPopPage={onPopPage} canPop={canPop} />
+      ))}
+    </div>
+  );
+}
+
+interface PageSlotProps {
+  page: HRMPage;
+  visible: boolean;
+  onPopPage: HRPageStackProps['onPopPage'];
+  canPop: HRPageStackProps['canPop'];
+}
+
+function PageSlot({ page, visible, onPopPage, canPop }: PageSlotProps) {
+  const navigator = useMemo<HRNavigator>(
+    () => ({
+      canPop: () => canPop(page),
+      pop: (result?: unknown) => void onPopPage(page, result),
+    }),
+    [page, onPopPage, canPop],
+  );
+  return (
+    <div
+      className="hr-page"
+      data-route={page.name}
+      hidden={!visible}
+      style={{ position: 'absolute', inset: 0, overflow: 'auto', display: visible ? undefined : 'none' }}
+    >
+      <HRNavigatorContext.Provider value={navigator}>
+        <Suspense fallback={<PageFallback />}>{page.child as ReactNode}</Suspense>
+      </HRNavigatorContext.Provider>
+    </div>
+  );
+}
+
+function PageFallback() {
+  return <div aria-busy style={{ height: '100%', background: 'var(--hr-scalfoldColor)' }} />;
+}

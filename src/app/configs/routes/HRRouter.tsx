@@ -1,0 +1,83 @@
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import type { StateSource } from '@common/state/Bloc';
+import { useBloc } from '@common/state/useBloc';
+import type { ApplicationState } from '@common/state/VorBaseApplicationBloc';
+import type { AuthenticationState } from '@app/blocs/authentication/AuthenticationState';
+import { HRBackPriority } from '@app/widget/hr/HRBackButtonDispatcher';
+import { useHRBackButtonHandler } from '@app/widget/hr/useHRBackButtonHandler';
+import type { HRMPage } from './HRMPage';
+import { HRPageStack } from './HRPageStack';
+import { HRRouteInformationParser } from './HRRouteInformationParser';
+import { HRRouterDelegateContext } from './HRRouterContext';
+import type { HRRouterDelegate } from './HRRouterDelegate';
+
+/** Where the router reads and reports its location: the browser's address unless a test gives its own. */
+export interface HRRouteLocation {
+  read(): string;
+  report(location: string): void;
+}
+
+export const browserRouteLocation: HRRouteLocation = {
+  read: () => `${window.location.pathname}${window.location.search}`,
+  report: (location) => {
+    const target = location === '' ? '/' : location;
+    if (`${window.location.pathname}${window.location.search}` === target) return;
+    // The history entry is replaced, not added: the back key walks the app's pages, not the browser's.
+    window.history.replaceState(window.history.state, '', target);
+  },
+};
+
+export interface HRRouterProps {
+  delegate: HRRouterDelegate;
+  applicationBloc: StateSource<ApplicationState>;
+  authenticationBloc: StateSource<AuthenticationState>;
+  parser?: HRRouteInformationParser;
+  /** null: the router neither reads nor reports a location. */
+  location?: HRRouteLocation | null;
+}
+
+/**
+ * The root router: shows the page list that the application and authentication states and the
+ * pushes decide, answers the back key last of all, and keeps the address in step with the top page.
+ */
+export function HRRouter({
+  delegate,
+  applicationBloc,
+  authenticationBloc,
+  parser = HRRouteInformationParser.instance,
+  location = browserRouteLocation,
+}: HRRouterProps) {
+  const authState = useBloc(authenticationBloc);
+  const appState = useBloc(applicationBloc);
+  const version = useSyncExternalStore(delegate.subscribe, delegate.getChangeCount, delegate.getChangeCount);
+
+  // A restored location is taken once, when the router starts.
+  useEffect(() => {
+    if (location) void delegate.setNewRoutePath(parser.parseRouteInformation(location.read()));
+  }, [delegate, parser, location]);
+
+  const pages = delegate.buildPages(appState, authState);
+
+  const restored = parser.restoreRouteInformation(pages);
+  useEffect(() => {
+    location?.report(restored);
+  }, [location, restored, version]);
+
+  // Last in line: pops a page above the base page, or leaves the back press to the platform.
+  useHRBackButtonHandler(HRBackPriority.rootRouter, () => delegate.popTop());
+
+  const onPopPage = useCallback(
+    (page: HRMPage, result?: unknown) => delegate.onPopPage(page, result),
+    [delegate],
+  );
+  const canPop = useCallback(
+    (page: HRMPage) => delegate.pageCount > 1 && delegate.topPage === page,
+    [delegate],
+  );
+
+  return (
+    <HRRouterDelegateContext.Provider value={delegate}>
+      <HRPageStack className="hr-root-router" pages={pages} onPopPage={onPopPage} canPop={canPop} />
+    </HRRouterDelegateContext.Provider>
+  );
+}

@@ -1,0 +1,20 @@
+import { HRNestRouterDelegate } from '@app/configs/routes/HRNestRouterDelegate';
+
+/** The tab routers of one shell by tab name; a router is made the first time its tab shows and kept. */
+export class HRTabRouterMap {
+  private readonly routers = new Map<string, HRNestRouterDelegate>();
+
+  routerOf(tabName: string): HRNestRouterDelegate {
+    let router = this.routers.get(tabName);
+    if (!router) {
+      router = new HRNestRouterDelegate(`/tab_${tabName}`, tabName);
+      this.routers.set(tabName, router);
+    }
+    return router;
+  }
+
+  /** The router of a tab, none when the tab was never shown. */
+  maybeOf(tabName: string): HRNestRouterDelegate | undefined {
+    return this.routers.get(tabName);
+  }
+}

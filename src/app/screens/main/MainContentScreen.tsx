@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useBloc } from '@common/state/useBloc';
+import type { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
+import { useAdminVacactionBloc, useUILogicBloc } from '@app/blocs/main/AppHRBlocProviders';
+import { HRNavTabStack, type HRNavTabShell } from '@app/blocs/main/HRNavTabStack';
+import { HRTabRoutersContext, type HRTabRouterLookup } from '@app/configs/routes/HRRouterContext';
+import { HRRouterNest } from '@app/configs/routes/HRRouterNest';
+import { UserModel } from '@app/services/model/user/UserModel';
+import { NotificationController } from '@app/utils/NotificationController';
+import { HRBackPriority } from '@app/widget/hr/HRBackButtonDispatcher';
+import { useHRBackButtonHandler } from '@app/widget/hr/useHRBackButtonHandler';
+import { KeyboardSizeOptimizeKProvider } from '@common/components/KeyboardSizeOptimizeKProvider';
+import { HRTabRouterMap } from './HRTabRouterMap';
+import { MainTabBar } from './MainTabBar';
+import { mainTabBarArray, type MainTabSwitches } from './mainTabBarArray';
+import './MainScreen.css';
+
+export interface MainContentScreenProps {
+  /** The feature switches; the signed-in user's by default. */
+  user?: () => MainTabSwitches;
+  history?: HRNavTabStack;
+  /** Clears the app badge after a return from the background. */
+  clearBadge?: () => Promise<unknown>;
+}
+
+/** Asks for both approval counters, for a user who is shown vacations. */
+function fetchGlobalEventCount(user: MainTabSwitches, admin: AdminVacactionBloc): void {
+  if (!user.isShowVacation) return;
+  void admin.fetchVacationEventCount().then(() => admin.fetchTimecardEventCount());
+}
+
+/**
+ * The shell of current servers: a bottom bar of up to five tabs, each with its own router that
+ * stays mounted (hidden) while another tab shows, so every tab keeps its stack of pages.
+ */
+const signedInUser = () => UserModel.currentUser;
+const clearAppBadge = () => NotificationController.instance.setNotificationBadge();
+
+export function MainContentScreen({
+  user = signedInUser,
+  history = HRNavTabStack.instance,
+  clearBadge = clearAppBadge,
+}: MainContentScreenProps) {
+  const uiLogic = useUILogicBloc();
+  const admin = useAdminVacactionBloc();
+  const selected = useBloc(uiLogic, (s) => s.selectedTabID);
+  const switches = user();
+  const tabs = useMemo(
+    () => mainTabBarArray(switches),
+    [switches.isShowTimecard, switches.isShowVacation, switches.isTimecardAdmin], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+  const [routers] = useState(() => new HRTabRouterMap());
+
+  // A new shell starts a new tab history: the previous session's choices must not drive its back key.
+  useEffect(() => {
+    history.reset();
+  }, [history]);
+
+  // The counters at the start and after every return from the background.
+  useEffect(() => {
+    fetchGlobalEventCount(user(), admin);
+    let paused = false;
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') {
+        paused = true;
+      } else if (paused) {
+        paused = false;
+        fetchGlobalEventCount(user(), admin);
+        void clearBadge().catch(() => undefined);
+      }
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, [admin, clearBadge, user]);
+
+  // The selected tab may not be shown (home is selected at first, and exists only with timecards).
+  useEffect(() => {
+    if (!tabs.includes(selected)) uiLogic.changeSelectTab(tabs[0], true);
+  }, [tabs, selected, uiLogic]);
+
+  const lookup = useCallback<HRTabRouterLookup>((name) => routers.maybeOf(name), [routers]);
+  const selectedTabName = useCallback(() => uiLogic.state.selectedTabID, [uiLogic]);
+
+  useHRBackButtonHandler(HRBackPriority.tabHistory, () => {
+    const shell: HRNavTabShell = {
+      shownTabs: tabs,
+      pageCount: (name) => routers.maybeOf(name)?.pageCount,
+      selectedTab: uiLogic.state.selectedTabID,
+      selectTab: (tab) => uiLogic.changeSelectTab(tab, true),
+    };
+    return !history.canPopRoute(shell);
+  });
+
+  const shown = tabs.includes(selected) ? selected : tabs[0];
+  return (
+    <KeyboardSizeOptimizeKProvider>
+      <HRTabRoutersContext.Provider value={lookup}>
+        <div className="hr-main-content" data-testid="main-content">
+          <div className="hr-main-content__body">
+            {tabs.map((tab) => (
+              <div
+                key={tab}
+                className="hr-main-content__tab"
+                data-tab-panel={tab}
+                hidden={tab !== shown}
+                style={{ display: tab === shown ? undefined : 'none' }}
+              >
+                <HRRouterNest
+                  delegate={routers.routerOf(tab)}
+                  rootPath={`/tab_${tab}`}
+                  selectedTabName={selectedTabName}
+                />
+              </div>
+            ))}
+          </div>
+          <MainTabBar tabs={tabs} selected={shown} onSelect={(tab) => uiLogic.changeSelectTab(tab)} />
+        </div>
+      </HRTabRoutersContext.Provider>
+    </KeyboardSizeOptimizeKProvider>
+  );
+}

@@ -1,0 +1,125 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslate } from '@common/language/TranslateContext';
+import { tk } from '@common/language/tk';
+import { SpinIndicatorSize } from '@common/components/SpinIndicatorSize';
+import { AppBloc } from '@app/blocs/AppBloc';
+import type { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
+import { OnAuthenticationLogout } from '@app/blocs/authentication/AuthenticationEvent';
+import { AuthenticationSuccess } from '@app/blocs/authentication/AuthenticationState';
+import { AppHRBloc } from '@app/blocs/main/AppHRBloc';
+import { AppHRBlocProviders } from '@app/blocs/main/AppHRBlocProviders';
+import { HRNavTabStack } from '@app/blocs/main/HRNavTabStack';
+import type { UILogicBloc } from '@app/blocs/main/UILogicBloc';
+import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
+import { hrTextStyle } from '@app/configs/theme/HRTextStyle';
+import { PlaceholderScreen } from '@app/screens/placeholder/PlaceholderScreen';
+import { notBuiltScreens } from '@app/screens/placeholder/notBuiltScreens';
+import { CommonSettingService } from '@app/services/CommonSettingService';
+import { UserModel } from '@app/services/model/user/UserModel';
+import { HRErrorView } from '@app/widget/hr/HRErrorView';
+import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
+import type { AuthenticationBloc } from '@app/blocs/authentication/AuthenticationBloc';
+import { LoadSettingStatus } from './LoadSettingStatus';
+import { MainContentScreen } from './MainContentScreen';
+import { MainScreenLoader, type MainScreenSettingService, type MainScreenUser } from './MainScreenLoader';
+import './MainScreen.css';
+
+export interface MainScreenProps {
+  service?: MainScreenSettingService & { disposeRequest(): void };
+  currentUser?: () => MainScreenUser;
+  authenticationBloc?: Pick<AuthenticationBloc, 'add' | 'state'>;
+  appHRBloc?: AppHRBloc;
+}
+
+const LEGACY_SHELL = notBuiltScreens.find((s) => s.screen === 'MainContentScreenV1')!;
+
+/**
+ * The page "/main": loads the common settings (after a bearer token on current servers) and then
+ * shows the shell of the user's server generation. A server that is no HR server signs out.
+ */
+export function MainScreen({
+  service = CommonSettingService,
+  currentUser = () => UserModel.currentUser,
+  authenticationBloc = AppBloc.instance.authenticationBloc,
+  appHRBloc = AppHRBloc.instance,
+}: MainScreenProps) {
+  const t = useTranslate();
+  const [status, setStatus] = useState<LoadSettingStatus>(LoadSettingStatus.beginCommonSetting);
+  const [blocs, setBlocs] = useState<{ ui: UILogicBloc; admin: AdminVacactionBloc } | null>(null);
+  const loader = useRef<MainScreenLoader | null>(null);
+  const deps = useRef({ service, currentUser, authenticationBloc, appHRBloc });
+
+  useEffect(() => {
+    const { service, currentUser, authenticationBloc, appHRBloc } = deps.current;
+    appHRBloc.initState();
+    setBlocs({ ui: appHRBloc.uiLogicBloc, admin: appHRBloc.adminVacactionBloc });
+    const made = new MainScreenLoader({
+      service,
+      currentUser,
+      onStatus: setStatus,
+      logoutNotHr: (message) =>
+        authenticationBloc.add(
+          new OnAuthenticationLogout({
+            delaySeconds: 1,
+            clearBiometric: true,
+            message,
+            skipSignOutWithoutToken: false,
+          }),
+        ),
+    });
+    loader.current = made;
+    made.start();
+    return () => {
+      made.dispose();
+      const admin = appHRBloc.adminVacactionBloc;
+      void appHRBloc.dispose();
+      service.disposeRequest();
+      // Leaving because the user was signed out: nothing of this session may reach the next one.
+      if (!(authenticationBloc.state instanceof AuthenticationSuccess)) {
+        HRNavTabStack.instance.reset();
+        void admin.clearStorage();
+      }
+    };
+  }, []);
+
+  if (status === LoadSettingStatus.successAll && blocs) {
+    return (
+      <AppHRBlocProviders uiLogicBloc={blocs.ui} adminVacactionBloc={blocs.admin}>
+        {currentUser().nhr < 1 ? <PlaceholderScreen entry={LEGACY_SHELL} /> : <MainContentScreen />}
+      </AppHRBlocProviders>
+    );
+  }
+
+  if (status === LoadSettingStatus.failedCommonSetting) {
+    return (
+      <div className="hr-main-screen" style={{ height: '100%' }}>
+        <HRErrorView
+          message={t.translate('Failed to load common setting')}
+          onTryAgain={() => void loader.current?.makeSureHaveCommonSetting()}
+          onLogout={() => void authenticationBloc.add(OnAuthenticationLogout.fromErrorView())}
+        />
+      </div>
+    );
+  }
+
+  return (
+    <div className="hr-main-loading" data-testid="main-loading" aria-busy>
+      <div className="hr-main-loading__top">
+        <img src={AssetCommonImages.url(AssetCommonImages.appLogo)} alt="" width={120} height={120} />
+      </div>
+      <div className="hr-main-loading__bottom">
+        <XQSizeCircularLoading size={SpinIndicatorSize.normal} />
+        <p className="hr-main-loading__text" style={hrTextStyle('bodyMedium', 'var(--hr-onPrimary)')}>
+          {status === LoadSettingStatus.beginCommonSetting ? t.translate(LOADING_TEXT) : ''}
+        </p>
+        <img
+          className="hr-main-loading__banner"
+          src={AssetCommonImages.url(AssetCommonImages.bgLoginBanner)}
+          alt=""
+        />
+      </div>
+    </div>
+  );
+}
+
+const LOADING_TEXT = tk('Loading common settings');
