@@ -1,0 +1,113 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { ViteDevServer } from 'vite';
+import { launchBrowser, PHONE, saveScreenshot } from './support/browser';
+
+/*
+ * The components page exists only in development builds, so these journeys serve it from a Vite
+ * dev server of their own instead of the demo server's production build.
+ */
+
+const root = resolve(import.meta.dirname, '..');
+const resultsDir = resolve(process.env.E2E_RESULTS_DIR ?? 'test-results');
+const pagePath = '/__components.html';
+const rawHtml =
+  '<!doctype html><html lang="en"><head><meta charset="UTF-8" />' +
+  '<meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>Components</title></head>' +
+  '<body><div id="root"></div><script type="module" src="/src/app/widget/gallery/galleryMain.tsx"></script></body></html>';
+
+let browser: Browser;
+let server: ViteDevServer;
+let baseUrl = '';
+let html = '';
+
+beforeAll(async () => {
+  const { createServer } = await import('vite');
+  server = await createServer({
+    root,
+    configFile: resolve(root, 'vite.config.ts'),
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+  });
+  await server.listen();
+  baseUrl = (server.resolvedUrls?.local[0] ?? '').replace(/\/+$/, '');
+  // The React plugin's preamble comes with the dev server's own HTML transform.
+  html = await server.transformIndexHtml(pagePath, rawHtml);
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function openComponents(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+  const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.route(`${baseUrl}${pagePath}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: html }),
+  );
+  await page.goto(`${baseUrl}${pagePath}`);
+  await page.locator('[data-gallery-section]').first().waitFor({ state: 'visible', timeout: 45_000 });
+  return { page, errors, close: () => context.close() };
+}
+
+test(
+  'the components page shows every section in light and dark at phone size',
+  { timeout: 180_000 },
+  async () => {
+    const { page, errors, close } = await openComponents();
+    try {
+      const ids = await page
+        .locator('[data-gallery-section]')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('data-gallery-section') ?? ''));
+      expect(ids.length).toBeGreaterThan(0);
+      expect(await page.getByText(/failed to draw/).count()).toBe(0);
+      // One picture per section holds its light and its dark panel side by side or stacked.
+      for (const id of ids) {
+        const section = page.locator(`[data-gallery-section="${id}"]`);
+        expect(
+          await section
+            .locator('[data-gallery-theme]')
+            .evaluateAll((els) => els.map((el) => el.getAttribute('data-theme'))),
+        ).toEqual(['light', 'dark']);
+        await section.screenshot({ path: resolve(resultsDir, `components-${id}.png`) });
+      }
+      await saveScreenshot(page, 'components-page');
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  },
+);
+
+test('the components page has no serious accessibility violations', async () => {
+  const { page, close } = await openComponents();
+  try {
+    const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+    await page.addScriptTag({ content: readFileSync(axePath, 'utf8') });
+    const violations = await page.evaluate(async () => {
+      const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<AxeResult> } })
+        .axe;
+      interface AxeResult {
+        violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[];
+      }
+      const result = await axe.run(document, {
+        resultTypes: ['violations'],
+        // The brand palette's grey text and status badge colours are fixed; contrast is followed up apart.
+        rules: { 'color-contrast': { enabled: false } },
+      });
+      return result.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+    });
+    expect(violations).toEqual([]);
+  } finally {
+    await close();
+  }
+});
