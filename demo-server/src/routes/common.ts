@@ -3,6 +3,7 @@ import type { DemoContext, DemoRouteFamily } from '../context';
 import { CONTROL_PREFIX } from '../context';
 import { fail, ok } from '../envelope';
 import type { DemoUser } from '../seed';
+import { featureSwitchesOf } from './auth';
 
 /** How the common-settings routes answer; changed through POST /__demo/common. */
 export interface CommonSettingsMode {
@@ -80,11 +81,13 @@ function userConfig(user: DemoUser, context: DemoContext, sessionToken: string) 
 /** The common configuration of a current server. */
 function currentConfig(user: DemoUser, context: DemoContext, token: string, mode: CommonSettingsMode) {
   const hr = mode.notHrServer ? 0 : 1;
+  // The same per-account vacation switch as the sign-in answer carries.
+  const vacation = hr && featureSwitchesOf(user).isShowVacation ? 1 : 0;
   const company = mode.notHrServer ? [] : COMPANY_MENUS[user.role];
   const menuAdmin = mode.notHrServer ? [] : user.role === 'admin' ? ['timecard', 'vacation'] : [];
   return {
     global_config: {
-      nhr: { enable: hr, vacation: hr, timecard: hr },
+      nhr: { enable: hr, vacation, timecard: hr },
       interface: { cloud: false, groupware_type: 'hr' },
       custom_config: { use_settlement: false },
     },

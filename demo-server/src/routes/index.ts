@@ -1,7 +1,8 @@
 import type { DemoRouteFamily } from '../context';
+import { adminRoutes } from './admin';
 import { authRoutes } from './auth';
 import { commonRoutes } from './common';
 import { demoRoutes } from './demo';
 
 /** Every route family of the stand-in, registered in this order. Features add theirs here. */
-export const routeFamilies: DemoRouteFamily[] = [demoRoutes, authRoutes, commonRoutes];
+export const routeFamilies: DemoRouteFamily[] = [demoRoutes, authRoutes, commonRoutes, adminRoutes];

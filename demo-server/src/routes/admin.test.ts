@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { createDemoApp, type DemoApp } from '../server';
+import { SESSION_COOKIE } from '../sessions';
+
+describe('admin counter routes', () => {
+  let demo: DemoApp;
+
+  beforeEach(async () => {
+    demo = await createDemoApp();
+    await demo.app.ready();
+  });
+  afterEach(() => demo.app.close());
+
+  const get = (path: string, userNo?: number) => {
+    const headers: Record<string, string> = {};
+    if (userNo !== undefined) {
+      headers['cookie'] = `${SESSION_COOKIE}=${demo.context.sessions.create(userNo).token}`;
+    }
+    return demo.app.inject({ method: 'GET', url: path, headers });
+  };
+
+  test.each([
+    '/nhr/api/holiday/user/check_holiday_admin',
+    '/nhr/api/holiday/user/counters',
+    '/nhr/api/timecard/company/approval/counter',
+    '/branch/nhr/api/holiday/vacation/list',
+  ])('%s needs a signed-in session', async (path) => {
+    const res = await get(path);
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toMatchObject({ success: false });
+  });
+
+  test.each([
+    // [user no, approves vacations, sees per user]
+    [1001, true, true],
+    [1002, true, true],
+    [1003, false, false],
+  ])('roles of user %i sit at the top level of the answer', async (no, approves, perUser) => {
+    const body = (await get('/nhr/api/holiday/user/check_holiday_admin', no)).json();
+    expect(body.success).toBe(true);
+    expect(body.data.is_approve.length > 0 || body.permissions.includes('is_approve')).toBe(approves);
+    expect(body.data.is_per_user.length > 0).toBe(perUser);
+  });
+
+  test('the counters of a manager count the people they approve for', async () => {
+    const vacation = (await get('/nhr/api/holiday/user/counters', 1002)).json();
+    const timecard = (await get('/nhr/api/timecard/company/approval/counter', 1002)).json();
+    expect(vacation.data.detail.holiday[0]).toEqual({ id: 'manager_approver', counters: 4 });
+    expect(vacation.data.top.holiday).toBe(5);
+    expect(timecard.data).toMatchObject({ auth_approval: 4, total_approval: 4 });
+  });
+
+  test('the filter options give the vacation kinds and the years', async () => {
+    const body = (await get('/nhr/api/holiday/vacation/list?type=all', 1003)).json();
+    expect(body.data.map((k: { vs_id: string }) => k.vs_id)).toEqual(['1', '2', '3']);
+    expect(body.attr.year_range).toHaveLength(3);
+  });
+});

@@ -1,0 +1,137 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DemoContext, DemoRouteFamily } from '../context';
+import { fail, ok } from '../envelope';
+import type { DemoUser } from '../seed';
+
+/** A department scope of a vacation-administration role. */
+function scope(groupId: number, includeSub = 'y') {
+  return { group_cn: 1, group_id: groupId, include_sub: includeSub };
+}
+
+/** The vacation-administration roles of an account, as "check_holiday_admin" answers them. */
+export function holidayAdminOf(user: DemoUser) {
+  const none = { is_adjust: [], is_approve: [], is_carry_over: [], is_per_user: [], is_settlement: [] };
+  switch (user.role) {
+    case 'admin':
+      return {
+        is_admin: true,
+        use_basic_hour_unit: false,
+        use_settlement: 0,
+        use_vc_schedule: 1,
+        permissions: ['is_approve_arbitrary', 'is_approve'],
+        data: {
+          is_adjust: [scope(1)],
+          is_approve: [scope(1)],
+          is_carry_over: [scope(1)],
+          is_per_user: [scope(1)],
+          is_settlement: [scope(1)],
+        },
+      };
+    case 'manager':
+      return {
+        is_admin: false,
+        use_basic_hour_unit: false,
+        use_settlement: 0,
+        use_vc_schedule: 0,
+        permissions: ['is_approve'],
+        data: { ...none, is_approve: [scope(user.departmentId)], is_per_user: [scope(user.departmentId)] },
+      };
+    default:
+      return {
+        is_admin: false,
+        use_basic_hour_unit: false,
+        use_settlement: 0,
+        use_vc_schedule: 0,
+        permissions: [],
+        data: none,
+      };
+  }
+}
+
+/** How many requests wait for the account's decision: the people it approves for. */
+function reportsOf(context: DemoContext, user: DemoUser): number {
+  if (user.role === 'employee') return 0;
+  if (user.role === 'admin') return context.company.users.length - 1;
+  return context.company.users.filter((u) => u.managerNo === user.no).length;
+}
+
+export function vacationCountersOf(context: DemoContext, user: DemoUser) {
+  const waiting = reportsOf(context, user);
+  const cancel = waiting > 0 ? 1 : 0;
+  const progress = waiting > 1 ? 2 : 0;
+  return {
+    top: { holiday: waiting + cancel },
+    detail: {
+      holiday: [
+        { id: 'manager_approver', counters: waiting },
+        { id: 'manager_approver_cancel', counters: cancel },
+        { id: 'manager_approver_prog', counters: progress },
+      ],
+    },
+  };
+}
+
+export function timecardCountersOf(context: DemoContext, user: DemoUser) {
+  const waiting = reportsOf(context, user);
+  return { auth_approval: waiting, auth_reference: 0, total_approval: waiting };
+}
+
+const VACATION_KINDS = [
+  { vs_cn: '1', vs_seq: '11', vs_id: '1', name: 'Annual leave', type: '1' },
+  { vs_cn: '1', vs_seq: '12', vs_id: '2', name: 'Sick leave', type: '2' },
+  { vs_cn: '1', vs_seq: '13', vs_id: '3', name: 'Compensatory leave', type: '3' },
+];
+
+/**
+ * The admin counters of current servers: the vacation-administration roles, the approval counters
+ * of vacations and timecards, and the vacation kinds and years of the filters.
+ */
+export const adminRoutes: DemoRouteFamily = (app, context) => {
+  const signedIn = (request: FastifyRequest, reply: FastifyReply) => {
+    const session = context.sessions.fromRequest(request);
+    const user = session && context.company.users.find((u) => u.no === session.userNo);
+    if (!user) {
+      void reply.code(401).send(fail('Your session has expired. Please sign in again.', { code: '401' }));
+      return null;
+    }
+    return user;
+  };
+  const current = (path: string) => [`/nhr${path}`, `/:branch/nhr${path}`];
+
+  for (const url of current('/api/holiday/user/check_holiday_admin')) {
+    app.get(url, async (request, reply) => {
+      const user = signedIn(request, reply);
+      if (!user) return reply;
+      // The roles sit at the top level of the answer, beside the envelope.
+      return { ...ok(), ...holidayAdminOf(user) };
+    });
+  }
+
+  for (const url of current('/api/holiday/user/counters')) {
+    app.get(url, async (request, reply) => {
+      const user = signedIn(request, reply);
+      if (!user) return reply;
+      return ok(vacationCountersOf(context, user));
+    });
+  }
+
+  for (const url of current('/api/timecard/company/approval/counter')) {
+    app.get(url, async (request, reply) => {
+      const user = signedIn(request, reply);
+      if (!user) return reply;
+      return ok(timecardCountersOf(context, user));
+    });
+  }
+
+  for (const url of current('/api/holiday/vacation/list')) {
+    app.get(url, async (request, reply) => {
+      const user = signedIn(request, reply);
+      if (!user) return reply;
+      const year = 2026;
+      return {
+        ...ok(VACATION_KINDS),
+        attr: { year_range: [String(year - 1), String(year), String(year + 1)] },
+      };
+    });
+  }
+};
