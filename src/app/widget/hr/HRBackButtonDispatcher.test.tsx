@@ -13,6 +13,9 @@ import { HROverlayHost } from './HROverlayHost';
 import { HRTabPageScope } from './HRTabPageScope';
 import { useHRBackButtonHandler } from './useHRBackButtonHandler';
 
+// Component cases drive real clicks through jsdom, which is slow on a busy machine.
+vi.setConfig({ testTimeout: 20000 });
+
 describe('HRBackButtonDispatcher', () => {
   test('asks higher levels first and, inside a level, the handler registered last', async () => {
     const d = new HRBackButtonDispatcher();

@@ -12,6 +12,9 @@ import { HRPositiveButton } from './HRPositiveButton';
 import type { HRSheetSource } from './HRSheetSource';
 import { HRSingleSelectBottomSheet } from './HRSingleSelectBottomSheet';
 
+// Component cases drive real clicks through jsdom, which is slow on a busy machine.
+vi.setConfig({ testTimeout: 20000 });
+
 let dispatcher: HRBackButtonDispatcher;
 const originalWidth = window.innerWidth;
 

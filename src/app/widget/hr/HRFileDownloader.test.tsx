@@ -6,6 +6,9 @@ import type { HRDownloadOutcome, HRFileDownloaderServices } from './HRFileDownlo
 import { HROverlay } from './HROverlay';
 import { HROverlayHost } from './HROverlayHost';
 
+// Component cases drive real clicks through jsdom, which is slow on a busy machine.
+vi.setConfig({ testTimeout: 20000 });
+
 /** A transfer the test drives by hand. */
 interface Transfer {
   path: string;

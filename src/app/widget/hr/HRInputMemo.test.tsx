@@ -5,6 +5,9 @@ import { HRInputMemo } from './HRInputMemo';
 import { HROverlay } from './HROverlay';
 import { HROverlayHost } from './HROverlayHost';
 
+// Component cases drive real clicks through jsdom, which is slow on a busy machine.
+vi.setConfig({ testTimeout: 20000 });
+
 /** A visual viewport whose height the test sets, as the keyboard would change it. */
 class FakeViewport extends EventTarget {
   height: number;

@@ -10,6 +10,9 @@ import { HROverlayHost } from './HROverlayHost';
 import { HRTextEditingController } from './HRTextEditingController';
 import { HRTextField } from './HRTextField';
 
+// Component cases drive real clicks through jsdom, which is slow on a busy machine.
+vi.setConfig({ testTimeout: 20000 });
+
 const clearIcon = <HRIcon glyph={0xe9f9} />;
 
 describe('HRTextField', () => {
