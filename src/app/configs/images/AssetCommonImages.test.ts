@@ -18,6 +18,8 @@ test.each([
 
 test('every named asset is packaged', () => {
   const root = join(process.cwd(), 'public');
-  const paths = Object.values(AssetCommonImages).filter((v): v is string => typeof v === 'string');
+  const paths = (Object.values(AssetCommonImages) as unknown[]).filter(
+    (v): v is string => typeof v === 'string',
+  );
   for (const path of paths) expect(existsSync(join(root, path)), path).toBe(true);
 });
