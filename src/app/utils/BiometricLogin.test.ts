@@ -78,7 +78,7 @@ describe('the browser layer', () => {
     ['fail', true, false],
     ['NotEnrolled', true, 'NotEnrolled'],
   ])('switch %s', async (mode, probe, outcome) => {
-    const layer = new BrowserBiometricAuthenticator(() => mode);
+    const layer: BiometricAuthenticator = new BrowserBiometricAuthenticator(() => mode);
     expect(await layer.canCheckBiometrics()).toBe(probe);
     const texts = { cancelButton: '', goToSettingsButton: '', signInTitle: '' };
     if (typeof outcome === 'boolean') expect(await layer.authenticate('r', texts)).toBe(outcome);
