@@ -1,4 +1,4 @@
-import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useScreenMetrics } from '@common/components/useScreenMetrics';
 import { HRDialogBackButtonListener } from './HRDialogBackButtonListener';
 import { HRIcon } from './HRIcon';
@@ -59,6 +59,7 @@ export function HRDropdownnButton<T>(props: HRDropdownnButtonProps<T>) {
   const geometry = dropdownGeometry({ ...props, screenWidth: screen.width });
   const buttonRef = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
+  const ids = useId();
   const selectedIndex = items.findIndex((item) => Object.is(item.value, value));
   const selected = selectedIndex >= 0 ? items[selectedIndex] : undefined;
   const surface = dialog ? 'var(--hr-accentColor1)' : 'var(--hr-cardColor)';
@@ -103,10 +104,18 @@ export function HRDropdownnButton<T>(props: HRDropdownnButtonProps<T>) {
       style={{ width: geometry.buttonWidth, background: surface }}
       aria-haspopup="listbox"
       aria-expanded={open}
-      aria-label={props.label ? `${props.label}${selected?.label ? `, ${selected.label}` : ''}` : undefined}
+      // Named by the hidden label and then the visible value, so the spoken name contains what is shown.
+      aria-labelledby={props.label ? `${ids}-label ${ids}-value` : undefined}
       onClick={() => void openMenu()}
     >
-      <span className="hr-dropdown__value">{selected?.child}</span>
+      {props.label && (
+        <span id={`${ids}-label`} className="hr-visually-hidden">
+          {props.label}
+        </span>
+      )}
+      <span id={`${ids}-value`} className="hr-dropdown__value">
+        {selected?.child}
+      </span>
       <HRIcon glyph="dropdown" size={20} />
     </button>
   );

@@ -178,7 +178,7 @@ describe('HRDropdownnButton', () => {
 
   test('shows the chosen item, and picking a row reports its value', async () => {
     const { onChanged } = setup();
-    const button = screen.getByRole('button', { name: 'Reminder, 10 minutes' });
+    const button = screen.getByRole('button', { name: 'Reminder 10 minutes' });
     await userEvent.click(button);
     expect(button).toHaveAttribute('aria-expanded', 'true');
     const list = screen.getByRole('listbox', { name: 'Reminder' });
