@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
-import { launchBrowser, PHONE, saveScreenshot } from './support/browser';
+import { launchBrowser, PHONE } from './support/browser';
 
 /*
  * The components page exists only in development builds, so these journeys serve it from a Vite
@@ -78,7 +78,8 @@ test(
         ).toEqual(['light', 'dark']);
         await section.screenshot({ path: resolve(resultsDir, `components-${id}.png`) });
       }
-      await saveScreenshot(page, 'components-page');
+      // The sections' pictures cover the page; a full-page picture of it at scale 3 would be huge.
+      await page.screenshot({ path: resolve(resultsDir, 'components-page-top.png') });
       expect(errors).toEqual([]);
     } finally {
       await close();
