@@ -11,6 +11,9 @@ describe('HRUtil.regionFromCode', () => {
     ['zh', 39.9390731, 116.1172785],
     ['en', 47.2949195, -122.7330058],
     ['', 47.2949195, -122.7330058],
+    // Names every object inherits are no codes of the table.
+    ['constructor', 47.2949195, -122.7330058],
+    ['toString', 47.2949195, -122.7330058],
   ])('%j centres on %d, %d', (code, latitude, longitude) => {
     expect(HRUtil.regionFromCode(code)).toEqual({ latitude, longitude });
   });

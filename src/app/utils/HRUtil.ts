@@ -25,7 +25,7 @@ export class HRUtil {
 
   /** The map centre for a language code, used until a position is known. */
   static regionFromCode(code: string): MapRegion {
-    return REGIONS[code] ?? DEFAULT_REGION;
+    return Object.hasOwn(REGIONS, code) ? REGIONS[code] : DEFAULT_REGION;
   }
 
   /** True for nothing, an empty list and an empty map (a JSON object or a `Map`); false otherwise, "" too. */

@@ -19,6 +19,8 @@ describe('VorLanguage', () => {
     ['km', 'Cambodian'],
     ['xx', 'Unknown'],
     ['', 'Unknown'],
+    ['constructor', 'Unknown'],
+    ['__proto__', 'Unknown'],
   ])('the name of %s is %s', (code, name) => {
     expect(VorLanguage.getGlobalLanguageName(code)).toBe(name);
   });
@@ -54,6 +56,8 @@ describe('VorLocale', () => {
     ['ji', 'yi', ''],
     ['jw', 'jv', ''],
     ['mo', 'ro', ''],
+    ['constructor', 'constructor', ''],
+    ['toString', 'tostring', ''],
   ])('%s reads as language %s, country "%s"', (tag, language, country) => {
     const locale = VorLocale.parse(tag);
     expect([locale.languageCode, locale.countryCode]).toEqual([language, country]);

@@ -57,6 +57,6 @@ export class VorLanguage {
 
   /** The display name of a language code, "Unknown" for a code outside the list. */
   static getGlobalLanguageName(code: string): string {
-    return LANGUAGE_NAMES[code] ?? 'Unknown';
+    return Object.hasOwn(LANGUAGE_NAMES, code) ? LANGUAGE_NAMES[code] : 'Unknown';
   }
 }

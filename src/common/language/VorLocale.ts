@@ -19,7 +19,8 @@ export class VorLocale {
 
   constructor(languageCode: string, countryCode = '') {
     const code = languageCode.trim().toLowerCase();
-    this.languageCode = DEPRECATED_CODES[code] ?? code;
+    // Own keys only: a code such as "constructor" must not pick up what every object inherits.
+    this.languageCode = Object.hasOwn(DEPRECATED_CODES, code) ? DEPRECATED_CODES[code] : code;
     this.countryCode = countryCode.trim().toUpperCase();
   }
 
