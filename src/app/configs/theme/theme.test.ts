@@ -26,6 +26,14 @@ describe('theme.css', () => {
       expect(dark).toContain(`--hr-${name}: ${ArgbColor.toCss(HRColor[name].dark)};`);
     }
   });
+
+  test('the kit shadow and the shadow box rounding exist in the light scheme only', () => {
+    const [light, dark] = buildThemeCss().split("[data-theme='dark']");
+    expect(light).toContain('--hr-kitShadow: 0 4px 12px #2124321f;');
+    expect(light).toContain('--hr-shadownRadiusFactor: 1;');
+    expect(dark).toContain('--hr-kitShadow: none;');
+    expect(dark).toContain('--hr-shadownRadiusFactor: 0;');
+  });
 });
 
 describe('ArgbColor.withOpacity', () => {
