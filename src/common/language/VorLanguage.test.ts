@@ -81,6 +81,7 @@ describe('VorRelativeTime', () => {
     ['ja', 'ja'],
     ['it', 'en'],
     ['he', 'en'],
+    ['constructor', 'en'],
   ])('language %s registers its texts under %s', (code, registered) => {
     VorRelativeTime.setLocaleMessages(code);
     expect(VorRelativeTime.currentCode).toBe(registered);

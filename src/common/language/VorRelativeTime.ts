@@ -39,7 +39,7 @@ export class VorRelativeTime {
   static registeredCodeFor(languageCode: string): string {
     const code = languageCode.toLowerCase();
     if (code === 'jp') return 'ja';
-    return code in OWN_TEXTS ? code : 'en';
+    return Object.hasOwn(OWN_TEXTS, code) ? code : 'en';
   }
 
   static setLocaleMessages(languageCode: string): void {

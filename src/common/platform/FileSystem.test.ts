@@ -65,6 +65,8 @@ test.each([
   ['sheet.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
   ['noextension', 'application/octet-stream'],
   ['archive.unknown', 'application/octet-stream'],
+  // A server file name whose extension is a name every object inherits.
+  ['notes.constructor', 'application/octet-stream'],
 ])('the type of %s is %s', (path, type) => {
   expect(mimeTypeOf(path)).toBe(type);
 });

@@ -84,7 +84,7 @@ export function mimeTypeOf(path: string): string {
   const name = baseNameOf(path);
   const dot = name.lastIndexOf('.');
   const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-  return MIME_TYPES[extension] ?? 'application/octet-stream';
+  return Object.hasOwn(MIME_TYPES, extension) ? MIME_TYPES[extension] : 'application/octet-stream';
 }
 
 /** The file system as the network client's download writer. */
