@@ -30,6 +30,13 @@ function failingOnce(): HRFileDownloaderServices {
   };
 }
 
+/** A transfer that always fails, to show the failure with its retry. */
+const failing: HRFileDownloaderServices = {
+  download: async () => ({ success: false, message: 'cannot_connect_server' }),
+  cancel: () => {},
+  openFileIfExist: async () => false,
+};
+
 const file = { vrf_cn: 12, vrf_id: 345 };
 
 const section: GallerySection = {
@@ -48,7 +55,7 @@ const section: GallerySection = {
         title="plan.pdf - 1.2 MB"
         file={file}
         savePath="/Downloads/12_345/plan.pdf"
-        services={failingOnce()}
+        services={failing}
       />
       <div className="hr-gallery-row">
         <HRButton
