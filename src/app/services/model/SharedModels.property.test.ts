@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { ResultModel } from '@app/services/client/ResultModel';
 import { TCLogTime } from './common/log/TCLogTime';
 import { TCDateEvent } from './common/other/TCDateEvent';
 import { TCLabelValue } from './common/other/TCLabelValue';
@@ -13,6 +14,7 @@ import { DepartmentItem } from './user/DepartmentItem';
 import { OrgDepartmentPositionResponse } from './user/OrgDepartmentPositionResponse';
 import { OrgDepartmentResponse } from './user/OrgDepartmentResponse';
 import { UserItem } from './user/UserItem';
+import { UserModel } from './user/UserModel';
 import { UserStatus } from './user/UserStatus';
 
 vi.mock('@app/utils/ExtraAPI', () => ({ ExtraAPI: { getPhotoUrl: () => '' } }));
@@ -149,6 +151,47 @@ const readers: [string, fc.Arbitrary<unknown>, (json: unknown) => unknown][] = [
       const res = new OrgDepartmentPositionResponse();
       res.fromJson(j);
       return res.positions.length;
+    },
+  ],
+  [
+    'UserModel',
+    shaped(['nhr', 'cloud', 'cookie', 'vormail_key', 'lang', 'u_cn', 'u_no'], {
+      userConfigData: shaped(['lang', 'last_update_photo', 'time_zone', 'country_zone'], {
+        user_data: shaped(['email', 'mobile', 'cn', 'no', 'name', 'dept', 'position']),
+        config: shaped(['template_language']),
+      }),
+      extraConfigData: shaped(['isAdminGlobal', 'isTimecardAdmin', 'use_settlement'], {
+        timeCardCompanyArray: listOf(shaped(['title', 'show', 'is_label'])),
+      }),
+    }),
+    (j) => {
+      const u = UserModel.fromMap(j);
+      return [
+        u.toPersistedMap(),
+        u.hasSession,
+        u.hasUserConfigSetting,
+        u.currentEmail,
+        u.currentPhone,
+        u.userKey,
+        u.fullName,
+        u.deptWithPosition,
+        u.currentPhotoTime,
+        u.countryGmt,
+        u.countryTimeZone,
+        u.isTimecardAdmin,
+        u.isRoleTimecardApprove,
+        u.isUseSettlement,
+        u.timeCardCompanyArray.map((i) => i.toJson()),
+      ];
+    },
+  ],
+  [
+    'ResultModel',
+    shaped(['success', 'message', 'msg', 'code', 'rows', 'data', 'attrs', 'attr', 'parent']),
+    (j) => {
+      const r = ResultModel.fromJson(j);
+      expect([typeof r.success, typeof r.message, typeof r.code]).toEqual(['boolean', 'string', 'string']);
+      return r.copyWith();
     },
   ],
 ];
