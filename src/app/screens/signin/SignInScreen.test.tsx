@@ -34,6 +34,9 @@ class ScriptedAuthBloc extends AuthenticationBloc {
   }
 }
 
+// Typing through the whole field stack is slow on a loaded machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 const stored = { domain: 'hr.example.com', branch: 'b1', userId: 'kim', biometricLogin: 'true' };
 let toasts: string[];
 
@@ -47,7 +50,7 @@ async function setUp(prefs: Record<string, string> = stored, initial?: Authentic
   const bloc = new ScriptedAuthBloc();
   if (initial) bloc.push(initial);
   const biometric = { doAuthenticated: vi.fn(async () => new BiometricResult(false)) };
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   render(<SignInScreen bloc={bloc} biometric={biometric} openSystemSetting={async () => true} />);
   return { bloc, biometric, user };
 }
