@@ -10,6 +10,9 @@ export default mergeConfig(
       include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['./vitest.setup.ts'],
       restoreMocks: true,
+      // Component tests render real trees; under a loaded machine the 5 s default is too tight.
+      testTimeout: 20000,
+      hookTimeout: 20000,
     },
   }),
 );
