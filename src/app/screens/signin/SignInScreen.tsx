@@ -36,6 +36,7 @@ import { QZRWidgetContants } from '@app/widget/hr/QZRWidgetContants';
 import { HROTPLogoLock } from './HROTPLogoLock';
 import { HRResponsive } from './HRResponsive';
 import { OtpCodeField } from './OtpCodeField';
+import { usePageStatusBar } from './usePageStatusBar';
 import { joinDomainText, splitDomainText } from './splitDomainText';
 import './SignInScreen.css';
 
@@ -91,6 +92,8 @@ export function SignInScreen({
   const [showBiometric, setShowBiometric] = useState(() => CommonAppSettingPref.isUseBiometricLogin());
   const mounted = useRef(true);
   const shownInitial = useRef(false);
+  const pageRef = useRef<HTMLDivElement>(null);
+  usePageStatusBar(pageRef);
 
   useEffect(() => {
     mounted.current = true;
@@ -324,7 +327,13 @@ export function SignInScreen({
   }
 
   return (
-    <div className="hr-signin" data-testid="signin-screen" inert={isBusy(state)} aria-busy={isBusy(state)}>
+    <div
+      ref={pageRef}
+      className="hr-signin"
+      data-testid="signin-screen"
+      inert={isBusy(state)}
+      aria-busy={isBusy(state)}
+    >
       <ScrollDismissKeyboard>
         <div className="hr-signin__scroll" style={{ padding }}>
           <div className="hr-signin__header" style={{ height: headerHeight }}>

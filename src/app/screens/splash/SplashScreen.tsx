@@ -1,12 +1,16 @@
+import { useRef } from 'react';
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
 import { SpinIndicatorSize } from '@common/components/SpinIndicatorSize';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
+import { usePageStatusBar } from '@app/screens/signin/usePageStatusBar';
 import '@app/screens/signin/SignInScreen.css';
 
 /** The page "/splash", shown until set-up and the session check have finished. It has no controls. */
 export function SplashScreen() {
+  const pageRef = useRef<HTMLDivElement>(null);
+  usePageStatusBar(pageRef);
   return (
-    <div className="hr-splash" data-testid="splash-screen" aria-busy>
+    <div ref={pageRef} className="hr-splash" data-testid="splash-screen" aria-busy>
       <div className="hr-splash__top">
         <img src={AssetCommonImages.url(AssetCommonImages.appLogo)} alt="" width={120} height={120} />
       </div>
