@@ -8,10 +8,6 @@ export function usePageStatusBar(page: RefObject<HTMLElement | null>): void {
   useEffect(() => {
     const el = page.current;
     if (!el) return;
-    el.style.setProperty(
-      '--hr-statusBarColor',
-      commonOverlayStyle('var(--hr-signinPageColor)').statusBarColor,
-    );
     const color = getComputedStyle(el).backgroundColor;
     if (!color) return;
     let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
