@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { BiometricAuth, BiometryError, BiometryErrorType } from '@aparajita/capacitor-biometric-auth';
 
 /** The texts of the Android prompt; other platforms keep their own. */
 export interface BiometricDialogTexts {
@@ -30,23 +29,29 @@ export interface BiometricAuthenticator {
 }
 
 /** The plugin's error kinds in the app's codes; the kinds that mean "not passed" map to null. */
-const PLUGIN_CODES: Partial<Record<BiometryErrorType, string | null>> = {
-  [BiometryErrorType.userCancel]: null,
-  [BiometryErrorType.appCancel]: null,
-  [BiometryErrorType.systemCancel]: null,
-  [BiometryErrorType.userFallback]: null,
-  [BiometryErrorType.authenticationFailed]: null,
-  [BiometryErrorType.biometryNotEnrolled]: 'NotEnrolled',
-  [BiometryErrorType.biometryNotAvailable]: 'NotAvailable',
-  [BiometryErrorType.passcodeNotSet]: 'PasscodeNotSet',
-  [BiometryErrorType.noDeviceCredential]: 'PasscodeNotSet',
+const PLUGIN_CODES: Readonly<Record<string, string | null>> = {
+  userCancel: null,
+  appCancel: null,
+  systemCancel: null,
+  userFallback: null,
+  authenticationFailed: null,
+  biometryNotEnrolled: 'NotEnrolled',
+  biometryNotAvailable: 'NotAvailable',
+  passcodeNotSet: 'PasscodeNotSet',
+  noDeviceCredential: 'PasscodeNotSet',
   // The plugin does not tell a temporary lockout from a permanent one; a retry later may pass.
-  [BiometryErrorType.biometryLockout]: 'LockedOut',
+  biometryLockout: 'LockedOut',
 };
+
+/** Loaded on first use, so the browser build's first page does not carry the plugin. */
+function loadPlugin() {
+  return import('@aparajita/capacitor-biometric-auth');
+}
 
 /** Android and iOS, through the biometric plugin. */
 export class CapacitorBiometricAuthenticator implements BiometricAuthenticator {
   async canCheckBiometrics(): Promise<boolean> {
+    const { BiometricAuth } = await loadPlugin();
     try {
       return (await BiometricAuth.checkBiometry()).isAvailable;
     } catch (error) {
@@ -55,6 +60,7 @@ export class CapacitorBiometricAuthenticator implements BiometricAuthenticator {
   }
 
   async authenticate(reason: string, texts: BiometricDialogTexts): Promise<boolean> {
+    const { BiometricAuth, BiometryError } = await loadPlugin();
     try {
       await BiometricAuth.authenticate({
         reason,
@@ -67,7 +73,7 @@ export class CapacitorBiometricAuthenticator implements BiometricAuthenticator {
       if (!(error instanceof BiometryError)) throw error;
       const code = PLUGIN_CODES[error.code];
       if (code === null) return false;
-      throw new BiometricPlatformError(code ?? String(error.code), error.message);
+      throw new BiometricPlatformError(code ?? error.code, error.message);
     }
   }
 }
