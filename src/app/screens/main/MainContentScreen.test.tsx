@@ -1,0 +1,117 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
+import { AppHRBlocProviders } from '@app/blocs/main/AppHRBlocProviders';
+import { HRNavTabStack } from '@app/blocs/main/HRNavTabStack';
+import { UILogicBloc } from '@app/blocs/main/UILogicBloc';
+import { HRBackButtonDispatcher, HRBackButtonDispatcherContext } from '@app/widget/hr/HRBackButtonDispatcher';
+import { MainContentScreen } from './MainContentScreen';
+import type { MainTabSwitches } from './mainTabBarArray';
+
+afterEach(cleanup);
+
+function renderShell(switches: MainTabSwitches) {
+  const history = new HRNavTabStack();
+  history.addRoute('profile'); // left over from an earlier session
+  const ui = new UILogicBloc(undefined, history);
+  const network = { requestWithObject: vi.fn(), cancelRequest: vi.fn() };
+  const admin = new AdminVacactionBloc({
+    network: network as never,
+    storage: null,
+    domain: 'd',
+    userId: 'u',
+    currentNhr: () => 1,
+  });
+  const fetches = vi.spyOn(admin, 'fetchVacationEventCount').mockResolvedValue();
+  vi.spyOn(admin, 'fetchTimecardEventCount').mockResolvedValue();
+  const dispatcher = new HRBackButtonDispatcher();
+  const user = () => switches;
+  render(
+    <HRBackButtonDispatcherContext.Provider value={dispatcher}>
+      <AppHRBlocProviders uiLogicBloc={ui} adminVacactionBloc={admin}>
+        <MainContentScreen user={user} history={history} clearBadge={async () => undefined} />
+      </AppHRBlocProviders>
+    </HRBackButtonDispatcherContext.Provider>,
+  );
+  return { ui, history, dispatcher, fetches };
+}
+
+const tabNames = () =>
+  within(screen.getByRole('tablist'))
+    .getAllByRole('tab')
+    .map((t) => t.getAttribute('data-tab'));
+const selectedTab = () =>
+  within(screen.getByRole('tablist')).getByRole('tab', { selected: true }).getAttribute('data-tab');
+/** The route of the visible page of the visible tab. */
+const shownRoute = () => {
+  const panel = document.querySelector('[data-tab-panel]:not([hidden])')!;
+  return [...panel.querySelectorAll('.hr-page')]
+    .find((p) => !(p as HTMLElement).hidden)
+    ?.getAttribute('data-route');
+};
+const tap = (name: string) => fireEvent.click(within(screen.getByRole('tablist')).getByRole('tab', { name }));
+
+const ALL = { isShowTimecard: true, isShowVacation: true, isTimecardAdmin: true };
+
+describe('the tabs', () => {
+  test.each<[string, MainTabSwitches, string[]]>([
+    ['every switch', ALL, ['home', 'timecard', 'vacation', 'admin', 'profile']],
+    [
+      'vacation only',
+      { isShowTimecard: false, isShowVacation: true, isTimecardAdmin: false },
+      ['vacation', 'profile'],
+    ],
+    ['no switch', { isShowTimecard: false, isShowVacation: false, isTimecardAdmin: true }, ['profile']],
+    [
+      'timecard without admin rights',
+      { isShowTimecard: true, isShowVacation: false, isTimecardAdmin: false },
+      ['home', 'timecard', 'profile'],
+    ],
+  ])('%s shows %j', (_, switches, tabs) => {
+    renderShell(switches);
+    expect(tabNames()).toEqual(tabs);
+  });
+
+  test('without a home tab the first shown tab is selected, and the old history is gone', () => {
+    const { history } = renderShell({ isShowTimecard: false, isShowVacation: true, isTimecardAdmin: false });
+    expect(selectedTab()).toBe('vacation');
+    expect(shownRoute()).toBe('/tab_vacation');
+    expect(history.routes).toEqual([]);
+  });
+
+  test('the counters are asked for at the start only for a user who is shown vacations', () => {
+    expect(renderShell(ALL).fetches).toHaveBeenCalledTimes(1);
+    cleanup();
+    expect(renderShell({ ...ALL, isShowVacation: false }).fetches).not.toHaveBeenCalled();
+  });
+});
+
+describe('the page stacks', () => {
+  test('a page opened in a tab is still there after visiting another tab', () => {
+    renderShell(ALL);
+    tap('Vacation');
+    fireEvent.click(screen.getByRole('button', { name: 'Vacation request' }));
+    expect(shownRoute()).toBe('/my_request_vacation');
+    tap('Home');
+    expect(shownRoute()).toBe('/tab_home');
+    tap('Vacation');
+    expect(shownRoute()).toBe('/my_request_vacation');
+  });
+
+  test('the back key closes the tab page first, then walks the tab history, then leaves it to the root', async () => {
+    const { dispatcher, history } = renderShell(ALL);
+    tap('Timecard');
+    fireEvent.click(screen.getByRole('button', { name: 'Time sheet' }));
+    expect(shownRoute()).toBe('/my_timesheet');
+
+    await act(() => dispatcher.dispatch());
+    expect(shownRoute()).toBe('/tab_timecard');
+    expect(history.routes).toEqual(['timecard']);
+
+    expect(await act(() => dispatcher.dispatch())).toBe(true);
+    expect(selectedTab()).toBe('home');
+
+    expect(await act(() => dispatcher.dispatch())).toBe(false);
+    expect(selectedTab()).toBe('home');
+  });
+});

@@ -1,0 +1,82 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, expect, test, vi } from 'vitest';
+import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
+import { MemorySecureStore } from '@common/platform/SecureStore';
+import { Preferences } from '@common/utils/Preferences';
+import { OnAuthenticationLogout } from '@app/blocs/authentication/AuthenticationEvent';
+import { AuthenticationSuccess } from '@app/blocs/authentication/AuthenticationState';
+import { AppHRBloc } from '@app/blocs/main/AppHRBloc';
+import { SettingObject } from '@app/services/model/common/SettingObject';
+import { MainScreen } from './MainScreen';
+
+beforeAll(async () => {
+  await Preferences.ensureInitedPreferences({
+    store: new MemoryKeyValueStore(),
+    secure: new MemorySecureStore(),
+  });
+});
+afterEach(cleanup);
+
+function renderMain(settings: SettingObject[]) {
+  const answers = [...settings];
+  const service = {
+    requestJsonWebToken: vi.fn(async () => true),
+    requestSettingCommon: vi.fn(async () => answers.shift() ?? new SettingObject()),
+    sendAllSettingRequest: vi.fn(async () => undefined),
+    disposeRequest: vi.fn(),
+  };
+  const auth = { state: new AuthenticationSuccess(), add: vi.fn(async () => undefined) };
+  const user = () => ({ nhr: 1, bearerToken: 'token', hasUserConfigSetting: false });
+  const view = render(
+    <MainScreen
+      service={service}
+      currentUser={user}
+      authenticationBloc={auth as never}
+      appHRBloc={new AppHRBloc()}
+    />,
+  );
+  return { service, auth, view };
+}
+
+test('retry on the failure view shows the loading view with its text again', async () => {
+  let answer!: (s: SettingObject) => void;
+  const { service } = renderMain([new SettingObject()]);
+  expect(await screen.findByText('Failed to load common setting')).toBeTruthy();
+  service.requestSettingCommon.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+  expect(await screen.findByText('Loading common settings')).toBeTruthy();
+  await act(async () => answer(new SettingObject(-1, '', true)));
+  expect(await screen.findByTestId('main-content')).toBeTruthy();
+});
+
+test('"Logout" on the failure view signs out at once, keeping biometric sign-in', async () => {
+  const { auth } = renderMain([new SettingObject()]);
+  fireEvent.click(await screen.findByRole('button', { name: 'Logout' }));
+  const event = auth.add.mock.calls[0][0] as unknown as OnAuthenticationLogout;
+  expect(event).toBeInstanceOf(OnAuthenticationLogout);
+  expect(event).toMatchObject({
+    delaySeconds: 0,
+    clearBiometric: false,
+    message: '',
+    skipSignOutWithoutToken: false,
+  });
+});
+
+test('a server that is no HR server signs out after a second with "server_not_hr", clearing biometric sign-in', async () => {
+  const { auth } = renderMain([new SettingObject(999, 'server_not_hr', false)]);
+  await vi.waitFor(() => expect(auth.add).toHaveBeenCalled());
+  expect(auth.add.mock.calls[0][0]).toMatchObject({
+    delaySeconds: 1,
+    clearBiometric: true,
+    message: 'server_not_hr',
+    skipSignOutWithoutToken: false,
+  });
+  expect(screen.getByText('Loading common settings')).toBeTruthy();
+});
+
+test('leaving the main screen cancels the settings request', async () => {
+  const { service, view } = renderMain([new SettingObject(-1, '', true)]);
+  await screen.findByTestId('main-content');
+  view.unmount();
+  expect(service.disposeRequest).toHaveBeenCalled();
+});

@@ -1,0 +1,142 @@
+import { describe, expect, test, vi } from 'vitest';
+import { SettingObject } from '@app/services/model/common/SettingObject';
+import { HRPendingPush } from './HRPendingPush';
+import { LoadSettingStatus, loadSettingStatusText } from './LoadSettingStatus';
+import { MainScreenLoader, type MainScreenUser } from './MainScreenLoader';
+
+const OK = new SettingObject(-1, '', true);
+const FAILED = new SettingObject();
+const NOT_HR = new SettingObject(999, 'server_not_hr', false);
+
+function setup(options: {
+  user?: Partial<MainScreenUser>;
+  token?: boolean[];
+  settings?: SettingObject[];
+  background?: SettingObject;
+}) {
+  const user: MainScreenUser = { nhr: 1, bearerToken: 'tok', hasUserConfigSetting: false, ...options.user };
+  const tokens = [...(options.token ?? [true])];
+  const settings = [...(options.settings ?? [OK])];
+  const service = {
+    requestJsonWebToken: vi.fn(async () => tokens.shift() ?? false),
+    requestSettingCommon: vi.fn(async () => settings.shift() ?? FAILED),
+    sendAllSettingRequest: vi.fn(async (callback: (r: SettingObject) => void) => {
+      if (options.background) callback(options.background);
+    }),
+  };
+  const statuses: LoadSettingStatus[] = [];
+  const logoutNotHr = vi.fn(async () => undefined);
+  const loader = new MainScreenLoader({
+    service,
+    currentUser: () => user,
+    logoutNotHr,
+    onStatus: (s) => statuses.push(s),
+  });
+  return { loader, service, statuses, logoutNotHr };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the main screen load', () => {
+  test('a legacy user with stored configuration sees the shell at once and no token is asked for', async () => {
+    const { loader, service, statuses } = setup({
+      user: { nhr: 0, bearerToken: '', hasUserConfigSetting: true },
+    });
+    loader.start();
+    await settle();
+    expect(statuses).toEqual([LoadSettingStatus.successAll, LoadSettingStatus.successAll]);
+    expect(service.requestJsonWebToken).not.toHaveBeenCalled();
+    expect(service.requestSettingCommon).not.toHaveBeenCalled();
+    expect(service.sendAllSettingRequest).toHaveBeenCalledTimes(1);
+  });
+
+  test('a current user without a bearer token waits for the token and the settings, even with stored configuration', async () => {
+    const { loader, service, statuses } = setup({ user: { bearerToken: '', hasUserConfigSetting: true } });
+    loader.start();
+    await settle();
+    expect(statuses).toEqual([
+      LoadSettingStatus.successAll,
+      LoadSettingStatus.beginCommonSetting,
+      LoadSettingStatus.beginCommonSetting,
+      LoadSettingStatus.successAll,
+    ]);
+    expect(service.requestJsonWebToken).toHaveBeenCalledTimes(1);
+    expect(service.requestSettingCommon).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, Parameters<typeof setup>[0], LoadSettingStatus]>([
+    ['no token', { user: { bearerToken: '' }, token: [false] }, LoadSettingStatus.failedCommonSetting],
+    ['failed settings', { settings: [FAILED] }, LoadSettingStatus.failedCommonSetting],
+    ['loaded settings', { settings: [OK] }, LoadSettingStatus.successAll],
+  ])('%s ends in %s', async (_, options, last) => {
+    const { loader, statuses } = setup(options);
+    loader.start();
+    await settle();
+    expect(statuses.at(-1)).toBe(last);
+  });
+
+  test('a failed token request sends no settings request; retry runs the token step again', async () => {
+    const { loader, service, statuses } = setup({ user: { bearerToken: '' }, token: [false, true] });
+    loader.start();
+    await settle();
+    expect(service.requestSettingCommon).not.toHaveBeenCalled();
+    await loader.makeSureHaveCommonSetting();
+    expect(service.requestJsonWebToken).toHaveBeenCalledTimes(2);
+    expect(statuses.slice(-3)).toEqual([
+      LoadSettingStatus.beginCommonSetting,
+      LoadSettingStatus.beginCommonSetting,
+      LoadSettingStatus.successAll,
+    ]);
+  });
+
+  test('a server that is no HR server signs out with its message and the status stays loading', async () => {
+    const { loader, statuses, logoutNotHr } = setup({ settings: [NOT_HR] });
+    loader.start();
+    await settle();
+    expect(logoutNotHr).toHaveBeenCalledWith('server_not_hr');
+    expect(statuses).toEqual([LoadSettingStatus.beginCommonSetting]);
+  });
+
+  test('the background refresh of a stored session also signs out on code 999', async () => {
+    const { loader, logoutNotHr } = setup({ user: { hasUserConfigSetting: true }, background: NOT_HR });
+    loader.start();
+    await settle();
+    expect(logoutNotHr).toHaveBeenCalledWith('server_not_hr');
+  });
+
+  test('after the screen has gone, answers change nothing and nobody is signed out', async () => {
+    let answer!: (s: SettingObject) => void;
+    const { loader, service, statuses, logoutNotHr } = setup({});
+    service.requestSettingCommon.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    loader.start();
+    loader.dispose();
+    answer(NOT_HR);
+    await settle();
+    expect(statuses).toEqual([LoadSettingStatus.beginCommonSetting]);
+    expect(logoutNotHr).not.toHaveBeenCalled();
+  });
+
+  test('only the latest push that came before the load is opened after it', async () => {
+    const opened: unknown[] = [];
+    HRPendingPush.handler = (payload) => opened.push(payload);
+    try {
+      let answer!: (s: SettingObject) => void;
+      const { loader, service } = setup({});
+      service.requestSettingCommon.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      HRPendingPush.payload = { action: 'stale' };
+      loader.start();
+      HRPendingPush.payload = { action: 'first' };
+      HRPendingPush.payload = { action: 'latest' };
+      answer(OK);
+      await settle();
+      expect(opened).toEqual([{ action: 'latest' }]);
+      expect(HRPendingPush.payload).toBeNull();
+    } finally {
+      HRPendingPush.handler = null;
+    }
+  });
+});
+
+test('text form of a load status', () => {
+  expect(loadSettingStatusText(LoadSettingStatus.successAll)).toBe('LoadSettingStatus.successAll');
+});
