@@ -150,14 +150,24 @@ describe('signing out from the shell', () => {
   });
 
   test('a server that is no HR server signs out with "server_not_hr"', async () => {
+    // Only the legacy generation reports that its HR module is off, and a new sign-in accepts only
+    // current servers: the session of an earlier legacy sign-in is made from a current one.
+    await signInToShell(page, 'employee');
+    const changed = await page.evaluate(() => {
+      const key = Object.keys(localStorage).find((k) => k.endsWith('userModelLogged'));
+      if (!key) return false;
+      const user = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>;
+      localStorage.setItem(key, JSON.stringify({ ...user, nhr: 0, bearerToken: '' }));
+      return true;
+    });
+    expect(changed).toBe(true);
     const res = await fetch(`${demoServerUrl()}/__demo/common`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ notHrServer: true }),
     });
     expect(res.ok).toBe(true);
-    await page.goto('/');
-    await submitSignIn(page, 'employee');
+    await page.reload();
     await page.getByText('This server does not provide the HR service.').waitFor({ state: 'visible' });
     await page.getByTestId('signin-screen').waitFor({ state: 'visible' });
     await saveScreenshot(page, 'shell-server-not-hr');
