@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
+import { launchBrowser, newPhonePage, saveScreenshot, waitForTestId } from './support/browser';
 
 let browser: Browser;
 
@@ -12,11 +12,12 @@ afterAll(async () => {
 });
 
 test('the app boots on a phone to its first screen', async () => {
-  const { context, page, errors } = await newPhonePage(browser);
+  const phone = await newPhonePage(browser);
+  const { context, page, errors } = phone;
   try {
     const response = await page.goto('/');
     expect(response?.status()).toBe(200);
-    await page.getByTestId('first-screen').waitFor({ state: 'visible' });
+    await waitForTestId(phone, 'first-screen');
     expect(await page.evaluate(() => window.innerWidth)).toBe(390);
     await saveScreenshot(page, 'boot-first-screen');
     // The app ships no favicon yet; the browser's own request for one is not the app's error.

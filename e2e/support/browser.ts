@@ -79,6 +79,23 @@ export async function newPhonePage(browser: Browser, options: { locale?: string 
   return { context, page, errors };
 }
 
+/**
+ * Waits for the element with this test id to show. When it never does, the error says
+ * what the page reported (a crash at start shows up here) and a screenshot is kept.
+ */
+export async function waitForTestId(phone: PhonePage, testId: string, timeout = 30_000): Promise<void> {
+  try {
+    await phone.page.getByTestId(testId).waitFor({ state: 'visible', timeout });
+  } catch (error) {
+    const shot = await saveScreenshot(phone.page, `failed-${testId}`).catch(() => 'none');
+    const reported = phone.errors.length ? phone.errors.join('\n  ') : 'nothing';
+    throw new Error(
+      `"${testId}" did not show within ${timeout} ms (screenshot: ${shot}). The page reported:\n  ${reported}`,
+      { cause: error },
+    );
+  }
+}
+
 /** Saves a full-page screenshot as test-results/<name>.png and returns its path. */
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   mkdirSync(RESULTS_DIR, { recursive: true });
