@@ -1,0 +1,98 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, expect, test } from 'vitest';
+import type { StateSource } from '@common/state/Bloc';
+import { ApplicationSetupCompleted, type ApplicationState } from '@common/state/VorBaseApplicationBloc';
+import {
+  AuthenticationFail,
+  AuthenticationSuccess,
+  type AuthenticationState,
+} from '@app/blocs/authentication/AuthenticationState';
+import { HRBackButtonDispatcher, HRBackButtonDispatcherContext } from '@app/widget/hr/HRBackButtonDispatcher';
+import { useHRNavigator } from '@app/widget/hr/HRNavigator';
+import { HRMPage } from './HRMPage';
+import { HRRouter, type HRRouteLocation } from './HRRouter';
+import { HRRouterDelegate } from './HRRouterDelegate';
+
+afterEach(cleanup);
+
+/** A holder that only hands out states. */
+class Source<S> implements StateSource<S> {
+  private listeners = new Set<(s: S) => void>();
+  constructor(public state: S) {}
+  subscribe(listener: (s: S) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  set(state: S) {
+    this.state = state;
+    for (const l of this.listeners) l(state);
+  }
+}
+
+function CloseButton() {
+  const navigator = useHRNavigator();
+  return (
+    <button type="button" onClick={() => navigator?.pop('picked')}>
+      close
+    </button>
+  );
+}
+
+function setup(initialLocation = '/') {
+  const delegate = new HRRouterDelegate(
+    (s, c) => new HRMPage(s.name, <p>{`page ${s.name}`}</p>, { arguments: s.arguments, completer: c }),
+  );
+  const app = new Source<ApplicationState>(new ApplicationSetupCompleted());
+  const auth = new Source<AuthenticationState>(new AuthenticationSuccess());
+  const reported: string[] = [];
+  const location: HRRouteLocation = { read: () => initialLocation, report: (l) => reported.push(l) };
+  const dispatcher = new HRBackButtonDispatcher();
+  render(
+    <HRBackButtonDispatcherContext.Provider value={dispatcher}>
+      <HRRouter delegate={delegate} applicationBloc={app} authenticationBloc={auth} location={location} />
+    </HRBackButtonDispatcherContext.Provider>,
+  );
+  return { delegate, auth, reported, dispatcher };
+}
+
+const visiblePage = () => document.querySelector('.hr-page:not([hidden])')?.getAttribute('data-route');
+
+test('shows the top page, keeps the pages below it mounted, and reports the top page as the location', () => {
+  const { delegate, reported } = setup();
+  expect(visiblePage()).toBe('/main');
+  act(() => delegate.pushPage('/vacation_detail', { arguments: { id: 7 } }));
+  expect(visiblePage()).toBe('/vacation_detail');
+  expect(screen.getByText('page /main', { exact: true })).toBeTruthy();
+  expect(reported.at(-1)).toBe('/vacation_detail?id=7');
+});
+
+test('the back key pops a root page above "/main" and then leaves the press to the platform', async () => {
+  const { delegate, dispatcher } = setup();
+  act(() => delegate.pushPage('/notification_list'));
+  expect(await act(() => dispatcher.dispatch())).toBe(true);
+  expect(visiblePage()).toBe('/main');
+  expect(await act(() => dispatcher.dispatch())).toBe(false);
+  expect(visiblePage()).toBe('/main');
+});
+
+test('a page that closes itself with a value completes the push that opened it', async () => {
+  const delegate = new HRRouterDelegate((s, c) => new HRMPage(s.name, <CloseButton />, { completer: c }));
+  const app = new Source<ApplicationState>(new ApplicationSetupCompleted());
+  const auth = new Source<AuthenticationState>(new AuthenticationSuccess());
+  render(<HRRouter delegate={delegate} applicationBloc={app} authenticationBloc={auth} location={null} />);
+  let result!: Promise<unknown>;
+  act(() => {
+    result = delegate.pushPageReturnResult('/tc_approval_approval_advance_filter');
+  });
+  const buttons = screen.getAllByRole('button', { name: 'close', hidden: true });
+  act(() => buttons[buttons.length - 1].click());
+  await expect(result).resolves.toBe('picked');
+});
+
+test('signing out replaces the pages with the sign-in page', () => {
+  const { delegate, auth } = setup();
+  act(() => delegate.pushPage('/notification_list'));
+  act(() => auth.set(new AuthenticationFail('bye')));
+  expect(delegate.currentConfiguration.map((p) => p.name)).toEqual(['/signin']);
+  expect(visiblePage()).toBe('/signin');
+});

@@ -1,0 +1,83 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, test } from 'vitest';
+import type { ReactNode } from 'react';
+import { notBuiltScreens } from '@app/screens/placeholder/notBuiltScreens';
+import { HRRoutes } from './HRRoutes';
+
+afterEach(cleanup);
+
+const show = (node: ReactNode) => render(<>{node}</>);
+
+describe('the route tables', () => {
+  test.each([
+    ['root', (name: string) => HRRoutes.createRootPage({ name, arguments: { a: 1 } })],
+    ['tab', (name: string) => HRRoutes.createNestPage({ name, arguments: { a: 1 } })],
+  ])('a path the %s table lacks opens the unkeyed "404" page that keeps the arguments', (_, create) => {
+    const page = create('/main?tab=1');
+    expect(page.key).toBeUndefined();
+    expect(page.arguments).toEqual({ a: 1 });
+    show(page.child);
+    expect(screen.getByText('404')).toBeTruthy();
+    expect(screen.getByTestId('not-found').textContent).toBe('No path for /main?tab=1');
+  });
+
+  test('a full-screen path that the table lacks builds the "404" page too', () => {
+    show(HRRoutes.pageRoutesFromName(null, '/nope').builder());
+    expect(screen.getByTestId('not-found').textContent).toBe('No path for /nope');
+  });
+
+  test.each([
+    ['/splash', '/splash'],
+    ['/main', '/main'],
+    ['/tc_approval_approval_detail', '/tc_approval_approval_detail'],
+    ['/notification_list', undefined],
+    ['/vacation_detail', undefined],
+  ])('root page %s has the key %s', (name, key) => {
+    expect(HRRoutes.createRootPage({ name }).key).toBe(key);
+  });
+
+  test.each([
+    ['/tab_vacation', '/tab_vacation'],
+    ['/my_timesheet', '/my_timesheet'],
+    ['/add_event', undefined],
+    ['/profile_setting_list', undefined],
+  ])('tab page %s has the key %s', (name, key) => {
+    expect(HRRoutes.createNestPage({ name }).key).toBe(key);
+  });
+
+  test('a page pushed for a result carries its completer', () => {
+    const completer = { complete: () => undefined } as never;
+    expect(HRRoutes.createRootPage({ name: '/vacation_detail' }, completer).completer).toBe(completer);
+    expect(HRRoutes.createNestPage({ name: '/my_report' }).completer).toBeNull();
+  });
+
+  test('every row of the tables opens a page of its own, none the "404" page', () => {
+    const tables = [
+      ...HRRoutes.rootPaths().map((path) => HRRoutes.createRootPage({ name: path }).child),
+      ...HRRoutes.tabPaths().map((path) => HRRoutes.createNestPage({ name: path }).child),
+      ...HRRoutes.fullScreenPaths().map((path) => HRRoutes.pageRoutesFromName(null, path).builder()),
+    ];
+    const notFound = tables.filter(
+      (child) => (child as { type?: { name?: string } }).type?.name === 'NotFoundScreen',
+    );
+    expect(notFound).toEqual([]);
+    expect(HRRoutes.rootPaths()).toHaveLength(14);
+    expect(HRRoutes.tabPaths()).toHaveLength(34);
+    expect(HRRoutes.fullScreenPaths()).toHaveLength(11);
+  });
+
+  test('every placeholder row names a path of its table', () => {
+    const paths = {
+      root: HRRoutes.rootPaths(),
+      tab: HRRoutes.tabPaths(),
+      fullscreen: HRRoutes.fullScreenPaths(),
+    };
+    const stray = notBuiltScreens.filter((s) => s.table !== 'shell' && !paths[s.table].includes(s.path));
+    expect(stray).toEqual([]);
+  });
+
+  test('the HTML viewer shows its waiting text', () => {
+    show(HRRoutes.pageRoutesFromName({ p_kparam: 'x' }, '/commonHTMLViewer').builder());
+    expect(screen.getByText('Waiting new api')).toBeTruthy();
+  });
+});
