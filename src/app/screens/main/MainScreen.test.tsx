@@ -25,7 +25,7 @@ function renderMain(settings: SettingObject[]) {
     sendAllSettingRequest: vi.fn(async () => undefined),
     disposeRequest: vi.fn(),
   };
-  const auth = { state: new AuthenticationSuccess(), add: vi.fn(async () => undefined) };
+  const auth = { state: new AuthenticationSuccess(), add: vi.fn(async (_event: unknown) => undefined) };
   const user = () => ({ nhr: 1, bearerToken: 'token', hasUserConfigSetting: false });
   const view = render(
     <MainScreen
@@ -52,7 +52,7 @@ test('retry on the failure view shows the loading view with its text again', asy
 test('"Logout" on the failure view signs out at once, keeping biometric sign-in', async () => {
   const { auth } = renderMain([new SettingObject()]);
   fireEvent.click(await screen.findByRole('button', { name: 'Logout' }));
-  const event = auth.add.mock.calls[0][0] as unknown as OnAuthenticationLogout;
+  const event = auth.add.mock.calls[0][0];
   expect(event).toBeInstanceOf(OnAuthenticationLogout);
   expect(event).toMatchObject({
     delaySeconds: 0,
