@@ -240,9 +240,12 @@ export abstract class VorBaseNetworkClient {
   }
 
   private async headersFor(own: boolean): Promise<Record<string, string>> {
+    // The session headers are taken before the first wait: a sign-out sends its call and
+    // then forgets the user at once, and the call must still carry that user's session.
+    const session = own ? this.authorizeHeaders() : null;
     this.baseOptions.headers['device_id'] = await this.onFetchDeviceID();
     const headers = { ...this.baseOptions.headers };
-    if (own) Object.assign(headers, this.authorizeHeaders());
+    if (session) Object.assign(headers, session);
     else withoutHeader(headers, 'device_id');
     return headers;
   }

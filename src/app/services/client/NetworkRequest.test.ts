@@ -154,6 +154,15 @@ describe('headers as sent', () => {
     );
     expect((await echo(new EchoRequest(), c)).headers.cookie).toBe(';VORLANE_GW=new;vormail_key=k;cook=kie');
   });
+  test('a request keeps the session of the user who sent it when the user is forgotten at once', async () => {
+    // A sign-out sends its call without waiting, then forgets the user.
+    await useServer({ user: { cookie: 'gone', vormail_key: 'k', nhr: 2, bearerToken: 'T' } });
+    const sent = echo(new EchoRequest());
+    await UserModel.updateUserStorageIfCan('', '', null);
+    const seen = await sent;
+    expect(seen.headers.cookie).toBe(';VORLANE_GW=gone;vormail_key=k;cook=kie');
+    expect(seen.headers.authorization).toBe('Bearer T');
+  });
 });
 
 describe('the device id as a parameter', () => {
