@@ -39,17 +39,18 @@ describe('common settings routes', () => {
     expect(res.json()).toMatchObject({ success: false, code: '401' });
   });
 
+  // The manager's account has vacation switched off, to show the shell without that tab.
   test.each([
-    [1001, ['timecard', 'vacation'], true, 5],
-    [1002, [], false, 3],
-    [1003, [], false, 0],
+    [1001, ['timecard', 'vacation'], true, 5, 1],
+    [1002, [], false, 3, 0],
+    [1003, [], false, 0, 1],
   ])(
     'the current configuration of user %i has the admin menus, global flag and company menus',
-    async (no, admin, global, menus) => {
+    async (no, admin, global, menus, vacation) => {
       const res = await app.inject({ method: 'POST', url: '/nhr/api/common/config', headers: cookieOf(no) });
       const { success, data } = res.json();
       expect(success).toBe(true);
-      expect(data.global_config.nhr).toEqual({ enable: 1, vacation: 1, timecard: 1 });
+      expect(data.global_config.nhr).toEqual({ enable: 1, vacation, timecard: 1 });
       expect(data.menu_admin).toEqual(admin);
       expect(data.menu_admin_global).toBe(global);
       const company = data.additionals.timecard.menus.find(
