@@ -1,10 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
 import { MemorySecureStore } from '@common/platform/SecureStore';
 import { Preferences } from '@common/utils/Preferences';
+import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
 import { OnAuthenticationLogout } from '@app/blocs/authentication/AuthenticationEvent';
-import { AuthenticationSuccess } from '@app/blocs/authentication/AuthenticationState';
+import { AuthenticationFail, AuthenticationSuccess } from '@app/blocs/authentication/AuthenticationState';
+import { adminVacactionStorageKey } from '@app/blocs/admin/AdminVacactionBloc';
+import { HRNavTabStack } from '@app/blocs/main/HRNavTabStack';
+import { HydratedStorage, MemoryHydratedBackend } from '@common/state/HydratedStorage';
 import { AppHRBloc } from '@app/blocs/main/AppHRBloc';
 import { SettingObject } from '@app/services/model/common/SettingObject';
 import { MainScreen } from './MainScreen';
@@ -79,4 +83,34 @@ test('leaving the main screen cancels the settings request', async () => {
   await screen.findByTestId('main-content');
   view.unmount();
   expect(service.disposeRequest).toHaveBeenCalled();
+});
+
+describe('leaving the main screen', () => {
+  test.each([
+    ['signed out', new AuthenticationFail(''), false],
+    ['still signed in', new AuthenticationSuccess(), true],
+  ])(
+    '%s: the tab history and the stored roles are kept only while the session lasts',
+    async (_, state, kept) => {
+      const key = adminVacactionStorageKey(
+        CommonAppSettingPref.getDomain(),
+        CommonAppSettingPref.getUserId(),
+      );
+      const storage = await HydratedStorage.open(new MemoryHydratedBackend());
+      await storage.write(key, { permissions: ['is_approve'] });
+      HydratedStorage.instance = storage;
+      try {
+        const { auth, view } = renderMain([new SettingObject(-1, '', true)]);
+        await screen.findByTestId('main-content');
+        HRNavTabStack.instance.addRoute('vacation');
+        (auth as { state: unknown }).state = state;
+        view.unmount();
+        await vi.waitFor(() => expect((storage.read(key) ?? null) !== null).toBe(kept));
+        expect(HRNavTabStack.instance.routes.length > 0).toBe(kept);
+      } finally {
+        HydratedStorage.instance = null;
+        HRNavTabStack.instance.reset();
+      }
+    },
+  );
 });
