@@ -102,8 +102,21 @@ export function MainScreen({
     );
   }
 
+  return <MainLoadingView status={status} />;
+}
+
+/** The loading page; the status bar takes its colour, as the page has no app bar of its own. */
+function MainLoadingView({ status }: { status: LoadSettingStatus }) {
+  const t = useTranslate();
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    const meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    const color = el ? getComputedStyle(el).backgroundColor : '';
+    if (meta && color) meta.content = color;
+  });
   return (
-    <div className="hr-main-loading" data-testid="main-loading" aria-busy>
+    <div ref={ref} className="hr-main-loading" data-testid="main-loading" aria-busy>
       <div className="hr-main-loading__top">
         <img src={AssetCommonImages.url(AssetCommonImages.appLogo)} alt="" width={120} height={120} />
       </div>
