@@ -5,6 +5,7 @@ import { MemorySecureStore } from '@common/platform/SecureStore';
 import { ApplicationSetupCompleted, OnSetupApplication } from '@common/state/VorBaseApplicationBloc';
 import { OnChangeLanguage } from '@common/state/VorBaseLanguageBloc';
 import { Preferences } from '@common/utils/Preferences';
+import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { AppBloc } from './AppBloc';
 import { ApplicationBloc } from './application/ApplicationBloc';
 import { AuthenticationBloc } from './authentication/AuthenticationBloc';
@@ -89,5 +90,17 @@ describe('AppBloc', () => {
     expect(made.every((b) => b.isClosed)).toBe(true);
     expect(AppBloc.instance).not.toBe(app);
     await AppBloc.instance.dispose();
+  });
+});
+
+describe('the 401 hook of the network client', () => {
+  test('dispose clears only the hook its owner set', async () => {
+    const owner = AppBloc.instance;
+    const other = async () => {};
+    const disposing = owner.dispose();
+    NetworkRequest.onSessionExpired = other;
+    await disposing;
+    expect(NetworkRequest.onSessionExpired).toBe(other);
+    NetworkRequest.onSessionExpired = null;
   });
 });

@@ -41,9 +41,11 @@ export class AppBloc {
     this.authenticationBloc = authenticationBloc;
     this.eventBus = new ContinuousStream();
     // A 401 on any request signs out: the client sits below the holders and calls out through this.
-    NetworkRequest.onSessionExpired = (message) =>
-      this.authenticationBloc.add(OnAuthenticationLogout.sessionExpired(message));
+    NetworkRequest.onSessionExpired = this.sessionExpiredHook;
   }
+
+  private readonly sessionExpiredHook = (message: string): Promise<void> =>
+    this.authenticationBloc.add(OnAuthenticationLogout.sessionExpired(message));
 
   /** The four holders for the provider at the app root, in the order application, language, theme, authentication. */
   get providers(): [
@@ -67,7 +69,8 @@ export class AppBloc {
     await this.languageBloc.close();
     await this.themeBloc.close();
     await this.authenticationBloc.close();
-    if (NetworkRequest.onSessionExpired) NetworkRequest.onSessionExpired = null;
+    // Only the hook this owner set: a newer owner may have set its own meanwhile.
+    if (NetworkRequest.onSessionExpired === this.sessionExpiredHook) NetworkRequest.onSessionExpired = null;
     if (AppBloc.shared === this) AppBloc.shared = null;
   }
 }
