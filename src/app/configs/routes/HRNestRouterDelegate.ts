@@ -1,13 +1,9 @@
-import { HRCompleter } from './HRCompleter';
 import type { HRMPage } from './HRMPage';
-import { HRPageListNotifier } from './HRPageListNotifier';
+import { HRPageListNotifier, type HRPageFactory } from './HRPageListNotifier';
 import { HRRoutes } from './HRRoutes';
 import type { HRRouteSettings } from './HRRouteSettings';
 
-export type HRNestPageFactory = (
-  settings: HRRouteSettings,
-  completer?: HRCompleter<unknown> | null,
-) => HRMPage;
+export type HRNestPageFactory = HRPageFactory;
 
 /**
  * The router of one main tab. Its stack always starts with the tab's root page, which no pop
@@ -17,30 +13,15 @@ export class HRNestRouterDelegate extends HRPageListNotifier {
   constructor(
     readonly rootPath: string,
     readonly tabName: string,
-    private readonly createPage: HRNestPageFactory = (s, c) => HRRoutes.createNestPage(s, c),
+    createPage: HRNestPageFactory = (s, c) => HRRoutes.createNestPage(s, c),
   ) {
-    super();
+    super(createPage);
     this.pushPage(rootPath);
   }
 
   /** The names of the held pages, bottom first. */
   get pageNames(): string[] {
     return this.pages.map((p) => p.name);
-  }
-
-  pushPage(name: string, options: { arguments?: unknown } = {}): void {
-    this.pages.push(this.createPage({ name, arguments: options.arguments }));
-    this.notifyListeners();
-  }
-
-  pushPageReturnResult<T = unknown>(
-    name: string,
-    options: { arguments?: unknown } = {},
-  ): Promise<T | undefined> {
-    const completer = new HRCompleter<unknown>();
-    this.pages.push(this.createPage({ name, arguments: options.arguments }, completer));
-    this.notifyListeners();
-    return completer.future as Promise<T | undefined>;
   }
 
   /**

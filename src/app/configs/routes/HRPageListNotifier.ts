@@ -1,10 +1,17 @@
+import { HRCompleter } from './HRCompleter';
 import type { HRMPage } from './HRMPage';
+import type { HRRouteSettings } from './HRRouteSettings';
+
+/** Makes the page for a route; a completer when the opener awaits the page's result. */
+export type HRPageFactory = (settings: HRRouteSettings, completer?: HRCompleter<unknown> | null) => HRMPage;
 
 /** A page list that tells its listeners when it changed; the base of both router kinds. */
 export abstract class HRPageListNotifier {
   protected readonly pages: HRMPage[] = [];
   private readonly listeners = new Set<() => void>();
   private version = 0;
+
+  constructor(protected readonly createPage: HRPageFactory) {}
 
   /** A copy of the page list, bottom first. */
   get currentConfiguration(): HRMPage[] {
@@ -41,5 +48,20 @@ export abstract class HRPageListNotifier {
   /** Completes the completer of every held page with no value (a whole list replaced). */
   protected completeAllWithNothing(): void {
     for (const page of this.pages) page.completer?.complete(undefined);
+  }
+
+  pushPage(name: string, options: { arguments?: unknown } = {}): void {
+    this.pages.push(this.createPage({ name, arguments: options.arguments }));
+    this.notifyListeners();
+  }
+
+  pushPageReturnResult<T = unknown>(
+    name: string,
+    options: { arguments?: unknown } = {},
+  ): Promise<T | undefined> {
+    const completer = new HRCompleter<unknown>();
+    this.pages.push(this.createPage({ name, arguments: options.arguments }, completer));
+    this.notifyListeners();
+    return completer.future as Promise<T | undefined>;
   }
 }

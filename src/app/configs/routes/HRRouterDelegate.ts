@@ -7,16 +7,12 @@ import {
   AuthenticationSuccess,
   type AuthenticationState,
 } from '@app/blocs/authentication/AuthenticationState';
-import { HRCompleter } from './HRCompleter';
 import type { HRMPage } from './HRMPage';
-import { HRPageListNotifier } from './HRPageListNotifier';
+import { HRPageListNotifier, type HRPageFactory } from './HRPageListNotifier';
 import { HRRoutes } from './HRRoutes';
 import type { HRRouteSettings } from './HRRouteSettings';
 
-export type HRRootPageFactory = (
-  settings: HRRouteSettings,
-  completer?: HRCompleter<unknown> | null,
-) => HRMPage;
+export type HRRootPageFactory = HRPageFactory;
 
 /** The root paths a restored location may start with. */
 const RESTORABLE_FIRST = ['/splash', '/signin', '/main'];
@@ -26,8 +22,8 @@ const RESTORABLE_FIRST = ['/splash', '/signin', '/main'];
  * states, and screens push detail pages above them, optionally awaiting a result.
  */
 export class HRRouterDelegate extends HRPageListNotifier {
-  constructor(private readonly createPage: HRRootPageFactory = (s, c) => HRRoutes.createRootPage(s, c)) {
-    super();
+  constructor(createPage: HRRootPageFactory = (s, c) => HRRoutes.createRootPage(s, c)) {
+    super(createPage);
   }
 
   /** The first page the two states require; none while the splash shows. */
@@ -66,21 +62,6 @@ export class HRRouterDelegate extends HRPageListNotifier {
       this.pages.push(this.createPage({ name: required }));
     }
     return this.currentConfiguration;
-  }
-
-  pushPage(name: string, options: { arguments?: unknown } = {}): void {
-    this.pages.push(this.createPage({ name, arguments: options.arguments }));
-    this.notifyListeners();
-  }
-
-  pushPageReturnResult<T = unknown>(
-    name: string,
-    options: { arguments?: unknown } = {},
-  ): Promise<T | undefined> {
-    const completer = new HRCompleter<unknown>();
-    this.pages.push(this.createPage({ name, arguments: options.arguments }, completer));
-    this.notifyListeners();
-    return completer.future as Promise<T | undefined>;
   }
 
   /** Removes the top page, completing its completer with `result`; false with fewer than 2 pages. */
