@@ -18,6 +18,7 @@ import { CommonSettingService } from '@app/services/CommonSettingService';
 import { UserModel } from '@app/services/model/user/UserModel';
 import { HRErrorView } from '@app/widget/hr/HRErrorView';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
+import { usePageStatusBar } from '@app/widget/hr/usePageStatusBar';
 import type { AuthenticationBloc } from '@app/blocs/authentication/AuthenticationBloc';
 import { LoadSettingStatus } from './LoadSettingStatus';
 import { MainContentScreen } from './MainContentScreen';
@@ -109,12 +110,7 @@ export function MainScreen({
 function MainLoadingView({ status }: { status: LoadSettingStatus }) {
   const t = useTranslate();
   const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = ref.current;
-    const meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-    const color = el ? getComputedStyle(el).backgroundColor : '';
-    if (meta && color) meta.content = color;
-  });
+  usePageStatusBar(ref);
   return (
     <div ref={ref} className="hr-main-loading" data-testid="main-loading" aria-busy>
       <div className="hr-main-loading__top">

@@ -36,7 +36,7 @@ import { QZRWidgetContants } from '@app/widget/hr/QZRWidgetContants';
 import { HROTPLogoLock } from './HROTPLogoLock';
 import { HRResponsive } from './HRResponsive';
 import { OtpCodeField } from './OtpCodeField';
-import { usePageStatusBar } from './usePageStatusBar';
+import { usePageStatusBar } from '@app/widget/hr/usePageStatusBar';
 import { joinDomainText, splitDomainText } from './splitDomainText';
 import './SignInScreen.css';
 

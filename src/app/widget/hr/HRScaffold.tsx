@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useScreenHeight } from '@common/components/KeyboardSizeOptimizeKProvider';
 import { useTranslate } from '@common/language/TranslateContext';
 import { commonOverlayStyle } from './commonOverlayStyle';
@@ -6,6 +6,7 @@ import { HRAppBarTitle } from './HRAppBarTitle';
 import { HRBackButton } from './HRBackButton';
 import { HRIcon } from './HRIcon';
 import { useHRNavigator } from './HRNavigator';
+import { usePageStatusBar } from './usePageStatusBar';
 
 export interface HRScaffoldProps {
   /** CSS colour of the page; the theme's background when none. */
@@ -18,23 +19,6 @@ export interface HRScaffoldProps {
   /** A back button of the page's own, in place of the standard one. */
   leading?: ReactNode;
   floatingActionButton?: ReactNode;
-}
-
-/** Keeps the browser's bar colour in step with the page's bar (what the status bar is on phones). */
-function useStatusBarColor(bar: RefObject<HTMLElement | null>) {
-  useEffect(() => {
-    const el = bar.current;
-    if (!el) return;
-    const color = getComputedStyle(el).backgroundColor;
-    if (!color) return;
-    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-    if (!meta) {
-      meta = document.createElement('meta');
-      meta.name = 'theme-color';
-      document.head.appendChild(meta);
-    }
-    meta.content = color;
-  });
 }
 
 /**
@@ -55,7 +39,7 @@ export function HRScaffold({
   const keyboard = useScreenHeight();
   const barRef = useRef<HTMLElement>(null);
   const overlay = commonOverlayStyle();
-  useStatusBarColor(barRef);
+  usePageStatusBar(barRef);
 
   let lead: ReactNode = null;
   if (leading) lead = leading;

@@ -1,8 +1,8 @@
 import { useEffect, type RefObject } from 'react';
 
 /**
- * Gives the system bar the page's own colour (the page has no app bar of its own): the browser's
- * theme colour follows the element's computed background.
+ * Gives the system bar the colour of the page's top: its app bar, or the page itself where it has
+ * none. The browser's theme colour follows the element's computed background.
  */
 export function usePageStatusBar(page: RefObject<HTMLElement | null>): void {
   useEffect(() => {
