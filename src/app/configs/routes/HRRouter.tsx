@@ -1,15 +1,15 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import type { StateSource } from '@common/state/Bloc';
 import { useBloc } from '@common/state/useBloc';
 import type { ApplicationState } from '@common/state/VorBaseApplicationBloc';
 import type { AuthenticationState } from '@app/blocs/authentication/AuthenticationState';
 import { HRBackPriority } from '@app/widget/hr/HRBackButtonDispatcher';
 import { useHRBackButtonHandler } from '@app/widget/hr/useHRBackButtonHandler';
-import type { HRMPage } from './HRMPage';
 import { HRPageStack } from './HRPageStack';
 import { HRRouteInformationParser } from './HRRouteInformationParser';
 import { HRRouterDelegateContext } from './HRRouterContext';
 import type { HRRouterDelegate } from './HRRouterDelegate';
+import { useHRPageStackCallbacks } from './useHRPageStackCallbacks';
 
 /** Where the router reads and reports its location: the browser's address unless a test gives its own. */
 export interface HRRouteLocation {
@@ -66,14 +66,7 @@ export function HRRouter({
   // Last in line: pops a page above the base page, or leaves the back press to the platform.
   useHRBackButtonHandler(HRBackPriority.rootRouter, () => delegate.popTop());
 
-  const onPopPage = useCallback(
-    (page: HRMPage, result?: unknown) => delegate.onPopPage(page, result),
-    [delegate],
-  );
-  const canPop = useCallback(
-    (page: HRMPage) => delegate.pageCount > 1 && delegate.topPage === page,
-    [delegate],
-  );
+  const { onPopPage, canPop } = useHRPageStackCallbacks(delegate);
 
   return (
     <HRRouterDelegateContext.Provider value={delegate}>

@@ -1,9 +1,9 @@
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { HRTabPageScope, type HRTabPageScopeValue } from '@app/widget/hr/HRTabPageScope';
-import type { HRMPage } from './HRMPage';
 import { HRPageStack } from './HRPageStack';
 import { HRNestRouterDelegateContext } from './HRRouterContext';
 import type { HRNestRouterDelegate } from './HRNestRouterDelegate';
+import { useHRPageStackCallbacks } from './useHRPageStackCallbacks';
 
 export interface HRRouterNestProps {
   delegate: HRNestRouterDelegate;
@@ -24,14 +24,7 @@ export function HRRouterNest({ delegate, rootPath, selectedTabName }: HRRouterNe
     () => ({ tabName: delegate.tabName, selectedTabName }),
     [delegate, selectedTabName],
   );
-  const onPopPage = useCallback(
-    (page: HRMPage, result?: unknown) => delegate.onPopPage(page, result),
-    [delegate],
-  );
-  const canPop = useCallback(
-    (page: HRMPage) => delegate.pageCount > 1 && delegate.topPage === page,
-    [delegate],
-  );
+  const { onPopPage, canPop } = useHRPageStackCallbacks(delegate);
 
   return (
     <HRNestRouterDelegateContext.Provider value={delegate}>
