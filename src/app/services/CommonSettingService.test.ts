@@ -23,6 +23,17 @@ const json =
     res.end(JSON.stringify(body));
   };
 
+/** Answers `body` only once `release` is called: the request stays running until then. */
+function heldAnswer(body: unknown): { answer: Answer; release: () => void } {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const answer: Answer = async (req, res) => {
+    await gate;
+    await json(body)(req, res);
+  };
+  return { answer, release };
+}
+
 let server: Server;
 let port: number;
 let seen: Seen[];
@@ -154,12 +165,8 @@ describe('CommonSettingService', () => {
 
   test('a cancelled load answers the default outcome and stores nothing', async () => {
     await signIn(2);
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    answers['POST /nhr/api/common/config'] = async (req, res) => {
-      await gate;
-      await json(currentConfig)(req, res);
-    };
+    const { answer, release } = heldAnswer(currentConfig);
+    answers['POST /nhr/api/common/config'] = answer;
     const pending = CommonSettingService.requestSettingCommon();
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     CommonSettingService.disposeRequest();
@@ -190,12 +197,8 @@ describe('CommonSettingService', () => {
 
   test('a background refresh while one runs does nothing and never calls back', async () => {
     await signIn(2);
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    answers['POST /nhr/api/common/config'] = async (req, res) => {
-      await gate;
-      await json(currentConfig)(req, res);
-    };
+    const { answer, release } = heldAnswer(currentConfig);
+    answers['POST /nhr/api/common/config'] = answer;
     const first = vi.fn();
     const second = vi.fn();
     const running = CommonSettingService.sendAllSettingRequest(first);
