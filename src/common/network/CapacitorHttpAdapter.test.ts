@@ -1,9 +1,13 @@
 // @vitest-environment node
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import type { NativeHttpRequest } from '@common/network/CapacitorHttpAdapter';
-import { startTestHttpServer, type EchoAnswer, type TestHttpServer } from '@common/network/TestHttpServer';
+import {
+  failureOf,
+  startTestHttpServer,
+  type EchoAnswer,
+  type TestHttpServer,
+} from '@common/network/TestHttpServer';
 import { createTransport, type TransportRequest } from '@common/network/transport';
-import { TransportError } from '@common/network/TransportError';
 import { VorFormData } from '@common/network/VorFormData';
 
 interface NativePart {
@@ -86,16 +90,6 @@ function request(path: string, extra: Partial<TransportRequest> = {}): Transport
     receiveTimeout: 30000,
     ...extra,
   };
-}
-
-async function failureOf(work: Promise<unknown>): Promise<TransportError> {
-  try {
-    await work;
-  } catch (error) {
-    if (error instanceof TransportError) return error;
-    throw error;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('the native path', () => {

@@ -1,8 +1,10 @@
-// Test support only: a small HTTP server on 127.0.0.1 and a file writer on node:fs.
+// Test support only: a small HTTP server on 127.0.0.1, a file writer on node:fs and the failure
+// a transport call ends in.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { promises as fs } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import type { DownloadFileSink, DownloadFileWriter } from '@common/network/DownloadFileWriter';
+import { TransportError } from '@common/network/TransportError';
 
 export interface EchoAnswer {
   method: string;
@@ -186,4 +188,15 @@ export class NodeFileWriter implements DownloadFileWriter {
   async remove(path: string): Promise<void> {
     await fs.rm(path, { force: true });
   }
+}
+
+/** The transport failure `work` ends in; anything else, or no failure, fails the test. */
+export async function failureOf(work: Promise<unknown>): Promise<TransportError> {
+  try {
+    await work;
+  } catch (error) {
+    if (error instanceof TransportError) return error;
+    throw error;
+  }
+  throw new Error('expected a failure');
 }

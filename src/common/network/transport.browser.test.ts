@@ -1,8 +1,12 @@
 // The browser path runs here on jsdom's XMLHttpRequest, which speaks real HTTP and applies the
 // browser's rules (same-origin policy, headers a page may not set).
-import { startTestHttpServer, type EchoAnswer, type TestHttpServer } from '@common/network/TestHttpServer';
+import {
+  failureOf,
+  startTestHttpServer,
+  type EchoAnswer,
+  type TestHttpServer,
+} from '@common/network/TestHttpServer';
 import { createTransport, pickTransport, type TransportRequest } from '@common/network/transport';
-import { TransportError } from '@common/network/TransportError';
 import { VorFormData } from '@common/network/VorFormData';
 
 let server: TestHttpServer;
@@ -28,16 +32,6 @@ function request(path: string, extra: Partial<TransportRequest> = {}): Transport
     receiveTimeout: 30000,
     ...extra,
   };
-}
-
-async function failureOf(work: Promise<unknown>): Promise<TransportError> {
-  try {
-    await work;
-  } catch (error) {
-    if (error instanceof TransportError) return error;
-    throw error;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('the browser path', () => {
