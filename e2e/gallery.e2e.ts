@@ -7,22 +7,15 @@ import type { ViteDevServer } from 'vite';
 import { launchBrowser, PHONE } from './support/browser';
 
 /*
- * The components page exists only in development builds, so these journeys serve it from a Vite
- * dev server of their own instead of the demo server's production build.
+ * The components page (`/?gallery`) exists only in development builds, so these journeys serve
+ * it from a Vite dev server of their own instead of the demo server's production build.
  */
 
 const root = resolve(import.meta.dirname, '..');
 const resultsDir = resolve(process.env.E2E_RESULTS_DIR ?? 'test-results');
-const pagePath = '/__components.html';
-const rawHtml =
-  '<!doctype html><html lang="en"><head><meta charset="UTF-8" />' +
-  '<meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>Components</title></head>' +
-  '<body><div id="root"></div><script type="module" src="/src/app/widget/gallery/galleryMain.tsx"></script></body></html>';
-
 let browser: Browser;
 let server: ViteDevServer;
 let baseUrl = '';
-let html = '';
 
 beforeAll(async () => {
   const { createServer } = await import('vite');
@@ -34,8 +27,6 @@ beforeAll(async () => {
   });
   await server.listen();
   baseUrl = (server.resolvedUrls?.local[0] ?? '').replace(/\/+$/, '');
-  // The React plugin's preamble comes with the dev server's own HTML transform.
-  html = await server.transformIndexHtml(pagePath, rawHtml);
   browser = await launchBrowser();
 });
 
@@ -49,10 +40,7 @@ async function openComponents(): Promise<{ page: Page; errors: string[]; close: 
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.route(`${baseUrl}${pagePath}`, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: html }),
-  );
-  await page.goto(`${baseUrl}${pagePath}`);
+  await page.goto(`${baseUrl}/?gallery`);
   await page.locator('[data-gallery-section]').first().waitFor({ state: 'visible', timeout: 45_000 });
   return { page, errors, close: () => context.close() };
 }
