@@ -20,8 +20,7 @@ test('the app boots on a phone to its first screen', async () => {
     await waitForTestId(phone, 'first-screen');
     expect(await page.evaluate(() => window.innerWidth)).toBe(390);
     await saveScreenshot(page, 'boot-first-screen');
-    // The app ships no favicon yet; the browser's own request for one is not the app's error.
-    expect(errors.filter((error) => !error.includes('/favicon.ico'))).toEqual([]);
+    expect(errors).toEqual([]);
   } finally {
     await context.close();
   }
