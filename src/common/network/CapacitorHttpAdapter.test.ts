@@ -142,6 +142,32 @@ describe('the native path', () => {
     }
   });
 
+  test.each([
+    ['another host drops', 'https://other.example/next', false],
+    ['HTTP on the same host drops', 'http://hr.example/next', false],
+    ['the same host keeps', '/next', true],
+  ])('a redirect to %s the session headers', async (_, location, kept) => {
+    const seen: HttpOptions[] = [];
+    const native: NativeHttpRequest = (options) => {
+      seen.push(options);
+      const answer =
+        seen.length === 1
+          ? { status: 302, headers: { Location: location }, data: '', url: options.url }
+          : { status: 200, headers: { 'Content-Type': 'text/plain' }, data: 'ok', url: options.url };
+      return Promise.resolve(answer as HttpResponse);
+    };
+    const headers = { Cookie: ';VORLANE_GW=c', Authorization: 'Bearer t', 'User-Agent': 'ua' };
+    await createTransport('native', native).send({
+      ...request('/start'),
+      url: 'https://hr.example/start',
+      headers,
+    });
+    expect(seen).toHaveLength(2);
+    expect(seen[1].headers).toMatchObject({ 'User-Agent': 'ua' });
+    const session = { Cookie: seen[1].headers?.Cookie, Authorization: seen[1].headers?.Authorization };
+    expect(session).toEqual(kept ? { Cookie: ';VORLANE_GW=c', Authorization: 'Bearer t' } : {});
+  });
+
   test('an error status is a bad response with its decoded body', async () => {
     const failure = await failureOf(transport().send(request('/error?status=500&type=html')));
     expect(failure.kind).toBe('badResponse');

@@ -23,6 +23,19 @@ export type NativeHttpRequest = (options: HttpOptions) => Promise<HttpResponse>;
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
+const CREDENTIAL_HEADERS = new Set(['cookie', 'authorization', 'proxy-authorization']);
+
+/** A redirect to another host, or from HTTPS down to HTTP, must not carry the session along. */
+function leavesOrigin(from: URL, to: URL): boolean {
+  return to.host !== from.host || (from.protocol === 'https:' && to.protocol !== 'https:');
+}
+
+function withoutCredentials(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).filter(([key]) => !CREDENTIAL_HEADERS.has(key.toLowerCase())),
+  );
+}
+
 function headerValue(headers: Record<string, string> | undefined, name: string): string | undefined {
   if (!headers) return undefined;
   const wanted = name.toLowerCase();
@@ -179,7 +192,9 @@ export function createCapacitorHttpAdapter(
         if (redirects >= maxRedirects) {
           throw new AxiosError('Maximum number of redirects exceeded', 'ERR_FR_TOO_MANY_REDIRECTS', config);
         }
-        url = new URL(location, url).href;
+        const next = new URL(location, url);
+        if (leavesOrigin(new URL(url), next)) headers = withoutCredentials(headers);
+        url = next.href;
         if (
           answer.status === 303 ||
           ((answer.status === 301 || answer.status === 302) && method === 'POST')
