@@ -150,11 +150,11 @@ describe('the native path', () => {
     const seen: HttpOptions[] = [];
     const native: NativeHttpRequest = (options) => {
       seen.push(options);
-      const answer =
+      const answer: HttpResponse =
         seen.length === 1
           ? { status: 302, headers: { Location: location }, data: '', url: options.url }
           : { status: 200, headers: { 'Content-Type': 'text/plain' }, data: 'ok', url: options.url };
-      return Promise.resolve(answer as HttpResponse);
+      return Promise.resolve(answer);
     };
     const headers = { Cookie: ';VORLANE_GW=c', Authorization: 'Bearer t', 'User-Agent': 'ua' };
     await createTransport('native', native).send({
