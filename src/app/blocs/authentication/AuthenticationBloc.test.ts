@@ -8,6 +8,7 @@ import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
 import { Preferences } from '@common/utils/Preferences';
 import type { VorRSAEncrypt } from '@common/utils/VorRSAEncrypt';
 import { AppBloc } from '@app/blocs/AppBloc';
+import { UserPreferences } from '@app/configs/UserPreferences';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { AuthRequest } from '@app/services/client/v2/auth/AuthRequest';
 import { UserModel } from '@app/services/model/user/UserModel';
@@ -180,6 +181,22 @@ describe('sign-in', () => {
     expect(h.secure.entries.get('cookie')).toBe('c-1');
     expect(h.calls).toEqual(['send /sign/auth?is_checking_otp=1', 'setCookies', 'email kim@example.com']);
     expect(h.language).toEqual([new OnChangeLanguageIfNeed('ko')]);
+  });
+
+  test.each<[string, () => Partial<AuthenticationDeps>]>([
+    ['handing over the cookies', () => ({ setCookies: () => Promise.reject(new Error('native')) })],
+    [
+      'keeping the password for biometric sign-in',
+      () => {
+        vi.spyOn(UserPreferences, 'setSecurePassword').mockRejectedValueOnce(new Error('keystore'));
+        return {};
+      },
+    ],
+  ])('a failing native step (%s) does not stop a sign-in the server accepted', async (_name, setUp) => {
+    const h = await harness([currentUser], {}, {}, setUp());
+    await h.bloc.add(new OnAuthenticate({ ...creds, otp: '' }));
+    expect(rows(h.states)).toEqual([['Authenticating'], ['AuthenticationSuccess']]);
+    expect(UserModel.currentUser.cookie).toBe('c-1');
   });
 
   test('the request carries the encrypted credentials, the device and the code in order', async () => {

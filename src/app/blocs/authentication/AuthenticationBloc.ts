@@ -136,7 +136,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         this.say(new AuthenticationFail(tk('server_old_hr_support')));
         return;
       }
-      await UserPreferences.setSecurePassword(password);
+      await this.quietly(() => UserPreferences.setSecurePassword(password));
       await UserModel.updateUserStorageIfCan(domain, id, user);
       await this.quietly(() => this.deps.setCookies(this.deps.network.cookiesListMap));
       await this.quietly(() => this.deps.notification.applyLoggedSetting(user.currentEmail));
