@@ -1,34 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage, saveScreenshot, type PhonePage } from './support/browser';
-import { armFault, resetDemoServer } from './support/demoServer';
+import { describe, expect, test } from 'vitest';
+import { demoServerUrl, saveScreenshot } from './support/browser';
+import { armFault } from './support/demoServer';
+import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell, submitSignIn } from './support/signIn';
-import { demoServerUrl } from './support/browser';
 
-let browser: Browser;
-let phone: PhonePage;
-let page: Page;
+const journey = phonePagePerTest();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetDemoServer();
-  phone = await newPhonePage(browser);
-  page = phone.page;
-});
-afterEach(async () => {
-  await phone.context.close();
-});
-
-const tabBar = () => page.getByRole('tablist');
+const tabBar = () => journey.page.getByRole('tablist');
 const tab = (name: string) => tabBar().getByRole('tab', { name });
 /** The visible page of the shown tab. */
-const shownPage = () => page.locator('[data-tab-panel]:visible .hr-page:visible');
-const pressBack = () => page.keyboard.press('Escape');
+const shownPage = () => journey.page.locator('[data-tab-panel]:visible .hr-page:visible');
+const pressBack = () => journey.page.keyboard.press('Escape');
 
 async function shownTabs(): Promise<string[]> {
   return tabBar()
@@ -46,15 +28,15 @@ describe('the tabbed shell', () => {
     ['manager', ['home', 'timecard', 'profile']],
     ['employee', ['home', 'timecard', 'vacation', 'profile']],
   ])('%s sees the tabs of their feature switches', async (userId, tabs) => {
-    await signInToShell(page, userId);
+    await signInToShell(journey.page, userId);
     // The background refresh of the settings may change the switches; the bar follows the last ones.
-    await page.waitForLoadState('networkidle');
+    await journey.page.waitForLoadState('networkidle');
     expect(await shownTabs()).toEqual(tabs);
     expect(await selectedTab()).toBe('home');
   });
 
   test('each tab keeps its own stack of pages', async () => {
-    await signInToShell(page, 'admin');
+    await signInToShell(journey.page, 'admin');
     await tab('Timecard').click();
     await shownPage().getByRole('button', { name: 'Time sheet' }).click();
     await expect.poll(() => shownPage().getAttribute('data-route')).toBe('/my_timesheet');
@@ -67,17 +49,17 @@ describe('the tabbed shell', () => {
     await expect.poll(() => shownPage().getAttribute('data-route')).toBe('/my_timesheet');
     await tab('Vacation').click();
     await expect.poll(() => shownPage().getAttribute('data-route')).toBe('/my_request_vacation');
-    await saveScreenshot(page, 'shell-tab-stack');
-    expect(phone.errors.filter((error) => !error.includes('/favicon.ico'))).toEqual([]);
+    await saveScreenshot(journey.page, 'shell-tab-stack');
+    expect(journey.phone.errors.filter((error) => !error.includes('/favicon.ico'))).toEqual([]);
   });
 
   test('the back key closes the dialog, then the page, then walks the tab history, then stays', async () => {
-    await signInToShell(page, 'employee');
+    await signInToShell(journey.page, 'employee');
     await tab('Timecard').click();
     await shownPage().getByRole('button', { name: 'Time sheet' }).click();
     await expect.poll(() => shownPage().getAttribute('data-route')).toBe('/my_timesheet');
     await shownPage().getByRole('button', { name: 'Details' }).click();
-    const dialog = page.getByRole('dialog');
+    const dialog = journey.page.getByRole('dialog');
     await dialog.waitFor({ state: 'visible' });
 
     await pressBack();
@@ -93,31 +75,31 @@ describe('the tabbed shell', () => {
 
     await pressBack();
     // Nothing is left to go back to: the shell stays on its first tab.
-    await page.waitForTimeout(300);
+    await journey.page.waitForTimeout(300);
     expect(await selectedTab()).toBe('home');
     await expect.poll(() => shownPage().getAttribute('data-route')).toBe('/tab_home');
   });
 
   test('a root page above the shell takes the back key before the tabs', async () => {
-    await signInToShell(page, 'employee');
+    await signInToShell(journey.page, 'employee');
     await shownPage().getByRole('button', { name: 'Notifications' }).click();
-    const top = page.locator('.hr-root-router > .hr-page:visible');
+    const top = journey.page.locator('.hr-root-router > .hr-page:visible');
     await expect.poll(() => top.getAttribute('data-route')).toBe('/notification_list');
     await pressBack();
     await expect.poll(() => top.getAttribute('data-route')).toBe('/main');
-    await page.getByTestId('main-content').waitFor({ state: 'visible' });
+    await journey.page.getByTestId('main-content').waitFor({ state: 'visible' });
   });
 });
 
 describe('signing out from the shell', () => {
   test('"Logout" on the failure view returns to sign-in with the domain and ID kept', async () => {
     await armFault({ path: '/nhr/api/common/config', status: 500, times: 20 });
-    await page.goto('/');
-    await submitSignIn(page, 'employee');
-    const error = page.getByRole('alert').filter({ hasText: 'Failed to load common setting' });
+    await journey.page.goto('/');
+    await submitSignIn(journey.page, 'employee');
+    const error = journey.page.getByRole('alert').filter({ hasText: 'Failed to load common setting' });
     await error.waitFor({ state: 'visible' });
     await error.getByRole('button', { name: 'Logout' }).click();
-    const form = page.getByTestId('signin-screen');
+    const form = journey.page.getByTestId('signin-screen');
     await form.waitFor({ state: 'visible' });
     expect(await form.getByRole('textbox', { name: 'ID' }).inputValue()).toBe('employee');
     expect(await form.getByRole('textbox', { name: 'Domain' }).inputValue()).toBe(
@@ -128,12 +110,12 @@ describe('signing out from the shell', () => {
 
   test('retry on the failure view loads the shell once the server answers', async () => {
     await armFault({ path: '/nhr/api/common/config', status: 500, times: 2 });
-    await page.goto('/');
-    await submitSignIn(page, 'employee');
-    const error = page.getByRole('alert').filter({ hasText: 'Failed to load common setting' });
+    await journey.page.goto('/');
+    await submitSignIn(journey.page, 'employee');
+    const error = journey.page.getByRole('alert').filter({ hasText: 'Failed to load common setting' });
     await error.waitFor({ state: 'visible' });
     await error.getByRole('button', { name: 'Try Again' }).click();
-    await page.getByTestId('main-content').waitFor({ state: 'visible' });
+    await journey.page.getByTestId('main-content').waitFor({ state: 'visible' });
   });
 
   test('a 401 on any request signs out with the server message', async () => {
@@ -142,18 +124,18 @@ describe('signing out from the shell', () => {
       status: 401,
       message: 'You were signed out by the server.',
     });
-    await page.goto('/');
-    await submitSignIn(page, 'employee');
-    await page.getByText('You were signed out by the server.').waitFor({ state: 'visible' });
-    await page.getByTestId('signin-screen').waitFor({ state: 'visible' });
-    expect(await page.getByTestId('main-content').count()).toBe(0);
+    await journey.page.goto('/');
+    await submitSignIn(journey.page, 'employee');
+    await journey.page.getByText('You were signed out by the server.').waitFor({ state: 'visible' });
+    await journey.page.getByTestId('signin-screen').waitFor({ state: 'visible' });
+    expect(await journey.page.getByTestId('main-content').count()).toBe(0);
   });
 
   test('a server that is no HR server signs out with "server_not_hr"', async () => {
     // Only the legacy generation reports that its HR module is off, and a new sign-in accepts only
     // current servers: the session of an earlier legacy sign-in is made from a current one.
-    await signInToShell(page, 'employee');
-    const changed = await page.evaluate(() => {
+    await signInToShell(journey.page, 'employee');
+    const changed = await journey.page.evaluate(() => {
       const key = Object.keys(localStorage).find((k) => k.endsWith('userModelLogged'));
       if (!key) return false;
       const user = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>;
@@ -167,25 +149,27 @@ describe('signing out from the shell', () => {
       body: JSON.stringify({ notHrServer: true }),
     });
     expect(res.ok).toBe(true);
-    await page.reload();
-    await page.getByText('This server does not provide the HR service.').waitFor({ state: 'visible' });
-    await page.getByTestId('signin-screen').waitFor({ state: 'visible' });
-    await saveScreenshot(page, 'shell-server-not-hr');
+    await journey.page.reload();
+    await journey.page
+      .getByText('This server does not provide the HR service.')
+      .waitFor({ state: 'visible' });
+    await journey.page.getByTestId('signin-screen').waitFor({ state: 'visible' });
+    await saveScreenshot(journey.page, 'shell-server-not-hr');
   });
 });
 
 describe('the first screen', () => {
   test('loads neither the cipher nor the SQLite code', async () => {
     const bodies: Promise<string>[] = [];
-    page.on('response', (response) => {
+    journey.page.on('response', (response) => {
       const type = response.request().resourceType();
       if (type === 'script' || response.url().endsWith('.wasm')) {
         bodies.push(response.text().catch(() => ''));
       }
     });
-    await page.goto('/');
-    await page.getByTestId('signin-screen').waitFor({ state: 'visible' });
-    await page.waitForLoadState('networkidle');
+    await journey.page.goto('/');
+    await journey.page.getByTestId('signin-screen').waitFor({ state: 'visible' });
+    await journey.page.waitForLoadState('networkidle');
     const loaded = await Promise.all(bodies);
     expect(loaded.length).toBeGreaterThan(0);
     // Texts found only inside the two libraries: an RSA key error of the cipher, a SQLite entry point.

@@ -1,43 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { DEMO_OTP_CODE } from '../demo-server/src/routes/auth';
-import {
-  demoServerDomain,
-  launchBrowser,
-  newPhonePage,
-  saveScreenshot,
-  type PhonePage,
-} from './support/browser';
-import { resetDemoServer } from './support/demoServer';
+import { demoServerDomain, saveScreenshot } from './support/browser';
+import { phonePagePerTest } from './support/phonePagePerTest';
+import { DEMO_PASSWORD } from './support/signIn';
 
-const DEMO_PASSWORD = 'demo1234';
+const journey = phonePagePerTest();
 
-let browser: Browser;
-let phone: PhonePage;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetDemoServer();
-  phone = await newPhonePage(browser);
-  page = phone.page;
-});
-afterEach(async () => {
-  await phone.context.close();
-});
-
-const signInPage = () => page.getByTestId('signin-screen');
-const mainPage = () => page.getByTestId('main-content');
-const toast = (text: string) => page.getByRole('status').filter({ hasText: text });
+const signInPage = () => journey.page.getByTestId('signin-screen');
+const mainPage = () => journey.page.getByTestId('main-content');
+const toast = (text: string) => journey.page.getByRole('status').filter({ hasText: text });
 
 /** Opens the app and fills the credentials form for the demo server (plain HTTP: SSL off). */
 async function fillCredentials(userId: string, password: string): Promise<void> {
-  await page.goto('/');
+  await journey.page.goto('/');
   const form = signInPage();
   await form.waitFor({ state: 'visible' });
   if (userId !== '') {
@@ -56,14 +31,14 @@ async function login(userId: string, password = DEMO_PASSWORD): Promise<void> {
 
 /** Console errors other than the failed answers a refused sign-in is made of. */
 function unexpectedErrors(): string[] {
-  return phone.errors.filter((e) => !e.includes('Failed to load resource'));
+  return journey.phone.errors.filter((e) => !e.includes('Failed to load resource'));
 }
 
 describe('sign-in', () => {
   test('a plain account reaches the main page', async () => {
     await login('employee');
     await mainPage().waitFor({ state: 'visible' });
-    await saveScreenshot(page, 'signin-employee-main');
+    await saveScreenshot(journey.page, 'signin-employee-main');
     expect(unexpectedErrors()).toEqual([]);
   });
 
@@ -71,7 +46,7 @@ describe('sign-in', () => {
     await login('taylor');
     const code = signInPage().getByRole('textbox', { name: 'OTP' });
     await code.waitFor({ state: 'visible' });
-    await saveScreenshot(page, 'signin-otp-form');
+    await saveScreenshot(journey.page, 'signin-otp-form');
     await code.pressSequentially('000000');
     await toast('The code is incorrect. Please try again.').waitFor({ state: 'visible' });
     await expect.poll(() => code.inputValue()).toBe('');
@@ -101,7 +76,7 @@ describe('sign-in', () => {
   test('a reload keeps the session', async () => {
     await login('employee');
     await mainPage().waitFor({ state: 'visible' });
-    await page.reload();
+    await journey.page.reload();
     await mainPage().waitFor({ state: 'visible' });
     expect(await signInPage().count()).toBe(0);
   });
