@@ -92,9 +92,17 @@ describe('UserPreferences biometric password', () => {
       fakeChannel();
       await UserPreferences.setSecurePassword('first');
       fakeChannel({ encrypt: async () => ({}) });
-      await UserPreferences.setSecurePassword('second');
+      await expect(UserPreferences.setSecurePassword('second')).resolves.toBe(false);
       expect(secure.entries.has('secretAppKey')).toBe(false);
       expect(await UserPreferences.getSecurePassword()).toBe('');
+    });
+
+    test('a password the secure store refuses to keep is reported as not kept', async () => {
+      const secure = new MemorySecureStore();
+      secure.set = () => Promise.reject(new Error('keychain locked'));
+      await Preferences.ensureInitedPreferences({ store: new MemoryKeyValueStore(), secure });
+      fakeChannel();
+      await expect(UserPreferences.setSecurePassword('p@ss')).resolves.toBe(false);
     });
 
     test.each([

@@ -78,13 +78,13 @@ export class UserPreferences {
   /**
    * Keeps the password for biometric sign-in, encrypted by the device. Only the phones can
    * encrypt it; elsewhere nothing is stored. When the device yields no encrypted text, no
-   * password is kept.
+   * password is kept. False when a password was to be kept and is not.
    */
   static async setSecurePassword(password: string): Promise<boolean> {
     if (!isMobile()) return true;
     const encrypted = password === '' ? null : await NativeCommonPlugin.secureEncrypt(password);
-    await CommonAppSettingPref.setPlainPassword(encrypted ?? '');
-    return true;
+    const written = await CommonAppSettingPref.setPlainPassword(encrypted ?? '');
+    return written && (password === '' || encrypted !== null);
   }
 
   /**
