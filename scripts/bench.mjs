@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from './ensure-deps.mjs';
-import { buildApp, makeDemoKeys, root, startDemoServerProcess, stopChild } from './lib.mjs';
+import { root, startDemoOverFreshBuild, stopChild } from './lib.mjs';
 
 const CPU_SLOWDOWN = 4;
 const DEMO_PASSWORD = 'demo1234';
@@ -110,13 +110,7 @@ async function main() {
     throw new Error('Chromium was not found: run `node scripts/ensure-deps.mjs --browser`.');
   const runDir = join(root, 'test-results', `bench-run-${process.pid}`);
   mkdirSync(runDir, { recursive: true });
-  const appEnv = makeDemoKeys(join(runDir, 'keys'));
-  const distDir = join(runDir, 'dist');
-  buildApp(appEnv, ['--outDir', distDir, '--emptyOutDir']);
-  const { child, url } = await startDemoServerProcess(
-    ['--port', '0', '--dist', distDir, '--keys-dir', join(runDir, 'keys')],
-    { quiet: true },
-  );
+  const { child, url } = await startDemoOverFreshBuild(runDir);
   const browser = await chromium.launch({
     executablePath,
     args: ['--no-first-run', '--disable-background-networking'],

@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium } from './ensure-deps.mjs';
-import { bin, buildApp, makeDemoKeys, root, startDemoServerProcess, stopChild } from './lib.mjs';
+import { bin, root, startDemoOverFreshBuild, stopChild } from './lib.mjs';
 
 const resultsDir = join(root, 'test-results');
 // A folder of this run only: another run in the same tree never sees its build or keys.
@@ -27,14 +27,7 @@ async function main() {
   }
   mkdirSync(runDir, { recursive: true });
   rmSync(reportFile, { force: true });
-  const appEnv = makeDemoKeys(join(runDir, 'keys'));
-  const distDir = join(runDir, 'dist');
-  buildApp(appEnv, ['--outDir', distDir, '--emptyOutDir']);
-
-  const { child, url } = await startDemoServerProcess(
-    ['--port', '0', '--dist', distDir, '--keys-dir', join(runDir, 'keys')],
-    { quiet: true },
-  );
+  const { child, url } = await startDemoOverFreshBuild(runDir);
   console.log(`Browser journeys against ${url} with ${chromium}`);
   let status;
   try {

@@ -87,6 +87,20 @@ export function startDemoServerProcess(args, { timeoutMs = 30_000, quiet = false
   });
 }
 
+/**
+ * Makes demo keys in `runDir`, builds the app into `runDir`/dist with them and starts the
+ * demo server on a free port over that build, quiet after its address. Resolves to the
+ * server's child process and address.
+ */
+export function startDemoOverFreshBuild(runDir) {
+  const keysDir = join(runDir, 'keys');
+  const distDir = join(runDir, 'dist');
+  buildApp(makeDemoKeys(keysDir), ['--outDir', distDir, '--emptyOutDir']);
+  return startDemoServerProcess(['--port', '0', '--dist', distDir, '--keys-dir', keysDir], {
+    quiet: true,
+  });
+}
+
 /** Stops a child by its own pid and waits for it to end. */
 export function stopChild(child, timeoutMs = 10_000) {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
