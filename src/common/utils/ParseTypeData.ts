@@ -19,14 +19,8 @@ function isInteger(v: unknown): v is number {
 
 function parseIntText(text: string): number | null {
   const t = text.trim();
-  let big: bigint;
-  if (INT_TEXT.test(t)) {
-    big = BigInt(t);
-  } else if (HEX_TEXT.test(t)) {
-    big = BigInt(t);
-  } else {
-    return null;
-  }
+  if (!INT_TEXT.test(t) && !HEX_TEXT.test(t)) return null;
+  const big = BigInt(t);
   if (big > INT64_MAX || big < INT64_MIN) return null;
   return Number(big);
 }
