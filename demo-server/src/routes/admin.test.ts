@@ -1,24 +1,16 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { createDemoApp, type DemoApp } from '../server';
-import { SESSION_COOKIE } from '../sessions';
+import { describe, expect, test } from 'vitest';
+import { demoAppPerTest } from '../demoAppPerTest';
 
 describe('admin counter routes', () => {
-  let demo: DemoApp;
+  const server = demoAppPerTest();
 
-  beforeEach(async () => {
-    demo = await createDemoApp();
-    await demo.app.ready();
-  });
-  afterEach(() => demo.app.close());
-
-  const get = (path: string, userNo?: number) => {
-    const headers: Record<string, string> = {};
-    if (userNo !== undefined) {
-      headers['cookie'] = `${SESSION_COOKIE}=${demo.context.sessions.create(userNo).token}`;
-    }
-    return demo.app.inject({ method: 'GET', url: path, headers });
-  };
+  const get = (path: string, userNo?: number) =>
+    server.app.inject({
+      method: 'GET',
+      url: path,
+      headers: userNo === undefined ? {} : server.sessionCookie(userNo),
+    });
 
   test.each([
     '/nhr/api/holiday/user/check_holiday_admin',

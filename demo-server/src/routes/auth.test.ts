@@ -1,17 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { describe, expect, test } from 'vitest';
 import forge from 'node-forge';
-import { createDemoKeys, type DemoKeys } from '../keys';
-import { createDemoApp, type DemoApp } from '../server';
+import { demoAppPerTest } from '../demoAppPerTest';
+import { createDemoKeys } from '../keys';
 import { DEMO_PASSWORD } from '../seed';
 import { SESSION_COOKIE } from '../sessions';
 import { DEMO_OTP_CODE, MAIL_KEY_COOKIE } from './auth';
 
-let keys: DemoKeys;
-beforeAll(() => {
-  keys = createDemoKeys();
-});
+// One key pair for the whole file: making one per app would only slow the tests.
+const keys = createDemoKeys();
 
 function encrypt(text: string): string {
   const key = forge.pki.publicKeyFromPem(keys.rsaPublicPem);
@@ -19,18 +16,10 @@ function encrypt(text: string): string {
 }
 
 describe('sign-in and sign-out routes', () => {
-  let demo: DemoApp;
-  let app: FastifyInstance;
-
-  beforeEach(async () => {
-    demo = await createDemoApp({ keys });
-    app = demo.app;
-    await app.ready();
-  });
-  afterEach(() => app.close());
+  const server = demoAppPerTest({ keys });
 
   const signIn = (id: string, password: string, code = '', path = '/ngw/sign/auth') =>
-    app.inject({
+    server.app.inject({
       method: 'POST',
       url: `${path}?is_checking_otp=1${code === '' ? '' : '&step=2'}`,
       payload: {
@@ -86,11 +75,11 @@ describe('sign-in and sign-out routes', () => {
       [MAIL_KEY_COOKIE, body.vormail_key, true],
     ]);
     expect(body.extraConfigData).toMatchObject({ isShowVacation: false, isAdminGlobal: false });
-    expect(demo.context.sessions.find(body.cookie)).toBeDefined();
+    expect(server.demo.context.sessions.find(body.cookie)).toBeDefined();
   });
 
   test('fields that are no cipher text of its key are refused', async () => {
-    const res = await app.inject({
+    const res = await server.app.inject({
       method: 'POST',
       url: '/ngw/sign/auth?is_checking_otp=1',
       payload: { gw_id: 'plain', gw_pass: 'text' },
@@ -104,7 +93,7 @@ describe('sign-in and sign-out routes', () => {
     ['/ngw/sign/out', 'legacy'],
     ['/b1/sign/out', 'legacy with a branch'],
   ])('%s (%s) ends the session named by the form token and clears the cookies', async (url) => {
-    const { token } = demo.context.sessions.create(1003);
+    const { token } = server.demo.context.sessions.create(1003);
     const boundary = 'xyz';
     const payload = [
       `--${boundary}`,
@@ -118,14 +107,14 @@ describe('sign-in and sign-out routes', () => {
       `--${boundary}--`,
       '',
     ].join('\r\n');
-    const res = await app.inject({
+    const res = await server.app.inject({
       method: 'POST',
       url,
       headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
       payload,
     });
     expect(res.json()).toMatchObject({ success: true });
-    expect(demo.context.sessions.find(token)).toBeUndefined();
+    expect(server.demo.context.sessions.find(token)).toBeUndefined();
     expect(res.cookies.map((c) => [c.name, c.value])).toEqual([
       [SESSION_COOKIE, ''],
       [MAIL_KEY_COOKIE, ''],
@@ -133,7 +122,7 @@ describe('sign-in and sign-out routes', () => {
   });
 
   test('a sign-out without any session still answers success', async () => {
-    const res = await app.inject({ method: 'POST', url: '/nhr/api/logout' });
+    const res = await server.app.inject({ method: 'POST', url: '/nhr/api/logout' });
     expect(res.statusCode).toBe(200);
   });
 });

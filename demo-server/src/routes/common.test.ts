@@ -1,31 +1,16 @@
 // @vitest-environment node
-import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { describe, expect, test } from 'vitest';
+import { demoAppPerTest } from '../demoAppPerTest';
 import { createDemoKeys } from '../keys';
-import type { DemoApp } from '../server';
-import { createDemoApp } from '../server';
-import { SESSION_COOKIE } from '../sessions';
 import { isOlderVersion } from './common';
 
-let keys: ReturnType<typeof createDemoKeys>;
-beforeAll(() => {
-  keys = createDemoKeys();
-});
+// One key pair for the whole file: making one per app would only slow the tests.
+const keys = createDemoKeys();
 
 describe('common settings routes', () => {
-  let demo: DemoApp;
-  let app: FastifyInstance;
-  const cookieOf = (userNo: number) => ({
-    cookie: `${SESSION_COOKIE}=${demo.context.sessions.create(userNo).token}`,
-  });
-  const setMode = (payload: object) => app.inject({ method: 'POST', url: '/__demo/common', payload });
-
-  beforeEach(async () => {
-    demo = await createDemoApp({ keys });
-    app = demo.app;
-    await app.ready();
-  });
-  afterEach(() => app.close());
+  const server = demoAppPerTest({ keys });
+  const cookieOf = server.sessionCookie;
+  const setMode = (payload: object) => server.app.inject({ method: 'POST', url: '/__demo/common', payload });
 
   test.each([
     ['POST', '/nhr/api/common/config'],
@@ -34,7 +19,7 @@ describe('common settings routes', () => {
     ['GET', '/b1/common/config/mode/all'],
     ['POST', '/nhr/api/verify-token'],
   ])('%s %s answers 401 without a session', async (method, url) => {
-    const res = await app.inject({ method: method as 'GET' | 'POST', url });
+    const res = await server.app.inject({ method: method as 'GET' | 'POST', url });
     expect(res.statusCode).toBe(401);
     expect(res.json()).toMatchObject({ success: false, code: '401' });
   });
@@ -47,7 +32,11 @@ describe('common settings routes', () => {
   ])(
     'the current configuration of user %i has the admin menus, global flag and company menus',
     async (no, admin, global, menus, vacation) => {
-      const res = await app.inject({ method: 'POST', url: '/nhr/api/common/config', headers: cookieOf(no) });
+      const res = await server.app.inject({
+        method: 'POST',
+        url: '/nhr/api/common/config',
+        headers: cookieOf(no),
+      });
       const { success, data } = res.json();
       expect(success).toBe(true);
       expect(data.global_config.nhr).toEqual({ enable: 1, vacation, timecard: 1 });
@@ -63,7 +52,7 @@ describe('common settings routes', () => {
   );
 
   test('the legacy configuration carries the timecard admin flag in the user configuration', async () => {
-    const res = await app.inject({
+    const res = await server.app.inject({
       method: 'GET',
       url: '/ngw/common/config/mode/all',
       headers: cookieOf(1002),
@@ -80,21 +69,23 @@ describe('common settings routes', () => {
       notHrServer: true,
       requiredAppVersion: '',
     });
-    const legacy = await app.inject({
+    const legacy = await server.app.inject({
       method: 'GET',
       url: '/ngw/common/config/mode/all',
       headers: cookieOf(1001),
     });
     expect(legacy.json().data.global_config.nhr).toEqual({ enable: 0, vacation: 0, timecard: 0 });
-    const current = await app.inject({
+    const current = await server.app.inject({
       method: 'POST',
       url: '/nhr/api/common/config',
       headers: cookieOf(1001),
     });
     expect(current.json().data.menu_admin).toEqual([]);
 
-    await app.inject({ method: 'POST', url: '/__demo/reset' });
-    expect((await app.inject({ method: 'GET', url: '/__demo/common' })).json().data.notHrServer).toBe(false);
+    await server.app.inject({ method: 'POST', url: '/__demo/reset' });
+    expect((await server.app.inject({ method: 'GET', url: '/__demo/common' })).json().data.notHrServer).toBe(
+      false,
+    );
   });
 
   test.each([{ notHrServer: 'yes' }, { requiredAppVersion: 2 }, []])(
@@ -107,10 +98,14 @@ describe('common settings routes', () => {
   );
 
   test('verify-token gives a bearer token that signs requests in', async () => {
-    const res = await app.inject({ method: 'POST', url: '/nhr/api/verify-token', headers: cookieOf(1003) });
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/nhr/api/verify-token',
+      headers: cookieOf(1003),
+    });
     const token = res.json().data.token;
     expect(token).toMatch(/^[0-9a-f]{48}$/);
-    const config = await app.inject({
+    const config = await server.app.inject({
       method: 'POST',
       url: '/nhr/api/common/config',
       headers: { authorization: `Bearer ${token}` },
@@ -124,15 +119,15 @@ describe('common settings routes', () => {
       ['/ngw/timecard/setting/check_version', 'rows', 'required_version'],
     ])('%s asks an older app to update with a failed answer', async (url, holder, key) => {
       await setMode({ requiredAppVersion: '2.1.0' });
-      const old = await app.inject({ method: 'POST', url, headers: { APP_VERSION: '2.0.9' } });
+      const old = await server.app.inject({ method: 'POST', url, headers: { APP_VERSION: '2.0.9' } });
       expect(old.json()).toMatchObject({ success: false, [holder]: { [key]: '2.1.0' } });
       expect(old.json().message).not.toBe('');
-      const fresh = await app.inject({ method: 'POST', url, headers: { 'APP-VERSION': '2.1.0' } });
+      const fresh = await server.app.inject({ method: 'POST', url, headers: { 'APP-VERSION': '2.1.0' } });
       expect(fresh.json()).toMatchObject({ success: true, [holder]: { [key]: '' } });
     });
 
     test('no required version never asks, and the check needs no session', async () => {
-      const res = await app.inject({ method: 'POST', url: '/nhr/api/timecard/common/check_version' });
+      const res = await server.app.inject({ method: 'POST', url: '/nhr/api/timecard/common/check_version' });
       expect(res.json()).toMatchObject({ success: true, data: { app_version_required: '' } });
     });
 
