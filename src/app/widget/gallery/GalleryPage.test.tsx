@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { GalleryPage } from './GalleryPage';
 import { gallerySections } from './gallerySections';
 
@@ -17,8 +17,10 @@ test('sections are registered', () => {
 // Some sections hold large components (calendars of several years), so each gets room of its own.
 test.each(gallerySections.map((section) => [section.id, section] as const))(
   'the %s section draws in a light and a dark panel without failing',
-  (_id, section) => {
+  async (_id, section) => {
     const { container } = render(<GalleryPage sections={[section]} />);
+    // Sections with demo transfers answer on a later microtask; let them land inside act.
+    await act(async () => {});
     const element = container.querySelector(`[data-gallery-section="${section.id}"]`) as HTMLElement;
     expect(element).not.toBeNull();
     const panels = element.querySelectorAll('[data-gallery-theme]');
