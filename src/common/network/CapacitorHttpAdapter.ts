@@ -36,7 +36,8 @@ function withoutCredentials(headers: Record<string, string>): Record<string, str
   );
 }
 
-function headerValue(headers: Record<string, string> | undefined, name: string): string | undefined {
+/** The value of a header whatever the case of its name. */
+export function headerValue(headers: Record<string, string> | undefined, name: string): string | undefined {
   if (!headers) return undefined;
   const wanted = name.toLowerCase();
   for (const [key, value] of Object.entries(headers)) if (key.toLowerCase() === wanted) return value;

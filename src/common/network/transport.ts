@@ -3,6 +3,7 @@ import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type AxiosRe
 import {
   CONNECT_TIMEOUT_CODE,
   createCapacitorHttpAdapter,
+  headerValue,
   type NativeHttpRequest,
 } from '@common/network/CapacitorHttpAdapter';
 import { TransportError } from '@common/network/TransportError';
@@ -79,9 +80,7 @@ function headersFor(kind: TransportKind, request: TransportRequest): Record<stri
 }
 
 function contentTypeOf(headers: Record<string, string>): string {
-  for (const [name, value] of Object.entries(headers))
-    if (name.toLowerCase() === 'content-type') return value;
-  return '';
+  return headerValue(headers, 'content-type') ?? '';
 }
 
 /** JSON when declared so; text stays text, and a JSON answer that does not parse stays text too. */
