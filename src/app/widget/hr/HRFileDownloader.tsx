@@ -6,6 +6,7 @@ import { HRNegativeButton } from './HRNegativeButton';
 import { useHRNavigator } from './HRNavigator';
 import { HROverlay } from './HROverlay';
 import { HRPositiveButton } from './HRPositiveButton';
+import { translateClientMessage } from './translateClientMessage';
 import './HRFileDownloader.css';
 
 /** The attachment to fetch: the two numbers that identify its stored file on the server. */
@@ -38,8 +39,6 @@ export function downloadFraction(received: number, total: number): number | null
 }
 
 type Phase = { kind: 'downloading'; progress: number | null } | { kind: 'failed'; message: string };
-
-const CLIENT_MESSAGE_KEYS = new Set(['cannot_connect_server', 'request_time_out', 'unknown_error']);
 
 /**
  * Downloads one attachment into `savePath` with a progress bar and Cancel, then closes and opens
@@ -100,7 +99,7 @@ export function HRFileDownloader({
 
   const cancel = <HRNegativeButton text={t.translate('Cancel')} popFirst />;
   if (phase.kind === 'failed') {
-    const detail = CLIENT_MESSAGE_KEYS.has(phase.message) ? t.translate(phase.message) : phase.message;
+    const detail = translateClientMessage(phase.message, t);
     return (
       <HRCommonDialog
         title={title}

@@ -61,6 +61,7 @@ describe('showToast', () => {
   test.each([
     ['cannot_connect_server', 'Không thể kết nối máy chủ'],
     ['request_time_out', 'Yêu cầu quá thời gian'],
+    ['unknown_error', 'Đã xảy ra lỗi, vui lòng thử lại'],
     ['timecard_saved', 'timecard_saved'],
     ['Đã lưu', 'Đã lưu'],
     ['Request_time_out', 'Request_time_out'],
@@ -68,6 +69,7 @@ describe('showToast', () => {
     Translate.current = await tableOf('vi', {
       cannot_connect_server: 'Không thể kết nối máy chủ',
       request_time_out: 'Yêu cầu quá thời gian',
+      unknown_error: 'Đã xảy ra lỗi, vui lòng thử lại',
       timecard_saved: 'Đã lưu thành công',
     });
     act(() => QZRWidgetContants.showToast(message));

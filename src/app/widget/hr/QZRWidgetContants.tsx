@@ -11,9 +11,7 @@ import { HROverlay } from './HROverlay';
 import { HRTimePickerDialog } from './HRTimePickerDialog';
 import type { HRTimeOfDay } from './HRTimeOfDay';
 import { showHRToast } from './HRToaster';
-
-/** The network client's failure keys, the only messages the toast translates itself. */
-const CLIENT_MESSAGE_KEYS: ReadonlySet<string> = new Set(['cannot_connect_server', 'request_time_out']);
+import { translateClientMessage } from './translateClientMessage';
 
 /** The app language for the pickers: the current one, else the one of the loaded translations. */
 function pickerLanguage(): string {
@@ -37,10 +35,10 @@ export const QZRWidgetContants = {
 
   /**
    * Shows `message` as a short toast; does not wait for it. Callers pass texts they translated or
-   * the server's own message, so only the client's two failure keys are translated here.
+   * the server's own message, so only the network client's failure keys are translated here.
    */
   showToast(message: string): void {
-    showHRToast(CLIENT_MESSAGE_KEYS.has(message) ? Translate.current.translate(message) : message);
+    showHRToast(translateClientMessage(message, Translate.current));
   },
 
   /** The date picker between `firstDate` and `lastDate`; the picked day, or undefined when cancelled. */

@@ -1,0 +1,17 @@
+/** The failure keys the network client answers with in place of a server message. */
+const CLIENT_MESSAGE_KEYS: ReadonlySet<string> = new Set([
+  'cannot_connect_server',
+  'request_time_out',
+  'unknown_error',
+]);
+
+/**
+ * A failure message as the user reads it: the client's own keys translated, anything else (a
+ * text already translated, or the server's own message) as it stands.
+ */
+export function translateClientMessage(
+  message: string,
+  translator: { translate(key: string): string },
+): string {
+  return CLIENT_MESSAGE_KEYS.has(message) ? translator.translate(message) : message;
+}
