@@ -8,18 +8,24 @@ const OK = new SettingObject(-1, '', true);
 const FAILED = new SettingObject();
 const NOT_HR = new SettingObject(999, 'server_not_hr', false);
 
+function orThrow<T>(answer: T | Error): T {
+  if (answer instanceof Error) throw answer;
+  return answer;
+}
+
 function setup(options: {
   user?: Partial<MainScreenUser>;
-  token?: boolean[];
-  settings?: SettingObject[];
+  /** An Error: that step fails outright (e.g. the answer cannot be stored). */
+  token?: Array<boolean | Error>;
+  settings?: Array<SettingObject | Error>;
   background?: SettingObject;
 }) {
   const user: MainScreenUser = { nhr: 1, bearerToken: 'tok', hasUserConfigSetting: false, ...options.user };
   const tokens = [...(options.token ?? [true])];
   const settings = [...(options.settings ?? [OK])];
   const service = {
-    requestJsonWebToken: vi.fn(async () => tokens.shift() ?? false),
-    requestSettingCommon: vi.fn(async () => settings.shift() ?? FAILED),
+    requestJsonWebToken: vi.fn(async () => orThrow(tokens.shift() ?? false)),
+    requestSettingCommon: vi.fn(async () => orThrow(settings.shift() ?? FAILED)),
     sendAllSettingRequest: vi.fn(async (callback: (r: SettingObject) => void) => {
       if (options.background) callback(options.background);
     }),
@@ -67,6 +73,16 @@ describe('the main screen load', () => {
   test.each<[string, Parameters<typeof setup>[0], LoadSettingStatus]>([
     ['no token', { user: { bearerToken: '' }, token: [false] }, LoadSettingStatus.failedCommonSetting],
     ['failed settings', { settings: [FAILED] }, LoadSettingStatus.failedCommonSetting],
+    [
+      'a token step that throws',
+      { user: { bearerToken: '' }, token: [new Error('storage')] },
+      LoadSettingStatus.failedCommonSetting,
+    ],
+    [
+      'a settings step that throws',
+      { settings: [new Error('storage')] },
+      LoadSettingStatus.failedCommonSetting,
+    ],
     ['loaded settings', { settings: [OK] }, LoadSettingStatus.successAll],
   ])('%s ends in %s', async (_, options, last) => {
     const { loader, statuses } = setup(options);

@@ -1,3 +1,4 @@
+import { AppLogger } from '@app/configs/AppLogger';
 import type { SettingObject } from '@app/services/model/common/SettingObject';
 import { HRPendingPush } from './HRPendingPush';
 import { LoadSettingStatus } from './LoadSettingStatus';
@@ -53,8 +54,22 @@ export class MainScreenLoader {
     void this.makeSureHaveCommonSetting();
   }
 
-  /** Also the retry of the failure view. */
+  /**
+   * Also the retry of the failure view. A step that throws (an answer that cannot be stored)
+   * shows the failure view rather than the loading page for ever.
+   */
   async makeSureHaveCommonSetting(): Promise<void> {
+    try {
+      await this.loadCommonSetting();
+    } catch (error) {
+      AppLogger.instance.logNoStack(
+        `================COMMON SETTING NOT LOADED====================\n${String(error)}`,
+      );
+      this.update(LoadSettingStatus.failedCommonSetting);
+    }
+  }
+
+  private async loadCommonSetting(): Promise<void> {
     const user = this.deps.currentUser();
     if (user.nhr >= 1 && user.bearerToken === '') {
       this.update(LoadSettingStatus.beginCommonSetting);
