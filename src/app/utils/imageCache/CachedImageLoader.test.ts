@@ -36,6 +36,20 @@ test('two loads of one address at once share one fetch', async () => {
   expect(fetchBytes).toHaveBeenCalledTimes(1);
 });
 
+test('a cache that could not start is started again by the next load', async () => {
+  const locateWasm = vi
+    .fn<() => Promise<string>>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue(wasmPath);
+  const loader = new CachedImageLoader({
+    fetchBytes: async () => new Blob(['png'], { type: 'image/png' }),
+    store: new ImageBytesStore(`test-cache-${storeCounter++}`),
+    locateWasm,
+  });
+  await expect(loader.load('https://hr.example/a.png')).rejects.toThrow('offline');
+  expect((await loader.load('https://hr.example/a.png')).type).toBe('image/png');
+});
+
 test('the index survives a restart, and a stale image is fetched again', async () => {
   const { fetchBytes, make, advance } = setup();
   const first = make();

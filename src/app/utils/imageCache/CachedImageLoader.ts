@@ -79,7 +79,11 @@ export class CachedImageLoader {
       const SQL: SqlJsStatic = await initSqlJs({ locateFile: () => wasm });
       const bytes = await this.store.getIndex().catch(() => null);
       return ImageCacheIndex.open(SQL, bytes);
-    })();
+    })().catch((error: unknown) => {
+      // A failed start (the engine's file could not be fetched) is tried again by the next load.
+      this.indexPromise = null;
+      throw error;
+    });
     return this.indexPromise;
   }
 
