@@ -3,7 +3,6 @@ import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
 import { useTranslate } from '@common/language/TranslateContext';
 import { HRCommonDialog } from './HRCommonDialog';
 import { HRNegativeButton } from './HRNegativeButton';
-import { useHRNavigator } from './HRNavigator';
 import { HROverlay } from './HROverlay';
 import './HRDialog.css';
 
@@ -36,9 +35,8 @@ export function HRAlertDialog({
 }
 
 function AlertCloseButton() {
-  const navigator = useHRNavigator();
   const t = useTranslate();
-  return <HRNegativeButton text={t.translate('addrbook_close_msg')} onTap={() => navigator?.pop()} />;
+  return <HRNegativeButton text={t.translate('addrbook_close_msg')} popFirst />;
 }
 
 /**

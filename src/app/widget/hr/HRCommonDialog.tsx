@@ -67,10 +67,10 @@ function HRCommonDialogContent({
 
   return (
     <div className="hr-dialog__content">
-      {image !== undefined &&
-        (showClose ? (
-          <div className="hr-dialog__image-row">
-            <span className="hr-dialog__image">{image}</span>
+      {image !== undefined && (
+        <div className="hr-dialog__image-row">
+          <span className="hr-dialog__image">{image}</span>
+          {showClose && (
             <span className="hr-dialog__close">
               <HRIconButton
                 icon={<HRIcon glyph="close" color="var(--hr-mainTextColor)" />}
@@ -79,12 +79,9 @@ function HRCommonDialogContent({
                 onTap={() => navigator?.pop()}
               />
             </span>
-          </div>
-        ) : (
-          <div className="hr-dialog__image-row">
-            <span className="hr-dialog__image">{image}</span>
-          </div>
-        ))}
+          )}
+        </div>
+      )}
       {title !== '' && (
         <h2
           id={scope?.titleId}
