@@ -50,6 +50,16 @@ test('a cache that could not start is started again by the next load', async () 
   expect((await loader.load('https://hr.example/a.png')).type).toBe('image/png');
 });
 
+test('an image the store refuses to keep is still shown, and fetched again next time', async () => {
+  const store = new ImageBytesStore(`test-cache-${storeCounter++}`);
+  store.putBytes = () => Promise.reject(new Error('quota exceeded'));
+  const fetchBytes = vi.fn<ImageFetcher>(async () => new Blob(['png'], { type: 'image/png' }));
+  const loader = new CachedImageLoader({ fetchBytes, store, locateWasm: async () => wasmPath });
+  expect(await (await loader.load('https://hr.example/a.png')).text()).toBe('png');
+  await loader.load('https://hr.example/a.png');
+  expect(fetchBytes).toHaveBeenCalledTimes(2);
+});
+
 test('the index survives a restart, and a stale image is fetched again', async () => {
   const { fetchBytes, make, advance } = setup();
   const first = make();

@@ -109,7 +109,12 @@ export class CachedImageLoader {
       }
     }
     const blob = await this.fetchBytes(url, headers);
-    await this.store.putBytes(url, blob);
+    try {
+      await this.store.putBytes(url, blob);
+    } catch {
+      // A full or refused store costs only the caching: the image fetched is still shown.
+      return blob;
+    }
     index.put({ key: url, url, contentType: blob.type, storedAt: now, lastUsed: now, size: blob.size });
     const evicted = selectEvictions(index.all(), now, this.policy);
     if (evicted.length > 0) {
