@@ -430,6 +430,16 @@ describe('sign-out', () => {
     expect(rows(h.states)).toEqual([['AuthenticationFail', '']]);
     expect(UserModel.currentUser.hasSession).toBe(false);
   });
+
+  test('a store that fails to remove the user still shows the sign-in page', async () => {
+    const { prefs, secrets } = signedIn('');
+    const h = await harness([], prefs, secrets);
+    vi.spyOn(UserPreferences, 'removeUserLoggedInfo').mockRejectedValueOnce(new Error('storage'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await h.bloc.add(OnAuthenticationLogout.fromSettings()).catch(() => undefined);
+    expect(rows(h.states)).toEqual([['AuthenticationFail', '']]);
+    expect(UserModel.currentUser.hasSession).toBe(false);
+  });
 });
 
 describe('the network client on HTTP 401', () => {

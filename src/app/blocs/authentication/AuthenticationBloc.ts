@@ -193,11 +193,15 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     }
     await this.quietly(() => this.deps.clearCookies());
     await this.quietly(() => notification.resetLoggedSetting());
-    await UserModel.updateUserStorageIfCan('', '');
-    // The stored object and the session secrets in the secure store go together.
-    await UserPreferences.removeUserLoggedInfo();
-    if (event.clearBiometric) await UserPreferences.clearBiometricLogin();
-    this.say(new AuthenticationFail(event.message));
+    try {
+      await UserModel.updateUserStorageIfCan('', '');
+      // The stored object and the session secrets in the secure store go together.
+      await UserPreferences.removeUserLoggedInfo();
+      if (event.clearBiometric) await UserPreferences.clearBiometricLogin();
+    } finally {
+      // The user in memory is already gone: a store that fails must not leave the session on screen.
+      this.say(new AuthenticationFail(event.message));
+    }
   }
 
   /** A native helper that fails must not stop a sign-in or sign-out that has gone through. */
