@@ -1,19 +1,8 @@
+import type { DemoFault } from '../../demo-server/src/faults';
 import { demoServerUrl } from './browser';
 
-/**
- * The demo server's test controls, for journeys that need a slow or failing answer.
- * The fields match the server's fault description (demo-server/src/faults.ts).
- */
-export interface ArmedFault {
-  method?: string;
-  path: string;
-  delayMs?: number;
-  status?: number;
-  body?: 'json' | 'html' | 'text' | 'empty';
-  message?: string;
-  drop?: boolean;
-  times?: number;
-}
+/** A fault for a journey that needs a slow or failing answer, as the demo server takes it. */
+export type ArmedFault = DemoFault;
 
 async function control(method: string, path: string, body?: unknown): Promise<void> {
   const response = await fetch(`${demoServerUrl()}/__demo${path}`, {

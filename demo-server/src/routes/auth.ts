@@ -40,6 +40,20 @@ export function authProfileOf(userId: string): DemoAuthProfile {
 }
 
 /** The feature switches the app keeps for a signed-in account. */
+/** The user's own block of the sign-in answer and of the common settings. */
+export function userDataOf(user: DemoUser, context: DemoContext) {
+  const department = context.company.departments.find((d) => d.id === user.departmentId);
+  return {
+    email: user.email,
+    mobile: user.mobile,
+    cn: user.cn,
+    no: String(user.no),
+    name: user.name,
+    dept: department?.name ?? '',
+    position: user.position,
+  };
+}
+
 export function featureSwitchesOf(user: DemoUser) {
   const profile = authProfileOf(user.userId);
   return {
@@ -117,7 +131,6 @@ function signedInAnswer(
   mailKey: string,
   nhr: number,
 ) {
-  const department = context.company.departments.find((d) => d.id === user.departmentId);
   return {
     ...ok(null),
     cookie: token,
@@ -134,15 +147,7 @@ function signedInAnswer(
     is_groupware: nhr < 1,
     only_groupware: false,
     userConfigData: {
-      user_data: {
-        email: user.email,
-        mobile: user.mobile,
-        cn: user.cn,
-        no: String(user.no),
-        name: user.name,
-        dept: department?.name ?? '',
-        position: user.position,
-      },
+      user_data: userDataOf(user, context),
       lang: user.lang,
     },
     extraConfigData: featureSwitchesOf(user),

@@ -3,7 +3,7 @@ import type { DemoContext, DemoRouteFamily } from '../context';
 import { CONTROL_PREFIX } from '../context';
 import { fail, ok } from '../envelope';
 import type { DemoUser } from '../seed';
-import { featureSwitchesOf } from './auth';
+import { featureSwitchesOf, userDataOf } from './auth';
 
 /** How the common-settings routes answer; changed through POST /__demo/common. */
 export interface CommonSettingsMode {
@@ -55,17 +55,8 @@ function appVersionOf(request: FastifyRequest): string {
 }
 
 function userConfig(user: DemoUser, context: DemoContext, sessionToken: string) {
-  const department = context.company.departments.find((d) => d.id === user.departmentId);
   return {
-    user_data: {
-      email: user.email,
-      mobile: user.mobile,
-      cn: user.cn,
-      no: String(user.no),
-      name: user.name,
-      dept: department?.name ?? '',
-      position: user.position,
-    },
+    user_data: userDataOf(user, context),
     config: { template_language: user.lang },
     lang: user.lang,
     time_zone: '+07:00',
