@@ -1,3 +1,6 @@
+import { guardedRequest, type TaggedNetwork } from '@common/network/guardedRequest';
+import type { VorBaseRequest } from '@common/network/VorBaseRequest';
+import type { VorBaseResponse } from '@common/network/VorBaseResponse';
 import { deepEqual } from './deepEqual';
 
 /** Called by a handler to deliver a new state. Refused once the holder is closed. */
@@ -17,8 +20,47 @@ export type Handler<E, State> = (event: E, emit: Emitter<State>) => void | Promi
  */
 export type StateEquality<State> = 'value' | 'none' | ((a: State, b: State) => boolean);
 
+/** The network a holder sends its requests through. */
+export interface HolderNetwork extends TaggedNetwork {
+  cancelAllRequestByCommonTag(prefix: string): void;
+}
+
+/**
+ * A holder that sends requests names its network and the prefix all its tags start with;
+ * closing the holder cancels every request under the prefix, also an older one whose tag a
+ * newer request took over. The prefix is written out (minified builds rename classes).
+ */
+export interface HolderRequests {
+  network: HolderNetwork;
+  tagPrefix: string;
+}
+
 export interface BlocOptions<State> {
   equality?: StateEquality<State>;
+  requests?: HolderRequests;
+}
+
+export interface HolderRequestOptions {
+  /** Cancels the request that holds the tag first: a reload replaces the one before it. */
+  cancelFirst?: boolean;
+}
+
+/**
+ * What a helper that runs a cycle for a holder (a paged list, a submit) may use of it. The
+ * holder hands out its `host`; the helper never sees the holder's other members.
+ */
+export interface BlocHost<State> {
+  readonly state: State;
+  readonly isClosed: boolean;
+  emitIfOpen(state: State): void;
+  request<T extends VorBaseResponse>(
+    request: VorBaseRequest,
+    creator: () => T,
+    tag: string,
+    options?: HolderRequestOptions,
+  ): Promise<T | null>;
+  /** A cycle that caught an error hands it to the holder's error path (observer, log). */
+  reportError(error: unknown): void;
 }
 
 /** Development builds fail loudly on an emit after close; production builds ignore it. */
@@ -56,11 +98,14 @@ export abstract class Bloc<Event, State> implements StateSource<State> {
   private readonly handlers = new Map<EventType<Event>, Handler<Event, State>>();
   private readonly pending = new Set<Promise<void>>();
   private readonly equals: (a: State, b: State) => boolean;
+  private readonly requests: HolderRequests | null;
+  private hostView: BlocHost<State> | null = null;
 
   protected constructor(initial: State, options: BlocOptions<State> = {}) {
     this.current = initial;
     const eq = options.equality ?? 'value';
     this.equals = eq === 'value' ? deepEqual : eq === 'none' ? () => false : eq;
+    this.requests = options.requests ?? null;
   }
 
   get state(): State {
@@ -111,6 +156,57 @@ export abstract class Bloc<Event, State> implements StateSource<State> {
     for (const l of [...this.listeners]) l(state);
   }
 
+  /**
+   * Delivers a state unless the holder has closed. For code that cannot know whether the
+   * holder is still open (after an await); a plain `emit` after close is a programming error.
+   */
+  protected emitIfOpen(state: State): void {
+    if (!this.closed) this.emit(state);
+  }
+
+  /**
+   * Sends a request under one of the holder's tags. Gives back nothing (null) when the answer
+   * was cancelled or the holder closed meanwhile, otherwise the response, whose envelope the
+   * caller still checks.
+   */
+  protected request<T extends VorBaseResponse>(
+    request: VorBaseRequest,
+    creator: () => T,
+    tag: string,
+    options: HolderRequestOptions = {},
+  ): Promise<T | null> {
+    const requests = this.requests;
+    if (!requests) throw new Error(`${this.constructor.name}: no network given in the options`);
+    if (!tag.startsWith(requests.tagPrefix)) {
+      // A tag outside the prefix would outlive the holder's close.
+      throw new Error(`${this.constructor.name}: the tag ${tag} does not start with ${requests.tagPrefix}`);
+    }
+    return guardedRequest(requests.network, request, creator, tag, {
+      cancelFirst: options.cancelFirst,
+      isStale: () => this.closed,
+    });
+  }
+
+  /** The holder as its cycle helpers see it. */
+  protected get host(): BlocHost<State> {
+    if (!this.hostView) {
+      // eslint-disable-next-line @typescript-eslint/no-this-alias -- the view reads the holder's live state
+      const bloc = this;
+      this.hostView = {
+        get state() {
+          return bloc.state;
+        },
+        get isClosed() {
+          return bloc.isClosed;
+        },
+        emitIfOpen: (state) => bloc.emitIfOpen(state),
+        request: (request, creator, tag, options) => bloc.request(request, creator, tag, options),
+        reportError: (error) => bloc.onError(error),
+      };
+    }
+    return this.hostView;
+  }
+
   subscribe(listener: (state: State) => void): () => void {
     this.listeners.add(listener);
     return () => {
@@ -123,6 +219,7 @@ export abstract class Bloc<Event, State> implements StateSource<State> {
     if (this.closed) return;
     this.closed = true;
     this.listeners.clear();
+    this.requests?.network.cancelAllRequestByCommonTag(this.requests.tagPrefix);
     this.onClose();
   }
 

@@ -14,7 +14,8 @@ export abstract class HydratedBloc<Event, State> extends Bloc<Event, State> {
     options: BlocOptions<State> & { storage?: HydratedStorage | null } = {},
   ) {
     super(initial, options);
-    this.storage = options.storage ?? HydratedStorage.instance;
+    // null is "kept nowhere" (a test, a holder that must not persist); only a missing store means the app's.
+    this.storage = options.storage !== undefined ? options.storage : HydratedStorage.instance;
     const stored = this.storage?.read(storageKey);
     if (stored !== null && stored !== undefined) {
       const restored = this.fromJson(stored);

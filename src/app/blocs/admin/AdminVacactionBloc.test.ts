@@ -136,6 +136,9 @@ class FakeNetwork {
   cancelRequest(tag: string) {
     this.cancelled.push(tag);
   }
+  cancelAllRequestByCommonTag(prefix: string) {
+    this.cancelled.push(`${prefix}*`);
+  }
 }
 
 async function storage() {
@@ -207,7 +210,7 @@ describe('the state holder', () => {
     expect(b.state).toEqual(new AdminVacationState());
   });
 
-  test('close cancels the four tags and later answers are dropped', async () => {
+  test('close cancels the four tags by their prefix and later answers are dropped', async () => {
     const net = new FakeNetwork({
       '/api/holiday/vacation/list': { success: true, data: [{ vs_id: 1 }] },
     });
@@ -216,12 +219,15 @@ describe('the state holder', () => {
     await b.close();
     await pending;
     expect(b.state.allFilters).toEqual([]);
-    expect(net.cancelled).toEqual([
-      AdminVacactionBloc.kTagCheckHolidayAdminRequest,
-      AdminVacactionBloc.kTagGetFilterRequest,
-      AdminVacactionBloc.kTagFetchTimecardEventCount,
-      AdminVacactionBloc.kTagFetchVacationEventCount,
-    ]);
+    expect(net.cancelled).toEqual([`${AdminVacactionBloc.kTagPrefix}*`]);
+    expect(
+      [
+        AdminVacactionBloc.kTagCheckHolidayAdminRequest,
+        AdminVacactionBloc.kTagGetFilterRequest,
+        AdminVacactionBloc.kTagFetchTimecardEventCount,
+        AdminVacactionBloc.kTagFetchVacationEventCount,
+      ].every((tag) => tag.startsWith(AdminVacactionBloc.kTagPrefix)),
+    ).toBe(true);
   });
 });
 

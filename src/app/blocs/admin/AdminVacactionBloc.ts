@@ -1,8 +1,10 @@
 import { HydratedBloc } from '@common/state/HydratedBloc';
-import type { HydratedStorage } from '@common/state/HydratedStorage';
+import type { HolderNetwork } from '@common/state/Bloc';
+import { HydratedStorage } from '@common/state/HydratedStorage';
+import { withDefaults } from '@common/state/withDefaults';
 import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
-import type { ResultModel } from '@app/services/client/ResultModel';
+import { ResultModel } from '@app/services/client/ResultModel';
 import { CheckHolidayAdminRequest } from '@app/services/client/v2/admin/CheckHolidayAdminRequest';
 import { CheckHolidayAdminResponse } from '@app/services/client/v2/admin/CheckHolidayAdminResponse';
 import { VCEventCountReq } from '@app/services/client/v2/admin/VCEventCountReq';
@@ -14,16 +16,33 @@ import { HolidayAdminConfig } from '@app/services/model/admin/HolidayAdminConfig
 import { UserModel } from '@app/services/model/user/UserModel';
 import { AdminVacationState } from './AdminVacationState';
 
-type Network = Pick<NetworkRequest, 'requestWithObject' | 'cancelRequest'>;
-
-export interface AdminVacactionBlocOptions {
-  network?: Network;
+/** What the holder talks to; the app uses the defaults, tests hand in fakes. */
+export interface AdminVacactionDeps {
+  network: HolderNetwork;
   /** The server generation of the signed-in user; the counters exist only on current servers. */
-  currentNhr?: () => number;
+  currentNhr: () => number;
   /** Server domain and user the persisted roles belong to; the stored sign-in values by default. */
-  domain?: string;
-  userId?: string;
-  storage?: HydratedStorage | null;
+  domain: string;
+  userId: string;
+  storage: HydratedStorage | null;
+}
+
+function defaultDeps(): AdminVacactionDeps {
+  return {
+    get network() {
+      return NetworkRequest.instance;
+    },
+    currentNhr: () => UserModel.currentUser.nhr,
+    get domain() {
+      return CommonAppSettingPref.getDomain();
+    },
+    get userId() {
+      return CommonAppSettingPref.getUserId();
+    },
+    get storage() {
+      return HydratedStorage.instance;
+    },
+  };
 }
 
 /**
@@ -40,22 +59,22 @@ export function adminVacactionStorageKey(domain: string, userId: string): string
  * screen. Only the role answer is persisted.
  */
 export class AdminVacactionBloc extends HydratedBloc<never, AdminVacationState> {
+  /** Every tag below starts with it; closing cancels them all. */
+  static readonly kTagPrefix = 'AdminVacactionBloc_';
   static readonly kTagCheckHolidayAdminRequest = 'AdminVacactionBloc_kTagCheckHolidayAdminRequest';
   static readonly kTagGetFilterRequest = 'AdminVacactionBloc_kTagGetFilterRequest';
   static readonly kTagFetchTimecardEventCount = 'AdminVacactionBloc_fetchTimecardEventCount';
   static readonly kTagFetchVacationEventCount = 'AdminVacactionBloc_fetchVacationEventCount';
 
-  private readonly network: Network;
   private readonly currentNhr: () => number;
 
-  constructor(options: AdminVacactionBlocOptions = {}) {
-    const domain = options.domain ?? CommonAppSettingPref.getDomain();
-    const userId = options.userId ?? CommonAppSettingPref.getUserId();
-    super(new AdminVacationState(), adminVacactionStorageKey(domain, userId), {
-      ...(options.storage !== undefined ? { storage: options.storage } : {}),
+  constructor(given: Partial<AdminVacactionDeps> = {}) {
+    const deps = withDefaults(defaultDeps(), given);
+    super(new AdminVacationState(), adminVacactionStorageKey(deps.domain, deps.userId), {
+      storage: deps.storage,
+      requests: { network: deps.network, tagPrefix: AdminVacactionBloc.kTagPrefix },
     });
-    this.network = options.network ?? NetworkRequest.instance;
-    this.currentNhr = options.currentNhr ?? (() => UserModel.currentUser.nhr);
+    this.currentNhr = deps.currentNhr;
   }
 
   toJson(state: AdminVacationState): unknown {
@@ -66,67 +85,50 @@ export class AdminVacactionBloc extends HydratedBloc<never, AdminVacationState> 
     return new AdminVacationState({ holidayAdminConfig: HolidayAdminConfig.fromJson(json) });
   }
 
-  private put(state: AdminVacationState): void {
-    if (!this.isClosed) this.emit(state);
-  }
-
   /** Loads the roles; the envelope goes back to the caller for its own messages. */
   async requestCheckHolidayAdmin(): Promise<ResultModel> {
-    const tag = AdminVacactionBloc.kTagCheckHolidayAdminRequest;
-    this.network.cancelRequest(tag);
-    const res = await this.network.requestWithObject(
+    const res = await this.request(
       new CheckHolidayAdminRequest(),
       () => new CheckHolidayAdminResponse(),
-      tag,
+      AdminVacactionBloc.kTagCheckHolidayAdminRequest,
+      { cancelFirst: true },
     );
-    if (!res.isCancelled && res.header.success) {
-      this.put(this.state.copyWith({ holidayAdminConfig: res.config }));
-    }
-    return res.header;
+    if (res?.header.success) this.emitIfOpen(this.state.copyWith({ holidayAdminConfig: res.config }));
+    return res?.header ?? ResultModel.empty();
   }
 
   /** Loads the vacation kinds and years. Two loads both apply, in the order they answer. */
   async loadFilter(): Promise<void> {
-    const res = await this.network.requestWithObject(
+    const res = await this.request(
       new VCGetFilterOptionsReq('', ''),
       () => new VCGetFilterOptionsRes(),
       AdminVacactionBloc.kTagGetFilterRequest,
     );
-    if (res.isCancelled || this.isClosed || !res.header.success) return;
-    this.put(this.state.copyWith({ allFilters: res.data, yearRange: res.yearRange }));
+    if (!res?.header.success) return;
+    this.emitIfOpen(this.state.copyWith({ allFilters: res.data, yearRange: res.yearRange }));
   }
 
   async fetchVacationEventCount(): Promise<void> {
     if (this.currentNhr() < 1) return;
-    const tag = AdminVacactionBloc.kTagFetchVacationEventCount;
-    this.network.cancelRequest(tag);
-    const res = await this.network.requestWithObject(
+    const res = await this.request(
       new VCEventCountReq(true),
       () => new VCEventVacationCountRes(),
-      tag,
+      AdminVacactionBloc.kTagFetchVacationEventCount,
+      { cancelFirst: true },
     );
-    if (res.isCancelled || this.isClosed || !res.header.success) return;
-    this.put(this.state.copyWith({ totalVacationAlarmCount: res.total, countersVacation: res.items }));
+    if (!res?.header.success) return;
+    this.emitIfOpen(this.state.copyWith({ totalVacationAlarmCount: res.total, countersVacation: res.items }));
   }
 
   async fetchTimecardEventCount(): Promise<void> {
     if (this.currentNhr() < 1) return;
-    const tag = AdminVacactionBloc.kTagFetchTimecardEventCount;
-    this.network.cancelRequest(tag);
-    const res = await this.network.requestWithObject(
+    const res = await this.request(
       new VCEventCountReq(false),
       () => new VCEventTimecardCountRes(),
-      tag,
+      AdminVacactionBloc.kTagFetchTimecardEventCount,
+      { cancelFirst: true },
     );
-    if (res.isCancelled || this.isClosed || !res.header.success) return;
-    this.put(this.state.copyWith({ totalTimecardAlarmCount: res.total, countersTimecard: res.items }));
-  }
-
-  override async close(): Promise<void> {
-    await super.close();
-    this.network.cancelRequest(AdminVacactionBloc.kTagCheckHolidayAdminRequest);
-    this.network.cancelRequest(AdminVacactionBloc.kTagGetFilterRequest);
-    this.network.cancelRequest(AdminVacactionBloc.kTagFetchTimecardEventCount);
-    this.network.cancelRequest(AdminVacactionBloc.kTagFetchVacationEventCount);
+    if (!res?.header.success) return;
+    this.emitIfOpen(this.state.copyWith({ totalTimecardAlarmCount: res.total, countersTimecard: res.items }));
   }
 }

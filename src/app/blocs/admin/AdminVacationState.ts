@@ -1,16 +1,7 @@
+import { stateClass } from '@common/state/stateClass';
 import { HolidayAdminConfig } from '@app/services/model/admin/HolidayAdminConfig';
 import type { HREventCountItem } from '@app/services/model/admin/HREventCountItem';
 import type { VCPerUserFilterItem } from '@app/services/model/admin/VCPerUserFilterItem';
-
-export interface AdminVacationStateFields {
-  holidayAdminConfig: HolidayAdminConfig;
-  allFilters: readonly VCPerUserFilterItem[];
-  yearRange: readonly string[];
-  totalVacationAlarmCount: number;
-  totalTimecardAlarmCount: number;
-  countersVacation: readonly HREventCountItem[];
-  countersTimecard: readonly HREventCountItem[];
-}
 
 function countOf(items: readonly HREventCountItem[], id: string): number {
   return items.find((item) => item.id === id)?.count ?? 0;
@@ -20,41 +11,15 @@ function countOf(items: readonly HREventCountItem[], id: string): number {
  * What the signed-in user may do as a vacation administrator, the vacation filter options, and
  * the pending-approval counters. Compared by value over all seven fields.
  */
-export class AdminVacationState implements AdminVacationStateFields {
-  readonly holidayAdminConfig: HolidayAdminConfig;
-  readonly allFilters: readonly VCPerUserFilterItem[];
-  readonly yearRange: readonly string[];
-  readonly totalVacationAlarmCount: number;
-  readonly totalTimecardAlarmCount: number;
-  readonly countersVacation: readonly HREventCountItem[];
-  readonly countersTimecard: readonly HREventCountItem[];
-
-  constructor(fields: Partial<AdminVacationStateFields> = {}) {
-    this.holidayAdminConfig = fields.holidayAdminConfig ?? HolidayAdminConfig.empty();
-    this.allFilters = fields.allFilters ?? [];
-    this.yearRange = fields.yearRange ?? [];
-    this.totalVacationAlarmCount = fields.totalVacationAlarmCount ?? 0;
-    this.totalTimecardAlarmCount = fields.totalTimecardAlarmCount ?? 0;
-    this.countersVacation = fields.countersVacation ?? [];
-    this.countersTimecard = fields.countersTimecard ?? [];
-  }
-
-  copyWith(fields: Partial<AdminVacationStateFields>): AdminVacationState {
-    return new AdminVacationState({ ...this.fields, ...fields });
-  }
-
-  private get fields(): AdminVacationStateFields {
-    return {
-      holidayAdminConfig: this.holidayAdminConfig,
-      allFilters: this.allFilters,
-      yearRange: this.yearRange,
-      totalVacationAlarmCount: this.totalVacationAlarmCount,
-      totalTimecardAlarmCount: this.totalTimecardAlarmCount,
-      countersVacation: this.countersVacation,
-      countersTimecard: this.countersTimecard,
-    };
-  }
-
+export class AdminVacationState extends stateClass(() => ({
+  holidayAdminConfig: HolidayAdminConfig.empty(),
+  allFilters: [] as readonly VCPerUserFilterItem[],
+  yearRange: [] as readonly string[],
+  totalVacationAlarmCount: 0,
+  totalTimecardAlarmCount: 0,
+  countersVacation: [] as readonly HREventCountItem[],
+  countersTimecard: [] as readonly HREventCountItem[],
+})) {
   get isRoleVacationApprove(): boolean {
     const config = this.holidayAdminConfig;
     return (

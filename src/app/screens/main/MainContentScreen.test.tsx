@@ -14,7 +14,11 @@ function renderShell(switches: MainTabSwitches) {
   const history = new HRNavTabStack();
   history.addRoute('profile'); // left over from an earlier session
   const ui = new UILogicBloc(undefined, history);
-  const network = { requestWithObject: vi.fn(), cancelRequest: vi.fn() };
+  const network = {
+    requestWithObject: vi.fn(),
+    cancelRequest: vi.fn(),
+    cancelAllRequestByCommonTag: vi.fn(),
+  };
   const admin = new AdminVacactionBloc({
     network: network as never,
     storage: null,
