@@ -64,6 +64,8 @@ async function harness(
       return response;
     },
     cancelAllRequest: () => void calls.push('cancelAll'),
+    cancelRequest: (tag: string) => void calls.push(`cancel ${tag}`),
+    cancelAllRequestByCommonTag: (prefix: string) => void calls.push(`cancelPrefix ${prefix}`),
     get cookiesListMap() {
       return [];
     },
@@ -252,6 +254,24 @@ describe('sign-in', () => {
     const h = await harness();
     await h.bloc.add(new AuthenticationSwichLogin());
     expect(rows(h.states)).toEqual([['AuthenticationFail', '']]);
+  });
+
+  test('a second sign-in while one runs is ignored: one request, one outcome', async () => {
+    const h = await harness([currentUser, currentUser]);
+    const event = new OnAuthenticate({ ...creds, otp: '' });
+    await Promise.all([h.bloc.add(event), h.bloc.add(event)]);
+    expect(h.sent).toHaveLength(1);
+    expect(rows(h.states)).toEqual([['Authenticating'], ['AuthenticationSuccess']]);
+  });
+
+  test('a sign-in the holder closed under sends nothing more and shows nothing', async () => {
+    const h = await harness([currentUser]);
+    const running = h.bloc.add(new OnAuthenticate({ ...creds, otp: '' }));
+    await h.bloc.close();
+    await running;
+    expect(rows(h.states)).toEqual([['Authenticating']]);
+    expect(h.calls).toContain('cancelPrefix AuthenticationBloc_');
+    expect(UserModel.currentUser.cookie).toBe('');
   });
 
   test('every state is delivered, also one equal to the previous', async () => {

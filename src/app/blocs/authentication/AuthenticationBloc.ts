@@ -1,6 +1,8 @@
 import { tk } from '@common/language/tk';
 import { OnChangeLanguageIfNeed, type LanguageEvent } from '@common/state/VorBaseLanguageBloc';
-import { Bloc } from '@common/state/Bloc';
+import { Bloc, type HolderNetwork } from '@common/state/Bloc';
+import { SingleFlight } from '@common/state/SingleFlight';
+import { withDefaults } from '@common/state/withDefaults';
 import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
 import { VorUtilDevice } from '@common/utils/VorUtilDevice';
 import { NativeCommonPlugin } from '@plugins/native-common/NativeCommonPlugin';
@@ -30,7 +32,7 @@ import {
   type AuthenticationState,
 } from './AuthenticationState';
 
-type Network = Pick<NetworkRequest, 'requestWithObject' | 'cancelAllRequest' | 'cookiesListMap'>;
+type Network = HolderNetwork & Pick<NetworkRequest, 'cancelAllRequest' | 'cookiesListMap'>;
 type Notification = Pick<
   NotificationController,
   'fetchDeviceToken' | 'getDeviceInfo' | 'getPreviousLoggedIn' | 'applyLoggedSetting' | 'resetLoggedSetting'
@@ -51,8 +53,12 @@ export interface AuthenticationDeps {
 
 function defaultDeps(): AuthenticationDeps {
   return {
-    network: NetworkRequest.instance,
-    notification: NotificationController.instance,
+    get network() {
+      return NetworkRequest.instance;
+    },
+    get notification() {
+      return NotificationController.instance;
+    },
     setCookies: (cookies) => NativeCommonPlugin.setCookies(cookies),
     clearCookies: () => NativeCommonPlugin.clearCookies(),
     deviceModel: () => VorUtilDevice.deviceInfo.model,
@@ -71,25 +77,30 @@ const SIGN_IN_NOT_SENT = tk('unknown_error');
  * the previous one, so each failed attempt shows its message.
  */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
+  static readonly kTagPrefix = 'AuthenticationBloc_';
+  static readonly kTagSignIn = 'AuthenticationBloc_signIn';
+
   private readonly deps: AuthenticationDeps;
+  /** A second tap on "sign in" while one attempt runs would send a second sign-in. */
+  private readonly signingIn = new SingleFlight();
 
-  constructor(deps: Partial<AuthenticationDeps> = {}) {
-    super(new InitialAuthenticationState(), { equality: 'none' });
-    this.deps = { ...defaultDeps(), ...deps };
+  constructor(given: Partial<AuthenticationDeps> = {}) {
+    const deps = withDefaults(defaultDeps(), given);
+    super(new InitialAuthenticationState(), {
+      equality: 'none',
+      requests: { network: deps.network, tagPrefix: AuthenticationBloc.kTagPrefix },
+    });
+    this.deps = deps;
 
-    this.on(OnAuthenticate, (event) => this.signIn(event));
+    this.on(OnAuthenticate, async (event) => void (await this.signingIn.run(() => this.signIn(event))));
     this.on(OnAuthenticationCheck, () => this.check());
     this.on(OnAuthenticationLogout, (event) => this.logout(event));
-    this.on(AuthenticationSwichLogin, () => this.say(new AuthenticationFail('')));
+    this.on(AuthenticationSwichLogin, () => this.emitIfOpen(new AuthenticationFail('')));
   }
 
   /** The language holder exists beside this one; the app hands it over once both are made. */
   set languageBloc(bloc: AuthenticationDeps['languageBloc']) {
     this.deps.languageBloc = bloc;
-  }
-
-  private say(state: AuthenticationState): void {
-    if (!this.isClosed) this.emit(state);
   }
 
   private async signIn(event: OnAuthenticate): Promise<void> {
@@ -98,13 +109,13 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     const id = event.data.id ?? '';
     const password = event.data.password ?? '';
     const otp = event.data.otp ?? '';
-    this.say(otp !== '' ? new AuthenticatingOTP() : new Authenticating());
+    this.emitIfOpen(otp !== '' ? new AuthenticatingOTP() : new Authenticating());
     if (domain === '' || id === '' || password === '') {
-      this.say(new AuthenticationFail(''));
+      this.emitIfOpen(new AuthenticationFail(''));
       return;
     }
 
-    let response: AuthResponse;
+    let response: AuthResponse | null;
     try {
       const { notification } = this.deps;
       const token = await notification.fetchDeviceToken();
@@ -121,19 +132,23 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         code: otp,
         deviceId,
       });
-      response = await this.deps.network.requestWithObject(request, () => new AuthResponse());
+      response = await this.request(request, () => new AuthResponse(), AuthenticationBloc.kTagSignIn);
     } catch (error) {
       AppLogger.instance.logNoStack(`================SIGN-IN NOT SENT====================\n${String(error)}`);
-      this.say(new AuthenticationFail(SIGN_IN_NOT_SENT));
+      this.emitIfOpen(new AuthenticationFail(SIGN_IN_NOT_SENT));
       return;
     }
-    if (this.isClosed) return;
+    if (response === null) {
+      // Cancelled (a sign-out meanwhile) or closed: back to the form, not left in progress.
+      this.emitIfOpen(new AuthenticationFail(''));
+      return;
+    }
 
     if (response.header.success) {
       const user = response.user;
       if (!user || user.nhr < 1) {
         // Only current servers are signed in to; the legacy answer's session is not kept.
-        this.say(new AuthenticationFail(tk('server_old_hr_support')));
+        this.emitIfOpen(new AuthenticationFail(tk('server_old_hr_support')));
         return;
       }
       await this.quietly(() => UserPreferences.setSecurePassword(password));
@@ -142,15 +157,15 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       await this.quietly(() => this.deps.notification.applyLoggedSetting(user.currentEmail));
       if (this.isClosed) return;
       this.deps.languageBloc?.add(new OnChangeLanguageIfNeed(user.lang));
-      this.say(new AuthenticationSuccess());
+      this.emitIfOpen(new AuthenticationSuccess());
       return;
     }
     if (response.isOTPNotRegisterYet) {
-      this.say(new AuthenticationFail(tk('otp_not_register')));
+      this.emitIfOpen(new AuthenticationFail(tk('otp_not_register')));
     } else if (response.isRequiredOTP) {
-      this.say(new AuthenticateOTPFailed(response.header.message, domain, branch, id, password));
+      this.emitIfOpen(new AuthenticateOTPFailed(response.header.message, domain, branch, id, password));
     } else {
-      this.say(new AuthenticationFail(response.header.message));
+      this.emitIfOpen(new AuthenticationFail(response.header.message));
     }
   }
 
@@ -158,7 +173,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     const user = UserModel.currentUser;
     if (user.cookie !== '' && user.vormail_key !== '') {
       await this.quietly(() => this.deps.setCookies(this.deps.network.cookiesListMap));
-      this.say(new AuthenticationSuccess());
+      this.emitIfOpen(new AuthenticationSuccess());
       return;
     }
     // An earlier native version of the app may have left its sign-in behind.
@@ -173,7 +188,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       await CommonAppSettingPref.setUserId(previous.userName);
       await UserPreferences.setSecurePassword(previous.password);
     }
-    this.say(new AuthenticationFail(''));
+    this.emitIfOpen(new AuthenticationFail(''));
   }
 
   private async logout(event: OnAuthenticationLogout): Promise<void> {
@@ -200,7 +215,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       if (event.clearBiometric) await UserPreferences.clearBiometricLogin();
     } finally {
       // The user in memory is already gone: a store that fails must not leave the session on screen.
-      this.say(new AuthenticationFail(event.message));
+      this.emitIfOpen(new AuthenticationFail(event.message));
     }
   }
 
