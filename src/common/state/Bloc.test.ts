@@ -1,4 +1,6 @@
-import { Bloc, BlocObserver } from './Bloc';
+import { VorBaseRequest } from '@common/network/VorBaseRequest';
+import { VorBaseResponse } from '@common/network/VorBaseResponse';
+import { Bloc, BlocObserver, type HolderNetwork } from './Bloc';
 import { HydratedBloc } from './HydratedBloc';
 import { HydratedStorage, MemoryHydratedBackend } from './HydratedStorage';
 
@@ -134,6 +136,29 @@ describe('HydratedBloc', () => {
     expect(new Kept(reopened, 'other').state.value).toBe(0);
   });
 
+  test('storage null keeps nothing, also when the app has a store', async () => {
+    const appStore = await HydratedStorage.open(new MemoryHydratedBackend());
+    HydratedStorage.instance = appStore;
+    try {
+      class Unkept extends HydratedBloc<OnSet, S> {
+        constructor() {
+          super({ value: 0, tags: [] }, 'unkept', { storage: null });
+          this.on(OnSet, (e, emit) => emit({ value: e.value, tags: [] }));
+        }
+        toJson(s: S) {
+          return s;
+        }
+        fromJson(): S | null {
+          return null;
+        }
+      }
+      await new Unkept().add(new OnSet(3));
+      expect(appStore.keys()).toEqual([]);
+    } finally {
+      HydratedStorage.instance = null;
+    }
+  });
+
   test.each([['not json'], ['{"value":"seven"}']])(
     'an unusable stored value %j gives the initial state',
     async (text) => {
@@ -143,4 +168,123 @@ describe('HydratedBloc', () => {
       expect(new Kept(storage).state.value).toBe(0);
     },
   );
+});
+
+describe('requests of a holder', () => {
+  class Answer extends VorBaseResponse {
+    value = 0;
+    fromJson(json: unknown): void {
+      this.value = (json as { value: number }).value;
+    }
+  }
+  class Req extends VorBaseRequest {
+    get url(): string {
+      return 'https://hr.example.com/api/value';
+    }
+  }
+
+  /** Holds every request until `answer(tag, body)`; cancelling answers it as cancelled. */
+  class HeldNetwork implements HolderNetwork {
+    readonly calls: string[] = [];
+    private readonly open = new Map<string, (body: unknown) => void>();
+    requestWithObject<T extends VorBaseResponse>(
+      request: VorBaseRequest,
+      creator: () => T,
+      tag?: string | null,
+    ) {
+      this.calls.push(`send ${tag}`);
+      return new Promise<T>((resolve) => {
+        this.open.set(tag ?? '', (body) => {
+          const res = creator();
+          res._fromJsonParser(request, body);
+          resolve(res);
+        });
+      });
+    }
+    answer(tag: string, body: unknown) {
+      this.open.get(tag)?.(body);
+      this.open.delete(tag);
+    }
+    cancelRequest(tag: string) {
+      this.calls.push(`cancel ${tag}`);
+      this.answer(tag, null);
+    }
+    cancelAllRequestByCommonTag(prefix: string) {
+      this.calls.push(`cancelPrefix ${prefix}`);
+      for (const tag of [...this.open.keys()]) if (tag.startsWith(prefix)) this.answer(tag, null);
+    }
+  }
+
+  class Loader extends Bloc<never, S> {
+    constructor(readonly net: HeldNetwork) {
+      super({ value: 0, tags: [] }, { requests: { network: net, tagPrefix: 'Loader_' } });
+    }
+    async load(tag = 'Loader_load', cancelFirst = false): Promise<Answer | null> {
+      const res = await this.request(new Req(), () => new Answer(), tag, { cancelFirst });
+      if (res) this.emitIfOpen({ value: res.value, tags: [] });
+      return res;
+    }
+  }
+
+  test('the answer comes back typed and becomes the state', async () => {
+    const b = new Loader(new HeldNetwork());
+    const pending = b.load();
+    b.net.answer('Loader_load', { value: 4 });
+    expect((await pending)?.value).toBe(4);
+    expect(b.state.value).toBe(4);
+  });
+
+  test('cancelFirst replaces the running request: the older one gives nothing', async () => {
+    const b = new Loader(new HeldNetwork());
+    const older = b.load('Loader_load', true);
+    const newer = b.load('Loader_load', true);
+    b.net.answer('Loader_load', { value: 2 });
+    expect([await older, (await newer)?.value]).toEqual([null, 2]);
+    expect(b.net.calls).toEqual([
+      'cancel Loader_load',
+      'send Loader_load',
+      'cancel Loader_load',
+      'send Loader_load',
+    ]);
+  });
+
+  test('close cancels every request under the prefix; they give nothing and emit nothing', async () => {
+    const b = new Loader(new HeldNetwork());
+    const first = b.load('Loader_a');
+    const second = b.load('Loader_b');
+    await b.close();
+    expect([await first, await second]).toEqual([null, null]);
+    expect(b.net.calls).toContain('cancelPrefix Loader_');
+    expect(b.state.value).toBe(0);
+  });
+
+  test('an answer that arrives after close, uncancelled, gives nothing', async () => {
+    const net = new HeldNetwork();
+    net.cancelAllRequestByCommonTag = () => undefined;
+    const b = new Loader(net);
+    const pending = b.load();
+    await b.close();
+    net.answer('Loader_load', { value: 9 });
+    expect(await pending).toBeNull();
+  });
+
+  test('a tag outside the prefix is refused: it would outlive the close', async () => {
+    const b = new Loader(new HeldNetwork());
+    await expect(b.load('Other_load')).rejects.toThrow(/does not start with Loader_/);
+  });
+
+  test('emitIfOpen after close is ignored, not an error', async () => {
+    class Late extends Bloc<never, S> {
+      constructor() {
+        super({ value: 0, tags: [] });
+      }
+      put(value: number) {
+        this.emitIfOpen({ value, tags: [] });
+      }
+    }
+    const b = new Late();
+    await b.close();
+    expect(() => b.put(1)).not.toThrow();
+    expect(b.state.value).toBe(0);
+  });
 });

@@ -36,8 +36,8 @@ export abstract class HydratedBloc<Event, State> extends Bloc<Event, State> {
     void this.storage?.write(this.storageKey, this.toJson(state));
   }
 
-  /** Removes the stored state (for example at sign-out). */
-  clearStorage(): Promise<void> {
-    return this.storage?.delete(this.storageKey) ?? Promise.resolve();
+  /** Removes the stored state (for example at sign-out); false when the store refused. */
+  clearStorage(): Promise<boolean> {
+    return this.storage?.delete(this.storageKey) ?? Promise.resolve(true);
   }
 }

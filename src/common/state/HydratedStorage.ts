@@ -1,3 +1,5 @@
+import { VorLogger } from '@common/utils/VorLogger';
+
 /**
  * The key-value store in which state holders keep their state between runs. It is opened
  * once at start-up (all entries are read into memory), so reads are synchronous; writes go
@@ -27,17 +29,40 @@ export class MemoryHydratedBackend implements HydratedBackend {
   }
 }
 
+/** A change the backend refused: the key (null for a clear) and what it threw. */
+export interface HydratedWriteError {
+  key: string | null;
+  error: unknown;
+}
+
+export interface HydratedStorageOptions {
+  /** Told of every change the backend refused (the app's error reporting, a test). */
+  onWriteError?: (failure: HydratedWriteError) => void;
+  /** Where the development line about a refused change goes. */
+  logger?: VorLogger;
+}
+
 export class HydratedStorage {
   /** The store that persisted holders use; set at start-up (tests set a memory one). */
   static instance: HydratedStorage | null = null;
 
   private readonly cache = new Map<string, string>();
   private queue: Promise<void> = Promise.resolve();
+  private failure: HydratedWriteError | null = null;
+  private readonly logger: VorLogger;
 
-  private constructor(private readonly backend: HydratedBackend) {}
+  private constructor(
+    private readonly backend: HydratedBackend,
+    private readonly options: HydratedStorageOptions,
+  ) {
+    this.logger = options.logger ?? new VorLogger();
+  }
 
-  static async open(backend: HydratedBackend): Promise<HydratedStorage> {
-    const storage = new HydratedStorage(backend);
+  static async open(
+    backend: HydratedBackend,
+    options: HydratedStorageOptions = {},
+  ): Promise<HydratedStorage> {
+    const storage = new HydratedStorage(backend, options);
     let all: Record<string, string> = {};
     try {
       all = await backend.readAll();
@@ -59,22 +84,32 @@ export class HydratedStorage {
     }
   }
 
-  write(key: string, value: unknown): Promise<void> {
+  /**
+   * Resolves true once the value has reached the backend, false when the backend refused it.
+   * Either way the value is read back for the rest of the run; a refusal is logged, kept in
+   * `lastWriteError` and handed to `onWriteError`.
+   */
+  write(key: string, value: unknown): Promise<boolean> {
     const text: string | undefined = JSON.stringify(value);
     // `undefined` has no JSON form; storing it would leave a text that reads back as nothing.
     if (text === undefined) return this.delete(key);
     this.cache.set(key, text);
-    return this.enqueue(() => this.backend.write(key, text));
+    return this.enqueue(key, () => this.backend.write(key, text));
   }
 
-  delete(key: string): Promise<void> {
+  delete(key: string): Promise<boolean> {
     this.cache.delete(key);
-    return this.enqueue(() => this.backend.delete(key));
+    return this.enqueue(key, () => this.backend.delete(key));
   }
 
-  clear(): Promise<void> {
+  clear(): Promise<boolean> {
     this.cache.clear();
-    return this.enqueue(() => this.backend.clear());
+    return this.enqueue(null, () => this.backend.clear());
+  }
+
+  /** The latest change the backend refused, or null when none was refused this run. */
+  get lastWriteError(): HydratedWriteError | null {
+    return this.failure;
   }
 
   keys(): string[] {
@@ -86,8 +121,27 @@ export class HydratedStorage {
     return this.queue;
   }
 
-  private enqueue(op: () => Promise<void>): Promise<void> {
-    this.queue = this.queue.then(op).catch(() => undefined);
-    return this.queue;
+  private enqueue(key: string | null, op: () => Promise<void>): Promise<boolean> {
+    // A refused change does not hold up the ones after it.
+    const done = this.queue.then(op).then(
+      () => true,
+      (error: unknown) => {
+        this.reportFailure({ key, error });
+        return false;
+      },
+    );
+    this.queue = done.then(() => undefined);
+    return done;
+  }
+
+  private reportFailure(failure: HydratedWriteError): void {
+    this.failure = failure;
+    const what = failure.key === null ? 'clear the store' : `store "${failure.key}"`;
+    this.logger.logNoStack(`HydratedStorage: could not ${what}: ${String(failure.error)}`);
+    try {
+      this.options.onWriteError?.(failure);
+    } catch {
+      // A failing listener must not break the queue of later writes.
+    }
   }
 }
