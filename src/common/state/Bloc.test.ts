@@ -1,6 +1,7 @@
+import { HeldNetwork } from '@common/network/HeldNetwork';
 import { VorBaseRequest } from '@common/network/VorBaseRequest';
 import { VorBaseResponse } from '@common/network/VorBaseResponse';
-import { Bloc, BlocObserver, type HolderNetwork } from './Bloc';
+import { Bloc, BlocObserver } from './Bloc';
 import { HydratedBloc } from './HydratedBloc';
 import { HydratedStorage, MemoryHydratedBackend } from './HydratedStorage';
 
@@ -180,38 +181,6 @@ describe('requests of a holder', () => {
   class Req extends VorBaseRequest {
     get url(): string {
       return 'https://hr.example.com/api/value';
-    }
-  }
-
-  /** Holds every request until `answer(tag, body)`; cancelling answers it as cancelled. */
-  class HeldNetwork implements HolderNetwork {
-    readonly calls: string[] = [];
-    private readonly open = new Map<string, (body: unknown) => void>();
-    requestWithObject<T extends VorBaseResponse>(
-      request: VorBaseRequest,
-      creator: () => T,
-      tag?: string | null,
-    ) {
-      this.calls.push(`send ${tag}`);
-      return new Promise<T>((resolve) => {
-        this.open.set(tag ?? '', (body) => {
-          const res = creator();
-          res._fromJsonParser(request, body);
-          resolve(res);
-        });
-      });
-    }
-    answer(tag: string, body: unknown) {
-      this.open.get(tag)?.(body);
-      this.open.delete(tag);
-    }
-    cancelRequest(tag: string) {
-      this.calls.push(`cancel ${tag}`);
-      this.answer(tag, null);
-    }
-    cancelAllRequestByCommonTag(prefix: string) {
-      this.calls.push(`cancelPrefix ${prefix}`);
-      for (const tag of [...this.open.keys()]) if (tag.startsWith(prefix)) this.answer(tag, null);
     }
   }
 

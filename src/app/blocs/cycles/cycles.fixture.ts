@@ -1,0 +1,103 @@
+// Test support only: a small feature holder built on the two cycles, as a feature writes one.
+import { Bloc } from '@common/state/Bloc';
+import { stateClass } from '@common/state/stateClass';
+import type { HeldNetwork } from '@common/network/HeldNetwork';
+import { VorBaseRequest, type VorRequestParams } from '@common/network/VorBaseRequest';
+import { VorBaseRequestMethod } from '@common/network/VorBaseRequestMethod';
+import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { SimpleResponse } from '@app/services/client/SimpleResponse';
+import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
+import { TCPagination } from '@app/services/model/common/other/TCPagination';
+import { PagedList } from './PagedList';
+import { PagedListCycle } from './PagedListCycle';
+import { SubmitCycle } from './SubmitCycle';
+
+export interface Notice {
+  id: number;
+  title: string;
+}
+
+export class NoticeListReq extends VorBaseRequest {
+  constructor(
+    readonly page: number,
+    readonly perPage: number,
+  ) {
+    super();
+  }
+  get url(): string {
+    return 'https://hr.example.com/nhr/api/notices';
+  }
+  override get paramsOrData(): VorRequestParams {
+    return { page: this.page, per_page: this.perPage };
+  }
+}
+
+export class NoticeListRes extends SimpleResponse {
+  items: Notice[] = [];
+  pagination: TCPagination | null = null;
+  override fromJson(json: unknown): void {
+    super.fromJson(json);
+    const data = ParseTypeData.ensureMap(this.header.data);
+    this.items = ParseTypeData.ensureList(data?.['items']).map((row) => {
+      const m = ParseTypeData.ensureMap(row) ?? {};
+      return { id: ParseTypeData.ensureInt(m['id']), title: ParseTypeData.ensureString(m['title']) };
+    });
+    this.pagination = TCPagination.fromJson(data?.['pagination']);
+  }
+}
+
+export class ReadNoticeReq extends VorBaseRequest {
+  constructor(readonly id: number) {
+    super();
+  }
+  get url(): string {
+    return `https://hr.example.com/nhr/api/notices/${this.id}/read`;
+  }
+  override get method(): VorBaseRequestMethod {
+    return VorBaseRequestMethod.post;
+  }
+}
+
+export class NoticeState extends stateClass(() => ({
+  notices: new PagedList<Notice>(),
+  reading: new HRCommonStateObject(),
+  readIds: [] as readonly number[],
+})) {}
+
+export class NoticeBloc extends Bloc<never, NoticeState> {
+  static readonly kTagList = 'NoticeBloc_list';
+  static readonly kTagRead = 'NoticeBloc_read';
+
+  readonly list = new PagedListCycle(this.host, {
+    tag: NoticeBloc.kTagList,
+    request: (page, perPage) => new NoticeListReq(page, perPage),
+    response: () => new NoticeListRes(),
+    list: (s) => s.notices,
+    put: (s, notices) => s.copyWith({ notices }),
+    items: (res) => res.items,
+    pagination: (res) => res.pagination,
+    key: (notice) => notice.id,
+  });
+
+  private readonly reader = new SubmitCycle(this.host, {
+    tag: NoticeBloc.kTagRead,
+    status: (s) => s.reading,
+    put: (s, reading) => s.copyWith({ reading }),
+  });
+
+  constructor(network: HeldNetwork) {
+    super(new NoticeState(), { requests: { network, tagPrefix: 'NoticeBloc_' } });
+  }
+
+  get isReading(): boolean {
+    return this.reader.busy;
+  }
+
+  markRead(id: number): Promise<SimpleResponse | null> {
+    return this.reader.run(
+      new ReadNoticeReq(id),
+      () => new SimpleResponse(),
+      (s) => s.copyWith({ readIds: [...s.readIds, id] }),
+    );
+  }
+}
