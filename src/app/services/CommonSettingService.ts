@@ -1,3 +1,5 @@
+import { guardedRequest } from '@common/network/guardedRequest';
+import { SingleFlight } from '@common/state/SingleFlight';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { CommonConfigRequest } from '@app/services/client/v2/common/CommonConfigRequest';
 import { CommonSettingResponse } from '@app/services/client/v2/common/CommonSettingResponse';
@@ -21,18 +23,19 @@ export class CommonSettingService {
    */
   static languageBloc: (() => VorBaseLanguageBloc | null) | null = null;
 
-  private static busy = false;
+  private static readonly refreshing = new SingleFlight();
 
   private constructor() {}
 
   /** The main screen's load. */
   static async requestSettingCommon(): Promise<SettingObject> {
-    const res = await NetworkRequest.instance.requestWithObject(
+    const res = await guardedRequest(
+      NetworkRequest.instance,
       new CommonConfigRequest(),
       () => new CommonSettingResponse(),
       CommonSettingService.kTagRequestCommonSetting,
     );
-    if (res.isCancelled || !res.header.success) return new SettingObject();
+    if (!res?.header.success) return new SettingObject();
     if (!res.isHRSupported) return new SettingObject(SettingObject.codeServerNotHR, 'server_not_hr', false);
     await CommonSettingService._processCommonSetting(res);
     return new SettingObject(-1, '', true);
@@ -51,26 +54,22 @@ export class CommonSettingService {
 
   /** Fetches and stores the bearer token; true when one was stored. */
   static async requestJsonWebToken(): Promise<boolean> {
-    const res = await NetworkRequest.instance.requestWithObject(
+    const res = await guardedRequest(
+      NetworkRequest.instance,
       new VerifyTokenRequest(),
       () => new VerifyTokenResponse(),
       CommonSettingService.kTagRequestCommonSetting,
     );
-    if (res.isCancelled || !res.header.success || res.token === '') return false;
+    if (!res?.header.success || res.token === '') return false;
     await UserModel.currentUser.updateNewBearerToken(res.token);
     return true;
   }
 
   /** The background refresh; at most one runs at a time, and a refused call never calls back. */
   static async sendAllSettingRequest(callback: (result: SettingObject) => void): Promise<void> {
-    if (CommonSettingService.busy) return;
-    CommonSettingService.busy = true;
-    try {
-      const result = await CommonSettingService.requestSettingCommon();
-      callback(result);
-    } finally {
-      CommonSettingService.busy = false;
-    }
+    await CommonSettingService.refreshing.run(async () =>
+      callback(await CommonSettingService.requestSettingCommon()),
+    );
   }
 
   /** Cancels the newest request under the shared tag (the main screen, when it goes). */
