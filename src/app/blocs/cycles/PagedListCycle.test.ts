@@ -14,7 +14,7 @@ const page = (current: number, last: number, ids: number[], title = 't') => ({
 
 function setUp() {
   const net = new HeldNetwork();
-  const bloc = new NoticeBloc(net);
+  const bloc = new NoticeBloc({ network: net });
   const statuses: HRCommonState[] = [];
   bloc.subscribe((s) => statuses.push(s.notices.status.state));
   const list = () => bloc.state.notices;

@@ -5,7 +5,7 @@ import { NoticeBloc } from './cycles.fixture';
 
 function setUp() {
   const net = new HeldNetwork();
-  const bloc = new NoticeBloc(net);
+  const bloc = new NoticeBloc({ network: net });
   const statuses: Array<[HRCommonState, string]> = [];
   bloc.subscribe((s) => {
     const last = statuses.at(-1);

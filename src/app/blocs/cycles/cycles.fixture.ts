@@ -1,10 +1,11 @@
 // Test support only: a small feature holder built on the two cycles, as a feature writes one.
-import { Bloc } from '@common/state/Bloc';
+import { Bloc, type HolderNetwork } from '@common/state/Bloc';
 import { stateClass } from '@common/state/stateClass';
-import type { HeldNetwork } from '@common/network/HeldNetwork';
+import { withDefaults } from '@common/state/withDefaults';
 import { VorBaseRequest, type VorRequestParams } from '@common/network/VorBaseRequest';
 import { VorBaseRequestMethod } from '@common/network/VorBaseRequestMethod';
 import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { SimpleResponse } from '@app/services/client/SimpleResponse';
 import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import { TCPagination } from '@app/services/model/common/other/TCPagination';
@@ -64,6 +65,16 @@ export class NoticeState extends stateClass(() => ({
   readIds: [] as readonly number[],
 })) {}
 
+export interface NoticeDeps {
+  network: HolderNetwork;
+}
+
+const defaultDeps = (): NoticeDeps => ({
+  get network() {
+    return NetworkRequest.instance;
+  },
+});
+
 export class NoticeBloc extends Bloc<never, NoticeState> {
   static readonly kTagList = 'NoticeBloc_list';
   static readonly kTagRead = 'NoticeBloc_read';
@@ -85,8 +96,10 @@ export class NoticeBloc extends Bloc<never, NoticeState> {
     put: (s, reading) => s.copyWith({ reading }),
   });
 
-  constructor(network: HeldNetwork) {
-    super(new NoticeState(), { requests: { network, tagPrefix: 'NoticeBloc_' } });
+  constructor(given: Partial<NoticeDeps> = {}) {
+    const deps = withDefaults(defaultDeps(), given);
+    // Every tag starts with the prefix; closing the holder cancels them all.
+    super(new NoticeState(), { requests: { network: deps.network, tagPrefix: 'NoticeBloc_' } });
   }
 
   get isReading(): boolean {
