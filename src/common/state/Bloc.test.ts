@@ -237,6 +237,13 @@ describe('requests of a holder', () => {
     expect(await pending).toBeNull();
   });
 
+  test('a closed holder sends nothing', async () => {
+    const b = new Loader(new HeldNetwork());
+    await b.close();
+    expect(await b.load()).toBeNull();
+    expect(b.net.calls).toEqual(['cancelPrefix Loader_']);
+  });
+
   test('a tag outside the prefix is refused: it would outlive the close', async () => {
     const b = new Loader(new HeldNetwork());
     await expect(b.load('Other_load')).rejects.toThrow(/does not start with Loader_/);

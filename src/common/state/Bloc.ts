@@ -166,8 +166,8 @@ export abstract class Bloc<Event, State> implements StateSource<State> {
 
   /**
    * Sends a request under one of the holder's tags. Gives back nothing (null) when the answer
-   * was cancelled or the holder closed meanwhile, otherwise the response, whose envelope the
-   * caller still checks.
+   * was cancelled or the holder closed meanwhile (a closed holder sends nothing), otherwise the
+   * response, whose envelope the caller still checks.
    */
   protected request<T extends VorBaseResponse>(
     request: VorBaseRequest,
@@ -181,6 +181,8 @@ export abstract class Bloc<Event, State> implements StateSource<State> {
       // A tag outside the prefix would outlive the holder's close.
       throw new Error(`${this.constructor.name}: the tag ${tag} does not start with ${requests.tagPrefix}`);
     }
+    // Sent after close, it would escape the close's cancel and its answer would be dropped anyway.
+    if (this.closed) return Promise.resolve(null);
     return guardedRequest(requests.network, request, creator, tag, {
       cancelFirst: options.cancelFirst,
       isStale: () => this.closed,
