@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Translate } from '@common/language/Translate';
@@ -51,6 +52,27 @@ describe('HRStateView shows', () => {
     expect(screen.queryByRole('alert') !== null).toBe(shown === 'error');
     expect(screen.queryByRole('button', { name: 'Try Again' }) !== null).toBe(shown === 'error');
   });
+});
+
+test('the content is kept, not rebuilt, while a search runs over it', () => {
+  let mounts = 0;
+  function SearchField() {
+    useEffect(() => {
+      mounts++;
+    }, []);
+    return <input aria-label="search" />;
+  }
+  const at = (state: HRCommonState) => (
+    <HRStateView state={new HRCommonStateObject(state)} isEmpty={false} onRetry={vi.fn()}>
+      {() => <SearchField />}
+    </HRStateView>
+  );
+  const view = render(at(HRCommonState.success));
+  const field = screen.getByLabelText('search');
+  view.rerender(at(HRCommonState.searching));
+  view.rerender(at(HRCommonState.success));
+  expect(mounts).toBe(1);
+  expect(screen.getByLabelText('search')).toBe(field);
 });
 
 describe('the failure view', () => {

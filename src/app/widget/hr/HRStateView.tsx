@@ -49,12 +49,13 @@ function failureText(message: string, translator: { translate(key: string): stri
 export function HRStateView({ state, isEmpty, onRetry, noDataText, children }: HRStateViewProps) {
   const translator = useTranslate();
   const part = partShown(state, isEmpty);
-  if (part === 'body') return <>{children()}</>;
-  if (part === 'veiledBody') {
+  if (part === 'body' || part === 'veiledBody') {
+    // One wrapper for both, so the content (a search field, a scroll position) is not rebuilt
+    // when a search starts or ends.
     return (
       <div style={{ position: 'relative', height: '100%' }}>
         {children()}
-        <HRLoadingView showShimmer />
+        {part === 'veiledBody' ? <HRLoadingView showShimmer /> : null}
       </div>
     );
   }
