@@ -44,7 +44,8 @@ function failureText(message: string, translator: { translate(key: string): stri
 /**
  * The one way a screen area shows its data's request state: the loading view, the failure with
  * its message and a retry, the empty view, or the content. A refresh, a next page or an action
- * keeps the content without a veil; those show their own indicators.
+ * keeps the content without a veil; those show their own indicators. Controls that must outlive
+ * an empty result (a search field) belong outside it.
  */
 export function HRStateView({ state, isEmpty, onRetry, noDataText, children }: HRStateViewProps) {
   const translator = useTranslate();
