@@ -1,10 +1,11 @@
 import '@app/configs/theme/theme.css';
 import './App.css';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { TranslateProvider } from '@common/language/TranslateContext';
 import { VorLanguage } from '@common/language/VorLanguage';
 import { OnSetupApplication } from '@common/state/VorBaseApplicationBloc';
 import { useBloc } from '@common/state/useBloc';
+import { useOwned } from '@common/state/useOwned';
 import { AppBloc } from '@app/blocs/AppBloc';
 import { AppLocaleDelegate } from '@app/blocs/language/AppLocaleDelegate';
 import { HRRouter } from '@app/configs/routes/HRRouter';
@@ -16,9 +17,14 @@ import { HROverlayHost } from '@app/widget/hr/HROverlayHost';
 
 const localeDelegate = new AppLocaleDelegate();
 
-// Owners whose set-up was sent, so a development double mount does not run it twice.
-const started = new WeakSet<AppBloc>();
-let mountedRoots = 0;
+const appOwnerLifetime = {
+  start: (owner: AppBloc) => {
+    // The settings service hands a language chosen on the server to the app's language holder.
+    CommonSettingService.languageBloc ??= () => (owner.languageBloc.isClosed ? null : owner.languageBloc);
+    void owner.applicationBloc.add(new OnSetupApplication());
+  },
+  dispose: (owner: AppBloc) => owner.dispose(),
+};
 
 /**
  * The app root: the root router inside the translation scope, the overlay layer mounted once, and
@@ -26,25 +32,8 @@ let mountedRoots = 0;
  * app-level holders when it goes.
  */
 export function App() {
-  const [owner] = useState(() => AppBloc.instance);
+  const owner = useOwned(() => AppBloc.instance, appOwnerLifetime);
   const [delegate] = useState(() => new HRRouterDelegate());
-
-  useEffect(() => {
-    mountedRoots++;
-    // The settings service hands a language chosen on the server to the app's language holder.
-    CommonSettingService.languageBloc ??= () => (owner.languageBloc.isClosed ? null : owner.languageBloc);
-    if (!started.has(owner)) {
-      started.add(owner);
-      void owner.applicationBloc.add(new OnSetupApplication());
-    }
-    return () => {
-      mountedRoots--;
-      // A development double mount comes straight back; only a real unmount disposes the holders.
-      queueMicrotask(() => {
-        if (mountedRoots === 0) void owner.dispose();
-      });
-    };
-  }, [owner]);
 
   useBloc(owner.languageBloc);
   const theme = useBloc(owner.themeBloc);

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
@@ -82,7 +83,60 @@ test('leaving the main screen cancels the settings request', async () => {
   const { service, view } = renderMain([new SettingObject(-1, '', true)]);
   await screen.findByTestId('main-content');
   view.unmount();
-  expect(service.disposeRequest).toHaveBeenCalled();
+  await vi.waitFor(() => expect(service.disposeRequest).toHaveBeenCalled());
+});
+
+test('under StrictMode the settings are asked for once and the shell keeps one pair of holders', async () => {
+  const service = {
+    requestJsonWebToken: vi.fn(async () => true),
+    requestSettingCommon: vi.fn(async () => new SettingObject(-1, '', true)),
+    sendAllSettingRequest: vi.fn(async () => undefined),
+    disposeRequest: vi.fn(),
+  };
+  const appHRBloc = new AppHRBloc();
+  const initState = vi.spyOn(appHRBloc, 'initState');
+  render(
+    <StrictMode>
+      <MainScreen
+        service={service}
+        currentUser={() => ({ nhr: 1, bearerToken: 'token', hasUserConfigSetting: false })}
+        authenticationBloc={{ state: new AuthenticationSuccess(), add: vi.fn() } as never}
+        appHRBloc={appHRBloc}
+      />
+    </StrictMode>,
+  );
+  await screen.findByTestId('main-content');
+  expect(service.requestSettingCommon).toHaveBeenCalledTimes(1);
+  expect(service.disposeRequest).not.toHaveBeenCalled();
+  expect(initState).toHaveBeenCalledTimes(1);
+  expect(appHRBloc.isReady).toBe(true);
+});
+
+test('a main screen that replaces another keeps its own holders open when the old one goes', async () => {
+  const service = {
+    requestJsonWebToken: vi.fn(async () => true),
+    requestSettingCommon: vi.fn(async () => new SettingObject(-1, '', true)),
+    sendAllSettingRequest: vi.fn(async () => undefined),
+    disposeRequest: vi.fn(),
+  };
+  const shared = new AppHRBloc();
+  const main = (key: string) => (
+    <MainScreen
+      key={key}
+      service={service}
+      currentUser={() => ({ nhr: 1, bearerToken: 'token', hasUserConfigSetting: false })}
+      authenticationBloc={{ state: new AuthenticationSuccess(), add: vi.fn() } as never}
+      appHRBloc={shared}
+    />
+  );
+  const view = render(main('first'));
+  await screen.findByTestId('main-content');
+  const first = shared.uiLogicBloc;
+  view.rerender(main('second'));
+  await screen.findByTestId('main-content');
+  await vi.waitFor(() => expect(first.isClosed).toBe(true));
+  expect(shared.uiLogicBloc).not.toBe(first);
+  expect(shared.isReady).toBe(true);
 });
 
 describe('leaving the main screen', () => {

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { tk } from '@common/language/tk';
 import { SpinIndicatorSize } from '@common/components/SpinIndicatorSize';
+import { useOwned } from '@common/state/useOwned';
 import { AppBloc } from '@app/blocs/AppBloc';
 import type { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
 import { OnAuthenticationLogout } from '@app/blocs/authentication/AuthenticationEvent';
@@ -47,41 +48,45 @@ export function MainScreen({
   const t = useTranslate();
   const [status, setStatus] = useState<LoadSettingStatus>(LoadSettingStatus.beginCommonSetting);
   const [blocs, setBlocs] = useState<{ ui: UILogicBloc; admin: AdminVacactionBloc } | null>(null);
-  const loader = useRef<MainScreenLoader | null>(null);
-  const deps = useRef({ service, currentUser, authenticationBloc, appHRBloc });
-
-  useEffect(() => {
-    const { service, currentUser, authenticationBloc, appHRBloc } = deps.current;
-    appHRBloc.initState();
-    setBlocs({ ui: appHRBloc.uiLogicBloc, admin: appHRBloc.adminVacactionBloc });
-    const made = new MainScreenLoader({
-      service,
-      currentUser,
-      onStatus: setStatus,
-      logoutNotHr: (message) =>
-        authenticationBloc.add(
-          new OnAuthenticationLogout({
-            delaySeconds: 1,
-            clearBiometric: true,
-            message,
-            skipSignOutWithoutToken: false,
-          }),
-        ),
-    });
-    loader.current = made;
-    made.start();
-    return () => {
-      made.dispose();
-      const admin = appHRBloc.adminVacactionBloc;
-      void appHRBloc.dispose();
-      service.disposeRequest();
-      // Leaving because the user was signed out: nothing of this session may reach the next one.
-      if (!(authenticationBloc.state instanceof AuthenticationSuccess)) {
-        HRNavTabStack.instance.reset();
-        void admin.clearStorage();
-      }
-    };
-  }, []);
+  // The pair this screen made: the shared owner may hold a newer screen's pair by the time it goes.
+  const ownPair = useRef<{ ui: UILogicBloc; admin: AdminVacactionBloc } | null>(null);
+  const loader = useOwned(
+    () =>
+      new MainScreenLoader({
+        service,
+        currentUser,
+        onStatus: setStatus,
+        logoutNotHr: (message) =>
+          authenticationBloc.add(
+            new OnAuthenticationLogout({
+              delaySeconds: 1,
+              clearBiometric: true,
+              message,
+              skipSignOutWithoutToken: false,
+            }),
+          ),
+      }),
+    {
+      start: (made) => {
+        appHRBloc.initState();
+        ownPair.current = { ui: appHRBloc.uiLogicBloc, admin: appHRBloc.adminVacactionBloc };
+        setBlocs(ownPair.current);
+        made.start();
+      },
+      dispose: (made) => {
+        made.dispose();
+        const pair = ownPair.current;
+        void pair?.ui.close();
+        void pair?.admin.close();
+        service.disposeRequest();
+        // Leaving because the user was signed out: nothing of this session may reach the next one.
+        if (!(authenticationBloc.state instanceof AuthenticationSuccess)) {
+          HRNavTabStack.instance.reset();
+          void pair?.admin.clearStorage();
+        }
+      },
+    },
+  );
 
   if (status === LoadSettingStatus.successAll && blocs) {
     return (
@@ -96,7 +101,7 @@ export function MainScreen({
       <div className="hr-main-screen" style={{ height: '100%' }}>
         <HRErrorView
           message={t.translate('Failed to load common setting')}
-          onTryAgain={() => void loader.current?.makeSureHaveCommonSetting()}
+          onTryAgain={() => void loader.makeSureHaveCommonSetting()}
           onLogout={() => void authenticationBloc.add(OnAuthenticationLogout.fromErrorView())}
         />
       </div>

@@ -3,6 +3,9 @@ import { HRErrorView } from '@app/widget/hr/HRErrorView';
 import { HRFailedLogo } from '@app/widget/hr/HRFailedLogo';
 import { HRLoadingView } from '@app/widget/hr/HRLoadingView';
 import { HRNoDataView } from '@app/widget/hr/HRNoDataView';
+import { HRStateView } from '@app/widget/hr/HRStateView';
+import { HRCommonState } from '@app/services/model/common/HRCommonState';
+import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
 import { XQSpinIndicator } from '@app/widget/indicator/XQSpinIndicator';
 import { GradientCircularProgressIndicator } from '@common/components/GradientCircularProgressIndicator';
@@ -54,6 +57,24 @@ const section: GallerySection = {
         <p style={{ margin: 8 }}>Content veiled while it reloads</p>
         <HRLoadingView showShimmer />
       </div>
+      {(
+        [
+          [HRCommonState.loading, true, 'First load'],
+          [HRCommonState.failed, true, 'Failed with nothing loaded'],
+          [HRCommonState.success, true, 'Loaded, empty'],
+          [HRCommonState.searching, false, 'Searching over loaded content'],
+        ] as const
+      ).map(([state, isEmpty, label]) => (
+        <div key={label} style={{ ...box, height: 200 }} aria-label={label} role="group">
+          <HRStateView
+            state={new HRCommonStateObject(state, 'cannot_connect_server')}
+            isEmpty={isEmpty}
+            onRetry={() => {}}
+          >
+            {() => <p style={{ margin: 8 }}>Loaded content</p>}
+          </HRStateView>
+        </div>
+      ))}
       <HRFailedLogo />
       <div style={{ height: 460 }}>
         <HRErrorView message="Failed to load common setting" onTryAgain={() => {}} onLogout={() => {}} />
