@@ -47,8 +47,9 @@ class TestClient extends VorBaseNetworkClient {
   protected get branch(): string {
     return this.branchValue;
   }
+  sslValue = false;
   protected override get useSsl(): boolean {
-    return false;
+    return this.sslValue;
   }
   protected override get domain(): string {
     return this.domainValue;
@@ -157,18 +158,32 @@ describe('addresses', () => {
     expect(answer.path).toBe('/echo/abs');
   });
 
-  test.each([
-    ['hr.example', '/sign/auth', true],
-    ['hr.example', 'https://hr.example/nhr/api/x', true],
-    ['HR.Example', 'http://hr.example/ngw/x', true],
-    ['hr.example:443', 'https://hr.example/nhr/x', true],
-    ['hr.example:8443', 'https://hr.example/nhr/x', false],
-    ['hr.example', 'https://maps.example/place?q=1', false],
-    ['hr.example', 'https://hr.example.evil.test/x', false],
-    ['', 'https://hr.example/x', false],
-  ])('with the domain "%s", %s is the own server: %s', (domain, url, own) => {
+  test.each<[string, boolean, string, boolean]>([
+    ['hr.example', true, '/sign/auth', true],
+    ['hr.example', true, 'https://hr.example/nhr/api/x', true],
+    ['HR.Example', false, 'http://hr.example/ngw/x', true],
+    ['hr.example:443', true, 'https://hr.example/nhr/x', true],
+    ['hr.example', true, 'http://hr.example/nhr/x', false],
+    ['hr.example', true, 'https://hr.example:8443/nhr/x', false],
+    ['hr.example:8443', true, 'https://hr.example/nhr/x', false],
+    ['hr.example', true, 'https://maps.example/place?q=1', false],
+    ['hr.example', true, 'https://hr.example.evil.test/x', false],
+    ['', true, 'https://hr.example/x', false],
+  ])('with the domain "%s" (SSL %s), %s is the own server: %s', (domain, ssl, url, own) => {
     client.domainValue = domain;
+    client.sslValue = ssl;
     expect(client.ownServer(url)).toBe(own);
+  });
+
+  test('a plain-HTTP address of the own host gets no session when the server is reached over SSL', async () => {
+    // The test server speaks plain HTTP; the stored server says SSL, so its session stays home.
+    client.sslValue = true;
+    client.session = { Cookie: 'a=b', Authorization: 'Bearer t' };
+    client.extraParams = { device_id: 'device-1' };
+    const answer = echoOf(await client.get(`${server.url}/echo`));
+    expect(answer.headers.cookie).toBeUndefined();
+    expect(answer.headers.authorization).toBeUndefined();
+    expect(answer.headers.device_id).toBeUndefined();
   });
 
   test('another host gets neither session headers nor the device id', async () => {

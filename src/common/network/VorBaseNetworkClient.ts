@@ -4,6 +4,7 @@ import { VorLogger } from '@common/utils/VorLogger';
 import type { DownloadFileSink, DownloadFileWriter } from '@common/network/DownloadFileWriter';
 import { createTransport, type HttpTransport, type TransportMethod } from '@common/network/transport';
 import { TransportError } from '@common/network/TransportError';
+import { isOwnServerAddress } from '@common/network/isOwnServerAddress';
 import type { VorBaseDownloadRequest } from '@common/network/VorBaseDownloadRequest';
 import type { VorBaseDownloadResponse } from '@common/network/VorBaseDownloadResponse';
 import type { VorBaseRequest, VorRequestParams } from '@common/network/VorBaseRequest';
@@ -169,20 +170,13 @@ export abstract class VorBaseNetworkClient {
   }
 
   /**
-   * Whether an absolute address is the signed-in server. Other hosts (a public web service)
-   * get neither the session headers nor the device id.
+   * Whether an address is the signed-in server (same scheme, host and port). Others (a public
+   * web service, a plain-HTTP address of the own host) get neither the session headers nor the
+   * device id.
    */
   protected isOwnServer(url: string, address: string): boolean {
     if (!url.startsWith('http')) return true;
-    const domain = this.domain;
-    if (domain === '') return false;
-    try {
-      const target = new URL(address);
-      // The same scheme on both sides, so that a default port written out ("host:443") matches.
-      return target.host.toLowerCase() === new URL(`${target.protocol}//${domain}`).host.toLowerCase();
-    } catch {
-      return false;
-    }
+    return isOwnServerAddress(address, this.useSsl, this.domain);
   }
 
   // Typed front door.
