@@ -6,6 +6,8 @@ export const SESSION_COOKIE = 'VORLANE_GW';
 
 export interface DemoSession {
   token: string;
+  /** The id the live event socket announces the session with; a value of its own, not the cookie. */
+  socketId: string;
   userNo: number;
 }
 
@@ -17,7 +19,11 @@ export class DemoSessions {
   private readonly byToken = new Map<string, DemoSession>();
 
   create(userNo: number): DemoSession {
-    const session = { token: randomBytes(24).toString('hex'), userNo };
+    const session = {
+      token: randomBytes(24).toString('hex'),
+      socketId: randomBytes(16).toString('hex'),
+      userNo,
+    };
     this.byToken.set(session.token, session);
     return session;
   }

@@ -51,6 +51,17 @@ describe('common settings routes', () => {
     },
   );
 
+  test.each([
+    ['POST', '/nhr/api/common/config'],
+    ['GET', '/ngw/common/config/mode/all'],
+  ])('%s %s gives a session id of its own, never the session cookie', async (method, url) => {
+    const headers = cookieOf(1003);
+    const res = await server.app.inject({ method: method as 'GET' | 'POST', url, headers });
+    const sessionId = res.json().data.user_config.session_id as string;
+    expect(sessionId).toMatch(/^[0-9a-f]{32}$/);
+    expect(headers.cookie).not.toContain(sessionId);
+  });
+
   test('the legacy configuration carries the timecard admin flag in the user configuration', async () => {
     const res = await server.app.inject({
       method: 'GET',

@@ -54,7 +54,7 @@ function appVersionOf(request: FastifyRequest): string {
   return (Array.isArray(header) ? header[0] : header) ?? '';
 }
 
-function userConfig(user: DemoUser, context: DemoContext, sessionToken: string) {
+function userConfig(user: DemoUser, context: DemoContext, socketId: string) {
   return {
     user_data: userDataOf(user, context),
     config: { template_language: user.lang },
@@ -63,14 +63,14 @@ function userConfig(user: DemoUser, context: DemoContext, sessionToken: string) 
     country_zone: user.timeZone,
     last_update_photo: '',
     // The live event socket of the legacy home announces the session with these.
-    session_id: sessionToken,
+    session_id: socketId,
     session_no: String(user.no),
     session_cn: user.cn,
   };
 }
 
 /** The common configuration of a current server. */
-function currentConfig(user: DemoUser, context: DemoContext, token: string, mode: CommonSettingsMode) {
+function currentConfig(user: DemoUser, context: DemoContext, socketId: string, mode: CommonSettingsMode) {
   const hr = mode.notHrServer ? 0 : 1;
   // The same per-account vacation switch as the sign-in answer carries.
   const vacation = hr && featureSwitchesOf(user).isShowVacation ? 1 : 0;
@@ -82,7 +82,7 @@ function currentConfig(user: DemoUser, context: DemoContext, token: string, mode
       interface: { cloud: false, groupware_type: 'hr' },
       custom_config: { use_settlement: false },
     },
-    user_config: userConfig(user, context, token),
+    user_config: userConfig(user, context, socketId),
     menu_admin: menuAdmin,
     menu_admin_global: !mode.notHrServer && user.role === 'admin',
     additionals: {
@@ -109,7 +109,7 @@ function currentConfig(user: DemoUser, context: DemoContext, token: string, mode
 }
 
 /** The common configuration of a legacy server ("user_config" carries the admin flags there). */
-function legacyConfig(user: DemoUser, context: DemoContext, token: string, mode: CommonSettingsMode) {
+function legacyConfig(user: DemoUser, context: DemoContext, socketId: string, mode: CommonSettingsMode) {
   const hr = mode.notHrServer ? 0 : 1;
   return {
     global_config: {
@@ -117,7 +117,7 @@ function legacyConfig(user: DemoUser, context: DemoContext, token: string, mode:
       interface: { cloud: false, groupware_type: 'groupware' },
     },
     user_config: {
-      ...userConfig(user, context, token),
+      ...userConfig(user, context, socketId),
       timecard: { admin: user.role !== 'employee' },
       menu_admin_global: user.role === 'admin',
     },
@@ -155,7 +155,7 @@ export const commonRoutes: DemoRouteFamily = (app, context) => {
     app.post(url, async (request, reply) => {
       const who = signedIn(request, reply);
       if (!who) return reply;
-      return ok(currentConfig(who.user, context, who.session.token, mode));
+      return ok(currentConfig(who.user, context, who.session.socketId, mode));
     });
   }
 
@@ -163,7 +163,7 @@ export const commonRoutes: DemoRouteFamily = (app, context) => {
     app.get(url, async (request, reply) => {
       const who = signedIn(request, reply);
       if (!who) return reply;
-      return ok(legacyConfig(who.user, context, who.session.token, mode));
+      return ok(legacyConfig(who.user, context, who.session.socketId, mode));
     });
   }
 

@@ -44,6 +44,7 @@ export class AppBloc {
     NetworkRequest.onSessionExpired = this.sessionExpiredHook;
   }
 
+  // Settles when the sign-out has finished: until then the client starts no second one.
   private readonly sessionExpiredHook = (message: string): Promise<void> =>
     this.authenticationBloc.add(OnAuthenticationLogout.sessionExpired(message));
 

@@ -3,10 +3,24 @@ import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
 import { ParseTypeData } from '@common/utils/ParseTypeData';
 import { Preferences } from '@common/utils/Preferences';
 import { NativeCommonPlugin } from '@plugins/native-common/NativeCommonPlugin';
-import { UserModel } from '@app/services/model/user/UserModel';
 
 const KEY_USER = 'userModelLogged';
 const KEY_LAST_LOCATION = 'lastLocation';
+
+/**
+ * The values that authenticate the signed-in user's session, kept in the secure store under
+ * these names and never in the plain preferences. "session_id" is the one the live event socket
+ * announces the session with; servers may make it as sensitive as the cookie.
+ */
+export const USER_SECRET_KEYS = ['cookie', 'vormail_key', 'bearerToken', 'jwt', 'session_id'] as const;
+export type UserSecretKey = (typeof USER_SECRET_KEYS)[number];
+export type UserSecrets = Partial<Record<UserSecretKey, string>>;
+
+/** The stored user: the plain object and the secrets found in the secure store. */
+export interface StoredUser {
+  fields: Record<string, unknown>;
+  secrets: UserSecrets;
+}
 
 export interface MapPosition {
   latitude: number;
@@ -34,33 +48,40 @@ function wrapLongitude(longitude: number): number {
   return ((((longitude + 180) % 360) + 360) % 360) - 180;
 }
 
-/** The app's helpers for the signed-in user, the biometric password and the last map position. */
+/** The app's helpers for the stored signed-in user, the biometric password and the last map position. */
 export class UserPreferences {
   private constructor() {}
 
-  /** The stored user with its session secrets; the empty user when none is stored. */
-  static getUserLoggedInfo(): UserModel {
+  /**
+   * The stored user object with the session secrets found for it; nothing when no readable
+   * object is stored.
+   */
+  static getUserLoggedInfo(): StoredUser | null {
     // Without a readable stored user there is no session, whatever the secure store holds:
     // the iOS keychain outlives an uninstall, so a reinstalled app finds old secrets there.
     // A damaged entry is left as it is until the next sign-in writes over it.
-    const stored = decodeStoredUser(Preferences.getString(KEY_USER) ?? '');
-    if (stored === null) return new UserModel();
-    const user = UserModel.fromMap(stored);
-    // An object written before the secrets moved out may still carry them; the secure
-    // store wins, and the next write leaves them out of the object.
-    for (const key of UserModel.secretKeys) {
+    const fields = decodeStoredUser(Preferences.getString(KEY_USER) ?? '');
+    if (fields === null) return null;
+    const secrets: UserSecrets = {};
+    for (const key of USER_SECRET_KEYS) {
       const secret = Preferences.getSecureString(key);
-      if (secret !== null) user[key] = secret;
+      if (secret !== null) secrets[key] = secret;
     }
-    return user;
+    return { fields, secrets };
   }
 
-  /** Writes the user object and its secrets; false when any write failed. */
-  static async setUserLoggedInfo(user: UserModel): Promise<boolean> {
+  /**
+   * Writes the user object (which must hold no secret) and the secrets; an empty secret is
+   * removed. False when any write failed.
+   */
+  static async setUserLoggedInfo(
+    fields: Record<string, unknown>,
+    secrets: Record<UserSecretKey, string>,
+  ): Promise<boolean> {
     const results = await Promise.all([
-      Preferences.setString(KEY_USER, JSON.stringify(user.toPersistedMap())),
-      ...UserModel.secretKeys.map((key) =>
-        user[key] === '' ? Preferences.removeSecure(key) : Preferences.setSecureString(key, user[key]),
+      Preferences.setString(KEY_USER, JSON.stringify(fields)),
+      ...USER_SECRET_KEYS.map((key) =>
+        secrets[key] === '' ? Preferences.removeSecure(key) : Preferences.setSecureString(key, secrets[key]),
       ),
     ]);
     return results.every(Boolean);
@@ -70,7 +91,7 @@ export class UserPreferences {
   static async removeUserLoggedInfo(): Promise<boolean> {
     const results = await Promise.all([
       Preferences.remove(KEY_USER),
-      ...UserModel.secretKeys.map((key) => Preferences.removeSecure(key)),
+      ...USER_SECRET_KEYS.map((key) => Preferences.removeSecure(key)),
     ]);
     return results.every(Boolean);
   }

@@ -175,6 +175,36 @@ describe('CommonSettingService', () => {
     expect(UserModel.currentUser.hasUserConfigSetting).toBe(false);
   });
 
+  test.each<[string, string, () => Promise<unknown>]>([
+    ['the load', 'POST /nhr/api/common/config', () => CommonSettingService.requestSettingCommon()],
+    [
+      'the raw load',
+      'POST /nhr/api/common/config',
+      () => CommonSettingService.requestRawSettingCommon('T_x'),
+    ],
+    ['the token', 'POST /nhr/api/verify-token', () => CommonSettingService.requestJsonWebToken()],
+  ])('%s answered after another user signed in leaves that user as it is', async (_name, route, load) => {
+    await signIn(2, { cookie: 'OLD' });
+    const { answer, release } = heldAnswer({
+      ...currentConfig,
+      data: { ...currentConfig.data, token: 'T-old' },
+    });
+    answers[route] = answer;
+    const pending = load();
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await UserModel.updateUserStorageIfCan(
+      '',
+      'next',
+      UserModel.fromMap({ nhr: 2, cookie: 'NEW', vormail_key: 'M' }),
+    );
+    const before = JSON.stringify(UserModel.currentUser.toMap());
+    const storedBefore = store.entries.get('userModelLogged');
+    release();
+    await pending;
+    expect(JSON.stringify(UserModel.currentUser.toMap())).toBe(before);
+    expect(store.entries.get('userModelLogged')).toBe(storedBefore);
+  });
+
   test.each<[string, Answer, boolean, string]>([
     ['a token', json({ success: true, data: { token: 'T1' } }), true, 'T1'],
     ['no token', json({ success: true, data: {} }), false, ''],

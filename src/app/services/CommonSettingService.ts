@@ -29,39 +29,42 @@ export class CommonSettingService {
 
   /** The main screen's load. */
   static async requestSettingCommon(): Promise<SettingObject> {
+    const user = UserModel.currentUser;
     const res = await guardedRequest(
       NetworkRequest.instance,
       new CommonConfigRequest(),
       () => new CommonSettingResponse(),
       CommonSettingService.kTagRequestCommonSetting,
     );
-    if (!res?.header.success) return new SettingObject();
+    if (!res?.header.success || UserModel.currentUser !== user) return new SettingObject();
     if (!res.isHRSupported) return new SettingObject(SettingObject.codeServerNotHR, 'server_not_hr', false);
-    await CommonSettingService._processCommonSetting(res);
+    await CommonSettingService._processCommonSetting(res, user);
     return new SettingObject(-1, '', true);
   }
 
   /** The same load under the caller's tag, for holders that read the switches themselves. */
   static async requestRawSettingCommon(tag: string): Promise<CommonSettingResponse> {
+    const user = UserModel.currentUser;
     const res = await NetworkRequest.instance.requestWithObject(
       new CommonConfigRequest(),
       () => new CommonSettingResponse(),
       tag,
     );
-    if (!res.isCancelled && res.header.success) await CommonSettingService._processCommonSetting(res);
+    if (!res.isCancelled && res.header.success) await CommonSettingService._processCommonSetting(res, user);
     return res;
   }
 
   /** Fetches and stores the bearer token; true when one was stored. */
   static async requestJsonWebToken(): Promise<boolean> {
+    const user = UserModel.currentUser;
     const res = await guardedRequest(
       NetworkRequest.instance,
       new VerifyTokenRequest(),
       () => new VerifyTokenResponse(),
       CommonSettingService.kTagRequestCommonSetting,
     );
-    if (!res?.header.success || res.token === '') return false;
-    await UserModel.currentUser.updateNewBearerToken(res.token);
+    if (!res?.header.success || res.token === '' || UserModel.currentUser !== user) return false;
+    await user.updateNewBearerToken(res.token);
     return true;
   }
 
@@ -77,8 +80,12 @@ export class CommonSettingService {
     NetworkRequest.instance.cancelRequest(CommonSettingService.kTagRequestCommonSetting);
   }
 
-  private static async _processCommonSetting(res: CommonSettingResponse): Promise<void> {
-    const user = UserModel.currentUser;
+  /**
+   * `user` is the user current when the request was sent. A late answer sent under an earlier
+   * session (a sign-out or a new sign-in came in between) must not write the user of now.
+   */
+  private static async _processCommonSetting(res: CommonSettingResponse, user: UserModel): Promise<void> {
+    if (UserModel.currentUser !== user) return;
     await user.updateUserConfig(res.userConfig, res.extraConfig());
     // A language chosen on the server takes effect in the app.
     const language = CommonSettingService.languageBloc?.() ?? null;

@@ -53,7 +53,8 @@ function json(res: ServerResponse, status: number, value: unknown): void {
  * - any path with /echo in it: the request as seen, as JSON
  * - /json?body=...: a 200 JSON answer of the given text; /text: a 200 text/plain answer
  * - /signin: a 200 JSON answer that carries session credentials
- * - /error?status=&type=json|html|empty&msg=&message=: an error answer
+ * - /error?status=&type=json|html|empty&msg=&message=&ms=: an error answer, after ms when given
+ * - any path ending in /api/logout: 401, as a server whose session is already gone
  * - /slow?ms=: answers after a delay (or never, when the client gives up first)
  * - /redirect/N: N redirects, then the echo
  * - /file?size=N: N bytes with their length; /broken: a promised body cut off half-way
@@ -103,7 +104,10 @@ export async function startTestHttpServer(): Promise<TestHttpServer> {
         res.writeHead(200, { 'Content-Type': 'text/plain' });
         return res.end('plain words');
       }
+      if (p.endsWith('/api/logout')) return json(res, 401, { success: false, msg: 'Session already gone' });
       if (p === '/error') {
+        const delay = Number(q.get('ms') ?? '0');
+        if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
         const status = Number(q.get('status') ?? '500');
         const type = q.get('type') ?? 'json';
         if (type === 'html') {

@@ -11,6 +11,10 @@ import {
 } from '@common/network/TestHttpServer';
 import { VorBaseNetworkClient, type VorNetworkClientConfig } from '@common/network/VorBaseNetworkClient';
 import { VorFormData } from '@common/network/VorFormData';
+import { createTransport, type HttpTransport } from '@common/network/transport';
+import { TransportError } from '@common/network/TransportError';
+import { VorBaseRequest } from '@common/network/VorBaseRequest';
+import { VorBaseResponse } from '@common/network/VorBaseResponse';
 
 class TestClient extends VorBaseNetworkClient {
   domainValue = '';
@@ -43,8 +47,9 @@ class TestClient extends VorBaseNetworkClient {
   protected get branch(): string {
     return this.branchValue;
   }
+  sslValue = false;
   protected override get useSsl(): boolean {
-    return false;
+    return this.sslValue;
   }
   protected override get domain(): string {
     return this.domainValue;
@@ -153,18 +158,32 @@ describe('addresses', () => {
     expect(answer.path).toBe('/echo/abs');
   });
 
-  test.each([
-    ['hr.example', '/sign/auth', true],
-    ['hr.example', 'https://hr.example/nhr/api/x', true],
-    ['HR.Example', 'http://hr.example/ngw/x', true],
-    ['hr.example:443', 'https://hr.example/nhr/x', true],
-    ['hr.example:8443', 'https://hr.example/nhr/x', false],
-    ['hr.example', 'https://maps.example/place?q=1', false],
-    ['hr.example', 'https://hr.example.evil.test/x', false],
-    ['', 'https://hr.example/x', false],
-  ])('with the domain "%s", %s is the own server: %s', (domain, url, own) => {
+  test.each<[string, boolean, string, boolean]>([
+    ['hr.example', true, '/sign/auth', true],
+    ['hr.example', true, 'https://hr.example/nhr/api/x', true],
+    ['HR.Example', false, 'http://hr.example/ngw/x', true],
+    ['hr.example:443', true, 'https://hr.example/nhr/x', true],
+    ['hr.example', true, 'http://hr.example/nhr/x', false],
+    ['hr.example', true, 'https://hr.example:8443/nhr/x', false],
+    ['hr.example:8443', true, 'https://hr.example/nhr/x', false],
+    ['hr.example', true, 'https://maps.example/place?q=1', false],
+    ['hr.example', true, 'https://hr.example.evil.test/x', false],
+    ['', true, 'https://hr.example/x', false],
+  ])('with the domain "%s" (SSL %s), %s is the own server: %s', (domain, ssl, url, own) => {
     client.domainValue = domain;
+    client.sslValue = ssl;
     expect(client.ownServer(url)).toBe(own);
+  });
+
+  test('a plain-HTTP address of the own host gets no session when the server is reached over SSL', async () => {
+    // The test server speaks plain HTTP; the stored server says SSL, so its session stays home.
+    client.sslValue = true;
+    client.session = { Cookie: 'a=b', Authorization: 'Bearer t' };
+    client.extraParams = { device_id: 'device-1' };
+    const answer = echoOf(await client.get(`${server.url}/echo`));
+    expect(answer.headers.cookie).toBeUndefined();
+    expect(answer.headers.authorization).toBeUndefined();
+    expect(answer.headers.device_id).toBeUndefined();
   });
 
   test('another host gets neither session headers nor the device id', async () => {
@@ -176,6 +195,110 @@ describe('addresses', () => {
     expect(answer.headers.authorization).toBeUndefined();
     expect(answer.headers.device_id).toBeUndefined();
     expect(answer.headers.app_type).toBe('ghr');
+  });
+});
+
+describe('transport failures', () => {
+  const stub = (error: Error): HttpTransport => ({
+    kind: 'node',
+    send: () => Promise.reject(error),
+    download: () => Promise.reject(error),
+  });
+  const withTransport = (transport: HttpTransport, receiveTimeout?: number) => {
+    const c = new TestClient({ transport, receiveTimeout });
+    c.domainValue = server.host;
+    return c;
+  };
+
+  const closedPortUrl = async () => `http://127.0.0.1:${await closedPort()}/echo`;
+  const nativeConnectTimeOut = () =>
+    createTransport('native', () => Promise.reject(new Error('connect timed out')));
+
+  test.each<[string, string, () => Promise<{ c: TestClient; url: string }>]>([
+    ['a closed port', 'cannot_connect_server', async () => ({ c: client, url: await closedPortUrl() })],
+    // Only the native path can tell a connect time-out apart; its plugin is the platform edge.
+    [
+      'a connect time-out',
+      'cannot_connect_server',
+      async () => ({ c: withTransport(nativeConnectTimeOut()), url: `${server.url}/echo` }),
+    ],
+    [
+      'no answer within the receive time-out',
+      'request_time_out',
+      async () => ({ c: withTransport(createTransport('node'), 150), url: `${server.url}/slow?ms=3000` }),
+    ],
+    [
+      'a send time-out',
+      'request_time_out',
+      async () => ({
+        c: withTransport(stub(new TransportError('sendTimeout', 'x'))),
+        url: `${server.url}/echo`,
+      }),
+    ],
+    [
+      'a connection cut mid-answer',
+      'cannot_connect_server',
+      async () => ({ c: client, url: `${server.url}/broken` }),
+    ],
+    [
+      'any other failure',
+      'cannot_connect_server',
+      async () => ({ c: withTransport(stub(new TransportError('other', 'x'))), url: `${server.url}/echo` }),
+    ],
+  ])('%s gives %s, logged as a failure', async (_name, message, setUp) => {
+    const { c, url } = await setUp();
+    const started = Date.now();
+    expect(await c.post(url, {})).toEqual({ success: false, message, msg: message, data: {} });
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(c.lines.at(-1)).toMatch(/^================NETWORK CLIENT EXCEPTION POST =+\n/);
+    expect(c.expired).toEqual([]);
+  });
+});
+
+describe('statuses and the session', () => {
+  type Situation = 'kept' | 'a new sign-in' | 'signed out' | 'none when sent' | 'another host';
+  const SESSION = { Cookie: ';VORLANE_GW=s1', Authorization: 'Bearer b1' };
+
+  test.each<[number, Situation, string[]]>([
+    [400, 'kept', []],
+    [403, 'kept', []],
+    [404, 'kept', []],
+    [500, 'kept', []],
+    [502, 'kept', []],
+    [503, 'kept', []],
+    [401, 'kept', ['Session ended']],
+    [401, 'a new sign-in', []],
+    [401, 'signed out', []],
+    [401, 'none when sent', []],
+    [401, 'another host', []],
+  ])('a %i with the session %s signs out %j', async (status, situation, signOuts) => {
+    client.session = situation === 'none when sent' ? {} : { ...SESSION };
+    server.seen.length = 0;
+    const host = situation === 'another host' ? `http://localhost:${server.port}` : server.url;
+    const pending = client.get(`${host}/error?status=${status}&msg=Session+ended&ms=100`);
+    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    if (situation === 'a new sign-in')
+      client.session = { Cookie: ';VORLANE_GW=s2', Authorization: 'Bearer b2' };
+    if (situation === 'signed out') client.session = {};
+    expect(await pending).toMatchObject({ success: false, message: 'Session ended' });
+    expect(client.expired).toEqual(signOuts);
+  });
+
+  test('a request that says its 401 is no expiry does not sign out', async () => {
+    client.session = { ...SESSION };
+    class NoExpiry extends VorBaseRequest {
+      get url() {
+        return `${server.url}/error?status=401`;
+      }
+      override get expiresSessionOnUnauthorized() {
+        return false;
+      }
+    }
+    class Plain extends VorBaseResponse {
+      fromJson(): void {}
+    }
+    await client.requestWithObject(new NoExpiry(), () => new Plain());
+    expect(client.expired).toEqual([]);
   });
 });
 
@@ -195,39 +318,6 @@ describe('answers and failures', () => {
     const result = await client.get(`${server.url}/error?status=500&type=${type}`);
     expect(result).toEqual({ success: false, message, msg: message, data });
     expect(client.expired).toEqual([]);
-  });
-
-  test.each([
-    ['json&msg=Session+ended', 'Session ended'],
-    ['json', 'unknown_error'],
-  ])('a 401 answer (%s) fails and starts the sign-out with %s', async (type, message) => {
-    const result = await client.get(`${server.url}/error?status=401&type=${type}`);
-    expect(result).toMatchObject({ success: false, message });
-    expect(client.expired).toEqual([message]);
-  });
-
-  test('a closed port gives cannot_connect_server', async () => {
-    const port = await closedPort();
-    expect(await client.get(`http://127.0.0.1:${port}/echo`)).toEqual({
-      success: false,
-      message: 'cannot_connect_server',
-      msg: 'cannot_connect_server',
-      data: {},
-    });
-    expect(client.lines.at(-1)).toMatch(/^================NETWORK CLIENT EXCEPTION GET =+\n/);
-  });
-
-  test('a server that does not answer in time gives request_time_out', async () => {
-    const quick = new TestClient({ receiveTimeout: 150 });
-    quick.domainValue = server.host;
-    const started = Date.now();
-    expect(await quick.post(`${server.url}/slow?ms=3000`, {})).toEqual({
-      success: false,
-      message: 'request_time_out',
-      msg: 'request_time_out',
-      data: {},
-    });
-    expect(Date.now() - started).toBeLessThan(2000);
   });
 
   test.each([

@@ -4,6 +4,7 @@ import { VorLogger } from '@common/utils/VorLogger';
 import type { DownloadFileSink, DownloadFileWriter } from '@common/network/DownloadFileWriter';
 import { createTransport, type HttpTransport, type TransportMethod } from '@common/network/transport';
 import { TransportError } from '@common/network/TransportError';
+import { isOwnServerAddress } from '@common/network/isOwnServerAddress';
 import type { VorBaseDownloadRequest } from '@common/network/VorBaseDownloadRequest';
 import type { VorBaseDownloadResponse } from '@common/network/VorBaseDownloadResponse';
 import type { VorBaseRequest, VorRequestParams } from '@common/network/VorBaseRequest';
@@ -56,6 +57,23 @@ const titleException = (verb: string) =>
 interface InFlight {
   tag: string | null;
   token: VorCancelToken;
+}
+
+/** What one exchange ended in: cancelled, or a body (the failure map when it failed). */
+type Outcome = { cancelled: true } | { cancelled: false; body: unknown };
+
+const CANCELLED: Outcome = { cancelled: true };
+
+/** The session headers a request was sent with; null for another host. */
+type SentSession = Record<string, string> | null;
+
+function bodyOrNothing(outcome: Outcome): unknown {
+  return outcome.cancelled ? null : outcome.body;
+}
+
+function sameHeaders(a: Record<string, string>, b: Record<string, string>): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
 }
 
 function withoutHeader(headers: Record<string, string>, name: string): void {
@@ -122,7 +140,10 @@ export abstract class VorBaseNetworkClient {
   /** The path segment after the host for relative addresses. */
   protected abstract get branch(): string;
 
-  /** The reaction to HTTP 401. */
+  /**
+   * The reaction to HTTP 401, called only when the request carried the session that is still
+   * current, and never for a request that says its 401 is no expiry (the sign-out call).
+   */
   protected abstract onExpiredCookie(message: string): Promise<void>;
 
   protected abstract log(title: string, message: string): void;
@@ -149,20 +170,13 @@ export abstract class VorBaseNetworkClient {
   }
 
   /**
-   * Whether an absolute address is the signed-in server. Other hosts (a public web service)
-   * get neither the session headers nor the device id.
+   * Whether an address is the signed-in server (same scheme, host and port). Others (a public
+   * web service, a plain-HTTP address of the own host) get neither the session headers nor the
+   * device id.
    */
   protected isOwnServer(url: string, address: string): boolean {
     if (!url.startsWith('http')) return true;
-    const domain = this.domain;
-    if (domain === '') return false;
-    try {
-      const target = new URL(address);
-      // The same scheme on both sides, so that a default port written out ("host:443") matches.
-      return target.host.toLowerCase() === new URL(`${target.protocol}//${domain}`).host.toLowerCase();
-    } catch {
-      return false;
-    }
+    return isOwnServerAddress(address, this.useSsl, this.domain);
   }
 
   // Typed front door.
@@ -172,25 +186,27 @@ export abstract class VorBaseNetworkClient {
     creator: () => T,
     tag?: string | null,
   ): Promise<T> {
-    const result = await this.requestWithObjectImpl(request, tag);
+    const outcome = await this.requestWithObjectImpl(request, tag);
     const response = creator();
-    response._fromJsonParser(request, result);
+    // A body of JSON null is an answer, not a cancellation: it parses as a failed envelope.
+    response._fromJsonParser(request, outcome.cancelled ? null : outcome.body, outcome.cancelled);
     return response;
   }
 
-  private requestWithObjectImpl(request: VorBaseRequest, tag?: string | null): Promise<unknown> {
+  private requestWithObjectImpl(request: VorBaseRequest, tag?: string | null): Promise<Outcome> {
     const { url, paramsOrData } = request;
+    const expires = request.expiresSessionOnUnauthorized;
     switch (request.method) {
       case VorBaseRequestMethod.put:
-        return this.put(url, paramsOrData, request.formData, tag);
+        return this.send('PUT', url, paramsOrData, request.formData, tag, expires);
       case VorBaseRequestMethod.post:
-        return this.post(url, paramsOrData, request.formData, tag);
+        return this.send('POST', url, paramsOrData, request.formData, tag, expires);
       case VorBaseRequestMethod.delete:
-        return this.delete(url, paramsOrData, tag);
+        return this.send('DELETE', url, paramsOrData, null, tag, expires);
       case VorBaseRequestMethod.patch:
-        return this.patch(url, paramsOrData, tag);
+        return this.send('PATCH', url, paramsOrData, null, tag, expires);
       default:
-        return this.get(url, paramsOrData, tag);
+        return this.send('GET', url, paramsOrData, null, tag, expires);
     }
   }
 
@@ -210,15 +226,15 @@ export abstract class VorBaseNetworkClient {
   // Verbs. Each gives the decoded body, nothing when cancelled, or the failure map.
 
   get(url: string, params?: VorRequestParams | null, tag?: string | null): Promise<unknown> {
-    return this.send('GET', url, params ?? null, null, tag);
+    return this.send('GET', url, params ?? null, null, tag).then(bodyOrNothing);
   }
 
   delete(url: string, params?: VorRequestParams | null, tag?: string | null): Promise<unknown> {
-    return this.send('DELETE', url, params ?? null, null, tag);
+    return this.send('DELETE', url, params ?? null, null, tag).then(bodyOrNothing);
   }
 
   patch(url: string, params?: VorRequestParams | null, tag?: string | null): Promise<unknown> {
-    return this.send('PATCH', url, params ?? null, null, tag);
+    return this.send('PATCH', url, params ?? null, null, tag).then(bodyOrNothing);
   }
 
   post(
@@ -227,7 +243,7 @@ export abstract class VorBaseNetworkClient {
     formData?: VorFormData | null,
     tag?: string | null,
   ): Promise<unknown> {
-    return this.send('POST', url, params ?? null, formData ?? null, tag);
+    return this.send('POST', url, params ?? null, formData ?? null, tag).then(bodyOrNothing);
   }
 
   put(
@@ -236,18 +252,43 @@ export abstract class VorBaseNetworkClient {
     formData?: VorFormData | null,
     tag?: string | null,
   ): Promise<unknown> {
-    return this.send('PUT', url, params ?? null, formData ?? null, tag);
+    return this.send('PUT', url, params ?? null, formData ?? null, tag).then(bodyOrNothing);
   }
 
-  private async headersFor(own: boolean): Promise<Record<string, string>> {
-    // The session headers are taken before the first wait: a sign-out sends its call and
-    // then forgets the user at once, and the call must still carry that user's session.
-    const session = own ? this.authorizeHeaders() : null;
+  /**
+   * The session headers are taken before the first wait: a sign-out sends its call and then
+   * forgets the user at once, and the call must still carry that user's session. The same
+   * value later tells whether a 401 is about the session that is still current.
+   */
+  private sessionFor(own: boolean): SentSession {
+    return own ? { ...this.authorizeHeaders() } : null;
+  }
+
+  private async headersFor(session: SentSession): Promise<Record<string, string>> {
     this.baseOptions.headers['device_id'] = await this.onFetchDeviceID();
     const headers = { ...this.baseOptions.headers };
     if (session) Object.assign(headers, session);
     else withoutHeader(headers, 'device_id');
     return headers;
+  }
+
+  /**
+   * A 401 ends the session only when the request carried the session that is current now: a
+   * late 401 of an earlier session (or of a request sent while nobody was signed in) must not
+   * sign out the user who signed in since.
+   */
+  private reactToUnauthorized(
+    failure: TransportError,
+    message: string,
+    sent: SentSession,
+    expires: boolean,
+  ): void {
+    if (!expires || failure.kind !== 'badResponse' || failure.response?.status !== 401) return;
+    if (sent === null || Object.keys(sent).length === 0) return;
+    if (!sameHeaders(sent, this.authorizeHeaders())) return;
+    this.onExpiredCookie(message).catch((reason: unknown) => {
+      this.log(titleException('SIGN-OUT'), String(reason));
+    });
   }
 
   private register(tag: string | null | undefined, always: boolean): InFlight | null {
@@ -274,14 +315,16 @@ export abstract class VorBaseNetworkClient {
     params: VorRequestParams | null,
     formData: VorFormData | null,
     tag: string | null | undefined,
-  ): Promise<unknown> {
+    expiresSession = true,
+  ): Promise<Outcome> {
     // Registered before the first await, so that cancelling (sign-out) also reaches a
     // request that is still being prepared.
     const entry = this.register(tag, false);
     try {
       const address = this.absoluteUrl(url);
       const own = this.isOwnServer(url, address);
-      const headers = await this.headersFor(own);
+      const session = this.sessionFor(own);
+      const headers = await this.headersFor(session);
       const extraHeaders = await this.extrasHeaderOnRequest();
       if (extraHeaders && Object.keys(extraHeaders).length > 0) Object.assign(headers, extraHeaders);
       if (!formData) headers['Content-Type'] ??= this.baseOptions.contentType;
@@ -321,16 +364,18 @@ export abstract class VorBaseNetworkClient {
           TITLE_AFTER,
           `METHOD ${verb} ${response.url}\nPARAMS: ${logged}\nRESPONSE: ${logText(response.body)}`,
         );
-        return response.body;
+        return { cancelled: false, body: response.body };
       } catch (error) {
         if (!(error instanceof TransportError)) throw error;
         if (error.kind === 'cancelled') {
           this.log(titleCancelled(verb), url);
-          return null;
+          return CANCELLED;
         }
         this.release(entry);
         this.log(titleException(verb), `${url} - ${String(error)}`);
-        return this.errorHandle(error);
+        const failure = this.errorHandle(error);
+        this.reactToUnauthorized(error, failure.message, session, expiresSession);
+        return { cancelled: false, body: failure };
       }
     } catch (error) {
       // A fault in a hook is the caller's to see; the tag must not outlive it.
@@ -356,9 +401,11 @@ export abstract class VorBaseNetworkClient {
     const entry = this.register(tag, true) as InFlight;
     let sink: DownloadFileSink | null = null;
     const open = async (): Promise<DownloadFileSink> => (sink ??= await writer.open(savePath));
+    let session: SentSession = null;
     try {
       const address = this.absoluteUrl(url);
-      const headers = await this.headersFor(this.isOwnServer(url, address));
+      session = this.sessionFor(this.isOwnServer(url, address));
+      const headers = await this.headersFor(session);
       const extraHeaders = await this.extrasHeaderOnRequest();
       if (extraHeaders) Object.assign(headers, extraHeaders);
       this.log(TITLE_BEFORE, `METHOD DOWNLOAD ${address}\nPARAMS: null`);
@@ -397,7 +444,9 @@ export abstract class VorBaseNetworkClient {
       }
       this.release(entry);
       this.log(titleException('DOWNLOAD'), `${url} - ${String(error)}`);
-      return this.errorHandle(error);
+      const failure = this.errorHandle(error);
+      this.reactToUnauthorized(error, failure.message, session, true);
+      return failure;
     } finally {
       this.inFlight.delete(entry);
     }
@@ -421,7 +470,7 @@ export abstract class VorBaseNetworkClient {
     }
   }
 
-  /** The failure map of a transport error; a 401 also starts the expired-session reaction. */
+  /** The failure map of a transport error. */
   errorHandle(error: unknown): VorFailureMap {
     const failure = error instanceof TransportError ? error : new TransportError('other', String(error));
     let message = 'cannot_connect_server';
@@ -435,11 +484,6 @@ export abstract class VorBaseNetworkClient {
       if (map && message === '') message = ParseTypeData.ensureString(map['message']);
       if (message === '') message = 'unknown_error';
       data = body === null || body === undefined || body === '' ? {} : body;
-      if (failure.response.status === 401) {
-        this.onExpiredCookie(message).catch((reason: unknown) => {
-          this.log(titleException('SIGN-OUT'), String(reason));
-        });
-      }
     }
     return { success: false, message, msg: message, data };
   }

@@ -23,4 +23,9 @@ export abstract class VorBaseRequest {
   get formData(): VorFormData | null {
     return null;
   }
+
+  /** Whether a 401 answer means the session has expired (and so signs the user out). */
+  get expiresSessionOnUnauthorized(): boolean {
+    return true;
+  }
 }

@@ -9,12 +9,17 @@ export abstract class VorBaseResponse {
   abstract fromJson(json: unknown): void;
 
   /**
-   * Called by the network client only. Nothing as the result means the request was
-   * cancelled: the flag is set and nothing is parsed, so the factory's defaults stay.
+   * Called by the network client only. A cancelled request sets the flag and parses nothing,
+   * so the factory's defaults stay. Without the flag, nothing as the result means cancelled;
+   * the client says so itself, so that an answer of JSON null is parsed (as a failure).
    */
-  _fromJsonParser(request: VorBaseRequest, json: unknown): void {
+  _fromJsonParser(
+    request: VorBaseRequest,
+    json: unknown,
+    cancelled = json === null || json === undefined,
+  ): void {
     this.request = request;
-    if (json === null || json === undefined) {
+    if (cancelled) {
       this.isCancelled = true;
       return;
     }

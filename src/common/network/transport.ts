@@ -134,6 +134,9 @@ function toTransportError(error: unknown): TransportError {
       error.message,
     );
   }
+  if (error.response && isTransferCut(error, error.response.status)) {
+    return new TransportError('other', error.message);
+  }
   if (error.response) {
     const headers = plain(error.response.headers);
     return new TransportError('badResponse', error.message, {
@@ -143,6 +146,15 @@ function toTransportError(error: unknown): TransportError {
     });
   }
   return new TransportError('other', error.message);
+}
+
+/**
+ * A connection that breaks while the body arrives also reaches here with the answer's status
+ * (axios says "stream has been aborted"): the server did answer, but nothing usable came, so
+ * it is a connection failure rather than an answer with an unknown message.
+ */
+function isTransferCut(error: AxiosError, status: number): boolean {
+  return (status >= 200 && status < 300) || /\baborted\b/i.test(error.message);
 }
 
 function isAsyncIterable(value: unknown): value is AsyncIterable<Uint8Array> {

@@ -24,6 +24,7 @@ export class Preferences {
     'vormail_key',
     'bearerToken',
     'jwt',
+    'session_id',
     'secretAppKey',
   ];
 

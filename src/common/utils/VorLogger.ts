@@ -11,18 +11,18 @@ export interface VorLoggerOptions {
 const MASK = '***';
 const CHUNK = 1000;
 
-/** Names of fields whose values are credentials (passwords, session cookies, tokens). */
-const CREDENTIAL_KEY = /pass|cookie|token|jwt|secret|vormail_key|vorlane_gw|authorization/i;
+/** Names of fields whose values are credentials (passwords, session cookies and ids, tokens). */
+const CREDENTIAL_KEY = /pass|cookie|token|jwt|secret|vormail_key|vorlane_gw|authorization|session_id/i;
 
 const TEXT_MASKS: Array<[RegExp, string]> = [
   // "key": "value" inside JSON text, also JSON held as a string in other JSON (escaped quotes)
   [
-    /(\\*"[^"\\]*(?:pass|cookie|token|jwt|secret|vormail_key|vorlane_gw|authorization)[^"\\]*\\*"\s*:\s*\\*")(?:[^"\\]|\\+(?![\\"]))*(\\*")/gi,
+    /(\\*"[^"\\]*(?:pass|cookie|token|jwt|secret|vormail_key|vorlane_gw|authorization|session_id)[^"\\]*\\*"\s*:\s*\\*")(?:[^"\\]|\\+(?![\\"]))*(\\*")/gi,
     `$1${MASK}$2`,
   ],
   // key=value in queries and cookie strings
   [
-    /((?:^|[?&;\s])[^=&;\s]*(?:pass|token|jwt|secret|vormail_key|vorlane_gw)[^=&;\s]*=)[^&;\s"]*/gi,
+    /((?:^|[?&;\s])[^=&;\s]*(?:pass|token|jwt|secret|vormail_key|vorlane_gw|session_id)[^=&;\s]*=)[^&;\s"]*/gi,
     `$1${MASK}`,
   ],
   [/(Bearer\s+)[^\s"',;]+/gi, `$1${MASK}`],

@@ -151,6 +151,17 @@ describe('messages', () => {
     expect(toasts).toEqual(expected);
   });
 
+  test.each([
+    ['the credentials step', new Authenticating()],
+    ['the one-time-password step', new AuthenticatingOTP()],
+  ])('a failed attempt of %s without a message still shows a failure', async (_n, busy) => {
+    const { bloc } = await setUp();
+    bloc.push(busy);
+    bloc.push(new AuthenticationFail(''));
+    // The toast shows an empty failure as the client's "unknown_error".
+    expect(toasts).toEqual(['']);
+  });
+
   test('the message a sign-out left is shown once when the page appears', async () => {
     await setUp(stored, new AuthenticationFail('token_expired'));
     expect(toasts).toEqual(['token_expired']);

@@ -102,18 +102,20 @@ export function SignInScreen({
     };
   }, []);
 
-  // The messages of every new failed state.
-  useEffect(
-    () =>
-      bloc.subscribe((next) => {
-        if (!(next instanceof AuthenticationFail) && !(next instanceof AuthenticateOTPFailed)) return;
-        if (next instanceof AuthenticateOTPFailed) otp.clear();
-        const message = next.message.trim();
-        if (message === '') return;
-        QZRWidgetContants.showToast(MESSAGE_KEYS.has(message) ? t.translate(message) : message);
-      }),
-    [bloc, otp, t],
-  );
+  // The messages of every new failed state. An empty message is the neutral signed-out state,
+  // except right after an attempt: a failed sign-in without text is still a failure to show.
+  useEffect(() => {
+    let previous = bloc.state;
+    return bloc.subscribe((next) => {
+      const attempted = isBusy(previous);
+      previous = next;
+      if (!(next instanceof AuthenticationFail) && !(next instanceof AuthenticateOTPFailed)) return;
+      if (next instanceof AuthenticateOTPFailed) otp.clear();
+      const message = next.message.trim();
+      if (message === '' && !(attempted && next instanceof AuthenticationFail)) return;
+      QZRWidgetContants.showToast(MESSAGE_KEYS.has(message) ? t.translate(message) : message);
+    });
+  }, [bloc, otp, t]);
 
   // The state a sign-out left before this page appeared, shown once.
   useEffect(() => {

@@ -20,6 +20,7 @@ import { NetworkRequest, type NetworkRequestConfig } from '@app/services/client/
 import { SimpleDownloadResponse } from '@app/services/client/SimpleDownloadResponse';
 import { SimpleResponse } from '@app/services/client/SimpleResponse';
 import { VacationFileDownloadReq } from '@app/services/client/VacationFileDownloadReq';
+import { SignoutRequest } from '@app/services/client/v2/auth/SignoutRequest';
 import { UserModel } from '@app/services/model/user/UserModel';
 
 let server: TestHttpServer;
@@ -244,11 +245,14 @@ describe('answers through the response objects', () => {
     ['/error?status=500&type=html', 'unknown_error'],
     ['/error?status=400&msg=Wrong+date', 'Wrong date'],
     ['/text', ''],
+    // JSON null is an answer like any other that is no object, not a cancellation.
+    ['/json?body=null', ''],
   ])('%s gives a failed envelope with the message "%s"', async (path, message) => {
     const response = await client().requestWithObject(
       new AbsoluteRequest(server.url + path),
       () => new SimpleResponse(),
     );
+    expect(response.isCancelled).toBe(false);
     expect(response.header.success).toBe(false);
     expect(response.header.message).toBe(message);
   });
@@ -282,6 +286,39 @@ describe('answers through the response objects', () => {
     );
     expect(response.header).toMatchObject({ success: false, message });
     await vi.waitFor(() => expect(signOuts).toEqual([message]));
+  });
+
+  test('requests that fail together with 401 sign out once', async () => {
+    const signOuts: string[] = [];
+    NetworkRequest.onSessionExpired = async (text) => {
+      signOuts.push(text);
+      // As the authentication holder does: the user is forgotten when the sign-out is done.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await UserModel.updateUserStorageIfCan('', '', null);
+    };
+    const c = client();
+    const fail = (ms: number) =>
+      c.requestWithObject(
+        new AbsoluteRequest(`${server.url}/error?status=401&msg=Gone&ms=${ms}`),
+        () => new SimpleResponse(),
+      );
+    await Promise.all([fail(0), fail(0), fail(20), fail(150)]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(signOuts).toEqual(['Gone']);
+  });
+
+  test("the sign-out call's own 401 starts no second sign-out", async () => {
+    const signOuts: string[] = [];
+    NetworkRequest.onSessionExpired = (text) => {
+      signOuts.push(text);
+    };
+    const response = await client().requestWithObject(
+      new SignoutRequest('B', 'dev-42'),
+      () => new SimpleResponse(),
+    );
+    expect(response.header).toMatchObject({ success: false, message: 'Session already gone' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(signOuts).toEqual([]);
   });
 
   test('a sign-out handler that fails does not reach the caller', async () => {

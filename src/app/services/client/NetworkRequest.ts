@@ -47,6 +47,7 @@ export class NetworkRequest extends VorBaseNetworkClient {
   }
 
   readonly defaultHeaders: Readonly<Record<string, string>>;
+  private signingOut = false;
 
   /** The app uses `instance`; tests make their own with a device id and platform of theirs. */
   constructor(private readonly config: NetworkRequestConfig = {}) {
@@ -110,16 +111,24 @@ export class NetworkRequest extends VorBaseNetworkClient {
     return CommonAppSettingPref.getDomainBranch() || 'ngw';
   }
 
-  /** Starts the sign-out and returns at once; the caller still gets its failure. */
+  /**
+   * Starts the sign-out and returns at once; the caller still gets its failure. One sign-out at
+   * a time: requests that fail together with 401 give one sign-out and one message, and once it
+   * is done the session they carried is no longer current, so their late answers do nothing.
+   */
   protected async onExpiredCookie(message: string): Promise<void> {
     const text = message === '' ? 'token_expired' : message;
     const handler = NetworkRequest.onSessionExpired;
-    if (!handler) return;
+    if (!handler || this.signingOut) return;
+    this.signingOut = true;
     Promise.resolve()
       .then(() => handler(text))
       .catch((error: unknown) =>
         this.log('================SIGN-OUT FAILED====================\n', String(error)),
-      );
+      )
+      .finally(() => {
+        this.signingOut = false;
+      });
   }
 
   protected log(title: string, message: string): void {

@@ -17,7 +17,7 @@ import { UserItem } from './user/UserItem';
 import { UserModel } from './user/UserModel';
 import { UserStatus } from './user/UserStatus';
 
-vi.mock('@app/utils/ExtraAPI', () => ({ ExtraAPI: { getPhotoUrl: () => '' } }));
+vi.mock('@app/services/client/ExtraAPI', () => ({ ExtraAPI: { getPhotoUrl: () => '' } }));
 
 const anyJson = fc.jsonValue({ maxDepth: 3 });
 const optional = { requiredKeys: [] as never[] };

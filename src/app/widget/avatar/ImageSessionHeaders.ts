@@ -1,36 +1,13 @@
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
+import { isOwnServerAddress } from '@common/network/isOwnServerAddress';
 import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
 
-/** The host (with its port, when one is given) of a configured domain such as "hr.example:8443/x". */
-function domainHost(domain: string): string {
-  const trimmed = domain.trim().replace(/^[a-z]+:\/\//i, '');
-  return trimmed.split(/[/?#]/, 1)[0].toLowerCase();
-}
-
-/**
- * Whether `url` lies on the app's own HR server, the host of the configured domain. Only such
- * addresses get the session headers; a photo address pointing anywhere else is fetched without them.
- */
-export function isOwnServerUrl(url: string, domain: string): boolean {
-  const host = domainHost(domain);
-  if (!host) return false;
+/** The stored server; none before the preferences are open, so no address counts as the own server. */
+function configuredServer(): { domain: string; useSsl: boolean } {
   try {
-    const parsed = new URL(url);
-    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
-    return (
-      parsed.host.toLowerCase() === host || (!host.includes(':') && parsed.hostname.toLowerCase() === host)
-    );
+    return { domain: CommonAppSettingPref.getDomain(), useSsl: CommonAppSettingPref.isUseSSL() };
   } catch {
-    return false;
-  }
-}
-
-/** The stored domain; none before the preferences are open, so no address counts as the own server. */
-function configuredDomain(): string {
-  try {
-    return CommonAppSettingPref.getDomain();
-  } catch {
-    return '';
+    return { domain: '', useSsl: true };
   }
 }
 
@@ -54,7 +31,11 @@ export const ImageSessionHeaders = {
     sessionHeaders = source ?? networkSessionHeaders;
   },
 
-  forUrl(url: string, domain: string = configuredDomain()): Record<string, string> {
-    return isOwnServerUrl(url, domain) ? sessionHeaders() : {};
+  /** Only the own server's scheme, host and port get the session; the same host on another port or over plain HTTP does not. */
+  forUrl(
+    url: string,
+    server: { domain: string; useSsl: boolean } = configuredServer(),
+  ): Record<string, string> {
+    return isOwnServerAddress(url, server.useSsl, server.domain) ? sessionHeaders() : {};
   },
 } as const;

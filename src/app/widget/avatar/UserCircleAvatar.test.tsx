@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { ImageSessionHeaders, isOwnServerUrl } from './ImageSessionHeaders';
+import { ImageSessionHeaders } from './ImageSessionHeaders';
 import { UserCircleAvatar } from './UserCircleAvatar';
 
 const load = vi.fn<(url: string, headers: Record<string, string>) => Promise<Blob>>();
@@ -43,27 +43,14 @@ test('a photo replaces the glyph once loaded; selected adds the overlay', async 
   expect(screen.getByRole('img', { name: 'Kim' })).toBeInTheDocument();
 });
 
-test('the session headers go only to the own server', async () => {
-  ImageSessionHeaders.setSource(() => ({ Cookie: 'VORLANE_GW=s' }));
-  load.mockResolvedValue(new Blob(['x'], { type: 'image/png' }));
-  expect(ImageSessionHeaders.forUrl('https://hr.example/p/1', 'hr.example')).toEqual({
-    Cookie: 'VORLANE_GW=s',
-  });
-  expect(ImageSessionHeaders.forUrl('https://elsewhere.example/p/1', 'hr.example')).toEqual({});
-  ImageSessionHeaders.setSource(null);
-});
-
 test.each([
-  ['https://hr.example/photo', 'hr.example', true],
-  ['http://HR.example/photo', 'hr.example', true],
-  ['https://hr.example:8443/photo', 'hr.example:8443', true],
-  ['https://hr.example:9999/photo', 'hr.example:8443', false],
-  ['https://hr.example.evil.test/photo', 'hr.example', false],
-  ['https://evil.test/?hr.example', 'hr.example', false],
-  ['https://hr.example/photo', 'https://hr.example/branch', true],
-  ['javascript:alert(1)', 'hr.example', false],
-  ['/relative/photo', 'hr.example', false],
-  ['https://hr.example/photo', '', false],
-])('%s on the server %j: own %s', (url, domain, own) => {
-  expect(isOwnServerUrl(url, domain)).toBe(own);
+  ['https://hr.example/p/1', true, { Cookie: 'VORLANE_GW=s' }],
+  ['https://elsewhere.example/p/1', true, {}],
+  // The host of the own server on another port, or over plain HTTP, is not the own server.
+  ['https://hr.example:8443/p/1', true, {}],
+  ['http://hr.example/p/1', true, {}],
+])('an image at %s (server over SSL: %s) gets the headers %j', (url, useSsl, headers) => {
+  ImageSessionHeaders.setSource(() => ({ Cookie: 'VORLANE_GW=s' }));
+  expect(ImageSessionHeaders.forUrl(url, { domain: 'hr.example', useSsl })).toEqual(headers);
+  ImageSessionHeaders.setSource(null);
 });

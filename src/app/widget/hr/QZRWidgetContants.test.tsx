@@ -65,7 +65,10 @@ describe('showToast', () => {
     ['timecard_saved', 'timecard_saved'],
     ['Đã lưu', 'Đã lưu'],
     ['Request_time_out', 'Request_time_out'],
-  ])('%s is shown as "%s"', async (message, shown) => {
+    // A failure without any text still tells the user that something went wrong.
+    ['', 'Đã xảy ra lỗi, vui lòng thử lại'],
+    ['  ', 'Đã xảy ra lỗi, vui lòng thử lại'],
+  ])('"%s" is shown as "%s"', async (message, shown) => {
     Translate.current = await tableOf('vi', {
       cannot_connect_server: 'Không thể kết nối máy chủ',
       request_time_out: 'Yêu cầu quá thời gian',

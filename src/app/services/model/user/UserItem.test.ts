@@ -1,7 +1,7 @@
 import { ApprovalUserItem } from './ApprovalUserItem';
 import { UserItem } from './UserItem';
 
-vi.mock('@app/utils/ExtraAPI', () => ({
+vi.mock('@app/services/client/ExtraAPI', () => ({
   ExtraAPI: { getPhotoUrl: (cn: string, no: string) => `photo:${cn}:${no}` },
 }));
 

@@ -1,5 +1,5 @@
 import { ParseTypeData } from '@common/utils/ParseTypeData';
-import { ExtraAPI } from '@app/utils/ExtraAPI';
+import { ExtraAPI } from '@app/services/client/ExtraAPI';
 import { BaseItem } from './BaseItem';
 
 /** Field name and JSON key of every text of a member, in the order they are written. */

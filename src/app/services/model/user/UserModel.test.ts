@@ -328,6 +328,36 @@ describe('UserModel storage', () => {
     expect(secure.entries.get('bearerToken')).toBe('bearer-2');
   });
 
+  test('the session id of the user configuration is kept as a secret and restored after a restart', async () => {
+    const { store, secure } = await open();
+    await UserModel.updateUserStorageIfCan('corp.test', 'kim01', UserModel.fromMap(SIGN_IN_REPLY));
+    await UserModel.currentUser.updateUserConfig({ session_id: 'sock-1', session_no: '34', lang: 'en' }, {});
+
+    expect(store.entries.get('userModelLogged')).not.toContain('sock-1');
+    expect(storedObject(store)['userConfigData']).toEqual({ session_no: '34', lang: 'en' });
+    expect(secure.entries.get('session_id')).toBe('sock-1');
+    // The user in memory keeps it, for the live socket.
+    expect(UserModel.currentUser.userConfigData['session_id']).toBe('sock-1');
+
+    await Preferences.ensureInitedPreferences({ store, secure });
+    UserModel.reloadFromStorage();
+    expect(UserModel.currentUser.userConfigData).toEqual({
+      session_id: 'sock-1',
+      session_no: '34',
+      lang: 'en',
+    });
+  });
+
+  test('a session id left in an older stored object gives way to the secure store and is dropped at the next write', async () => {
+    const { store } = await open(
+      { userModelLogged: JSON.stringify({ userId: 'kim01', userConfigData: { session_id: 'plain-old' } }) },
+      { session_id: 'secure-new' },
+    );
+    expect(UserModel.currentUser.userConfigData['session_id']).toBe('secure-new');
+    await UserModel.currentUser.updateNewBearerToken('b');
+    expect(store.entries.get('userModelLogged')).not.toMatch(/plain-old|secure-new/);
+  });
+
   test('sign-out leaves nothing of the session in the preferences or the secure store', async () => {
     const { store, secure } = await open({ domain: 'corp.test', userId: 'kim01', useSsl: 'false' });
     await UserModel.updateUserStorageIfCan('corp.test', 'kim01', UserModel.fromMap(SIGN_IN_REPLY));

@@ -1,5 +1,5 @@
 import { ParseTypeData } from '@common/utils/ParseTypeData';
-import { UserPreferences } from '@app/configs/UserPreferences';
+import { UserPreferences, type StoredUser, type UserSecretKey } from '@app/configs/UserPreferences';
 import { TimeCardCompanyItem } from '@app/services/model/common/TimeCardCompanyItem';
 
 type JsonObject = Record<string, unknown>;
@@ -23,8 +23,10 @@ function textOr(v: unknown, fallback: string): string {
  * sign-in reply and of the stored object, so both read through `fromMap`.
  */
 export class UserModel {
-  /** Values that authenticate the session; they live in the secure store, never in the JSON. */
+  /** Fields that authenticate the session; they live in the secure store, never in the JSON. */
   static readonly secretKeys = ['cookie', 'vormail_key', 'bearerToken', 'jwt'] as const;
+  /** The key of the user configuration that is a session secret too (the live socket's id). */
+  static readonly sessionIdKey = 'session_id';
 
   private static cache: UserModel | null = null;
 
@@ -105,12 +107,47 @@ export class UserModel {
   toPersistedMap(): JsonObject {
     const map = this.toMap();
     for (const key of UserModel.secretKeys) delete map[key];
+    if (UserModel.sessionIdKey in this.userConfigData) {
+      const config = { ...this.userConfigData };
+      delete config[UserModel.sessionIdKey];
+      map['userConfigData'] = config;
+    }
     return map;
+  }
+
+  /** The values kept in the secure store; "" for those the user does not hold. */
+  sessionSecrets(): Record<UserSecretKey, string> {
+    return {
+      cookie: this.cookie,
+      vormail_key: this.vormail_key,
+      bearerToken: this.bearerToken,
+      jwt: this.jwt,
+      session_id: ParseTypeData.ensureString(this.userConfigData[UserModel.sessionIdKey]),
+    };
+  }
+
+  /**
+   * The user of a stored object and its secrets; the empty user when none is stored. An object
+   * written before the secrets moved out may still carry them: the secure store wins, and the
+   * next write leaves them out of the object.
+   */
+  static fromStored(stored: StoredUser | null): UserModel {
+    if (stored === null) return new UserModel();
+    const user = UserModel.fromMap(stored.fields);
+    for (const key of UserModel.secretKeys) {
+      const secret = stored.secrets[key];
+      if (secret !== undefined) user[key] = secret;
+    }
+    const sessionId = stored.secrets.session_id;
+    if (sessionId !== undefined) {
+      user.userConfigData = { ...user.userConfigData, [UserModel.sessionIdKey]: sessionId };
+    }
+    return user;
   }
 
   /** The cached user, read from the preferences at first use; the empty user when none is stored. */
   static get currentUser(): UserModel {
-    UserModel.cache ??= UserPreferences.getUserLoggedInfo();
+    UserModel.cache ??= UserModel.fromStored(UserPreferences.getUserLoggedInfo());
     return UserModel.cache;
   }
 
@@ -128,7 +165,7 @@ export class UserModel {
     if (!user) return;
     user.logged_domain = loggedDomain;
     user.userId = userId;
-    await UserPreferences.setUserLoggedInfo(user);
+    await user.persist();
   }
 
   /** Drops the cached user so that the next read loads it from the preferences again (a reopened store). */
@@ -141,7 +178,9 @@ export class UserModel {
   }
 
   private persist(): Promise<void> {
-    return UserPreferences.setUserLoggedInfo(this).then(() => undefined);
+    return UserPreferences.setUserLoggedInfo(this.toPersistedMap(), this.sessionSecrets()).then(
+      () => undefined,
+    );
   }
 
   private userData(create = false): JsonObject {

@@ -19,6 +19,11 @@ export class SignoutRequest extends HRBaseRequest {
     return `${this.baseHRUrl}${this.isNewHRApp ? '/api/logout' : '/sign/out'}`;
   }
 
+  /** Its own 401 (the session was already gone) is the end it asked for, not a second sign-out. */
+  override get expiresSessionOnUnauthorized(): boolean {
+    return false;
+  }
+
   override get formData(): VorFormData {
     return new VorFormData().append('device_id', this.deviceId).append('token', this.token);
   }
