@@ -16,6 +16,8 @@ export const GENERATION_BASES: Readonly<Record<ServerGeneration, readonly string
   legacy: ['/ngw', '/:branch'],
 };
 
+const GENERATION_NAMES = new Set(['nhr', 'ngw']);
+
 const BOTH: readonly ServerGeneration[] = ['current', 'legacy'];
 
 /** One file of a multipart body. */
@@ -108,6 +110,9 @@ export function hrRoutes(app: FastifyInstance, context: DemoContext): HrRoutes {
         url,
         config: isPublic ? { public: true } : { signedIn: true },
         handler: async (request, reply) => {
+          // "/nhr/x" must not reach a legacy "/:branch/x" route: a base is never a branch.
+          const { branch } = request.params as { branch?: string };
+          if (branch !== undefined && GENERATION_NAMES.has(branch)) return reply.callNotFound();
           const call: HrCall = { ...(await paramsOf(request)), request, reply };
           if (isPublic) return (handler as Handler<HrCall>)(call);
           const who = signedInAs(context, request);

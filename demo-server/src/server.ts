@@ -71,6 +71,7 @@ const MULTIPART_LIMITS = {
 };
 
 const SERVER_FAULT = 'The server could not handle the request.';
+const BAD_ADDRESS = 'The request address could not be read.';
 
 function withSecurityHeaders(reply: FastifyReply): FastifyReply {
   return reply.headers(SECURITY_HEADERS);
@@ -115,7 +116,7 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
     // A malformed percent-encoding or an over-long path segment, refused before any route.
     frameworkErrors: (error, _request, reply) => {
       const status = faultStatus(error.statusCode);
-      const message = status >= 500 ? SERVER_FAULT : 'The request address could not be read.';
+      const message = status >= 500 ? SERVER_FAULT : BAD_ADDRESS;
       return withSecurityHeaders(reply).code(status).send(failWithStatus(status, message));
     },
   });
@@ -145,6 +146,10 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
   app.addHook('onRequest', async (request, reply) => {
     withSecurityHeaders(reply);
     const path = request.url.split('?')[0];
+    // No file or route has a NUL in its name; without this a NUL page address got the app page.
+    if (path.includes('%00') || path.includes('\0')) {
+      return reply.code(400).send(failWithStatus(400, BAD_ADDRESS));
+    }
     if (isControlPath(path)) {
       const refused = controlRefusal(request.headers, request.socket.localPort ?? 80);
       if (refused) return reply.code(refused.status).send(failWithStatus(refused.status, refused.message));
