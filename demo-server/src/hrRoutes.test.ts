@@ -74,7 +74,13 @@ describe('HR routes', () => {
             return ok();
           }),
         );
-        const res = await demo.app.inject({ method: 'POST', url, payload: { a: 1 } });
+        // A body that would be a 400 if it were read first.
+        const res = await demo.app.inject({
+          method: 'POST',
+          url,
+          headers: { 'content-type': 'application/json' },
+          payload: '{"a":',
+        });
         expect(res.statusCode).toBe(401);
         expect(res.json()).toEqual({
           success: false,
