@@ -9,6 +9,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Answered without a signed-in session (sign-in, version check and the like). */
     public?: boolean;
+    /** Needs a signed-in session wherever its path is (set by hrRoutes for every HR route). */
+    signedIn?: boolean;
   }
 }
 

@@ -56,3 +56,16 @@ function pickExtras({ code, attrs, parent }: EnvelopeExtras): Partial<Envelope> 
     ...(parent === undefined ? {} : { parent }),
   };
 }
+
+/** The text of every 401, whether a route, the session guard or an armed fault answers it. */
+export const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
+
+/** The 401 answer of a request without a live session. */
+export function sessionExpired(): Envelope {
+  return fail(SESSION_EXPIRED, { code: '401' });
+}
+
+/** A failure whose HTTP status is also its code, as the stand-in's own errors answer. */
+export function failWithStatus(status: number, message: string): Envelope {
+  return fail(message, { code: String(status) });
+}

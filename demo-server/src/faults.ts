@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { fail } from './envelope';
+import { failWithStatus, SESSION_EXPIRED } from './envelope';
 
 /**
  * Slow and failing answers on demand, so browser and client tests can see how the
@@ -14,7 +14,7 @@ export interface DemoFault {
   path: string;
   /** Wait this long before answering (or before failing). */
   delayMs?: number;
-  /** Answer with this status and a failure body instead of the real answer. */
+  /** Answer with this failure status (400 to 599) and a failure body instead of the real answer. */
   status?: number;
   /** Kind of failure body: the JSON envelope (default), an HTML page, plain text or nothing. */
   body?: 'json' | 'html' | 'text' | 'empty';
@@ -47,7 +47,9 @@ export function parseFault(input: unknown): DemoFault {
     fault.method = raw.method.toUpperCase();
   }
   if (raw.delayMs !== undefined) fault.delayMs = intIn(raw.delayMs, 'delayMs', 0, MAX_DELAY_MS);
-  if (raw.status !== undefined) fault.status = intIn(raw.status, 'status', 100, 599);
+  // Only failure statuses: a 1xx would leave the client waiting for a final answer, and a success
+  // or redirect status on a failure envelope reads as neither.
+  if (raw.status !== undefined) fault.status = intIn(raw.status, 'status', 400, 599);
   if (raw.times !== undefined) fault.times = intIn(raw.times, 'times', 1, 1_000_000);
   if (raw.body !== undefined) {
     if (!BODY_KINDS.includes(raw.body as never)) {
@@ -164,7 +166,7 @@ export class DemoFaults {
     const message = fault.message ?? defaultMessage(status);
     switch (fault.body ?? 'json') {
       case 'json':
-        reply.code(status).send(fail(message, { code: String(status) }));
+        reply.code(status).send(failWithStatus(status, message));
         break;
       case 'html':
         reply
@@ -198,7 +200,7 @@ export class DemoFaults {
 }
 
 function defaultMessage(status: number): string {
-  if (status === 401) return 'Your session has expired. Please sign in again.';
+  if (status === 401) return SESSION_EXPIRED;
   if (status >= 500) return 'The server could not handle the request.';
   return `Request failed with status ${status}.`;
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -124,6 +125,10 @@ describe('demo server frame', () => {
       ['relative path', { path: 'nhr/x', status: 500 }],
       ['nothing to do', { path: '/x' }],
       ['status out of range', { path: '/x', status: 99 }],
+      ['informational status', { path: '/x', status: 100 }],
+      ['success status', { path: '/x', status: 204 }],
+      ['redirect status', { path: '/x', status: 302 }],
+      ['status past 599', { path: '/x', status: 600 }],
       ['fractional delay', { path: '/x', delayMs: 1.5 }],
       ['delay too long', { path: '/x', delayMs: 10_000_000 }],
       ['unknown body', { path: '/x', status: 500, body: 'xml' }],
@@ -133,6 +138,74 @@ describe('demo server frame', () => {
       expect(res.statusCode).toBe(400);
       expect(res.json()).toMatchObject({ success: false, code: '400' });
       expect((await app.inject({ method: 'GET', url: '/__demo/faults' })).json().data).toEqual([]);
+    });
+  });
+
+  describe('test controls', () => {
+    const form = { 'content-type': 'application/x-www-form-urlencoded' };
+    test.each<[string, Record<string, string>, string, number]>([
+      ['JSON from a script', { 'content-type': 'application/json' }, '{"path":"/x","status":500}', 200],
+      [
+        'JSON from a page of this server',
+        { origin: 'http://localhost:80', 'content-type': 'application/json' },
+        '{"path":"/x","status":500}',
+        200,
+      ],
+      ['a cross-site form', { origin: 'https://evil.example', ...form }, 'path=/x&status=500', 403],
+      ['a form without an origin', form, 'path=/x&status=500', 415],
+      ['plain text', { 'content-type': 'text/plain' }, '{"path":"/x","status":500}', 415],
+      ['multipart', { 'content-type': 'multipart/form-data; boundary=b' }, '--b--\r\n', 415],
+      ['a body without a type', { 'content-length': '26' }, '{"path":"/x","status":500}', 415],
+      [
+        'JSON from a sandboxed page',
+        { origin: 'null', 'content-type': 'application/json' },
+        '{"path":"/x","status":500}',
+        403,
+      ],
+      [
+        'JSON from a page on another port',
+        { origin: 'http://localhost:5173', 'content-type': 'application/json' },
+        '{"path":"/x","status":500}',
+        403,
+      ],
+      [
+        'JSON to a foreign host name',
+        { host: 'rebound.example:80', 'content-type': 'application/json' },
+        '{"path":"/x","status":500}',
+        403,
+      ],
+      [
+        'JSON to another port',
+        { host: '127.0.0.1:81', 'content-type': 'application/json' },
+        '{"path":"/x","status":500}',
+        403,
+      ],
+      [
+        'JSON to [::1]',
+        { host: '[::1]:80', 'content-type': 'application/json' },
+        '{"path":"/x","status":500}',
+        200,
+      ],
+    ])('arming a fault by %s answers %i', async (_case, headers, payload, status) => {
+      const res = await app.inject({ method: 'POST', url: '/__demo/faults', headers, payload });
+      expect(res.statusCode).toBe(status);
+      expect(res.json()).toMatchObject({
+        success: status === 200,
+        ...(status === 200 ? {} : { code: String(status) }),
+      });
+      expect(demo.context.faults.list()).toHaveLength(status === 200 ? 1 : 0);
+    });
+
+    test.each([
+      ['GET', '/__demo/faults'],
+      ['DELETE', '/__demo/faults'],
+      ['POST', '/__demo/reset'],
+      ['GET', '/__demo/echo'],
+    ])('%s %s without a body needs no content type but a local host', async (method, url) => {
+      const run = (headers: Record<string, string>) =>
+        app.inject({ method: method as 'GET' | 'POST' | 'DELETE', url, headers });
+      expect((await run({})).statusCode).toBe(200);
+      expect((await run({ host: 'rebound.example' })).statusCode).toBe(403);
     });
   });
 
@@ -155,11 +228,15 @@ describe('demo server frame', () => {
   });
 
   describe('echo and errors', () => {
-    test('echo gives back the query, headers and JSON body as received', async () => {
+    test('echo gives back the query, headers and JSON body as received, credentials masked', async () => {
       const res = await app.inject({
         method: 'POST',
         url: '/__demo/echo?device_id=abc&ids=1&ids=2',
-        headers: { 'user-agent': 'HRApp/1.0', cookie: 'vormail_key=k' },
+        headers: {
+          'user-agent': 'HRApp/1.0',
+          cookie: `;${SESSION_COOKIE}=secret-session; vormail_key=k;cook=kie`,
+          authorization: 'Bearer secret-token',
+        },
         payload: { a: 1 },
       });
       expect(res.json()).toMatchObject({
@@ -168,20 +245,15 @@ describe('demo server frame', () => {
           method: 'POST',
           path: '/__demo/echo',
           query: { device_id: 'abc', ids: ['1', '2'] },
-          headers: { 'user-agent': 'HRApp/1.0', cookie: 'vormail_key=k' },
+          headers: {
+            'user-agent': 'HRApp/1.0',
+            cookie: `;${SESSION_COOKIE}=***; vormail_key=***;cook=***`,
+            authorization: 'Bearer ***',
+          },
           body: { a: 1 },
         },
       });
-    });
-
-    test('echo reads a body of another type as text', async () => {
-      const res = await app.inject({
-        method: 'POST',
-        url: '/__demo/echo',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        payload: 'a=1&b=2',
-      });
-      expect(res.json().data.body).toBe('a=1&b=2');
+      expect(res.body).not.toMatch(/secret-session|secret-token/);
     });
 
     test('a malformed JSON body is a 400 envelope', async () => {
@@ -271,6 +343,119 @@ describe('demo server serving the built app', () => {
     });
     expect(res.statusCode).toBe(404);
     expect(res.json()).toMatchObject({ success: false });
+  });
+});
+
+/** Sends bytes as they are (no client tidies the path) and gives back the status line and body. */
+function rawRequest(port: number, text: string): Promise<{ status: number; headers: string; body: string }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1');
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk) => (answer += chunk));
+    // The server may close while a refused body is still being written: its answer counts.
+    socket.on('error', (error) => {
+      if (answer === '') reject(error);
+    });
+    socket.on('close', () => {
+      const split = answer.indexOf('\r\n\r\n');
+      resolve({
+        status: Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0),
+        headers: answer.slice(0, split).toLowerCase(),
+        body: answer.slice(split + 4),
+      });
+    });
+    socket.write(text);
+  });
+}
+
+describe('demo server answers at the edge of HTTP', () => {
+  let root: string;
+  let server: DemoServer;
+
+  beforeAll(async () => {
+    // The secret sits beside the built app, where a path that climbs out of it would land.
+    root = mkdtempSync(join(tmpdir(), 'demo-edge-'));
+    mkdirSync(join(root, 'dist', 'assets'), { recursive: true });
+    writeFileSync(join(root, 'dist', 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(join(root, 'dist', 'assets', 'app.js'), 'console.log(1)');
+    writeFileSync(join(root, 'secret.txt'), 'TOP SECRET');
+    server = await startDemoServer({ keys, distDir: join(root, 'dist') });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  const get = (path: string, extra = '') =>
+    rawRequest(
+      server.port,
+      `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\n${extra}Connection: close\r\n\r\n`,
+    );
+
+  test.each([
+    ['plain', '/../secret.txt', 404],
+    ['from a folder', '/assets/../../secret.txt', 404],
+    ['encoded dots', '/%2e%2e/secret.txt', 404],
+    ['encoded slashes', '/assets/..%2f..%2fsecret.txt', 404],
+    ['double-encoded', '/assets/%252e%252e/%252e%252e/secret.txt', 404],
+    ['backslash', '/assets/..\\..\\secret.txt', 404],
+    ['encoded backslash', '/assets/..%5c..%5csecret.txt', 404],
+    ['overlong UTF-8 dots', '/%c0%ae%c0%ae/secret.txt', 400],
+    ['null byte', '/assets/app.js%00/../../secret.txt', 400],
+    ['null byte before an extension', '/index.html%00.js', 400],
+    ['null byte as a page', '/%00', 400],
+  ])('a climbing path (%s) %s is a %i envelope, never the file', async (_kind, path, status) => {
+    const res = await get(path);
+    expect(res.status).toBe(status);
+    expect(res.body).not.toContain('TOP SECRET');
+    expect(JSON.parse(res.body)).toMatchObject({ success: false, code: String(status) });
+  });
+
+  test.each([
+    ['bad percent-encoding', () => get('/nhr/api/%zz'), 400],
+    ['headers over the size limit', () => get('/', `X-Big: ${'a'.repeat(20_000)}\r\n`), 431],
+    ['a request line that is no HTTP', () => rawRequest(server.port, 'HELLO\r\n\r\n'), 400],
+    [
+      'a JSON body over the size limit',
+      () => {
+        const body = JSON.stringify({ a: 'x'.repeat(1024 * 1024) });
+        return rawRequest(
+          server.port,
+          `POST /ngw/sign/auth HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
+            `Content-Length: ${body.length}\r\nConnection: close\r\n\r\n${body}`,
+        );
+      },
+      413,
+    ],
+  ])('%s is answered in the envelope with status %i', async (_kind, send, status) => {
+    const res = await send();
+    expect(res.status).toBe(status);
+    expect(res.headers).toContain('content-type: application/json');
+    const body = JSON.parse(res.body);
+    expect(body).toMatchObject({ success: false, code: String(status), message: expect.any(String) });
+    expect(body.msg).toBe(body.message);
+  });
+
+  test.each(['/', '/home', '/assets/app.js', '/nhr/api/none'])(
+    '%s carries the content policy and the usual security headers',
+    async (path) => {
+      const { headers } = await get(path);
+      expect(headers).toContain(
+        "content-security-policy: script-src 'self' 'wasm-unsafe-eval'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'",
+      );
+      expect(headers).toContain('x-content-type-options: nosniff');
+      expect(headers).toContain('referrer-policy: strict-origin-when-cross-origin');
+    },
+  );
+
+  test('a control request to this server by its own address passes, by another name it does not', async () => {
+    const to = (host: string) =>
+      rawRequest(server.port, `GET /__demo/faults HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`);
+    expect((await to(`127.0.0.1:${server.port}`)).status).toBe(200);
+    expect((await to(`localhost:${server.port}`)).status).toBe(200);
+    expect((await to(`rebound.example:${server.port}`)).status).toBe(403);
+    expect((await to('127.0.0.1')).status).toBe(403);
   });
 });
 

@@ -1,13 +1,19 @@
 import { existsSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
+import fastifyFormbody from '@fastify/formbody';
+import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import type { DemoContext } from './context';
 import { isApiPath, isControlPath } from './context';
-import { fail } from './envelope';
+import { controlRefusal } from './controlGuard';
+import { failWithStatus, sessionExpired } from './envelope';
 import { DemoFaults, FAULT_HEADER, FaultParseError, parseFaultHeader } from './faults';
+import { signedInAs } from './hrRoutes';
 import type { DemoKeys } from './keys';
 import { createDemoKeys } from './keys';
 import { routeFamilies } from './routes/index';
@@ -40,11 +46,80 @@ export interface DemoServer extends DemoApp {
   close(): Promise<void>;
 }
 
-const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
+/**
+ * The policy of the served app: only its own scripts (and WebAssembly, for the local database),
+ * no plugins, no foreign base address, never inside a frame. Other destinations stay open: the
+ * app talks to the server typed at sign-in, map tiles and place search come from other hosts.
+ */
+export const APP_CONTENT_SECURITY_POLICY =
+  "script-src 'self' 'wasm-unsafe-eval'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'";
+
+const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': APP_CONTENT_SECURITY_POLICY,
+  'x-content-type-options': 'nosniff',
+  // Tile servers ask for the referring site; the origin is enough for them.
+  'referrer-policy': 'strict-origin-when-cross-origin',
+};
+
+/** Bigger multipart bodies than the 1 MiB of JSON and forms: photos and attachments. */
+const MULTIPART_LIMITS = {
+  fileSize: 10 * 1024 * 1024,
+  files: 10,
+  fields: 200,
+  fieldSize: 1024 * 1024,
+  parts: 300,
+};
+
+const SERVER_FAULT = 'The server could not handle the request.';
+const BAD_ADDRESS = 'The request address could not be read.';
+
+function withSecurityHeaders(reply: FastifyReply): FastifyReply {
+  return reply.headers(SECURITY_HEADERS);
+}
+
+/** A status the envelope can carry: a fault status, anything else read as a fault of the server. */
+function faultStatus(status: number | undefined): number {
+  return status !== undefined && Number.isInteger(status) && status >= 400 && status <= 599 ? status : 500;
+}
+
+/**
+ * Answers a request Node could not even parse (headers too big, a broken request line) with the
+ * envelope; Fastify's own answer to it is JSON of another shape.
+ */
+function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+  const message =
+    status === 431
+      ? 'The request headers are too large.'
+      : status === 408
+        ? 'The request took too long to arrive.'
+        : 'The request could not be read.';
+  const body = JSON.stringify(failWithStatus(status, message));
+  if (socket.writable) {
+    const headers = Object.entries(SECURITY_HEADERS).map(([name, value]) => `${name}: ${value}\r\n`);
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n${headers.join('')}Connection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
 
 /** Builds the stand-in without listening, for fastify.inject in tests and for startDemoServer. */
 export async function createDemoApp(options: DemoServerOptions = {}): Promise<DemoApp> {
-  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    forceCloseConnections: true,
+    clientErrorHandler: answerClientError,
+    // A malformed percent-encoding or an over-long path segment, refused before any route.
+    frameworkErrors: (error, _request, reply) => {
+      const status = faultStatus(error.statusCode);
+      const message = status >= 500 ? SERVER_FAULT : BAD_ADDRESS;
+      return withSecurityHeaders(reply).code(status).send(failWithStatus(status, message));
+    },
+  });
   const io = new SocketServer(app.server, { serveClient: false });
   const faults = new DemoFaults();
   const sessions = new DemoSessions();
@@ -62,32 +137,44 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
     },
   };
 
-  // Bodies of other types (forms, uploads) reach the routes as raw bytes.
+  // JSON is Fastify's own; forms and multipart give the routes their fields (hrRoutes merges
+  // them with the query). Bodies of any other type reach the routes as raw bytes.
+  await app.register(fastifyFormbody);
+  await app.register(fastifyMultipart, { attachFieldsToBody: true, limits: MULTIPART_LIMITS });
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
 
   app.addHook('onRequest', async (request, reply) => {
+    withSecurityHeaders(reply);
     const path = request.url.split('?')[0];
-    if (isControlPath(path)) return;
+    // No file or route has a NUL in its name; without this a NUL page address got the app page.
+    if (path.includes('%00') || path.includes('\0')) {
+      return reply.code(400).send(failWithStatus(400, BAD_ADDRESS));
+    }
+    if (isControlPath(path)) {
+      const refused = controlRefusal(request.headers, request.socket.localPort ?? 80);
+      if (refused) return reply.code(refused.status).send(failWithStatus(refused.status, refused.message));
+      return;
+    }
     const header = request.headers[FAULT_HEADER];
     let fault;
     try {
       fault = typeof header === 'string' ? parseFaultHeader(header) : faults.take(request.method, path);
     } catch (error) {
       if (!(error instanceof FaultParseError)) throw error;
-      return reply.code(400).send(fail(`${FAULT_HEADER}: ${error.message}`, { code: '400' }));
+      return reply.code(400).send(failWithStatus(400, `${FAULT_HEADER}: ${error.message}`));
     }
     if (fault && (await faults.apply(fault, request, reply))) return reply;
-    if (isApiPath(path) && !request.routeOptions.config.public && !sessions.fromRequest(request)) {
-      return reply.code(401).send(fail(SESSION_EXPIRED, { code: '401' }));
-    }
+    const { config } = request.routeOptions;
+    const needsSession = config.signedIn === true || (isApiPath(path) && !config.public);
+    if (needsSession && !signedInAs(context, request)) return reply.code(401).send(sessionExpired());
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    const status = faultStatus(error.statusCode);
     if (status >= 500) request.log.error(error);
     // Client mistakes say what was wrong; server faults keep their details in the log.
-    const message = status >= 500 ? 'The server could not handle the request.' : error.message;
-    return reply.code(status).send(fail(message, { code: String(status) }));
+    const message = status >= 500 ? SERVER_FAULT : error.message;
+    return reply.code(status).send(failWithStatus(status, message));
   });
 
   const distDir = options.distDir ? resolve(options.distDir) : undefined;
@@ -101,7 +188,7 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
     // A missing file (a script, an image) is a plain 404, never the app page in its place.
     const looksLikeFile = /\.[A-Za-z0-9]+$/.test(path);
     const isPage = request.method === 'GET' && !looksLikeFile && !isApiPath(path) && !isControlPath(path);
-    if (!isPage) return reply.code(404).send(fail(`Not found: ${request.method} ${path}`, { code: '404' }));
+    if (!isPage) return reply.code(404).send(failWithStatus(404, `Not found: ${request.method} ${path}`));
     if (!hasApp) {
       return reply
         .code(503)

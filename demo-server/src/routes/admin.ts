@@ -1,6 +1,6 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteFamily } from '../context';
-import { fail, ok } from '../envelope';
+import { ok } from '../envelope';
+import { hrRoutes } from '../hrRoutes';
 import type { DemoUser } from '../seed';
 
 /** A department scope of a vacation-administration role. */
@@ -87,51 +87,33 @@ const VACATION_KINDS = [
  * of vacations and timecards, and the vacation kinds and years of the filters.
  */
 export const adminRoutes: DemoRouteFamily = (app, context) => {
-  const signedIn = (request: FastifyRequest, reply: FastifyReply) => {
-    const session = context.sessions.fromRequest(request);
-    const user = session && context.company.users.find((u) => u.no === session.userNo);
-    if (!user) {
-      void reply.code(401).send(fail('Your session has expired. Please sign in again.', { code: '401' }));
-      return null;
-    }
-    return user;
-  };
-  const current = (path: string) => [`/nhr${path}`, `/:branch/nhr${path}`];
+  const hr = hrRoutes(app, context);
+  const current = { generations: ['current'] } as const;
 
-  for (const url of current('/api/holiday/user/check_holiday_admin')) {
-    app.get(url, async (request, reply) => {
-      const user = signedIn(request, reply);
-      if (!user) return reply;
-      // The roles sit at the top level of the answer, beside the envelope.
-      return { ...ok(), ...holidayAdminOf(user) };
-    });
-  }
+  // The roles sit at the top level of the answer, beside the envelope.
+  hr.get(
+    '/api/holiday/user/check_holiday_admin',
+    ({ user }) => ({ ...ok(), ...holidayAdminOf(user) }),
+    current,
+  );
 
-  for (const url of current('/api/holiday/user/counters')) {
-    app.get(url, async (request, reply) => {
-      const user = signedIn(request, reply);
-      if (!user) return reply;
-      return ok(vacationCountersOf(context, user));
-    });
-  }
+  hr.get('/api/holiday/user/counters', ({ user }) => ok(vacationCountersOf(context, user)), current);
 
-  for (const url of current('/api/timecard/company/approval/counter')) {
-    app.get(url, async (request, reply) => {
-      const user = signedIn(request, reply);
-      if (!user) return reply;
-      return ok(timecardCountersOf(context, user));
-    });
-  }
+  hr.get(
+    '/api/timecard/company/approval/counter',
+    ({ user }) => ok(timecardCountersOf(context, user)),
+    current,
+  );
 
-  for (const url of current('/api/holiday/vacation/list')) {
-    app.get(url, async (request, reply) => {
-      const user = signedIn(request, reply);
-      if (!user) return reply;
+  hr.get(
+    '/api/holiday/vacation/list',
+    () => {
       const year = 2026;
       return {
         ...ok(VACATION_KINDS),
         attr: { year_range: [String(year - 1), String(year), String(year + 1)] },
       };
-    });
-  }
+    },
+    current,
+  );
 };

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteFamily } from '../context';
-import { fail, ok } from '../envelope';
+import { fail, failWithStatus, ok } from '../envelope';
+import { hrRoutes, textParam, type HrCall } from '../hrRoutes';
 import { decryptRsaBase64 } from '../keys';
 import { DEMO_PASSWORD, type DemoUser } from '../seed';
 import { readCookie, SESSION_COOKIE } from '../sessions';
@@ -39,7 +39,6 @@ export function authProfileOf(userId: string): DemoAuthProfile {
   return DEMO_AUTH_PROFILES[userId] ?? {};
 }
 
-/** The feature switches the app keeps for a signed-in account. */
 /** The user's own block of the sign-in answer and of the common settings. */
 export function userDataOf(user: DemoUser, context: DemoContext) {
   const department = context.company.departments.find((d) => d.id === user.departmentId);
@@ -54,6 +53,7 @@ export function userDataOf(user: DemoUser, context: DemoContext) {
   };
 }
 
+/** The feature switches the app keeps for a signed-in account. */
 export function featureSwitchesOf(user: DemoUser) {
   const profile = authProfileOf(user.userId);
   return {
@@ -78,36 +78,6 @@ const OTP_REQUIRED = 'Enter the 6-digit code from your authenticator app.';
 const OTP_WRONG = 'The code is incorrect. Please try again.';
 const OTP_NOT_REGISTERED = 'Two-step verification is not registered for this account.';
 const UNREADABLE = 'The sign-in fields could not be read.';
-
-function textField(body: Record<string, unknown>, key: string): string {
-  const value = body[key];
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function jsonBody(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Buffer.isBuffer(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
-/** The text fields of a multipart or URL-encoded body that arrived as bytes. */
-export function formFields(request: FastifyRequest): Record<string, string> {
-  const body = request.body;
-  if (!Buffer.isBuffer(body)) {
-    const json = jsonBody(request);
-    return Object.fromEntries(Object.keys(json).map((k) => [k, textField(json, k)]));
-  }
-  const text = body.toString('utf8');
-  const fields: Record<string, string> = {};
-  const part =
-    /content-disposition:\s*form-data;\s*name="([^"]+)"[^\r\n]*\r?\n(?:[^\r\n]+\r?\n)*\r?\n([\s\S]*?)\r?\n--/gi;
-  for (const match of text.matchAll(part)) fields[match[1]] = match[2];
-  if (Object.keys(fields).length === 0 && text.includes('=')) {
-    for (const [k, v] of new URLSearchParams(text)) fields[k] = v;
-  }
-  return fields;
-}
 
 function sessionCookies(token: string, mailKey: string): string[] {
   // Same origin as the app: the browser sends them back on every call, scripts cannot read them.
@@ -159,47 +129,46 @@ function signedInAnswer(
  * encrypted), and sign-out at "/api/logout" of current servers and "/sign/out" of legacy ones.
  */
 export const authRoutes: DemoRouteFamily = (app, context) => {
-  const publicRoute = { config: { public: true } };
+  const hr = hrRoutes(app, context);
 
-  const signIn = async (request: FastifyRequest, reply: FastifyReply) => {
-    const body = jsonBody(request);
-    let id: string;
-    let password: string;
-    try {
-      id = decryptRsaBase64(context.keys, textField(body, 'gw_id'));
-      password = decryptRsaBase64(context.keys, textField(body, 'gw_pass'));
-    } catch {
-      return reply.code(400).send(fail(UNREADABLE, { code: '400' }));
-    }
-    const query = request.query as Record<string, string | undefined>;
-    const secondStep = query.step === '2';
-    const code = textField(body, 'code');
+  hr.publicPost(
+    '/sign/auth',
+    ({ params, request, reply }) => {
+      let id: string;
+      let password: string;
+      try {
+        id = decryptRsaBase64(context.keys, textParam(params, 'gw_id'));
+        password = decryptRsaBase64(context.keys, textParam(params, 'gw_pass'));
+      } catch {
+        return reply.code(400).send(failWithStatus(400, UNREADABLE));
+      }
+      const secondStep = textParam(params, 'step') === '2';
+      const code = textParam(params, 'code');
 
-    const user = context.company.users.find((u) => u.userId === id);
-    if (!user || user.password !== password) return fail(WRONG_CREDENTIALS);
-    const profile = authProfileOf(user.userId);
-    if (profile.forceOtpRegistration) return fail(OTP_NOT_REGISTERED, { code: 'force' });
-    if (profile.otp) {
-      if (!secondStep || code === '') return fail(OTP_REQUIRED, { code: 'otp' });
-      if (code !== DEMO_OTP_CODE) return fail(OTP_WRONG, { code: 'otp' });
-    }
-    const host = request.headers.host ?? '';
-    if (profile.legacy) {
-      // The app refuses legacy servers, so no session is opened for this answer.
-      return signedInAnswer(user, context, host, '', '', 0);
-    }
-    const session = context.sessions.create(user.no);
-    const mailKey = randomBytes(12).toString('hex');
-    void reply.header('set-cookie', sessionCookies(session.token, mailKey));
-    return signedInAnswer(user, context, host, session.token, mailKey, 1);
-  };
-
-  app.post('/ngw/sign/auth', publicRoute, signIn);
-  app.post('/:branch/sign/auth', publicRoute, signIn);
+      const user = context.company.users.find((u) => u.userId === id);
+      if (!user || user.password !== password) return fail(WRONG_CREDENTIALS);
+      const profile = authProfileOf(user.userId);
+      if (profile.forceOtpRegistration) return fail(OTP_NOT_REGISTERED, { code: 'force' });
+      if (profile.otp) {
+        if (!secondStep || code === '') return fail(OTP_REQUIRED, { code: 'otp' });
+        if (code !== DEMO_OTP_CODE) return fail(OTP_WRONG, { code: 'otp' });
+      }
+      const host = request.headers.host ?? '';
+      if (profile.legacy) {
+        // The app refuses legacy servers, so no session is opened for this answer.
+        return signedInAnswer(user, context, host, '', '', 0);
+      }
+      const session = context.sessions.create(user.no);
+      const mailKey = randomBytes(12).toString('hex');
+      void reply.header('set-cookie', sessionCookies(session.token, mailKey));
+      return signedInAnswer(user, context, host, session.token, mailKey, 1);
+    },
+    { generations: ['legacy'] },
+  );
 
   // Public: a session that has already gone still signs out cleanly rather than answering 401.
-  const signOut = async (request: FastifyRequest, reply: FastifyReply) => {
-    const token = formFields(request)['token'];
+  const signOut = ({ params, request, reply }: HrCall) => {
+    const token = textParam(params, 'token');
     if (token) context.sessions.revoke(token);
     const cookie = readCookie(request.headers.cookie, SESSION_COOKIE);
     if (cookie) context.sessions.revoke(cookie);
@@ -208,8 +177,6 @@ export const authRoutes: DemoRouteFamily = (app, context) => {
     void reply.header('set-cookie', clearedCookies());
     return ok(null);
   };
-
-  for (const url of ['/nhr/api/logout', '/:branch/nhr/api/logout', '/ngw/sign/out', '/:branch/sign/out']) {
-    app.post(url, publicRoute, signOut);
-  }
+  hr.publicPost('/api/logout', signOut, { generations: ['current'] });
+  hr.publicPost('/sign/out', signOut, { generations: ['legacy'] });
 };

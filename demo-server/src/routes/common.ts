@@ -1,7 +1,8 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { DemoContext, DemoRouteFamily } from '../context';
 import { CONTROL_PREFIX } from '../context';
-import { fail, ok } from '../envelope';
+import { fail, failWithStatus, ok } from '../envelope';
+import { hrRoutes } from '../hrRoutes';
 import type { DemoUser } from '../seed';
 import { featureSwitchesOf, userDataOf } from './auth';
 
@@ -137,44 +138,24 @@ export const commonRoutes: DemoRouteFamily = (app, context) => {
     mode = defaultMode();
   };
 
-  const signedIn = (request: FastifyRequest, reply: FastifyReply) => {
-    const session = context.sessions.fromRequest(request);
-    const user = session && context.company.users.find((u) => u.no === session.userNo);
-    if (!session || !user) {
-      void reply.code(401).send(fail('Your session has expired. Please sign in again.', { code: '401' }));
-      return null;
-    }
-    return { session, user };
-  };
+  const hr = hrRoutes(app, context);
 
-  const current = (path: string) => [`/nhr${path}`, `/:branch/nhr${path}`];
-  // A legacy server with a branch answers under the branch instead of "/ngw".
-  const legacy = (path: string) => [`/ngw${path}`, `/:branch${path}`];
+  hr.post(
+    '/api/common/config',
+    ({ user, session }) => ok(currentConfig(user, context, session.socketId, mode)),
+    {
+      generations: ['current'],
+    },
+  );
 
-  for (const url of current('/api/common/config')) {
-    app.post(url, async (request, reply) => {
-      const who = signedIn(request, reply);
-      if (!who) return reply;
-      return ok(currentConfig(who.user, context, who.session.socketId, mode));
-    });
-  }
+  hr.get(
+    '/common/config/mode/all',
+    ({ user, session }) => ok(legacyConfig(user, context, session.socketId, mode)),
+    { generations: ['legacy'] },
+  );
 
-  for (const url of legacy('/common/config/mode/all')) {
-    app.get(url, async (request, reply) => {
-      const who = signedIn(request, reply);
-      if (!who) return reply;
-      return ok(legacyConfig(who.user, context, who.session.socketId, mode));
-    });
-  }
-
-  for (const url of current('/api/verify-token')) {
-    app.post(url, async (request, reply) => {
-      const who = signedIn(request, reply);
-      if (!who) return reply;
-      // The session itself is the bearer token, so signing out revokes both at once.
-      return ok({ token: who.session.token });
-    });
-  }
+  // The session itself is the bearer token, so signing out revokes both at once.
+  hr.post('/api/verify-token', ({ session }) => ok({ token: session.token }), { generations: ['current'] });
 
   const versionAnswer = (request: FastifyRequest) => {
     const required = mode.requiredAppVersion;
@@ -182,8 +163,9 @@ export const commonRoutes: DemoRouteFamily = (app, context) => {
     return { outdated, required };
   };
 
-  for (const url of current('/api/timecard/common/check_version')) {
-    app.post(url, { config: { public: true } }, async (request) => {
+  hr.publicPost(
+    '/api/timecard/common/check_version',
+    ({ request }) => {
       const { outdated, required } = versionAnswer(request);
       const data = {
         app_version_required: outdated ? required : '',
@@ -191,11 +173,13 @@ export const commonRoutes: DemoRouteFamily = (app, context) => {
         app_ios_id: APP_IOS_ID,
       };
       return outdated ? fail(UPDATE_MESSAGE, { data }) : ok(data);
-    });
-  }
+    },
+    { generations: ['current'] },
+  );
 
-  for (const url of legacy('/timecard/setting/check_version')) {
-    app.post(url, { config: { public: true } }, async (request) => {
+  hr.publicPost(
+    '/timecard/setting/check_version',
+    ({ request }) => {
       const { outdated, required } = versionAnswer(request);
       const rows = {
         required_version: outdated ? required : '',
@@ -203,22 +187,23 @@ export const commonRoutes: DemoRouteFamily = (app, context) => {
         iso_app_id: APP_IOS_ID,
       };
       return outdated ? { ...fail(UPDATE_MESSAGE), rows } : { ...ok(), rows };
-    });
-  }
+    },
+    { generations: ['legacy'] },
+  );
 
   app.get(`${CONTROL_PREFIX}/common`, { config: { public: true } }, async () => ok(mode));
 
   app.post(`${CONTROL_PREFIX}/common`, { config: { public: true } }, async (request, reply) => {
     const body = request.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      return reply.code(400).send(fail('a JSON object is expected', { code: '400' }));
+      return reply.code(400).send(failWithStatus(400, 'a JSON object is expected'));
     }
     const { notHrServer, requiredAppVersion } = body as Record<string, unknown>;
     if (notHrServer !== undefined && typeof notHrServer !== 'boolean') {
-      return reply.code(400).send(fail('"notHrServer" must be true or false', { code: '400' }));
+      return reply.code(400).send(failWithStatus(400, '"notHrServer" must be true or false'));
     }
     if (requiredAppVersion !== undefined && typeof requiredAppVersion !== 'string') {
-      return reply.code(400).send(fail('"requiredAppVersion" must be a version text', { code: '400' }));
+      return reply.code(400).send(failWithStatus(400, '"requiredAppVersion" must be a version text'));
     }
     mode = {
       notHrServer: notHrServer ?? mode.notHrServer,

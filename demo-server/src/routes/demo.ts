@@ -1,7 +1,33 @@
+import type { IncomingHttpHeaders } from 'node:http';
 import type { DemoRouteFamily } from '../context';
 import { CONTROL_PREFIX } from '../context';
 import { fail, ok } from '../envelope';
 import { FaultParseError, parseFault } from '../faults';
+
+const MASK = '***';
+
+/**
+ * The headers as received, with the values of cookies and credentials masked: the session
+ * cookies are HttpOnly, and an echo must not hand them to a script of the page.
+ */
+export function maskedHeaders(headers: IncomingHttpHeaders): IncomingHttpHeaders {
+  const masked = { ...headers };
+  if (typeof masked.cookie === 'string') {
+    masked.cookie = masked.cookie
+      .split(';')
+      .map((pair) => {
+        const eq = pair.indexOf('=');
+        if (eq >= 0) return `${pair.slice(0, eq + 1)}${MASK}`;
+        return pair.trim() === '' ? pair : pair.replace(/\S.*\S|\S/, MASK);
+      })
+      .join(';');
+  }
+  if (typeof masked.authorization === 'string') {
+    const scheme = /^\s*(\S+)\s+\S/.exec(masked.authorization)?.[1];
+    masked.authorization = scheme ? `${scheme} ${MASK}` : MASK;
+  }
+  return masked;
+}
 
 /**
  * Test control of the stand-in: arm slow or failing answers, reset its state, and
@@ -43,7 +69,7 @@ export const demoRoutes: DemoRouteFamily = (app, context) => {
         method: request.method,
         path: request.url.split('?')[0],
         query: request.query,
-        headers: request.headers,
+        headers: maskedHeaders(request.headers),
         body: Buffer.isBuffer(request.body) ? request.body.toString('utf8') : (request.body ?? null),
       }),
   });
