@@ -15,7 +15,7 @@ type ValueOf<F> = F extends JsonField<infer T, boolean> ? T : never;
 export type JsonFieldValues<T extends JsonFieldTable> = { -readonly [K in keyof T]: ValueOf<T[K]> };
 
 type ChangeableKeys<T extends JsonFieldTable> = {
-  [K in keyof T]: T[K] extends JsonField<unknown, true> ? K : never;
+  [K in keyof T]: T[K] extends { readonly mutable: true } ? K : never;
 }[keyof T];
 
 /** The fields as a model instance has them: read-only unless declared changeable. */
@@ -38,6 +38,32 @@ export function readJsonFields<T extends JsonFieldTable>(fields: T, json: Record
   const values: Record<string, unknown> = {};
   for (const [name, field] of Object.entries(fields)) values[name] = field.read(json);
   return values as JsonFieldValues<T>;
+}
+
+/** The written fields of `model` under their keys, in table order; `only` picks some of them. */
+export function writeJsonFields<T extends JsonFieldTable>(
+  fields: T,
+  model: JsonFieldsOf<T>,
+  only?: readonly (keyof T & string)[],
+): Record<string, unknown> {
+  const values = model as unknown as Record<string, unknown>;
+  const picked = only ? new Set<string>(only) : null;
+  const json: Record<string, unknown> = {};
+  for (const [name, field] of Object.entries(fields)) {
+    if (field.key !== null && (!picked || picked.has(name))) json[field.key] = field.write(values[name]);
+  }
+  return json;
+}
+
+type AllChangeable<T extends JsonFieldTable> = {
+  [K in keyof T]: T[K] extends JsonField<infer V, boolean> ? JsonField<V, true> : never;
+};
+
+/** The same table with every field changeable, for models that are plain mutable objects. */
+export function allChangeable<T extends JsonFieldTable>(fields: T): AllChangeable<T> {
+  const result: Record<string, AnyField> = {};
+  for (const [name, field] of Object.entries(fields)) result[name] = field.changeable();
+  return result as AllChangeable<T>;
 }
 
 /** The model read from a JSON object, or null for anything else. */
@@ -85,12 +111,7 @@ export function JsonModel<T extends JsonFieldTable>(
 
     /** Every written field under its key, in table order. */
     toJson(): Record<string, unknown> {
-      const self = this as unknown as Record<string, unknown>;
-      const json: Record<string, unknown> = {};
-      for (const [name, field] of Object.entries(fields)) {
-        if (field.key !== null) json[field.key] = field.write(self[name]);
-      }
-      return json;
+      return writeJsonFields(fields, this as unknown as JsonFieldsOf<T>);
     }
   }
   return Model as unknown as JsonModelClass<T, object>;
