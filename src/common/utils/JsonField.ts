@@ -114,7 +114,7 @@ export class JsonField<T, M extends boolean = false> {
     );
   }
 
-  /** A field the app sets itself: never read from JSON nor written to it. */
+  /** A field the app sets itself: never read from JSON nor written to it. Every model shares `initial`. */
   static local<T>(initial: T): JsonField<T> {
     return new JsonField(
       null,
@@ -125,7 +125,7 @@ export class JsonField<T, M extends boolean = false> {
     );
   }
 
-  /** The same field with another value for a model built in code. */
+  /** The same field with another value for a model built in code; every such model shares `value`. */
   initially(value: T): JsonField<T, M> {
     return new JsonField(this.key, this.reader, () => value, this.writer, this.mutable);
   }
