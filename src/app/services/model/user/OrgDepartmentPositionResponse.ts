@@ -8,7 +8,7 @@ export class OrgDepartmentPositionResponse extends SimpleResponse {
 
   override fromJson(json: unknown): void {
     super.fromJson(json);
-    for (const row of orgAnswerRows(json) ?? []) {
+    for (const row of orgAnswerRows(this.dataMap) ?? []) {
       const position = DepartmentItem.fromJson(row);
       if (!position) continue;
       position.isPosition = true;

@@ -4,9 +4,8 @@ import type { BaseItem } from './BaseItem';
 import { DepartmentItem } from './DepartmentItem';
 import { UserItem } from './UserItem';
 
-/** The rows of an organisation answer: data.rows when both are of the right kind. */
-export function orgAnswerRows(json: unknown): unknown[] | null {
-  const data = ParseTypeData.ensureMap(ParseTypeData.ensureMap(json)?.['data']);
+/** The rows of an organisation answer's payload, when the payload is an object and they a list. */
+export function orgAnswerRows(data: Record<string, unknown> | null): unknown[] | null {
   const rows = data?.['rows'];
   return Array.isArray(rows) ? rows : null;
 }
@@ -37,7 +36,7 @@ export class OrgDepartmentResponse extends SimpleResponse {
 
   override fromJson(json: unknown): void {
     super.fromJson(json);
-    const rows = orgAnswerRows(json);
+    const rows = orgAnswerRows(this.dataMap);
     if (!rows) return;
     if (this.parentId !== '') {
       // The flags of the loaded sub-departments are not kept.

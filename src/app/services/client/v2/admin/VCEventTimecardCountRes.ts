@@ -9,7 +9,7 @@ export class VCEventTimecardCountRes extends SimpleResponse {
 
   override fromJson(json: unknown): void {
     super.fromJson(json);
-    const data = ParseTypeData.ensureMap(ParseTypeData.ensureMap(json)?.['data']);
+    const data = this.dataMap;
     if (!data) return;
     this.items = Object.entries(data).map(
       ([id, value]) => new HREventCountItem(id, ParseTypeData.ensureInt(value)),

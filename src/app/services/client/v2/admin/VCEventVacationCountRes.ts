@@ -9,7 +9,7 @@ export class VCEventVacationCountRes extends SimpleResponse {
 
   override fromJson(json: unknown): void {
     super.fromJson(json);
-    const data = ParseTypeData.ensureMap(ParseTypeData.ensureMap(json)?.['data']);
+    const data = this.dataMap;
     if (!data) return;
     const top = ParseTypeData.ensureMap(data['top']);
     if (top) this.total = ParseTypeData.ensureInt(top['holiday']);

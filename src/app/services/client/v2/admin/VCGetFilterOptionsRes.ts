@@ -8,10 +8,7 @@ export class VCGetFilterOptionsRes extends SimpleResponse {
 
   override fromJson(json: unknown): void {
     super.fromJson(json);
-    const body = ParseTypeData.ensureMap(json);
-    if (!body) return;
-    this.data = VCPerUserFilterItem.fromList(body['data']);
-    const attr = ParseTypeData.ensureMap(body['attr']);
-    this.yearRange = ParseTypeData.ensureListString(attr?.['year_range']);
+    this.data = VCPerUserFilterItem.fromList(this.dataList);
+    this.yearRange = ParseTypeData.ensureListString(this.attrsMap?.['year_range']);
   }
 }

@@ -1,4 +1,3 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
 import { SimpleResponse } from '@app/services/client/SimpleResponse';
 import { UserModel } from '@app/services/model/user/UserModel';
 
@@ -9,8 +8,7 @@ export class AuthResponse extends SimpleResponse {
 
   override fromJson(json: unknown): void {
     super.fromJson(json);
-    const body = ParseTypeData.ensureMap(json);
-    if (body) this.code = ParseTypeData.ensureString(body['code']);
+    this.code = this.header.code;
     if (this.header.success) this.user = UserModel.fromMap(json);
   }
 

@@ -59,7 +59,7 @@ describe('CheckVersionResponse', () => {
       iosAppId: 'ios-b',
     });
     expect(legacy.header.message).toBe('Please update');
-    // A legacy answer is not read from "data".
+    // A legacy server does not read the current keys.
     expect(check(current(false, '2.1.0')).isRequiredUpdate).toBe(false);
   });
 });

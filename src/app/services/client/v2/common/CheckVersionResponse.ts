@@ -14,23 +14,18 @@ export class CheckVersionResponse extends SimpleResponse {
 
   override fromJson(json: unknown): void {
     super.fromJson(json);
-    const body = ParseTypeData.ensureMap(json);
-    if (body) {
+    // Current servers send the payload as "data", legacy ones as "rows", each with its own keys.
+    const data = this.dataMap;
+    if (data) {
       if (UserModel.currentUser.nhr >= 1) {
-        const data = ParseTypeData.ensureMap(body['data']);
-        if (data) {
-          this.requiredVersion = ParseTypeData.ensureString(data['app_version_required']);
-          this.androidAppId = ParseTypeData.ensureString(data['app_android_id']);
-          this.iosAppId = ParseTypeData.ensureString(data['app_ios_id']);
-        }
+        this.requiredVersion = ParseTypeData.ensureString(data['app_version_required']);
+        this.androidAppId = ParseTypeData.ensureString(data['app_android_id']);
+        this.iosAppId = ParseTypeData.ensureString(data['app_ios_id']);
       } else {
-        // "iso_app_id" is spelled so by legacy servers.
-        const rows = ParseTypeData.ensureMap(body['rows']);
-        if (rows) {
-          this.requiredVersion = ParseTypeData.ensureString(rows['required_version']);
-          this.androidAppId = ParseTypeData.ensureString(rows['android_app_id']);
-          this.iosAppId = ParseTypeData.ensureString(rows['iso_app_id']);
-        }
+        this.requiredVersion = ParseTypeData.ensureString(data['required_version']);
+        this.androidAppId = ParseTypeData.ensureString(data['android_app_id']);
+        // Spelt so by legacy servers.
+        this.iosAppId = ParseTypeData.ensureString(data['iso_app_id']);
       }
     }
     this.isRequiredUpdate = !this.header.success && this.requiredVersion !== '';

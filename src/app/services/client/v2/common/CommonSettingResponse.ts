@@ -27,7 +27,7 @@ export class CommonSettingResponse extends SimpleResponse {
   override fromJson(json: unknown): void {
     super.fromJson(json);
     if (!this.header.success) return;
-    const data = map(this.header.data);
+    const data = this.dataMap;
     if (!data) return;
     if (UserModel.currentUser.nhr < 1) this.fromJsonV1(data);
     else this.fromJsonV2(data);

@@ -6,7 +6,7 @@ export class VerifyTokenResponse extends SimpleResponse {
 
   override fromJson(json: unknown): void {
     super.fromJson(json);
-    const data = ParseTypeData.ensureMap(ParseTypeData.ensureMap(json)?.['data']);
+    const data = this.dataMap;
     if (data) this.token = ParseTypeData.ensureString(data['token']);
   }
 }

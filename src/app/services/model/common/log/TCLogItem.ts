@@ -1,5 +1,6 @@
 import { tk } from '@common/language/tk';
-import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { JsonField as F } from '@common/utils/JsonField';
+import { JsonModel, readModel } from '@common/utils/JsonModel';
 import { TCLabelChange } from './TCLabelChange';
 import { TCLogChange } from './TCLogChange';
 import { TCLogData } from './TCLogData';
@@ -21,22 +22,16 @@ const changeLabels: Readonly<Record<string, readonly [string, ChangedField]>> = 
   real_time: [tk('timecard_real_time'), 'realTime'],
 };
 
-/** The subject of a log entry: who, what was recorded, and what changed. */
-export class TCLogItem {
-  constructor(
-    readonly user: TCUser | null = null,
-    readonly data: TCLogData | null = null,
-    readonly change: TCLogChange | null = null,
-  ) {}
+const fields = {
+  user: F.model('user', TCUser.fromJson),
+  data: F.model('data', TCLogData.fromJson),
+  change: F.model('change', TCLogChange.fromJson),
+};
 
+/** The subject of a log entry: who, what was recorded, and what changed. */
+export class TCLogItem extends JsonModel(fields) {
   static fromJson(json: unknown): TCLogItem | null {
-    const m = ParseTypeData.ensureMap(json);
-    if (!m) return null;
-    return new TCLogItem(
-      TCUser.fromJson(m['user']),
-      TCLogData.fromJson(m['data']),
-      TCLogChange.fromJson(m['change']),
-    );
+    return readModel(TCLogItem, json);
   }
 
   /** The changed fields in the order the server listed them in the change object. */

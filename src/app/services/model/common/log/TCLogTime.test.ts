@@ -46,7 +46,7 @@ describe('change-log models', () => {
       updaterShow: true,
     });
     const item = log.item!;
-    expect(item.user).toEqual(new TCUser('Sales', 'Lead', 'Ana'));
+    expect(item.user).toEqual(new TCUser({ groupName: 'Sales', positionName: 'Lead', name: 'Ana' }));
     expect(item.data).toMatchObject({
       cn: '3',
       userId: 'ana',
@@ -55,8 +55,10 @@ describe('change-log models', () => {
       realTime: '09:01',
       memo: 'bus late',
     });
-    expect(item.data!.punchStyleMeta).toEqual(new TCPunchStyleMeta('10.0.0.1', 'Head office', '100'));
-    expect(item.data!.typeName).toEqual(new TCTypeName('Trip', 'trip', true));
+    expect(item.data!.punchStyleMeta).toEqual(
+      new TCPunchStyleMeta({ ip: '10.0.0.1', name: 'Head office', range: '100' }),
+    );
+    expect(item.data!.typeName).toEqual(new TCTypeName({ title: 'Trip', value: 'trip', isApproval: true }));
     expect(item.data!.isFromSystem).toBe(true);
     expect(item.data!.punchStyleType).toBe(TCPunchStyle.gps);
     expect(item.change).toMatchObject({ memo: 'train late', time: '09:05', title: '' });
@@ -129,7 +131,7 @@ describe('change-log models', () => {
     ['Ana', '', 'Ana'],
     ['', '', ''],
   ])('name %j with position %j shows %j', (name, position, expected) => {
-    expect(new TCUser('', position, name).getNamePosition).toBe(expected);
+    expect(new TCUser({ positionName: position, name }).getNamePosition).toBe(expected);
   });
 });
 

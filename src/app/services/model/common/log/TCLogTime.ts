@@ -1,44 +1,19 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { JsonField as F } from '@common/utils/JsonField';
+import { JsonModel, readModel } from '@common/utils/JsonModel';
 import { TCLogItem } from './TCLogItem';
 
-export interface TCLogTimeFields {
-  type: string;
-  action: string;
-  time: string;
-  updaterName: string;
-  updaterShow: boolean;
-  item: TCLogItem | null;
-}
+const fields = {
+  type: F.text('type'),
+  action: F.text('action'),
+  time: F.text('time'),
+  updaterName: F.text('updater_name'),
+  updaterShow: F.bool('updater_show'),
+  item: F.model('item', TCLogItem.fromJson),
+};
 
 /** One entry of a timecard's change log (its header and subject). */
-export class TCLogTime implements TCLogTimeFields {
-  readonly type: string;
-  readonly action: string;
-  readonly time: string;
-  readonly updaterName: string;
-  readonly updaterShow: boolean;
-  readonly item: TCLogItem | null;
-
-  constructor(f: Partial<TCLogTimeFields> = {}) {
-    this.type = f.type ?? '';
-    this.action = f.action ?? '';
-    this.time = f.time ?? '';
-    this.updaterName = f.updaterName ?? '';
-    this.updaterShow = f.updaterShow ?? false;
-    this.item = f.item ?? null;
-  }
-
+export class TCLogTime extends JsonModel(fields) {
   static fromJson(json: unknown): TCLogTime | null {
-    const m = ParseTypeData.ensureMap(json);
-    if (!m) return null;
-    const s = ParseTypeData.ensureString;
-    return new TCLogTime({
-      type: s(m['type']),
-      action: s(m['action']),
-      time: s(m['time']),
-      updaterName: s(m['updater_name']),
-      updaterShow: ParseTypeData.ensureBool(m['updater_show']),
-      item: TCLogItem.fromJson(m['item']),
-    });
+    return readModel(TCLogTime, json);
   }
 }

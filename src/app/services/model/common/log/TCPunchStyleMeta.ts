@@ -1,18 +1,16 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { JsonField as F } from '@common/utils/JsonField';
+import { JsonModel, readModel } from '@common/utils/JsonModel';
+
+const fields = {
+  ip: F.text('ip'),
+  name: F.text('name'),
+  /** The allowed distance in metres, as the server writes it. */
+  range: F.text('range'),
+};
 
 /** Where a punch was made: the place, Wi-Fi network or beacon. */
-export class TCPunchStyleMeta {
-  constructor(
-    readonly ip: string = '',
-    readonly name: string = '',
-    /** The allowed distance in metres, as the server writes it. */
-    readonly range: string = '',
-  ) {}
-
+export class TCPunchStyleMeta extends JsonModel(fields) {
   static fromJson(json: unknown): TCPunchStyleMeta | null {
-    const m = ParseTypeData.ensureMap(json);
-    if (!m) return null;
-    const s = ParseTypeData.ensureString;
-    return new TCPunchStyleMeta(s(m['ip']), s(m['name']), s(m['range']));
+    return readModel(TCPunchStyleMeta, json);
   }
 }

@@ -1,21 +1,16 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { JsonField as F } from '@common/utils/JsonField';
+import { JsonModel, readModel } from '@common/utils/JsonModel';
+
+const fields = {
+  title: F.text('title'),
+  /** The type code. */
+  value: F.text('value'),
+  isApproval: F.bool('is_approval'),
+};
 
 /** The type of a timecard event. */
-export class TCTypeName {
-  constructor(
-    readonly title: string = '',
-    /** The type code. */
-    readonly value: string = '',
-    readonly isApproval: boolean = false,
-  ) {}
-
+export class TCTypeName extends JsonModel(fields) {
   static fromJson(json: unknown): TCTypeName | null {
-    const m = ParseTypeData.ensureMap(json);
-    if (!m) return null;
-    return new TCTypeName(
-      ParseTypeData.ensureString(m['title']),
-      ParseTypeData.ensureString(m['value']),
-      ParseTypeData.ensureBool(m['is_approval']),
-    );
+    return readModel(TCTypeName, json);
   }
 }

@@ -1,18 +1,16 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { JsonField as F } from '@common/utils/JsonField';
+import { JsonModel, readModel } from '@common/utils/JsonModel';
+
+const fields = {
+  groupName: F.text('group_name'),
+  positionName: F.text('position_name'),
+  name: F.text('name'),
+};
 
 /** The person of a change-log entry. */
-export class TCUser {
-  constructor(
-    readonly groupName: string = '',
-    readonly positionName: string = '',
-    readonly name: string = '',
-  ) {}
-
+export class TCUser extends JsonModel(fields) {
   static fromJson(json: unknown): TCUser | null {
-    const m = ParseTypeData.ensureMap(json);
-    if (!m) return null;
-    const s = ParseTypeData.ensureString;
-    return new TCUser(s(m['group_name']), s(m['position_name']), s(m['name']));
+    return readModel(TCUser, json);
   }
 
   get getNamePosition(): string {

@@ -1,23 +1,26 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { JsonField as F } from '@common/utils/JsonField';
+import { JsonModel, readModel, readModels, type JsonFieldValues } from '@common/utils/JsonModel';
 import { VorColorUtils } from '@common/utils/VorColorUtils';
 
 export type TCDateEventType = 'vacation' | 'event' | 'process';
 
-export interface TCDateEventFields {
+const fields = {
   /** The event's dates as text; set by the vacation screens, never read from JSON. */
-  dateText: string;
+  dateText: F.local('').changeable(),
   /** A line shown in bold above the title when not empty; set by the vacation schedule. */
-  heading: string;
-  title: string;
-  name: string;
+  heading: F.local('').changeable(),
+  title: F.text('title'),
+  name: F.text('name'),
   /** Hex colour. */
-  color: string;
+  color: F.text('color'),
   /** "vacation", "event" or "process". */
-  type: string;
-  memo: string;
+  type: F.text('type'),
+  memo: F.text('memo'),
   /** Calendars leave the fill transparent and show the colour only as the border. */
-  isOutline: boolean;
-}
+  isOutline: F.local(false).changeable(),
+};
+
+export type TCDateEventFields = JsonFieldValues<typeof fields>;
 
 /** Material palette colours of the event types, ARGB. */
 const typeColors: Readonly<Record<TCDateEventType, number>> = {
@@ -27,44 +30,13 @@ const typeColors: Readonly<Record<TCDateEventType, number>> = {
 };
 
 /** One event of a calendar day. */
-export class TCDateEvent implements TCDateEventFields {
-  dateText: string;
-  heading: string;
-  readonly title: string;
-  readonly name: string;
-  readonly color: string;
-  readonly type: string;
-  readonly memo: string;
-  isOutline: boolean;
-
-  constructor(f: Partial<TCDateEventFields> = {}) {
-    this.dateText = f.dateText ?? '';
-    this.heading = f.heading ?? '';
-    this.title = f.title ?? '';
-    this.name = f.name ?? '';
-    this.color = f.color ?? '';
-    this.type = f.type ?? '';
-    this.memo = f.memo ?? '';
-    this.isOutline = f.isOutline ?? false;
-  }
-
+export class TCDateEvent extends JsonModel(fields) {
   static fromJson(json: unknown): TCDateEvent | null {
-    const m = ParseTypeData.ensureMap(json);
-    if (!m) return null;
-    const s = ParseTypeData.ensureString;
-    return new TCDateEvent({
-      title: s(m['title']),
-      name: s(m['name']),
-      color: s(m['color']),
-      type: s(m['type']),
-      memo: s(m['memo']),
-    });
+    return readModel(TCDateEvent, json);
   }
 
   static fromJsons(json: unknown): TCDateEvent[] {
-    return ParseTypeData.ensureList(json)
-      .map((e) => TCDateEvent.fromJson(e))
-      .filter((e): e is TCDateEvent => e !== null);
+    return readModels(TCDateEvent, json);
   }
 
   /** ARGB colour of the event. */

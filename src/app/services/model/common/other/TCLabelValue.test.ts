@@ -85,8 +85,10 @@ describe('TCPagination and TCOperatorChange', () => {
   test('pagination keeps the current and the last page', () => {
     expect(
       TCPagination.fromJson({ total: 90, per_page: 20, current_page: '2', last_page: 5, from: 21 }),
-    ).toEqual(new TCPagination(2, 5));
-    expect(TCPagination.fromJson({ current_page: [], last_page: 'x' })).toEqual(new TCPagination(0, 0));
+    ).toEqual(new TCPagination({ currentPage: 2, lastPage: 5 }));
+    expect(TCPagination.fromJson({ current_page: [], last_page: 'x' })).toEqual(
+      new TCPagination({ currentPage: 0, lastPage: 0 }),
+    );
   });
 
   test('a comparison reads its texts; without "prev" it has an empty prev', () => {

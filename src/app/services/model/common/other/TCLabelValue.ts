@@ -1,70 +1,36 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { JsonField as F, type JsonWritable } from '@common/utils/JsonField';
+import { JsonModel, readModel, readModels } from '@common/utils/JsonModel';
 import type { KeyTranslator } from '@app/services/model/common/KeyTranslator';
 
-export interface TCLabelValueFields {
-  label: string;
-  title: string;
+const fields = {
+  label: F.text('label'),
+  title: F.text('title'),
   /** The identity of the figure. */
-  key: string;
-  tooltip: string;
-  value: number;
+  key: F.text('key'),
+  tooltip: F.text('tooltip'),
+  // Written through its text form below, which keeps figures such as "3h 20m".
+  value: F.int('value').notWritten(),
   /** The same "value" read as text, for figures such as "3h 20m". */
-  valueText: string;
-  percent: number;
+  valueText: F.text('value'),
+  percent: F.double('percent'),
   /** Hex colour. */
-  color: string;
+  color: F.text('color'),
   /** True when `title` is a translation key (entries the app adds itself). */
-  isTranslate: boolean;
-  items: readonly TCLabelValue[];
-}
+  isTranslate: F.local(false),
+  // Typed loosely here because the table cannot name its own class; the class narrows it.
+  items: F.list('items', (v): JsonWritable[] => TCLabelValue.fromList(v)),
+};
 
 /** A labelled figure: a counter, a statistic or a legend item. Figures are equal by `key`. */
-export class TCLabelValue implements TCLabelValueFields {
-  readonly label: string;
-  readonly title: string;
-  readonly key: string;
-  readonly tooltip: string;
-  readonly value: number;
-  readonly valueText: string;
-  readonly percent: number;
-  readonly color: string;
-  readonly isTranslate: boolean;
-  readonly items: readonly TCLabelValue[];
-
-  constructor(f: Partial<TCLabelValueFields> = {}) {
-    this.label = f.label ?? '';
-    this.title = f.title ?? '';
-    this.key = f.key ?? '';
-    this.tooltip = f.tooltip ?? '';
-    this.value = f.value ?? 0;
-    this.valueText = f.valueText ?? '';
-    this.percent = f.percent ?? 0;
-    this.color = f.color ?? '';
-    this.isTranslate = f.isTranslate ?? false;
-    this.items = f.items ?? [];
-  }
+export class TCLabelValue extends JsonModel(fields) {
+  declare readonly items: readonly TCLabelValue[];
 
   static fromJson(json: unknown): TCLabelValue | null {
-    const m = ParseTypeData.ensureMap(json);
-    if (!m) return null;
-    const s = ParseTypeData.ensureString;
-    return new TCLabelValue({
-      label: s(m['label']),
-      title: s(m['title']),
-      key: s(m['key']),
-      tooltip: s(m['tooltip']),
-      value: ParseTypeData.ensureInt(m['value']),
-      valueText: s(m['value']),
-      percent: ParseTypeData.ensureDouble(m['percent']),
-      color: s(m['color']),
-      items: TCLabelValue.fromList(m['items']),
-    });
+    return readModel(TCLabelValue, json);
   }
 
   static fromList(json: unknown): TCLabelValue[] {
-    return ParseTypeData.ensureList(json)
-      .map((e) => TCLabelValue.fromJson(e))
-      .filter((e): e is TCLabelValue => e !== null);
+    return readModels(TCLabelValue, json);
   }
 
   /** The first of title and label that is not blank, else the tooltip; trimmed. */

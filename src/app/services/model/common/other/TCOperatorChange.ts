@@ -1,52 +1,26 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { JsonField as F } from '@common/utils/JsonField';
+import { JsonModel, readModel, readModels } from '@common/utils/JsonModel';
 
-export interface TCOperatorChangeFields {
+const fields = {
   /** The size of the change. */
-  change: string;
+  change: F.text('change'),
   /** Hex colour of the change. */
-  color: string;
-  now: string;
+  color: F.text('color'),
+  now: F.text('now'),
   /** The sign written before the change. */
-  operator: string;
-  prev: string;
+  operator: F.text('operator'),
+  prev: F.text('prev'),
   /** Not sent by the server: the report sets the caption it shows with the figure. */
-  label: string;
-}
+  label: F.local('').changeable(),
+};
 
 /** A figure compared with an earlier one. */
-export class TCOperatorChange implements TCOperatorChangeFields {
-  readonly change: string;
-  readonly color: string;
-  readonly now: string;
-  readonly operator: string;
-  readonly prev: string;
-  label: string;
-
-  constructor(f: Partial<TCOperatorChangeFields> = {}) {
-    this.change = f.change ?? '';
-    this.color = f.color ?? '';
-    this.now = f.now ?? '';
-    this.operator = f.operator ?? '';
-    this.prev = f.prev ?? '';
-    this.label = f.label ?? '';
-  }
-
+export class TCOperatorChange extends JsonModel(fields) {
   static fromJson(json: unknown): TCOperatorChange | null {
-    const m = ParseTypeData.ensureMap(json);
-    if (!m) return null;
-    const s = ParseTypeData.ensureString;
-    return new TCOperatorChange({
-      change: s(m['change']),
-      color: s(m['color']),
-      now: s(m['now']),
-      operator: s(m['operator']),
-      prev: s(m['prev']),
-    });
+    return readModel(TCOperatorChange, json);
   }
 
   static fromList(json: unknown): TCOperatorChange[] {
-    return ParseTypeData.ensureList(json)
-      .map((e) => TCOperatorChange.fromJson(e))
-      .filter((e): e is TCOperatorChange => e !== null);
+    return readModels(TCOperatorChange, json);
   }
 }

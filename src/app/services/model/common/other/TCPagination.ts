@@ -1,18 +1,14 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { JsonField as F } from '@common/utils/JsonField';
+import { JsonModel, readModel } from '@common/utils/JsonModel';
+
+const fields = {
+  currentPage: F.int('current_page'),
+  lastPage: F.int('last_page'),
+};
 
 /** The paging block of a list answer; only the current and the last page are kept. */
-export class TCPagination {
-  constructor(
-    readonly currentPage: number = 0,
-    readonly lastPage: number = 0,
-  ) {}
-
+export class TCPagination extends JsonModel(fields) {
   static fromJson(json: unknown): TCPagination | null {
-    const m = ParseTypeData.ensureMap(json);
-    if (!m) return null;
-    return new TCPagination(
-      ParseTypeData.ensureInt(m['current_page']),
-      ParseTypeData.ensureInt(m['last_page']),
-    );
+    return readModel(TCPagination, json);
   }
 }

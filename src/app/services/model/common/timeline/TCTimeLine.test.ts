@@ -17,13 +17,15 @@ const wire = {
 describe('TCTimeLine', () => {
   test('reads the scale, segments, labels and legend in answer order', () => {
     const line = TCTimeLine.fromJson(wire)!;
-    expect(line.config).toEqual(new TCTimeLineConfig('#EEEEEE', 24, ['0:00', '12:00']));
+    expect(line.config).toEqual(
+      new TCTimeLineConfig({ color: '#EEEEEE', hour: 24, point: ['0:00', '12:00'] }),
+    );
     expect(line.data).toEqual([
-      new TCTimeLineData('#0168FA', '12:00', '09:00'),
-      new TCTimeLineData('#F10075', '13:00', '12:00'),
+      new TCTimeLineData({ color: '#0168FA', end: '12:00', start: '09:00' }),
+      new TCTimeLineData({ color: '#F10075', end: '13:00', start: '12:00' }),
     ]);
-    expect(line.label).toEqual(new TCTimeLineLabel('09:00', '18:00'));
-    expect(line.option).toEqual([new TCTimeLineOption('Work', '#0168FA')]);
+    expect(line.label).toEqual(new TCTimeLineLabel({ start: '09:00', end: '18:00' }));
+    expect(line.option).toEqual([new TCTimeLineOption({ title: 'Work', color: '#0168FA' })]);
   });
 
   test.each([null, 'x', 3, [wire]])('a value that is no object (%j) gives no time line', (v) => {
@@ -65,7 +67,7 @@ describe('TCTimeLine', () => {
 
   test('the empty time line has the empty configuration and label', () => {
     expect(TCTimeLine.empty).toMatchObject({ data: [], option: [] });
-    expect(TCTimeLine.empty.config).toEqual(new TCTimeLineConfig('', 0, []));
-    expect(TCTimeLine.empty.label).toEqual(new TCTimeLineLabel('', ''));
+    expect(TCTimeLine.empty.config).toEqual(new TCTimeLineConfig({ color: '', hour: 0, point: [] }));
+    expect(TCTimeLine.empty.label).toEqual(new TCTimeLineLabel({ start: '', end: '' }));
   });
 });

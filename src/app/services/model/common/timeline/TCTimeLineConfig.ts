@@ -1,25 +1,20 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { JsonField as F } from '@common/utils/JsonField';
+import { JsonModel, readModel } from '@common/utils/JsonModel';
+
+const fields = {
+  /** Hex colour of the bar's background. */
+  color: F.text('color'),
+  /** Length of the scale in hours. */
+  hour: F.int('hour'),
+  /** Tick labels as times of day ("9:00", "10:30"). */
+  point: F.texts('point'),
+};
 
 /** The scale of a day's time-line bar. */
-export class TCTimeLineConfig {
+export class TCTimeLineConfig extends JsonModel(fields) {
   static readonly empty = new TCTimeLineConfig();
 
-  constructor(
-    /** Hex colour of the bar's background. */
-    readonly color: string = '',
-    /** Length of the scale in hours. */
-    readonly hour: number = 0,
-    /** Tick labels as times of day ("9:00", "10:30"). */
-    readonly point: readonly string[] = [],
-  ) {}
-
   static fromJson(json: unknown): TCTimeLineConfig | null {
-    const m = ParseTypeData.ensureMap(json);
-    if (!m) return null;
-    return new TCTimeLineConfig(
-      ParseTypeData.ensureString(m['color']),
-      ParseTypeData.ensureInt(m['hour']),
-      ParseTypeData.ensureListString(m['point']),
-    );
+    return readModel(TCTimeLineConfig, json);
   }
 }

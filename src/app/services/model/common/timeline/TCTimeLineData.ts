@@ -1,24 +1,19 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { JsonField as F } from '@common/utils/JsonField';
+import { JsonModel, readModel, readModels } from '@common/utils/JsonModel';
+
+const fields = {
+  color: F.text('color'),
+  end: F.text('end'),
+  start: F.text('start'),
+};
 
 /** One coloured segment of a time-line bar. */
-export class TCTimeLineData {
-  constructor(
-    readonly color: string = '',
-    readonly end: string = '',
-    readonly start: string = '',
-  ) {}
-
+export class TCTimeLineData extends JsonModel(fields) {
   static fromJson(json: unknown): TCTimeLineData | null {
-    const m = ParseTypeData.ensureMap(json);
-    if (!m) return null;
-    const s = ParseTypeData.ensureString;
-    return new TCTimeLineData(s(m['color']), s(m['end']), s(m['start']));
+    return readModel(TCTimeLineData, json);
   }
 
-  /** The segments of a JSON list in order; elements that are no object are skipped. */
   static fromList(json: unknown): TCTimeLineData[] {
-    return ParseTypeData.ensureList(json)
-      .map((e) => TCTimeLineData.fromJson(e))
-      .filter((e): e is TCTimeLineData => e !== null);
+    return readModels(TCTimeLineData, json);
   }
 }

@@ -1,17 +1,16 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { JsonField as F } from '@common/utils/JsonField';
+import { JsonModel, readModel } from '@common/utils/JsonModel';
+
+const fields = {
+  start: F.text('start'),
+  end: F.text('end'),
+};
 
 /** The texts shown at the two ends of a time-line bar. */
-export class TCTimeLineLabel {
+export class TCTimeLineLabel extends JsonModel(fields) {
   static readonly empty = new TCTimeLineLabel();
 
-  constructor(
-    readonly start: string = '',
-    readonly end: string = '',
-  ) {}
-
   static fromJson(json: unknown): TCTimeLineLabel | null {
-    const m = ParseTypeData.ensureMap(json);
-    if (!m) return null;
-    return new TCTimeLineLabel(ParseTypeData.ensureString(m['start']), ParseTypeData.ensureString(m['end']));
+    return readModel(TCTimeLineLabel, json);
   }
 }

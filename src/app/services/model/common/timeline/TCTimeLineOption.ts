@@ -1,25 +1,18 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { JsonField as F } from '@common/utils/JsonField';
+import { JsonModel, readModel, readModels } from '@common/utils/JsonModel';
+
+const fields = {
+  title: F.text('title'),
+  color: F.text('color'),
+};
 
 /** One legend entry of a time-line bar. */
-export class TCTimeLineOption {
-  constructor(
-    readonly title: string = '',
-    readonly color: string = '',
-  ) {}
-
+export class TCTimeLineOption extends JsonModel(fields) {
   static fromJson(json: unknown): TCTimeLineOption | null {
-    const m = ParseTypeData.ensureMap(json);
-    if (!m) return null;
-    return new TCTimeLineOption(
-      ParseTypeData.ensureString(m['title']),
-      ParseTypeData.ensureString(m['color']),
-    );
+    return readModel(TCTimeLineOption, json);
   }
 
-  /** The entries of a JSON list in order; elements that are no object are skipped. */
   static fromList(json: unknown): TCTimeLineOption[] {
-    return ParseTypeData.ensureList(json)
-      .map((e) => TCTimeLineOption.fromJson(e))
-      .filter((e): e is TCTimeLineOption => e !== null);
+    return readModels(TCTimeLineOption, json);
   }
 }

@@ -50,7 +50,7 @@ describe('TCUserDetail', () => {
     });
     expect(row.timeline?.config.hour).toBe(24);
     expect(row.eventDay.map((e) => e.title)).toEqual(['Trip']);
-    expect(row.workingStatus).toEqual(new TCWorkingStatus('#00FF00', 'Working'));
+    expect(row.workingStatus).toEqual(new TCWorkingStatus({ color: '#00FF00', status: 'Working' }));
   });
 
   test.each([null, 'x', 5, [wire]])('a value that is no object (%j) gives no row', (v) => {

@@ -1,19 +1,15 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { JsonField as F } from '@common/utils/JsonField';
+import { JsonModel, readModel } from '@common/utils/JsonModel';
+
+const fields = {
+  /** Hex colour. */
+  color: F.text('color'),
+  status: F.text('status'),
+};
 
 /** A person's working status of the day. */
-export class TCWorkingStatus {
-  constructor(
-    /** Hex colour. */
-    readonly color: string = '',
-    readonly status: string = '',
-  ) {}
-
+export class TCWorkingStatus extends JsonModel(fields) {
   static fromJson(json: unknown): TCWorkingStatus | null {
-    const m = ParseTypeData.ensureMap(json);
-    if (!m) return null;
-    return new TCWorkingStatus(
-      ParseTypeData.ensureString(m['color']),
-      ParseTypeData.ensureString(m['status']),
-    );
+    return readModel(TCWorkingStatus, json);
   }
 }

@@ -1,19 +1,15 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { JsonField as F } from '@common/utils/JsonField';
+import { JsonModel, readModel } from '@common/utils/JsonModel';
+
+const fields = {
+  endDate: F.text('end_date'),
+  startDate: F.text('start_date'),
+};
 
 /** A period of dates ("yyyy-MM-dd"). */
-export class TCPeriod {
-  constructor(
-    readonly endDate: string = '',
-    readonly startDate: string = '',
-  ) {}
-
+export class TCPeriod extends JsonModel(fields) {
   static fromJson(json: unknown): TCPeriod | null {
-    const m = ParseTypeData.ensureMap(json);
-    if (!m) return null;
-    return new TCPeriod(
-      ParseTypeData.ensureString(m['end_date']),
-      ParseTypeData.ensureString(m['start_date']),
-    );
+    return readModel(TCPeriod, json);
   }
 
   get weeklyDisplay(): string {

@@ -105,7 +105,7 @@ describe('TCWeek and TCDay', () => {
 describe('TCPeriod', () => {
   test('reads its dates and shows them joined by a tilde', () => {
     const period = TCPeriod.fromJson({ start_date: '2024-01-01', end_date: '2024-01-07', days: 7 })!;
-    expect(period).toEqual(new TCPeriod('2024-01-07', '2024-01-01'));
+    expect(period).toEqual(new TCPeriod({ endDate: '2024-01-07', startDate: '2024-01-01' }));
     expect(period.weeklyDisplay).toBe('2024-01-01~2024-01-07');
   });
 });

@@ -1,72 +1,31 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { JsonField as F } from '@common/utils/JsonField';
+import { JsonModel, readModel, readModels } from '@common/utils/JsonModel';
 import type { KeyTranslator } from '@app/services/model/common/KeyTranslator';
 import { TCDay } from './TCDay';
 
-export interface TCWeekFields {
+const fields = {
   /** The week's title, or a translation key when `isCustom`. */
-  weekUnit: string;
-  startDate: string;
-  period: string;
-  days: readonly TCDay[];
-  holidayWork: number;
-  totalTimeLabel: string;
-  workTimeLabel: string;
-  breakTimeLabel: string;
-  overTimeLabel: string;
-  nightWorkLabel: string;
-  isCustom: boolean;
-}
+  weekUnit: F.text('week_unit'),
+  startDate: F.text('start_date'),
+  period: F.text('period'),
+  days: F.list('days', TCDay.fromList),
+  holidayWork: F.int('holiday_work'),
+  totalTimeLabel: F.text('total_time_label'),
+  workTimeLabel: F.text('work_time_label'),
+  breakTimeLabel: F.text('break_time_label'),
+  overTimeLabel: F.text('over_time_label'),
+  nightWorkLabel: F.text('night_work_label'),
+  isCustom: F.local(false),
+};
 
 /** One week (or one period) of a timecard summary. Weeks are equal by `weekUnit`. */
-export class TCWeek implements TCWeekFields {
-  readonly weekUnit: string;
-  readonly startDate: string;
-  readonly period: string;
-  readonly days: readonly TCDay[];
-  readonly holidayWork: number;
-  readonly totalTimeLabel: string;
-  readonly workTimeLabel: string;
-  readonly breakTimeLabel: string;
-  readonly overTimeLabel: string;
-  readonly nightWorkLabel: string;
-  readonly isCustom: boolean;
-
-  constructor(f: Partial<TCWeekFields> = {}) {
-    this.weekUnit = f.weekUnit ?? '';
-    this.startDate = f.startDate ?? '';
-    this.period = f.period ?? '';
-    this.days = f.days ?? [];
-    this.holidayWork = f.holidayWork ?? 0;
-    this.totalTimeLabel = f.totalTimeLabel ?? '';
-    this.workTimeLabel = f.workTimeLabel ?? '';
-    this.breakTimeLabel = f.breakTimeLabel ?? '';
-    this.overTimeLabel = f.overTimeLabel ?? '';
-    this.nightWorkLabel = f.nightWorkLabel ?? '';
-    this.isCustom = f.isCustom ?? false;
-  }
-
+export class TCWeek extends JsonModel(fields) {
   static fromJson(json: unknown): TCWeek | null {
-    const m = ParseTypeData.ensureMap(json);
-    if (!m) return null;
-    const s = ParseTypeData.ensureString;
-    return new TCWeek({
-      weekUnit: s(m['week_unit']),
-      startDate: s(m['start_date']),
-      period: s(m['period']),
-      days: TCDay.fromList(m['days']),
-      holidayWork: ParseTypeData.ensureInt(m['holiday_work']),
-      totalTimeLabel: s(m['total_time_label']),
-      workTimeLabel: s(m['work_time_label']),
-      breakTimeLabel: s(m['break_time_label']),
-      overTimeLabel: s(m['over_time_label']),
-      nightWorkLabel: s(m['night_work_label']),
-    });
+    return readModel(TCWeek, json);
   }
 
   static fromList(json: unknown): TCWeek[] {
-    return ParseTypeData.ensureList(json)
-      .map((e) => TCWeek.fromJson(e))
-      .filter((e): e is TCWeek => e !== null);
+    return readModels(TCWeek, json);
   }
 
   displayTitle(translator: KeyTranslator): string {

@@ -1,0 +1,118 @@
+import type { JsonField } from '@common/utils/JsonField';
+import { ParseTypeData } from '@common/utils/ParseTypeData';
+
+// `any` because a field's type appears both read and written, which makes JsonField invariant:
+// no single field type would accept a table of texts, numbers and nested models otherwise.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyField = JsonField<any, boolean>;
+
+/** A model's fields by name, in the order `toJson` writes them. */
+export type JsonFieldTable = Readonly<Record<string, AnyField>>;
+
+type ValueOf<F> = F extends JsonField<infer T, boolean> ? T : never;
+
+/** Every field's value by name: what `fromJson` passes to the constructor. */
+export type JsonFieldValues<T extends JsonFieldTable> = { -readonly [K in keyof T]: ValueOf<T[K]> };
+
+type ChangeableKeys<T extends JsonFieldTable> = {
+  [K in keyof T]: T[K] extends { readonly mutable: true } ? K : never;
+}[keyof T];
+
+/** The fields as a model instance has them: read-only unless declared changeable. */
+export type JsonFieldsOf<T extends JsonFieldTable> = Readonly<Omit<JsonFieldValues<T>, ChangeableKeys<T>>> &
+  Pick<JsonFieldValues<T>, ChangeableKeys<T>>;
+
+/** The constructor a model class built on a table gets. */
+export interface JsonModelClass<T extends JsonFieldTable, B extends object> {
+  new (values?: Partial<JsonFieldValues<T>>): B & JsonFieldsOf<T> & { toJson(): Record<string, unknown> };
+  readonly fields: T;
+}
+
+/** A model class whose constructor takes every field of its table. */
+type ConcreteModel<T extends JsonFieldTable, M> = { readonly fields: T } & (new (
+  values: JsonFieldValues<T>,
+) => M);
+
+/** Every field of the table read from `json`; a missing or mistyped value reads leniently. */
+export function readJsonFields<T extends JsonFieldTable>(fields: T, json: Record<string, unknown>) {
+  const values: Record<string, unknown> = {};
+  for (const [name, field] of Object.entries(fields)) values[name] = field.read(json);
+  return values as JsonFieldValues<T>;
+}
+
+/** The written fields of `model` under their keys, in table order; `only` picks some of them. */
+export function writeJsonFields<T extends JsonFieldTable>(
+  fields: T,
+  model: JsonFieldsOf<T>,
+  only?: readonly (keyof T & string)[],
+): Record<string, unknown> {
+  const values = model as unknown as Record<string, unknown>;
+  const picked = only ? new Set<string>(only) : null;
+  const json: Record<string, unknown> = {};
+  for (const [name, field] of Object.entries(fields)) {
+    if (field.key !== null && (!picked || picked.has(name))) json[field.key] = field.write(values[name]);
+  }
+  return json;
+}
+
+type AllChangeable<T extends JsonFieldTable> = {
+  [K in keyof T]: T[K] extends JsonField<infer V, boolean> ? JsonField<V, true> : never;
+};
+
+/** The same table with every field changeable, for models that are plain mutable objects. */
+export function allChangeable<T extends JsonFieldTable>(fields: T): AllChangeable<T> {
+  const result: Record<string, AnyField> = {};
+  for (const [name, field] of Object.entries(fields)) result[name] = field.changeable();
+  return result as AllChangeable<T>;
+}
+
+/** The model read from a JSON object, or null for anything else. */
+export function readModel<T extends JsonFieldTable, M>(model: ConcreteModel<T, M>, json: unknown): M | null {
+  const map = ParseTypeData.ensureMap(json);
+  return map ? new model(readJsonFields(model.fields, map)) : null;
+}
+
+/** The models of a JSON list in order; elements that are no object are skipped. */
+export function readModels<T extends JsonFieldTable, M>(model: ConcreteModel<T, M>, json: unknown): M[] {
+  return ParseTypeData.ensureList(json).flatMap((e) => {
+    const item = readModel(model, e);
+    return item === null ? [] : [item];
+  });
+}
+
+/**
+ * The base class of a model whose fields are declared once, in `fields`: the class gets the
+ * fields as typed properties, a constructor taking any of them (a missing or null value takes
+ * the field's initial value) and `toJson`. Pass `base` to extend another class; its
+ * constructor is called with no arguments. The model's own `fromJson` and `fromList` call
+ * `readModel` and `readModels` with the class itself, so that they still work when passed
+ * around as plain functions.
+ *
+ * A subclass must not declare a field of the table again: class fields are defined after the
+ * base constructor runs, so the declaration would overwrite the value with undefined.
+ */
+export function JsonModel<T extends JsonFieldTable>(fields: T): JsonModelClass<T, object>;
+export function JsonModel<T extends JsonFieldTable, B extends object>(
+  fields: T,
+  base: abstract new () => B,
+): JsonModelClass<T, B>;
+export function JsonModel<T extends JsonFieldTable>(
+  fields: T,
+  base: abstract new () => object = Object,
+): JsonModelClass<T, object> {
+  abstract class Model extends base {
+    static readonly fields = fields;
+
+    constructor(values: Partial<Record<string, unknown>> = {}) {
+      super();
+      const self = this as unknown as Record<string, unknown>;
+      for (const [name, field] of Object.entries(fields)) self[name] = values[name] ?? field.initial();
+    }
+
+    /** Every written field under its key, in table order. */
+    toJson(): Record<string, unknown> {
+      return writeJsonFields(fields, this as unknown as JsonFieldsOf<T>);
+    }
+  }
+  return Model as unknown as JsonModelClass<T, object>;
+}
