@@ -9,6 +9,8 @@ import { AppBloc } from '@app/blocs/AppBloc';
 import { AppLocaleDelegate } from '@app/blocs/language/AppLocaleDelegate';
 import { HRRouter } from '@app/configs/routes/HRRouter';
 import { HRRouterDelegate } from '@app/configs/routes/HRRouterDelegate';
+import { HRRoutes } from '@app/configs/routes/HRRoutes';
+import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
 import { AppTheme } from '@app/configs/theme/AppTheme';
 import { applyThemeToDocument } from '@app/configs/theme/ThemeDocument';
 import { CommonSettingService } from '@app/services/CommonSettingService';
@@ -27,7 +29,7 @@ let mountedRoots = 0;
  */
 export function App() {
   const [owner] = useState(() => AppBloc.instance);
-  const [delegate] = useState(() => new HRRouterDelegate());
+  const [delegate] = useState(() => new HRRouterDelegate(HRRoutes.createRootPage));
 
   useEffect(() => {
     mountedRoots++;
@@ -54,14 +56,16 @@ export function App() {
 
   return (
     <TranslateProvider locale={VorLanguage.currentLanguage} delegate={localeDelegate}>
-      <div className="hr-app" data-testid="first-screen">
-        <HRRouter
-          delegate={delegate}
-          applicationBloc={owner.applicationBloc}
-          authenticationBloc={owner.authenticationBloc}
-        />
-      </div>
-      <HROverlayHost />
+      <HRRouteTableContext.Provider value={HRRoutes}>
+        <div className="hr-app" data-testid="first-screen">
+          <HRRouter
+            delegate={delegate}
+            applicationBloc={owner.applicationBloc}
+            authenticationBloc={owner.authenticationBloc}
+          />
+        </div>
+        <HROverlayHost />
+      </HRRouteTableContext.Provider>
     </TranslateProvider>
   );
 }

@@ -1,6 +1,7 @@
 import { Suspense, useMemo, type ReactNode } from 'react';
 import { HRNavigatorContext, type HRNavigator } from '@app/widget/hr/HRNavigator';
 import type { HRMPage } from './HRMPage';
+import { HRScreenLoading } from './HRScreenLoadView';
 
 export interface HRPageStackProps {
   pages: readonly HRMPage[];
@@ -49,12 +50,8 @@ function PageSlot({ page, visible, onPopPage, canPop }: PageSlotProps) {
       style={{ position: 'absolute', inset: 0, overflow: 'auto', display: visible ? undefined : 'none' }}
     >
       <HRNavigatorContext.Provider value={navigator}>
-        <Suspense fallback={<PageFallback />}>{page.child as ReactNode}</Suspense>
+        <Suspense fallback={<HRScreenLoading />}>{page.child as ReactNode}</Suspense>
       </HRNavigatorContext.Provider>
     </div>
   );
-}
-
-function PageFallback() {
-  return <div aria-busy style={{ height: '100%', background: 'var(--hr-scalfoldColor)' }} />;
 }
