@@ -10,7 +10,7 @@ import { HRNegativeButton } from '@app/widget/hr/HRNegativeButton';
 import { HRPositiveButton } from '@app/widget/hr/HRPositiveButton';
 import { VorButton } from '@common/components/VorButton';
 import { VorButtonType } from '@common/components/VorButtonType';
-import type { GallerySection } from '../GallerySection';
+import type { GallerySection } from '@app/widget/gallery/GallerySection';
 
 const noop = () => {};
 

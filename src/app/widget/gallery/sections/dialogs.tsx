@@ -12,7 +12,7 @@ import { HRPositiveButton } from '@app/widget/hr/HRPositiveButton';
 import type { HRSheetSource } from '@app/widget/hr/HRSheetSource';
 import { HRSingleSelectBottomSheet } from '@app/widget/hr/HRSingleSelectBottomSheet';
 import { QZRWidgetContants } from '@app/widget/hr/QZRWidgetContants';
-import type { GallerySection } from '../GallerySection';
+import type { GallerySection } from '@app/widget/gallery/GallerySection';
 import './gallery-inline.css';
 
 const languages: HRSheetSource[] = [

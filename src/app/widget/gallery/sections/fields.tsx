@@ -4,7 +4,7 @@ import { HRIcon } from '@app/widget/hr/HRIcon';
 import { HRMultilineTextField } from '@app/widget/hr/HRMultilineTextField';
 import { useHRTextEditingController } from '@app/widget/hr/HRTextEditingController';
 import { HRTextField } from '@app/widget/hr/HRTextField';
-import type { GallerySection } from '../GallerySection';
+import type { GallerySection } from '@app/widget/gallery/GallerySection';
 import './gallery-inline.css';
 
 const minutes = [5, 10, 15, 20, 25, 30].map((n) => ({

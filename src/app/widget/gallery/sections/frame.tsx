@@ -4,7 +4,7 @@ import { HRIcon } from '@app/widget/hr/HRIcon';
 import { HRIconButton } from '@app/widget/hr/HRIconButton';
 import { HRPageRoundContainer } from '@app/widget/hr/HRPageRoundContainer';
 import { HRScaffold } from '@app/widget/hr/HRScaffold';
-import type { GallerySection } from '../GallerySection';
+import type { GallerySection } from '@app/widget/gallery/GallerySection';
 
 const section: GallerySection = {
   id: 'page-frame',

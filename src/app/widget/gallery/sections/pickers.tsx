@@ -3,7 +3,7 @@ import { HRButtonType } from '@app/widget/hr/HRButtonType';
 import { DateRangePickerDialog } from '@app/widget/hr/HRDateRangePicker';
 import { HRDatePickerDialog } from '@app/widget/hr/HRDatePickerDialog';
 import { QZRWidgetContants } from '@app/widget/hr/QZRWidgetContants';
-import type { GallerySection } from '../GallerySection';
+import type { GallerySection } from '@app/widget/gallery/GallerySection';
 import './gallery-inline.css';
 
 const fmt = (d: Date) => d.toLocaleDateString();

@@ -7,7 +7,7 @@ import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoadi
 import { XQSpinIndicator } from '@app/widget/indicator/XQSpinIndicator';
 import { GradientCircularProgressIndicator } from '@common/components/GradientCircularProgressIndicator';
 import { LineIndicator } from '@common/components/LineIndicator';
-import type { GallerySection } from '../GallerySection';
+import type { GallerySection } from '@app/widget/gallery/GallerySection';
 
 const box = { position: 'relative', height: 120, border: '1px solid var(--hr-dividerColor)' } as const;
 

@@ -10,7 +10,7 @@ import { HRSlidable } from '@app/widget/hr/HRSlidable';
 import { HRSlidableAction } from '@app/widget/hr/HRSlidableAction';
 import { HRStatusDotView } from '@app/widget/hr/HRStatusDotView';
 import { HRDashedDivider } from '@common/components/HRDashedDivider';
-import type { GallerySection } from '../GallerySection';
+import type { GallerySection } from '@app/widget/gallery/GallerySection';
 
 function Checkboxes() {
   const [a, setA] = useState(true);
