@@ -15,6 +15,10 @@ const demoServer = {
   group: ['**/demo-server/**'],
   message: 'The app never reaches into the stand-in server.',
 };
+const testSupport = {
+  group: ['@test-support/*', '**/test-support/*'],
+  message: 'Test helpers are for tests (*.test.ts, src/test-support/) only.',
+};
 
 const below = (...layers) => layers.map((layer) => `@app/${layer}/*`);
 
@@ -50,6 +54,7 @@ const layers = [
   ['src/app/configs/routes/HRRoutes.{ts,tsx}', []],
   ['src/app/screens/**/*.{ts,tsx}', ['@app/configs/routes/HRRoutes', '@app/App', '@app/startup']],
   ['src/app/*.{ts,tsx}', []],
+  ['src/*.{ts,tsx}', []],
 ];
 
 export default tseslint.config(
@@ -82,14 +87,16 @@ export default tseslint.config(
               : []),
             relativeOutsideFolder,
             demoServer,
+            testSupport,
           ],
         },
       ],
     },
   })),
-  // A test may set up any layer around the code it tests; tests are never part of the app build.
+  // A test may set up any layer around the code it tests; tests and their helpers are never part
+  // of the app build.
   {
-    files: ['src/**/*.test.{ts,tsx}'],
+    files: ['src/**/*.test.{ts,tsx}', 'src/test-support/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [relativeOutsideFolder, demoServer] }],
     },

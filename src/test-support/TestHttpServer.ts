@@ -1,4 +1,4 @@
-// Test support only: a small HTTP server on 127.0.0.1, a file writer on node:fs and the failure
+// A small HTTP server on 127.0.0.1, a file writer on node:fs and the failure
 // a transport call ends in.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { promises as fs } from 'node:fs';
