@@ -58,6 +58,11 @@ describe('the import rules', () => {
       "import { a } from './pages/v2/common/HTMLViewerPage';",
     ],
     [
+      'product code imports a test helper',
+      'src/common/network/X.ts',
+      "import { startTestHttpServer } from '@test-support/TestHttpServer';",
+    ],
+    [
       'the app reaches into the stand-in server',
       'src/app/X.ts',
       "import { a } from '../../demo-server/src/app';",
@@ -76,6 +81,11 @@ describe('the import rules', () => {
       'a screen imports a router, a holder and a widget',
       'src/app/screens/main/X.ts',
       "import { HRRouterNest } from '@app/configs/routes/HRRouterNest';\nimport { AppBloc } from '@app/blocs/AppBloc';\nimport { HRButton } from '@app/widget/hr/HRButton';",
+    ],
+    [
+      'a test imports a test helper',
+      'src/common/network/X.test.ts',
+      "import { startTestHttpServer } from '@test-support/TestHttpServer';",
     ],
     [
       'a relative import in its own folder',
