@@ -19,7 +19,7 @@ describe('the import rules', () => {
     [
       'a state holder imports a widget',
       'src/app/blocs/X.ts',
-      "import { HRButton } from '@app/widget/hr/HRButton';",
+      "import { HRButton } from '@app/widget/hr/buttons/HRButton';",
     ],
     [
       'a widget imports a screen',
@@ -80,7 +80,7 @@ describe('the import rules', () => {
     [
       'a screen imports a router, a holder and a widget',
       'src/app/screens/main/X.ts',
-      "import { HRRouterNest } from '@app/configs/routes/HRRouterNest';\nimport { AppBloc } from '@app/blocs/AppBloc';\nimport { HRButton } from '@app/widget/hr/HRButton';",
+      "import { HRRouterNest } from '@app/configs/routes/HRRouterNest';\nimport { AppBloc } from '@app/blocs/AppBloc';\nimport { HRButton } from '@app/widget/hr/buttons/HRButton';",
     ],
     [
       'a test imports a test helper',

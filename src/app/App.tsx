@@ -14,7 +14,7 @@ import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
 import { AppTheme } from '@app/configs/theme/AppTheme';
 import { applyThemeToDocument } from '@app/configs/theme/ThemeDocument';
 import { CommonSettingService } from '@app/services/CommonSettingService';
-import { HROverlayHost } from '@app/widget/hr/HROverlayHost';
+import { HROverlayHost } from '@app/widget/hr/overlay/HROverlayHost';
 
 const localeDelegate = new AppLocaleDelegate();
 

@@ -1,5 +1,5 @@
 import { Suspense, useMemo, type ReactNode } from 'react';
-import { HRNavigatorContext, type HRNavigator } from '@app/widget/hr/HRNavigator';
+import { HRNavigatorContext, type HRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import type { HRMPage } from './HRMPage';
 import { HRScreenLoading } from './HRScreenLoadView';
 

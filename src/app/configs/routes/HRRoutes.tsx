@@ -11,7 +11,7 @@ import { signInRoutes } from '@app/screens/signin/signInRoutes';
 import { splashRoutes } from '@app/screens/splash/splashRoutes';
 import { timecardRoutes } from '@app/screens/timecard/timecardRoutes';
 import { vacationRoutes } from '@app/screens/vacation/vacationRoutes';
-import { HROverlay } from '@app/widget/hr/HROverlay';
+import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import type { HRCompleter } from './HRCompleter';
 import { HRMPage } from './HRMPage';
 import type { HRPageRoute } from './HRPageRoute';

@@ -1,9 +1,9 @@
 import { useTranslate } from '@common/language/TranslateContext';
 import { SpinIndicatorSize } from '@common/components/SpinIndicatorSize';
 import { hrTextStyle } from '@app/configs/theme/HRTextStyle';
-import { HRButton } from '@app/widget/hr/HRButton';
-import { HRButtonType } from '@app/widget/hr/HRButtonType';
-import { useHRNavigator } from '@app/widget/hr/HRNavigator';
+import { HRButton } from '@app/widget/hr/buttons/HRButton';
+import { HRButtonType } from '@app/widget/hr/buttons/HRButtonType';
+import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
 import './HRScreenLoadView.css';
 

@@ -1,7 +1,7 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { HRNavigatorContext, type HRNavigator } from '@app/widget/hr/HRNavigator';
+import { HRNavigatorContext, type HRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { lazyScreen } from './lazyScreen';
 
 afterEach(cleanup);

@@ -6,7 +6,10 @@ import { HRNavTabStack } from '@app/blocs/main/HRNavTabStack';
 import { UILogicBloc } from '@app/blocs/main/UILogicBloc';
 import { HRRoutes } from '@app/configs/routes/HRRoutes';
 import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
-import { HRBackButtonDispatcher, HRBackButtonDispatcherContext } from '@app/widget/hr/HRBackButtonDispatcher';
+import {
+  HRBackButtonDispatcher,
+  HRBackButtonDispatcherContext,
+} from '@app/widget/hr/navigation/HRBackButtonDispatcher';
 import { MainContentScreen } from './MainContentScreen';
 import type { MainTabSwitches } from './mainTabBarArray';
 

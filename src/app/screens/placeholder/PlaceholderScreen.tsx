@@ -3,10 +3,10 @@ import { useTranslate } from '@common/language/TranslateContext';
 import { hrTextStyle } from '@app/configs/theme/HRTextStyle';
 import { HRNestRouterDelegateContext, HRRouterDelegateContext } from '@app/configs/routes/HRRouterContext';
 import type { HRNotBuiltScreen, HRRouteKind } from '@app/configs/routes/HRRouteRow';
-import { HRAlertDialog } from '@app/widget/hr/HRAlertDialog';
-import { HRBackButtonListener } from '@app/widget/hr/HRBackButtonListener';
-import { HRDialogBackButtonListener } from '@app/widget/hr/HRDialogBackButtonListener';
-import { HRScaffold } from '@app/widget/hr/HRScaffold';
+import { HRAlertDialog } from '@app/widget/hr/dialogs/HRAlertDialog';
+import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
+import { HRDialogBackButtonListener } from '@app/widget/hr/navigation/HRDialogBackButtonListener';
+import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 
 /** A page a tab root placeholder opens. */
 export interface PlaceholderLink {

@@ -1,7 +1,7 @@
-import { HRButton } from '@app/widget/hr/HRButton';
-import { HRButtonType } from '@app/widget/hr/HRButtonType';
-import { HRFileDownloader } from '@app/widget/hr/HRFileDownloader';
-import type { HRFileDownloaderServices } from '@app/widget/hr/HRFileDownloaderServices';
+import { HRButton } from '@app/widget/hr/buttons/HRButton';
+import { HRButtonType } from '@app/widget/hr/buttons/HRButtonType';
+import { HRFileDownloader } from '@app/widget/hr/download/HRFileDownloader';
+import type { HRFileDownloaderServices } from '@app/widget/hr/download/HRFileDownloaderServices';
 import type { GallerySection } from '@app/widget/gallery/GallerySection';
 import './gallery-inline.css';
 

@@ -1,8 +1,8 @@
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
-import { HRErrorView } from '@app/widget/hr/HRErrorView';
-import { HRFailedLogo } from '@app/widget/hr/HRFailedLogo';
-import { HRLoadingView } from '@app/widget/hr/HRLoadingView';
-import { HRNoDataView } from '@app/widget/hr/HRNoDataView';
+import { HRErrorView } from '@app/widget/hr/states/HRErrorView';
+import { HRFailedLogo } from '@app/widget/hr/states/HRFailedLogo';
+import { HRLoadingView } from '@app/widget/hr/states/HRLoadingView';
+import { HRNoDataView } from '@app/widget/hr/states/HRNoDataView';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
 import { XQSpinIndicator } from '@app/widget/indicator/XQSpinIndicator';
 import { GradientCircularProgressIndicator } from '@common/components/GradientCircularProgressIndicator';

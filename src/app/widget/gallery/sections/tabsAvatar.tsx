@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { HRTabController } from '@app/widget/hr/HRTabController';
-import { HRTabSource } from '@app/widget/hr/HRTabSource';
-import { HRTabView } from '@app/widget/hr/HRTabView';
+import { HRTabController } from '@app/widget/hr/navigation/HRTabController';
+import { HRTabSource } from '@app/widget/hr/navigation/HRTabSource';
+import { HRTabView } from '@app/widget/hr/navigation/HRTabView';
 import { UserCircleAvatar } from '@app/widget/avatar/UserCircleAvatar';
 import type { GallerySection } from '@app/widget/gallery/GallerySection';
 
