@@ -7,6 +7,7 @@ import { HRAlertDialog } from '@app/widget/hr/dialogs/HRAlertDialog';
 import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
 import { HRDialogBackButtonListener } from '@app/widget/hr/navigation/HRDialogBackButtonListener';
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
+import './PlaceholderScreen.css';
 
 /** A page a tab root placeholder opens. */
 export interface PlaceholderLink {
@@ -35,19 +36,14 @@ export function PlaceholderScreen({ path, kind, screen, links = [] }: Placeholde
   const title = t.translate(screen.title);
 
   const body = (
-    <div
-      data-testid="placeholder-screen"
-      data-screen={screen.name}
-      style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}
-    >
-      <p style={{ margin: 0, ...hrTextStyle('bodyMedium', 'var(--hr-mainTextColor)') }}>
+    <div className="hr-placeholder" data-testid="placeholder-screen" data-screen={screen.name}>
+      <p className="hr-placeholder__text" style={hrTextStyle('bodyMedium', 'var(--hr-mainTextColor)')}>
         {t.translate('placeholder_not_built')}
       </p>
       <button
         type="button"
         className="hr-placeholder__link"
         onClick={() => HRAlertDialog.showAlert(path || screen.name, title)}
-        style={linkStyle}
       >
         {t.translate('placeholder_details')}
       </button>
@@ -56,7 +52,6 @@ export function PlaceholderScreen({ path, kind, screen, links = [] }: Placeholde
           key={link.path}
           type="button"
           className="hr-placeholder__link"
-          style={linkStyle}
           onClick={() => {
             if (link.kind === 'root') root?.pushPage(link.path);
             else nest?.pushPage(link.path);
@@ -74,14 +69,3 @@ export function PlaceholderScreen({ path, kind, screen, links = [] }: Placeholde
   if (kind === 'shell') return page;
   return <HRDialogBackButtonListener>{page}</HRDialogBackButtonListener>;
 }
-
-const linkStyle = {
-  textAlign: 'left',
-  padding: '12px 16px',
-  borderRadius: 12,
-  border: '1px solid var(--hr-dividerColor, #d0d0d0)',
-  background: 'var(--hr-cardColor, transparent)',
-  color: 'var(--hr-mainTextColor)',
-  font: 'inherit',
-  cursor: 'pointer',
-} as const;

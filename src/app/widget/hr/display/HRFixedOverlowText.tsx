@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import '@app/widget/hr/inputs/HRTextField.css';
+import './HRFixedOverlowText.css';
 
 export interface HRFixedOverlowTextProps {
   text: string;

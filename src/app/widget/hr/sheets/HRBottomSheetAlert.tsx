@@ -1,6 +1,7 @@
 import { HRBottomSheetFrame } from './HRBottomSheetFrame';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { useHROverlayScope } from '@app/widget/hr/overlay/HROverlayScope';
+import './HRBottomSheet.css';
 
 export interface HRBottomSheetAlertProps {
   title: string;

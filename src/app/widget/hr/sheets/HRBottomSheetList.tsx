@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { HRBottomSheetFrame } from './HRBottomSheetFrame';
 import { useHROverlayScope } from '@app/widget/hr/overlay/HROverlayScope';
+import './HRBottomSheet.css';
 
 export interface HRBottomSheetListProps {
   title: string;

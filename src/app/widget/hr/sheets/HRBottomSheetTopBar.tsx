@@ -1,4 +1,4 @@
-import '@app/widget/hr/dialogs/HRDialog.css';
+import './HRBottomSheet.css';
 
 /** The grab bar at the top of every bottom sheet. */
 export function HRBottomSheetTopBar() {

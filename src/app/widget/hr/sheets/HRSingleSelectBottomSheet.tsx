@@ -3,6 +3,7 @@ import { HRBottomSheetList } from './HRBottomSheetList';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import type { HRSheetSource } from './HRSheetSource';
+import './HRBottomSheet.css';
 
 export interface HRSingleSelectBottomSheetProps {
   items: readonly HRSheetSource[];
