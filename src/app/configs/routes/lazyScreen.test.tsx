@@ -69,6 +69,21 @@ describe('a lazy screen', () => {
     expect(screen.getByText('hello a')).toBeTruthy();
   });
 
+  test('a page opened after a failed load loads the code again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const m = manualLoad();
+    const Screen = lazyScreen(m.load);
+    render(<Screen name="a" />);
+    await act(async () => m.fail());
+    expect(await screen.findByRole('alert')).toBeTruthy();
+
+    cleanup();
+    render(<Screen name="b" />);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await act(async () => m.answer());
+    expect(screen.getByText('hello b')).toBeTruthy();
+  });
+
   test('a failed page that can be closed offers a way back', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const navigator: HRNavigator = { canPop: () => true, pop: vi.fn() };

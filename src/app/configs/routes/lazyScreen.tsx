@@ -60,7 +60,11 @@ export function lazyScreen<P extends object>(
   let latest = attempt();
 
   function LazyScreen(props: P) {
-    const [shown, setShown] = useState(() => ({ tries: 0, attempt: latest }));
+    const [shown, setShown] = useState(() => {
+      // A page opened after a failed load tries again rather than showing the old failure.
+      if (latest.failed) latest = attempt();
+      return { tries: 0, attempt: latest };
+    });
     const retry = () => {
       // React keeps a failed load's error: only a fresh lazy component loads again.
       if (latest.failed) latest = attempt();
