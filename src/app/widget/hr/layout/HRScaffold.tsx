@@ -7,6 +7,7 @@ import { HRBackButton } from '@app/widget/hr/buttons/HRBackButton';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { usePageStatusBar } from './usePageStatusBar';
+import './HRScaffold.css';
 
 export interface HRScaffoldProps {
   /** CSS colour of the page; the theme's background when none. */
@@ -49,17 +50,10 @@ export function HRScaffold({
     lead = (
       <button
         type="button"
+        className="hr-scaffold__auto-back"
         data-automatic-back
         aria-label={translate.translate('Back')}
         onClick={() => navigator.pop()}
-        style={{
-          width: 48,
-          height: 48,
-          border: 'none',
-          background: 'transparent',
-          color: 'var(--hr-onPrimary)',
-          cursor: 'pointer',
-        }}
       >
         <HRIcon glyph="back" />
       </button>
@@ -68,47 +62,17 @@ export function HRScaffold({
 
   return (
     <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        minHeight: 0,
-        background: backgroundColor ?? 'var(--hr-background)',
-        paddingBottom: keyboard.bottom,
-        boxSizing: 'border-box',
-        position: 'relative',
-      }}
+      className="hr-scaffold"
+      style={{ background: backgroundColor ?? 'var(--hr-background)', paddingBottom: keyboard.bottom }}
     >
-      <header
-        ref={barRef}
-        style={{
-          display: 'grid',
-          gridTemplateColumns: 'minmax(48px, auto) 1fr minmax(48px, auto)',
-          alignItems: 'center',
-          minHeight: 56,
-          paddingTop: 'env(safe-area-inset-top)',
-          background: overlay.statusBarColor,
-          color: 'var(--hr-onPrimary)',
-          flexShrink: 0,
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center' }}>{lead}</div>
+      <header ref={barRef} className="hr-scaffold__bar" style={{ background: overlay.statusBarColor }}>
+        <div className="hr-scaffold__lead">{lead}</div>
         <HRAppBarTitle title={title} />
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'flex-end',
-            gap: 4,
-            paddingRight: 4,
-          }}
-        >
-          {actions}
-        </div>
+        <div className="hr-scaffold__actions">{actions}</div>
       </header>
-      <div style={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>{body}</div>
+      <div className="hr-scaffold__body">{body}</div>
       {floatingActionButton ? (
-        <div style={{ position: 'absolute', right: 16, bottom: 16 + keyboard.bottom }}>
+        <div className="hr-scaffold__fab" style={{ bottom: 16 + keyboard.bottom }}>
           {floatingActionButton}
         </div>
       ) : null}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { hrTextStyle } from '@app/configs/theme/HRTextStyle';
 import type { HRTabController } from './HRTabController';
 import type { HRTabSource } from './HRTabSource';
+import './HRTabView.css';
 
 export interface HRTabViewProps {
   tabs: readonly HRTabSource[];
@@ -34,37 +35,16 @@ function TabItem({ title, selected, count, onTap, grow }: TabItemProps) {
       role="tab"
       aria-selected={selected}
       onClick={onTap}
-      style={{
-        flex: grow ? '1 1 0' : '0 0 auto',
-        minHeight: 44,
-        padding: 10,
-        borderRadius: 24,
-        border: 'none',
-        cursor: 'pointer',
-        background: selected ? 'var(--hr-primary)' : 'transparent',
-        whiteSpace: 'nowrap',
-        ...hrTextStyle('bodyMedium', selected ? 'var(--hr-onPrimary)' : '#8c8c8c'),
-      }}
+      className={`hr-tab-view__tab${grow ? ' hr-tab-view__tab--grow' : ''}${selected ? ' hr-tab-view__tab--selected' : ''}`}
+      style={hrTextStyle('bodyMedium', selected ? 'var(--hr-onPrimary)' : '#8c8c8c')}
     >
-      <span style={{ position: 'relative', display: 'inline-block' }}>
+      <span className="hr-tab-view__label">
         {title}
         {badge ? (
           <span
             data-badge
-            style={{
-              position: 'absolute',
-              top: -8,
-              right: -14,
-              minWidth: 14,
-              padding: '0 3px',
-              borderRadius: 7,
-              // A deep red keeps the white count readable (contrast above 4.5:1).
-              background: '#cf1322',
-              textAlign: 'center',
-              lineHeight: '14px',
-              ...hrTextStyle('bodySmall', 'var(--hr-onPrimary)'),
-              fontSize: 9,
-            }}
+            className="hr-tab-view__badge"
+            style={{ ...hrTextStyle('bodySmall', 'var(--hr-onPrimary)'), fontSize: 9 }}
           >
             {badge}
           </span>
@@ -90,18 +70,11 @@ export function HRTabView({ tabs, controller, scrollable = false, label }: HRTab
   }, [controller]);
 
   return (
-    <div style={{ padding: 10 }}>
+    <div className="hr-tab-view">
       <div
         role="tablist"
         aria-label={label}
-        style={{
-          display: 'flex',
-          padding: 5,
-          borderRadius: 24,
-          background: 'var(--hr-accentColor1)',
-          overflowX: scrollable ? 'auto' : 'hidden',
-          gap: scrollable ? 4 : 0,
-        }}
+        className={`hr-tab-view__bar${scrollable ? ' hr-tab-view__bar--scrollable' : ''}`}
       >
         {tabs.map((tab, i) => (
           <TabItem
