@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
 // A relative import stays in its own folder ('./x'); anything further goes through an alias
 // (@app/, @common/, @plugins/), so a file reads the same wherever it is moved.
@@ -22,6 +23,24 @@ const testSupport = {
 
 const below = (...layers) => layers.map((layer) => `@app/${layer}/*`);
 
+const SHARED_SCREENS = ['placeholder'];
+// The splash page wears the sign-in page's look: one style sheet serves both.
+const SCREEN_ALLOWANCES = { splash: ['signin'] };
+
+function screenFeatures() {
+  return readdirSync(new URL('./src/app/screens', import.meta.url), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+}
+
+function otherFeatures(feature) {
+  const allowed = [feature, ...SHARED_SCREENS, ...(SCREEN_ALLOWANCES[feature] ?? [])];
+  return {
+    regex: `^@app/screens/(?!(?:${allowed.join('|')})/)`,
+    message: "A feature's screens import no other feature's files; open its pages through the routers.",
+  };
+}
+
 /*
  * Layers only look down. From the bottom:
  *   common, plugins          know nothing of src/app
@@ -33,7 +52,9 @@ const below = (...layers) => layers.map((layer) => `@app/${layer}/*`);
  *   configs/routes           the routers: may show widgets and read the session state, never a screen;
  *                            only the route table (HRRoutes.tsx) imports the screens' route rows
  *   screens                  compose widgets and holders; they get the route table from the app root
- *                            (HRRouteTableContext), never import it, so no screen closes a cycle
+ *                            (HRRouteTableContext), never import it, so no screen closes a cycle.
+ *                            Each folder is a feature and imports no other feature's files: a page
+ *                            of another feature opens through the routers. Shared: the placeholder.
  * A block names what its folder must not import; the last block matching a file wins, so the
  * more specific blocks (routes, the table) come after the general ones.
  */
@@ -52,7 +73,11 @@ const layers = [
   ['src/app/blocs/**/*.{ts,tsx}', [...below('screens', 'widget', 'configs/routes')]],
   ['src/app/configs/routes/**/*.{ts,tsx}', [...below('screens')]],
   ['src/app/configs/routes/HRRoutes.{ts,tsx}', []],
-  ['src/app/screens/**/*.{ts,tsx}', ['@app/configs/routes/HRRoutes', '@app/App', '@app/startup']],
+  ...screenFeatures().map((feature) => [
+    `src/app/screens/${feature}/**/*.{ts,tsx}`,
+    ['@app/configs/routes/HRRoutes', '@app/App', '@app/startup'],
+    otherFeatures(feature),
+  ]),
   ['src/app/*.{ts,tsx}', []],
   ['src/*.{ts,tsx}', []],
 ];
@@ -75,7 +100,7 @@ export default tseslint.config(
     files: ['scripts/**/*.mjs', 'eslint.config.js'],
     languageOptions: { globals: { ...globals.node } },
   },
-  ...layers.map(([files, groups]) => ({
+  ...layers.map(([files, groups, extra]) => ({
     files: [files],
     rules: {
       'no-restricted-imports': [
@@ -85,6 +110,7 @@ export default tseslint.config(
             ...(groups.length > 0
               ? [{ group: groups, message: 'Layers only look down (eslint.config.js).' }]
               : []),
+            ...(extra ? [extra] : []),
             relativeOutsideFolder,
             demoServer,
             testSupport,

@@ -58,6 +58,11 @@ describe('the import rules', () => {
       "import { a } from './pages/v2/common/HTMLViewerPage';",
     ],
     [
+      "a feature imports another feature's screen",
+      'src/app/screens/vacation/X.ts',
+      "import { MainScreen } from '@app/screens/main/MainScreen';",
+    ],
+    [
       'product code imports a test helper',
       'src/common/network/X.ts',
       "import { startTestHttpServer } from '@test-support/TestHttpServer';",
@@ -81,6 +86,11 @@ describe('the import rules', () => {
       'a screen imports a router, a holder and a widget',
       'src/app/screens/main/X.ts',
       "import { HRRouterNest } from '@app/configs/routes/HRRouterNest';\nimport { AppBloc } from '@app/blocs/AppBloc';\nimport { HRButton } from '@app/widget/hr/buttons/HRButton';",
+    ],
+    [
+      'a feature imports the shared placeholder and its own files',
+      'src/app/screens/vacation/X.ts',
+      "import { PlaceholderScreen } from '@app/screens/placeholder/PlaceholderScreen';\nimport { vacationRoutes } from '@app/screens/vacation/vacationRoutes';",
     ],
     [
       'a test imports a test helper',
