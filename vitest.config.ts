@@ -1,9 +1,12 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
 export default mergeConfig(
   viteConfig,
   defineConfig({
+    // Helpers of the tests only; the app build has no such alias, so product code cannot reach them.
+    resolve: { alias: { '@test-support': fileURLToPath(new URL('./src/test-support', import.meta.url)) } },
     test: {
       globals: true,
       environment: 'jsdom',

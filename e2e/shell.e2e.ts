@@ -53,6 +53,20 @@ describe('the tabbed shell', () => {
     expect(journey.phone.errors.filter((error) => !error.includes('/favicon.ico'))).toEqual([]);
   });
 
+  test('when the shell’s code does not arrive after sign-in, a retry opens the shell', async () => {
+    const chunk = '**/assets/MainScreen-*.js';
+    await journey.page.route(chunk, (route) => route.abort('internetdisconnected'));
+    await journey.page.goto('/');
+    await submitSignIn(journey.page, 'employee');
+    const failure = journey.page.locator('.hr-root-router > .hr-page:visible').getByRole('alert');
+    await expect.poll(() => failure.textContent()).toContain('could not be opened');
+
+    await journey.page.unroute(chunk);
+    await failure.getByRole('button', { name: 'Try Again' }).click();
+    await journey.page.getByTestId('main-content').waitFor({ state: 'visible' });
+    expect(await shownPage().getAttribute('data-route')).toBe('/tab_home');
+  });
+
   test('the back key closes the dialog, then the page, then walks the tab history, then stays', async () => {
     await signInToShell(journey.page, 'employee');
     await tab('Timecard').click();

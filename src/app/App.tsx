@@ -10,10 +10,12 @@ import { AppBloc } from '@app/blocs/AppBloc';
 import { AppLocaleDelegate } from '@app/blocs/language/AppLocaleDelegate';
 import { HRRouter } from '@app/configs/routes/HRRouter';
 import { HRRouterDelegate } from '@app/configs/routes/HRRouterDelegate';
+import { HRRoutes } from '@app/configs/routes/HRRoutes';
+import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
 import { AppTheme } from '@app/configs/theme/AppTheme';
 import { applyThemeToDocument } from '@app/configs/theme/ThemeDocument';
 import { CommonSettingService } from '@app/services/CommonSettingService';
-import { HROverlayHost } from '@app/widget/hr/HROverlayHost';
+import { HROverlayHost } from '@app/widget/hr/overlay/HROverlayHost';
 
 const localeDelegate = new AppLocaleDelegate();
 
@@ -33,7 +35,7 @@ const appOwnerLifetime = {
  */
 export function App() {
   const owner = useOwned(() => AppBloc.instance, appOwnerLifetime);
-  const [delegate] = useState(() => new HRRouterDelegate());
+  const [delegate] = useState(() => new HRRouterDelegate(HRRoutes.createRootPage));
 
   useBloc(owner.languageBloc);
   const theme = useBloc(owner.themeBloc);
@@ -43,14 +45,16 @@ export function App() {
 
   return (
     <TranslateProvider locale={VorLanguage.currentLanguage} delegate={localeDelegate}>
-      <div className="hr-app" data-testid="first-screen">
-        <HRRouter
-          delegate={delegate}
-          applicationBloc={owner.applicationBloc}
-          authenticationBloc={owner.authenticationBloc}
-        />
-      </div>
-      <HROverlayHost />
+      <HRRouteTableContext.Provider value={HRRoutes}>
+        <div className="hr-app" data-testid="first-screen">
+          <HRRouter
+            delegate={delegate}
+            applicationBloc={owner.applicationBloc}
+            authenticationBloc={owner.authenticationBloc}
+          />
+        </div>
+        <HROverlayHost />
+      </HRRouteTableContext.Provider>
     </TranslateProvider>
   );
 }

@@ -7,12 +7,12 @@ import { OnChangeLanguage } from '@common/state/VorBaseLanguageBloc';
 import { Preferences } from '@common/utils/Preferences';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { AppBloc } from './AppBloc';
-import { ApplicationBloc } from './application/ApplicationBloc';
-import { AuthenticationBloc } from './authentication/AuthenticationBloc';
-import { OnAuthenticationCheck } from './authentication/AuthenticationEvent';
-import { AppLocaleDelegate } from './language/AppLocaleDelegate';
-import { VorLanguageBloc } from './language/VorLanguageBloc';
-import { ThemeBloc } from './theme/ThemeBloc';
+import { ApplicationBloc } from '@app/blocs/application/ApplicationBloc';
+import { AuthenticationBloc } from '@app/blocs/authentication/AuthenticationBloc';
+import { OnAuthenticationCheck } from '@app/blocs/authentication/AuthenticationEvent';
+import { AppLocaleDelegate } from '@app/blocs/language/AppLocaleDelegate';
+import { VorLanguageBloc } from '@app/blocs/language/VorLanguageBloc';
+import { ThemeBloc } from '@app/blocs/theme/ThemeBloc';
 
 describe('AppLocaleDelegate', () => {
   test.each([

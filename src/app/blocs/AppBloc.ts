@@ -1,10 +1,10 @@
 import { ContinuousStream } from '@common/utils/ContinuousStream';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
-import { ApplicationBloc } from './application/ApplicationBloc';
-import { AuthenticationBloc } from './authentication/AuthenticationBloc';
-import { OnAuthenticationLogout } from './authentication/AuthenticationEvent';
-import { VorLanguageBloc } from './language/VorLanguageBloc';
-import { ThemeBloc } from './theme/ThemeBloc';
+import { ApplicationBloc } from '@app/blocs/application/ApplicationBloc';
+import { AuthenticationBloc } from '@app/blocs/authentication/AuthenticationBloc';
+import { OnAuthenticationLogout } from '@app/blocs/authentication/AuthenticationEvent';
+import { VorLanguageBloc } from '@app/blocs/language/VorLanguageBloc';
+import { ThemeBloc } from '@app/blocs/theme/ThemeBloc';
 
 /** A provider entry: the holder's kind and a factory that hands out the existing instance. */
 export interface AppBlocProvider<T> {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Responsive } from './Responsive';
 import type { ScreenMetrics } from './ScreenMetrics';
-import { installResizeObserver, resizeAll } from './testResizeObserver';
+import { installResizeObserver, resizeAll } from '@test-support/testResizeObserver';
 
 const phone = (width: number, height: number, platform: ScreenMetrics['platform'] = 'ios') => ({
   width,

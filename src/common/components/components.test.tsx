@@ -6,7 +6,7 @@ import { HRDashedDivider } from './HRDashedDivider';
 import { ScrollDismissKeyboard } from './ScrollDismissKeyboard';
 import { SHBouncingScrollPhysics } from './SHBouncingScrollPhysics';
 import { SpinIndicator } from './SpinIndicator';
-import { installResizeObserver, resizeAll } from './testResizeObserver';
+import { installResizeObserver, resizeAll } from '@test-support/testResizeObserver';
 import { VorButton } from './VorButton';
 import { VorButtonType } from './VorButtonType';
 import { VorMeasureSize } from './VorMeasureSize';

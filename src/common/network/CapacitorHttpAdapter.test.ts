@@ -6,7 +6,7 @@ import {
   startTestHttpServer,
   type EchoAnswer,
   type TestHttpServer,
-} from '@common/network/TestHttpServer';
+} from '@test-support/TestHttpServer';
 import { createTransport, type TransportRequest } from '@common/network/transport';
 import { VorFormData } from '@common/network/VorFormData';
 

@@ -8,7 +8,7 @@ import {
   startTestHttpServer,
   type EchoAnswer,
   type TestHttpServer,
-} from '@common/network/TestHttpServer';
+} from '@test-support/TestHttpServer';
 import { VorBaseNetworkClient, type VorNetworkClientConfig } from '@common/network/VorBaseNetworkClient';
 import { VorFormData } from '@common/network/VorFormData';
 import { createTransport, type HttpTransport } from '@common/network/transport';

@@ -5,7 +5,7 @@ import {
   startTestHttpServer,
   type EchoAnswer,
   type TestHttpServer,
-} from '@common/network/TestHttpServer';
+} from '@test-support/TestHttpServer';
 import { createTransport, pickTransport, type TransportRequest } from '@common/network/transport';
 import { VorFormData } from '@common/network/VorFormData';
 

@@ -1,6 +1,7 @@
 /**
- * The app's image assets (under public/assets/images, drawn for this app; their sources are in
- * ./drawings) and the attachment icon choice by file name.
+ * The app's image assets (under public/assets/images, drawn for this app; the drawings the PNG
+ * files were made from are in ./drawings, the SVG files are served as they are) and the
+ * attachment icon choice by file name.
  */
 export const AssetCommonImages = {
   appLogo: 'assets/images/app_logo.png',

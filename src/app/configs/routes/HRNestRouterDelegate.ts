@@ -1,6 +1,5 @@
 import type { HRMPage } from './HRMPage';
 import { HRPageListNotifier, type HRPageFactory } from './HRPageListNotifier';
-import { HRRoutes } from './HRRoutes';
 import type { HRRouteSettings } from './HRRouteSettings';
 
 export type HRNestPageFactory = HRPageFactory;
@@ -13,7 +12,7 @@ export class HRNestRouterDelegate extends HRPageListNotifier {
   constructor(
     readonly rootPath: string,
     readonly tabName: string,
-    createPage: HRNestPageFactory = (s, c) => HRRoutes.createNestPage(s, c),
+    createPage: HRNestPageFactory,
   ) {
     super(createPage);
     this.pushPage(rootPath);

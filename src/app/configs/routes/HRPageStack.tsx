@@ -1,6 +1,8 @@
 import { Suspense, useMemo, type ReactNode } from 'react';
-import { HRNavigatorContext, type HRNavigator } from '@app/widget/hr/HRNavigator';
+import { HRNavigatorContext, type HRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import type { HRMPage } from './HRMPage';
+import { HRScreenLoading } from './HRScreenLoadView';
+import './HRPageStack.css';
 
 export interface HRPageStackProps {
   pages: readonly HRMPage[];
@@ -18,7 +20,7 @@ export interface HRPageStackProps {
 export function HRPageStack({ pages, onPopPage, canPop, className }: HRPageStackProps) {
   const top = pages[pages.length - 1];
   return (
-    <div className={className ?? 'hr-page-stack'} style={{ position: 'relative', height: '100%' }}>
+    <div className={`hr-page-stack${className ? ` ${className}` : ''}`}>
       {pages.map((page) => (
         <PageSlot key={page.id} page={page} visible={page === top} onPopPage={onPopPage} canPop={canPop} />
       ))}
@@ -42,19 +44,10 @@ function PageSlot({ page, visible, onPopPage, canPop }: PageSlotProps) {
     [page, onPopPage, canPop],
   );
   return (
-    <div
-      className="hr-page"
-      data-route={page.name}
-      hidden={!visible}
-      style={{ position: 'absolute', inset: 0, overflow: 'auto', display: visible ? undefined : 'none' }}
-    >
+    <div className="hr-page" data-route={page.name} hidden={!visible}>
       <HRNavigatorContext.Provider value={navigator}>
-        <Suspense fallback={<PageFallback />}>{page.child as ReactNode}</Suspense>
+        <Suspense fallback={<HRScreenLoading />}>{page.child as ReactNode}</Suspense>
       </HRNavigatorContext.Provider>
     </div>
   );
-}
-
-function PageFallback() {
-  return <div aria-busy style={{ height: '100%', background: 'var(--hr-scalfoldColor)' }} />;
 }

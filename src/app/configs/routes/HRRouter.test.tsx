@@ -7,8 +7,11 @@ import {
   AuthenticationSuccess,
   type AuthenticationState,
 } from '@app/blocs/authentication/AuthenticationState';
-import { HRBackButtonDispatcher, HRBackButtonDispatcherContext } from '@app/widget/hr/HRBackButtonDispatcher';
-import { useHRNavigator } from '@app/widget/hr/HRNavigator';
+import {
+  HRBackButtonDispatcher,
+  HRBackButtonDispatcherContext,
+} from '@app/widget/hr/navigation/HRBackButtonDispatcher';
+import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { HRMPage } from './HRMPage';
 import { HRRouter, type HRRouteLocation } from './HRRouter';
 import { HRRouterDelegate } from './HRRouterDelegate';

@@ -9,7 +9,6 @@ import {
 } from '@app/blocs/authentication/AuthenticationState';
 import type { HRMPage } from './HRMPage';
 import { HRPageListNotifier, type HRPageFactory } from './HRPageListNotifier';
-import { HRRoutes } from './HRRoutes';
 import type { HRRouteSettings } from './HRRouteSettings';
 
 export type HRRootPageFactory = HRPageFactory;
@@ -22,7 +21,8 @@ const RESTORABLE_FIRST = ['/splash', '/signin', '/main'];
  * states, and screens push detail pages above them, optionally awaiting a result.
  */
 export class HRRouterDelegate extends HRPageListNotifier {
-  constructor(createPage: HRRootPageFactory = (s, c) => HRRoutes.createRootPage(s, c)) {
+  /** `createPage` is the route table's root factory, handed in by the app root. */
+  constructor(createPage: HRRootPageFactory) {
     super(createPage);
   }
 

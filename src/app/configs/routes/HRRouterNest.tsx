@@ -1,5 +1,5 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import { HRTabPageScope, type HRTabPageScopeValue } from '@app/widget/hr/HRTabPageScope';
+import { HRTabPageScope, type HRTabPageScopeValue } from '@app/widget/hr/navigation/HRTabPageScope';
 import { HRPageStack } from './HRPageStack';
 import { HRNestRouterDelegateContext } from './HRRouterContext';
 import type { HRNestRouterDelegate } from './HRNestRouterDelegate';

@@ -1,7 +1,9 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import type { ReactNode } from 'react';
-import { notBuiltScreens } from '@app/screens/placeholder/notBuiltScreens';
+import { HRMPage } from './HRMPage';
+import { HRRouterDelegateContext } from './HRRouterContext';
+import { HRRouterDelegate } from './HRRouterDelegate';
 import { HRRoutes } from './HRRoutes';
 
 afterEach(cleanup);
@@ -66,18 +68,26 @@ describe('the route tables', () => {
     expect(HRRoutes.fullScreenPaths()).toHaveLength(11);
   });
 
-  test('every placeholder row names a path of its table', () => {
-    const paths = {
-      root: HRRoutes.rootPaths(),
-      tab: HRRoutes.tabPaths(),
-      fullscreen: HRRoutes.fullScreenPaths(),
-    };
-    const stray = notBuiltScreens.filter((s) => s.table !== 'shell' && !paths[s.table].includes(s.path));
-    expect(stray).toEqual([]);
+  test.each(['root', 'tab', 'fullscreen'] as const)('no two %s rows share a path', (kind) => {
+    const paths = HRRoutes.rows()
+      .filter((row) => row.kind === kind)
+      .map((row) => row.path);
+    expect(paths.filter((path, i) => paths.indexOf(path) !== i)).toEqual([]);
   });
 
-  test('the HTML viewer shows its waiting text', () => {
+  test('a tab root placeholder links to the pages of its tab that other features own, and opens them', async () => {
+    const root = new HRRouterDelegate((s) => new HRMPage(s.name, null));
+    render(
+      <HRRouterDelegateContext.Provider value={root}>
+        {HRRoutes.createNestPage({ name: '/tab_home' }).child}
+      </HRRouterDelegateContext.Provider>,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Notifications' }));
+    expect(root.currentConfiguration.map((p) => p.name)).toEqual(['/notification_list']);
+  });
+
+  test('the HTML viewer shows its waiting text', async () => {
     show(HRRoutes.pageRoutesFromName({ p_kparam: 'x' }, '/commonHTMLViewer').builder());
-    expect(screen.getByText('Waiting new api')).toBeTruthy();
+    expect(await screen.findByText('Waiting new api')).toBeTruthy();
   });
 });

@@ -1,127 +1,72 @@
-import { lazy, type ReactNode } from 'react';
-import { SignInScreen } from '@app/screens/signin/SignInScreen';
-import { SplashScreen } from '@app/screens/splash/SplashScreen';
+import type { ReactNode } from 'react';
 import { NotFoundScreen } from '@app/screens/notfound/NotFoundScreen';
-import { HTMLViewerPage } from '@app/screens/main/pages/v2/common/HTMLViewerPage';
-import { PlaceholderScreen } from '@app/screens/placeholder/PlaceholderScreen';
-import { notBuiltScreen, type RouteTable } from '@app/screens/placeholder/notBuiltScreens';
-import { HROverlay } from '@app/widget/hr/HROverlay';
+import { adminRoutes } from '@app/screens/admin/adminRoutes';
+import { homeRoutes } from '@app/screens/home/homeRoutes';
+import { mainRoutes } from '@app/screens/main/mainRoutes';
+import { notificationRoutes } from '@app/screens/notification/notificationRoutes';
+import { orgTreeRoutes } from '@app/screens/orgtree/orgTreeRoutes';
+import type { PlaceholderLink } from '@app/screens/placeholder/PlaceholderScreen';
+import { profileRoutes } from '@app/screens/profile/profileRoutes';
+import { signInRoutes } from '@app/screens/signin/signInRoutes';
+import { splashRoutes } from '@app/screens/splash/splashRoutes';
+import { timecardRoutes } from '@app/screens/timecard/timecardRoutes';
+import { vacationRoutes } from '@app/screens/vacation/vacationRoutes';
+import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import type { HRCompleter } from './HRCompleter';
 import { HRMPage } from './HRMPage';
+import type { HRPageRoute } from './HRPageRoute';
+import type { HRRouteKind, HRRouteRow, HRTabName } from './HRRouteRow';
 import type { HRRouteSettings } from './HRRouteSettings';
+import { lazyScreen } from './lazyScreen';
 
-// The main screen and the shells load after sign-in, so the first screen carries none of their code.
-const MainScreen = lazy(() =>
-  import('@app/screens/main/MainScreen').then((m) => ({ default: m.MainScreen })),
+const PlaceholderScreen = lazyScreen(() =>
+  import('@app/screens/placeholder/PlaceholderScreen').then((m) => m.PlaceholderScreen),
 );
 
-interface RouteRow {
-  readonly path: string;
-  readonly keyed: boolean;
-  readonly build: (args: unknown) => ReactNode;
-}
-
-function placeholder(table: RouteTable, path: string): (args: unknown) => ReactNode {
-  return () => {
-    const entry = notBuiltScreen(table, path);
-    return entry ? <PlaceholderScreen entry={entry} /> : <NotFoundScreen path={path} />;
-  };
-}
-
-function rows(table: RouteTable, list: [path: string, keyed: boolean][]): RouteRow[] {
-  return list.map(([path, keyed]) => ({ path, keyed, build: placeholder(table, path) }));
-}
-
-/** The root table, in lookup order. */
-const ROOT_ROWS: readonly RouteRow[] = [
-  { path: '/splash', keyed: true, build: () => <SplashScreen /> },
-  { path: '/signin', keyed: true, build: () => <SignInScreen /> },
-  { path: '/main', keyed: true, build: () => <MainScreen /> },
-  ...rows('root', [
-    ['/notification_list', false],
-    ['/profile_change_pass_v1', false],
-    ['/profile_biometric_v1', false],
-    ['/profile_account_info_v1', false],
-    ['/profile_notification_settings_v1', false],
-    ['/vacation_detail', false],
-    ['/vacation_detail_tab', false],
-    ['/tc_approval_approval_detail', true],
-    ['/manage_vacation_per_user_advance_filter', false],
-    ['/tc_approval_approval_advance_filter', true],
-    ['/tc_vacation_approval_advance_filter', true],
-  ]),
+/** Every route, feature by feature. A feature folder exports its rows; they are added here once. */
+const ROWS: readonly HRRouteRow[] = [
+  ...splashRoutes,
+  ...signInRoutes,
+  ...mainRoutes,
+  ...homeRoutes,
+  ...notificationRoutes,
+  ...timecardRoutes,
+  ...vacationRoutes,
+  ...adminRoutes,
+  ...profileRoutes,
+  ...orgTreeRoutes,
 ];
 
-/** The tab table, in lookup order; the five tab roots are "/tab_" and the tab's name. */
-const TAB_ROWS: readonly RouteRow[] = rows('tab', [
-  ['/tab_home', true],
-  ['/tab_timecard', true],
-  ['/my_timesheet', true],
-  ['/tc_menu_realtime', true],
-  ['/tc_approval_approval', true],
-  ['/add_event', false],
-  ['/add_overtime', true],
-  ['/add_clock_in_out', true],
-  ['/tc_menu_working_status', true],
-  ['/tc_menu_work_history', true],
-  ['/tc_menu_report', true],
-  ['/my_report', true],
-  ['/tab_vacation', true],
-  ['/tab_admin', true],
-  ['/tab_profile', true],
-  ['/my_request_vacation', true],
-  ['/select_approver_vacation', true],
-  ['/vacation_information', true],
-  ['/my_vacation_status', true],
-  ['/my_vacation_view_cc', true],
-  ['/my_dept_status_or_vacation', true],
-  ['/my_dept_status_or_vacation_department', true],
-  ['/manage_vacation_approve', true],
-  ['/manage_vacation_per_user', true],
-  ['/manage_vacation_per_user_advance_filter', false],
-  ['/manage_vacation_per_user_information', false],
-  ['/profile_account_info', false],
-  ['/profile_setting_list', false],
-  ['/profile_change_pass', false],
-  ['/profile_biometric', false],
-  ['/profile_status', false],
-  ['/gps_setting', false],
-  ['/wifi_setting', false],
-  ['/beacon_setting', false],
-]);
+const rowsOf = (kind: HRRouteKind) => ROWS.filter((row) => row.kind === kind);
+const ROOT_ROWS = rowsOf('root');
+const TAB_ROWS = rowsOf('tab');
+const FULL_SCREEN_ROWS = rowsOf('fullscreen');
 
-/** The full-screen table: shared pickers and forms pushed above every router. */
-const FULL_SCREEN_ROWS: readonly RouteRow[] = [
-  { path: '/commonHTMLViewer', keyed: false, build: () => <HTMLViewerPage /> },
-  ...rows('fullscreen', [
-    ['/commonApprovalLineForm', false],
-    ['/commonOrgTreeApproval', false],
-    ['/commonOrgTreePosition', false],
-    ['/commonDepartment_tree_selected', false],
-    ['/commonOrgTreeTabOrganizationPosition', false],
-    ['/commonOrgTreeTimeCard', false],
-    ['/gps_creator', false],
-    ['/wifi_creator', false],
-    ['/beacon_creator', false],
-    ['/timezone_picker', false],
-  ]),
-];
+const isTabRoot = (row: HRRouteRow) => row.kind === 'tab' && row.path.startsWith('/tab_');
 
-/** A route pushed directly above everything, outside the routers' page lists. */
-export interface HRPageRoute {
-  readonly settings: HRRouteSettings;
-  readonly builder: () => ReactNode;
-  /** Shows the page; resolves with the value it is closed with, or none. */
-  push<T = unknown>(): Promise<T | undefined>;
+/** The not-built pages a tab root placeholder links to, so the shell can be walked before the tabs are built. */
+function placeholderLinks(tab: HRTabName): PlaceholderLink[] {
+  return ROWS.flatMap((row) =>
+    row.notBuilt?.tab === tab && row.kind !== 'fullscreen' && !isTabRoot(row)
+      ? [{ path: row.path, kind: row.kind, title: row.notBuilt.title }]
+      : [],
+  );
+}
+
+function buildScreen(row: HRRouteRow, args: unknown): ReactNode {
+  if (row.screen) return row.screen(args);
+  const tab = row.notBuilt.tab;
+  const links = isTabRoot(row) && tab ? placeholderLinks(tab) : [];
+  return <PlaceholderScreen path={row.path} kind={row.kind} screen={row.notBuilt} links={links} />;
 }
 
 /** Paths are compared whole, in table order: no pattern, prefix or query is read. */
-function find(table: readonly RouteRow[], path: string): RouteRow | undefined {
+function find(table: readonly HRRouteRow[], path: string): HRRouteRow | undefined {
   return table.find((row) => row.path === path);
 }
 
 function makePage(
-  table: readonly RouteRow[],
+  table: readonly HRRouteRow[],
   settings: HRRouteSettings,
   completer?: HRCompleter<unknown> | null,
 ) {
@@ -132,14 +77,17 @@ function makePage(
       completer,
     });
   }
-  return new HRMPage(settings.name, row.build(settings.arguments), {
+  return new HRMPage(settings.name, buildScreen(row, settings.arguments), {
     arguments: settings.arguments,
     key: row.keyed ? row.path : undefined,
     completer,
   });
 }
 
-/** Turns route paths and their arguments into pages of the root and tab routers and full-screen routes. */
+/**
+ * Turns route paths and their arguments into pages of the root and tab routers and full-screen
+ * routes. The app root hands it to the routers; nothing below the app root imports it.
+ */
 export const HRRoutes = {
   createRootPage(settings: HRRouteSettings, completer?: HRCompleter<unknown> | null): HRMPage {
     return makePage(ROOT_ROWS, settings, completer);
@@ -151,7 +99,7 @@ export const HRRoutes = {
 
   pageRoutesFromName(args: unknown, path: string): HRPageRoute {
     const row = find(FULL_SCREEN_ROWS, path);
-    const builder = row ? () => row.build(args) : () => <NotFoundScreen path={path} />;
+    const builder = row ? () => buildScreen(row, args) : () => <NotFoundScreen path={path} />;
     return {
       settings: { name: path, arguments: args },
       builder,
@@ -160,6 +108,8 @@ export const HRRoutes = {
     };
   },
 
+  /** The rows of every table, in lookup order. */
+  rows: (): readonly HRRouteRow[] => ROWS,
   /** The paths of each table, in lookup order. */
   rootPaths: (): string[] => ROOT_ROWS.map((r) => r.path),
   tabPaths: (): string[] => TAB_ROWS.map((r) => r.path),

@@ -1,13 +1,15 @@
-import { HRNestRouterDelegate } from '@app/configs/routes/HRNestRouterDelegate';
+import { HRNestRouterDelegate, type HRNestPageFactory } from '@app/configs/routes/HRNestRouterDelegate';
 
 /** The tab routers of one shell by tab name; a router is made the first time its tab shows and kept. */
 export class HRTabRouterMap {
   private readonly routers = new Map<string, HRNestRouterDelegate>();
 
+  constructor(private readonly createPage: HRNestPageFactory) {}
+
   routerOf(tabName: string): HRNestRouterDelegate {
     let router = this.routers.get(tabName);
     if (!router) {
-      router = new HRNestRouterDelegate(`/tab_${tabName}`, tabName);
+      router = new HRNestRouterDelegate(`/tab_${tabName}`, tabName, this.createPage);
       this.routers.set(tabName, router);
     }
     return router;

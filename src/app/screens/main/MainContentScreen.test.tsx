@@ -4,7 +4,12 @@ import { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
 import { AppHRBlocProviders } from '@app/blocs/main/AppHRBlocProviders';
 import { HRNavTabStack } from '@app/blocs/main/HRNavTabStack';
 import { UILogicBloc } from '@app/blocs/main/UILogicBloc';
-import { HRBackButtonDispatcher, HRBackButtonDispatcherContext } from '@app/widget/hr/HRBackButtonDispatcher';
+import { HRRoutes } from '@app/configs/routes/HRRoutes';
+import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
+import {
+  HRBackButtonDispatcher,
+  HRBackButtonDispatcherContext,
+} from '@app/widget/hr/navigation/HRBackButtonDispatcher';
 import { MainContentScreen } from './MainContentScreen';
 import type { MainTabSwitches } from './mainTabBarArray';
 
@@ -31,11 +36,13 @@ function renderShell(switches: MainTabSwitches) {
   const dispatcher = new HRBackButtonDispatcher();
   const user = () => switches;
   render(
-    <HRBackButtonDispatcherContext.Provider value={dispatcher}>
-      <AppHRBlocProviders uiLogicBloc={ui} adminVacactionBloc={admin}>
-        <MainContentScreen user={user} history={history} clearBadge={async () => undefined} />
-      </AppHRBlocProviders>
-    </HRBackButtonDispatcherContext.Provider>,
+    <HRRouteTableContext.Provider value={HRRoutes}>
+      <HRBackButtonDispatcherContext.Provider value={dispatcher}>
+        <AppHRBlocProviders uiLogicBloc={ui} adminVacactionBloc={admin}>
+          <MainContentScreen user={user} history={history} clearBadge={async () => undefined} />
+        </AppHRBlocProviders>
+      </HRBackButtonDispatcherContext.Provider>
+    </HRRouteTableContext.Provider>,
   );
   return { ui, history, dispatcher, fetches };
 }
@@ -91,10 +98,10 @@ describe('the tabs', () => {
 });
 
 describe('the page stacks', () => {
-  test('a page opened in a tab is still there after visiting another tab', () => {
+  test('a page opened in a tab is still there after visiting another tab', async () => {
     renderShell(ALL);
     tap('Vacation');
-    fireEvent.click(screen.getByRole('button', { name: 'Vacation request' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Vacation request' }));
     expect(shownRoute()).toBe('/my_request_vacation');
     tap('Home');
     expect(shownRoute()).toBe('/tab_home');
@@ -105,7 +112,7 @@ describe('the page stacks', () => {
   test('the back key closes the tab page first, then walks the tab history, then leaves it to the root', async () => {
     const { dispatcher, history } = renderShell(ALL);
     tap('Timecard');
-    fireEvent.click(screen.getByRole('button', { name: 'Time sheet' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Time sheet' }));
     expect(shownRoute()).toBe('/my_timesheet');
 
     await act(() => dispatcher.dispatch());

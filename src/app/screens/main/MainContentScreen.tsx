@@ -5,10 +5,11 @@ import { useAdminVacactionBloc, useUILogicBloc } from '@app/blocs/main/AppHRBloc
 import { HRNavTabStack, type HRNavTabShell } from '@app/blocs/main/HRNavTabStack';
 import { HRTabRoutersContext, type HRTabRouterLookup } from '@app/configs/routes/HRRouterContext';
 import { HRRouterNest } from '@app/configs/routes/HRRouterNest';
+import { useHRRouteTable } from '@app/configs/routes/HRRouteTableContext';
 import { UserModel } from '@app/services/model/user/UserModel';
 import { NotificationController } from '@app/utils/NotificationController';
-import { HRBackPriority } from '@app/widget/hr/HRBackButtonDispatcher';
-import { useHRBackButtonHandler } from '@app/widget/hr/useHRBackButtonHandler';
+import { HRBackPriority } from '@app/widget/hr/navigation/HRBackButtonDispatcher';
+import { useHRBackButtonHandler } from '@app/widget/hr/navigation/useHRBackButtonHandler';
 import { KeyboardSizeOptimizeKProvider } from '@common/components/KeyboardSizeOptimizeKProvider';
 import { HRTabRouterMap } from './HRTabRouterMap';
 import { MainTabBar } from './MainTabBar';
@@ -49,7 +50,8 @@ export function MainContentScreen({
     () => mainTabBarArray(switches),
     [switches.isShowTimecard, switches.isShowVacation, switches.isTimecardAdmin], // eslint-disable-line react-hooks/exhaustive-deps
   );
-  const [routers] = useState(() => new HRTabRouterMap());
+  const { createNestPage } = useHRRouteTable();
+  const [routers] = useState(() => new HRTabRouterMap(createNestPage));
 
   // A new shell starts a new tab history: the previous session's choices must not drive its back key.
   useEffect(() => {

@@ -11,6 +11,8 @@ import { adminVacactionStorageKey } from '@app/blocs/admin/AdminVacactionBloc';
 import { HRNavTabStack } from '@app/blocs/main/HRNavTabStack';
 import { HydratedStorage, MemoryHydratedBackend } from '@common/state/HydratedStorage';
 import { AppHRBloc } from '@app/blocs/main/AppHRBloc';
+import { HRRoutes } from '@app/configs/routes/HRRoutes';
+import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
 import { SettingObject } from '@app/services/model/common/SettingObject';
 import { MainScreen } from './MainScreen';
 
@@ -33,12 +35,14 @@ function renderMain(settings: SettingObject[]) {
   const auth = { state: new AuthenticationSuccess(), add: vi.fn(async (_event: unknown) => undefined) };
   const user = () => ({ nhr: 1, bearerToken: 'token', hasUserConfigSetting: false });
   const view = render(
-    <MainScreen
-      service={service}
-      currentUser={user}
-      authenticationBloc={auth as never}
-      appHRBloc={new AppHRBloc()}
-    />,
+    <HRRouteTableContext.Provider value={HRRoutes}>
+      <MainScreen
+        service={service}
+        currentUser={user}
+        authenticationBloc={auth as never}
+        appHRBloc={new AppHRBloc()}
+      />
+    </HRRouteTableContext.Provider>,
   );
   return { service, auth, view };
 }

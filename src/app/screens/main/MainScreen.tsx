@@ -14,12 +14,11 @@ import type { UILogicBloc } from '@app/blocs/main/UILogicBloc';
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
 import { hrTextStyle } from '@app/configs/theme/HRTextStyle';
 import { PlaceholderScreen } from '@app/screens/placeholder/PlaceholderScreen';
-import { notBuiltScreens } from '@app/screens/placeholder/notBuiltScreens';
 import { CommonSettingService } from '@app/services/CommonSettingService';
 import { UserModel } from '@app/services/model/user/UserModel';
-import { HRErrorView } from '@app/widget/hr/HRErrorView';
+import { HRErrorView } from '@app/widget/hr/states/HRErrorView';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
-import { usePageStatusBar } from '@app/widget/hr/usePageStatusBar';
+import { usePageStatusBar } from '@app/widget/hr/layout/usePageStatusBar';
 import type { AuthenticationBloc } from '@app/blocs/authentication/AuthenticationBloc';
 import { LoadSettingStatus } from './LoadSettingStatus';
 import { MainContentScreen } from './MainContentScreen';
@@ -33,7 +32,7 @@ export interface MainScreenProps {
   appHRBloc?: AppHRBloc;
 }
 
-const LEGACY_SHELL = notBuiltScreens.find((s) => s.screen === 'MainContentScreenV1')!;
+const LEGACY_SHELL = { name: 'MainContentScreenV1', title: 'Legacy server' };
 
 /**
  * The page "/main": loads the common settings (after a bearer token on current servers) and then
@@ -91,7 +90,11 @@ export function MainScreen({
   if (status === LoadSettingStatus.successAll && blocs) {
     return (
       <AppHRBlocProviders uiLogicBloc={blocs.ui} adminVacactionBloc={blocs.admin}>
-        {currentUser().nhr < 1 ? <PlaceholderScreen entry={LEGACY_SHELL} /> : <MainContentScreen />}
+        {currentUser().nhr < 1 ? (
+          <PlaceholderScreen path="" kind="shell" screen={LEGACY_SHELL} />
+        ) : (
+          <MainContentScreen />
+        )}
       </AppHRBlocProviders>
     );
   }

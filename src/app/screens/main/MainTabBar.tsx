@@ -2,7 +2,7 @@ import { useTranslate } from '@common/language/TranslateContext';
 import { tk } from '@common/language/tk';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { MainTabID } from '@app/blocs/main/MainTabID';
-import { HRIcon } from '@app/widget/hr/HRIcon';
+import { HRIcon } from '@app/widget/hr/display/HRIcon';
 
 const TAB_ITEMS: Record<MainTabID, { label: string; glyph: number }> = {
   [MainTabID.home]: { label: tk('Home'), glyph: VorIconApp.home },

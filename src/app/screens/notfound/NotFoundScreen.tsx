@@ -1,5 +1,5 @@
 import { hrTextStyle } from '@app/configs/theme/HRTextStyle';
-import { HRScaffold } from '@app/widget/hr/HRScaffold';
+import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 
 /** The page of a path that no route table holds. */
 export function NotFoundScreen({ path }: { path: string }) {

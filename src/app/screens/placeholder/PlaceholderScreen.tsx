@@ -2,42 +2,48 @@ import { useContext, type ReactNode } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { hrTextStyle } from '@app/configs/theme/HRTextStyle';
 import { HRNestRouterDelegateContext, HRRouterDelegateContext } from '@app/configs/routes/HRRouterContext';
-import { HRAlertDialog } from '@app/widget/hr/HRAlertDialog';
-import { HRBackButtonListener } from '@app/widget/hr/HRBackButtonListener';
-import { HRDialogBackButtonListener } from '@app/widget/hr/HRDialogBackButtonListener';
-import { HRScaffold } from '@app/widget/hr/HRScaffold';
-import { notBuiltTabLinks, type NotBuiltScreen } from './notBuiltScreens';
+import type { HRNotBuiltScreen, HRRouteKind } from '@app/configs/routes/HRRouteRow';
+import { HRAlertDialog } from '@app/widget/hr/dialogs/HRAlertDialog';
+import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
+import { HRDialogBackButtonListener } from '@app/widget/hr/navigation/HRDialogBackButtonListener';
+import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
+import './PlaceholderScreen.css';
+
+/** A page a tab root placeholder opens. */
+export interface PlaceholderLink {
+  readonly path: string;
+  readonly kind: 'root' | 'tab';
+  readonly title: string;
+}
 
 export interface PlaceholderScreenProps {
-  entry: NotBuiltScreen;
+  /** The route path; "" for a part of the shell that no route opens. */
+  path: string;
+  kind: HRRouteKind | 'shell';
+  screen: HRNotBuiltScreen;
+  links?: readonly PlaceholderLink[];
 }
 
 /**
  * Stands in for a screen that is not built yet: its title, a back button, and for a tab root the
  * pages that the tab opens, so the shell can be walked through before the tabs are built.
  */
-export function PlaceholderScreen({ entry }: PlaceholderScreenProps) {
+export function PlaceholderScreen({ path, kind, screen, links = [] }: PlaceholderScreenProps) {
   const t = useTranslate();
   const nest = useContext(HRNestRouterDelegateContext);
   const root = useContext(HRRouterDelegateContext);
-  const isTabRoot = entry.path.startsWith('/tab_');
-  const links = isTabRoot && entry.tab ? notBuiltTabLinks(entry.tab) : [];
-  const title = t.translate(entry.title);
+  const isTabRoot = path.startsWith('/tab_');
+  const title = t.translate(screen.title);
 
   const body = (
-    <div
-      data-testid="placeholder-screen"
-      data-screen={entry.screen}
-      style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}
-    >
-      <p style={{ margin: 0, ...hrTextStyle('bodyMedium', 'var(--hr-mainTextColor)') }}>
+    <div className="hr-placeholder" data-testid="placeholder-screen" data-screen={screen.name}>
+      <p className="hr-placeholder__text" style={hrTextStyle('bodyMedium', 'var(--hr-mainTextColor)')}>
         {t.translate('placeholder_not_built')}
       </p>
       <button
         type="button"
         className="hr-placeholder__link"
-        onClick={() => HRAlertDialog.showAlert(entry.path || entry.screen, title)}
-        style={linkStyle}
+        onClick={() => HRAlertDialog.showAlert(path || screen.name, title)}
       >
         {t.translate('placeholder_details')}
       </button>
@@ -46,9 +52,8 @@ export function PlaceholderScreen({ entry }: PlaceholderScreenProps) {
           key={link.path}
           type="button"
           className="hr-placeholder__link"
-          style={linkStyle}
           onClick={() => {
-            if (link.table === 'root') root?.pushPage(link.path);
+            if (link.kind === 'root') root?.pushPage(link.path);
             else nest?.pushPage(link.path);
           }}
         >
@@ -60,18 +65,7 @@ export function PlaceholderScreen({ entry }: PlaceholderScreenProps) {
 
   const page: ReactNode = <HRScaffold title={title} showBack={!isTabRoot} body={body} />;
   // Pages inside a tab answer the back key through their tab; the others sit above the routers.
-  if (entry.table === 'tab') return <HRBackButtonListener>{page}</HRBackButtonListener>;
-  if (entry.table === 'shell') return page;
+  if (kind === 'tab') return <HRBackButtonListener>{page}</HRBackButtonListener>;
+  if (kind === 'shell') return page;
   return <HRDialogBackButtonListener>{page}</HRDialogBackButtonListener>;
 }
-
-const linkStyle = {
-  textAlign: 'left',
-  padding: '12px 16px',
-  borderRadius: 12,
-  border: '1px solid var(--hr-dividerColor, #d0d0d0)',
-  background: 'var(--hr-cardColor, transparent)',
-  color: 'var(--hr-mainTextColor)',
-  font: 'inherit',
-  cursor: 'pointer',
-} as const;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HROverlayHost } from '@app/widget/hr/HROverlayHost';
-import { HRTextEditingController } from '@app/widget/hr/HRTextEditingController';
+import { HROverlayHost } from '@app/widget/hr/overlay/HROverlayHost';
+import { HRTextEditingController } from '@app/widget/hr/inputs/HRTextEditingController';
 import { OtpCodeField } from './OtpCodeField';
 
 function renderField(clipboard: string, enabled = true) {

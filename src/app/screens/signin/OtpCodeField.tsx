@@ -1,11 +1,11 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
-import type { HRTextEditingController } from '@app/widget/hr/HRTextEditingController';
-import { HRCommonDialog } from '@app/widget/hr/HRCommonDialog';
-import { HRNegativeButton } from '@app/widget/hr/HRNegativeButton';
-import { useHRNavigator } from '@app/widget/hr/HRNavigator';
-import { HROverlay } from '@app/widget/hr/HROverlay';
-import { HRPositiveButton } from '@app/widget/hr/HRPositiveButton';
+import type { HRTextEditingController } from '@app/widget/hr/inputs/HRTextEditingController';
+import { HRCommonDialog } from '@app/widget/hr/dialogs/HRCommonDialog';
+import { HRNegativeButton } from '@app/widget/hr/buttons/HRNegativeButton';
+import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
+import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
+import { HRPositiveButton } from '@app/widget/hr/buttons/HRPositiveButton';
 
 export const OTP_LENGTH = 6;
 

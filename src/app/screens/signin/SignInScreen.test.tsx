@@ -18,8 +18,8 @@ import {
   type AuthenticationState,
 } from '@app/blocs/authentication/AuthenticationState';
 import { BiometricResult } from '@app/utils/BiometricLogin';
-import { HROverlay } from '@app/widget/hr/HROverlay';
-import { QZRWidgetContants } from '@app/widget/hr/QZRWidgetContants';
+import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
+import { QZRWidgetContants } from '@app/widget/hr/overlay/QZRWidgetContants';
 import { SignInScreen } from './SignInScreen';
 
 /** A holder whose states the test sets and whose events it records instead of handling. */

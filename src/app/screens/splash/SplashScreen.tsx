@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
 import { SpinIndicatorSize } from '@common/components/SpinIndicatorSize';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
-import { usePageStatusBar } from '@app/widget/hr/usePageStatusBar';
+import { usePageStatusBar } from '@app/widget/hr/layout/usePageStatusBar';
 import '@app/screens/signin/SignInScreen.css';
 
 /** The page "/splash", shown until set-up and the session check have finished. It has no controls. */

@@ -7,7 +7,7 @@ import {
   NodeFileWriter,
   type EchoAnswer,
   type TestHttpServer,
-} from '@common/network/TestHttpServer';
+} from '@test-support/TestHttpServer';
 import type { VorRequestParams } from '@common/network/VorBaseRequest';
 import { VorBaseRequestMethod } from '@common/network/VorBaseRequestMethod';
 import { VorFormData } from '@common/network/VorFormData';

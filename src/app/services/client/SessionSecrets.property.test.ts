@@ -1,6 +1,6 @@
 // @vitest-environment node
 import fc from 'fast-check';
-import { startTestHttpServer, type TestHttpServer } from '@common/network/TestHttpServer';
+import { startTestHttpServer, type TestHttpServer } from '@test-support/TestHttpServer';
 import type { VorRequestParams } from '@common/network/VorBaseRequest';
 import { VorBaseRequestMethod } from '@common/network/VorBaseRequestMethod';
 import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';

@@ -1,21 +1,21 @@
 import fc from 'fast-check';
 import { ResultModel } from '@app/services/client/ResultModel';
-import { TCLogTime } from './common/log/TCLogTime';
-import { TCDateEvent } from './common/other/TCDateEvent';
-import { TCLabelValue } from './common/other/TCLabelValue';
-import { TCOperatorChange } from './common/other/TCOperatorChange';
-import { TCPagination } from './common/other/TCPagination';
-import { TCTimeLine } from './common/timeline/TCTimeLine';
-import { TCUserDetail } from './common/userDetail/TCUserDetail';
-import { TCPeriod } from './common/week/TCPeriod';
-import { TCWeek } from './common/week/TCWeek';
-import { ApprovalUserItem } from './user/ApprovalUserItem';
-import { DepartmentItem } from './user/DepartmentItem';
-import { OrgDepartmentPositionResponse } from './user/OrgDepartmentPositionResponse';
-import { OrgDepartmentResponse } from './user/OrgDepartmentResponse';
-import { UserItem } from './user/UserItem';
-import { UserModel } from './user/UserModel';
-import { UserStatus } from './user/UserStatus';
+import { TCLogTime } from '@app/services/model/common/log/TCLogTime';
+import { TCDateEvent } from '@app/services/model/common/other/TCDateEvent';
+import { TCLabelValue } from '@app/services/model/common/other/TCLabelValue';
+import { TCOperatorChange } from '@app/services/model/common/other/TCOperatorChange';
+import { TCPagination } from '@app/services/model/common/other/TCPagination';
+import { TCTimeLine } from '@app/services/model/common/timeline/TCTimeLine';
+import { TCUserDetail } from '@app/services/model/common/userDetail/TCUserDetail';
+import { TCPeriod } from '@app/services/model/common/week/TCPeriod';
+import { TCWeek } from '@app/services/model/common/week/TCWeek';
+import { ApprovalUserItem } from '@app/services/model/user/ApprovalUserItem';
+import { DepartmentItem } from '@app/services/model/user/DepartmentItem';
+import { OrgDepartmentPositionResponse } from '@app/services/model/user/OrgDepartmentPositionResponse';
+import { OrgDepartmentResponse } from '@app/services/model/user/OrgDepartmentResponse';
+import { UserItem } from '@app/services/model/user/UserItem';
+import { UserModel } from '@app/services/model/user/UserModel';
+import { UserStatus } from '@app/services/model/user/UserStatus';
 
 vi.mock('@app/services/client/ExtraAPI', () => ({ ExtraAPI: { getPhotoUrl: () => '' } }));
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
-import { HRIcon } from '@app/widget/hr/HRIcon';
+import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { CachedNetworkImage } from './CachedNetworkImage';
 import { CircleBorder } from './CircleBorder';
 import { ImageSessionHeaders } from './ImageSessionHeaders';

@@ -2,7 +2,7 @@ import '@app/configs/theme/theme.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TranslateProvider } from '@common/language/TranslateContext';
-import { HROverlayHost } from '@app/widget/hr/HROverlayHost';
+import { HROverlayHost } from '@app/widget/hr/overlay/HROverlayHost';
 import { GalleryPage } from './GalleryPage';
 
 /** Shows the components page in `container`, with the translations and the overlay layer it needs. */

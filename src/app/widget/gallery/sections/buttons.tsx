@@ -1,16 +1,16 @@
 import { VorIconApp } from '@app/configs/images/VorIconApp';
-import { HRAppBarTitle } from '@app/widget/hr/HRAppBarTitle';
-import { HRBackButton } from '@app/widget/hr/HRBackButton';
-import { HRButton } from '@app/widget/hr/HRButton';
-import { HRButtonType } from '@app/widget/hr/HRButtonType';
-import { HRHeaderTitleLogo } from '@app/widget/hr/HRHeaderTitleLogo';
-import { HRIcon } from '@app/widget/hr/HRIcon';
-import { HRIconButton } from '@app/widget/hr/HRIconButton';
-import { HRNegativeButton } from '@app/widget/hr/HRNegativeButton';
-import { HRPositiveButton } from '@app/widget/hr/HRPositiveButton';
+import { HRAppBarTitle } from '@app/widget/hr/layout/HRAppBarTitle';
+import { HRBackButton } from '@app/widget/hr/buttons/HRBackButton';
+import { HRButton } from '@app/widget/hr/buttons/HRButton';
+import { HRButtonType } from '@app/widget/hr/buttons/HRButtonType';
+import { HRHeaderTitleLogo } from '@app/widget/hr/layout/HRHeaderTitleLogo';
+import { HRIcon } from '@app/widget/hr/display/HRIcon';
+import { HRIconButton } from '@app/widget/hr/buttons/HRIconButton';
+import { HRNegativeButton } from '@app/widget/hr/buttons/HRNegativeButton';
+import { HRPositiveButton } from '@app/widget/hr/buttons/HRPositiveButton';
 import { VorButton } from '@common/components/VorButton';
 import { VorButtonType } from '@common/components/VorButtonType';
-import type { GallerySection } from '../GallerySection';
+import type { GallerySection } from '@app/widget/gallery/GallerySection';
 
 const noop = () => {};
 

@@ -7,8 +7,8 @@ import { PercentChart } from '@app/widget/chart/PercentChart';
 import { PercentChartData } from '@app/widget/chart/PercentChartData';
 import { PercentChartFigure } from '@app/widget/chart/PercentChartFigure';
 import { PercentChartLabel } from '@app/widget/chart/PercentChartLabel';
-import { MonthView } from '@app/widget/hr/MonthView';
-import type { GallerySection } from '../GallerySection';
+import { MonthView } from '@app/widget/hr/calendar/MonthView';
+import type { GallerySection } from '@app/widget/gallery/GallerySection';
 
 // A short week from Wednesday, so the empty leading columns show.
 const week = new TCWeek({

@@ -1,18 +1,18 @@
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
-import { HRAlertDialog } from '@app/widget/hr/HRAlertDialog';
-import { HRBottomSheetAlert } from '@app/widget/hr/HRBottomSheetAlert';
-import { HRBottomSheetList } from '@app/widget/hr/HRBottomSheetList';
-import { HRButton } from '@app/widget/hr/HRButton';
-import { HRButtonType } from '@app/widget/hr/HRButtonType';
-import { HRCommonDialog } from '@app/widget/hr/HRCommonDialog';
-import { HRInputMemo } from '@app/widget/hr/HRInputMemo';
-import { HRNegativeButton } from '@app/widget/hr/HRNegativeButton';
-import { HROverlay } from '@app/widget/hr/HROverlay';
-import { HRPositiveButton } from '@app/widget/hr/HRPositiveButton';
-import type { HRSheetSource } from '@app/widget/hr/HRSheetSource';
-import { HRSingleSelectBottomSheet } from '@app/widget/hr/HRSingleSelectBottomSheet';
-import { QZRWidgetContants } from '@app/widget/hr/QZRWidgetContants';
-import type { GallerySection } from '../GallerySection';
+import { HRAlertDialog } from '@app/widget/hr/dialogs/HRAlertDialog';
+import { HRBottomSheetAlert } from '@app/widget/hr/sheets/HRBottomSheetAlert';
+import { HRBottomSheetList } from '@app/widget/hr/sheets/HRBottomSheetList';
+import { HRButton } from '@app/widget/hr/buttons/HRButton';
+import { HRButtonType } from '@app/widget/hr/buttons/HRButtonType';
+import { HRCommonDialog } from '@app/widget/hr/dialogs/HRCommonDialog';
+import { HRInputMemo } from '@app/widget/hr/inputs/HRInputMemo';
+import { HRNegativeButton } from '@app/widget/hr/buttons/HRNegativeButton';
+import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
+import { HRPositiveButton } from '@app/widget/hr/buttons/HRPositiveButton';
+import type { HRSheetSource } from '@app/widget/hr/sheets/HRSheetSource';
+import { HRSingleSelectBottomSheet } from '@app/widget/hr/sheets/HRSingleSelectBottomSheet';
+import { QZRWidgetContants } from '@app/widget/hr/overlay/QZRWidgetContants';
+import type { GallerySection } from '@app/widget/gallery/GallerySection';
 import './gallery-inline.css';
 
 const languages: HRSheetSource[] = [

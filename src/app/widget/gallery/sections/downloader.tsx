@@ -1,8 +1,8 @@
-import { HRButton } from '@app/widget/hr/HRButton';
-import { HRButtonType } from '@app/widget/hr/HRButtonType';
-import { HRFileDownloader } from '@app/widget/hr/HRFileDownloader';
-import type { HRFileDownloaderServices } from '@app/widget/hr/HRFileDownloaderServices';
-import type { GallerySection } from '../GallerySection';
+import { HRButton } from '@app/widget/hr/buttons/HRButton';
+import { HRButtonType } from '@app/widget/hr/buttons/HRButtonType';
+import { HRFileDownloader } from '@app/widget/hr/download/HRFileDownloader';
+import type { HRFileDownloaderServices } from '@app/widget/hr/download/HRFileDownloaderServices';
+import type { GallerySection } from '@app/widget/gallery/GallerySection';
 import './gallery-inline.css';
 
 /** A transfer that stops at 46 % and never ends. */

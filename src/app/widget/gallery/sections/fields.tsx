@@ -1,10 +1,10 @@
-import { HRDropdownnButton } from '@app/widget/hr/HRDropdownnButton';
-import { HRFixedOverlowText } from '@app/widget/hr/HRFixedOverlowText';
-import { HRIcon } from '@app/widget/hr/HRIcon';
-import { HRMultilineTextField } from '@app/widget/hr/HRMultilineTextField';
-import { useHRTextEditingController } from '@app/widget/hr/HRTextEditingController';
-import { HRTextField } from '@app/widget/hr/HRTextField';
-import type { GallerySection } from '../GallerySection';
+import { HRDropdownnButton } from '@app/widget/hr/inputs/HRDropdownnButton';
+import { HRFixedOverlowText } from '@app/widget/hr/display/HRFixedOverlowText';
+import { HRIcon } from '@app/widget/hr/display/HRIcon';
+import { HRMultilineTextField } from '@app/widget/hr/inputs/HRMultilineTextField';
+import { useHRTextEditingController } from '@app/widget/hr/inputs/HRTextEditingController';
+import { HRTextField } from '@app/widget/hr/inputs/HRTextField';
+import type { GallerySection } from '@app/widget/gallery/GallerySection';
 import './gallery-inline.css';
 
 const minutes = [5, 10, 15, 20, 25, 30].map((n) => ({

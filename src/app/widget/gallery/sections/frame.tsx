@@ -1,10 +1,10 @@
 import { VorIconApp } from '@app/configs/images/VorIconApp';
-import { HRCardShadown } from '@app/widget/hr/HRCardShadown';
-import { HRIcon } from '@app/widget/hr/HRIcon';
-import { HRIconButton } from '@app/widget/hr/HRIconButton';
-import { HRPageRoundContainer } from '@app/widget/hr/HRPageRoundContainer';
-import { HRScaffold } from '@app/widget/hr/HRScaffold';
-import type { GallerySection } from '../GallerySection';
+import { HRCardShadown } from '@app/widget/hr/layout/HRCardShadown';
+import { HRIcon } from '@app/widget/hr/display/HRIcon';
+import { HRIconButton } from '@app/widget/hr/buttons/HRIconButton';
+import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
+import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
+import type { GallerySection } from '@app/widget/gallery/GallerySection';
 
 const section: GallerySection = {
   id: 'page-frame',

@@ -4,7 +4,7 @@ import { XQSpinIndicator } from '@app/widget/indicator/XQSpinIndicator';
 import { VorLoadMoreListener } from '@common/components/VorLoadMoreListener';
 import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
 import { VorSliverPersistentHeader } from '@common/components/VorSliverPersistentHeader';
-import type { GallerySection } from '../GallerySection';
+import type { GallerySection } from '@app/widget/gallery/GallerySection';
 
 function List() {
   const [rows, setRows] = useState(15);

@@ -1,9 +1,9 @@
-import { HRButton } from '@app/widget/hr/HRButton';
-import { HRButtonType } from '@app/widget/hr/HRButtonType';
-import { DateRangePickerDialog } from '@app/widget/hr/HRDateRangePicker';
-import { HRDatePickerDialog } from '@app/widget/hr/HRDatePickerDialog';
-import { QZRWidgetContants } from '@app/widget/hr/QZRWidgetContants';
-import type { GallerySection } from '../GallerySection';
+import { HRButton } from '@app/widget/hr/buttons/HRButton';
+import { HRButtonType } from '@app/widget/hr/buttons/HRButtonType';
+import { DateRangePickerDialog } from '@app/widget/hr/pickers/HRDateRangePicker';
+import { HRDatePickerDialog } from '@app/widget/hr/pickers/HRDatePickerDialog';
+import { QZRWidgetContants } from '@app/widget/hr/overlay/QZRWidgetContants';
+import type { GallerySection } from '@app/widget/gallery/GallerySection';
 import './gallery-inline.css';
 
 const fmt = (d: Date) => d.toLocaleDateString();

@@ -1,16 +1,16 @@
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
-import { HRErrorView } from '@app/widget/hr/HRErrorView';
-import { HRFailedLogo } from '@app/widget/hr/HRFailedLogo';
-import { HRLoadingView } from '@app/widget/hr/HRLoadingView';
-import { HRNoDataView } from '@app/widget/hr/HRNoDataView';
-import { HRStateView } from '@app/widget/hr/HRStateView';
+import { HRErrorView } from '@app/widget/hr/states/HRErrorView';
+import { HRFailedLogo } from '@app/widget/hr/states/HRFailedLogo';
+import { HRLoadingView } from '@app/widget/hr/states/HRLoadingView';
+import { HRNoDataView } from '@app/widget/hr/states/HRNoDataView';
+import { HRStateView } from '@app/widget/hr/states/HRStateView';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
 import { XQSpinIndicator } from '@app/widget/indicator/XQSpinIndicator';
 import { GradientCircularProgressIndicator } from '@common/components/GradientCircularProgressIndicator';
 import { LineIndicator } from '@common/components/LineIndicator';
-import type { GallerySection } from '../GallerySection';
+import type { GallerySection } from '@app/widget/gallery/GallerySection';
 
 const box = { position: 'relative', height: 120, border: '1px solid var(--hr-dividerColor)' } as const;
 

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
-import { HRCardShadown } from '@app/widget/hr/HRCardShadown';
-import { HRCheckbox } from '@app/widget/hr/HRCheckbox';
-import { HRDragViewItem } from '@app/widget/hr/HRDragViewItem';
-import { HRIcon } from '@app/widget/hr/HRIcon';
-import { HRLabeledCheckbox } from '@app/widget/hr/HRLabeledCheckbox';
-import { HRShadown } from '@app/widget/hr/HRShadown';
-import { HRSlidable } from '@app/widget/hr/HRSlidable';
-import { HRSlidableAction } from '@app/widget/hr/HRSlidableAction';
-import { HRStatusDotView } from '@app/widget/hr/HRStatusDotView';
+import { HRCardShadown } from '@app/widget/hr/layout/HRCardShadown';
+import { HRCheckbox } from '@app/widget/hr/inputs/HRCheckbox';
+import { HRDragViewItem } from '@app/widget/hr/lists/HRDragViewItem';
+import { HRIcon } from '@app/widget/hr/display/HRIcon';
+import { HRLabeledCheckbox } from '@app/widget/hr/inputs/HRLabeledCheckbox';
+import { HRShadown } from '@app/widget/hr/layout/HRShadown';
+import { HRSlidable } from '@app/widget/hr/lists/HRSlidable';
+import { HRSlidableAction } from '@app/widget/hr/lists/HRSlidableAction';
+import { HRStatusDotView } from '@app/widget/hr/display/HRStatusDotView';
 import { HRDashedDivider } from '@common/components/HRDashedDivider';
-import type { GallerySection } from '../GallerySection';
+import type { GallerySection } from '@app/widget/gallery/GallerySection';
 
 function Checkboxes() {
   const [a, setA] = useState(true);

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { HRTabController } from '@app/widget/hr/HRTabController';
-import { HRTabSource } from '@app/widget/hr/HRTabSource';
-import { HRTabView } from '@app/widget/hr/HRTabView';
+import { HRTabController } from '@app/widget/hr/navigation/HRTabController';
+import { HRTabSource } from '@app/widget/hr/navigation/HRTabSource';
+import { HRTabView } from '@app/widget/hr/navigation/HRTabView';
 import { UserCircleAvatar } from '@app/widget/avatar/UserCircleAvatar';
-import type { GallerySection } from '../GallerySection';
+import type { GallerySection } from '@app/widget/gallery/GallerySection';
 
 const tabs = [new HRTabSource('Waiting', 5), new HRTabSource('Approved', 0), new HRTabSource('All', 250)];
 

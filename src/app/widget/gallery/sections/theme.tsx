@@ -5,8 +5,8 @@ import { ApproveColor } from '@app/configs/theme/ApproveColor';
 import { ArgbColor } from '@app/configs/theme/ArgbColor';
 import { HRColor } from '@app/configs/theme/HRColor';
 import { hrTextStyle } from '@app/configs/theme/HRTextStyle';
-import { HRIcon } from '@app/widget/hr/HRIcon';
-import type { GallerySection } from '../GallerySection';
+import { HRIcon } from '@app/widget/hr/display/HRIcon';
+import type { GallerySection } from '@app/widget/gallery/GallerySection';
 
 const images = (Object.entries(AssetCommonImages) as [string, unknown][]).filter(
   (entry): entry is [string, string] => typeof entry[1] === 'string',

@@ -1,6 +1,6 @@
 import { hrTextStyle } from '@app/configs/theme/HRTextStyle';
-import { HRDialogBackButtonListener } from '@app/widget/hr/HRDialogBackButtonListener';
-import { HRScaffold } from '@app/widget/hr/HRScaffold';
+import { HRDialogBackButtonListener } from '@app/widget/hr/navigation/HRDialogBackButtonListener';
+import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 
 /** The page the HTML viewer route opens while the server offers no content for it. */
 export function HTMLViewerPage() {

@@ -1,0 +1,42 @@
+import { useTranslate } from '@common/language/TranslateContext';
+import { SpinIndicatorSize } from '@common/components/SpinIndicatorSize';
+import { hrTextStyle } from '@app/configs/theme/HRTextStyle';
+import { HRButton } from '@app/widget/hr/buttons/HRButton';
+import { HRButtonType } from '@app/widget/hr/buttons/HRButtonType';
+import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
+import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
+import './HRScreenLoadView.css';
+
+/** What a page shows while its screen's code arrives. */
+export function HRScreenLoading() {
+  const t = useTranslate();
+  return (
+    <div className="hr-screen-load" data-testid="screen-loading" aria-busy>
+      <XQSizeCircularLoading size={SpinIndicatorSize.normal} label={t.translate('Loading')} />
+    </div>
+  );
+}
+
+/** What a page shows when its screen's code could not be loaded: a retry, and a way back when there is one. */
+export function HRScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
+  const t = useTranslate();
+  const navigator = useHRNavigator();
+  return (
+    <div className="hr-screen-load" data-testid="screen-load-failed" role="alert">
+      <p className="hr-screen-load__message" style={hrTextStyle('bodyMedium', 'var(--hr-mainTextColor)')}>
+        {t.translate('screen_load_failed')}
+      </p>
+      <div className="hr-screen-load__actions">
+        <HRButton title={t.translate('Try Again')} mainAxisSize="max" onPressed={onRetry} />
+        {navigator?.canPop() ? (
+          <HRButton
+            type={HRButtonType.outline}
+            title={t.translate('Back')}
+            mainAxisSize="max"
+            onPressed={() => navigator.pop()}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+import { Component, type ComponentType, type ReactNode } from 'react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { HRNavigatorContext, type HRNavigator } from '@app/widget/hr/navigation/HRNavigator';
+import { lazyScreen } from './lazyScreen';
+
+afterEach(cleanup);
+
+function Hello({ name }: { name: string }) {
+  return <p>{`hello ${name}`}</p>;
+}
+
+/** A load the test answers by hand. */
+function manualLoad() {
+  let answer!: (c: ComponentType<{ name: string }>) => void;
+  let fail!: (e: Error) => void;
+  const load = vi.fn(
+    () =>
+      new Promise<ComponentType<{ name: string }>>((resolve, reject) => {
+        answer = resolve;
+        fail = reject;
+      }),
+  );
+  return { load, answer: (c = Hello) => answer(c), fail: (e = new Error('offline')) => fail(e) };
+}
+
+class Outer extends Component<{ children: ReactNode }, { error: string | null }> {
+  override state = { error: null as string | null };
+  static getDerivedStateFromError(error: Error) {
+    return { error: error.message };
+  }
+  override render() {
+    return this.state.error ? <p>{`outer caught ${this.state.error}`}</p> : this.props.children;
+  }
+}
+
+describe('a lazy screen', () => {
+  test('shows the loading view until its code arrives; a later page of it shows at once', async () => {
+    const { load, answer } = manualLoad();
+    const Screen = lazyScreen(load);
+    render(<Screen name="a" />);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await act(async () => answer());
+    expect(screen.getByText('hello a')).toBeTruthy();
+
+    cleanup();
+    render(<Screen name="b" />);
+    expect(screen.getByText('hello b')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['fails', (m: ReturnType<typeof manualLoad>) => m.fail()],
+    ['takes longer than its time limit', () => undefined],
+  ])('whose load %s shows a failure with a retry that loads it again', async (_, settle) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const first = manualLoad();
+    const Screen = lazyScreen(first.load, 50);
+    render(<Screen name="a" />);
+    await act(async () => settle(first));
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(screen.getByText('screen_load_failed')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(first.load).toHaveBeenCalledTimes(2);
+    await act(async () => first.answer());
+    expect(screen.getByText('hello a')).toBeTruthy();
+  });
+
+  test('a page opened after a failed load loads the code again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const m = manualLoad();
+    const Screen = lazyScreen(m.load);
+    render(<Screen name="a" />);
+    await act(async () => m.fail());
+    expect(await screen.findByRole('alert')).toBeTruthy();
+
+    cleanup();
+    render(<Screen name="b" />);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await act(async () => m.answer());
+    expect(screen.getByText('hello b')).toBeTruthy();
+  });
+
+  test('a failed page that can be closed offers a way back', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const navigator: HRNavigator = { canPop: () => true, pop: vi.fn() };
+    const Screen = lazyScreen(() => Promise.reject(new Error('offline')));
+    render(
+      <HRNavigatorContext.Provider value={navigator}>
+        <Screen />
+      </HRNavigatorContext.Provider>,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('an error of the loaded screen itself is no load failure: it reaches the boundary above', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): ReactNode {
+      throw new Error('render bug');
+    }
+    const Screen = lazyScreen(() => Promise.resolve(Broken));
+    render(
+      <Outer>
+        <Screen />
+      </Outer>,
+    );
+    expect(await screen.findByText('outer caught render bug')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

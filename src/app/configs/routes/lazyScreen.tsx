@@ -1,0 +1,109 @@
+import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { HRScreenLoadFailure, HRScreenLoading } from './HRScreenLoadView';
+
+/** As long as a request may take: a screen whose code has not come by then offers a retry. */
+export const SCREEN_LOAD_TIME_LIMIT_MS = 30_000;
+
+/** The code of a screen could not be loaded (no network, a chunk gone after an update, too slow). */
+export class HRScreenLoadError extends Error {
+  constructor(cause: unknown) {
+    super('the screen could not be loaded', { cause });
+    this.name = 'HRScreenLoadError';
+  }
+}
+
+function withTimeLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+interface LoadAttempt<P> {
+  readonly Screen: ComponentType<P>;
+  failed: boolean;
+}
+
+/**
+ * A screen whose code loads the first time it is shown. Until then the page shows a spinner; a
+ * load that fails or takes too long shows a failure with a retry, which loads the code again.
+ * `load` answers the component, e.g. `() => import('./HomeScreen').then((m) => m.HomeScreen)`.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  timeLimitMs = SCREEN_LOAD_TIME_LIMIT_MS,
+): ComponentType<P> {
+  const attempt = (): LoadAttempt<P> => {
+    const made: LoadAttempt<P> = {
+      failed: false,
+      Screen: lazy(async () => {
+        try {
+          return { default: await withTimeLimit(load(), timeLimitMs) };
+        } catch (error) {
+          made.failed = true;
+          throw new HRScreenLoadError(error);
+        }
+      }),
+    };
+    return made;
+  };
+  // Shared by every page of the screen, so a loaded screen shows at once on the next push.
+  let latest = attempt();
+
+  function LazyScreen(props: P) {
+    const [shown, setShown] = useState(() => {
+      // A page opened after a failed load tries again rather than showing the old failure.
+      if (latest.failed) latest = attempt();
+      return { tries: 0, attempt: latest };
+    });
+    const retry = () => {
+      // React keeps a failed load's error: only a fresh lazy component loads again.
+      if (latest.failed) latest = attempt();
+      setShown((s) => ({ tries: s.tries + 1, attempt: latest }));
+    };
+    const { Screen } = shown.attempt;
+    return (
+      <HRScreenLoadBoundary key={shown.tries} onRetry={retry}>
+        <Suspense fallback={<HRScreenLoading />}>
+          <Screen {...props} />
+        </Suspense>
+      </HRScreenLoadBoundary>
+    );
+  }
+  return LazyScreen;
+}
+
+interface BoundaryProps {
+  children: ReactNode;
+  onRetry: () => void;
+}
+
+interface BoundaryState {
+  caught: { error: unknown } | null;
+}
+
+/** Shows the load failure of the screen below; any other error goes on to the boundary above. */
+class HRScreenLoadBoundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { caught: null };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { caught: { error } };
+  }
+
+  override render(): ReactNode {
+    const { caught } = this.state;
+    if (caught === null) return this.props.children;
+    if (caught.error instanceof HRScreenLoadError)
+      return <HRScreenLoadFailure onRetry={this.props.onRetry} />;
+    throw caught.error;
+  }
+}

@@ -1,0 +1,47 @@
+import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
+
+/** The admin tab: the punch places (GPS, Wi-Fi, beacons) and their forms. */
+export const adminRoutes: readonly HRRouteRow[] = [
+  {
+    path: '/tab_admin',
+    kind: 'tab',
+    keyed: true,
+    notBuilt: { name: 'AdminScreen', title: 'Admin', tab: 'admin' },
+  },
+  {
+    path: '/gps_setting',
+    kind: 'tab',
+    keyed: false,
+    notBuilt: { name: 'GPSSettingScreen', title: 'GPS punch places', tab: 'admin' },
+  },
+  {
+    path: '/wifi_setting',
+    kind: 'tab',
+    keyed: false,
+    notBuilt: { name: 'WifiSettingScreen', title: 'Wi-Fi networks', tab: 'admin' },
+  },
+  {
+    path: '/beacon_setting',
+    kind: 'tab',
+    keyed: false,
+    notBuilt: { name: 'BeaconSettingScreen', title: 'Beacons', tab: 'admin' },
+  },
+  {
+    path: '/gps_creator',
+    kind: 'fullscreen',
+    keyed: false,
+    notBuilt: { name: 'GPSCreatorScreen', title: 'GPS punch place' },
+  },
+  {
+    path: '/wifi_creator',
+    kind: 'fullscreen',
+    keyed: false,
+    notBuilt: { name: 'WifiCreatorScreen', title: 'Wi-Fi network' },
+  },
+  {
+    path: '/beacon_creator',
+    kind: 'fullscreen',
+    keyed: false,
+    notBuilt: { name: 'BeaconCreatorScreen', title: 'Beacon' },
+  },
+];

@@ -1,0 +1,89 @@
+import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
+
+/** The timecard tab, its pages and the approval pages above it. */
+export const timecardRoutes: readonly HRRouteRow[] = [
+  {
+    path: '/tc_approval_approval_detail',
+    kind: 'root',
+    keyed: true,
+    notBuilt: { name: 'DetailAdminApprovalScreen', title: 'Timecard approval' },
+  },
+  {
+    path: '/tc_approval_approval_advance_filter',
+    kind: 'root',
+    keyed: true,
+    notBuilt: { name: 'TCAdvanceFilterScreen', title: 'Filter' },
+  },
+  {
+    path: '/tab_timecard',
+    kind: 'tab',
+    keyed: true,
+    notBuilt: { name: 'TimecardScreen', title: 'Timecard', tab: 'timecard' },
+  },
+  {
+    path: '/my_timesheet',
+    kind: 'tab',
+    keyed: true,
+    notBuilt: { name: 'TimeSheetScreen', title: 'Time sheet', tab: 'timecard' },
+  },
+  {
+    path: '/tc_menu_realtime',
+    kind: 'tab',
+    keyed: true,
+    notBuilt: { name: 'DailyStatusScreen', title: 'Daily status', tab: 'timecard' },
+  },
+  {
+    path: '/tc_approval_approval',
+    kind: 'tab',
+    keyed: true,
+    notBuilt: { name: 'TCCompanyApprovalScreen', title: 'Timecard approval', tab: 'timecard' },
+  },
+  {
+    path: '/add_event',
+    kind: 'tab',
+    keyed: false,
+    notBuilt: { name: 'AddEventScreen', title: 'Event request', tab: 'timecard' },
+  },
+  {
+    path: '/add_overtime',
+    kind: 'tab',
+    keyed: true,
+    notBuilt: { name: 'AddOverTimeScreen', title: 'Overtime request', tab: 'timecard' },
+  },
+  {
+    path: '/add_clock_in_out',
+    kind: 'tab',
+    keyed: true,
+    notBuilt: { name: 'ClockInOutScreen', title: 'Clock-in/out correction', tab: 'timecard' },
+  },
+  {
+    path: '/tc_menu_working_status',
+    kind: 'tab',
+    keyed: true,
+    notBuilt: { name: 'WeeklyStatusScreen', title: 'Weekly status', tab: 'timecard' },
+  },
+  {
+    path: '/tc_menu_work_history',
+    kind: 'tab',
+    keyed: true,
+    notBuilt: { name: 'TimeLineScreen', title: 'Time line', tab: 'timecard' },
+  },
+  {
+    path: '/tc_menu_report',
+    kind: 'tab',
+    keyed: true,
+    notBuilt: { name: 'CompanyReportScreen', title: 'Company report', tab: 'timecard' },
+  },
+  {
+    path: '/my_report',
+    kind: 'tab',
+    keyed: true,
+    notBuilt: { name: 'ReportScreen', title: 'My report', tab: 'timecard' },
+  },
+  {
+    path: '/tab_profile',
+    kind: 'tab',
+    keyed: true,
+    notBuilt: { name: 'ProfileScreen', title: 'Profile', tab: 'profile' },
+  },
+];

@@ -1,0 +1,126 @@
+import type { ReactElement, ReactNode, Ref } from 'react';
+import { Responsive } from '@common/components/Responsive';
+import { useScreenMetrics } from '@common/components/useScreenMetrics';
+import { useTranslate } from '@common/language/TranslateContext';
+import { HRDialogBackButtonListener } from '@app/widget/hr/navigation/HRDialogBackButtonListener';
+import { HRIcon } from '@app/widget/hr/display/HRIcon';
+import { HRIconButton } from '@app/widget/hr/buttons/HRIconButton';
+import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
+import { useHROverlayScope } from '@app/widget/hr/overlay/HROverlayScope';
+import './HRDialog.css';
+
+export interface HRCommonDialogProps {
+  /** Empty for none. */
+  title?: string;
+  /** The header image. */
+  image?: ReactNode;
+  /** An `HRPositiveButton`. */
+  positiveButton?: ReactElement;
+  /** An `HRNegativeButton`. */
+  negativeButton?: ReactElement;
+  content: ReactNode;
+  /** No divider under the header and no space under the title. */
+  hideDivider?: boolean;
+  /** The body's scroll container, for owners that scroll it themselves. */
+  scrollRef?: Ref<HTMLDivElement>;
+  /** The back key does not close the dialog. */
+  blockBack?: boolean;
+  /** A close button beside the header image. */
+  showClose?: boolean;
+}
+
+/**
+ * The one layout of the app's dialogs: header image (with an optional close button), title,
+ * content and a row of the negative and the positive button, all in one scroll view no taller than
+ * the screen. The back key closes it unless `blockBack` is set.
+ */
+export function HRCommonDialog({ scrollRef, blockBack = false, ...layout }: HRCommonDialogProps) {
+  const screen = useScreenMetrics();
+  const width = Responsive.isSmallWidth(screen) ? screen.width : screen.width / 2;
+  return (
+    <HRDialogBackButtonListener blocking={blockBack}>
+      <div className="hr-dialog" style={{ width, maxWidth: '100vw' }}>
+        <div ref={scrollRef} className="hr-dialog__scroll">
+          <HRCommonDialogContent {...layout} width={width} />
+        </div>
+      </div>
+    </HRDialogBackButtonListener>
+  );
+}
+
+/** The dialog's inner column. */
+function HRCommonDialogContent({
+  title = '',
+  image,
+  positiveButton,
+  negativeButton,
+  content,
+  hideDivider = false,
+  showClose = false,
+  width,
+}: Omit<HRCommonDialogProps, 'scrollRef' | 'blockBack'> & { width: number }) {
+  const scope = useHROverlayScope();
+  const navigator = useHRNavigator();
+  const t = useTranslate();
+  const hasHeader = image !== undefined || title !== '';
+  const buttons = [negativeButton, positiveButton].filter((b): b is ReactElement => b !== undefined);
+
+  return (
+    <div className="hr-dialog__content">
+      {image !== undefined && (
+        <div className="hr-dialog__image-row">
+          <span className="hr-dialog__image">{image}</span>
+          {showClose && (
+            <span className="hr-dialog__close">
+              <HRIconButton
+                icon={<HRIcon glyph="close" color="var(--hr-mainTextColor)" />}
+                color="transparent"
+                label={t.translate('hr_close')}
+                onTap={() => navigator?.pop()}
+              />
+            </span>
+          )}
+        </div>
+      )}
+      {title !== '' && (
+        <h2
+          id={scope?.titleId}
+          className={hideDivider ? 'hr-dialog__title hr-dialog__title--tight' : 'hr-dialog__title'}
+        >
+          {title}
+        </h2>
+      )}
+      {hasHeader && !hideDivider && (
+        <hr className="hr-dialog__divider" data-testid="hr-dialog-header-divider" />
+      )}
+      {content}
+      {buttons.length > 0 && (
+        <>
+          <hr className="hr-dialog__divider" />
+          <HRDialogButtonRow buttons={buttons} width={width} />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** One button stretched over the row; two side by side, the negative one first. */
+function HRDialogButtonRow({ buttons, width }: { buttons: ReactElement[]; width: number }) {
+  if (buttons.length === 1) {
+    return (
+      <div className="hr-dialog__buttons hr-dialog__buttons--single" data-testid="hr-dialog-buttons">
+        {buttons[0]}
+      </div>
+    );
+  }
+  return (
+    <div
+      className="hr-dialog__buttons hr-dialog__buttons--pair"
+      style={{ maxWidth: width }}
+      data-testid="hr-dialog-buttons"
+    >
+      {buttons[0]}
+      {buttons[1]}
+    </div>
+  );
+}

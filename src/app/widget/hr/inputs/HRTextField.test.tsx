@@ -1,0 +1,208 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import {
+  HRBackButtonDispatcher,
+  HRBackButtonDispatcherContext,
+} from '@app/widget/hr/navigation/HRBackButtonDispatcher';
+import { dropdownGeometry, HRDropdownnButton } from './HRDropdownnButton';
+import { fixedOverflowText, HRFixedOverlowText } from '@app/widget/hr/display/HRFixedOverlowText';
+import { HRIcon } from '@app/widget/hr/display/HRIcon';
+import { HRMultilineTextField } from './HRMultilineTextField';
+import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
+import { HROverlayHost } from '@app/widget/hr/overlay/HROverlayHost';
+import { HRTextEditingController } from './HRTextEditingController';
+import { HRTextField } from './HRTextField';
+
+// Component cases drive real clicks through jsdom, which is slow on a busy machine.
+vi.setConfig({ testTimeout: 20000 });
+
+const clearIcon = <HRIcon glyph={0xe9f9} />;
+
+describe('HRTextField', () => {
+  test('a password field has the eye toggle and never the clear button', async () => {
+    const controller = new HRTextEditingController('secret');
+    render(<HRTextField hintText="Password" isPassword controller={controller} clearIcon={clearIcon} />);
+    const input = screen.getByLabelText('Password');
+    expect(input).toHaveAttribute('type', 'password');
+    await userEvent.click(input);
+    await userEvent.type(input, '1');
+    expect(screen.queryByRole('button', { name: 'hr_clear_text' })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'hr_show_password' }));
+    expect(input).toHaveAttribute('type', 'text');
+    expect(screen.getByRole('button', { name: 'hr_hide_password' })).toBeInTheDocument();
+  });
+
+  test('the clear button follows focus and text, and clearing reports the empty text', async () => {
+    const controller = new HRTextEditingController();
+    const onChanged = vi.fn();
+    render(
+      <>
+        <HRTextField hintText="Search" controller={controller} onChanged={onChanged} clearIcon={clearIcon} />
+        <button type="button">elsewhere</button>
+      </>,
+    );
+    const input = screen.getByLabelText('Search');
+    const clear = () => screen.queryByRole('button', { name: 'hr_clear_text' });
+    await userEvent.click(input);
+    expect(clear()).not.toBeInTheDocument();
+    await userEvent.type(input, 'ab');
+    expect(onChanged).toHaveBeenLastCalledWith('ab');
+    expect(controller.text).toBe('ab');
+    expect(clear()).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'elsewhere' }));
+    expect(clear()).not.toBeInTheDocument();
+    // Back into a field that already has text: the button shows at once.
+    await userEvent.click(input);
+    expect(clear()).toBeInTheDocument();
+
+    await userEvent.click(clear()!);
+    expect(input).toHaveValue('');
+    expect(controller.text).toBe('');
+    expect(onChanged).toHaveBeenLastCalledWith('');
+    expect(clear()).not.toBeInTheDocument();
+  });
+
+  test('a busy field with the clear button shows both, the spinner first', async () => {
+    const controller = new HRTextEditingController('x');
+    render(<HRTextField hintText="Place" controller={controller} isLoading clearIcon={clearIcon} />);
+    await userEvent.click(screen.getByLabelText('Place'));
+    const suffix = screen.getByRole('button', { name: 'hr_clear_text' }).parentElement!;
+    expect(suffix.children[0].querySelector('[data-spinner="tiny"]')).toBeInTheDocument();
+    expect(suffix.children[1]).toHaveAccessibleName('hr_clear_text');
+  });
+
+  test('without a controller of the caller the field still takes text, with no clear button', async () => {
+    const onChanged = vi.fn();
+    render(<HRTextField hintText="Name" onChanged={onChanged} clearIcon={clearIcon} />);
+    await userEvent.type(screen.getByLabelText('Name'), 'Kim');
+    expect(screen.getByLabelText('Name')).toHaveValue('Kim');
+    expect(screen.queryByRole('button', { name: 'hr_clear_text' })).not.toBeInTheDocument();
+  });
+
+  test.each([
+    [true, 'hr-textfield__box--border', 'hr-textfield__box--shadow'],
+    [false, 'hr-textfield__box--shadow', 'hr-textfield__box--border'],
+  ])(
+    'showBorder %s: a border or a shadow, and the primary outline when focused',
+    async (showBorder, has, hasNot) => {
+      render(<HRTextField hintText="Field" showBorder={showBorder} />);
+      const box = screen.getByTestId('hr-textfield-box');
+      expect(box).toHaveClass(has);
+      expect(box).not.toHaveClass(hasNot);
+      await userEvent.click(screen.getByLabelText('Field'));
+      expect(box).toHaveClass('hr-textfield__box--focused');
+    },
+  );
+
+  test('the action key submits the text', async () => {
+    const onFieldSubmitted = vi.fn();
+    render(<HRTextField hintText="Domain" textInputAction="send" onFieldSubmitted={onFieldSubmitted} />);
+    const input = screen.getByLabelText('Domain');
+    expect(input).toHaveAttribute('enterkeyhint', 'send');
+    await userEvent.type(input, 'demo{Enter}');
+    expect(onFieldSubmitted).toHaveBeenCalledWith('demo');
+  });
+});
+
+describe('HRMultilineTextField', () => {
+  test('shows its error under the box and clears without a change callback', async () => {
+    const controller = new HRTextEditingController('line 1\nline 2');
+    render(
+      <HRMultilineTextField
+        controller={controller}
+        hintText="Reason"
+        maxLines={99999}
+        errorText="Required"
+        clearIcon={clearIcon}
+      />,
+    );
+    const box = screen.getByLabelText('Reason');
+    expect(box).toHaveAttribute('rows', '2');
+    expect(box).toHaveAccessibleDescription('Required');
+    await userEvent.click(screen.getByRole('button', { name: 'hr_clear_text' }));
+    expect(controller.text).toBe('');
+  });
+});
+
+describe('HRFixedOverlowText', () => {
+  test.each([
+    ['two lines', 'first\nsecond', 'first second'],
+    ['a Windows break counts once', 'first\r\nsecond', 'first second'],
+    ['several breaks', 'a\n\nb\r\nc', 'a  b c'],
+    ['no break', 'plain', 'plain'],
+  ])('%s', (_name, text, shown) => {
+    expect(fixedOverflowText(text)).toBe(shown);
+  });
+
+  test('shows the text on one line', () => {
+    render(<HRFixedOverlowText text={'memo\nsecond'} />);
+    expect(screen.getByText('memo second')).toHaveClass('hr-fixed-overflow-text');
+  });
+});
+
+describe('HRDropdownnButton', () => {
+  test.each([
+    [
+      'full width on a 400-wide screen',
+      { fullWidth: true },
+      { buttonWidth: 400, menuWidth: 400, menuMaxHeight: 200 },
+    ],
+    ['compact, 130 wide', { dropDownWidth: 130 }, { buttonWidth: 130, menuWidth: 150, menuMaxHeight: 260 }],
+    ['compact by default', {}, { buttonWidth: 100, menuWidth: 120, menuMaxHeight: 200 }],
+    [
+      'a given menu height',
+      { fullWidth: true, dropdownMaxHeight: 300 },
+      { buttonWidth: 400, menuWidth: 400, menuMaxHeight: 300 },
+    ],
+  ])('%s', (_name, props, expected) => {
+    expect(dropdownGeometry({ ...props, screenWidth: 400 })).toEqual(expected);
+  });
+
+  const items = [5, 10, 15].map((n) => ({
+    value: n,
+    child: <span>{`${n} minutes`}</span>,
+    label: `${n} minutes`,
+  }));
+
+  function setup() {
+    const dispatcher = new HRBackButtonDispatcher();
+    const onChanged = vi.fn();
+    render(
+      <HRBackButtonDispatcherContext.Provider value={dispatcher}>
+        <HRDropdownnButton items={items} value={10} onChanged={onChanged} label="Reminder" />
+        <HROverlayHost backButtonSource={null} />
+      </HRBackButtonDispatcherContext.Provider>,
+    );
+    return { dispatcher, onChanged };
+  }
+
+  afterEach(() => act(() => HROverlay.instance.closeAll()));
+
+  test('shows the chosen item, and picking a row reports its value', async () => {
+    const { onChanged } = setup();
+    const button = screen.getByRole('button', { name: 'Reminder 10 minutes' });
+    await userEvent.click(button);
+    expect(button).toHaveAttribute('aria-expanded', 'true');
+    const list = screen.getByRole('listbox', { name: 'Reminder' });
+    expect(within(list).getByRole('option', { name: '10 minutes' })).toHaveAttribute('aria-selected', 'true');
+    await userEvent.click(within(list).getByRole('option', { name: '15 minutes' }));
+    expect(onChanged).toHaveBeenCalledWith(15);
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+  });
+
+  test('the keyboard moves through the rows; the back key closes the menu without a change', async () => {
+    const { dispatcher, onChanged } = setup();
+    await userEvent.click(screen.getByRole('button', { name: /Reminder/ }));
+    expect(screen.getByRole('option', { name: '10 minutes' })).toHaveFocus();
+    await userEvent.keyboard('{ArrowUp}');
+    expect(screen.getByRole('option', { name: '5 minutes' })).toHaveFocus();
+    await act(() => dispatcher.dispatch());
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+    expect(onChanged).not.toHaveBeenCalled();
+
+    await userEvent.click(screen.getByRole('button', { name: /Reminder/ }));
+    await userEvent.keyboard('{ArrowDown}{Enter}');
+    expect(onChanged).toHaveBeenCalledWith(15);
+  });
+});
