@@ -91,6 +91,29 @@ describe('the splash and the loading page', () => {
   });
 });
 
+describe('a start-up that cannot open the preferences', () => {
+  test('shows the start-up error page with a retry instead of an endless splash', async () => {
+    const page = await open();
+    await page.addInitScript(() => {
+      localStorage.setItem('hr.pref.domain', 'hr.example.com');
+      Storage.prototype.key = () => {
+        throw new Error('storage is broken');
+      };
+    });
+    await page.goto('/');
+    const error = page.getByTestId('startup-error');
+    await error.waitFor({ state: 'visible' });
+    expect(await error.textContent()).toContain(
+      'The app could not start because its storage on this device could not be opened.',
+    );
+    await saveScreenshot(page, 'startup-error');
+    await error.getByRole('button', { name: 'Try Again' }).click();
+    await page.waitForLoadState('load');
+    await page.getByTestId('startup-error').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('splash-screen').count()).toBe(0);
+  });
+});
+
 describe('the page language', () => {
   test.each([
     ['ja-JP', 'ja', 'ja'],
