@@ -100,3 +100,44 @@ test('the components page has no serious accessibility violations', async () => 
     await close();
   }
 });
+
+test('the kit fits its parts at phone size: dialog buttons, the avatar glyph, the drop-down menu', async () => {
+  const { page, errors, close } = await openComponents();
+  try {
+    // Two buttons whose texts are too long for the row shrink together instead of scrolling.
+    const dialogs = page.locator('[data-gallery-section="dialogs"]');
+    const row = dialogs.locator('.hr-dialog__fit-row').first();
+    await row.evaluate((el) => {
+      const button = el.querySelector('button')!;
+      (button.querySelector('span') ?? button).textContent = 'Later, when the shift has ended and I am home';
+    });
+    await expect.poll(() => row.getAttribute('data-scale')).not.toBeNull();
+    const scale = Number(await row.getAttribute('data-scale'));
+    const rowBox = (await row.boundingBox())!;
+    const roomBox = (await dialogs.locator('.hr-dialog__fit').first().boundingBox())!;
+    expect(scale).toBeLessThan(1);
+    expect(rowBox.x + rowBox.width).toBeLessThanOrEqual(roomBox.x + roomBox.width + 0.5);
+    expect(roomBox.height).toBeCloseTo(rowBox.height, 0);
+    await row.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: resolve(resultsDir, 'components-dialog-buttons-scaled.png') });
+
+    // The person glyph of an avatar without a photo is as large as the avatar.
+    const avatar = page.getByRole('img', { name: 'No photo' }).first();
+    const circle = (await avatar.boundingBox())!;
+    const glyph = (await avatar.locator('svg').boundingBox())!;
+    expect([glyph.width, glyph.height]).toEqual([circle.width, circle.height]);
+
+    // A compact drop-down opens its menu lifted by its width over the button.
+    const dropdown = page.getByRole('button', { name: /^Reminder/ }).first();
+    await dropdown.click();
+    const menu = page.getByRole('listbox', { name: 'Reminder' });
+    await menu.waitFor({ state: 'visible' });
+    const button = (await dropdown.boundingBox())!;
+    const menuBox = (await menu.boundingBox())!;
+    expect(menuBox.y).toBeCloseTo(button.y + button.height - 180, 0);
+    await page.screenshot({ path: resolve(resultsDir, 'components-dropdown-open.png') });
+    expect(errors).toEqual([]);
+  } finally {
+    await close();
+  }
+});

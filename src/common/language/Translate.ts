@@ -48,11 +48,26 @@ export class Translate {
   static current: Translate = new Translate(new VorLocale(FALLBACK_LANGUAGE));
 
   private table = new Map<string, string>();
+  private shownLanguage = FALLBACK_LANGUAGE;
 
+  /**
+   * `fileLanguages`: the languages that have a file; any other language is not looked up (a
+   * request for a file that does not exist fails loudly in a browser) and reads English. Without
+   * it every language is looked up.
+   */
   constructor(
     readonly locale: VorLocale,
     private readonly readAsset: TextAssetLoader = fetchTextAsset,
+    private readonly fileLanguages?: readonly string[],
   ) {}
+
+  /**
+   * The language of the texts the table holds, as a BCP-47 language tag ("ja" for an old "jp"):
+   * the locale's own, or English when its file is missing or was never loaded.
+   */
+  get languageTag(): string {
+    return this.shownLanguage;
+  }
 
   translate(key: string): string {
     return this.table.get(key) ?? key;
@@ -71,13 +86,15 @@ export class Translate {
   async load(): Promise<boolean> {
     // An old stored "jp" still means Japanese.
     const code = this.locale.languageCode === 'jp' ? 'ja' : this.locale.languageCode;
-    const own = await this.readTable(code);
+    const hasFile = code !== '' && (this.fileLanguages?.includes(code) ?? true);
+    const own = hasFile ? await this.readTable(code) : undefined;
     const table = own ?? (await this.readTable(FALLBACK_LANGUAGE));
     if (table === undefined) {
       console.error(`No translation file could be read for "${code}" nor English`);
       return false;
     }
     this.table = new Map(Object.entries(table).map(([key, value]) => [key, asText(value)]));
+    this.shownLanguage = own ? code : FALLBACK_LANGUAGE;
     return true;
   }
 

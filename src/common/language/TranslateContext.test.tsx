@@ -81,4 +81,24 @@ describe('TranslateProvider', () => {
     );
     expect(await screen.findByText('greet')).toBeInTheDocument();
   });
+
+  test.each([
+    ['ko', 'ko'],
+    ['jp', 'ja'],
+    ['vi', 'en'], // no file here: the texts shown are English
+  ])('the page language follows the texts shown: locale %s gives lang %s', async (code, lang) => {
+    document.documentElement.lang = 'xx';
+    const delegate = new VorBaseLocaleDelegate(async (path) =>
+      path === 'assets/locale/ja.json'
+        ? JSON.stringify({ greet: 'こんにちは' })
+        : (files[path] ?? Promise.reject(new Error(path))),
+    );
+    render(
+      <TranslateProvider locale={new VorLocale(code)} delegate={delegate}>
+        <Greeting />
+      </TranslateProvider>,
+    );
+    await screen.findByRole('paragraph');
+    expect(document.documentElement.lang).toBe(lang);
+  });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Translate } from './Translate';
 import { VorBaseLocaleDelegate } from './VorBaseLocaleDelegate';
 import { VorLocale } from './VorLocale';
@@ -24,9 +24,10 @@ export interface TranslateProviderProps {
 
 /**
  * The localisation scope: loads the table of its locale through the delegate, makes it the
- * process-wide `Translate.current` and hands it to `useTranslate` below. The screens under it appear
- * once the first table is loaded; on a later switch the previous table stays until the new one is
- * ready, so nothing flashes untranslated.
+ * process-wide `Translate.current`, hands it to `useTranslate` below and gives the page (`<html
+ * lang>`) the language of its texts. The screens under it appear once the first table is loaded;
+ * on a later switch the previous table stays until the new one is ready, so nothing flashes
+ * untranslated.
  */
 export function TranslateProvider({
   locale,
@@ -61,6 +62,12 @@ export function TranslateProvider({
   }, [tag, delegate, given]);
 
   const value = given ?? loaded;
+  // The page's language follows the texts shown, so that the platform picks the fonts, the
+  // hyphenation and the voice of that language.
+  const languageTag = value?.languageTag;
+  useLayoutEffect(() => {
+    if (languageTag) document.documentElement.lang = languageTag;
+  }, [languageTag]);
   if (value === null) return null;
   return <TranslateContext.Provider value={value}>{children}</TranslateContext.Provider>;
 }

@@ -10,7 +10,11 @@ import { VorRelativeTime } from './VorRelativeTime';
  * supports.
  */
 export class VorBaseLocaleDelegate {
-  constructor(protected readonly readAsset: TextAssetLoader = fetchTextAsset) {}
+  /** `fileLanguages`: the language codes that have a translation file; none given: any may. */
+  constructor(
+    protected readonly readAsset: TextAssetLoader = fetchTextAsset,
+    protected readonly fileLanguages?: readonly string[],
+  ) {}
 
   /** Whether the app offers the locale; the base offers every locale. */
   isSupported(_locale: VorLocale): boolean {
@@ -19,7 +23,7 @@ export class VorBaseLocaleDelegate {
 
   async load(locale: VorLocale): Promise<Translate> {
     VorRelativeTime.setLocaleMessages(locale.languageCode);
-    const translate = new Translate(locale, this.readAsset);
+    const translate = new Translate(locale, this.readAsset, this.fileLanguages);
     await translate.load();
     return translate;
   }

@@ -308,6 +308,15 @@ describe('check at start', () => {
     );
     expect(rows(h.states)).toEqual([['AuthenticationFail', '']]);
   });
+
+  test('a device that refuses to keep the earlier password still reaches the sign-in page', async () => {
+    const previous = new PrevHRAppUserData('old.example.com', 'lee', 'secret');
+    const h = await harness([], {}, {}, {}, previous);
+    vi.spyOn(UserPreferences, 'setSecurePassword').mockRejectedValueOnce(new Error('keystore locked'));
+    await h.bloc.add(new OnAuthenticationCheck());
+    expect(rows(h.states)).toEqual([['AuthenticationFail', '']]);
+    expect(Preferences.getString('userId')).toBe('lee');
+  });
 });
 
 describe('sign-out', () => {

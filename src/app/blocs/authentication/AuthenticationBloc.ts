@@ -186,7 +186,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     ) {
       await CommonAppSettingPref.setDomain(previous.domain);
       await CommonAppSettingPref.setUserId(previous.userName);
-      await UserPreferences.setSecurePassword(previous.password);
+      await this.quietly(() => UserPreferences.setSecurePassword(previous.password));
     }
     this.emitIfOpen(new AuthenticationFail(''));
   }

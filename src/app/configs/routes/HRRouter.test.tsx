@@ -1,5 +1,5 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, expect, test } from 'vitest';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, test } from 'vitest';
 import type { StateSource } from '@common/state/Bloc';
 import { ApplicationSetupCompleted, type ApplicationState } from '@common/state/VorBaseApplicationBloc';
 import {
@@ -13,7 +13,7 @@ import {
 } from '@app/widget/hr/navigation/HRBackButtonDispatcher';
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { HRMPage } from './HRMPage';
-import { HRRouter, type HRRouteLocation } from './HRRouter';
+import { browserRouteLocation, HRRouter, type HRRouteLocation } from './HRRouter';
 import { HRRouterDelegate } from './HRRouterDelegate';
 
 afterEach(cleanup);
@@ -98,4 +98,34 @@ test('signing out replaces the pages with the sign-in page', () => {
   act(() => auth.set(new AuthenticationFail('bye')));
   expect(delegate.currentConfiguration.map((p) => p.name)).toEqual(['/signin']);
   expect(visiblePage()).toBe('/signin');
+});
+
+describe('the address after a step through the browser history', () => {
+  afterEach(() => window.history.replaceState(null, '', '/'));
+
+  test.each([
+    ['signed in', new AuthenticationSuccess(), '/main'],
+    ['signed out', new AuthenticationFail(''), '/signin'],
+  ])('%s: the address shows the page on screen again, not the splash', async (_, state, shown) => {
+    // The first entry keeps the splash's address; the app's back guard sits above it.
+    window.history.replaceState(null, '', '/splash');
+    window.history.pushState({ guard: true }, '', '/splash');
+    const delegate = new HRRouterDelegate((s, c) => new HRMPage(s.name, <p>{s.name}</p>, { completer: c }));
+    const app = new Source<ApplicationState>(new ApplicationSetupCompleted());
+    const auth = new Source<AuthenticationState>(state);
+    render(
+      <HRRouter
+        delegate={delegate}
+        applicationBloc={app}
+        authenticationBloc={auth}
+        location={browserRouteLocation}
+      />,
+    );
+    await waitFor(() => expect(window.location.pathname).toBe(shown));
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    window.history.back();
+    await popped;
+    expect(window.location.pathname).toBe(shown);
+    expect(visiblePage()).toBe(shown);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { StateSource } from '@common/state/Bloc';
 import { useBloc } from '@common/state/useBloc';
 import type { ApplicationState } from '@common/state/VorBaseApplicationBloc';
@@ -15,6 +15,11 @@ import { useHRPageStackCallbacks } from './useHRPageStackCallbacks';
 export interface HRRouteLocation {
   read(): string;
   report(location: string): void;
+  /**
+   * Calls `onChange` when the location changed from outside the app (the browser's back and
+   * forward buttons); the returned function stops it.
+   */
+  listen?(onChange: () => void): () => void;
 }
 
 export const browserRouteLocation: HRRouteLocation = {
@@ -24,6 +29,10 @@ export const browserRouteLocation: HRRouteLocation = {
     if (`${window.location.pathname}${window.location.search}` === target) return;
     // The history entry is replaced, not added: the back key walks the app's pages, not the browser's.
     window.history.replaceState(window.history.state, '', target);
+  },
+  listen: (onChange) => {
+    window.addEventListener('popstate', onChange);
+    return () => window.removeEventListener('popstate', onChange);
   },
 };
 
@@ -59,9 +68,15 @@ export function HRRouter({
   const pages = delegate.buildPages(appState, authState);
 
   const restored = parser.restoreRouteInformation(pages);
+  const shown = useRef(restored);
   useEffect(() => {
+    shown.current = restored;
     location?.report(restored);
   }, [location, restored, version]);
+
+  // A step through the browser's history shows the address of another entry (often the first
+  // one, "/splash") while the page on screen stays: the address is put back to the page shown.
+  useEffect(() => location?.listen?.(() => location.report(shown.current)), [location]);
 
   // Last in line: pops a page above the base page, or leaves the back press to the platform.
   useHRBackButtonHandler(HRBackPriority.rootRouter, () => delegate.popTop());

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
 import { AppHRBlocProviders } from '@app/blocs/main/AppHRBlocProviders';
@@ -125,4 +126,47 @@ describe('the page stacks', () => {
     expect(await act(() => dispatcher.dispatch())).toBe(false);
     expect(selectedTab()).toBe('home');
   });
+});
+
+test('the earlier tab history is gone by the time the shell is on screen', async () => {
+  const history = new HRNavTabStack();
+  history.addRoute('profile');
+  const ui = new UILogicBloc(undefined, history);
+  const admin = new AdminVacactionBloc({
+    network: { requestWithObject: vi.fn(), cancelRequest: vi.fn() } as never,
+    storage: null,
+    domain: 'd',
+    userId: 'u',
+    currentNhr: () => 1,
+  });
+  vi.spyOn(admin, 'fetchVacationEventCount').mockResolvedValue();
+  vi.spyOn(admin, 'fetchTimecardEventCount').mockResolvedValue();
+  const host = document.body.appendChild(document.createElement('div'));
+  // A render outside act, as the app's own: the effects of the commit run in a later task.
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  const root = createRoot(host);
+  try {
+    const seen = await new Promise<readonly string[]>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!host.querySelector('[data-testid="main-content"]')) return;
+        observer.disconnect();
+        resolve(history.routes);
+      });
+      observer.observe(host, { childList: true, subtree: true });
+      root.render(
+        <HRRouteTableContext.Provider value={HRRoutes}>
+          <AppHRBlocProviders uiLogicBloc={ui} adminVacactionBloc={admin}>
+            <MainContentScreen user={() => ALL} history={history} clearBadge={async () => undefined} />
+          </AppHRBlocProviders>
+        </HRRouteTableContext.Provider>,
+      );
+    });
+    expect(seen).toEqual([]);
+  } finally {
+    root.unmount();
+    host.remove();
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+  }
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useBloc } from '@common/state/useBloc';
 import type { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
 import { useAdminVacactionBloc, useUILogicBloc } from '@app/blocs/main/AppHRBlocProviders';
@@ -54,7 +54,9 @@ export function MainContentScreen({
   const [routers] = useState(() => new HRTabRouterMap(createNestPage));
 
   // A new shell starts a new tab history: the previous session's choices must not drive its back key.
-  useEffect(() => {
+  // Reset while the shell is put on screen, not in a later task, so that no tap or back press on
+  // the shown shell can meet the old history (or be lost to a late reset).
+  useLayoutEffect(() => {
     history.reset();
   }, [history]);
 

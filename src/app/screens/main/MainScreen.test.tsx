@@ -101,12 +101,14 @@ test('under StrictMode the settings are asked for once and the shell keeps one p
   const initState = vi.spyOn(appHRBloc, 'initState');
   render(
     <StrictMode>
-      <MainScreen
-        service={service}
-        currentUser={() => ({ nhr: 1, bearerToken: 'token', hasUserConfigSetting: false })}
-        authenticationBloc={{ state: new AuthenticationSuccess(), add: vi.fn() } as never}
-        appHRBloc={appHRBloc}
-      />
+      <HRRouteTableContext.Provider value={HRRoutes}>
+        <MainScreen
+          service={service}
+          currentUser={() => ({ nhr: 1, bearerToken: 'token', hasUserConfigSetting: false })}
+          authenticationBloc={{ state: new AuthenticationSuccess(), add: vi.fn() } as never}
+          appHRBloc={appHRBloc}
+        />
+      </HRRouteTableContext.Provider>
     </StrictMode>,
   );
   await screen.findByTestId('main-content');
@@ -125,13 +127,15 @@ test('a main screen that replaces another keeps its own holders open when the ol
   };
   const shared = new AppHRBloc();
   const main = (key: string) => (
-    <MainScreen
-      key={key}
-      service={service}
-      currentUser={() => ({ nhr: 1, bearerToken: 'token', hasUserConfigSetting: false })}
-      authenticationBloc={{ state: new AuthenticationSuccess(), add: vi.fn() } as never}
-      appHRBloc={shared}
-    />
+    <HRRouteTableContext.Provider value={HRRoutes}>
+      <MainScreen
+        key={key}
+        service={service}
+        currentUser={() => ({ nhr: 1, bearerToken: 'token', hasUserConfigSetting: false })}
+        authenticationBloc={{ state: new AuthenticationSuccess(), add: vi.fn() } as never}
+        appHRBloc={shared}
+      />
+    </HRRouteTableContext.Provider>
   );
   const view = render(main('first'));
   await screen.findByTestId('main-content');

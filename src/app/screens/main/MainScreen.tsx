@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { tk } from '@common/language/tk';
-import { SpinIndicatorSize } from '@common/components/SpinIndicatorSize';
 import { useOwned } from '@common/state/useOwned';
 import { AppBloc } from '@app/blocs/AppBloc';
 import type { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
@@ -11,14 +10,11 @@ import { AppHRBloc } from '@app/blocs/main/AppHRBloc';
 import { AppHRBlocProviders } from '@app/blocs/main/AppHRBlocProviders';
 import { HRNavTabStack } from '@app/blocs/main/HRNavTabStack';
 import type { UILogicBloc } from '@app/blocs/main/UILogicBloc';
-import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
-import { hrTextStyle } from '@app/configs/theme/HRTextStyle';
+import { SplashView } from '@app/widget/hr/states/SplashView';
 import { PlaceholderScreen } from '@app/screens/placeholder/PlaceholderScreen';
 import { CommonSettingService } from '@app/services/CommonSettingService';
 import { UserModel } from '@app/services/model/user/UserModel';
 import { HRErrorView } from '@app/widget/hr/states/HRErrorView';
-import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
-import { usePageStatusBar } from '@app/widget/hr/layout/usePageStatusBar';
 import type { AuthenticationBloc } from '@app/blocs/authentication/AuthenticationBloc';
 import { LoadSettingStatus } from './LoadSettingStatus';
 import { MainContentScreen } from './MainContentScreen';
@@ -114,28 +110,14 @@ export function MainScreen({
   return <MainLoadingView status={status} />;
 }
 
-/** The loading page; the status bar takes its colour, as the page has no app bar of its own. */
+/** The loading page: the splash's own view, with the load's line under the spinner. */
 function MainLoadingView({ status }: { status: LoadSettingStatus }) {
   const t = useTranslate();
-  const ref = useRef<HTMLDivElement>(null);
-  usePageStatusBar(ref);
   return (
-    <div ref={ref} className="hr-main-loading" data-testid="main-loading" aria-busy>
-      <div className="hr-main-loading__top">
-        <img src={AssetCommonImages.url(AssetCommonImages.appLogo)} alt="" width={120} height={120} />
-      </div>
-      <div className="hr-main-loading__bottom">
-        <XQSizeCircularLoading size={SpinIndicatorSize.normal} />
-        <p className="hr-main-loading__text" style={hrTextStyle('bodyMedium', 'var(--hr-onPrimary)')}>
-          {status === LoadSettingStatus.beginCommonSetting ? t.translate(LOADING_TEXT) : ''}
-        </p>
-        <img
-          className="hr-main-loading__banner"
-          src={AssetCommonImages.url(AssetCommonImages.bgLoginBanner)}
-          alt=""
-        />
-      </div>
-    </div>
+    <SplashView
+      testId="main-loading"
+      text={status === LoadSettingStatus.beginCommonSetting ? t.translate(LOADING_TEXT) : ''}
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import type { HRTextEditingController } from '@app/widget/hr/inputs/HRTextEditingController';
 import { HRCommonDialog } from '@app/widget/hr/dialogs/HRCommonDialog';
@@ -36,6 +36,12 @@ export function OtpCodeField({
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const [pasted, setPasted] = useState(false);
   const inputRef = useRef<HTMLInputElement>(null);
+
+  // The code is the only thing to type here: the keyboard opens as the form appears, and again
+  // once a wrong code has been checked and the field emptied.
+  useEffect(() => {
+    if (enabled) inputRef.current?.focus();
+  }, [enabled]);
 
   const accept = (value: string, fromPaste: boolean) => {
     if (!enabled) return;

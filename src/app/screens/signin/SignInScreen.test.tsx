@@ -214,6 +214,17 @@ describe('one-time-password form', () => {
     expect(screen.getByTestId('signin-screen')).toHaveAttribute('inert');
   });
 
+  test('the code field takes the focus as the form appears and again after a wrong code', async () => {
+    const { bloc } = await setUp(stored);
+    bloc.push(new Authenticating());
+    bloc.push(otpState());
+    expect(screen.getByRole('textbox', { name: 'OTP' })).toHaveFocus();
+    bloc.push(new AuthenticatingOTP());
+    (document.activeElement as HTMLElement).blur();
+    bloc.push(otpState('The code is incorrect.'));
+    expect(screen.getByRole('textbox', { name: 'OTP' })).toHaveFocus();
+  });
+
   test('"sign_other_account" goes back to the credentials form', async () => {
     const { bloc, user } = await setUp(stored, otpState());
     await user.click(screen.getByRole('button', { name: 'sign_other_account' }));

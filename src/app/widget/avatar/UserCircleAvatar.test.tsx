@@ -19,6 +19,9 @@ beforeEach(() => {
 test('an empty address shows the glyph on the tinted circle without the ring frame', () => {
   const { container } = render(<UserCircleAvatar url="" size={40} />);
   expect(container.querySelector('[data-avatar-fallback]')).not.toBeNull();
+  // The person glyph fills the circle, as the photo would.
+  const glyph = container.querySelector('[data-avatar-fallback] svg');
+  expect([glyph?.getAttribute('width'), glyph?.getAttribute('height')]).toEqual(['40', '40']);
   expect(container.querySelector('[data-circle-border]')).toBeNull();
   expect(load).not.toHaveBeenCalled();
 });

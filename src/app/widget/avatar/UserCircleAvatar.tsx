@@ -29,7 +29,7 @@ function Fallback({ size }: { size: number }) {
         color: 'var(--hr-primary)',
       }}
     >
-      <HRIcon glyph={VorIconApp.person} size={size * 0.6} />
+      <HRIcon glyph={VorIconApp.person} size={size} />
     </span>
   );
 }

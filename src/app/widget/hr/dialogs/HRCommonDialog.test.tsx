@@ -91,6 +91,41 @@ describe('HRCommonDialog layout', () => {
     ).toEqual(['No', 'Yes']);
   });
 
+  describe('a two-button row wider than its room', () => {
+    const sizes = { row: 0, box: 0 };
+    beforeEach(() => {
+      // jsdom lays nothing out: the row's natural width and the room it has are given here.
+      vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+        return this.classList.contains('hr-dialog__fit-row') ? sizes.row : 0;
+      });
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(48);
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+        return this.classList.contains('hr-dialog__fit') ? sizes.box : 0;
+      });
+    });
+
+    test.each([
+      ['fits: drawn as it is', 252, 358, undefined, ''],
+      ['is too wide: shrunk as a whole to the room', 400, 300, '0.750', 'scale(0.75)'],
+    ])('%s', (_name, row, box, scale, transform) => {
+      sizes.row = row;
+      sizes.box = box;
+      open(() => (
+        <HRCommonDialog
+          content={<p>body</p>}
+          positiveButton={<HRPositiveButton text="Open the settings of this phone" />}
+          negativeButton={<HRNegativeButton text="Cancel" />}
+        />
+      ));
+      const fitted = screen
+        .getByTestId('hr-dialog-buttons')
+        .querySelector('.hr-dialog__fit-row') as HTMLElement;
+      expect(fitted.dataset.scale).toBe(scale);
+      expect(fitted.style.transform).toBe(transform);
+      expect(within(fitted).getAllByRole('button')).toHaveLength(2);
+    });
+  });
+
   test.each([
     [390, '390px'],
     [1000, '500px'],

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode, Ref } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { Responsive } from '@common/components/Responsive';
 import { useScreenMetrics } from '@common/components/useScreenMetrics';
 import { useTranslate } from '@common/language/TranslateContext';
@@ -119,8 +119,63 @@ function HRDialogButtonRow({ buttons, width }: { buttons: ReactElement[]; width:
       style={{ maxWidth: width }}
       data-testid="hr-dialog-buttons"
     >
-      {buttons[0]}
-      {buttons[1]}
+      <ScaleDownToFit>
+        {buttons[0]}
+        {buttons[1]}
+      </ScaleDownToFit>
+    </div>
+  );
+}
+
+/** How much a row `natural` wide is shrunk to fit `available`: never enlarged. */
+export function scaleDownFactor(natural: number, available: number): number {
+  if (natural <= 0 || available <= 0 || natural <= available) return 1;
+  return available / natural;
+}
+
+/**
+ * Lays its children out in one row at their natural width and shrinks the row as a whole when it
+ * is wider than the room it has (long button texts on a narrow screen), so both buttons stay in
+ * view and whole.
+ */
+function ScaleDownToFit({ children }: { children: ReactNode }) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const rowRef = useRef<HTMLDivElement>(null);
+  const [fit, setFit] = useState({ scale: 1, height: 0 });
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    const row = rowRef.current;
+    if (!box || !row) return undefined;
+    const measure = () => {
+      // Layout sizes, which a transform does not change.
+      const scale = scaleDownFactor(row.offsetWidth, box.clientWidth);
+      const height = row.offsetHeight * scale;
+      setFit((old) => (old.scale === scale && old.height === height ? old : { scale, height }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    observer.observe(row);
+    return () => observer.disconnect();
+  }, []);
+
+  const scaled = fit.scale < 1;
+  return (
+    <div
+      ref={boxRef}
+      className="hr-dialog__fit"
+      style={scaled ? { height: fit.height, justifyContent: 'flex-start' } : undefined}
+    >
+      <div
+        ref={rowRef}
+        className="hr-dialog__fit-row"
+        data-scale={scaled ? fit.scale.toFixed(3) : undefined}
+        style={scaled ? { transform: `scale(${fit.scale})`, transformOrigin: 'left top' } : undefined}
+      >
+        {children}
+      </div>
     </div>
   );
 }

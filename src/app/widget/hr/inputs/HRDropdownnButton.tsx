@@ -27,10 +27,21 @@ export interface HRDropdownnButtonProps<T> {
   fullWidth?: boolean;
   /** The selected item's view fills the button. */
   isExpand?: boolean;
-  /** Shift of the open menu from its place under the button. */
+  /**
+   * Where the open menu stands against the button's bottom edge: dx moves it right, dy lifts it.
+   * By default it is lifted by half the width of a full-width button (w / 2) and by the width of a
+   * compact one (w), so the menu opens over the button.
+   */
   offset?: { dx: number; dy: number };
   /** The control's accessible name. */
   label?: string;
+}
+
+export interface DropdownGeometry {
+  buttonWidth: number;
+  menuWidth: number;
+  menuMaxHeight: number;
+  menuOffset: { dx: number; dy: number };
 }
 
 /** The sizes of a drop-down on a screen `screenWidth` wide. */
@@ -38,14 +49,40 @@ export function dropdownGeometry(props: {
   fullWidth?: boolean;
   dropDownWidth?: number;
   dropdownMaxHeight?: number;
+  offset?: { dx: number; dy: number };
   screenWidth: number;
-}): { buttonWidth: number; menuWidth: number; menuMaxHeight: number } {
+}): DropdownGeometry {
   const w = props.fullWidth ? props.screenWidth : (props.dropDownWidth ?? 100);
   return {
     buttonWidth: w,
     menuWidth: props.fullWidth ? w : w + 20,
     menuMaxHeight: props.dropdownMaxHeight ?? (props.fullWidth ? w / 2 : 2 * w),
+    menuOffset: props.offset ?? { dx: 0, dy: props.fullWidth ? w / 2 : w },
   };
+}
+
+/** Keeps the menu this far from the screen's edges. */
+const SCREEN_MARGIN = 8;
+/** The height of one menu row. */
+const ROW_HEIGHT = 48;
+
+/**
+ * Where the open menu stands: at the button's bottom edge moved by the offset, then shifted as
+ * little as needed to stay whole on the screen.
+ */
+export function dropdownMenuPlacement(args: {
+  button: { left: number; bottom: number };
+  geometry: DropdownGeometry;
+  itemCount: number;
+  screen: { width: number; height: number };
+}): { left: number; top: number; width: number; maxHeight: number } {
+  const { button, geometry, itemCount, screen } = args;
+  const maxHeight = Math.max(ROW_HEIGHT, Math.min(geometry.menuMaxHeight, screen.height - 2 * SCREEN_MARGIN));
+  const height = Math.min(maxHeight, ROW_HEIGHT * Math.max(1, itemCount));
+  const wanted = button.bottom - geometry.menuOffset.dy;
+  const top = Math.max(SCREEN_MARGIN, Math.min(wanted, screen.height - SCREEN_MARGIN - height));
+  const left = Math.max(0, Math.min(button.left + geometry.menuOffset.dx, screen.width - geometry.menuWidth));
+  return { left, top, width: geometry.menuWidth, maxHeight };
 }
 
 /**
@@ -66,13 +103,12 @@ export function HRDropdownnButton<T>(props: HRDropdownnButtonProps<T>) {
 
   const openMenu = async () => {
     const rect = buttonRef.current?.getBoundingClientRect();
-    const dx = props.offset?.dx ?? 0;
-    const dy = props.offset?.dy ?? 0;
-    const below = rect ? window.innerHeight - rect.bottom : geometry.menuMaxHeight;
-    const maxHeight = Math.max(48, Math.min(geometry.menuMaxHeight, Math.max(below, rect?.top ?? 0) - 8));
-    const placeAbove =
-      rect !== undefined && below < Math.min(maxHeight, 48 * items.length) && rect.top > below;
-    const left = Math.max(0, Math.min((rect?.left ?? 0) + dx, screen.width - geometry.menuWidth));
+    const position = dropdownMenuPlacement({
+      button: { left: rect?.left ?? 0, bottom: rect?.bottom ?? 0 },
+      geometry,
+      itemCount: items.length,
+      screen: { width: screen.width, height: window.innerHeight },
+    });
     setOpen(true);
     const chosen = await HROverlay.instance.show<{ value: T }>(
       () => (
@@ -80,17 +116,7 @@ export function HRDropdownnButton<T>(props: HRDropdownnButtonProps<T>) {
           <HRDropdownMenu items={items} selectedIndex={selectedIndex} surface={surface} label={props.label} />
         </HRDialogBackButtonListener>
       ),
-      {
-        kind: 'menu',
-        position: {
-          left,
-          width: geometry.menuWidth,
-          maxHeight,
-          ...(placeAbove
-            ? { bottom: window.innerHeight - (rect?.top ?? 0) - dy }
-            : { top: (rect?.bottom ?? 0) + dy }),
-        },
-      },
+      { kind: 'menu', position },
     );
     setOpen(false);
     if (chosen) props.onChanged(chosen.value);

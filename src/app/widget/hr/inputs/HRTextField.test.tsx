@@ -4,7 +4,7 @@ import {
   HRBackButtonDispatcher,
   HRBackButtonDispatcherContext,
 } from '@app/widget/hr/navigation/HRBackButtonDispatcher';
-import { dropdownGeometry, HRDropdownnButton } from './HRDropdownnButton';
+import { dropdownGeometry, dropdownMenuPlacement, HRDropdownnButton } from './HRDropdownnButton';
 import { fixedOverflowText, HRFixedOverlowText } from '@app/widget/hr/display/HRFixedOverlowText';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { HRMultilineTextField } from './HRMultilineTextField';
@@ -146,17 +146,44 @@ describe('HRDropdownnButton', () => {
     [
       'full width on a 400-wide screen',
       { fullWidth: true },
-      { buttonWidth: 400, menuWidth: 400, menuMaxHeight: 200 },
+      { buttonWidth: 400, menuWidth: 400, menuMaxHeight: 200, menuOffset: { dx: 0, dy: 200 } },
     ],
-    ['compact, 130 wide', { dropDownWidth: 130 }, { buttonWidth: 130, menuWidth: 150, menuMaxHeight: 260 }],
-    ['compact by default', {}, { buttonWidth: 100, menuWidth: 120, menuMaxHeight: 200 }],
     [
-      'a given menu height',
-      { fullWidth: true, dropdownMaxHeight: 300 },
-      { buttonWidth: 400, menuWidth: 400, menuMaxHeight: 300 },
+      'compact, 130 wide',
+      { dropDownWidth: 130 },
+      { buttonWidth: 130, menuWidth: 150, menuMaxHeight: 260, menuOffset: { dx: 0, dy: 130 } },
+    ],
+    [
+      'compact by default',
+      {},
+      { buttonWidth: 100, menuWidth: 120, menuMaxHeight: 200, menuOffset: { dx: 0, dy: 100 } },
+    ],
+    [
+      'a given menu height and offset',
+      { fullWidth: true, dropdownMaxHeight: 300, offset: { dx: 4, dy: -8 } },
+      { buttonWidth: 400, menuWidth: 400, menuMaxHeight: 300, menuOffset: { dx: 4, dy: -8 } },
     ],
   ])('%s', (_name, props, expected) => {
     expect(dropdownGeometry({ ...props, screenWidth: 400 })).toEqual(expected);
+  });
+
+  const phone = { width: 390, height: 844 };
+  type PlacementProps = Parameters<typeof dropdownGeometry>[0];
+  test.each<[string, Omit<PlacementProps, 'screenWidth'>, number, number, { left: number; top: number }]>([
+    ['full width, mid-screen: lifted by w / 2', { fullWidth: true }, 300, 6, { left: 0, top: 105 }],
+    ['compact, mid-screen: lifted by w', { dropDownWidth: 100 }, 300, 3, { left: 20, top: 200 }],
+    ['a given offset moves it that much', { offset: { dx: 10, dy: -8 } }, 300, 3, { left: 30, top: 308 }],
+    ['near the bottom: moved up to stay whole', { dropDownWidth: 100 }, 828, 5, { left: 20, top: 636 }],
+    ['near the top: kept under the screen edge', { fullWidth: true }, 68, 3, { left: 0, top: 8 }],
+  ])('menu placement, %s', (_name, props, buttonBottom, itemCount, expected) => {
+    const geometry = dropdownGeometry({ ...props, screenWidth: phone.width });
+    const placed = dropdownMenuPlacement({
+      button: { left: props.fullWidth ? 0 : 20, bottom: buttonBottom },
+      geometry,
+      itemCount,
+      screen: phone,
+    });
+    expect({ left: placed.left, top: placed.top }).toEqual(expected);
   });
 
   const items = [5, 10, 15].map((n) => ({
