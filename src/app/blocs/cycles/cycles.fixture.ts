@@ -38,7 +38,7 @@ export class NoticeListRes extends SimpleResponse {
   pagination: TCPagination | null = null;
   override fromJson(json: unknown): void {
     super.fromJson(json);
-    const data = ParseTypeData.ensureMap(this.header.data);
+    const data = this.dataMap;
     this.items = ParseTypeData.ensureList(data?.['items']).map((row) => {
       const m = ParseTypeData.ensureMap(row) ?? {};
       return { id: ParseTypeData.ensureInt(m['id']), title: ParseTypeData.ensureString(m['title']) };
