@@ -11,6 +11,8 @@ import {
 } from '@common/network/TestHttpServer';
 import { VorBaseNetworkClient, type VorNetworkClientConfig } from '@common/network/VorBaseNetworkClient';
 import { VorFormData } from '@common/network/VorFormData';
+import { AxiosTransport } from '@common/network/axiosTransport';
+import { DeferredTransport } from '@common/network/transport';
 
 class TestClient extends VorBaseNetworkClient {
   domainValue = '';
@@ -228,6 +230,26 @@ describe('answers and failures', () => {
       data: {},
     });
     expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  test('HTTP code that cannot be loaded gives cannot_connect_server; the next request loads it again', async () => {
+    let loads = 0;
+    const transport = new DeferredTransport('node', async () => {
+      loads++;
+      if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return new AxiosTransport('node');
+    });
+    const flaky = new TestClient({ transport });
+    flaky.domainValue = server.host;
+    expect(await flaky.get(`${server.url}/echo`)).toEqual({
+      success: false,
+      message: 'cannot_connect_server',
+      msg: 'cannot_connect_server',
+      data: {},
+    });
+    expect(echoOf(await flaky.get(`${server.url}/echo`)).path).toBe('/echo');
+    expect(await flaky.get(`${server.url}/text`)).toBe('plain words');
+    expect(loads).toBe(2);
   });
 
   test.each([
