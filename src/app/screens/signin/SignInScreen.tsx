@@ -32,7 +32,7 @@ import { HROverlay } from '@app/widget/hr/HROverlay';
 import { HRPositiveButton } from '@app/widget/hr/HRPositiveButton';
 import { useHRTextEditingController } from '@app/widget/hr/HRTextEditingController';
 import { HRTextField } from '@app/widget/hr/HRTextField';
-import { QZRWidgetContants } from '@app/widget/hr/QZRWidgetContants';
+import { HRToast } from '@app/widget/hr/HRToast';
 import { HROTPLogoLock } from './HROTPLogoLock';
 import { HRResponsive } from './HRResponsive';
 import { OtpCodeField } from './OtpCodeField';
@@ -110,7 +110,7 @@ export function SignInScreen({
         if (next instanceof AuthenticateOTPFailed) otp.clear();
         const message = next.message.trim();
         if (message === '') return;
-        QZRWidgetContants.showToast(MESSAGE_KEYS.has(message) ? t.translate(message) : message);
+        HRToast.show(MESSAGE_KEYS.has(message) ? t.translate(message) : message);
       }),
     [bloc, otp, t],
   );
@@ -123,7 +123,7 @@ export function SignInScreen({
     if (!(current instanceof AuthenticationFail)) return;
     const message = current.message.trim();
     if (message === '') return;
-    QZRWidgetContants.showToast(SIGN_OUT_KEYS.has(message) ? t.translate(message) : message);
+    HRToast.show(SIGN_OUT_KEYS.has(message) ? t.translate(message) : message);
   }, [bloc, t]);
 
   const signIn = (givenPassword: string, isBiometric: boolean) => {
@@ -131,7 +131,7 @@ export function SignInScreen({
     void CommonAppSettingPref.setUseSSL(useSsl);
     const { host, branch } = splitDomainText(domain.text);
     if (domain.text === '' || id.text === '' || pass === '' || host === '') {
-      QZRWidgetContants.showToast(t.translate('Please fill in all the fields'));
+      HRToast.show(t.translate('Please fill in all the fields'));
       blurActiveField();
       return;
     }
@@ -185,7 +185,7 @@ export function SignInScreen({
       setShowBiometric(false);
       showSettingsDialog(result);
     } else {
-      QZRWidgetContants.showToast(result.message);
+      HRToast.show(result.message);
     }
   };
 
@@ -194,7 +194,7 @@ export function SignInScreen({
     if (!(current instanceof AuthenticateOTPFailed)) return;
     if (code === '') return;
     if (!DIGITS_ONLY.test(code)) {
-      QZRWidgetContants.showToast(t.translate('otp_validate'));
+      HRToast.show(t.translate('otp_validate'));
       return;
     }
     void bloc.add(

@@ -8,10 +8,9 @@ import { HRDatePickerDialog } from './HRDatePickerDialog';
 import { HRDialogBackButtonListener } from './HRDialogBackButtonListener';
 import { HRHeaderTitleLogo } from './HRHeaderTitleLogo';
 import { HROverlay } from './HROverlay';
+import { HRToast } from './HRToast';
 import { HRTimePickerDialog } from './HRTimePickerDialog';
 import type { HRTimeOfDay } from './HRTimeOfDay';
-import { showHRToast } from './HRToaster';
-import { translateClientMessage } from './translateClientMessage';
 
 /** The app language for the pickers: the current one, else the one of the loaded translations. */
 function pickerLanguage(): string {
@@ -38,7 +37,7 @@ export const QZRWidgetContants = {
    * the server's own message, so only the network client's failure keys are translated here.
    */
   showToast(message: string): void {
-    showHRToast(translateClientMessage(message, Translate.current));
+    HRToast.show(message);
   },
 
   /** The date picker between `firstDate` and `lastDate`; the picked day, or undefined when cancelled. */
