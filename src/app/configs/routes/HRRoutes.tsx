@@ -5,14 +5,18 @@ import { NotFoundScreen } from '@app/screens/notfound/NotFoundScreen';
 import { HTMLViewerPage } from '@app/screens/main/pages/v2/common/HTMLViewerPage';
 import { PlaceholderScreen } from '@app/screens/placeholder/PlaceholderScreen';
 import { notBuiltScreen, type RouteTable } from '@app/screens/placeholder/notBuiltScreens';
+import { loadHRIconGlyphs } from '@app/widget/hr/HRIcon';
 import { HROverlay } from '@app/widget/hr/HROverlay';
 import type { HRCompleter } from './HRCompleter';
 import { HRMPage } from './HRMPage';
 import type { HRRouteSettings } from './HRRouteSettings';
 
 // The main screen and the shells load after sign-in, so the first screen carries none of their code.
+// The icon table comes along, so the shell draws its icons from its first frame.
 const MainScreen = lazy(() =>
-  import('@app/screens/main/MainScreen').then((m) => ({ default: m.MainScreen })),
+  Promise.all([import('@app/screens/main/MainScreen'), loadHRIconGlyphs()]).then(([m]) => ({
+    default: m.MainScreen,
+  })),
 );
 
 interface RouteRow {
