@@ -60,8 +60,43 @@ function precompress(): Plugin {
   };
 }
 
+// Small chunks that start-up imports at once in a browser (the web sides of the native channels it
+// asks first): named in the page so they load with the entry instead of after it has run.
+const START_UP_CHUNKS = [
+  'src/plugins/native-notification/NativeNotificationWeb.ts',
+  '@capacitor/device/dist/esm/web.js',
+];
+
+function preloadStartUpChunks(): Plugin {
+  let base = '/';
+  return {
+    name: 'hr-preload-start-up-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        return Object.values(bundle)
+          .filter(
+            (chunk) =>
+              chunk.type === 'chunk' &&
+              START_UP_CHUNKS.some((id) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(id)),
+          )
+          .map((chunk) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${chunk.fileName}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [react(), preloadStartUpChunks(), precompress()],
   resolve: {
     alias: {
       '@common': r('./src/common'),

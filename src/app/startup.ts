@@ -4,6 +4,7 @@ import { BlocObserver, type BlocObserverHooks } from '@common/state/Bloc';
 import { createHydratedBackend } from '@common/state/createHydratedBackend';
 import { HydratedStorage } from '@common/state/HydratedStorage';
 import { Preferences } from '@common/utils/Preferences';
+import { VorUtilDevice } from '@common/utils/VorUtilDevice';
 import { AppConfig } from '@app/configs/AppConfig';
 import { AppTheme } from '@app/configs/theme/AppTheme';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
@@ -15,21 +16,27 @@ import { App } from '@app/App';
 const appBlocObserver: BlocObserverHooks = {};
 
 /**
- * The process start, in order. No step is guarded: a failing step ends start-up, as the app
- * cannot run without its preferences, theme or persisted-state store.
+ * The process start. Reads wait for what they read: the version before the network client exists,
+ * the preferences before the cipher keys, theme and biometric probe, and everything before the
+ * root renders. The I/O that nothing here reads runs meanwhile: the device description (set-up
+ * waits for it) and the persisted-state store (set-up completes only once it is open). No step
+ * is guarded: a failing step ends start-up, as the app cannot run without its preferences or theme.
  */
 export async function startApp(
   rootElement: HTMLElement | null = document.getElementById('root'),
 ): Promise<void> {
   if (!rootElement) throw new Error('The page has no root element');
+  const version = NotificationController.instance.getAppVersion();
+  const preferences = Preferences.ensureInitedPreferences();
+  void VorUtilDevice.loadDeviceInfo();
+  void HydratedStorage.openShared(createHydratedBackend());
   // The version goes into the headers of every request, so it is read before the client exists.
-  NetworkRequest.appVersion = await NotificationController.instance.getAppVersion();
-  await Preferences.ensureInitedPreferences();
+  NetworkRequest.appVersion = await version;
+  await preferences;
   AppConfig.configureCiphers();
   AppTheme.ensureInitTheme();
   await BiometricLogin.initLocalAuth();
   // Certificates are checked by the platform's own HTTPS stack; nothing is overridden.
-  HydratedStorage.instance = await HydratedStorage.open(createHydratedBackend());
   BlocObserver.current = appBlocObserver;
   createRoot(rootElement).render(createElement(StrictMode, null, createElement(App)));
 }

@@ -31,6 +31,26 @@ export class HydratedStorage {
   /** The store that persisted holders use; set at start-up (tests set a memory one). */
   static instance: HydratedStorage | null = null;
 
+  private static opening: Promise<void> = Promise.resolve();
+
+  /**
+   * Opens the store of the process in the background and makes it `instance` once it is read;
+   * `whenOpen` waits for it. Start-up goes on meanwhile: the holders that read the store are
+   * made only after set-up completes, and set-up waits for it.
+   */
+  static openShared(backend: HydratedBackend): Promise<void> {
+    const opening = HydratedStorage.open(backend).then((storage) => {
+      HydratedStorage.instance = storage;
+    });
+    HydratedStorage.opening = opening;
+    return opening;
+  }
+
+  /** Resolves once the store that `openShared` began opening is `instance` (at once when none was). */
+  static whenOpen(): Promise<void> {
+    return HydratedStorage.opening;
+  }
+
   private readonly cache = new Map<string, string>();
   private queue: Promise<void> = Promise.resolve();
 
