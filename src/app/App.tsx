@@ -1,6 +1,6 @@
 import '@app/configs/theme/theme.css';
 import './App.css';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { TranslateProvider } from '@common/language/TranslateContext';
 import { VorLanguage } from '@common/language/VorLanguage';
 import { OnSetupApplication } from '@common/state/VorBaseApplicationBloc';
@@ -29,7 +29,9 @@ export function App() {
   const [owner] = useState(() => AppBloc.instance);
   const [delegate] = useState(() => new HRRouterDelegate());
 
-  useEffect(() => {
+  // In the commit rather than after the first paint: the set-up's one-second pause starts as soon
+  // as the root is there.
+  useLayoutEffect(() => {
     mountedRoots++;
     // The settings service hands a language chosen on the server to the app's language holder.
     CommonSettingService.languageBloc ??= () => (owner.languageBloc.isClosed ? null : owner.languageBloc);

@@ -1,4 +1,5 @@
 import { createElement, StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { BlocObserver, type BlocObserverHooks } from '@common/state/Bloc';
 import { createHydratedBackend } from '@common/state/createHydratedBackend';
@@ -38,5 +39,7 @@ export async function startApp(
   await BiometricLogin.initLocalAuth();
   // Certificates are checked by the platform's own HTTPS stack; nothing is overridden.
   BlocObserver.current = appBlocObserver;
-  createRoot(rootElement).render(createElement(StrictMode, null, createElement(App)));
+  const root = createRoot(rootElement);
+  // Rendered now rather than in a later task, behind whatever I/O answers arrived meanwhile.
+  flushSync(() => root.render(createElement(StrictMode, null, createElement(App))));
 }
