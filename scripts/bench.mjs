@@ -244,9 +244,18 @@ async function main() {
     const results = [];
     for (let i = 0; i < runs; i++) {
       await fetch(`${app.url}/__demo/reset`, { method: 'POST' });
-      // Taken side by side, so that a busy moment of the machine falls on both.
-      const floorReady = await visitFloor(browser, floor.url);
-      const result = { floorReady, ...(await visitApp(browser, app.url)) };
+      // Taken side by side, so that a busy moment of the machine falls on both; which goes first
+      // alternates, so that neither always meets a browser just warmed by the other.
+      let floorReady;
+      let visit;
+      if (i % 2 === 0) {
+        floorReady = await visitFloor(browser, floor.url);
+        visit = await visitApp(browser, app.url);
+      } else {
+        visit = await visitApp(browser, app.url);
+        floorReady = await visitFloor(browser, floor.url);
+      }
+      const result = { floorReady, ...visit };
       results.push(result);
       console.log(
         `run ${i + 1}/${runs}: floor ${ms(result.floorReady)}, sign-in form ${ms(result.formReady)}, Login to first tab ${ms(result.firstTab)}`,
@@ -261,11 +270,14 @@ async function main() {
     const sum = (list, key) => list.reduce((total, a) => total + a[key], 0);
     const unwanted = codeNotWanted(loaded);
 
+    // Each run's figure against the floor of the same run, then the median of those ratios: a
+    // busy moment of the machine slows both pages of a run alike.
+    const figure = (of) => {
+      const value = median(results.map(of));
+      const ratio = median(results.map((r) => of(r) / r.floorReady));
+      return `${ms(value)} (${ratio.toFixed(2)}x floor)`;
+    };
     const floorMs = median(results.map((r) => r.floorReady));
-    const formMs = median(results.map((r) => r.formReady));
-    const formNoPauseMs = median(results.map((r) => r.formReady - SETUP_PAUSE_MS));
-    const firstTabMs = median(results.map((r) => r.firstTab));
-    const ratio = (value) => `${(value / floorMs).toFixed(2)}x floor`;
 
     const lines = [
       `Sign-in page, Chromium, phone viewport, ${CPU_SLOWDOWN}x CPU throttling, ${runs} cold runs, account "${userId}"`,
@@ -279,11 +291,11 @@ async function main() {
           `${name} code on the first screen: ${files.length === 0 ? 'not loaded' : `LOADED (${files.join(', ')})`}`,
       ),
       '',
-      'Timed inside the page from the start of navigation (medians):',
+      'Timed inside the page from the start of navigation (medians; ratios to the floor of the same run):',
       `  floor, an empty page showing one field: ${ms(floorMs)}`,
-      `  interactive sign-in form: ${ms(formMs)} (${ratio(formMs)})`,
-      `  the same without the ${SETUP_PAUSE_MS} ms set-up pause: ${ms(formNoPauseMs)} (${ratio(formNoPauseMs)})`,
-      `  "Login" to the first tab: ${ms(firstTabMs)} (${ratio(firstTabMs)})`,
+      `  interactive sign-in form: ${figure((r) => r.formReady)}`,
+      `  the same without the ${SETUP_PAUSE_MS} ms set-up pause: ${figure((r) => r.formReady - SETUP_PAUSE_MS)}`,
+      `  "Login" to the first tab: ${figure((r) => r.firstTab)}`,
       `  (all runs, floor: ${results.map((r) => Math.round(r.floorReady)).join(', ')} ms; form: ${results.map((r) => Math.round(r.formReady)).join(', ')} ms; first tab: ${results.map((r) => Math.round(r.firstTab)).join(', ')} ms)`,
     ];
     if (withLighthouse) {
