@@ -185,6 +185,7 @@ function lighthouse(url, chromePath, runDir) {
   if (result.error) throw result.error;
   if (result.status !== 0) throw new Error(`lighthouse exited with ${result.status ?? result.signal}`);
   const lhr = JSON.parse(readFileSync(report, 'utf8'));
+  if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
   const score = (id) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
   const audit = (id) => lhr.audits[id];
   return {
@@ -300,15 +301,20 @@ async function main() {
     ];
     if (withLighthouse) {
       console.log('Auditing the sign-in page with Lighthouse (mobile)...');
-      const lh = lighthouse(app.url, executablePath, runDir);
-      lines.push(
-        '',
-        'Lighthouse, mobile profile, sign-in page:',
-        `  Performance ${lh.performance}, Accessibility ${lh.accessibility}, Best practices ${lh.bestPractices}`,
-        `  first contentful paint ${ms(lh.fcp)}, largest contentful paint ${ms(lh.lcp)}, total blocking time ${ms(lh.tbt)}, layout shift ${lh.cls.toFixed(3)}`,
-        `  unused JavaScript ${kb(lh.unusedJs)}; text compression ${lh.compression ? 'in use' : 'MISSING'}`,
-        ...(lh.failed.length ? [`  audits below 90: ${lh.failed.join(', ')}`] : []),
-      );
+      lines.push('', 'Lighthouse, mobile profile, sign-in page:');
+      try {
+        const lh = lighthouse(app.url, executablePath, runDir);
+        lines.push(
+          `  Performance ${lh.performance}, Accessibility ${lh.accessibility}, Best practices ${lh.bestPractices}`,
+          `  first contentful paint ${ms(lh.fcp)}, largest contentful paint ${ms(lh.lcp)}, total blocking time ${ms(lh.tbt)}, layout shift ${lh.cls.toFixed(3)}`,
+          `  unused JavaScript ${kb(lh.unusedJs)}; text compression ${lh.compression ? 'in use' : 'MISSING'}`,
+          ...(lh.failed.length ? [`  audits below 90: ${lh.failed.join(', ')}`] : []),
+        );
+      } catch (error) {
+        // The timed figures still count; the missing audit makes the run fail.
+        lines.push(`  FAILED: ${error instanceof Error ? error.message : String(error)}`);
+        process.exitCode = 1;
+      }
     }
     console.log(`\n${lines.join('\n')}`);
     if (outFile) writeFileSync(outFile, `${lines.join('\n')}\n`);
