@@ -1,9 +1,14 @@
 import { createElement, StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { prefetchTextAsset } from '@common/language/fetchTextAsset';
+import { FALLBACK_LANGUAGE, localeAssetPath } from '@common/language/Translate';
+import { VorLanguage } from '@common/language/VorLanguage';
+import { VorLocale } from '@common/language/VorLocale';
 import { BlocObserver, type BlocObserverHooks } from '@common/state/Bloc';
 import { createHydratedBackend } from '@common/state/createHydratedBackend';
 import { HydratedStorage } from '@common/state/HydratedStorage';
+import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
 import { Preferences } from '@common/utils/Preferences';
 import { VorUtilDevice } from '@common/utils/VorUtilDevice';
 import { AppConfig } from '@app/configs/AppConfig';
@@ -12,6 +17,16 @@ import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { BiometricLogin } from '@app/utils/BiometricLogin';
 import { NotificationController } from '@app/utils/NotificationController';
 import { App } from '@app/App';
+
+/**
+ * The language whose texts the first screen shows: the stored one, else the device's. Its file
+ * starts loading with the process instead of after the first render.
+ */
+function firstScreenLanguageCode(): string {
+  const stored = CommonAppSettingPref.getLanguage();
+  const locale = stored ? new VorLocale(stored) : VorLocale.parse(navigator.language || FALLBACK_LANGUAGE);
+  return VorLanguage.normalizeCode(locale.languageCode);
+}
 
 /** The observer of every state holder; it keeps the base's default behaviour. */
 const appBlocObserver: BlocObserverHooks = {};
@@ -34,6 +49,7 @@ export async function startApp(
   // The version goes into the headers of every request, so it is read before the client exists.
   NetworkRequest.appVersion = await version;
   await preferences;
+  prefetchTextAsset(localeAssetPath(firstScreenLanguageCode()));
   AppConfig.configureCiphers();
   AppTheme.ensureInitTheme();
   await BiometricLogin.initLocalAuth();
