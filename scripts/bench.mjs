@@ -43,21 +43,19 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value) => `${Math.round(value)} ms`;
 
 /**
- * Watches the page from its first script on and keeps in `window.__benchReadyAt` the page's own
+ * Watches the page from its first script on; `window.__benchReady` resolves with the page's own
  * clock at the frame that first shows `ready()` true. The same watch times the floor and the app.
  */
 function readyWatch(ready) {
-  return `(() => {
+  return `window.__benchReady = new Promise((resolve) => {
     const ready = ${ready};
-    const check = () => {
-      if ('__benchReadyAt' in window || !ready()) return;
-      window.__benchReadyAt = null;
+    const observer = new MutationObserver(() => {
+      if (!ready()) return;
       observer.disconnect();
-      requestAnimationFrame(() => { window.__benchReadyAt = performance.now(); });
-    };
-    const observer = new MutationObserver(check);
+      requestAnimationFrame(() => resolve(performance.now()));
+    });
     observer.observe(document, { subtree: true, childList: true, attributes: true });
-  })();`;
+  });`;
 }
 
 const FLOOR_READY = `() => document.querySelector('[data-testid="floor-field"]')?.checkVisibility() === true`;
@@ -82,14 +80,23 @@ async function phoneContext(browser, url) {
   return { context, page };
 }
 
-/** Navigates and gives the in-page time, from the start of navigation, at which `ready` holds. */
+/**
+ * Navigates and gives the in-page time, from the start of navigation, at which `ready` holds.
+ * One evaluation waits for the page's own promise: polling from here would run Playwright's
+ * helper script in the page while it starts, and only in the app, which is still starting then.
+ */
 async function timeToReady(page, ready) {
   await page.addInitScript({ content: readyWatch(ready) });
   await page.goto('/');
-  const handle = await page.waitForFunction(() => window.__benchReadyAt ?? null, null, {
-    timeout: 60_000,
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${page.url()} was not ready within 60 s`)), 60_000);
   });
-  return handle.jsonValue();
+  try {
+    return await Promise.race([page.evaluate(() => window.__benchReady), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** One cold visit of the floor page. */
