@@ -42,13 +42,14 @@ export async function startApp(
   rootElement: HTMLElement | null = document.getElementById('root'),
 ): Promise<void> {
   if (!rootElement) throw new Error('The page has no root element');
-  const version = NotificationController.instance.getAppVersion();
-  const preferences = Preferences.ensureInitedPreferences();
   void VorUtilDevice.loadDeviceInfo();
   void HydratedStorage.openShared(createHydratedBackend());
   // The version goes into the headers of every request, so it is read before the client exists.
-  NetworkRequest.appVersion = await version;
-  await preferences;
+  const [appVersion] = await Promise.all([
+    NotificationController.instance.getAppVersion(),
+    Preferences.ensureInitedPreferences(),
+  ]);
+  NetworkRequest.appVersion = appVersion;
   prefetchTextAsset(localeAssetPath(firstScreenLanguageCode()));
   AppConfig.configureCiphers();
   AppTheme.ensureInitTheme();

@@ -18,7 +18,8 @@ export class ApplicationSetupCompleted extends ApplicationState {}
 /**
  * Runs the start-up sequence: device information, the stored language and theme handed to the
  * other two base holders, the app's own extra set-up, the persisted-state store open, then
- * `ApplicationSetupCompleted` and the authentication check. The root router shows the splash page until that state.
+ * `ApplicationSetupCompleted` and the authentication check. The root router shows the splash
+ * page until that state.
  */
 export abstract class VorBaseApplicationBloc extends Bloc<ApplicationEvent, ApplicationState> {
   protected constructor() {
