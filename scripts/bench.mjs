@@ -44,7 +44,7 @@ const ms = (value) => `${Math.round(value)} ms`;
 
 /**
  * Watches the page from its first script on; `window.__benchReady` resolves with the page's own
- * clock at the frame that first shows `ready()` true. The same watch times the floor and the app.
+ * clock once the frame that first shows `ready()` true is drawn. The same watch times the floor and the app.
  */
 function readyWatch(ready) {
   return `window.__benchReady = new Promise((resolve) => {
@@ -52,7 +52,13 @@ function readyWatch(ready) {
     const observer = new MutationObserver(() => {
       if (!ready()) return;
       observer.disconnect();
-      requestAnimationFrame(() => resolve(performance.now()));
+      // After the frame that draws it: a message posted from the frame's start is handled once
+      // the frame's style, layout and paint are done.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      });
     });
     observer.observe(document, { subtree: true, childList: true, attributes: true });
   });`;
