@@ -3,6 +3,7 @@ import { demoServerUrl, saveScreenshot } from './support/browser';
 import { armFault } from './support/demoServer';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell, submitSignIn } from './support/signIn';
+import notOnFirstScreen from './support/notOnFirstScreen.json';
 
 const journey = phonePagePerTest();
 
@@ -173,12 +174,18 @@ describe('signing out from the shell', () => {
 });
 
 describe('the first screen', () => {
-  test('loads neither the cipher nor the SQLite code', async () => {
-    const bodies: Promise<string>[] = [];
+  test('loads neither the cipher, the SQLite, the map nor the chart code', async () => {
+    const bodies: Promise<{ file: string; text: string }>[] = [];
     journey.page.on('response', (response) => {
       const type = response.request().resourceType();
       if (type === 'script' || response.url().endsWith('.wasm')) {
-        bodies.push(response.text().catch(() => ''));
+        const file = new URL(response.url()).pathname.split('/').pop() ?? '';
+        bodies.push(
+          response.text().then(
+            (text) => ({ file, text }),
+            () => ({ file, text: '' }),
+          ),
+        );
       }
     });
     await journey.page.goto('/');
@@ -186,8 +193,14 @@ describe('the first screen', () => {
     await journey.page.waitForLoadState('networkidle');
     const loaded = await Promise.all(bodies);
     expect(loaded.length).toBeGreaterThan(0);
-    // Texts found only inside the two libraries: an RSA key error of the cipher, a SQLite entry point.
-    expect(loaded.filter((text) => text.includes('does not contain an RSAPublicKey'))).toEqual([]);
-    expect(loaded.filter((text) => text.includes('sqlite3_prepare_v2'))).toEqual([]);
+    // Texts found only inside that code, and chunk names that give it away (shared with the bench).
+    const found = notOnFirstScreen.code.map(({ name, texts, files }) => {
+      const patterns = files.map((pattern) => new RegExp(pattern));
+      const hits = loaded.filter(
+        (asset) => texts.some((t) => asset.text.includes(t)) || patterns.some((p) => p.test(asset.file)),
+      );
+      return [name, hits.map((asset) => asset.file)];
+    });
+    expect(found).toEqual(notOnFirstScreen.code.map(({ name }) => [name, []]));
   });
 });

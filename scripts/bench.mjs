@@ -1,22 +1,27 @@
 #!/usr/bin/env node
-// `npm run bench`: builds the app, starts the demo server and measures in Chromium with 4x CPU
-// throttling how much the sign-in page loads and how fast it becomes usable, and how long a
-// sign-in takes to show the first tab. Not a test: it prints figures.
-//   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE]
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+/* global window, document -- functions handed to the page run there */
+// `npm run bench`: builds the app and an empty page (React mounting one field, the floor) with
+// the same toolchain, serves both with the demo server and measures in Chromium with 4x CPU
+// throttling how much the sign-in page loads, how fast it becomes usable against the floor, and
+// how long a sign-in takes to show the first tab; then audits the sign-in page with Lighthouse.
+// Not a test: it prints figures. The ratios to the floor are what compare from run to run, as
+// they cancel most of the machine's own speed and load.
+//   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse]
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from './ensure-deps.mjs';
-import { root, startDemoOverFreshBuild, stopChild } from './lib.mjs';
+import { bin, buildApp, makeDemoKeys, root, runOrThrow, startDemoServerProcess, stopChild } from './lib.mjs';
 
 const CPU_SLOWDOWN = 4;
 const DEMO_PASSWORD = 'demo1234';
-// Texts found only inside the two libraries that the first screen must not load.
-const MARKERS = {
-  cipher: 'does not contain an RSAPublicKey',
-  sqlite: 'sqlite3_prepare_v2',
-};
+// The pause the app's set-up waits on purpose before the session check (required behaviour).
+const SETUP_PAUSE_MS = 1000;
+const { code: NOT_ON_FIRST_SCREEN } = JSON.parse(
+  readFileSync(join(root, 'e2e', 'support', 'notOnFirstScreen.json'), 'utf8'),
+);
 
 function option(name, fallback) {
   const i = process.argv.indexOf(`--${name}`);
@@ -26,6 +31,7 @@ function option(name, fallback) {
 const runs = Math.max(1, Number.parseInt(option('runs', '5'), 10) || 5);
 const userId = option('user', 'employee');
 const outFile = option('out', '');
+const withLighthouse = !process.argv.includes('--no-lighthouse');
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -36,12 +42,37 @@ function median(values) {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value) => `${Math.round(value)} ms`;
 
-async function resetDemo(url) {
-  await fetch(`${url}/__demo/reset`, { method: 'POST' });
+/**
+ * Watches the page from its first script on; `window.__benchReady` resolves with the page's own
+ * clock once the frame that first shows `ready()` true is drawn. The same watch times the floor and the app.
+ */
+function readyWatch(ready) {
+  return `window.__benchReady = new Promise((resolve) => {
+    const ready = ${ready};
+    const observer = new MutationObserver(() => {
+      if (!ready()) return;
+      observer.disconnect();
+      // After the frame that draws it: a message posted from the frame's start is handled once
+      // the frame's style, layout and paint are done.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  });`;
 }
 
-/** One cold visit: loads the sign-in page, signs in and waits for the tab bar. */
-async function visit(browser, url) {
+const FLOOR_READY = `() => document.querySelector('[data-testid="floor-field"]')?.checkVisibility() === true`;
+// The form takes input once it shows and the page no longer marks it busy or inert.
+const FORM_READY = `() => {
+  const form = document.querySelector('[data-testid="signin-screen"]');
+  const login = form && [...form.querySelectorAll('button')].find((b) => b.textContent.trim() === 'Login');
+  return !!login && login.checkVisibility() && !form.closest('[inert]') && form.getAttribute('aria-busy') !== 'true';
+}`;
+
+async function phoneContext(browser, url) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -52,7 +83,41 @@ async function visit(browser, url) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
 
+/**
+ * Navigates and gives the in-page time, from the start of navigation, at which `ready` holds.
+ * One evaluation waits for the page's own promise: polling from here would run Playwright's
+ * helper script in the page while it starts, and only in the app, which is still starting then.
+ */
+async function timeToReady(page, ready) {
+  await page.addInitScript({ content: readyWatch(ready) });
+  await page.goto('/');
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${page.url()} was not ready within 60 s`)), 60_000);
+  });
+  try {
+    return await Promise.race([page.evaluate(() => window.__benchReady), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** One cold visit of the floor page. */
+async function visitFloor(browser, url) {
+  const { context, page } = await phoneContext(browser, url);
+  try {
+    return await timeToReady(page, FLOOR_READY);
+  } finally {
+    await context.close();
+  }
+}
+
+/** One cold visit of the app: loads the sign-in page, signs in and waits for the tab bar. */
+async function visitApp(browser, url) {
+  const { context, page } = await phoneContext(browser, url);
   const assets = [];
   let signInDone = false;
   page.on('response', (response) => {
@@ -73,35 +138,84 @@ async function visit(browser, url) {
   });
 
   try {
-    const navStart = performance.now();
-    await page.goto('/');
-    const form = page.getByTestId('signin-screen');
-    const login = form.getByRole('button', { name: 'Login', exact: true });
-    await login.waitFor({ state: 'visible' });
-    // The form takes input once the page no longer marks it busy or inert.
-    await page.waitForFunction(() => {
-      // eslint-disable-next-line no-undef -- runs in the page
-      const form = document.querySelector('[data-testid="signin-screen"]');
-      return form && !form.hasAttribute('inert') && !form.getAttribute('aria-busy')?.includes('true');
-    });
-    const formReady = performance.now() - navStart;
+    const formReady = await timeToReady(page, FORM_READY);
     await page.waitForLoadState('networkidle');
     signInDone = true;
     const loaded = (await Promise.all(assets)).filter(Boolean);
 
+    const form = page.getByTestId('signin-screen');
     await form.getByRole('textbox', { name: 'Domain' }).fill(new URL(url).host);
     await form.getByRole('textbox', { name: 'ID' }).fill(userId);
     await form.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
     const ssl = form.getByRole('checkbox', { name: 'Use SSL' });
     if (await ssl.isChecked()) await ssl.click();
-    const loginStart = performance.now();
-    await login.click();
-    await page.getByRole('tablist').waitFor({ state: 'visible', timeout: 60_000 });
-    const firstTab = performance.now() - loginStart;
+    const loginStart = await page.evaluate(() => performance.now());
+    await form.getByRole('button', { name: 'Login', exact: true }).click();
+    const tabsShown = await page.waitForFunction(
+      () => {
+        const tabs = document.querySelector('[role="tablist"]');
+        return tabs?.checkVisibility() ? performance.now() : null;
+      },
+      null,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const firstTab = (await tabsShown.jsonValue()) - loginStart;
     return { formReady, firstTab, loaded };
   } finally {
     await context.close();
   }
+}
+
+/** What the first screen loaded of the code it must not load, by kind. */
+function codeNotWanted(loaded) {
+  const code = loaded.filter((a) => a.type === 'script' || a.url.endsWith('.wasm'));
+  return NOT_ON_FIRST_SCREEN.map(({ name, texts, files }) => {
+    const patterns = files.map((p) => new RegExp(p));
+    const hits = code.filter((a) => {
+      const file = basename(new URL(a.url).pathname);
+      return texts.some((t) => a.text.includes(t)) || patterns.some((p) => p.test(file));
+    });
+    return { name, files: hits.map((a) => new URL(a.url).pathname) };
+  });
+}
+
+/** Lighthouse's mobile audit of the sign-in page, as `npm start` serves it. */
+function lighthouse(url, chromePath, runDir) {
+  const report = join(runDir, 'lighthouse.json');
+  const flags = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+  const result = spawnSync(
+    bin('lighthouse'),
+    [
+      `${url}/`,
+      '--quiet',
+      '--only-categories=performance,accessibility,best-practices',
+      '--output=json',
+      `--output-path=${report}`,
+      `--chrome-flags=${flags.join(' ')}`,
+    ],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: chromePath } },
+  );
+  if (result.error) throw result.error;
+  if (result.status !== 0) throw new Error(`lighthouse exited with ${result.status ?? result.signal}`);
+  const lhr = JSON.parse(readFileSync(report, 'utf8'));
+  if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+  const score = (id) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
+  const audit = (id) => lhr.audits[id];
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    fcp: audit('first-contentful-paint')?.numericValue ?? NaN,
+    lcp: audit('largest-contentful-paint')?.numericValue ?? NaN,
+    tbt: audit('total-blocking-time')?.numericValue ?? NaN,
+    cls: audit('cumulative-layout-shift')?.numericValue ?? NaN,
+    unusedJs: audit('unused-javascript')?.details?.overallSavingsBytes ?? 0,
+    compression: audit('uses-text-compression')?.score === 1,
+    failed: Object.values(lhr.categories)
+      .flatMap((category) => category.auditRefs)
+      .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 0.9)
+      .map((ref) => ref.id),
+  };
 }
 
 async function main() {
@@ -109,33 +223,75 @@ async function main() {
   if (!executablePath)
     throw new Error('Chromium was not found: run `node scripts/ensure-deps.mjs --browser`.');
   const runDir = join(root, 'test-results', `bench-run-${process.pid}`);
+  const keysDir = join(runDir, 'keys');
+  const appDist = join(runDir, 'dist');
+  const floorDist = join(runDir, 'floor');
   mkdirSync(runDir, { recursive: true });
-  const { child, url } = await startDemoOverFreshBuild(runDir);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--no-first-run', '--disable-background-networking'],
-  });
+  const servers = [];
+  let browser = null;
   try {
+    buildApp(makeDemoKeys(keysDir), ['--outDir', appDist, '--emptyOutDir']);
+    console.log('Building the floor page...');
+    runOrThrow(bin('vite'), [
+      'build',
+      'scripts/bench-floor',
+      '--config',
+      'vite.config.ts',
+      '--logLevel',
+      'warn',
+      '--outDir',
+      floorDist,
+      '--emptyOutDir',
+    ]);
+    // The same server serves both, so both are sent alike (compressed, with their cache headers).
+    const start = (dist) =>
+      startDemoServerProcess(['--port', '0', '--dist', dist, '--keys-dir', keysDir], { quiet: true });
+    const app = await start(appDist);
+    servers.push(app.child);
+    const floor = await start(floorDist);
+    servers.push(floor.child);
+
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    });
     const results = [];
     for (let i = 0; i < runs; i++) {
-      await resetDemo(url);
-      const result = await visit(browser, url);
+      await fetch(`${app.url}/__demo/reset`, { method: 'POST' });
+      // Taken side by side, so that a busy moment of the machine falls on both; which goes first
+      // alternates, so that neither always meets a browser just warmed by the other.
+      let floorReady;
+      let visit;
+      if (i % 2 === 0) {
+        floorReady = await visitFloor(browser, floor.url);
+        visit = await visitApp(browser, app.url);
+      } else {
+        visit = await visitApp(browser, app.url);
+        floorReady = await visitFloor(browser, floor.url);
+      }
+      const result = { floorReady, ...visit };
       results.push(result);
       console.log(
-        `run ${i + 1}/${runs}: sign-in form ${ms(result.formReady)}, Login to first tab ${ms(result.firstTab)}`,
+        `run ${i + 1}/${runs}: floor ${ms(result.floorReady)}, sign-in form ${ms(result.formReady)}, Login to first tab ${ms(result.firstTab)}`,
       );
     }
+    await browser.close();
+    browser = null;
+
     const loaded = results[0].loaded;
     const js = loaded.filter((a) => a.type === 'script');
     const css = loaded.filter((a) => a.type === 'stylesheet');
     const sum = (list, key) => list.reduce((total, a) => total + a[key], 0);
-    const found = Object.fromEntries(
-      Object.entries(MARKERS).map(([name, marker]) => [
-        name,
-        loaded.filter((a) => a.text.includes(marker)).map((a) => new URL(a.url).pathname),
-      ]),
-    );
-    const wasm = loaded.filter((a) => a.url.endsWith('.wasm')).map((a) => new URL(a.url).pathname);
+    const unwanted = codeNotWanted(loaded);
+
+    // Each run's figure against the floor of the same run, then the median of those ratios: a
+    // busy moment of the machine slows both pages of a run alike.
+    const figure = (of) => {
+      const value = median(results.map(of));
+      const ratio = median(results.map((r) => of(r) / r.floorReady));
+      return `${ms(value)} (${ratio.toFixed(2)}x floor)`;
+    };
+    const floorMs = median(results.map((r) => r.floorReady));
 
     const lines = [
       `Sign-in page, Chromium, phone viewport, ${CPU_SLOWDOWN}x CPU throttling, ${runs} cold runs, account "${userId}"`,
@@ -144,19 +300,41 @@ async function main() {
       ...js.map((a) => `  ${new URL(a.url).pathname}  ${kb(a.gzip)} gzip`),
       `CSS loaded by the sign-in page: ${css.length} files, ${kb(sum(css, 'gzip'))} gzip (${kb(sum(css, 'raw'))} raw)`,
       ...css.map((a) => `  ${new URL(a.url).pathname}  ${kb(a.gzip)} gzip`),
-      `Cipher code on the first screen: ${found.cipher.length === 0 ? 'not loaded' : `LOADED (${found.cipher.join(', ')})`}`,
-      `SQLite code on the first screen: ${found.sqlite.length === 0 && wasm.length === 0 ? 'not loaded' : `LOADED (${[...found.sqlite, ...wasm].join(', ')})`}`,
+      ...unwanted.map(
+        ({ name, files }) =>
+          `${name} code on the first screen: ${files.length === 0 ? 'not loaded' : `LOADED (${files.join(', ')})`}`,
+      ),
       '',
-      `Median navigation to an interactive sign-in form: ${ms(median(results.map((r) => r.formReady)))}`,
-      `Median "Login" to the first tab: ${ms(median(results.map((r) => r.firstTab)))}`,
-      `  (all runs, form: ${results.map((r) => Math.round(r.formReady)).join(', ')} ms; first tab: ${results.map((r) => Math.round(r.firstTab)).join(', ')} ms)`,
+      'Timed inside the page from the start of navigation (medians; ratios to the floor of the same run):',
+      `  floor, an empty page showing one field: ${ms(floorMs)}`,
+      `  interactive sign-in form: ${figure((r) => r.formReady)}`,
+      `  the same without the ${SETUP_PAUSE_MS} ms set-up pause: ${figure((r) => r.formReady - SETUP_PAUSE_MS)}`,
+      `  "Login" to the first tab: ${figure((r) => r.firstTab)}`,
+      `  (all runs, floor: ${results.map((r) => Math.round(r.floorReady)).join(', ')} ms; form: ${results.map((r) => Math.round(r.formReady)).join(', ')} ms; first tab: ${results.map((r) => Math.round(r.firstTab)).join(', ')} ms)`,
     ];
+    if (withLighthouse) {
+      console.log('Auditing the sign-in page with Lighthouse (mobile)...');
+      lines.push('', 'Lighthouse, mobile profile, sign-in page:');
+      try {
+        const lh = lighthouse(app.url, executablePath, runDir);
+        lines.push(
+          `  Performance ${lh.performance}, Accessibility ${lh.accessibility}, Best practices ${lh.bestPractices}`,
+          `  first contentful paint ${ms(lh.fcp)}, largest contentful paint ${ms(lh.lcp)}, total blocking time ${ms(lh.tbt)}, layout shift ${lh.cls.toFixed(3)}`,
+          `  unused JavaScript ${kb(lh.unusedJs)}; text compression ${lh.compression ? 'in use' : 'MISSING'}`,
+          ...(lh.failed.length ? [`  audits below 90: ${lh.failed.join(', ')}`] : []),
+        );
+      } catch (error) {
+        // The timed figures still count; the missing audit makes the run fail.
+        lines.push(`  FAILED: ${error instanceof Error ? error.message : String(error)}`);
+        process.exitCode = 1;
+      }
+    }
     console.log(`\n${lines.join('\n')}`);
     if (outFile) writeFileSync(outFile, `${lines.join('\n')}\n`);
-    if (found.cipher.length > 0 || found.sqlite.length > 0 || wasm.length > 0) process.exitCode = 1;
+    if (unwanted.some(({ files }) => files.length > 0)) process.exitCode = 1;
   } finally {
-    await browser.close();
-    await stopChild(child);
+    await browser?.close();
+    for (const child of servers) await stopChild(child);
     rmSync(runDir, { recursive: true, force: true });
   }
 }

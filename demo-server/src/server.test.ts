@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { io as connectSocket } from 'socket.io-client';
 import type { DemoApp, DemoServer } from './server';
-import { createDemoApp, startDemoServer } from './server';
+import { cacheControlFor, createDemoApp, startDemoServer } from './server';
 import { createDemoKeys } from './keys';
 import { SESSION_COOKIE } from './sessions';
 
@@ -456,6 +456,69 @@ describe('demo server answers at the edge of HTTP', () => {
     expect((await to(`localhost:${server.port}`)).status).toBe(200);
     expect((await to(`rebound.example:${server.port}`)).status).toBe(403);
     expect((await to('127.0.0.1')).status).toBe(403);
+  });
+});
+
+describe('demo server sending built files compressed and cached', () => {
+  const hashed = 'assets/index-Ab3_x-9Z.js';
+  let dist: string;
+  let demo: DemoApp;
+
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'demo-dist-'));
+    mkdirSync(join(dist, 'assets', 'locale'), { recursive: true });
+    const files: Record<string, string> = {
+      'index.html': '<!doctype html><div id="root"></div>',
+      'index.html.gz': 'gzip of the page',
+      [hashed]: 'console.log(1)',
+      [`${hashed}.br`]: 'brotli of the script',
+      [`${hashed}.gz`]: 'gzip of the script',
+      'assets/locale/en.json': '{"Login":"Login"}',
+      'assets/locale/en.json.br': 'brotli of the texts',
+    };
+    for (const [name, content] of Object.entries(files)) writeFileSync(join(dist, name), content);
+    demo = await createDemoApp({ keys, distDir: dist });
+  });
+  afterAll(async () => {
+    await demo.app.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  const IMMUTABLE = 'public, max-age=31536000, immutable';
+  test.each([
+    [`/${hashed}`, 'br, gzip', 'br', 'brotli of the script', 'javascript', IMMUTABLE],
+    [`/${hashed}`, 'gzip', 'gzip', 'gzip of the script', 'javascript', IMMUTABLE],
+    [`/${hashed}`, '', undefined, 'console.log(1)', 'javascript', IMMUTABLE],
+    ['/assets/locale/en.json', 'gzip, deflate, br', 'br', 'brotli of the texts', 'json', 'no-cache'],
+    // No gzip copy of the texts: the original goes out as it is.
+    ['/assets/locale/en.json', 'gzip', undefined, '{"Login":"Login"}', 'json', 'no-cache'],
+    ['/', 'gzip, br', 'gzip', 'gzip of the page', 'text/html', 'no-cache'],
+    ['/home/timecard', 'gzip, br', 'gzip', 'gzip of the page', 'text/html', 'no-cache'],
+  ])('GET %s accepting "%s" is sent as %s', async (url, accepted, encoding, body, type, cache) => {
+    const res = await demo.app.inject({
+      method: 'GET',
+      url,
+      headers: accepted ? { 'accept-encoding': accepted } : {},
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.body).toBe(body);
+    expect(res.headers['content-type']).toContain(type);
+    expect(res.headers['cache-control']).toBe(cache);
+    expect(res.headers['vary']).toMatch(/accept-encoding/i);
+  });
+
+  test.each([
+    ['assets/index-Ab3_x-9Z.js', true],
+    ['assets/web-BZr5uag-.js.br', true],
+    ['assets/index-DasPFG1m.css.gz', true],
+    ['index.html', false],
+    ['assets/locale/zh-Hant.json', false],
+    ['assets/images/ic_flat_logo.png', false],
+    // Hash-like names in a folder of copied files are not the build's own.
+    ['assets/images/logo-abcdefgh.png', false],
+  ])('the cache lifetime of %s is long: %s', (path, long) => {
+    expect(cacheControlFor(path) === 'public, max-age=31536000, immutable').toBe(long);
   });
 });
 

@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
-import { join, resolve } from 'node:path';
 import fastifyFormbody from '@fastify/formbody';
 import fastifyMultipart from '@fastify/multipart';
+import { join, relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
@@ -107,6 +107,17 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
   socket.destroy(error);
 }
 
+// Vite's hashed output: a name in assets/ ending in "-" and eight hash characters. Such a file
+// never changes under its name; everything else (index.html, the locale files) may.
+const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
+const PRECOMPRESSED = /\.(br|gz)$/;
+
+/** The Cache-Control of a built file, by its path inside the build (a .br or .gz twin as its original). */
+export function cacheControlFor(pathInDist: string): string {
+  const path = pathInDist.split(sep).join('/').replace(PRECOMPRESSED, '');
+  return HASHED_ASSET.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** Builds the stand-in without listening, for fastify.inject in tests and for startDemoServer. */
 export async function createDemoApp(options: DemoServerOptions = {}): Promise<DemoApp> {
   const app = Fastify({
@@ -180,7 +191,18 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
   const distDir = options.distDir ? resolve(options.distDir) : undefined;
   const hasApp = distDir !== undefined && existsSync(join(distDir, 'index.html'));
   if (hasApp) {
-    await app.register(fastifyStatic, { root: distDir, wildcard: false, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      wildcard: false,
+      index: 'index.html',
+      // The build writes .br and .gz files beside its output; the best one the browser accepts is sent.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
+        res.setHeader('cache-control', cacheControlFor(relative(distDir, filePath)));
+        res.setHeader('vary', 'accept-encoding');
+      },
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {

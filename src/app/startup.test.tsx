@@ -8,7 +8,7 @@ import { Preferences } from '@common/utils/Preferences';
 import { AppLogger } from '@app/configs/AppLogger';
 import { StartupErrorScreen } from '@app/screens/splash/StartupErrorScreen';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
-import { startApp, type StartupSteps } from './startup';
+import { STATE_STORE_LIMIT_MS, startApp, type StartupSteps } from './startup';
 
 function fakeSteps(overrides: Partial<StartupSteps> = {}) {
   return {
@@ -59,7 +59,23 @@ describe('startApp', () => {
     expect(logged.join('\n')).toContain(step);
     expect(logged.join('\n')).toContain('native call refused');
     // The state holders always find a store, if only one for this run.
+    await HydratedStorage.whenOpen();
     expect(HydratedStorage.instance).not.toBeNull();
+  });
+
+  test('a persisted-state store that never answers gives way to one for this run', async () => {
+    vi.useFakeTimers();
+    try {
+      const steps = fakeSteps({ openStateStore: () => new Promise<never>(() => {}) });
+      await startApp(document.createElement('div'), steps);
+      expect(steps.showApp).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(STATE_STORE_LIMIT_MS);
+      await HydratedStorage.whenOpen();
+      expect(HydratedStorage.instance).not.toBeNull();
+      expect(logged.join('\n')).toContain('persisted-state store');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test('preferences that cannot be opened show the start-up error page, whose retry starts again', async () => {

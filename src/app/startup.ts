@@ -1,9 +1,16 @@
 import { createElement, StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { prefetchTextAsset } from '@common/language/fetchTextAsset';
+import { FALLBACK_LANGUAGE, localeAssetPath } from '@common/language/Translate';
+import { VorLanguage } from '@common/language/VorLanguage';
+import { VorLocale } from '@common/language/VorLocale';
 import { BlocObserver, type BlocObserverHooks } from '@common/state/Bloc';
 import { createHydratedBackend } from '@common/state/createHydratedBackend';
 import { HydratedStorage, MemoryHydratedBackend } from '@common/state/HydratedStorage';
+import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
 import { Preferences } from '@common/utils/Preferences';
+import { VorUtilDevice } from '@common/utils/VorUtilDevice';
 import { AppConfig } from '@app/configs/AppConfig';
 import { AppLogger } from '@app/configs/AppLogger';
 import { AppTheme } from '@app/configs/theme/AppTheme';
@@ -15,6 +22,12 @@ import { StartupErrorScreen } from '@app/screens/splash/StartupErrorScreen';
 
 /** The observer of every state holder; it keeps the base's default behaviour. */
 const appBlocObserver: BlocObserverHooks = {};
+
+/**
+ * How long the persisted-state store may take to open. A browser database that never answers
+ * (another tab holding an old version open) would otherwise keep the splash up for good.
+ */
+export const STATE_STORE_LIMIT_MS = 10_000;
 
 /** The steps of the start that reach the platform, apart for tests. */
 export interface StartupSteps {
@@ -32,7 +45,11 @@ const platformSteps: StartupSteps = {
   openPreferences: () => Preferences.ensureInitedPreferences(),
   biometricProbe: () => BiometricLogin.initLocalAuth(),
   openStateStore: () => HydratedStorage.open(createHydratedBackend()),
-  showApp: (root) => createRoot(root).render(createElement(StrictMode, null, createElement(App))),
+  showApp: (root) => {
+    const appRoot = createRoot(root);
+    // Rendered now rather than in a later task, behind whatever I/O answers arrived meanwhile.
+    flushSync(() => appRoot.render(createElement(StrictMode, null, createElement(App))));
+  },
   showStartupError: (root, retry) =>
     createRoot(root).render(createElement(StartupErrorScreen, { onRetry: retry })),
   // A fresh start: every step, the preferences included, is tried again from nothing.
@@ -45,6 +62,22 @@ function reportFailure(step: string, error: unknown): void {
   );
 }
 
+function withinLimit<T>(run: Promise<T>, limitMs: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer within ${limitMs} ms`)), limitMs);
+    run.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 /** An optional step: its failure is reported and the start goes on with `fallback`. */
 async function optional<T>(step: string, run: () => Promise<T>, fallback: () => T | Promise<T>): Promise<T> {
   try {
@@ -55,12 +88,40 @@ async function optional<T>(step: string, run: () => Promise<T>, fallback: () => 
   }
 }
 
+/** The steps that read the open preferences; false (and reported) when one of them fails. */
+function readPreferences(): boolean {
+  try {
+    AppConfig.configureCiphers();
+    AppTheme.ensureInitTheme();
+    return true;
+  } catch (error) {
+    reportFailure('preferences', error);
+    return false;
+  }
+}
+
 /**
- * The process start, in order. The app cannot run without its preferences (every screen reads
- * them synchronously): when they cannot be opened a start-up error page with a retry shows
- * instead of a splash that never ends. The other steps are optional: the app version (the
- * headers then carry none), the biometric probe (biometric sign-in is then not offered) and the
- * persisted-state store (state then lasts for this run only).
+ * The language whose texts the first screen shows: the stored one, else the device's. Its file
+ * starts loading with the process instead of after the first render.
+ */
+function firstScreenLanguageCode(): string {
+  const stored = CommonAppSettingPref.getLanguage();
+  const locale = stored ? new VorLocale(stored) : VorLocale.parse(navigator.language || FALLBACK_LANGUAGE);
+  return VorLanguage.normalizeCode(locale.languageCode);
+}
+
+/**
+ * The process start. Reads wait for what they read: the version before the network client
+ * exists, the preferences before the cipher keys, theme and biometric probe, and everything
+ * before the root renders. The I/O that nothing here reads runs meanwhile: the device
+ * description (set-up waits for it) and the persisted-state store (set-up completes only once it
+ * is open).
+ *
+ * The app cannot run without its preferences (every screen reads them synchronously): when they
+ * cannot be opened a start-up error page with a retry shows instead of a splash that never ends.
+ * The other steps are optional: the app version (the headers then carry none), the biometric
+ * probe (biometric sign-in is then not offered) and the persisted-state store (state then lasts
+ * for this run only).
  */
 export async function startApp(
   rootElement: HTMLElement | null = document.getElementById('root'),
@@ -68,21 +129,35 @@ export async function startApp(
 ): Promise<void> {
   if (!rootElement) throw new Error('The page has no root element');
   const steps: StartupSteps = { ...platformSteps, ...given };
-  // The version goes into the headers of every request, so it is read before the client exists.
-  NetworkRequest.appVersion = await optional(
-    'app version',
-    () => steps.appVersion(),
-    () => '',
+  void VorUtilDevice.loadDeviceInfo();
+  void HydratedStorage.openShared(
+    optional(
+      'persisted-state store',
+      () => withinLimit(steps.openStateStore(), STATE_STORE_LIMIT_MS),
+      () => HydratedStorage.open(new MemoryHydratedBackend()),
+    ),
   );
-  try {
-    await steps.openPreferences();
-    AppConfig.configureCiphers();
-    AppTheme.ensureInitTheme();
-  } catch (error) {
-    reportFailure('preferences', error);
+  // The version goes into the headers of every request, so it is read before the client exists.
+  const [appVersion, preferencesOpen] = await Promise.all([
+    optional(
+      'app version',
+      () => steps.appVersion(),
+      () => '',
+    ),
+    steps.openPreferences().then(
+      () => true,
+      (error: unknown) => {
+        reportFailure('preferences', error);
+        return false;
+      },
+    ),
+  ]);
+  NetworkRequest.appVersion = appVersion;
+  if (!preferencesOpen || !readPreferences()) {
     steps.showStartupError(rootElement, () => steps.retry());
     return;
   }
+  prefetchTextAsset(localeAssetPath(firstScreenLanguageCode()));
   await optional(
     'biometric probe',
     () => steps.biometricProbe(),
@@ -90,11 +165,6 @@ export async function startApp(
     () => undefined,
   );
   // Certificates are checked by the platform's own HTTPS stack; nothing is overridden.
-  HydratedStorage.instance = await optional(
-    'persisted-state store',
-    () => steps.openStateStore(),
-    () => HydratedStorage.open(new MemoryHydratedBackend()),
-  );
   BlocObserver.current = appBlocObserver;
   steps.showApp(rootElement);
 }

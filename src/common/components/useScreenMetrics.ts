@@ -8,13 +8,30 @@ function platform(): ScreenMetrics['platform'] {
 }
 
 let cached: ScreenMetrics | null = null;
+let stale = true;
+let watching = false;
 
+function markStale(): void {
+  stale = true;
+}
+
+// Reading the window's size makes the browser lay out a changed page at once, and every screen
+// reads the metrics as it renders: so the size is read again only after the window said it changed.
 function read(): ScreenMetrics {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  // One object per size, so that React sees no change between equal reads.
-  if (!cached || cached.width !== width || cached.height !== height) {
-    cached = { width, height, platform: platform() };
+  if (!watching) {
+    watching = true;
+    window.addEventListener('resize', markStale);
+    window.addEventListener('orientationchange', markStale);
+    window.visualViewport?.addEventListener('resize', markStale);
+  }
+  if (stale || !cached) {
+    stale = false;
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    // One object per size, so that React sees no change between equal reads.
+    if (!cached || cached.width !== width || cached.height !== height) {
+      cached = { width, height, platform: platform() };
+    }
   }
   return cached;
 }

@@ -15,6 +15,8 @@ import { createTransport, type HttpTransport } from '@common/network/transport';
 import { TransportError } from '@common/network/TransportError';
 import { VorBaseRequest } from '@common/network/VorBaseRequest';
 import { VorBaseResponse } from '@common/network/VorBaseResponse';
+import { AxiosTransport } from '@common/network/axiosTransport';
+import { DeferredTransport } from '@common/network/transport';
 
 class TestClient extends VorBaseNetworkClient {
   domainValue = '';
@@ -318,6 +320,26 @@ describe('answers and failures', () => {
     const result = await client.get(`${server.url}/error?status=500&type=${type}`);
     expect(result).toEqual({ success: false, message, msg: message, data });
     expect(client.expired).toEqual([]);
+  });
+
+  test('HTTP code that cannot be loaded gives cannot_connect_server; the next request loads it again', async () => {
+    let loads = 0;
+    const transport = new DeferredTransport('node', async () => {
+      loads++;
+      if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return new AxiosTransport('node');
+    });
+    const flaky = new TestClient({ transport });
+    flaky.domainValue = server.host;
+    expect(await flaky.get(`${server.url}/echo`)).toEqual({
+      success: false,
+      message: 'cannot_connect_server',
+      msg: 'cannot_connect_server',
+      data: {},
+    });
+    expect(echoOf(await flaky.get(`${server.url}/echo`)).path).toBe('/echo');
+    expect(await flaky.get(`${server.url}/text`)).toBe('plain words');
+    expect(loads).toBe(2);
   });
 
   test.each([

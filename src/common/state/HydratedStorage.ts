@@ -46,6 +46,26 @@ export class HydratedStorage {
   /** The store that persisted holders use; set at start-up (tests set a memory one). */
   static instance: HydratedStorage | null = null;
 
+  private static opening: Promise<void> = Promise.resolve();
+
+  /**
+   * Makes the store being opened `instance` once it is read; `whenOpen` waits for it. Start-up
+   * goes on meanwhile: the holders that read the store are made only after set-up completes, and
+   * set-up waits for it.
+   */
+  static openShared(opening: Promise<HydratedStorage>): Promise<void> {
+    const shared = opening.then((storage) => {
+      HydratedStorage.instance = storage;
+    });
+    HydratedStorage.opening = shared;
+    return shared;
+  }
+
+  /** Resolves once the store that `openShared` began opening is `instance` (at once when none was). */
+  static whenOpen(): Promise<void> {
+    return HydratedStorage.opening;
+  }
+
   private readonly cache = new Map<string, string>();
   private queue: Promise<void> = Promise.resolve();
   private failure: HydratedWriteError | null = null;

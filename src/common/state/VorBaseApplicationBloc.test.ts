@@ -7,6 +7,7 @@ import { VorUtilDevice } from '@common/utils/VorUtilDevice';
 import { BlocObserver } from './Bloc';
 import { CollectionTheme, type VorThemeData } from './CollectionTheme';
 import { DarkOption } from './DarkOption';
+import { HydratedStorage, MemoryHydratedBackend, type HydratedBackend } from './HydratedStorage';
 import { OnCompletedIntro, OnSetupApplication, VorBaseApplicationBloc } from './VorBaseApplicationBloc';
 import { OnChangeLanguage, VorBaseLanguageBloc } from './VorBaseLanguageBloc';
 import { OnChangeTheme, VorBaseThemeBloc } from './VorBaseThemeBloc';
@@ -140,6 +141,30 @@ describe('VorBaseApplicationBloc', () => {
     await app.add(new OnSetupApplication());
     expect(log.slice(-2)).toEqual(['emit ApplicationSetupCompleted', 'authentication check']);
     expect(errors).toEqual([new Error('time-zone data unavailable')]);
+  });
+
+  test('set-up completes only once the persisted-state store that start-up opens is open', async () => {
+    await openPreferences({});
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const backend = new MemoryHydratedBackend();
+    backend.entries.set('kept', '1');
+    const slow: HydratedBackend = {
+      readAll: () => gate.then(() => backend.readAll()),
+      write: (key, value) => backend.write(key, value),
+      delete: (key) => backend.delete(key),
+      clear: () => backend.clear(),
+    };
+    void HydratedStorage.openShared(HydratedStorage.open(slow));
+    const setup = app.add(new OnSetupApplication());
+    await vi.waitFor(() => expect(log).toContain('extra, native told en'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(log).not.toContain('emit ApplicationSetupCompleted');
+    release();
+    await setup;
+    expect(log.slice(-2)).toEqual(['emit ApplicationSetupCompleted', 'authentication check']);
+    expect(HydratedStorage.instance?.read('kept')).toBe(1);
+    HydratedStorage.instance = null;
   });
 
   test('the intro event asks for the authentication check before it completes', async () => {

@@ -2,6 +2,7 @@ import { VorLocale } from '@common/language/VorLocale';
 import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
 import { VorUtilDevice } from '@common/utils/VorUtilDevice';
 import { Bloc } from './Bloc';
+import { HydratedStorage } from './HydratedStorage';
 import { DarkOptionStringExtension, type DarkOption } from './DarkOption';
 import { VorTheme } from './VorTheme';
 
@@ -16,8 +17,9 @@ export class ApplicationSetupCompleted extends ApplicationState {}
 
 /**
  * Runs the start-up sequence: device information, the stored language and theme handed to the
- * other two base holders, the app's own extra set-up, then `ApplicationSetupCompleted` and the
- * authentication check. The root router shows the splash page until that state.
+ * other two base holders, the app's own extra set-up, the persisted-state store open, then
+ * `ApplicationSetupCompleted` and the authentication check. The root router shows the splash
+ * page until that state.
  */
 export abstract class VorBaseApplicationBloc extends Bloc<ApplicationEvent, ApplicationState> {
   protected constructor() {
@@ -40,6 +42,8 @@ export abstract class VorBaseApplicationBloc extends Bloc<ApplicationEvent, Appl
         // splash page for good: it is reported and set-up completes without it.
         this.onError(error);
       }
+      // The holders that read persisted state come after set-up: the store must be open by then.
+      await HydratedStorage.whenOpen();
       if (this.isClosed) return;
       emit(new ApplicationSetupCompleted());
       this.onAuthenticateCheckBloc();

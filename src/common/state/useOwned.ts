@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { BlocObserver } from './Bloc';
 
 export interface OwnedLifetime<T> {
@@ -48,11 +48,13 @@ export function useOwned<T extends object>(create: () => T, lifetime: OwnedLifet
   const [value] = useState(create);
   // The latest callbacks: the disposal runs after the render that passed them.
   const latest = useRef(lifetime);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = lifetime;
   });
 
-  useEffect(() => {
+  // In the commit rather than after the first paint: a first load (the app's set-up, with its
+  // one-second pause) starts as soon as the component is there.
+  useLayoutEffect(() => {
     const lease = leaseOf(value);
     lease.holders++;
     if (!lease.started) {

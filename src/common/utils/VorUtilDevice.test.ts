@@ -1,4 +1,4 @@
-import { FixedDeviceInfo, type DeviceFacts } from '@common/platform/DeviceInfo';
+import { CapacitorDeviceInfo, FixedDeviceInfo, type DeviceFacts } from '@common/platform/DeviceInfo';
 import { DeviceModel } from '@common/utils/DeviceModel';
 import { VorUtilDevice } from '@common/utils/VorUtilDevice';
 
@@ -68,5 +68,15 @@ describe('VorUtilDevice', () => {
     await VorUtilDevice.loadDeviceInfo(new FixedDeviceInfo(new Error('no service')));
     expect(VorUtilDevice.deviceInfo).toBe(DeviceModel.empty);
     expect(VorUtilDevice.deviceInfo.getVersion()).toBe(0);
+  });
+
+  test('the platform is asked once per process: start-up and set-up share one load', async () => {
+    const getFacts = vi
+      .spyOn(CapacitorDeviceInfo.prototype, 'getFacts')
+      .mockResolvedValue({ platform: 'ios', osVersion: '17.0' });
+    await Promise.all([VorUtilDevice.loadDeviceInfo(), VorUtilDevice.loadDeviceInfo()]);
+    await VorUtilDevice.loadDeviceInfo();
+    expect(getFacts).toHaveBeenCalledTimes(1);
+    expect(VorUtilDevice.deviceInfo.version).toBe('17.0');
   });
 });

@@ -5,9 +5,21 @@ import { DeviceModel } from '@common/utils/DeviceModel';
 export class VorUtilDevice {
   static deviceInfo: DeviceModel = DeviceModel.empty;
 
+  private static platformLoad: Promise<void> | null = null;
+
   private constructor() {}
 
-  static async loadDeviceInfo(source?: DeviceInfo): Promise<void> {
+  /**
+   * Loads the description from `source`, or without one from the platform: that load runs once
+   * per process, so start-up can begin it early and set-up waits for the same one.
+   */
+  static loadDeviceInfo(source?: DeviceInfo): Promise<void> {
+    if (source) return VorUtilDevice.loadInto(source);
+    VorUtilDevice.platformLoad ??= VorUtilDevice.loadInto();
+    return VorUtilDevice.platformLoad;
+  }
+
+  private static async loadInto(source?: DeviceInfo): Promise<void> {
     VorUtilDevice.deviceInfo = await VorUtilDevice.loadDevice(source);
   }
 

@@ -19,7 +19,7 @@ import {
 } from '@app/blocs/authentication/AuthenticationState';
 import { BiometricResult } from '@app/utils/BiometricLogin';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
-import { QZRWidgetContants } from '@app/widget/hr/overlay/QZRWidgetContants';
+import { HRToast } from '@app/widget/hr/toast/HRToast';
 import { SignInScreen } from './SignInScreen';
 
 /** A holder whose states the test sets and whose events it records instead of handling. */
@@ -46,7 +46,7 @@ async function setUp(prefs: Record<string, string> = stored, initial?: Authentic
     secure: new MemorySecureStore(),
   });
   toasts = [];
-  vi.spyOn(QZRWidgetContants, 'showToast').mockImplementation((m) => void toasts.push(m));
+  vi.spyOn(HRToast, 'show').mockImplementation((m) => void toasts.push(m));
   const bloc = new ScriptedAuthBloc();
   if (initial) bloc.push(initial);
   const biometric = { doAuthenticated: vi.fn(async () => new BiometricResult(false)) };

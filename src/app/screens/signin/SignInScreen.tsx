@@ -32,7 +32,7 @@ import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { HRPositiveButton } from '@app/widget/hr/buttons/HRPositiveButton';
 import { useHRTextEditingController } from '@app/widget/hr/inputs/HRTextEditingController';
 import { HRTextField } from '@app/widget/hr/inputs/HRTextField';
-import { QZRWidgetContants } from '@app/widget/hr/overlay/QZRWidgetContants';
+import { HRToast } from '@app/widget/hr/toast/HRToast';
 import { HROTPLogoLock } from './HROTPLogoLock';
 import { HRResponsive } from './HRResponsive';
 import { OtpCodeField } from './OtpCodeField';
@@ -113,7 +113,7 @@ export function SignInScreen({
       if (next instanceof AuthenticateOTPFailed) otp.clear();
       const message = next.message.trim();
       if (message === '' && !(attempted && next instanceof AuthenticationFail)) return;
-      QZRWidgetContants.showToast(MESSAGE_KEYS.has(message) ? t.translate(message) : message);
+      HRToast.show(MESSAGE_KEYS.has(message) ? t.translate(message) : message);
     });
   }, [bloc, otp, t]);
 
@@ -125,7 +125,7 @@ export function SignInScreen({
     if (!(current instanceof AuthenticationFail)) return;
     const message = current.message.trim();
     if (message === '') return;
-    QZRWidgetContants.showToast(SIGN_OUT_KEYS.has(message) ? t.translate(message) : message);
+    HRToast.show(SIGN_OUT_KEYS.has(message) ? t.translate(message) : message);
   }, [bloc, t]);
 
   const signIn = (givenPassword: string, isBiometric: boolean) => {
@@ -133,7 +133,7 @@ export function SignInScreen({
     void CommonAppSettingPref.setUseSSL(useSsl);
     const { host, branch } = splitDomainText(domain.text);
     if (domain.text === '' || id.text === '' || pass === '' || host === '') {
-      QZRWidgetContants.showToast(t.translate('Please fill in all the fields'));
+      HRToast.show(t.translate('Please fill in all the fields'));
       blurActiveField();
       return;
     }
@@ -187,7 +187,7 @@ export function SignInScreen({
       setShowBiometric(false);
       showSettingsDialog(result);
     } else {
-      QZRWidgetContants.showToast(result.message);
+      HRToast.show(result.message);
     }
   };
 
@@ -196,7 +196,7 @@ export function SignInScreen({
     if (!(current instanceof AuthenticateOTPFailed)) return;
     if (code === '') return;
     if (!DIGITS_ONLY.test(code)) {
-      QZRWidgetContants.showToast(t.translate('otp_validate'));
+      HRToast.show(t.translate('otp_validate'));
       return;
     }
     void bloc.add(

@@ -1,7 +1,6 @@
 import type { DownloadFileWriter } from '@common/network/DownloadFileWriter';
 import { VorBaseNetworkClient, type VorNetworkClientConfig } from '@common/network/VorBaseNetworkClient';
 import { currentPlatform, type DevicePlatform } from '@common/platform/DeviceInfo';
-import { asDownloadFileWriter, platformFileSystem } from '@common/platform/FileSystem';
 import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
 import type { VorLogger } from '@common/utils/VorLogger';
 import { AppLogger } from '@app/configs/AppLogger';
@@ -23,6 +22,18 @@ export interface NativeCookie {
   value: string;
   ssl: boolean;
 }
+
+// The platform's files load with the first download rather than with the app.
+const platformDownloadWriter: DownloadFileWriter = {
+  async open(path) {
+    const { asDownloadFileWriter, platformFileSystem } = await import('@common/platform/FileSystem');
+    return asDownloadFileWriter(platformFileSystem()).open(path);
+  },
+  async remove(path) {
+    const { asDownloadFileWriter, platformFileSystem } = await import('@common/platform/FileSystem');
+    return asDownloadFileWriter(platformFileSystem()).remove(path);
+  },
+};
 
 /**
  * The app's one network client. Headers are derived from the signed-in user at each
@@ -83,7 +94,7 @@ export class NetworkRequest extends VorBaseNetworkClient {
   }
 
   protected override get downloadWriter(): DownloadFileWriter | null {
-    return this.config.fileWriter ?? NetworkRequest.fileWriter ?? asDownloadFileWriter(platformFileSystem());
+    return this.config.fileWriter ?? NetworkRequest.fileWriter ?? platformDownloadWriter;
   }
 
   protected authorizeHeaders(): Record<string, string> {

@@ -16,11 +16,15 @@ beforeEach(() => {
   URL.revokeObjectURL = vi.fn();
 });
 
-test('an empty address shows the glyph on the tinted circle without the ring frame', () => {
+test('an empty address shows the glyph on the tinted circle without the ring frame', async () => {
   const { container } = render(<UserCircleAvatar url="" size={40} />);
   expect(container.querySelector('[data-avatar-fallback]')).not.toBeNull();
-  // The person glyph fills the circle, as the photo would.
-  const glyph = container.querySelector('[data-avatar-fallback] svg');
+  // The person glyph fills the circle, as the photo would; its drawing loads with the glyph table.
+  const glyph = await waitFor(() => {
+    const svg = container.querySelector('[data-avatar-fallback] svg');
+    expect(svg).not.toBeNull();
+    return svg;
+  });
   expect([glyph?.getAttribute('width'), glyph?.getAttribute('height')]).toEqual(['40', '40']);
   expect(container.querySelector('[data-circle-border]')).toBeNull();
   expect(load).not.toHaveBeenCalled();

@@ -2,16 +2,23 @@ import { render, screen } from '@testing-library/react';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { HRIcon } from './HRIcon';
 import { hrIconGlyphs } from './hrIconGlyphs';
+import { hrFirstScreenGlyphs } from './hrKitIcons';
 
 test('every named code point has a drawing', () => {
   for (const [name, glyph] of Object.entries(VorIconApp)) expect(hrIconGlyphs.has(glyph), name).toBe(true);
 });
 
+test('the first-screen glyphs draw as the glyph table draws them', () => {
+  for (const [glyph, drawing] of hrFirstScreenGlyphs) expect(hrIconGlyphs.get(glyph)).toBe(drawing);
+});
+
 test.each([
   [VorIconApp.person, 'f007'],
   ['check', 'check'],
-] as const)('glyph %s draws an icon, named when labelled', (glyph, data) => {
+] as const)('glyph %s draws an icon, named when labelled', async (glyph, data) => {
   render(<HRIcon glyph={glyph} size={20} label="Person" />);
+  // A code point may draw an empty box first, while the glyph table loads.
+  await vi.waitFor(() => expect(screen.getByRole('img', { name: 'Person' }).tagName).toBe('svg'));
   const icon = screen.getByRole('img', { name: 'Person' });
   expect(icon.getAttribute('data-glyph')).toBe(data);
   expect(icon.getAttribute('width')).toBe('20');

@@ -1,6 +1,6 @@
-import { createElement, type CSSProperties } from 'react';
-import type { LucideProps } from 'lucide-react';
-import { hrIconGlyphs, hrKitIcons, type HRKitIconName } from './hrIconGlyphs';
+import { createElement, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import type { LucideIcon, LucideProps } from 'lucide-react';
+import { hrFirstScreenGlyphs, hrKitIcons, type HRKitIconName } from './hrKitIcons';
 
 export interface HRIconProps {
   /** A code point of `VorIconApp`, or the name of one of the kit's own icons. */
@@ -14,13 +14,50 @@ export interface HRIconProps {
   style?: CSSProperties;
 }
 
+// The glyph table is most of the icon code and the sign-in page needs almost none of it, so it
+// loads with the first icon that needs it (or ahead, through `loadHRIconGlyphs`).
+let glyphTable: ReadonlyMap<number, LucideIcon> | null = null;
+let glyphTableLoading: Promise<void> | null = null;
+const glyphTableListeners = new Set<() => void>();
+
+/**
+ * Loads the glyph table; resolves once icons draw from it. A failed load leaves the icons as
+ * empty boxes and is tried again by the next call.
+ */
+export function loadHRIconGlyphs(): Promise<void> {
+  glyphTableLoading ??= import('./hrIconGlyphs').then(
+    ({ hrIconGlyphs }) => {
+      glyphTable = hrIconGlyphs;
+      for (const listener of glyphTableListeners) listener();
+    },
+    () => {
+      glyphTableLoading = null;
+    },
+  );
+  return glyphTableLoading;
+}
+
+function subscribeGlyphTable(listener: () => void): () => void {
+  glyphTableListeners.add(listener);
+  return () => glyphTableListeners.delete(listener);
+}
+
+const currentGlyphTable = () => glyphTable;
+
 /**
  * The one way screens draw an icon. An unknown code point draws an empty box of the same size
- * rather than failing, so a glyph missing from the set never breaks a screen.
+ * rather than failing, so a glyph missing from the set never breaks a screen; so does a glyph
+ * while its table is still loading.
  */
 export function HRIcon({ glyph, size = 24, color, label, style }: HRIconProps) {
-  // The drawings come from a fixed table, so the element type is stable between renders.
-  const drawing = typeof glyph === 'number' ? hrIconGlyphs.get(glyph) : hrKitIcons[glyph];
+  const table = useSyncExternalStore(subscribeGlyphTable, currentGlyphTable, currentGlyphTable);
+  const needsTable = typeof glyph === 'number' && table === null;
+  useEffect(() => {
+    if (needsTable) void loadHRIconGlyphs();
+  }, [needsTable]);
+
+  // The drawings come from fixed tables, so the element type is stable between renders.
+  const drawing = typeof glyph === 'number' ? (table ?? hrFirstScreenGlyphs).get(glyph) : hrKitIcons[glyph];
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
   if (!drawing) {
     return <span {...a11y} style={{ display: 'inline-block', width: size, height: size, ...style }} />;

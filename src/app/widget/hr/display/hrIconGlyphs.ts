@@ -10,9 +10,7 @@ import {
   CalendarClock,
   Camera,
   ChartColumn,
-  Check,
   ChevronDown,
-  ChevronLeft,
   ChevronRight,
   ChevronsUpDown,
   ChevronUp,
@@ -22,9 +20,6 @@ import {
   ClipboardCheck,
   Clock,
   Dot,
-  Download,
-  Eye,
-  EyeOff,
   File,
   Fingerprint,
   Globe,
@@ -43,7 +38,6 @@ import {
   Navigation,
   Network,
   Phone,
-  RotateCw,
   Send,
   Settings,
   ShieldCheck,
@@ -63,7 +57,10 @@ import {
 } from 'lucide-react';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 
-/** Drawings of the app's glyphs by code point. */
+/**
+ * Drawings of the app's glyphs by code point. The table loads apart from the app (see `HRIcon`):
+ * the first screen draws none of them but the field clear button.
+ */
 export const hrIconGlyphs: ReadonlyMap<number, LucideIcon> = new Map<number, LucideIcon>([
   [VorIconApp.placePin, MapPin],
   [VorIconApp.collapsed, ChevronDown],
@@ -121,18 +118,3 @@ export const hrIconGlyphs: ReadonlyMap<number, LucideIcon> = new Map<number, Luc
   [VorIconApp.biometric, Fingerprint],
   [VorIconApp.person, UserRound],
 ]);
-
-/** Icons of the kit itself that have no code point. */
-export const hrKitIcons = {
-  back: ChevronLeft,
-  forward: ChevronRight,
-  check: Check,
-  close: X,
-  download: Download,
-  retry: RotateCw,
-  show: Eye,
-  hide: EyeOff,
-  dropdown: ChevronDown,
-} as const satisfies Record<string, LucideIcon>;
-
-export type HRKitIconName = keyof typeof hrKitIcons;

@@ -10,8 +10,7 @@ import { HRHeaderTitleLogo } from '@app/widget/hr/layout/HRHeaderTitleLogo';
 import { HROverlay } from './HROverlay';
 import { HRTimePickerDialog } from '@app/widget/hr/pickers/HRTimePickerDialog';
 import type { HRTimeOfDay } from '@app/widget/hr/pickers/HRTimeOfDay';
-import { showHRToast } from '@app/widget/hr/toast/HRToaster';
-import { translateClientMessage } from '@app/widget/hr/toast/translateClientMessage';
+import { HRToast } from '@app/widget/hr/toast/HRToast';
 
 /** The app language for the pickers: the current one, else the one of the loaded translations. */
 function pickerLanguage(): string {
@@ -38,7 +37,7 @@ export const QZRWidgetContants = {
    * the server's own message, so only the network client's failure keys are translated here.
    */
   showToast(message: string): void {
-    showHRToast(translateClientMessage(message, Translate.current));
+    HRToast.show(message);
   },
 
   /** The date picker between `firstDate` and `lastDate`; the picked day, or undefined when cancelled. */
