@@ -18,6 +18,7 @@ import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { BiometricLogin } from '@app/utils/BiometricLogin';
 import { NotificationController } from '@app/utils/NotificationController';
 import { App } from '@app/App';
+import { AppLocaleDelegate } from '@app/blocs/language/AppLocaleDelegate';
 import { StartupErrorScreen } from '@app/screens/splash/StartupErrorScreen';
 
 /** The observer of every state holder; it keeps the base's default behaviour. */
@@ -107,7 +108,9 @@ function readPreferences(): boolean {
 function firstScreenLanguageCode(): string {
   const stored = CommonAppSettingPref.getLanguage();
   const locale = stored ? new VorLocale(stored) : VorLocale.parse(navigator.language || FALLBACK_LANGUAGE);
-  return VorLanguage.normalizeCode(locale.languageCode);
+  const code = VorLanguage.normalizeCode(locale.languageCode);
+  // Another language reads English: its own file does not exist.
+  return AppLocaleDelegate.hasFile(code) ? code : FALLBACK_LANGUAGE;
 }
 
 /**

@@ -12,6 +12,11 @@ const SUPPORTED_CODES = ['en', 'vi', 'ko', 'id', 'zh', 'ja'] as const;
 export class AppLocaleDelegate extends VorBaseLocaleDelegate {
   static readonly supportLanguages: readonly VorLocale[] = SUPPORTED_CODES.map((code) => new VorLocale(code));
 
+  /** Whether a language code (normalised, "ja" not "jp") has a translation file. */
+  static hasFile(code: string): boolean {
+    return (SUPPORTED_CODES as readonly string[]).includes(code);
+  }
+
   constructor(readAsset: TextAssetLoader = fetchTextAsset) {
     super(readAsset, SUPPORTED_CODES);
   }
