@@ -763,24 +763,35 @@ export function planFeature(options) {
   return { files, steps: manualSteps(o, n, row) };
 }
 
+/** A routes file in .ts cannot hold the JSX of a screen row. */
+function jsx(file) {
+  return file.endsWith('.ts')
+    ? [`  ${file} needs JSX: rename it with git mv to ${file}x (imports of it stay as they are).`]
+    : [];
+}
+
+/** A row in another feature's routes file moves to the feature's own first. */
+function movedRow(row, o) {
+  const target = routesFileOf(o.root, o.feature);
+  const into =
+    target ??
+    `a new src/app/screens/${o.feature}/${o.feature}Routes.tsx (listed in ROWS of src/app/configs/routes/HRRoutes.tsx)`;
+  return [
+    `  It sits in the "${row.folder}" feature: move it into ${into} first (a feature imports no other feature's files).`,
+    ...(target ? jsx(target) : []),
+  ];
+}
+
 function manualSteps(o, n, row) {
   const steps = [];
   const lazy = `const ${n.screen} = lazyScreen(() => import('./${n.screen}').then((m) => m.${n.screen}));`;
   const lazyImport = `import { lazyScreen } from '@app/configs/routes/lazyScreen';`;
-  const jsx = (file) =>
-    file.endsWith('.ts')
-      ? [`  ${file} needs JSX: rename it with git mv to ${file}x (imports of it stay as they are).`]
-      : [];
   if (row) {
     const moved = row.folder !== o.feature;
     steps.push(
       [
         `Route: the row "${row.path}" in ${row.file} names ${n.screen} under notBuilt.`,
-        ...(moved
-          ? [
-              `  It sits in the "${row.folder}" feature: move it into the routes file of src/app/screens/${o.feature}/ first (a feature imports no other feature's files).`,
-            ]
-          : jsx(row.file)),
+        ...(moved ? movedRow(row, o) : jsx(row.file)),
         `  Add`,
         `    ${lazyImport}`,
         `    ${lazy}`,

@@ -17,7 +17,7 @@ import { ESLint } from 'eslint';
 import * as prettier from 'prettier';
 import ts from 'typescript';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { UsageError, generate, parseArgs } from './new-feature.mjs';
+import { UsageError, generate, parseArgs, planFeature } from './new-feature.mjs';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const quiet = () => undefined;
@@ -96,6 +96,71 @@ describe('writing', () => {
   });
 });
 
+describe('the steps left by hand', () => {
+  let root: string;
+  beforeAll(() => {
+    root = mkdtempSync(join(tmpdir(), 'new-feature-'));
+    write(
+      root,
+      'src/app/screens/timecard/timecardRoutes.ts',
+      `export const timecardRoutes = [
+  { path: '/my_sheet', kind: 'tab', keyed: true, notBuilt: { name: 'TimeSheetScreen', title: 'Owner\\'s sheet', tab: 'timecard' } },
+  { path: '/tab_profile', kind: 'tab', keyed: true, notBuilt: { name: 'ProfileScreen', title: 'Profile', tab: 'profile' } },
+];
+`,
+    );
+    write(root, 'src/app/screens/profile/profileRoutes.ts', 'export const profileRoutes = [];\n');
+    for (const lang of ['en', 'vi', 'ko', 'id', 'zh', 'ja']) {
+      const table = { Profile: 'Profile', ...(lang === 'en' ? { "Owner's sheet": "Owner's sheet" } : {}) };
+      write(root, `public/assets/locale/${lang}.json`, JSON.stringify(table));
+    }
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  test.each([
+    [
+      'a row in its own routes file',
+      ['timecard', 'TimeSheet', '--paged'],
+      [
+        'the row "/my_sheet" in src/app/screens/timecard/timecardRoutes.ts names TimeSheetScreen',
+        'rename it with git mv to src/app/screens/timecard/timecardRoutes.tsx',
+        "const TimeSheetScreen = lazyScreen(() => import('./TimeSheetScreen').then((m) => m.TimeSheetScreen));",
+        'screen: () => <TimeSheetScreen />,',
+        "import { timeSheetRoutes } from './timeSheet';",
+        `the title key "Owner's sheet" is missing in vi, ko, id, zh, ja`,
+      ],
+      ['It sits in'],
+    ],
+    [
+      "a row in another feature's routes file",
+      ['profile', 'ProfileScreen'],
+      [
+        'the row "/tab_profile" in src/app/screens/timecard/timecardRoutes.ts names ProfileScreen',
+        'move it into src/app/screens/profile/profileRoutes.ts first',
+        'rename it with git mv to src/app/screens/profile/profileRoutes.tsx',
+        'add profileRoutes to routeFamilies',
+      ],
+      ['Texts:'],
+    ],
+    [
+      'no row, and no routes file in the feature',
+      ['vacation', 'VacationDetail'],
+      [
+        'no route row names VacationDetailScreen',
+        'a new src/app/screens/vacation/vacationRoutes.tsx',
+        'ROWS in src/app/configs/routes/HRRoutes.tsx',
+        'add vacationDetailRoutes to routeFamilies in demo-server/src/routes/index.ts',
+        '"vacation_detail" is missing in en, vi, ko, id, zh, ja',
+      ],
+      ['git mv'],
+    ],
+  ])('for %s', (_case, argv, present, absent) => {
+    const steps = planFeature(parseArgs([...argv, '--root', root])).steps.join('\n');
+    for (const part of present) expect(steps).toContain(part);
+    for (const part of absent) expect(steps).not.toContain(part);
+  });
+});
+
 /**
  * The generated files of a paged list and of a one-off load, in a temporary root that borrows
  * the project's node_modules and the stand-in server's own files. A route row of the fixture
@@ -104,7 +169,6 @@ describe('writing', () => {
 describe('the generated files', () => {
   let root: string;
   let written: string[] = [];
-  const steps: Record<string, string> = {};
 
   beforeAll(async () => {
     root = mkdtempSync(join(tmpdir(), 'new-feature-'));
@@ -128,13 +192,11 @@ describe('the generated files', () => {
 `,
     );
     write(root, 'public/assets/locale/en.json', JSON.stringify({ "Owner's sheet": "Owner's sheet" }));
-    for (const [argv, key] of [
-      [['timecard', 'TimeSheet', '--paged', '--path', '/api/timecard/sheet'], 'paged'],
-      [['vacation', 'VacationDetail', '--path', '/api/holiday/detail'], 'once'],
-    ] as const) {
-      const result = await generate([...argv, '--root', root], quiet);
-      written = [...written, ...result.written];
-      steps[key] = result.steps.join('\n');
+    for (const argv of [
+      ['timecard', 'TimeSheet', '--paged', '--path', '/api/timecard/sheet'],
+      ['vacation', 'VacationDetail', '--path', '/api/holiday/detail'],
+    ]) {
+      written = [...written, ...(await generate([...argv, '--root', root], quiet)).written];
     }
     // The step left by hand, done on a copy of the list of route families; the families it
     // names are the project's own.
@@ -169,32 +231,6 @@ describe('the generated files', () => {
       'demo-server/src/routes/timeSheet.test.ts',
     ]);
     expect(written).toHaveLength(20);
-  });
-
-  test.each([
-    [
-      'paged',
-      [
-        'the row "/my_sheet" in src/app/screens/timecard/timecardRoutes.ts names TimeSheetScreen',
-        'rename it with git mv to src/app/screens/timecard/timecardRoutes.tsx',
-        "const TimeSheetScreen = lazyScreen(() => import('./TimeSheetScreen').then((m) => m.TimeSheetScreen));",
-        'screen: () => <TimeSheetScreen />,',
-        "import { timeSheetRoutes } from './timeSheet';",
-        `the title key "Owner's sheet" is missing in vi, ko, id, zh, ja`,
-      ],
-    ],
-    [
-      'once',
-      [
-        'no route row names VacationDetailScreen',
-        'a new src/app/screens/vacation/vacationRoutes.tsx',
-        'ROWS in src/app/configs/routes/HRRoutes.tsx',
-        'add vacationDetailRoutes to routeFamilies in demo-server/src/routes/index.ts',
-        '"vacation_detail" is missing in en, vi, ko, id, zh, ja',
-      ],
-    ],
-  ])('the %s screen prints the steps left by hand', (key, parts) => {
-    for (const part of parts) expect(steps[key]).toContain(part);
   });
 
   test('type-check with the project settings', () => {
