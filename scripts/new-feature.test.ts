@@ -83,16 +83,16 @@ describe('writing', () => {
 
   test('writes nothing when any file exists, and names the ones in the way', async () => {
     const argv = ['vacation', 'VacationDetail', '--root', root];
-    const first = await generate(argv, quiet);
+    await generate(argv, quiet);
+    const bloc = join(root, 'src/app/blocs/vacation/VacationDetailBloc.ts');
     const screenFile = join(root, 'src/app/screens/vacation/VacationDetailScreen.tsx');
+    writeFileSync(bloc, '// edited by hand\n');
     rmSync(screenFile);
     const again = generate(argv, quiet);
     await expect(again).rejects.toThrow(UsageError);
     await expect(again).rejects.toThrow(/src\/app\/blocs\/vacation\/VacationDetailBloc\.ts/);
+    expect(readFileSync(bloc, 'utf8')).toBe('// edited by hand\n');
     expect(existsSync(screenFile)).toBe(false);
-    expect(
-      first.written.every((path) => path.includes('VacationDetail') || path.includes('vacationDetail')),
-    ).toBe(true);
   });
 });
 
