@@ -316,6 +316,8 @@ export default defineConfig({
       ['run', '--root', root, '--config', join(root, 'vitest.config.mts'), '--reporter', 'json'],
       { cwd: root, encoding: 'utf8', timeout: 90_000 },
     );
+    // A run that could not start leaves no report; its own output says why.
+    if (!run.stdout.includes('{')) throw new Error(`the generated tests did not run:\n${run.stderr}`);
     const report = JSON.parse(run.stdout.slice(run.stdout.indexOf('{'))) as {
       numFailedTests: number;
       testResults: { name: string; status: string; message: string }[];
