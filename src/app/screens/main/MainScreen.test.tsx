@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
@@ -15,6 +16,7 @@ import { HRRoutes } from '@app/configs/routes/HRRoutes';
 import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
 import { SettingObject } from '@app/services/model/common/SettingObject';
 import { MainScreen } from './MainScreen';
+import type { MainScreenUser } from './MainScreenLoader';
 
 beforeAll(async () => {
   await Preferences.ensureInitedPreferences({
@@ -175,4 +177,134 @@ describe('leaving the main screen', () => {
       }
     },
   );
+});
+
+/** The main screen's pages, told apart by what they show. */
+function pageOf(host: HTMLElement): string {
+  if (host.querySelector('[data-testid="main-content"]')) return 'shell';
+  if (host.querySelector('[role="alert"]')) return 'failure';
+  if (host.querySelector('[data-testid="main-loading"]')) return 'loading';
+  return 'none';
+}
+
+/**
+ * Renders the main screen as the app does, outside act (each commit's effects run in a later
+ * task), and records every page the screen shows until `until` has settled, without repeats.
+ */
+async function recordPages(user: MainScreenUser, until: (service: SequenceService) => Promise<void>) {
+  const service = sequenceService(user);
+  const host = document.body.appendChild(document.createElement('div'));
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  const pages: string[] = [];
+  const observer = new MutationObserver(() => {
+    const page = pageOf(host);
+    if (pages.at(-1) !== page) pages.push(page);
+  });
+  observer.observe(host, { childList: true, subtree: true, attributes: true });
+  const root = createRoot(host);
+  try {
+    root.render(
+      <HRRouteTableContext.Provider value={HRRoutes}>
+        <MainScreen
+          service={service}
+          currentUser={() => user}
+          authenticationBloc={{ state: new AuthenticationSuccess(), add: vi.fn() } as never}
+          appHRBloc={new AppHRBloc()}
+        />
+      </HRRouteTableContext.Provider>,
+    );
+    await until(service);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    return { pages, service };
+  } finally {
+    observer.disconnect();
+    root.unmount();
+    host.remove();
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+  }
+}
+
+interface SequenceService {
+  requestJsonWebToken: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
+  requestSettingCommon: ReturnType<typeof vi.fn<() => Promise<SettingObject>>>;
+  sendAllSettingRequest: ReturnType<typeof vi.fn<(callback: (r: SettingObject) => void) => Promise<void>>>;
+  disposeRequest: () => void;
+  /** Answers the request of that step that waits. */
+  answerToken(stored: boolean): void;
+  answerSettings(result: SettingObject): void;
+  answerRefresh(result: SettingObject): void;
+}
+
+/** A service whose every answer waits until the test gives it; a stored token is given to the user. */
+function sequenceService(user: { bearerToken: string }): SequenceService {
+  const waiting = <T,>() => {
+    const answers: Array<(value: T) => void> = [];
+    return {
+      ask: () => new Promise<T>((resolve) => answers.push(resolve)),
+      answer: async (value: T) => {
+        await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0));
+        answers.shift()!(value);
+      },
+    };
+  };
+  const token = waiting<boolean>();
+  const settings = waiting<SettingObject>();
+  const refresh = waiting<SettingObject>();
+  return {
+    requestJsonWebToken: vi.fn(async () => {
+      const stored = await token.ask();
+      if (stored) user.bearerToken = 'fetched';
+      return stored;
+    }),
+    requestSettingCommon: vi.fn(() => settings.ask()),
+    sendAllSettingRequest: vi.fn(async (callback) => callback(await refresh.ask())),
+    disposeRequest: vi.fn(),
+    answerToken: (stored) => void token.answer(stored),
+    answerSettings: (result) => void settings.answer(result),
+    answerRefresh: (result) => void refresh.answer(result),
+  };
+}
+
+const LOADED = new SettingObject(-1, '', true);
+
+describe('the pages shown from the start of the main screen', () => {
+  test.each<[string, MainScreenUser, (s: SequenceService) => void, string[]]>([
+    [
+      'a fresh sign-in (configuration from the sign-in, no token yet): loading until the token and the settings are in',
+      { nhr: 1, bearerToken: '', hasUserConfigSetting: true },
+      (s) => {
+        s.answerToken(true);
+        s.answerSettings(LOADED);
+      },
+      ['loading', 'shell'],
+    ],
+    [
+      'a session without stored configuration: loading until the settings are in',
+      { nhr: 1, bearerToken: 'token', hasUserConfigSetting: false },
+      (s) => s.answerSettings(LOADED),
+      ['loading', 'shell'],
+    ],
+    [
+      'a stored session: the shell at once, the refresh in the background',
+      { nhr: 1, bearerToken: 'token', hasUserConfigSetting: true },
+      (s) => s.answerRefresh(LOADED),
+      ['shell'],
+    ],
+    [
+      'a fresh sign-in whose token is refused: loading, then the failure view',
+      { nhr: 1, bearerToken: '', hasUserConfigSetting: true },
+      (s) => s.answerToken(false),
+      ['loading', 'failure'],
+    ],
+  ])('%s', async (_, user, answer, expected) => {
+    const { pages } = await recordPages(user, async (service) => {
+      answer(service);
+      await vi.waitFor(() =>
+        expect(document.querySelector('[data-testid="main-content"], [role="alert"]')).not.toBeNull(),
+      );
+    });
+    expect(pages).toEqual(expected);
+  });
 });
