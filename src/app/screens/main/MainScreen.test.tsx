@@ -187,12 +187,46 @@ function pageOf(host: HTMLElement): string {
   return 'none';
 }
 
+/** A step of the load whose answer waits until the test gives it. */
+function heldStep<T>() {
+  const waiting: Array<(value: T) => void> = [];
+  return {
+    ask: () => new Promise<T>((resolve) => waiting.push(resolve)),
+    /** Answers once the step has been asked. */
+    answer: (value: T) =>
+      void vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0)).then(() => waiting.shift()!(value)),
+  };
+}
+
+/** A service whose answers the test gives; a stored token is given to the user, as the real one does. */
+function heldService(user: { bearerToken: string }) {
+  const token = heldStep<boolean>();
+  const settings = heldStep<SettingObject>();
+  const refresh = heldStep<SettingObject>();
+  return {
+    requestJsonWebToken: async () => {
+      const stored = await token.ask();
+      if (stored) user.bearerToken = 'fetched';
+      return stored;
+    },
+    requestSettingCommon: () => settings.ask(),
+    sendAllSettingRequest: async (callback: (result: SettingObject) => void) => callback(await refresh.ask()),
+    disposeRequest: () => undefined,
+    answerToken: token.answer,
+    answerSettings: settings.answer,
+    answerRefresh: refresh.answer,
+  };
+}
+type HeldService = ReturnType<typeof heldService>;
+
 /**
- * Renders the main screen as the app does, outside act (each commit's effects run in a later
- * task), and records every page the screen shows until `until` has settled, without repeats.
+ * Renders the main screen as the app does, outside act (a commit's passive effects run in a
+ * later task, after the browser could have painted), and records every page it shows, without
+ * repeats, until the shell or the failure view is up and a moment has passed for a page to
+ * come back.
  */
-async function recordPages(user: MainScreenUser, until: (service: SequenceService) => Promise<void>) {
-  const service = sequenceService(user);
+async function recordPages(user: MainScreenUser, answer: (service: HeldService) => void) {
+  const service = heldService(user);
   const host = document.body.appendChild(document.createElement('div'));
   const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
@@ -215,9 +249,10 @@ async function recordPages(user: MainScreenUser, until: (service: SequenceServic
         />
       </HRRouteTableContext.Provider>,
     );
-    await until(service);
+    answer(service);
+    await vi.waitFor(() => expect(['shell', 'failure']).toContain(pageOf(host)));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    return { pages, service };
+    return pages;
   } finally {
     observer.disconnect();
     root.unmount();
@@ -226,51 +261,10 @@ async function recordPages(user: MainScreenUser, until: (service: SequenceServic
   }
 }
 
-interface SequenceService {
-  requestJsonWebToken: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
-  requestSettingCommon: ReturnType<typeof vi.fn<() => Promise<SettingObject>>>;
-  sendAllSettingRequest: ReturnType<typeof vi.fn<(callback: (r: SettingObject) => void) => Promise<void>>>;
-  disposeRequest: () => void;
-  /** Answers the request of that step that waits. */
-  answerToken(stored: boolean): void;
-  answerSettings(result: SettingObject): void;
-  answerRefresh(result: SettingObject): void;
-}
-
-/** A service whose every answer waits until the test gives it; a stored token is given to the user. */
-function sequenceService(user: { bearerToken: string }): SequenceService {
-  const waiting = <T,>() => {
-    const answers: Array<(value: T) => void> = [];
-    return {
-      ask: () => new Promise<T>((resolve) => answers.push(resolve)),
-      answer: async (value: T) => {
-        await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0));
-        answers.shift()!(value);
-      },
-    };
-  };
-  const token = waiting<boolean>();
-  const settings = waiting<SettingObject>();
-  const refresh = waiting<SettingObject>();
-  return {
-    requestJsonWebToken: vi.fn(async () => {
-      const stored = await token.ask();
-      if (stored) user.bearerToken = 'fetched';
-      return stored;
-    }),
-    requestSettingCommon: vi.fn(() => settings.ask()),
-    sendAllSettingRequest: vi.fn(async (callback) => callback(await refresh.ask())),
-    disposeRequest: vi.fn(),
-    answerToken: (stored) => void token.answer(stored),
-    answerSettings: (result) => void settings.answer(result),
-    answerRefresh: (result) => void refresh.answer(result),
-  };
-}
-
 const LOADED = new SettingObject(-1, '', true);
 
 describe('the pages shown from the start of the main screen', () => {
-  test.each<[string, MainScreenUser, (s: SequenceService) => void, string[]]>([
+  test.each<[string, MainScreenUser, (s: HeldService) => void, string[]]>([
     [
       'a fresh sign-in (configuration from the sign-in, no token yet): loading until the token and the settings are in',
       { nhr: 1, bearerToken: '', hasUserConfigSetting: true },
@@ -287,7 +281,7 @@ describe('the pages shown from the start of the main screen', () => {
       ['loading', 'shell'],
     ],
     [
-      'a stored session: the shell at once, the refresh in the background',
+      'a stored session: the shell from the first frame, the refresh behind it',
       { nhr: 1, bearerToken: 'token', hasUserConfigSetting: true },
       (s) => s.answerRefresh(LOADED),
       ['shell'],
@@ -299,12 +293,6 @@ describe('the pages shown from the start of the main screen', () => {
       ['loading', 'failure'],
     ],
   ])('%s', async (_, user, answer, expected) => {
-    const { pages } = await recordPages(user, async (service) => {
-      answer(service);
-      await vi.waitFor(() =>
-        expect(document.querySelector('[data-testid="main-content"], [role="alert"]')).not.toBeNull(),
-      );
-    });
-    expect(pages).toEqual(expected);
+    expect(await recordPages({ ...user }, answer)).toEqual(expected);
   });
 });
