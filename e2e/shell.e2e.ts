@@ -124,7 +124,8 @@ describe('signing out from the shell', () => {
   });
 
   test('retry on the failure view loads the shell once the server answers', async () => {
-    await armFault({ path: '/nhr/api/common/config', status: 500, times: 2 });
+    // A fresh sign-in asks for the settings once, after the token: that answer fails.
+    await armFault({ path: '/nhr/api/common/config', status: 500, times: 1 });
     await journey.page.goto('/');
     await submitSignIn(journey.page, 'employee');
     const error = journey.page.getByRole('alert').filter({ hasText: 'Failed to load common setting' });

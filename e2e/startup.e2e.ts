@@ -60,9 +60,9 @@ async function browserBack(page: Page): Promise<void> {
 describe('the splash and the loading page', () => {
   test('show the logo at one place and split the page into equal halves', async () => {
     const page = await open();
-    // The common settings (the background refresh and the load after the token) answer late, so
-    // the loading page stays long enough to be measured.
-    await armFault({ path: '/nhr/api/common/config', delayMs: 3000, times: 2 });
+    // The common settings, loaded after the token, answer late, so the loading page stays long
+    // enough to be measured.
+    await armFault({ path: '/nhr/api/common/config', delayMs: 3000, times: 1 });
     await page.goto('/');
     const splash = page.getByTestId('splash-screen');
     await splash.waitFor({ state: 'visible' });

@@ -37,10 +37,12 @@ interface LoadAttempt<P> {
  * A screen whose code loads the first time it is shown. Until then the page shows a spinner; a
  * load that fails or takes too long shows a failure with a retry, which loads the code again.
  * `load` answers the component, e.g. `() => import('./HomeScreen').then((m) => m.HomeScreen)`.
+ * `loading` replaces the spinner for a screen whose own loading page should show from the start.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   timeLimitMs = SCREEN_LOAD_TIME_LIMIT_MS,
+  loading: () => ReactNode = () => <HRScreenLoading />,
 ): ComponentType<P> {
   const attempt = (): LoadAttempt<P> => {
     const made: LoadAttempt<P> = {
@@ -73,7 +75,7 @@ export function lazyScreen<P extends object>(
     const { Screen } = shown.attempt;
     return (
       <HRScreenLoadBoundary key={shown.tries} onRetry={retry}>
-        <Suspense fallback={<HRScreenLoading />}>
+        <Suspense fallback={loading()}>
           <Screen {...props} />
         </Suspense>
       </HRScreenLoadBoundary>

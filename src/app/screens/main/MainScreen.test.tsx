@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
@@ -15,6 +16,7 @@ import { HRRoutes } from '@app/configs/routes/HRRoutes';
 import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
 import { SettingObject } from '@app/services/model/common/SettingObject';
 import { MainScreen } from './MainScreen';
+import type { MainScreenUser } from './MainScreenLoader';
 
 beforeAll(async () => {
   await Preferences.ensureInitedPreferences({
@@ -175,4 +177,122 @@ describe('leaving the main screen', () => {
       }
     },
   );
+});
+
+/** The main screen's pages, told apart by what they show. */
+function pageOf(host: HTMLElement): string {
+  if (host.querySelector('[data-testid="main-content"]')) return 'shell';
+  if (host.querySelector('[role="alert"]')) return 'failure';
+  if (host.querySelector('[data-testid="main-loading"]')) return 'loading';
+  return 'none';
+}
+
+/** A step of the load whose answer waits until the test gives it. */
+function heldStep<T>() {
+  const waiting: Array<(value: T) => void> = [];
+  return {
+    ask: () => new Promise<T>((resolve) => waiting.push(resolve)),
+    /** Answers once the step has been asked. */
+    answer: (value: T) =>
+      void vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0)).then(() => waiting.shift()!(value)),
+  };
+}
+
+/** A service whose answers the test gives; a stored token is given to the user, as the real one does. */
+function heldService(user: { bearerToken: string }) {
+  const token = heldStep<boolean>();
+  const settings = heldStep<SettingObject>();
+  const refresh = heldStep<SettingObject>();
+  return {
+    requestJsonWebToken: async () => {
+      const stored = await token.ask();
+      if (stored) user.bearerToken = 'fetched';
+      return stored;
+    },
+    requestSettingCommon: () => settings.ask(),
+    sendAllSettingRequest: async (callback: (result: SettingObject) => void) => callback(await refresh.ask()),
+    disposeRequest: () => undefined,
+    answerToken: token.answer,
+    answerSettings: settings.answer,
+    answerRefresh: refresh.answer,
+  };
+}
+type HeldService = ReturnType<typeof heldService>;
+
+/**
+ * Renders the main screen as the app does, outside act (a commit's passive effects run in a
+ * later task, after the browser could have painted), and records every page it shows, without
+ * repeats, until the shell or the failure view is up and a moment has passed for a page to
+ * come back.
+ */
+async function recordPages(user: MainScreenUser, answer: (service: HeldService) => void) {
+  const service = heldService(user);
+  const host = document.body.appendChild(document.createElement('div'));
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  const pages: string[] = [];
+  const observer = new MutationObserver(() => {
+    const page = pageOf(host);
+    if (pages.at(-1) !== page) pages.push(page);
+  });
+  observer.observe(host, { childList: true, subtree: true, attributes: true });
+  const root = createRoot(host);
+  try {
+    root.render(
+      <HRRouteTableContext.Provider value={HRRoutes}>
+        <MainScreen
+          service={service}
+          currentUser={() => user}
+          authenticationBloc={{ state: new AuthenticationSuccess(), add: vi.fn() } as never}
+          appHRBloc={new AppHRBloc()}
+        />
+      </HRRouteTableContext.Provider>,
+    );
+    answer(service);
+    await vi.waitFor(() => expect(['shell', 'failure']).toContain(pageOf(host)));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    return pages;
+  } finally {
+    observer.disconnect();
+    root.unmount();
+    host.remove();
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+  }
+}
+
+const LOADED = new SettingObject(-1, '', true);
+
+describe('the pages shown from the start of the main screen', () => {
+  test.each<[string, MainScreenUser, (s: HeldService) => void, string[]]>([
+    [
+      'a fresh sign-in (configuration from the sign-in, no token yet): loading until the token and the settings are in',
+      { nhr: 1, bearerToken: '', hasUserConfigSetting: true },
+      (s) => {
+        s.answerToken(true);
+        s.answerSettings(LOADED);
+      },
+      ['loading', 'shell'],
+    ],
+    [
+      'a session without stored configuration: loading until the settings are in',
+      { nhr: 1, bearerToken: 'token', hasUserConfigSetting: false },
+      (s) => s.answerSettings(LOADED),
+      ['loading', 'shell'],
+    ],
+    [
+      'a stored session: the shell from the first frame, the refresh behind it',
+      { nhr: 1, bearerToken: 'token', hasUserConfigSetting: true },
+      (s) => s.answerRefresh(LOADED),
+      ['shell'],
+    ],
+    [
+      'a fresh sign-in whose token is refused: loading, then the failure view',
+      { nhr: 1, bearerToken: '', hasUserConfigSetting: true },
+      (s) => s.answerToken(false),
+      ['loading', 'failure'],
+    ],
+  ])('%s', async (_, user, answer, expected) => {
+    expect(await recordPages({ ...user }, answer)).toEqual(expected);
+  });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { tk } from '@common/language/tk';
 import { useOwned } from '@common/state/useOwned';
@@ -41,16 +41,18 @@ export function MainScreen({
   appHRBloc = AppHRBloc.instance,
 }: MainScreenProps) {
   const t = useTranslate();
-  const [status, setStatus] = useState<LoadSettingStatus>(LoadSettingStatus.beginCommonSetting);
+  // Null until the load reports: the first render shows the loader's first page.
+  const [reported, setReported] = useState<LoadSettingStatus | null>(null);
   const [blocs, setBlocs] = useState<{ ui: UILogicBloc; admin: AdminVacactionBloc } | null>(null);
   // The pair this screen made: the shared owner may hold a newer screen's pair by the time it goes.
   const ownPair = useRef<{ ui: UILogicBloc; admin: AdminVacactionBloc } | null>(null);
+  const started = useRef(false);
   const loader = useOwned(
     () =>
       new MainScreenLoader({
         service,
         currentUser,
-        onStatus: setStatus,
+        onStatus: setReported,
         logoutNotHr: (message) =>
           authenticationBloc.add(
             new OnAuthenticationLogout({
@@ -62,12 +64,6 @@ export function MainScreen({
           ),
       }),
     {
-      start: (made) => {
-        appHRBloc.initState();
-        ownPair.current = { ui: appHRBloc.uiLogicBloc, admin: appHRBloc.adminVacactionBloc };
-        setBlocs(ownPair.current);
-        made.start();
-      },
       dispose: (made) => {
         made.dispose();
         const pair = ownPair.current;
@@ -82,6 +78,19 @@ export function MainScreen({
       },
     },
   );
+  const status = reported ?? loader.status;
+
+  // Started before the first paint: a stored session's shell needs its holders, and an effect
+  // after the paint would put the loading page on screen for a frame first. The ref keeps it to
+  // one start when StrictMode runs the effect twice.
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    appHRBloc.initState();
+    ownPair.current = { ui: appHRBloc.uiLogicBloc, admin: appHRBloc.adminVacactionBloc };
+    setBlocs(ownPair.current);
+    loader.start();
+  }, [appHRBloc, loader]);
 
   if (status === LoadSettingStatus.successAll && blocs) {
     return (

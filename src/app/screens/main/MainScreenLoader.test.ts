@@ -44,30 +44,52 @@ function setup(options: {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the main screen load', () => {
-  test('a legacy user with stored configuration sees the shell at once and no token is asked for', async () => {
-    const { loader, service, statuses } = setup({
-      user: { nhr: 0, bearerToken: '', hasUserConfigSetting: true },
-    });
-    loader.start();
-    await settle();
-    expect(statuses).toEqual([LoadSettingStatus.successAll, LoadSettingStatus.successAll]);
-    expect(service.requestJsonWebToken).not.toHaveBeenCalled();
-    expect(service.requestSettingCommon).not.toHaveBeenCalled();
-    expect(service.sendAllSettingRequest).toHaveBeenCalledTimes(1);
-  });
+  // The pages in the order the screen shows them: the first one, then each change.
+  const pagesShown = (first: LoadSettingStatus, statuses: LoadSettingStatus[]) =>
+    [first, ...statuses].filter((status, i, all) => status !== all[i - 1]);
+  const { successAll: SHELL, beginCommonSetting: LOADING } = LoadSettingStatus;
 
-  test('a current user without a bearer token waits for the token and the settings, even with stored configuration', async () => {
-    const { loader, service, statuses } = setup({ user: { bearerToken: '', hasUserConfigSetting: true } });
+  test.each<
+    [
+      string,
+      Partial<MainScreenUser>,
+      LoadSettingStatus[],
+      { token: number; settings: number; refresh: number },
+    ]
+  >([
+    [
+      'a legacy session with stored configuration: the shell at once, no token',
+      { nhr: 0, bearerToken: '', hasUserConfigSetting: true },
+      [SHELL],
+      { token: 0, settings: 0, refresh: 1 },
+    ],
+    [
+      'a current session with a token and stored configuration: the shell at once',
+      { hasUserConfigSetting: true },
+      [SHELL],
+      { token: 0, settings: 0, refresh: 1 },
+    ],
+    [
+      'a fresh sign-in (configuration, no token yet): loading until the token and the settings are in',
+      { bearerToken: '', hasUserConfigSetting: true },
+      [LOADING, SHELL],
+      { token: 1, settings: 1, refresh: 0 },
+    ],
+    [
+      'a session without stored configuration: loading until the settings are in',
+      {},
+      [LOADING, SHELL],
+      { token: 0, settings: 1, refresh: 0 },
+    ],
+  ])('%s', async (_, user, pages, asked) => {
+    const { loader, service, statuses } = setup({ user });
+    const first = loader.status;
     loader.start();
     await settle();
-    expect(statuses).toEqual([
-      LoadSettingStatus.successAll,
-      LoadSettingStatus.beginCommonSetting,
-      LoadSettingStatus.beginCommonSetting,
-      LoadSettingStatus.successAll,
-    ]);
-    expect(service.requestJsonWebToken).toHaveBeenCalledTimes(1);
-    expect(service.requestSettingCommon).toHaveBeenCalledTimes(1);
+    expect(pagesShown(first, statuses)).toEqual(pages);
+    expect(service.requestJsonWebToken).toHaveBeenCalledTimes(asked.token);
+    expect(service.requestSettingCommon).toHaveBeenCalledTimes(asked.settings);
+    expect(service.sendAllSettingRequest).toHaveBeenCalledTimes(asked.refresh);
   });
 
   test.each<[string, Parameters<typeof setup>[0], LoadSettingStatus]>([

@@ -28,25 +28,38 @@ export interface MainScreenLoaderDeps {
 /** The code of a settings answer that says the server is no HR server. */
 const SERVER_NOT_HR = 999;
 
+/** A current server's session that has no bearer token yet must fetch one before anything else. */
+function needsToken(user: MainScreenUser): boolean {
+  return user.nhr >= 1 && user.bearerToken === '';
+}
+
 /**
- * The main screen's load: a bearer token first on current servers, then the common settings;
- * with a configuration stored from an earlier load the shell shows at once and the settings
- * refresh in the background.
+ * The main screen's load: a bearer token first on current servers, then the common settings.
+ * With a configuration stored from an earlier load and nothing to fetch first, the shell shows
+ * at once and the settings refresh in the background. Otherwise the loading page shows until
+ * both are in: a fresh sign-in brings a configuration but no token, and a shell shown before
+ * the token would have to give way to the loading page again.
  */
 export class MainScreenLoader {
-  private current: LoadSettingStatus = LoadSettingStatus.beginCommonSetting;
+  private current: LoadSettingStatus;
   private mounted = true;
 
-  constructor(private readonly deps: MainScreenLoaderDeps) {}
+  constructor(private readonly deps: MainScreenLoaderDeps) {
+    const user = deps.currentUser();
+    this.current =
+      user.hasUserConfigSetting && !needsToken(user)
+        ? LoadSettingStatus.successAll
+        : LoadSettingStatus.beginCommonSetting;
+  }
 
+  /** The page to show; from the first render on, so that the shell of a stored session shows at once. */
   get status(): LoadSettingStatus {
     return this.current;
   }
 
   start(): void {
     HRPendingPush.clear();
-    if (this.deps.currentUser().hasUserConfigSetting) {
-      this.update(LoadSettingStatus.successAll);
+    if (this.current === LoadSettingStatus.successAll) {
       void this.deps.service.sendAllSettingRequest((result) => {
         if (!result.ok && result.code === SERVER_NOT_HR) void this.sendLogoutWithHRNotSupport(result.message);
       });
@@ -70,8 +83,7 @@ export class MainScreenLoader {
   }
 
   private async loadCommonSetting(): Promise<void> {
-    const user = this.deps.currentUser();
-    if (user.nhr >= 1 && user.bearerToken === '') {
+    if (needsToken(this.deps.currentUser())) {
       this.update(LoadSettingStatus.beginCommonSetting);
       const stored = await this.deps.service.requestJsonWebToken();
       if (stored !== true) {

@@ -1,11 +1,17 @@
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
-import { lazyScreen } from '@app/configs/routes/lazyScreen';
+import { lazyScreen, SCREEN_LOAD_TIME_LIMIT_MS } from '@app/configs/routes/lazyScreen';
 import { loadHRIconGlyphs } from '@app/widget/hr/display/HRIcon';
+import { SplashView } from '@app/widget/hr/states/SplashView';
 
 // The main screen and the shells load after sign-in, so the first screen carries none of their code.
-// The icon table comes along, so the shell draws its icons from its first frame.
-const MainScreen = lazyScreen(() =>
-  Promise.all([import('./MainScreen'), loadHRIconGlyphs()]).then(([m]) => m.MainScreen),
+// The icon table comes along, so the shell draws its icons from its first frame. While it arrives
+// the page is already the main screen's loading page, without its line: after the splash or
+// "Login" no other spinner page comes between, and a stored session goes from the splash to the
+// shell with nothing to tell apart in between.
+const MainScreen = lazyScreen(
+  () => Promise.all([import('./MainScreen'), loadHRIconGlyphs()]).then(([m]) => m.MainScreen),
+  SCREEN_LOAD_TIME_LIMIT_MS,
+  () => <SplashView testId="main-loading" />,
 );
 const HTMLViewerPage = lazyScreen(() =>
   import('@app/screens/main/pages/v2/common/HTMLViewerPage').then((m) => m.HTMLViewerPage),

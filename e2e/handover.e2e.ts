@@ -1,0 +1,107 @@
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { saveScreenshot } from './support/browser';
+import { armFault } from './support/demoServer';
+import { phonePagePerTest } from './support/phonePagePerTest';
+import { signInToShell, submitSignIn } from './support/signIn';
+
+/*
+ * The hand-over from "Login", or from the splash of a stored session, to the tabbed shell: the
+ * pages a user sees, in the order they came, with no flash back to the loading page.
+ */
+
+const journey = phonePagePerTest();
+
+declare global {
+  interface Window {
+    __pagesShown?: string[];
+  }
+}
+
+/**
+ * From the page's first script on, records every change of the visible page: "splash",
+ * "signin", "loading" (with its line in quotes when it has one), "spinner" (a screen's code
+ * arriving, outside the shell) and "shell", joined by "+" when several show, without repeats.
+ * A MutationObserver sees every committed change, and each animation frame checks again.
+ */
+async function recordPages(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    window.__pagesShown = seen;
+    const shown = (selector: string) =>
+      [...document.querySelectorAll<HTMLElement>(selector)].filter(
+        (el) => el.checkVisibility() && !el.closest('[data-testid="main-content"]'),
+      );
+    const note = () => {
+      const names: string[] = [];
+      if (shown('[data-testid="splash-screen"]').length) names.push('splash');
+      if (shown('[data-testid="signin-screen"]').length) names.push('signin');
+      for (const loading of shown('[data-testid="main-loading"]')) {
+        const line = loading.textContent?.trim() ?? '';
+        names.push(line ? `loading "${line}"` : 'loading');
+      }
+      if (shown('[data-testid="screen-loading"]').length) names.push('spinner');
+      if (document.querySelector('[data-testid="main-content"]')?.checkVisibility()) names.push('shell');
+      const now = names.join('+') || 'none';
+      if (seen.at(-1) !== now) seen.push(now);
+    };
+    new MutationObserver(note).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['hidden', 'style', 'class'],
+    });
+    const everyFrame = () => {
+      note();
+      requestAnimationFrame(everyFrame);
+    };
+    requestAnimationFrame(everyFrame);
+  });
+}
+
+/** The pages recorded so far, leaving out the moments between two pages when none showed. */
+async function pagesShown(page: Page): Promise<string[]> {
+  const seen = (await page.evaluate(() => window.__pagesShown)) ?? [];
+  const some = seen.filter((entry) => entry !== 'none');
+  return some.filter((entry, i) => entry !== some[i - 1]);
+}
+
+const LOADING_LINE = 'loading "Loading common settings"';
+
+describe('the hand-over to the shell', () => {
+  test('a fresh sign-in shows the loading page until the token and the settings are in, then the shell once', async () => {
+    await armFault({ path: '/nhr/api/verify-token', delayMs: 1500, times: 1 });
+    await recordPages(journey.page);
+    await journey.page.goto('/');
+    await submitSignIn(journey.page, 'employee');
+    await journey.page.getByText('Loading common settings').waitFor({ state: 'visible' });
+    await saveScreenshot(journey.page, 'handover-loading');
+    await journey.page.getByTestId('main-content').waitFor({ state: 'visible' });
+    // Late answers (the tab's own code, the counters) have had their chance to bring a page back.
+    await journey.page.waitForLoadState('networkidle');
+    await saveScreenshot(journey.page, 'handover-shell');
+
+    expect(await pagesShown(journey.page)).toEqual(['splash', 'signin', 'loading', LOADING_LINE, 'shell']);
+  });
+
+  test('a stored session goes from the splash to the shell and refreshes the settings behind it', async () => {
+    await signInToShell(journey.page, 'employee');
+    await journey.page.waitForLoadState('networkidle');
+    await armFault({ path: '/nhr/api/common/config', delayMs: 1500, times: 1 });
+    await recordPages(journey.page);
+    const refreshed = journey.page.waitForResponse((r) => r.url().includes('/nhr/api/common/config'));
+    let answered = false;
+    void refreshed.then(() => (answered = true));
+
+    await journey.page.reload();
+    await journey.page.getByTestId('main-content').waitFor({ state: 'visible' });
+    // The shell did not wait for the settings: their answer is still 1.5 s away.
+    expect(answered).toBe(false);
+    await refreshed;
+    await journey.page.waitForLoadState('networkidle');
+
+    // "loading" without its line is the main page's code arriving: the same view as the splash.
+    expect(await pagesShown(journey.page)).toEqual(['splash', 'loading', 'shell']);
+  });
+});
