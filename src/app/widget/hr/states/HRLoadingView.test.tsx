@@ -1,8 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { addComponentStyleSheet } from '@test-support/componentStyleSheet';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
 import { HRErrorView } from './HRErrorView';
 import { HRLoadingView } from './HRLoadingView';
 import { HRNoDataView } from './HRNoDataView';
+
+beforeAll(() => addComponentStyleSheet(import.meta.dirname, 'HRLoadingView.css'));
 
 describe('HRNoDataView', () => {
   test.each([
@@ -31,7 +34,9 @@ test.each([
   expect(container.querySelectorAll('[data-shimmer]')).toHaveLength(veils);
   expect(container.querySelectorAll('[data-spinner="normal"]')).toHaveLength(1);
   // Without the veil the content underneath stays usable.
-  expect((container.firstChild as HTMLElement).style.pointerEvents).toBe(showShimmer ? 'auto' : 'none');
+  expect(getComputedStyle(container.firstChild as HTMLElement).pointerEvents).toBe(
+    showShimmer ? 'auto' : 'none',
+  );
 });
 
 test.each([

@@ -10,12 +10,7 @@ import './HRLoadingView.css';
 export function HRLoadingView({ showShimmer = false }: { showShimmer?: boolean }) {
   const translator = useTranslate();
   return (
-    <div
-      role="status"
-      aria-live="polite"
-      className="hr-loading"
-      style={{ pointerEvents: showShimmer ? 'auto' : 'none' }}
-    >
+    <div role="status" aria-live="polite" className={`hr-loading${showShimmer ? ' hr-loading--veiled' : ''}`}>
       {showShimmer ? <div data-shimmer className="hr-loading__veil" /> : null}
       <div className="hr-loading__spinner">
         <XQSizeCircularLoading size={SpinIndicatorSize.normal} label={translator.translate('Loading')} />
