@@ -5,7 +5,10 @@ import { HRErrorView } from './HRErrorView';
 import { HRLoadingView } from './HRLoadingView';
 import { HRNoDataView } from './HRNoDataView';
 
-beforeAll(() => addComponentStyleSheet(import.meta.dirname, 'HRLoadingView.css'));
+beforeAll(() => {
+  addComponentStyleSheet(import.meta.dirname, 'HRLoadingView.css');
+  addComponentStyleSheet(import.meta.dirname, '../../indicator/XQSizeCircularLoading.css');
+});
 
 describe('HRNoDataView', () => {
   test.each([
@@ -55,7 +58,7 @@ test.each([
   ],
 ])('%s is %s high', (_name, make, testId, height) => {
   render(make());
-  expect(screen.getByTestId(testId).style.height).toBe(height);
+  expect(getComputedStyle(screen.getByTestId(testId)).height).toBe(height);
 });
 
 test('the error page offers try again and logout', () => {
