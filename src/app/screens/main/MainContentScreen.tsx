@@ -102,13 +102,7 @@ export function MainContentScreen({
         <div className="hr-main-content" data-testid="main-content">
           <div className="hr-main-content__body">
             {tabs.map((tab) => (
-              <div
-                key={tab}
-                className="hr-main-content__tab"
-                data-tab-panel={tab}
-                hidden={tab !== shown}
-                style={{ display: tab === shown ? undefined : 'none' }}
-              >
+              <div key={tab} className="hr-main-content__tab" data-tab-panel={tab} hidden={tab !== shown}>
                 <HRRouterNest
                   delegate={routers.routerOf(tab)}
                   rootPath={`/tab_${tab}`}

@@ -106,7 +106,7 @@ export function MainScreen({
 
   if (status === LoadSettingStatus.failedCommonSetting) {
     return (
-      <div className="hr-main-screen" style={{ height: '100%' }}>
+      <div className="hr-main-screen">
         <HRErrorView
           message={t.translate('Failed to load common setting')}
           onTryAgain={() => void loader.makeSureHaveCommonSetting()}

@@ -37,7 +37,6 @@ export function MainTabBar({ tabs, selected, onSelect }: MainTabBarProps) {
               aria-label={label}
               data-tab={tab}
               className={`hr-main-tabbar__item${isSelected ? ' hr-main-tabbar__item--selected' : ''}`}
-              style={{ flex: isSelected ? 20 : 10 }}
               onClick={() => onSelect(tab)}
             >
               <span className="hr-main-tabbar__pill">

@@ -1,5 +1,5 @@
-import { hrTextStyle } from '@app/configs/theme/HRTextStyle';
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
+import './NotFoundScreen.css';
 
 /** The page of a path that no route table holds. */
 export function NotFoundScreen({ path }: { path: string }) {
@@ -8,11 +8,8 @@ export function NotFoundScreen({ path }: { path: string }) {
       title="404"
       showBack={false}
       body={
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <p
-            data-testid="not-found"
-            style={{ margin: 0, ...hrTextStyle('bodyMedium', 'var(--hr-mainTextColor)') }}
-          >
+        <div className="hr-not-found">
+          <p data-testid="not-found" className="hr-not-found__text">
             {`No path for ${path}`}
           </p>
         </div>

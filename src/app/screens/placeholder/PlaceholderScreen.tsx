@@ -1,6 +1,5 @@
 import { useContext, type ReactNode } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
-import { hrTextStyle } from '@app/configs/theme/HRTextStyle';
 import { HRNestRouterDelegateContext, HRRouterDelegateContext } from '@app/configs/routes/HRRouterContext';
 import type { HRNotBuiltScreen, HRRouteKind } from '@app/configs/routes/HRRouteRow';
 import { HRAlertDialog } from '@app/widget/hr/dialogs/HRAlertDialog';
@@ -37,9 +36,7 @@ export function PlaceholderScreen({ path, kind, screen, links = [] }: Placeholde
 
   const body = (
     <div className="hr-placeholder" data-testid="placeholder-screen" data-screen={screen.name}>
-      <p className="hr-placeholder__text" style={hrTextStyle('bodyMedium', 'var(--hr-mainTextColor)')}>
-        {t.translate('placeholder_not_built')}
-      </p>
+      <p className="hr-placeholder__text">{t.translate('placeholder_not_built')}</p>
       <button
         type="button"
         className="hr-placeholder__link"

@@ -241,7 +241,7 @@ export function SignInScreen({
           enableSuggestions={false}
           name="domain"
         />
-        <div style={{ height: 16 }} />
+        <div className="hr-signin__gap" />
         <HRTextField
           hintText={t.translate('ID')}
           textInputAction="next"
@@ -256,7 +256,7 @@ export function SignInScreen({
           autoComplete="username"
           name="id"
         />
-        <div style={{ height: 16 }} />
+        <div className="hr-signin__gap" />
         <HRTextField
           hintText={t.translate('Password')}
           textInputAction="send"
@@ -350,7 +350,9 @@ export function SignInScreen({
             className="hr-signin__card"
             style={{ minHeight: `calc(${screen.height - headerHeight}px - env(safe-area-inset-top, 0px))` }}
           >
-            <div style={{ ...Responsive.constraintsResponsiveForm(screen), margin: '0 auto' }}>{form}</div>
+            <div className="hr-signin__form-box" style={Responsive.constraintsResponsiveForm(screen)}>
+              {form}
+            </div>
           </div>
         </div>
       </ScrollDismissKeyboard>

@@ -7,11 +7,11 @@ import type { VorBaseLocaleDelegate } from '@common/language/VorBaseLocaleDelega
 import { AppLocaleDelegate } from '@app/blocs/language/AppLocaleDelegate';
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
 import { AppTheme } from '@app/configs/theme/AppTheme';
-import { hrTextStyle } from '@app/configs/theme/HRTextStyle';
 import { applyThemeToDocument } from '@app/configs/theme/ThemeDocument';
 import { HRButton } from '@app/widget/hr/buttons/HRButton';
 import { HRButtonType } from '@app/widget/hr/buttons/HRButtonType';
 import '@app/widget/hr/states/SplashView.css';
+import './StartupErrorScreen.css';
 
 /** The texts of the page, with the English each shows when no translation can be read. */
 const TEXTS = {
@@ -52,13 +52,9 @@ function StartupErrorView({ onRetry }: { onRetry: () => void }) {
         <img src={AssetCommonImages.url(AssetCommonImages.appLogo)} alt="" width={120} height={120} />
       </div>
       <div className="hr-splash__bottom hr-splash__bottom--message">
-        <h1 style={{ margin: 0, ...hrTextStyle('headlineSmall', 'var(--hr-onPrimary)') }}>
-          {text(TEXTS.title)}
-        </h1>
-        <p className="hr-splash__text" style={hrTextStyle('bodyMedium', 'var(--hr-onPrimary)')}>
-          {text(TEXTS.message)}
-        </p>
-        <div style={{ width: 200, display: 'flex', flexDirection: 'column' }}>
+        <h1 className="hr-startup-error__title">{text(TEXTS.title)}</h1>
+        <p className="hr-splash__text">{text(TEXTS.message)}</p>
+        <div className="hr-startup-error__buttons">
           <HRButton
             type={HRButtonType.normal}
             title={text(TEXTS.retry)}

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import './CachedNetworkImage.css';
 
 export interface CachedNetworkImageProps {
   url: string;
@@ -60,7 +61,8 @@ export function CachedNetworkImage({
       alt={alt}
       width={width}
       height={height}
-      style={{ width, height, objectFit: 'cover', display: 'block' }}
+      className="hr-cached-network-image"
+      style={{ width, height }}
       onError={() => setState({ url, status: 'failed' })}
     />
   );

@@ -4,6 +4,7 @@ import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { CachedNetworkImage } from './CachedNetworkImage';
 import { CircleBorder } from './CircleBorder';
 import { ImageSessionHeaders } from './ImageSessionHeaders';
+import './UserCircleAvatar.css';
 
 export interface UserCircleAvatarProps {
   /** The photo address; empty when the user has no photo. */
@@ -17,18 +18,7 @@ export interface UserCircleAvatarProps {
 
 function Fallback({ size }: { size: number }) {
   return (
-    <span
-      data-avatar-fallback
-      style={{
-        display: 'inline-flex',
-        width: size,
-        height: size,
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'var(--hr-primary10)',
-        color: 'var(--hr-primary)',
-      }}
-    >
+    <span data-avatar-fallback className="hr-user-avatar__fallback" style={{ width: size, height: size }}>
       <HRIcon glyph={VorIconApp.person} size={size} />
     </span>
   );
@@ -39,18 +29,8 @@ function selectedComponent(size: number) {
   return (
     <span
       data-avatar-selected
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        background: 'var(--hr-primary50)',
-        color: 'var(--hr-onPrimary)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className="hr-user-avatar__selected"
+      style={{ width: size, height: size, borderRadius: size / 2 }}
     >
       <HRIcon glyph="check" size={size / 2} />
     </span>
@@ -64,30 +44,20 @@ function selectedComponent(size: number) {
 export function UserCircleAvatar({ url, selected = false, size, label }: UserCircleAvatarProps) {
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
   const stack = (content: ReactNode) => (
-    <span
-      style={{
-        position: 'relative',
-        display: 'inline-flex',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        flexShrink: 0,
-      }}
-    >
+    <span className="hr-user-avatar__stack" style={{ width: size, height: size }}>
       {content}
       {selected ? selectedComponent(size) : null}
     </span>
   );
   if (url === '') {
     return (
-      <span {...a11y} data-avatar="empty" style={{ display: 'inline-flex' }}>
+      <span {...a11y} data-avatar="empty" className="hr-user-avatar">
         {stack(<Fallback size={size} />)}
       </span>
     );
   }
   return (
-    <span {...a11y} data-avatar="photo" style={{ display: 'inline-flex' }}>
+    <span {...a11y} data-avatar="photo" className="hr-user-avatar">
       <CircleBorder>
         {stack(
           <CachedNetworkImage

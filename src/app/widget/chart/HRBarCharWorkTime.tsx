@@ -1,5 +1,4 @@
 import { ArgbColor } from '@app/configs/theme/ArgbColor';
-import { hrTextStyle } from '@app/configs/theme/HRTextStyle';
 import type { TCWeek } from '@app/services/model/common/week/TCWeek';
 import { useTranslate } from '@common/language/TranslateContext';
 import { VorLanguage } from '@common/language/VorLanguage';
@@ -8,6 +7,7 @@ import { HRBarCharWorkTimeLogic } from './HRBarCharWorkTimeLogic';
 import { Legend } from './Legend';
 import { LegendsListWidget } from './LegendsListWidget';
 import { StyleBarChartType } from './StyleBarChartType';
+import './HRBarCharWorkTime.css';
 
 export interface HRBarCharWorkTimeProps {
   /** The summary to draw; one column per entry of its day list. */
@@ -38,17 +38,21 @@ export function HRBarCharWorkTime({ week, heightPerUnit, maximum, style }: HRBar
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', padding: '20px 0' }}>
+    <div className="hr-bar-chart-work-time">
       <div style={{ height: heightPerUnit * maximum }}>
         <HRBarChart
           maximum={maximum}
           data={data}
           columnLabel={(value) => HRBarCharWorkTimeLogic.bottomTitle(labels, value)}
           leftTitle={(value) => (
-            <span style={hrTextStyle('bodySmall')}>{HRBarCharWorkTimeLogic.leftTitle(value)}</span>
+            <span className="hr-bar-chart-work-time__axis-title">
+              {HRBarCharWorkTimeLogic.leftTitle(value)}
+            </span>
           )}
           bottomTitle={(value) => (
-            <span style={hrTextStyle('bodySmall')}>{HRBarCharWorkTimeLogic.bottomTitle(labels, value)}</span>
+            <span className="hr-bar-chart-work-time__axis-title">
+              {HRBarCharWorkTimeLogic.bottomTitle(labels, value)}
+            </span>
           )}
           tooltipItem={(group, groupIndex, rod, rodIndex) => {
             const content = HRBarCharWorkTimeLogic.tooltipContent(
@@ -63,9 +67,13 @@ export function HRBarCharWorkTime({ week, heightPerUnit, maximum, style }: HRBar
             );
             return (
               <>
-                <span style={hrTextStyle('titleMedium', undefined, 700)}>{`${content.title}\n`}</span>
+                <span className="hr-bar-chart-work-time__tooltip-title">{`${content.title}\n`}</span>
                 {content.rows.map((row, i) => (
-                  <span key={i} style={hrTextStyle('bodySmall', ArgbColor.toCss(row.color))}>
+                  <span
+                    key={i}
+                    className="hr-bar-chart-work-time__tooltip-row"
+                    style={{ color: ArgbColor.toCss(row.color) }}
+                  >
                     {i < content.rows.length - 1 ? `${row.text}\n` : row.text}
                   </span>
                 ))}

@@ -104,12 +104,8 @@ export function HRBarChart({
   };
 
   return (
-    <div
-      ref={boxRef}
-      className="hr-bar-chart"
-      style={{ position: 'relative', width: '100%', height: '100%' }}
-    >
-      <svg width={size.width} height={size.height} style={{ display: 'block', overflow: 'visible' }}>
+    <div ref={boxRef} className="hr-bar-chart">
+      <svg className="hr-bar-chart__plot" width={size.width} height={size.height}>
         <g aria-hidden="true">
           {ticks.map((v) => (
             <line
@@ -186,13 +182,8 @@ export function HRBarChart({
         <div
           key={`left-${v}`}
           data-testid="left-title"
-          style={{
-            position: 'absolute',
-            right: size.width - RESERVED + TITLE_GAP,
-            top: yOf(v),
-            transform: 'translateY(-50%)',
-            whiteSpace: 'nowrap',
-          }}
+          className="hr-bar-chart__left-title"
+          style={{ right: size.width - RESERVED + TITLE_GAP, top: yOf(v) }}
         >
           {leftTitle(v)}
         </div>
@@ -201,13 +192,8 @@ export function HRBarChart({
         <div
           key={`bottom-${gi}`}
           data-testid="bottom-title"
-          style={{
-            position: 'absolute',
-            left: centreOf(gi),
-            top: plotH + TITLE_GAP,
-            transform: 'translateX(-50%)',
-            whiteSpace: 'nowrap',
-          }}
+          className="hr-bar-chart__bottom-title"
+          style={{ left: centreOf(gi), top: plotH + TITLE_GAP }}
         >
           {bottomTitle(group.x)}
         </div>
@@ -217,11 +203,7 @@ export function HRBarChart({
           ref={tooltipRef}
           role="tooltip"
           className="hr-bar-chart__tooltip"
-          style={{
-            left: tooltipX + tooltipShift,
-            bottom: size.height - yOf(touchedTop) + 8,
-            transform: 'translateX(-50%)',
-          }}
+          style={{ left: tooltipX + tooltipShift, bottom: size.height - yOf(touchedTop) + 8 }}
         >
           {tooltipItem(
             touchedGroup,

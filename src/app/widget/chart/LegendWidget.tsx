@@ -1,4 +1,5 @@
 import './HRChart.css';
+import './LegendWidget.css';
 
 export interface LegendWidgetProps {
   name: string;
@@ -9,17 +10,14 @@ export interface LegendWidgetProps {
 /** A colour dot and its name. */
 export function LegendWidget({ name, color }: LegendWidgetProps) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+    <span className="hr-legend">
       <span
         data-testid="legend-dot"
         aria-hidden="true"
-        style={{ width: 10, height: 10, borderRadius: '50%', background: color, flex: 'none' }}
+        className="hr-legend__dot"
+        style={{ background: color }}
       />
-      <span
-        style={{ color: 'var(--hr-chartLegendTextColor)', fontSize: 12, fontFamily: 'var(--hr-fontFamily)' }}
-      >
-        {name}
-      </span>
+      <span className="hr-legend__name">{name}</span>
     </span>
   );
 }

@@ -1,5 +1,6 @@
 import type { Legend } from './Legend';
 import { LegendWidget } from './LegendWidget';
+import './LegendsListWidget.css';
 
 export interface LegendsListWidgetProps {
   legends: readonly Legend[];
@@ -8,10 +9,7 @@ export interface LegendsListWidgetProps {
 /** A wrapping row of legends, 16 pixels apart, in list order. */
 export function LegendsListWidget({ legends }: LegendsListWidgetProps) {
   return (
-    <ul
-      aria-label="legend"
-      style={{ display: 'flex', flexWrap: 'wrap', gap: 16, listStyle: 'none', margin: 0, padding: 0 }}
-    >
+    <ul aria-label="legend" className="hr-legends-list">
       {legends.map((legend, i) => (
         <li key={`${legend.name}-${i}`}>
           <LegendWidget name={legend.name} color={legend.color} />

@@ -5,6 +5,7 @@ import type { PercentChartLabel } from './PercentChartLabel';
 import { paintPercentChart, roundedRectPath, type MeasureText } from './PercentChartPainter';
 import { measurePercentChartText, percentChartTextCss } from './measurePercentChartText';
 import { useElementSize } from './useElementSize';
+import './PercentChart.css';
 
 export interface PercentChartProps {
   /** CSS colour of the empty bar. */
@@ -25,23 +26,18 @@ const FALLBACK = { width: 320, height: AREA_HEIGHT };
 
 function renderFigures(figures: readonly PercentChartFigure[], textScaleFactor: number) {
   return (
-    <div
-      data-testid="percent-chart-figures"
-      style={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        justifyContent: 'center',
-        alignItems: 'center',
-        width: '100%',
-      }}
-    >
+    <div data-testid="percent-chart-figures" className="hr-percent-chart__figures">
       {figures.map((figure, i) => (
-        <span key={i} style={{ display: 'inline-flex', alignItems: 'center', marginLeft: 10 }}>
+        <span key={i} className="hr-percent-chart__figure">
           <span
             aria-hidden="true"
-            style={{ width: 10, height: 10, borderRadius: 5, background: figure.color, flex: 'none' }}
+            className="hr-percent-chart__figure-dot"
+            style={{ background: figure.color }}
           />
-          <span style={{ marginLeft: 5, ...percentChartTextCss(figure.style, textScaleFactor) }}>
+          <span
+            className="hr-percent-chart__figure-text"
+            style={percentChartTextCss(figure.style, textScaleFactor)}
+          >
             {figure.text}
           </span>
         </span>
@@ -83,14 +79,11 @@ export function PercentChart({
     <div
       ref={areaRef}
       data-testid="percent-chart"
-      style={{ position: 'relative', width: '100%', height: AREA_HEIGHT }}
+      className="hr-percent-chart__area"
+      // The painter lays the bar and its labels out in this height, so it stays beside its constant.
+      style={{ height: AREA_HEIGHT }}
     >
-      <svg
-        width={size.width}
-        height={AREA_HEIGHT}
-        style={{ display: 'block', overflow: 'visible' }}
-        aria-hidden="true"
-      >
+      <svg className="hr-percent-chart__bar" width={size.width} height={AREA_HEIGHT} aria-hidden="true">
         {paint.rects.map((rect, i) =>
           rect.right === rect.left ? null : (
             <path key={i} data-testid="percent-chart-rect" d={roundedRectPath(rect)} fill={rect.color} />
@@ -101,8 +94,8 @@ export function PercentChart({
         <div
           key={i}
           data-testid="percent-chart-text"
+          className="hr-percent-chart__text"
           style={{
-            position: 'absolute',
             left: t.left,
             top: t.top,
             maxWidth: t.maxWidth,
@@ -118,7 +111,7 @@ export function PercentChart({
 
   if (figures.length === 0) return area;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div className="hr-percent-chart">
       {renderFigures(figures, textScaleFactor)}
       {area}
     </div>

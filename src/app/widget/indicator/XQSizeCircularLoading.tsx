@@ -1,6 +1,7 @@
 import { SpinIndicator } from '@common/components/SpinIndicator';
 import { SpinIndicatorSize } from '@common/components/SpinIndicatorSize';
 import { SpinContainer } from './SpinContainer';
+import './XQSizeCircularLoading.css';
 
 export interface XQSizeCircularLoadingProps {
   size: SpinIndicatorSize;
@@ -12,16 +13,7 @@ export interface XQSizeCircularLoadingProps {
 export function XQSizeCircularLoading({ size, label }: XQSizeCircularLoadingProps) {
   const px = SpinIndicator.sizePixelFromType(size);
   return (
-    <span
-      data-spinner={size}
-      style={{
-        display: 'inline-flex',
-        width: px,
-        height: px,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <span data-spinner={size} className="hr-size-loading" style={{ width: px, height: px }}>
       <SpinContainer animate size={px} percent={1} label={label} />
     </span>
   );
@@ -34,15 +26,15 @@ XQSizeCircularLoading.large = () => <XQSizeCircularLoading size={SpinIndicatorSi
 
 /** The last row of a list while the next page loads: the small spinner with 6 px around it. */
 XQSizeCircularLoading.defaultLoadMore = () => (
-  <div
-    data-testid="load-more-footer"
-    style={{ padding: 6, height: 36, boxSizing: 'border-box', textAlign: 'center' }}
-  >
+  <div data-testid="load-more-footer" className="hr-size-loading__more">
     <XQSizeCircularLoading size={SpinIndicatorSize.small} />
   </div>
 );
 
 /** The last row while nothing loads: as high as the load-more row's spinner and gap, or nothing. */
 XQSizeCircularLoading.defaultEmptyLoadMore = (show: boolean) => (
-  <div data-testid="empty-load-more-footer" style={{ height: show ? 30 : 0 }} />
+  <div
+    data-testid="empty-load-more-footer"
+    className={`hr-size-loading__empty-more${show ? ' hr-size-loading__empty-more--shown' : ''}`}
+  />
 );

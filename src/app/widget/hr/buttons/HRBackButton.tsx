@@ -1,6 +1,7 @@
 import { useTranslate } from '@common/language/TranslateContext';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
+import './HRBackButton.css';
 
 export interface HRBackButtonProps {
   onPressed?: () => void;
@@ -15,18 +16,7 @@ export function HRBackButton({ onPressed }: HRBackButtonProps) {
       type="button"
       aria-label={translate.translate('Back')}
       onClick={() => (onPressed ? onPressed() : navigator?.pop())}
-      style={{
-        width: 48,
-        height: 48,
-        borderRadius: 24,
-        border: 'none',
-        background: 'transparent',
-        color: 'var(--hr-onPrimary)',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+      className="hr-back-button"
     >
       <HRIcon glyph="back" size={24} />
     </button>

@@ -1,10 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { addComponentStyleSheet } from '@test-support/componentStyleSheet';
 import { HRButton } from './HRButton';
 import { HRButtonType, hrButtonTypeToString } from './HRButtonType';
 import { HRNavigatorContext, type HRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { HRNegativeButton } from './HRNegativeButton';
 import { HRPositiveButton } from './HRPositiveButton';
 import { HRIconButton } from './HRIconButton';
+
+beforeAll(() => {
+  addComponentStyleSheet(import.meta.dirname, 'HRButton.css');
+  addComponentStyleSheet(import.meta.dirname, 'HRIconButton.css');
+});
 
 describe('HRButton', () => {
   test.each([
@@ -27,12 +33,12 @@ describe('HRButton', () => {
 
   test.each([
     [HRButtonType.normal, 'var(--hr-primary)', 'none'],
-    [HRButtonType.outline, 'transparent', 'solid'],
+    [HRButtonType.outline, 'rgba(0, 0, 0, 0)', 'solid'],
   ])('%s draws with fill %s and border %s by default', (type, background, border) => {
     render(<HRButton title="Go" type={type} />);
-    const button = screen.getByRole('button');
-    expect(button.style.background).toBe(background);
-    expect(button.style.borderStyle).toBe(border);
+    const drawn = getComputedStyle(screen.getByRole('button'));
+    expect(drawn.background).toBe(background);
+    expect(drawn.borderStyle).toBe(border);
   });
 
   test('the type has its text form', () => {
@@ -88,7 +94,7 @@ test('HRIconButton has a name and a touch target of 44 px', () => {
   const onTap = vi.fn();
   render(<HRIconButton icon={<span />} label="Settings" onTap={onTap} />);
   const button = screen.getByRole('button', { name: 'Settings' });
-  expect(button.style.minWidth).toBe('44px');
+  expect(getComputedStyle(button).minWidth).toBe('44px');
   fireEvent.click(button);
   expect(onTap).toHaveBeenCalled();
 });

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { hrTextStyle } from '@app/configs/theme/HRTextStyle';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
 import { HRButtonType } from './HRButtonType';
+import './HRButton.css';
 
 export interface HRButtonProps {
   onPressed?: () => void;
@@ -30,7 +30,7 @@ export interface HRButtonProps {
 function buildLoading(isLoading: boolean): ReactNode {
   if (!isLoading) return null;
   return (
-    <span data-testid="hr-button-loading" style={{ display: 'inline-flex', marginLeft: 8 }}>
+    <span data-testid="hr-button-loading" className="hr-button__loading">
       {XQSizeCircularLoading.tiny()}
     </span>
   );
@@ -57,22 +57,19 @@ export function HRButton({
     minWidth: width,
     // The app root caps the text scale at 1.2 and publishes it as --hr-textScale.
     minHeight: `calc(${height}px * var(--hr-textScale, 1))`,
-    width: mainAxisSize === 'max' ? '100%' : undefined,
     borderRadius: radius,
-    padding: '0 16px',
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: icon ? 8 : 0,
-    cursor: disabled ? 'default' : 'pointer',
-    boxSizing: 'border-box',
-    background: filled ? c : 'transparent',
-    borderWidth: filled ? 0 : 1,
-    borderStyle: filled ? 'none' : 'solid',
+    background: filled ? c : undefined,
     borderColor: c,
-    opacity: disabled ? 0.38 : 1,
-    ...hrTextStyle('labelLarge', filled ? textColor : c, 700),
+    color: filled ? textColor : c,
   };
+  const className = [
+    'hr-button',
+    filled ? '' : 'hr-button--outline',
+    mainAxisSize === 'max' ? 'hr-button--max' : '',
+    icon ? 'hr-button--icon' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
   return (
     <button
       type="button"
@@ -80,10 +77,11 @@ export function HRButton({
       disabled={disabled}
       aria-busy={isLoading || undefined}
       onClick={disabled ? undefined : onPressed}
+      className={className}
       style={style}
     >
       {icon}
-      <span style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span className="hr-button__label">
         <span>{title}</span>
         {buildLoading(isLoading)}
       </span>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './HRIconButton.css';
 
 export interface HRIconButtonProps {
   icon: ReactNode;
@@ -16,20 +17,8 @@ export function HRIconButton({ icon, color, onTap, label }: HRIconButtonProps) {
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{
-        background: color ?? 'var(--hr-primary)',
-        borderRadius: 8,
-        border: 'none',
-        padding: 10,
-        minWidth: 44,
-        minHeight: 44,
-        boxSizing: 'border-box',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: 'var(--hr-onPrimary)',
-        cursor: 'pointer',
-      }}
+      className="hr-icon-button"
+      style={{ background: color ?? 'var(--hr-primary)' }}
     >
       {icon}
     </button>

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { hrTextStyle } from '@app/configs/theme/HRTextStyle';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
 import { VorLanguage } from '@common/language/VorLanguage';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { HRPickerLocalizations } from '@app/widget/hr/pickers/HRPickerLocalizations';
 import { MonthViewLogic } from './MonthViewLogic';
 import { QZRWidgetContants } from '@app/widget/hr/overlay/QZRWidgetContants';
+import './MonthView.css';
 
 export interface MonthViewProps {
   /** Told when the user picks, in the picker, a day of the month already shown. */
@@ -25,19 +25,7 @@ interface Flags {
 const idle: Flags = { nextLoading: false, previousLoading: false, pickerLoading: false };
 
 function containNextPrev(child: ReactNode) {
-  return (
-    <span
-      style={{
-        display: 'inline-flex',
-        width: 26,
-        height: 26,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {child}
-    </span>
-  );
+  return <span className="hr-month-view__arrow-box">{child}</span>;
 }
 
 /** The owner reports its own load failures; the view only unlocks (see `loadDataWithDate`). */
@@ -60,17 +48,7 @@ function MonthViewArrow({ loading, label, icon, onTap }: MonthViewArrowProps) {
       type="button"
       aria-label={label}
       onClick={() => swallow(onTap())}
-      style={{
-        padding: 10,
-        border: 'none',
-        borderRadius: 24,
-        background: 'transparent',
-        color: 'var(--hr-mainTextColor)',
-        cursor: 'pointer',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className="hr-month-view__arrow"
     >
       {containNextPrev(<HRIcon glyph={icon} size={16} />)}
     </button>
@@ -153,16 +131,7 @@ export function MonthView({ onSelectDate, loadData, checkLoading }: MonthViewPro
   const code = VorLanguage.currentLanguageCode();
   const texts = new HRPickerLocalizations(code).texts;
   return (
-    <div
-      data-testid="month-view"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: '5px 10px',
-        background: 'var(--hr-background)',
-        borderBottom: `1px solid color-mix(in srgb, var(--hr-mainTextColor) 20%, transparent)`,
-      }}
-    >
+    <div data-testid="month-view" className="hr-month-view">
       <MonthViewArrow
         loading={flags.previousLoading}
         label={texts.previousMonthTooltip}
@@ -172,15 +141,7 @@ export function MonthView({ onSelectDate, loadData, checkLoading }: MonthViewPro
       <button
         type="button"
         onClick={() => swallow(showCalendarDialog(current, MonthViewLogic.lastPickerDate()))}
-        style={{
-          flex: 1,
-          padding: '10px 0',
-          border: 'none',
-          background: 'transparent',
-          textAlign: 'center',
-          cursor: 'pointer',
-          ...hrTextStyle('titleMedium'),
-        }}
+        className="hr-month-view__title"
       >
         {MonthViewLogic.title(current, code)}
       </button>

@@ -39,7 +39,7 @@ export function HRCommonDialog({ scrollRef, blockBack = false, ...layout }: HRCo
   const width = Responsive.isSmallWidth(screen) ? screen.width : screen.width / 2;
   return (
     <HRDialogBackButtonListener blocking={blockBack}>
-      <div className="hr-dialog" style={{ width, maxWidth: '100vw' }}>
+      <div className="hr-dialog" style={{ width }}>
         <div ref={scrollRef} className="hr-dialog__scroll">
           <HRCommonDialogContent {...layout} width={width} />
         </div>
@@ -165,14 +165,14 @@ function ScaleDownToFit({ children }: { children: ReactNode }) {
   return (
     <div
       ref={boxRef}
-      className="hr-dialog__fit"
-      style={scaled ? { height: fit.height, justifyContent: 'flex-start' } : undefined}
+      className={`hr-dialog__fit${scaled ? ' hr-dialog__fit--scaled' : ''}`}
+      style={scaled ? { height: fit.height } : undefined}
     >
       <div
         ref={rowRef}
-        className="hr-dialog__fit-row"
+        className={`hr-dialog__fit-row${scaled ? ' hr-dialog__fit-row--scaled' : ''}`}
         data-scale={scaled ? fit.scale.toFixed(3) : undefined}
-        style={scaled ? { transform: `scale(${fit.scale})`, transformOrigin: 'left top' } : undefined}
+        style={scaled ? { transform: `scale(${fit.scale})` } : undefined}
       >
         {children}
       </div>

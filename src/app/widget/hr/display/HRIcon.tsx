@@ -1,6 +1,7 @@
 import { createElement, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import type { LucideIcon, LucideProps } from 'lucide-react';
 import { hrFirstScreenGlyphs, hrKitIcons, type HRKitIconName } from './hrKitIcons';
+import './HRIcon.css';
 
 export interface HRIconProps {
   /** A code point of `VorIconApp`, or the name of one of the kit's own icons. */
@@ -60,7 +61,7 @@ export function HRIcon({ glyph, size = 24, color, label, style }: HRIconProps) {
   const drawing = typeof glyph === 'number' ? (table ?? hrFirstScreenGlyphs).get(glyph) : hrKitIcons[glyph];
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
   if (!drawing) {
-    return <span {...a11y} style={{ display: 'inline-block', width: size, height: size, ...style }} />;
+    return <span {...a11y} className="hr-icon-placeholder" style={{ width: size, height: size, ...style }} />;
   }
   const props: LucideProps & { 'data-glyph': string } = {
     ...a11y,
@@ -68,7 +69,8 @@ export function HRIcon({ glyph, size = 24, color, label, style }: HRIconProps) {
     color: color ?? 'currentColor',
     strokeWidth: 2,
     focusable: false,
-    style: { flexShrink: 0, ...style },
+    className: 'hr-icon',
+    style,
     'data-glyph': typeof glyph === 'number' ? glyph.toString(16) : glyph,
   };
   return createElement(drawing, props);

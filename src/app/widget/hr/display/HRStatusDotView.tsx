@@ -1,3 +1,5 @@
+import './HRStatusDotView.css';
+
 export interface HRStatusDotViewProps {
   /** CSS colour. */
   color: string;
@@ -11,15 +13,13 @@ export function HRStatusDotView({ color, size = 12, bordered = false }: HRStatus
   const dot = (
     <span
       data-status-dot
-      style={{ display: 'inline-block', width: size, height: size, borderRadius: '50%', background: color }}
+      className="hr-status-dot"
+      style={{ width: size, height: size, background: color }}
     />
   );
   if (!bordered) return dot;
   return (
-    <span
-      data-status-ring
-      style={{ display: 'inline-flex', padding: 2, borderRadius: '50%', border: `1px solid ${color}` }}
-    >
+    <span data-status-ring className="hr-status-dot__ring" style={{ borderColor: color }}>
       {dot}
     </span>
   );

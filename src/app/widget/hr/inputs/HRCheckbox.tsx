@@ -1,5 +1,6 @@
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { HRShadown } from '@app/widget/hr/layout/HRShadown';
+import './HRCheckbox.css';
 
 export interface HRCheckboxProps {
   value: boolean;
@@ -17,31 +18,10 @@ export function HRCheckbox({ value, onChanged, label }: HRCheckboxProps) {
       aria-checked={value}
       aria-label={label}
       onClick={() => onChanged(!value)}
-      style={{
-        // 44 × 44 touch target around the 24 px box.
-        width: 44,
-        height: 44,
-        padding: 10,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className="hr-checkbox"
     >
       <HRShadown radius={5}>
-        <span
-          style={{
-            display: 'flex',
-            width: 24,
-            height: 24,
-            borderRadius: 5,
-            background: 'var(--hr-accentColor1)',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <span className="hr-checkbox__box">
           {value ? <HRIcon glyph="check" size={24} color="var(--hr-checkMarkColor)" /> : null}
         </span>
       </HRShadown>

@@ -99,7 +99,6 @@ export function HRDropdownnButton<T>(props: HRDropdownnButtonProps<T>) {
   const ids = useId();
   const selectedIndex = items.findIndex((item) => Object.is(item.value, value));
   const selected = selectedIndex >= 0 ? items[selectedIndex] : undefined;
-  const surface = dialog ? 'var(--hr-accentColor1)' : 'var(--hr-cardColor)';
 
   const openMenu = async () => {
     const rect = buttonRef.current?.getBoundingClientRect();
@@ -113,7 +112,7 @@ export function HRDropdownnButton<T>(props: HRDropdownnButtonProps<T>) {
     const chosen = await HROverlay.instance.show<{ value: T }>(
       () => (
         <HRDialogBackButtonListener>
-          <HRDropdownMenu items={items} selectedIndex={selectedIndex} surface={surface} label={props.label} />
+          <HRDropdownMenu items={items} selectedIndex={selectedIndex} dialog={dialog} label={props.label} />
         </HRDialogBackButtonListener>
       ),
       { kind: 'menu', position },
@@ -126,8 +125,8 @@ export function HRDropdownnButton<T>(props: HRDropdownnButtonProps<T>) {
     <button
       ref={buttonRef}
       type="button"
-      className={`hr-dropdown${isExpand ? ' hr-dropdown--expand' : ''}`}
-      style={{ width: geometry.buttonWidth, background: surface }}
+      className={`hr-dropdown${isExpand ? ' hr-dropdown--expand' : ''}${dialog ? ' hr-dropdown--dialog' : ''}`}
+      style={{ width: geometry.buttonWidth }}
       aria-haspopup="listbox"
       aria-expanded={open}
       // Named by the hidden label and then the visible value, so the spoken name contains what is shown.
@@ -150,12 +149,13 @@ export function HRDropdownnButton<T>(props: HRDropdownnButtonProps<T>) {
 function HRDropdownMenu<T>({
   items,
   selectedIndex,
-  surface,
+  dialog,
   label,
 }: {
   items: readonly HRDropdownMenuItem<T>[];
   selectedIndex: number;
-  surface: string;
+  /** The menu of a control in a dialog takes the dialog surface colour. */
+  dialog: boolean;
   label?: string;
 }) {
   const navigator = useHRNavigator();
@@ -181,8 +181,7 @@ function HRDropdownMenu<T>({
       ref={listRef}
       role="listbox"
       aria-label={label}
-      className="hr-dropdown__menu"
-      style={{ background: surface }}
+      className={`hr-dropdown__menu${dialog ? ' hr-dropdown__menu--dialog' : ''}`}
       onKeyDown={onKeyDown}
     >
       {items.map((item, index) => (

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { hrTextStyle } from '@app/configs/theme/HRTextStyle';
+import './HRLabeledCheckbox.css';
 
 export interface HRLabeledCheckboxProps {
   /** CSS colour of the label. */
@@ -13,23 +13,13 @@ export interface HRLabeledCheckboxProps {
 export function HRLabeledCheckbox({ color, label, value, onChanged }: HRLabeledCheckboxProps) {
   const id = useId();
   return (
-    <label
-      htmlFor={id}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        minHeight: 44,
-        gap: 4,
-        cursor: 'pointer',
-        ...hrTextStyle('bodySmall', color),
-      }}
-    >
+    <label htmlFor={id} className="hr-labeled-checkbox" style={color ? { color } : undefined}>
       <input
         id={id}
         type="checkbox"
         checked={value}
         onChange={(event) => onChanged(event.target.checked)}
-        style={{ width: 18, height: 18, margin: 13, accentColor: 'var(--hr-primary)' }}
+        className="hr-labeled-checkbox__input"
       />
       <span>{label}</span>
     </label>

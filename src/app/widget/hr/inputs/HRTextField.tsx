@@ -173,7 +173,7 @@ export function HRTextField(props: HRTextFieldProps) {
   };
 
   return (
-    <div className="hr-textfield" style={{ minHeight: maxLines === 1 ? 56 : undefined }}>
+    <div className={`hr-textfield${maxLines === 1 ? ' hr-textfield--single-line' : ''}`}>
       <div
         className={[
           'hr-textfield__box',

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { hrTextStyle } from '@app/configs/theme/HRTextStyle';
+import './HRAppBarTitle.css';
 
 /**
  * The centred page title in the onPrimary colour. A long title is scaled down as a whole to fit
@@ -30,17 +30,13 @@ export function HRAppBarTitle({ title }: { title: string }) {
 
   if (title === '') return <span />;
   return (
-    <span ref={boxRef} style={{ display: 'block', overflow: 'hidden', textAlign: 'center', minWidth: 0 }}>
+    <span ref={boxRef} className="hr-app-bar-title">
       <span
         ref={textRef}
         role="heading"
         aria-level={1}
-        style={{
-          display: 'inline-block',
-          whiteSpace: 'nowrap',
-          ...hrTextStyle('titleLarge', 'var(--hr-onPrimary)', 500),
-          ...(scale < 1 ? { fontSize: `calc(var(--hr-font-titleLarge) * ${scale.toFixed(4)})` } : {}),
-        }}
+        className="hr-app-bar-title__text"
+        style={scale < 1 ? { fontSize: `calc(var(--hr-font-titleLarge) * ${scale.toFixed(4)})` } : undefined}
       >
         {title}
       </span>

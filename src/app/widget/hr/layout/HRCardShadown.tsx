@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import './HRCardShadown.css';
 
 export interface HRCardShadownProps {
   children: ReactNode;
@@ -22,14 +23,8 @@ export function HRCardShadown({
   return (
     <div
       data-card={dialog ? 'dialog' : 'card'}
-      style={{
-        margin,
-        padding,
-        background: dialog ? 'var(--hr-accentColor1)' : 'var(--hr-cardColor)',
-        borderRadius: radius,
-        boxShadow: 'var(--hr-kitShadow)',
-        ...style,
-      }}
+      className={`hr-card-shadown${dialog ? ' hr-card-shadown--dialog' : ''}`}
+      style={{ margin, padding, borderRadius: radius, ...style }}
     >
       {children}
     </div>

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import './HRShadown.css';
 
 export interface HRShadownProps {
   children: ReactNode;
@@ -24,11 +25,11 @@ export function HRShadown({
 }: HRShadownProps) {
   return (
     <div
+      className={`hr-shadown${ignoreShadown ? ' hr-shadown--flat' : ''}`}
       style={{
         padding,
         background: color,
         borderRadius: `calc(${radius}px * var(--hr-shadownRadiusFactor))`,
-        boxShadow: ignoreShadown ? 'none' : 'var(--hr-kitShadow)',
         ...style,
       }}
     >

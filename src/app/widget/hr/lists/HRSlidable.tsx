@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { HRSlidableRowScope, type HRSlidableRowContext } from './HRSlidableRowContext';
+import './HRSlidable.css';
 
 export interface HRSlidableProps {
   /** The row's content. */
@@ -46,12 +47,8 @@ export function HRSlidable({ children, endActions }: HRSlidableProps) {
 
   return (
     <HRSlidableRowScope.Provider value={context}>
-      <div style={{ position: 'relative', overflow: 'hidden' }} data-open={offset !== 0}>
-        <div
-          ref={paneRef}
-          onFocus={() => setOffset(-paneWidth())}
-          style={{ position: 'absolute', top: 0, bottom: 0, right: 0, display: 'flex' }}
-        >
+      <div className="hr-slidable" data-open={offset !== 0}>
+        <div ref={paneRef} onFocus={() => setOffset(-paneWidth())} className="hr-slidable__actions">
           {endActions}
         </div>
         <div
@@ -60,13 +57,8 @@ export function HRSlidable({ children, endActions }: HRSlidableProps) {
           onPointerMove={onPointerMove}
           onPointerUp={onPointerUp}
           onPointerCancel={onPointerUp}
-          style={{
-            position: 'relative',
-            transform: `translateX(${offset}px)`,
-            transition: dragging ? 'none' : 'transform 200ms ease-out',
-            touchAction: 'pan-y',
-            background: 'var(--hr-cardColor)',
-          }}
+          className={`hr-slidable__content${dragging ? ' hr-slidable__content--dragging' : ''}`}
+          style={{ transform: `translateX(${offset}px)` }}
         >
           {children}
         </div>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useHRSlidableRow, type HRSlidableRowContext } from './HRSlidableRowContext';
+import './HRSlidableAction.css';
 
 export interface HRSlidableActionProps {
   /** The action's face: icon and caption. */
@@ -33,14 +34,7 @@ export function HRSlidableAction({
         type="button"
         aria-label={label}
         onClick={() => onPressed(row)}
-        style={{
-          border: 'none',
-          background: 'transparent',
-          padding: 0,
-          minWidth: 44,
-          minHeight: 44,
-          cursor: 'pointer',
-        }}
+        className="hr-slidable-action hr-slidable-action--inline"
       >
         {iconView}
       </button>
@@ -54,20 +48,8 @@ export function HRSlidableAction({
         onPressed(row);
         if (autoClose) row.close();
       }}
-      style={{
-        flex,
-        minWidth: 80,
-        minHeight: 44,
-        border: 'none',
-        borderRadius: 0,
-        background: backgroundColor,
-        color: '#ffffff',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+      className="hr-slidable-action hr-slidable-action--pane"
+      style={{ flex, background: backgroundColor }}
     >
       {iconView}
     </button>

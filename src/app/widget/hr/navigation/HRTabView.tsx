@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { hrTextStyle } from '@app/configs/theme/HRTextStyle';
 import type { HRTabController } from './HRTabController';
 import type { HRTabSource } from './HRTabSource';
 import './HRTabView.css';
@@ -36,16 +35,11 @@ function TabItem({ title, selected, count, onTap, grow }: TabItemProps) {
       aria-selected={selected}
       onClick={onTap}
       className={`hr-tab-view__tab${grow ? ' hr-tab-view__tab--grow' : ''}${selected ? ' hr-tab-view__tab--selected' : ''}`}
-      style={hrTextStyle('bodyMedium', selected ? 'var(--hr-onPrimary)' : '#8c8c8c')}
     >
       <span className="hr-tab-view__label">
         {title}
         {badge ? (
-          <span
-            data-badge
-            className="hr-tab-view__badge"
-            style={{ ...hrTextStyle('bodySmall', 'var(--hr-onPrimary)'), fontSize: 9 }}
-          >
+          <span data-badge className="hr-tab-view__badge">
             {badge}
           </span>
         ) : null}

@@ -1,9 +1,9 @@
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
-import { hrTextStyle } from '@app/configs/theme/HRTextStyle';
 import { useTranslate } from '@common/language/TranslateContext';
 import { HRButton } from '@app/widget/hr/buttons/HRButton';
 import { HRButtonType } from '@app/widget/hr/buttons/HRButtonType';
 import { HRFailedLogo } from './HRFailedLogo';
+import './HRErrorView.css';
 
 export interface HRErrorViewProps {
   message: string;
@@ -15,41 +15,17 @@ export interface HRErrorViewProps {
 export function HRErrorView({ message, onTryAgain, onLogout }: HRErrorViewProps) {
   const translator = useTranslate();
   return (
-    <div
-      role="alert"
-      style={{
-        position: 'relative',
-        height: '100%',
-        minHeight: '100%',
-        background: 'var(--hr-specialScafoldColor)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
-    >
+    <div role="alert" className="hr-error-view">
       <img
+        className="hr-error-view__banner"
         src={AssetCommonImages.url(AssetCommonImages.bgLoginBanner)}
         alt=""
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%' }}
       />
-      <div
-        style={{
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 12,
-          padding: 16,
-          textAlign: 'center',
-        }}
-      >
-        <h1 style={{ margin: 0, ...hrTextStyle('headlineSmall', 'var(--hr-onPrimary)') }}>
-          {translator.translate('Error')}
-        </h1>
-        <p style={{ margin: 0, ...hrTextStyle('bodyMedium', 'var(--hr-onPrimary)') }}>{message}</p>
+      <div className="hr-error-view__content">
+        <h1 className="hr-error-view__title">{translator.translate('Error')}</h1>
+        <p className="hr-error-view__message">{message}</p>
         <HRFailedLogo />
-        <div style={{ width: 200, display: 'flex', flexDirection: 'column' }}>
+        <div className="hr-error-view__buttons">
           <HRButton
             type={HRButtonType.normal}
             title={translator.translate('Try Again')}
@@ -61,7 +37,7 @@ export function HRErrorView({ message, onTryAgain, onLogout }: HRErrorViewProps)
             height={48}
             onPressed={onTryAgain}
           />
-          <div style={{ height: 20 }} />
+          <div className="hr-error-view__gap" />
           <HRButton
             type={HRButtonType.outline}
             title={translator.translate('Logout')}

@@ -1,17 +1,10 @@
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
+import './HRFailedLogo.css';
 
 /** The framed error image of the error page. */
 export function HRFailedLogo() {
   return (
-    <div
-      style={{
-        display: 'inline-flex',
-        borderRadius: 20,
-        background: 'var(--hr-failedLogoFill)',
-        boxShadow: 'var(--hr-kitShadow)',
-        overflow: 'hidden',
-      }}
-    >
+    <div className="hr-failed-logo">
       <img src={AssetCommonImages.url(AssetCommonImages.icErrorLogo)} alt="" height={100} />
     </div>
   );

@@ -1,8 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { addComponentStyleSheet } from '@test-support/componentStyleSheet';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
 import { HRErrorView } from './HRErrorView';
 import { HRLoadingView } from './HRLoadingView';
 import { HRNoDataView } from './HRNoDataView';
+
+beforeAll(() => {
+  addComponentStyleSheet(import.meta.dirname, 'HRLoadingView.css');
+  addComponentStyleSheet(import.meta.dirname, '../../indicator/XQSizeCircularLoading.css');
+});
 
 describe('HRNoDataView', () => {
   test.each([
@@ -31,7 +37,9 @@ test.each([
   expect(container.querySelectorAll('[data-shimmer]')).toHaveLength(veils);
   expect(container.querySelectorAll('[data-spinner="normal"]')).toHaveLength(1);
   // Without the veil the content underneath stays usable.
-  expect((container.firstChild as HTMLElement).style.pointerEvents).toBe(showShimmer ? 'auto' : 'none');
+  expect(getComputedStyle(container.firstChild as HTMLElement).pointerEvents).toBe(
+    showShimmer ? 'auto' : 'none',
+  );
 });
 
 test.each([
@@ -50,7 +58,7 @@ test.each([
   ],
 ])('%s is %s high', (_name, make, testId, height) => {
   render(make());
-  expect(screen.getByTestId(testId).style.height).toBe(height);
+  expect(getComputedStyle(screen.getByTestId(testId)).height).toBe(height);
 });
 
 test('the error page offers try again and logout', () => {

@@ -1,6 +1,6 @@
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
-import { hrTextStyle } from '@app/configs/theme/HRTextStyle';
 import { useTranslate } from '@common/language/TranslateContext';
+import './HRNoDataView.css';
 
 export interface HRNoDataViewProps {
   /** None: the translation of "resource_nodata". An empty text shows no text. */
@@ -15,10 +15,10 @@ export function HRNoDataView({ text, imageWidth = 36, image }: HRNoDataViewProps
   const translator = useTranslate();
   const shown = text ?? translator.translate('resource_nodata');
   return (
-    <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="hr-no-data">
       <img src={AssetCommonImages.url(image ?? AssetCommonImages.icCommonNodata)} alt="" width={imageWidth} />
-      <div style={{ height: 10 }} />
-      <p style={{ margin: 0, textAlign: 'center', ...hrTextStyle('bodyMedium', '#8c8c8c') }}>{shown}</p>
+      <div className="hr-no-data__gap" />
+      <p className="hr-no-data__text">{shown}</p>
     </div>
   );
 }

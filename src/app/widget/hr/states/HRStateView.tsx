@@ -7,6 +7,7 @@ import { HRButton } from '@app/widget/hr/buttons/HRButton';
 import { HRLoadingView } from '@app/widget/hr/states/HRLoadingView';
 import { HRNoDataView } from '@app/widget/hr/states/HRNoDataView';
 import { translateClientMessage } from '@app/widget/hr/toast/translateClientMessage';
+import './HRStateView.css';
 
 export interface HRStateViewProps {
   /** The request state of the data shown. */
@@ -54,7 +55,7 @@ export function HRStateView({ state, isEmpty, onRetry, noDataText, children }: H
     // One wrapper for both, so the content (a search field, a scroll position) is not rebuilt
     // when a search starts or ends.
     return (
-      <div style={{ position: 'relative', height: '100%' }}>
+      <div className="hr-state-view">
         {children()}
         {part === 'veiledBody' ? <HRLoadingView showShimmer /> : null}
       </div>
@@ -62,26 +63,14 @@ export function HRStateView({ state, isEmpty, onRetry, noDataText, children }: H
   }
   if (part === 'loading') {
     return (
-      <div style={{ position: 'relative', height: '100%', minHeight: 120 }}>
+      <div className="hr-state-view hr-state-view--loading">
         <HRLoadingView />
       </div>
     );
   }
   const failed = part === 'error';
   return (
-    <div
-      role={failed ? 'alert' : undefined}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        height: '100%',
-        padding: 16,
-        boxSizing: 'border-box',
-      }}
-    >
+    <div role={failed ? 'alert' : undefined} className="hr-state-view__message">
       {failed ? (
         <>
           <HRNoDataView image={AssetCommonImages.icErrorLogo} text={failureText(state.message, translator)} />

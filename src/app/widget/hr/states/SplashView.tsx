@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { SpinIndicatorSize } from '@common/components/SpinIndicatorSize';
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
-import { hrTextStyle } from '@app/configs/theme/HRTextStyle';
 import { usePageStatusBar } from '@app/widget/hr/layout/usePageStatusBar';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
 import './SplashView.css';
@@ -34,9 +33,7 @@ export function SplashView({ testId, text = '' }: SplashViewProps) {
       </div>
       <div className="hr-splash__bottom" data-splash-half>
         <XQSizeCircularLoading size={SpinIndicatorSize.normal} />
-        <p className="hr-splash__text" style={hrTextStyle('bodyMedium', 'var(--hr-onPrimary)')}>
-          {text}
-        </p>
+        <p className="hr-splash__text">{text}</p>
         <img
           className="hr-splash__banner"
           src={AssetCommonImages.url(AssetCommonImages.bgLoginBanner)}

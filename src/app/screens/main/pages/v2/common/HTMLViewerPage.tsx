@@ -1,6 +1,6 @@
-import { hrTextStyle } from '@app/configs/theme/HRTextStyle';
 import { HRDialogBackButtonListener } from '@app/widget/hr/navigation/HRDialogBackButtonListener';
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
+import './HTMLViewerPage.css';
 
 /** The page the HTML viewer route opens while the server offers no content for it. */
 export function HTMLViewerPage() {
@@ -10,10 +10,8 @@ export function HTMLViewerPage() {
         title=""
         showBack
         body={
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <p style={{ margin: 0, ...hrTextStyle('bodyMedium', 'var(--hr-mainTextColor)') }}>
-              Waiting new api
-            </p>
+          <div className="hr-html-viewer">
+            <p className="hr-html-viewer__text">Waiting new api</p>
           </div>
         }
       />
