@@ -12,31 +12,23 @@ function setUp() {
   const seen: Array<[HRCommonState, string, number]> = [];
   bloc.subscribe((s) => seen.push([s.counting.state, s.counting.message, s.unread]));
   const status = () => [bloc.state.counting.state, bloc.state.counting.message];
-  const sends = () => net.calls.filter((c) => c === `send ${NoticeBloc.kTagUnread}`).length;
-  return { net, bloc, seen, status, sends };
+  return { net, bloc, seen, status };
 }
 
 type T = ReturnType<typeof setUp>;
 
-/** A holder whose count (3) is loaded. */
-async function loaded(): Promise<T> {
+/** A holder whose first load got `body`; what it delivered so far is forgotten. */
+async function answered(body: unknown): Promise<T> {
   const t = setUp();
   const done = t.bloc.unread.load();
-  t.net.answer(NoticeBloc.kTagUnread, unread(3));
+  t.net.answer(NoticeBloc.kTagUnread, body);
   await done;
   t.seen.length = 0;
   return t;
 }
 
-/** A holder whose first load failed with "request_time_out". */
-async function failed(): Promise<T> {
-  const t = setUp();
-  const done = t.bloc.unread.load();
-  t.net.answer(NoticeBloc.kTagUnread, { success: false, message: 'request_time_out' });
-  await done;
-  t.seen.length = 0;
-  return t;
-}
+const loaded = () => answered(unread(3));
+const failed = () => answered({ success: false, message: 'request_time_out' });
 
 /** Captures what the holders report to the observer while `body` runs. */
 async function withReportedErrors(body: (errors: unknown[]) => Promise<void>): Promise<void> {
