@@ -296,11 +296,9 @@ export class ${n.bloc} extends Bloc<never, ${n.state}> {
   }
   return `import { Bloc, type HolderNetwork } from '@common/state/Bloc';
 import { withDefaults } from '@common/state/withDefaults';
-import { failedStatus } from '@app/blocs/cycles/failedStatus';
+import { LoadCycle } from '@app/blocs/cycles/LoadCycle';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
 ${clientImports}
-import { HRCommonState } from '@app/services/model/common/HRCommonState';
-import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import { ${n.state} } from './${n.state}';
 
 ${deps}
@@ -311,32 +309,20 @@ export class ${n.bloc} extends Bloc<never, ${n.state}> {
   static readonly kTagPrefix = '${n.bloc}_';
   static readonly kTagLoad = '${n.bloc}_load';
 
-  private latest = 0;
-  /** What showed before the loads that run now; put back when they are cancelled from outside. */
-  private beforeLoads: HRCommonStateObject | null = null;
+  private readonly loader = new LoadCycle(this.host, {
+    tag: ${n.bloc}.kTagLoad,
+    status: (s) => s.status,
+    put: (s, status) => s.copyWith({ status }),
+    request: () => new ${n.req}(),
+    response: () => new ${n.res}(),
+    merge: (s, res) => s.copyWith({ item: res.item }),
+  });
 
   ${constructor}
 
   /** A load replaces the one that runs; only the latest answer lands. */
-  async load(): Promise<void> {
-    const id = ++this.latest;
-    this.beforeLoads ??= this.state.status;
-    this.emitIfOpen(this.state.copyWith({ status: new HRCommonStateObject(HRCommonState.loading) }));
-    const res = await this.request(new ${n.req}(), () => new ${n.res}(), ${n.bloc}.kTagLoad, { cancelFirst: true });
-    if (id !== this.latest) return;
-    const before = this.beforeLoads ?? this.state.status;
-    this.beforeLoads = null;
-    if (res === null) {
-      this.emitIfOpen(this.state.copyWith({ status: before }));
-      return;
-    }
-    if (!res.header.success) {
-      this.emitIfOpen(this.state.copyWith({ status: failedStatus(res.header.message) }));
-      return;
-    }
-    this.emitIfOpen(
-      this.state.copyWith({ status: new HRCommonStateObject(HRCommonState.success), item: res.item }),
-    );
+  load(): Promise<void> {
+    return this.loader.load();
   }
 }
 `;

@@ -1,4 +1,4 @@
-// Test support only: a small feature holder built on the two cycles, as a feature writes one.
+// Test support only: a small feature holder built on the three cycles, as a feature writes one.
 import { Bloc, type HolderNetwork } from '@common/state/Bloc';
 import { stateClass } from '@common/state/stateClass';
 import { withDefaults } from '@common/state/withDefaults';
@@ -9,6 +9,7 @@ import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { SimpleResponse } from '@app/services/client/SimpleResponse';
 import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import { TCPagination } from '@app/services/model/common/other/TCPagination';
+import { LoadCycle } from './LoadCycle';
 import { PagedList } from './PagedList';
 import { PagedListCycle } from './PagedListCycle';
 import { SubmitCycle } from './SubmitCycle';
@@ -47,6 +48,20 @@ export class NoticeListRes extends SimpleResponse {
   }
 }
 
+export class UnreadCountReq extends VorBaseRequest {
+  get url(): string {
+    return 'https://hr.example.com/nhr/api/notices/unread';
+  }
+}
+
+export class UnreadCountRes extends SimpleResponse {
+  unread = 0;
+  override fromJson(json: unknown): void {
+    super.fromJson(json);
+    this.unread = ParseTypeData.ensureInt(this.dataMap?.['unread']);
+  }
+}
+
 export class ReadNoticeReq extends VorBaseRequest {
   constructor(readonly id: number) {
     super();
@@ -63,6 +78,8 @@ export class NoticeState extends stateClass(() => ({
   notices: new PagedList<Notice>(),
   reading: new HRCommonStateObject(),
   readIds: [] as readonly number[],
+  counting: new HRCommonStateObject(),
+  unread: 0,
 })) {}
 
 export interface NoticeDeps {
@@ -78,6 +95,7 @@ const defaultDeps = (): NoticeDeps => ({
 export class NoticeBloc extends Bloc<never, NoticeState> {
   static readonly kTagList = 'NoticeBloc_list';
   static readonly kTagRead = 'NoticeBloc_read';
+  static readonly kTagUnread = 'NoticeBloc_unread';
 
   readonly list = new PagedListCycle(this.host, {
     tag: NoticeBloc.kTagList,
@@ -88,6 +106,15 @@ export class NoticeBloc extends Bloc<never, NoticeState> {
     items: (res) => res.items,
     pagination: (res) => res.pagination,
     key: (notice) => notice.id,
+  });
+
+  readonly unread = new LoadCycle(this.host, {
+    tag: NoticeBloc.kTagUnread,
+    status: (s) => s.counting,
+    put: (s, counting) => s.copyWith({ counting }),
+    request: () => new UnreadCountReq(),
+    response: () => new UnreadCountRes(),
+    merge: (s, res) => s.copyWith({ unread: res.unread }),
   });
 
   private readonly reader = new SubmitCycle(this.host, {
