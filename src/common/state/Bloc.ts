@@ -78,6 +78,12 @@ export class BlocClosedError extends Error {
   }
 }
 
+/** What a reader of states needs of a holder. */
+export interface StateSource<State> {
+  readonly state: State;
+  subscribe(listener: (state: State) => void): () => void;
+}
+
 /**
  * A state holder: events in, immutable states out.
  *
@@ -85,12 +91,6 @@ export class BlocClosedError extends Error {
  * as they arrive; handlers of different events may run at the same time, so a handler that
  * awaits must check `isClosed` (or the cancelled flag of an answer) before emitting.
  */
-/** What a reader of states needs of a holder. */
-export interface StateSource<State> {
-  readonly state: State;
-  subscribe(listener: (state: State) => void): () => void;
-}
-
 export abstract class Bloc<Event, State> implements StateSource<State> {
   private current: State;
   private closed = false;
