@@ -11,6 +11,7 @@ import { HydratedStorage, MemoryHydratedBackend } from '@common/state/HydratedSt
 import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
 import { Preferences } from '@common/utils/Preferences';
 import { VorUtilDevice } from '@common/utils/VorUtilDevice';
+import { withTimeLimit } from '@common/utils/withTimeLimit';
 import { AppConfig } from '@app/configs/AppConfig';
 import { AppLogger } from '@app/configs/AppLogger';
 import { AppTheme } from '@app/configs/theme/AppTheme';
@@ -61,22 +62,6 @@ function reportFailure(step: string, error: unknown): void {
   AppLogger.instance.logNoStack(
     `================START-UP STEP FAILED: ${step}====================\n${String(error)}`,
   );
-}
-
-function withinLimit<T>(run: Promise<T>, limitMs: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no answer within ${limitMs} ms`)), limitMs);
-    run.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 /** An optional step: its failure is reported and the start goes on with `fallback`. */
@@ -136,7 +121,7 @@ export async function startApp(
   void HydratedStorage.openShared(
     optional(
       'persisted-state store',
-      () => withinLimit(steps.openStateStore(), STATE_STORE_LIMIT_MS),
+      () => withTimeLimit(steps.openStateStore(), STATE_STORE_LIMIT_MS),
       () => HydratedStorage.open(new MemoryHydratedBackend()),
     ),
   );
