@@ -46,6 +46,11 @@ describe('VorLogger', () => {
     ['a bearer token', 'Authorization: Bearer abc.def', 'Authorization: Bearer ***'],
     ['a query token', '/api?token=t1&page=2', '/api?token=***&page=2'],
     [
+      'a query authorization or cookie pair',
+      '/api?authorization=a1&cookie=c1&page=2',
+      '/api?authorization=***&cookie=***&page=2',
+    ],
+    [
       'a session id beside its plain neighbours',
       '{"session_id":"s1","session_no":"34"} ?session_id=s2',
       '{"session_id":"***","session_no":"34"} ?session_id=***',

@@ -11,20 +11,25 @@ export interface VorLoggerOptions {
 const MASK = '***';
 const CHUNK = 1000;
 
-/** Names of fields whose values are credentials (passwords, session cookies and ids, tokens). */
-const CREDENTIAL_KEY = /pass|cookie|token|jwt|secret|vormail_key|vorlane_gw|authorization|session_id/i;
+/**
+ * Words that make a field name a credential (passwords, session cookies and ids, tokens). One
+ * list for every form a credential is logged in, so a word added for one form covers the others.
+ */
+const CREDENTIAL_WORDS = 'pass|cookie|token|jwt|secret|vormail_key|vorlane_gw|authorization|session_id';
+
+const CREDENTIAL_KEY = new RegExp(CREDENTIAL_WORDS, 'i');
 
 const TEXT_MASKS: Array<[RegExp, string]> = [
   // "key": "value" inside JSON text, also JSON held as a string in other JSON (escaped quotes)
   [
-    /(\\*"[^"\\]*(?:pass|cookie|token|jwt|secret|vormail_key|vorlane_gw|authorization|session_id)[^"\\]*\\*"\s*:\s*\\*")(?:[^"\\]|\\+(?![\\"]))*(\\*")/gi,
+    new RegExp(
+      `(\\\\*"[^"\\\\]*(?:${CREDENTIAL_WORDS})[^"\\\\]*\\\\*"\\s*:\\s*\\\\*")(?:[^"\\\\]|\\\\+(?![\\\\"]))*(\\\\*")`,
+      'gi',
+    ),
     `$1${MASK}$2`,
   ],
   // key=value in queries and cookie strings
-  [
-    /((?:^|[?&;\s])[^=&;\s]*(?:pass|token|jwt|secret|vormail_key|vorlane_gw|session_id)[^=&;\s]*=)[^&;\s"]*/gi,
-    `$1${MASK}`,
-  ],
+  [new RegExp(`((?:^|[?&;\\s])[^=&;\\s]*(?:${CREDENTIAL_WORDS})[^=&;\\s]*=)[^&;\\s"]*`, 'gi'), `$1${MASK}`],
   [/(Bearer\s+)[^\s"',;]+/gi, `$1${MASK}`],
 ];
 
