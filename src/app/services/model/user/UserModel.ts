@@ -1,5 +1,10 @@
 import { ParseTypeData } from '@common/utils/ParseTypeData';
-import { UserPreferences, type StoredUser, type UserSecretKey } from '@app/configs/UserPreferences';
+import {
+  USER_SECRET_KEYS,
+  UserPreferences,
+  type StoredUser,
+  type UserSecretKey,
+} from '@app/configs/UserPreferences';
 import { TimeCardCompanyItem } from '@app/services/model/common/TimeCardCompanyItem';
 
 type JsonObject = Record<string, unknown>;
@@ -23,10 +28,15 @@ function textOr(v: unknown, fallback: string): string {
  * sign-in reply and of the stored object, so both read through `fromMap`.
  */
 export class UserModel {
-  /** Fields that authenticate the session; they live in the secure store, never in the JSON. */
-  static readonly secretKeys = ['cookie', 'vormail_key', 'bearerToken', 'jwt'] as const;
   /** The key of the user configuration that is a session secret too (the live socket's id). */
   static readonly sessionIdKey = 'session_id';
+  /**
+   * Fields that authenticate the session; they live in the secure store, never in the JSON. The
+   * secure store's list less the session id, which lives in the user configuration instead.
+   */
+  static readonly secretKeys = USER_SECRET_KEYS.filter(
+    (key): key is Exclude<UserSecretKey, typeof UserModel.sessionIdKey> => key !== UserModel.sessionIdKey,
+  );
 
   private static cache: UserModel | null = null;
 
