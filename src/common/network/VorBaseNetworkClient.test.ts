@@ -484,7 +484,7 @@ describe('downloads', () => {
     expect(existsSync(path)).toBe(false);
   });
 
-  test('a cancelled download returns nothing and leaves no file', async () => {
+  test('a download cancelled by its own token returns nothing, leaves no file and lets go of its tag', async () => {
     const path = join(dir, 'c.bin');
     const pending = client.download(
       'Dl_c',
@@ -494,6 +494,7 @@ describe('downloads', () => {
     );
     expect(await pending).toBeNull();
     expect(existsSync(path)).toBe(false);
+    expect(client.cancelTokens.has('Dl_c')).toBe(false);
   });
 
   test('an error answer is decoded and writes no file', async () => {

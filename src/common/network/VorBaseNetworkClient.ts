@@ -359,7 +359,6 @@ export abstract class VorBaseNetworkClient {
           connectTimeout: this.baseOptions.connectTimeout,
           receiveTimeout: this.baseOptions.receiveTimeout,
         });
-        this.release(entry);
         this.log(
           TITLE_AFTER,
           `METHOD ${verb} ${response.url}\nPARAMS: ${logged}\nRESPONSE: ${logText(response.body)}`,
@@ -371,17 +370,14 @@ export abstract class VorBaseNetworkClient {
           this.log(titleCancelled(verb), url);
           return CANCELLED;
         }
-        this.release(entry);
         this.log(titleException(verb), `${url} - ${String(error)}`);
         const failure = this.errorHandle(error);
         this.reactToUnauthorized(error, failure.message, session, expiresSession);
         return { cancelled: false, body: failure };
       }
-    } catch (error) {
-      // A fault in a hook is the caller's to see; the tag must not outlive it.
-      this.release(entry);
-      throw error;
     } finally {
+      // However it ended (also by a fault in a hook, which the caller sees), the tag must not outlive it.
+      this.release(entry);
       if (entry) this.inFlight.delete(entry);
     }
   }
@@ -426,7 +422,6 @@ export abstract class VorBaseNetworkClient {
       } catch (error) {
         throw new TransportError('other', error instanceof Error ? error.message : String(error));
       }
-      this.release(entry);
       this.log(
         TITLE_AFTER,
         `METHOD DOWNLOAD ${response.url}\nPARAMS: null\nRESPONSE: ${response.status} ${response.statusMessage}`,
@@ -434,20 +429,17 @@ export abstract class VorBaseNetworkClient {
       return new VorDownloadResult(response.status, response.statusMessage);
     } catch (error) {
       await this.discard(writer, sink, savePath);
-      if (!(error instanceof TransportError)) {
-        this.release(entry);
-        throw error;
-      }
+      if (!(error instanceof TransportError)) throw error;
       if (error.kind === 'cancelled') {
         this.log(titleCancelled('DOWNLOAD'), url);
         return null;
       }
-      this.release(entry);
       this.log(titleException('DOWNLOAD'), `${url} - ${String(error)}`);
       const failure = this.errorHandle(error);
       this.reactToUnauthorized(error, failure.message, session, true);
       return failure;
     } finally {
+      this.release(entry);
       this.inFlight.delete(entry);
     }
   }
