@@ -14,17 +14,12 @@ import { HRRoutes } from '@app/configs/routes/HRRoutes';
 import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
 import { AppTheme } from '@app/configs/theme/AppTheme';
 import { applyThemeToDocument } from '@app/configs/theme/ThemeDocument';
-import { CommonSettingService } from '@app/services/CommonSettingService';
 import { HROverlayHost } from '@app/widget/hr/overlay/HROverlayHost';
 
 const localeDelegate = new AppLocaleDelegate();
 
 const appOwnerLifetime = {
-  start: (owner: AppBloc) => {
-    // The settings service hands a language chosen on the server to the app's language holder.
-    CommonSettingService.languageBloc ??= () => (owner.languageBloc.isClosed ? null : owner.languageBloc);
-    void owner.applicationBloc.add(new OnSetupApplication());
-  },
+  start: (owner: AppBloc) => void owner.applicationBloc.add(new OnSetupApplication()),
   dispose: (owner: AppBloc) => owner.dispose(),
 };
 

@@ -5,6 +5,7 @@ import { MemorySecureStore } from '@common/platform/SecureStore';
 import { ApplicationSetupCompleted, OnSetupApplication } from '@common/state/VorBaseApplicationBloc';
 import { OnChangeLanguage } from '@common/state/VorBaseLanguageBloc';
 import { Preferences } from '@common/utils/Preferences';
+import { CommonSettingService } from '@app/services/CommonSettingService';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { AppBloc } from './AppBloc';
 import { ApplicationBloc } from '@app/blocs/application/ApplicationBloc';
@@ -90,6 +91,16 @@ describe('AppBloc', () => {
     expect(made.every((b) => b.isClosed)).toBe(true);
     expect(AppBloc.instance).not.toBe(app);
     await AppBloc.instance.dispose();
+  });
+
+  test('the settings service reaches the language holder of the owner of now, also after a new owner', async () => {
+    const first = AppBloc.instance;
+    expect(CommonSettingService.languageBloc?.()).toBe(first.languageBloc);
+    await first.dispose();
+    expect(CommonSettingService.languageBloc).toBeNull();
+    const second = AppBloc.instance;
+    expect(CommonSettingService.languageBloc?.()).toBe(second.languageBloc);
+    await second.dispose();
   });
 });
 

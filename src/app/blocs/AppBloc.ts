@@ -1,4 +1,5 @@
 import { ContinuousStream } from '@common/utils/ContinuousStream';
+import { CommonSettingService } from '@app/services/CommonSettingService';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { ApplicationBloc } from '@app/blocs/application/ApplicationBloc';
 import { AuthenticationBloc } from '@app/blocs/authentication/AuthenticationBloc';
@@ -42,7 +43,12 @@ export class AppBloc {
     this.eventBus = new ContinuousStream();
     // A 401 on any request signs out: the client sits below the holders and calls out through this.
     NetworkRequest.onSessionExpired = this.sessionExpiredHook;
+    // The settings service hands a language chosen on the server to this owner's language holder.
+    CommonSettingService.languageBloc = this.languageHook;
   }
+
+  private readonly languageHook = (): VorLanguageBloc | null =>
+    this.languageBloc.isClosed ? null : this.languageBloc;
 
   // Settles when the sign-out has finished: until then the client starts no second one.
   private readonly sessionExpiredHook = (message: string): Promise<void> =>
@@ -70,8 +76,9 @@ export class AppBloc {
     await this.languageBloc.close();
     await this.themeBloc.close();
     await this.authenticationBloc.close();
-    // Only the hook this owner set: a newer owner may have set its own meanwhile.
+    // Only the hooks this owner set: a newer owner may have set its own meanwhile.
     if (NetworkRequest.onSessionExpired === this.sessionExpiredHook) NetworkRequest.onSessionExpired = null;
+    if (CommonSettingService.languageBloc === this.languageHook) CommonSettingService.languageBloc = null;
     if (AppBloc.shared === this) AppBloc.shared = null;
   }
 }
