@@ -154,6 +154,18 @@ describe('a paged list', () => {
     expect(t.bloc.list.isLoading).toBe(false);
   });
 
+  // The refresh found the list loading; putting that back would leave the spinner on for good.
+  test('a refresh that replaced a first load, cancelled from outside, puts back the list from before both', async () => {
+    const t = await loadedFirstPage();
+    const before = t.list();
+    const first = t.bloc.list.load();
+    const refresh = t.bloc.list.refresh();
+    t.net.cancelAllRequestByCommonTag('NoticeBloc_');
+    await Promise.all([first, refresh]);
+    expect(t.list()).toEqual(before);
+    expect(t.bloc.list.isLoading).toBe(false);
+  });
+
   test('a load that throws ends failed with a message and reports the error', async () => {
     const errors: unknown[] = [];
     BlocObserver.current = { onError: (_bloc, error) => errors.push(error) };

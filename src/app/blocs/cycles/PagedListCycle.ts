@@ -72,6 +72,8 @@ function mergeRows<Item>(
 export class PagedListCycle<State, Item, Res extends SimpleResponse> {
   private latest = 0;
   private running: number | null = null;
+  /** The list before the loads that run now began; a load that replaced another keeps it. */
+  private before: PagedList<Item> | null = null;
 
   constructor(
     private readonly host: BlocHost<State>,
@@ -104,13 +106,14 @@ export class PagedListCycle<State, Item, Res extends SimpleResponse> {
   }
 
   private async run(kind: Kind): Promise<void> {
-    const before = this.list;
-    if (kind === 'more' && (this.running !== null || !before.hasMore)) return;
+    const now = this.list;
+    if (kind === 'more' && (this.running !== null || !now.hasMore)) return;
     const id = ++this.latest;
+    if (this.running === null) this.before = now;
     this.running = id;
-    const page = kind === 'more' ? before.nextPage : 1;
+    const page = kind === 'more' ? now.nextPage : 1;
     const status = new HRCommonStateObject(startStatus[kind]);
-    this.set(kind === 'first' ? new PagedList<Item>({ status }) : before.copyWith({ status }));
+    this.set(kind === 'first' ? new PagedList<Item>({ status }) : now.copyWith({ status }));
     try {
       const res = await this.host.request(
         this.spec.request(page, this.spec.perPage ?? PAGE_SIZE),
@@ -120,7 +123,7 @@ export class PagedListCycle<State, Item, Res extends SimpleResponse> {
       );
       if (id !== this.latest) return; // a newer load took over
       if (res === null) {
-        this.set(before);
+        this.set(this.before ?? now);
         return;
       }
       if (!res.header.success) {
@@ -143,7 +146,10 @@ export class PagedListCycle<State, Item, Res extends SimpleResponse> {
       if (id === this.latest) this.set(this.list.copyWith({ status: failedStatus('') }));
       this.host.reportError(error);
     } finally {
-      if (this.running === id) this.running = null;
+      if (this.running === id) {
+        this.running = null;
+        this.before = null;
+      }
     }
   }
 }
