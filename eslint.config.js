@@ -24,8 +24,6 @@ const testSupport = {
 const below = (...layers) => layers.map((layer) => `@app/${layer}/*`);
 
 const SHARED_SCREENS = ['placeholder'];
-// The splash page wears the sign-in page's look: one style sheet serves both.
-const SCREEN_ALLOWANCES = { splash: ['signin'] };
 
 function screenFeatures() {
   return readdirSync(new URL('./src/app/screens', import.meta.url), { withFileTypes: true })
@@ -34,7 +32,7 @@ function screenFeatures() {
 }
 
 function otherFeatures(feature) {
-  const allowed = [feature, ...SHARED_SCREENS, ...(SCREEN_ALLOWANCES[feature] ?? [])];
+  const allowed = [feature, ...SHARED_SCREENS];
   return {
     regex: `^@app/screens/(?!(?:${allowed.join('|')})/)`,
     message: "A feature's screens import no other feature's files; open its pages through the routers.",

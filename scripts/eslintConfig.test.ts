@@ -63,6 +63,11 @@ describe('the import rules', () => {
       "import { MainScreen } from '@app/screens/main/MainScreen';",
     ],
     [
+      "the splash takes the sign-in page's style sheet",
+      'src/app/screens/splash/X.ts',
+      "import '@app/screens/signin/SignInScreen.css';",
+    ],
+    [
       'product code imports a test helper',
       'src/common/network/X.ts',
       "import { startTestHttpServer } from '@test-support/TestHttpServer';",

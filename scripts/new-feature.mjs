@@ -78,6 +78,7 @@ function namesOf({ feature, name }) {
       bloc: `src/app/blocs/${feature}/${name}Bloc.ts`,
       blocTest: `src/app/blocs/${feature}/${name}Bloc.test.ts`,
       screen: `src/app/screens/${feature}/${name}Screen.tsx`,
+      screenStyle: `src/app/screens/${feature}/${name}Screen.css`,
       screenTest: `src/app/screens/${feature}/${name}Screen.test.tsx`,
       demo: `demo-server/src/routes/${demo}.ts`,
       demoTest: `demo-server/src/routes/${demo}.test.ts`,
@@ -477,7 +478,6 @@ function screenFile(o, n, row) {
     ...(o.paged ? [`import { VorLoadMoreListener } from '@common/components/VorLoadMoreListener';`] : []),
     `import { ${n.bloc} } from '@app/blocs/${o.feature}/${n.bloc}';`,
     `import { useScreenBloc } from '@app/blocs/useScreenBloc';`,
-    `import { hrTextStyle } from '@app/configs/theme/HRTextStyle';`,
     ...(o.paged ? [`import { HRButton } from '@app/widget/hr/buttons/HRButton';`] : []),
     `import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';`,
     `import { ${listener} } from '@app/widget/hr/navigation/${listener}';`,
@@ -485,21 +485,22 @@ function screenFile(o, n, row) {
     ...(o.paged
       ? [`import { translateClientMessage } from '@app/widget/hr/toast/translateClientMessage';`]
       : []),
+    `import './${n.screen}.css';`,
   ].join('\n');
-  const text = `hrTextStyle('bodyMedium', 'var(--hr-mainTextColor)')`;
+  const c = classPrefix(o.name);
   const body = o.paged
     ? `<HRStateView state={list.status} isEmpty={list.items.length === 0} onRetry={() => void bloc.list.load()}>
           {() => (
             <VorLoadMoreListener onLoadMore={() => bloc.list.loadMore()}>
-              <ul style={{ height: '100%', overflowY: 'auto', margin: 0, padding: 0, listStyle: 'none' }}>
+              <ul className="${c}__list">
                 {list.items.map((item) => (
-                  <li key={item.id} style={{ padding: '12px 16px', ...${text} }}>
+                  <li key={item.id} className="${c}__row">
                     {item.title}
                   </li>
                 ))}
                 {list.status.canShowError ? (
                   // The first load's failure has the full view; a next page's failure shows under the rows.
-                  <li role="alert" style={{ padding: 16, textAlign: 'center', ...${text} }}>
+                  <li role="alert" className="${c}__more-failed">
                     <p>{translateClientMessage(list.status.message, t)}</p>
                     <HRButton title={t.translate('Try Again')} onPressed={() => void bloc.list.loadMore()} />
                   </li>
@@ -509,7 +510,7 @@ function screenFile(o, n, row) {
           )}
         </HRStateView>`
     : `<HRStateView state={status} isEmpty={item === null} onRetry={() => void bloc.load()}>
-          {() => <p style={{ padding: 16, margin: 0, ...${text} }}>{item?.title}</p>}
+          {() => <p className="${c}__text">{item?.title}</p>}
         </HRStateView>`;
   const reads = o.paged
     ? `const list = useBloc(bloc, (s) => s.list);`
@@ -540,6 +541,42 @@ export function ${n.screen}({ createBloc = () => new ${n.bloc}() }: ${n.screen}P
       />
     </${listener}>
   );
+}
+`;
+}
+
+/** The class prefix of a screen's own style sheet: "TimeSheet" gives "hr-time-sheet". */
+const classPrefix = (name) => `hr-${words(name).replace(/ /g, '-')}`;
+
+function screenStyleFile(o) {
+  const c = classPrefix(o.name);
+  const text = `  font-family: var(--hr-fontFamily);
+  font-size: var(--hr-font-bodyMedium);
+  font-weight: var(--hr-fontWeight-bodyMedium);
+  color: var(--hr-mainTextColor);`;
+  if (o.paged) {
+    return `.${c}__list {
+  height: 100%;
+  overflow-y: auto;
+  margin: 0;
+  padding: 0;
+  list-style: none;
+}
+.${c}__row {
+  padding: 12px 16px;
+${text}
+}
+.${c}__more-failed {
+  padding: 16px;
+  text-align: center;
+${text}
+}
+`;
+  }
+  return `.${c}__text {
+  margin: 0;
+  padding: 16px;
+${text}
 }
 `;
 }
@@ -742,6 +779,7 @@ export function planFeature(options) {
     [n.files.bloc, blocFile(o, n)],
     [n.files.blocTest, blocTestFile(o, n)],
     [n.files.screen, screenFile(o, n, row)],
+    [n.files.screenStyle, screenStyleFile(o)],
     [n.files.screenTest, screenTestFile(o, n)],
     [n.files.demo, demoFile(o, n)],
     [n.files.demoTest, demoTestFile(o)],

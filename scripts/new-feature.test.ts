@@ -226,11 +226,28 @@ describe('the generated files', () => {
       'src/app/blocs/timecard/TimeSheetBloc.ts',
       'src/app/blocs/timecard/TimeSheetBloc.test.ts',
       'src/app/screens/timecard/TimeSheetScreen.tsx',
+      'src/app/screens/timecard/TimeSheetScreen.css',
       'src/app/screens/timecard/TimeSheetScreen.test.tsx',
       'demo-server/src/routes/timeSheet.ts',
       'demo-server/src/routes/timeSheet.test.ts',
     ]);
-    expect(written).toHaveLength(20);
+    expect(written).toHaveLength(22);
+  });
+
+  test("take their fixed styles from the screen's own style sheet, under its own class prefix", () => {
+    for (const [screen, prefix] of [
+      ['src/app/screens/timecard/TimeSheetScreen', 'hr-time-sheet'],
+      ['src/app/screens/vacation/VacationDetailScreen', 'hr-vacation-detail'],
+    ]) {
+      const code = readFileSync(join(root, `${screen}.tsx`), 'utf8');
+      const sheet = readFileSync(join(root, `${screen}.css`), 'utf8');
+      expect(code).not.toContain('style=');
+      const used = [...code.matchAll(/className="([^"]+)"/g)].map((m) => m[1]);
+      const declared = [...sheet.matchAll(/^\.([\w-]+) \{/gm)].map((m) => m[1]);
+      expect(used.length).toBeGreaterThan(0);
+      expect(used.every((name) => name.startsWith(`${prefix}__`))).toBe(true);
+      expect(new Set(used)).toEqual(new Set(declared));
+    }
   });
 
   test('type-check with the project settings', () => {
@@ -250,7 +267,7 @@ describe('the generated files', () => {
         [join(root, `src/${layer}/*`), join(repo, `src/${layer}/*`)],
       ]),
     );
-    const app = written.filter((f) => f.startsWith('src/'));
+    const app = written.filter((f) => f.startsWith('src/') && /\.tsx?$/.test(f));
     const demo = written.filter((f) => f.startsWith('demo-server/'));
     expect(diagnostics('tsconfig.json', app, { paths })).toEqual([]);
     expect(diagnostics('tsconfig.node.json', demo, {})).toEqual([]);
@@ -261,8 +278,11 @@ describe('the generated files', () => {
     const problems: string[] = [];
     for (const path of written) {
       const text = readFileSync(join(root, path), 'utf8');
-      const [result] = await eslint.lintText(text, { filePath: join(repo, path) });
-      for (const m of result.messages) problems.push(`${path}:${m.line} ${m.ruleId ?? ''} ${m.message}`);
+      // The lint has no rules for style sheets; they take the format check only.
+      if (/\.tsx?$/.test(path)) {
+        const [result] = await eslint.lintText(text, { filePath: join(repo, path) });
+        for (const m of result.messages) problems.push(`${path}:${m.line} ${m.ruleId ?? ''} ${m.message}`);
+      }
       const options = (await prettier.resolveConfig(join(repo, path))) ?? {};
       if (!(await prettier.check(text, { ...options, filepath: path })))
         problems.push(`${path}: not formatted`);

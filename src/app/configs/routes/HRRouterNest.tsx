@@ -4,6 +4,7 @@ import { HRPageStack } from './HRPageStack';
 import { HRNestRouterDelegateContext } from './HRRouterContext';
 import type { HRNestRouterDelegate } from './HRNestRouterDelegate';
 import { useHRPageStackCallbacks } from './useHRPageStackCallbacks';
+import './HRRouterNest.css';
 
 export interface HRRouterNestProps {
   delegate: HRNestRouterDelegate;
@@ -29,7 +30,7 @@ export function HRRouterNest({ delegate, rootPath, selectedTabName }: HRRouterNe
   return (
     <HRNestRouterDelegateContext.Provider value={delegate}>
       <HRTabPageScope.Provider value={scope}>
-        <div className="hr-tab-router" data-tab-root={rootPath} style={{ height: '100%' }}>
+        <div className="hr-tab-router" data-tab-root={rootPath}>
           <HRPageStack pages={pages} onPopPage={onPopPage} canPop={canPop} />
         </div>
       </HRTabPageScope.Provider>

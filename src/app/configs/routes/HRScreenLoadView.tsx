@@ -1,6 +1,5 @@
 import { useTranslate } from '@common/language/TranslateContext';
 import { SpinIndicatorSize } from '@common/components/SpinIndicatorSize';
-import { hrTextStyle } from '@app/configs/theme/HRTextStyle';
 import { HRButton } from '@app/widget/hr/buttons/HRButton';
 import { HRButtonType } from '@app/widget/hr/buttons/HRButtonType';
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
@@ -23,9 +22,7 @@ export function HRScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
   const navigator = useHRNavigator();
   return (
     <div className="hr-screen-load" data-testid="screen-load-failed" role="alert">
-      <p className="hr-screen-load__message" style={hrTextStyle('bodyMedium', 'var(--hr-mainTextColor)')}>
-        {t.translate('screen_load_failed')}
-      </p>
+      <p className="hr-screen-load__message">{t.translate('screen_load_failed')}</p>
       <div className="hr-screen-load__actions">
         <HRButton title={t.translate('Try Again')} mainAxisSize="max" onPressed={onRetry} />
         {navigator?.canPop() ? (

@@ -14,7 +14,7 @@ import { KeyboardSizeOptimizeKProvider } from '@common/components/KeyboardSizeOp
 import { HRTabRouterMap } from './HRTabRouterMap';
 import { MainTabBar } from './MainTabBar';
 import { mainTabBarArray, type MainTabSwitches } from './mainTabBarArray';
-import './MainScreen.css';
+import './MainContentScreen.css';
 
 export interface MainContentScreenProps {
   /** The feature switches; the signed-in user's by default. */
@@ -30,13 +30,13 @@ function fetchGlobalEventCount(user: MainTabSwitches, admin: AdminVacactionBloc)
   void admin.fetchVacationEventCount().then(() => admin.fetchTimecardEventCount());
 }
 
+const signedInUser = () => UserModel.currentUser;
+const clearAppBadge = () => NotificationController.instance.setNotificationBadge();
+
 /**
  * The shell of current servers: a bottom bar of up to five tabs, each with its own router that
  * stays mounted (hidden) while another tab shows, so every tab keeps its stack of pages.
  */
-const signedInUser = () => UserModel.currentUser;
-const clearAppBadge = () => NotificationController.instance.setNotificationBadge();
-
 export function MainContentScreen({
   user = signedInUser,
   history = HRNavTabStack.instance,

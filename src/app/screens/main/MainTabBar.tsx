@@ -3,6 +3,7 @@ import { tk } from '@common/language/tk';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { MainTabID } from '@app/blocs/main/MainTabID';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
+import './MainTabBar.css';
 
 const TAB_ITEMS: Record<MainTabID, { label: string; glyph: number }> = {
   [MainTabID.home]: { label: tk('Home'), glyph: VorIconApp.home },

@@ -10,6 +10,7 @@ import { AppTheme } from '@app/configs/theme/AppTheme';
 import { applyThemeToDocument } from '@app/configs/theme/ThemeDocument';
 import { HRButton } from '@app/widget/hr/buttons/HRButton';
 import { HRButtonType } from '@app/widget/hr/buttons/HRButtonType';
+// The splash's halves, so the logo stays where the splash showed it.
 import '@app/widget/hr/states/SplashView.css';
 import './StartupErrorScreen.css';
 
@@ -51,7 +52,7 @@ function StartupErrorView({ onRetry }: { onRetry: () => void }) {
       <div className="hr-splash__top">
         <img src={AssetCommonImages.url(AssetCommonImages.appLogo)} alt="" width={120} height={120} />
       </div>
-      <div className="hr-splash__bottom hr-splash__bottom--message">
+      <div className="hr-splash__bottom hr-startup-error__bottom">
         <h1 className="hr-startup-error__title">{text(TEXTS.title)}</h1>
         <p className="hr-splash__text">{text(TEXTS.message)}</p>
         <div className="hr-startup-error__buttons">

@@ -1,19 +1,16 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { toast } from 'react-hot-toast';
 import { HRAlertDialog } from './HRAlertDialog';
-import {
-  HRBackButtonDispatcher,
-  HRBackButtonDispatcherContext,
-} from '@app/widget/hr/navigation/HRBackButtonDispatcher';
+import type { HRBackButtonDispatcher } from '@app/widget/hr/navigation/HRBackButtonDispatcher';
 import { HRBottomSheetAlert } from '@app/widget/hr/sheets/HRBottomSheetAlert';
 import { HRCommonDialog } from './HRCommonDialog';
 import { HRNegativeButton } from '@app/widget/hr/buttons/HRNegativeButton';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
-import { HROverlayHost } from '@app/widget/hr/overlay/HROverlayHost';
 import { HRPositiveButton } from '@app/widget/hr/buttons/HRPositiveButton';
 import type { HRSheetSource } from '@app/widget/hr/sheets/HRSheetSource';
 import { HRSingleSelectBottomSheet } from '@app/widget/hr/sheets/HRSingleSelectBottomSheet';
+import { renderOverlayHost } from '@test-support/renderOverlayHost';
 
 // Component cases drive real clicks through jsdom, which is slow on a busy machine.
 vi.setConfig({ testTimeout: 20000 });
@@ -27,14 +24,10 @@ function setScreenWidth(width: number) {
 }
 
 beforeEach(() => {
-  dispatcher = new HRBackButtonDispatcher();
-  render(
-    <HRBackButtonDispatcherContext.Provider value={dispatcher}>
-      <main>
-        <button type="button">behind</button>
-      </main>
-      <HROverlayHost backButtonSource={null} />
-    </HRBackButtonDispatcherContext.Provider>,
+  dispatcher = renderOverlayHost(
+    <main>
+      <button type="button">behind</button>
+    </main>,
   );
 });
 

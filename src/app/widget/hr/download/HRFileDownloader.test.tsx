@@ -1,13 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import {
-  HRBackButtonDispatcher,
-  HRBackButtonDispatcherContext,
-} from '@app/widget/hr/navigation/HRBackButtonDispatcher';
+import type { HRBackButtonDispatcher } from '@app/widget/hr/navigation/HRBackButtonDispatcher';
 import { downloadFraction, downloadPath, downloadRequestTag, HRFileDownloader } from './HRFileDownloader';
 import type { HRDownloadOutcome, HRFileDownloaderServices } from './HRFileDownloaderServices';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
-import { HROverlayHost } from '@app/widget/hr/overlay/HROverlayHost';
+import { renderOverlayHost } from '@test-support/renderOverlayHost';
 
 // Component cases drive real clicks through jsdom, which is slow on a busy machine.
 vi.setConfig({ testTimeout: 20000 });
@@ -41,12 +38,7 @@ const file = { vrf_cn: 12, vrf_id: 345 };
 let dispatcher: HRBackButtonDispatcher;
 
 beforeEach(() => {
-  dispatcher = new HRBackButtonDispatcher();
-  render(
-    <HRBackButtonDispatcherContext.Provider value={dispatcher}>
-      <HROverlayHost backButtonSource={null} />
-    </HRBackButtonDispatcherContext.Provider>,
-  );
+  dispatcher = renderOverlayHost();
 });
 
 afterEach(() => act(() => HROverlay.instance.closeAll()));

@@ -4,6 +4,7 @@ import { HRDialogBackButtonListener } from '@app/widget/hr/navigation/HRDialogBa
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
+import '@app/widget/hr/display/visuallyHidden.css';
 import './HRDropdownnButton.css';
 
 /** One choice of a drop-down: its value and how it looks. */

@@ -1,12 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import {
-  HRBackButtonDispatcher,
-  HRBackButtonDispatcherContext,
-} from '@app/widget/hr/navigation/HRBackButtonDispatcher';
+import type { HRBackButtonDispatcher } from '@app/widget/hr/navigation/HRBackButtonDispatcher';
 import { HRInputMemo } from './HRInputMemo';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
-import { HROverlayHost } from '@app/widget/hr/overlay/HROverlayHost';
+import { renderOverlayHost } from '@test-support/renderOverlayHost';
 
 // Component cases drive real clicks through jsdom, which is slow on a busy machine.
 vi.setConfig({ testTimeout: 20000 });
@@ -38,12 +35,7 @@ function setScreen(width: number, height: number, keyboard = 0) {
 }
 
 beforeEach(() => {
-  dispatcher = new HRBackButtonDispatcher();
-  render(
-    <HRBackButtonDispatcherContext.Provider value={dispatcher}>
-      <HROverlayHost backButtonSource={null} />
-    </HRBackButtonDispatcherContext.Provider>,
-  );
+  dispatcher = renderOverlayHost();
 });
 
 afterEach(() => {

@@ -1,17 +1,13 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import {
-  HRBackButtonDispatcher,
-  HRBackButtonDispatcherContext,
-} from '@app/widget/hr/navigation/HRBackButtonDispatcher';
 import { dropdownGeometry, dropdownMenuPlacement, HRDropdownnButton } from './HRDropdownnButton';
 import { fixedOverflowText, HRFixedOverlowText } from '@app/widget/hr/display/HRFixedOverlowText';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { HRMultilineTextField } from './HRMultilineTextField';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
-import { HROverlayHost } from '@app/widget/hr/overlay/HROverlayHost';
 import { HRTextEditingController } from './HRTextEditingController';
 import { HRTextField } from './HRTextField';
+import { renderOverlayHost } from '@test-support/renderOverlayHost';
 
 // Component cases drive real clicks through jsdom, which is slow on a busy machine.
 vi.setConfig({ testTimeout: 20000 });
@@ -193,13 +189,9 @@ describe('HRDropdownnButton', () => {
   }));
 
   function setup() {
-    const dispatcher = new HRBackButtonDispatcher();
     const onChanged = vi.fn();
-    render(
-      <HRBackButtonDispatcherContext.Provider value={dispatcher}>
-        <HRDropdownnButton items={items} value={10} onChanged={onChanged} label="Reminder" />
-        <HROverlayHost backButtonSource={null} />
-      </HRBackButtonDispatcherContext.Provider>,
+    const dispatcher = renderOverlayHost(
+      <HRDropdownnButton items={items} value={10} onChanged={onChanged} label="Reminder" />,
     );
     return { dispatcher, onChanged };
   }

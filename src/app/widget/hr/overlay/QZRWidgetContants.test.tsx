@@ -1,16 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { toast } from 'react-hot-toast';
 import { Translate } from '@common/language/Translate';
 import { VorLanguage } from '@common/language/VorLanguage';
 import { VorLocale } from '@common/language/VorLocale';
-import {
-  HRBackButtonDispatcher,
-  HRBackButtonDispatcherContext,
-} from '@app/widget/hr/navigation/HRBackButtonDispatcher';
+import type { HRBackButtonDispatcher } from '@app/widget/hr/navigation/HRBackButtonDispatcher';
 import { HROverlay } from './HROverlay';
-import { HROverlayHost } from './HROverlayHost';
 import { QZRWidgetContants } from './QZRWidgetContants';
+import { renderOverlayHost } from '@test-support/renderOverlayHost';
 
 // Each case draws several months of day buttons; jsdom needs time for that on a busy machine.
 vi.setConfig({ testTimeout: 20000 });
@@ -26,28 +23,11 @@ async function tableOf(code: string, entries: Record<string, string>): Promise<T
   return t;
 }
 
-// jsdom has no media queries; the toast library asks for the reduced-motion preference.
-window.matchMedia ??= ((query: string) => ({
-  matches: false,
-  media: query,
-  onchange: null,
-  addEventListener: () => {},
-  removeEventListener: () => {},
-  addListener: () => {},
-  removeListener: () => {},
-  dispatchEvent: () => false,
-})) as typeof window.matchMedia;
-
 const originalTranslate = Translate.current;
 let dispatcher: HRBackButtonDispatcher;
 
 beforeEach(() => {
-  dispatcher = new HRBackButtonDispatcher();
-  render(
-    <HRBackButtonDispatcherContext.Provider value={dispatcher}>
-      <HROverlayHost backButtonSource={null} />
-    </HRBackButtonDispatcherContext.Provider>,
-  );
+  dispatcher = renderOverlayHost();
 });
 
 afterEach(() => {

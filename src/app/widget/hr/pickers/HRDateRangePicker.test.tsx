@@ -3,14 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { HRCalendar } from '@app/widget/hr/calendar/HRCalendar';
 import type { HRDateRange } from './HRDateRange';
 import { HRDialogBackButtonListener } from '@app/widget/hr/navigation/HRDialogBackButtonListener';
-import {
-  HRBackButtonDispatcher,
-  HRBackButtonDispatcherContext,
-} from '@app/widget/hr/navigation/HRBackButtonDispatcher';
 import { DateRangePickerDialog, showDateRangePicker } from './HRDateRangePicker';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { HROverlayHost } from '@app/widget/hr/overlay/HROverlayHost';
 import { HRPickerLocalizations } from './HRPickerLocalizations';
+import { renderOverlayHost } from '@test-support/renderOverlayHost';
 
 // Each case draws several months of day buttons; jsdom needs time for that on a busy machine.
 vi.setConfig({ testTimeout: 20000 });
@@ -255,12 +252,7 @@ describe('showDateRangePicker', () => {
   afterEach(() => act(() => HROverlay.instance.closeAll()));
 
   test('the back key closes the picker and the caller receives nothing', async () => {
-    const dispatcher = new HRBackButtonDispatcher();
-    render(
-      <HRBackButtonDispatcherContext.Provider value={dispatcher}>
-        <HROverlayHost backButtonSource={null} />
-      </HRBackButtonDispatcherContext.Provider>,
-    );
+    const dispatcher = renderOverlayHost();
     let result: unknown = 'open';
     act(() => {
       void showDateRangePicker({

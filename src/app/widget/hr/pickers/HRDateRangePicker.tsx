@@ -18,6 +18,7 @@ import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { useHROverlayScope } from '@app/widget/hr/overlay/HROverlayScope';
 import { HRPickerLocalizations } from './HRPickerLocalizations';
+import '@app/widget/hr/display/visuallyHidden.css';
 import './HRDateRangePicker.css';
 
 export interface ShowDateRangePickerOptions {

@@ -35,13 +35,6 @@ function partShown(state: HRCommonStateObject, isEmpty: boolean): Part {
   return 'body';
 }
 
-/** A failure never shows an empty text: without a message it is the client's unknown error. */
-function failureText(message: string, translator: { translate(key: string): string }): string {
-  return message.trim() === ''
-    ? translator.translate('unknown_error')
-    : translateClientMessage(message, translator);
-}
-
 /**
  * The one way a screen area shows its data's request state: the loading view, the failure with
  * its message and a retry, the empty view, or the content. A refresh, a next page or an action
@@ -73,7 +66,10 @@ export function HRStateView({ state, isEmpty, onRetry, noDataText, children }: H
     <div role={failed ? 'alert' : undefined} className="hr-state-view__message">
       {failed ? (
         <>
-          <HRNoDataView image={AssetCommonImages.icErrorLogo} text={failureText(state.message, translator)} />
+          <HRNoDataView
+            image={AssetCommonImages.icErrorLogo}
+            text={translateClientMessage(state.message, translator)}
+          />
           <HRButton title={translator.translate('Try Again')} onPressed={onRetry} />
         </>
       ) : (

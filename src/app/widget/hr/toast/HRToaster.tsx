@@ -60,6 +60,8 @@ export function HRToaster() {
       toastOptions={{
         duration: HR_TOAST_DURATION_MS,
         className: 'hr-toast',
+        // Inline: the library adds its own rules for the toast to the head when it loads, after
+        // the app's style sheets, so a class of ours would lose to them.
         style: {
           background: 'var(--hr-toastBackground, #000000)',
           color: 'var(--hr-toastTextColor, #ffffff)',
