@@ -330,7 +330,7 @@ export class ${n.bloc} extends Bloc<never, ${n.state}> {
 }
 
 function blocTestFile(o, n) {
-  const head = `import { HeldNetwork } from '@common/network/HeldNetwork';
+  const head = `import { HeldNetwork } from '@test-support/HeldNetwork';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';`;
   if (o.paged) {
     return `${head}
@@ -591,7 +591,7 @@ function screenTestFile(o, n) {
   const tag = o.paged ? `${n.bloc}.kTagList` : `${n.bloc}.kTagLoad`;
   return `import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
-import { HeldNetwork } from '@common/network/HeldNetwork';
+import { HeldNetwork } from '@test-support/HeldNetwork';
 import { ${n.bloc} } from '@app/blocs/${o.feature}/${n.bloc}';
 import { ${n.screen} } from './${n.screen}';
 

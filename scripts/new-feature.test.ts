@@ -262,7 +262,7 @@ describe('the generated files', () => {
     };
     // An alias finds a generated file first, then the project's own.
     const paths = Object.fromEntries(
-      ['common', 'app', 'plugins'].map((layer) => [
+      ['common', 'app', 'plugins', 'test-support'].map((layer) => [
         `@${layer}/*`,
         [join(root, `src/${layer}/*`), join(repo, `src/${layer}/*`)],
       ]),
@@ -300,7 +300,12 @@ import { defineConfig } from 'vitest/config';
 
 const root = ${JSON.stringify(root)};
 const repo = ${JSON.stringify(repo)};
-const layers = { '@common/': 'src/common/', '@app/': 'src/app/', '@plugins/': 'src/plugins/' };
+const layers = {
+  '@common/': 'src/common/',
+  '@app/': 'src/app/',
+  '@plugins/': 'src/plugins/',
+  '@test-support/': 'src/test-support/',
+};
 
 export default defineConfig({
   server: { fs: { allow: [root, repo] } },

@@ -1,4 +1,4 @@
-import { HeldNetwork } from '@common/network/HeldNetwork';
+import { HeldNetwork } from '@test-support/HeldNetwork';
 import { VorBaseRequest } from '@common/network/VorBaseRequest';
 import { VorBaseResponse } from '@common/network/VorBaseResponse';
 import { Bloc, BlocObserver } from './Bloc';

@@ -1,4 +1,4 @@
-import { HeldNetwork } from '@common/network/HeldNetwork';
+import { HeldNetwork } from '@test-support/HeldNetwork';
 import { BlocObserver } from '@common/state/Bloc';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { NoticeBloc, type NoticeListReq } from './cycles.fixture';

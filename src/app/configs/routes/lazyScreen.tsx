@@ -1,4 +1,5 @@
 import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { withTimeLimit } from '@common/utils/withTimeLimit';
 import { HRScreenLoadFailure, HRScreenLoading } from './HRScreenLoadView';
 
 /** As long as a request may take: a screen whose code has not come by then offers a retry. */
@@ -10,22 +11,6 @@ export class HRScreenLoadError extends Error {
     super('the screen could not be loaded', { cause });
     this.name = 'HRScreenLoadError';
   }
-}
-
-function withTimeLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 interface LoadAttempt<P> {
