@@ -8,8 +8,7 @@ import { AppLocaleDelegate } from '@app/blocs/language/AppLocaleDelegate';
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
 import { AppTheme } from '@app/configs/theme/AppTheme';
 import { applyThemeToDocument } from '@app/configs/theme/ThemeDocument';
-import { HRButton } from '@app/widget/hr/buttons/HRButton';
-import { HRButtonType } from '@app/widget/hr/buttons/HRButtonType';
+import { HROnPrimaryButton } from '@app/widget/hr/buttons/HROnPrimaryButton';
 // The splash's halves, so the logo stays where the splash showed it.
 import '@app/widget/hr/states/SplashView.css';
 import './StartupErrorScreen.css';
@@ -56,17 +55,7 @@ function StartupErrorView({ onRetry }: { onRetry: () => void }) {
         <h1 className="hr-startup-error__title">{text(TEXTS.title)}</h1>
         <p className="hr-splash__text">{text(TEXTS.message)}</p>
         <div className="hr-startup-error__buttons">
-          <HRButton
-            type={HRButtonType.normal}
-            title={text(TEXTS.retry)}
-            color="var(--hr-onPrimary)"
-            textColor="var(--hr-primary)"
-            mainAxisSize="max"
-            width={64}
-            radius={18}
-            height={48}
-            onPressed={onRetry}
-          />
+          <HROnPrimaryButton title={text(TEXTS.retry)} onPressed={onRetry} />
         </div>
       </div>
     </div>

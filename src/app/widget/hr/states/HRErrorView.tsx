@@ -1,7 +1,6 @@
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
 import { useTranslate } from '@common/language/TranslateContext';
-import { HRButton } from '@app/widget/hr/buttons/HRButton';
-import { HRButtonType } from '@app/widget/hr/buttons/HRButtonType';
+import { HROnPrimaryButton } from '@app/widget/hr/buttons/HROnPrimaryButton';
 import { HRFailedLogo } from './HRFailedLogo';
 import './HRErrorView.css';
 
@@ -26,28 +25,9 @@ export function HRErrorView({ message, onTryAgain, onLogout }: HRErrorViewProps)
         <p className="hr-error-view__message">{message}</p>
         <HRFailedLogo />
         <div className="hr-error-view__buttons">
-          <HRButton
-            type={HRButtonType.normal}
-            title={translator.translate('Try Again')}
-            color="var(--hr-onPrimary)"
-            textColor="var(--hr-primary)"
-            mainAxisSize="max"
-            width={64}
-            radius={18}
-            height={48}
-            onPressed={onTryAgain}
-          />
+          <HROnPrimaryButton title={translator.translate('Try Again')} onPressed={onTryAgain} />
           <div className="hr-error-view__gap" />
-          <HRButton
-            type={HRButtonType.outline}
-            title={translator.translate('Logout')}
-            color="var(--hr-onPrimary)"
-            mainAxisSize="max"
-            width={64}
-            radius={18}
-            height={48}
-            onPressed={onLogout}
-          />
+          <HROnPrimaryButton title={translator.translate('Logout')} onPressed={onLogout} outline />
         </div>
       </div>
     </div>
