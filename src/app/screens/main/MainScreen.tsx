@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { tk } from '@common/language/tk';
 import { useOwned } from '@common/state/useOwned';
@@ -46,7 +46,6 @@ export function MainScreen({
   const [blocs, setBlocs] = useState<{ ui: UILogicBloc; admin: AdminVacactionBloc } | null>(null);
   // The pair this screen made: the shared owner may hold a newer screen's pair by the time it goes.
   const ownPair = useRef<{ ui: UILogicBloc; admin: AdminVacactionBloc } | null>(null);
-  const started = useRef(false);
   const loader = useOwned(
     () =>
       new MainScreenLoader({
@@ -64,6 +63,14 @@ export function MainScreen({
           ),
       }),
     {
+      // Started in the commit, before the first paint: a stored session's shell needs its holders,
+      // and a start after the paint would put the loading page on screen for a frame first.
+      start: (made) => {
+        appHRBloc.initState();
+        ownPair.current = { ui: appHRBloc.uiLogicBloc, admin: appHRBloc.adminVacactionBloc };
+        setBlocs(ownPair.current);
+        made.start();
+      },
       dispose: (made) => {
         made.dispose();
         const pair = ownPair.current;
@@ -79,18 +86,6 @@ export function MainScreen({
     },
   );
   const status = reported ?? loader.status;
-
-  // Started before the first paint: a stored session's shell needs its holders, and an effect
-  // after the paint would put the loading page on screen for a frame first. The ref keeps it to
-  // one start when StrictMode runs the effect twice.
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    appHRBloc.initState();
-    ownPair.current = { ui: appHRBloc.uiLogicBloc, admin: appHRBloc.adminVacactionBloc };
-    setBlocs(ownPair.current);
-    loader.start();
-  }, [appHRBloc, loader]);
 
   if (status === LoadSettingStatus.successAll && blocs) {
     return (
