@@ -7,11 +7,10 @@ import { NativeWifiItem } from './NativeWifiItem';
 import {
   PUNCH_ADMIN_EVENT,
   PUNCH_EVENT,
-  PunchScanner,
   type PunchScanEventName,
-  type PunchScannerChannel,
   type PunchScanType,
-} from './PunchScannerChannel';
+} from './PunchScanEvent';
+import { PunchScanner, type PunchScannerChannel } from './PunchScannerChannel';
 import { isScanMap } from './scanItemFields';
 import { wifiErrorCodeOf, type WifiErrorCode } from './WifiErrorCode';
 
