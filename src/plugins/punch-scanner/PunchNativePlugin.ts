@@ -259,7 +259,7 @@ export class PunchNativePlugin {
       if (isResult) {
         return list === null
           ? null
-          : callAll(this.wifiAdminListeners, NativeWifiItem.parseListObject(list, this.platform));
+          : callAll(this.wifiAdminListeners, NativeWifiItem.parseListObject(list, this.platform), undefined);
       }
       const error = wifiErrorCodeOf(errorCode);
       return error === undefined ? null : callAll(this.wifiAdminListeners, [], error);
@@ -277,11 +277,11 @@ export class PunchNativePlugin {
       if (list === null) return null;
       switch (type) {
         case 'wifi':
-          return callAll(this.wifiListeners, NativeWifiItem.parseListObject(list, this.platform));
+          return callAll(this.wifiListeners, NativeWifiItem.parseListObject(list, this.platform), undefined);
         case 'beacon':
-          return callAll(this.beaconListeners, NativeBeaconItem.parseListObject(list));
+          return callAll(this.beaconListeners, NativeBeaconItem.parseListObject(list), undefined);
         case 'gps':
-          return callAll(this.gpsListeners, NativeGPSItem.parseListObject(list));
+          return callAll(this.gpsListeners, NativeGPSItem.parseListObject(list), undefined);
         default:
           return null;
       }
