@@ -8,7 +8,7 @@ import type { PunchScanEvent } from './PunchScanEvent';
 import { PunchScannerWeb } from './PunchScannerWeb';
 import { PunchScanSimulator } from './PunchScanSimulator';
 import { hookOf } from './punchScannerHook';
-import { splitWifiTokenText } from './wifiToken';
+import { makeWifiToken, splitWifiTokenText } from './wifiToken';
 import { WifiErrorCode } from './WifiErrorCode';
 
 const KEY = 'Demo-Key-16chars';
@@ -219,5 +219,27 @@ describe('the scanner in the browser under the bridge', () => {
     expect(hook.activeScans).toEqual(['beacon']);
     hook.reset();
     expect(hook.scene.wifi).toEqual({ items: DEMO_OFFICE_WIFI });
+  });
+});
+
+describe('the Wi-Fi token', () => {
+  test('has the one format the demo server makes too (same key and network, same text)', async () => {
+    // The demo server's route test asserts this very text for the same input.
+    expect(await makeWifiToken('a4:2b:b0:10:00:01', 'HQ-Office', 'Demo-Key-16chars')).toBe(
+      '8a217350e36ffc0cc5e89f023e5f009ece9005145e6fab57eb3f4175778d26be00000000000000000000000000000000',
+    );
+  });
+
+  test.each([
+    ['MAC and name', 'aa:bb|Office\0\0\0', { mac: 'aa:bb', name: 'Office' }],
+    ['no "|"', 'Office', { mac: '', name: '' }],
+    ['two "|"', 'aa|b|c', { mac: '', name: '' }],
+    ['nothing', '', { mac: '', name: '' }],
+  ])('a decrypted text with %s splits into its parts', (_name, clear, parts) => {
+    expect(splitWifiTokenText(clear)).toEqual(parts);
+  });
+
+  test('a key that is not 16 characters makes no token', async () => {
+    expect(await makeWifiToken('aa:bb', 'Office', 'short')).toBe('');
   });
 });
