@@ -1,8 +1,15 @@
 import type { DemoRouteFamily } from '../context';
 import { adminRoutes } from './admin';
+import { approvalRoutes } from './approval';
 import { authRoutes } from './auth';
 import { commonRoutes } from './common';
 import { demoRoutes } from './demo';
 
 /** Every route family of the stand-in, registered in this order. Features add theirs here. */
-export const routeFamilies: DemoRouteFamily[] = [demoRoutes, authRoutes, commonRoutes, adminRoutes];
+export const routeFamilies: DemoRouteFamily[] = [
+  demoRoutes,
+  authRoutes,
+  commonRoutes,
+  adminRoutes,
+  approvalRoutes,
+];
