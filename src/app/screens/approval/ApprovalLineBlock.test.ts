@@ -1,4 +1,5 @@
 import { HeldNetwork } from '@test-support/HeldNetwork';
+import { DeleteFavoriteApprovalUserRequest } from '@app/services/client/v2/approval/DeleteFavoriteApprovalUserRequest';
 import { ApprovalUserItem } from '@app/services/model/user/ApprovalUserItem';
 import { APPROVAL_LINE_TAG, ApprovalLineBlock, type ApprovalLineHooks } from './ApprovalLineBlock';
 import type { ApprovalLineFormInitParams } from './ApprovalLineFormInitParams';
@@ -176,7 +177,7 @@ describe('ApprovalLineBlock', () => {
       t.block.selectFavourite(2);
       const done = t.block.deleteFavourite(0);
       expect(t.block.state.isProcessing).toBe(true);
-      expect((t.network.waiting[0].request as { no: string }).no).toBe('1');
+      expect((t.network.waiting[0].request as DeleteFavoriteApprovalUserRequest).no).toBe('1');
       t.network.answer(APPROVAL_LINE_TAG, { success: true });
       await done;
       expect([
