@@ -10,6 +10,9 @@ import { ApproveUserView, approvalUserPhotoUrl } from './ApproveUserView';
 const person = (f: Partial<ApprovalUserItem> = {}) =>
   new ApprovalUserItem({ userName: 'Jordan Lee', groupName: 'Engineering', userNo: '1002', cn: '102', ...f });
 
+// The photos are not what these tests look at.
+vi.mock('@app/widget/avatar/UserCircleAvatar', () => ({ UserCircleAvatar: () => null }));
+
 beforeAll(async () => {
   await Preferences.ensureInitedPreferences({
     store: new MemoryKeyValueStore({ domain: 'hr.example.com' }),
