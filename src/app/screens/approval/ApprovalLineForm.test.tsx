@@ -148,10 +148,7 @@ describe('ApprovalLineForm', () => {
   test('changes left with the back key reach neither the given lists nor the opener', async () => {
     const approvers = [person('1'), person('2')];
     const referrers = [person('3')];
-    const { network, result } = open(
-      { approvers, referrers },
-      vi.fn(() => Promise.resolve([])),
-    );
+    const { network, result } = open({ approvers, referrers }, () => Promise.resolve([]));
     await userEvent.click(within(line(/holiday_approval_hd/)).getByRole('button', { name: /Person 1/ }));
     await userEvent.click(screen.getByRole('button', { name: /hr_add timecard_referer/ }));
     expect(namesIn(line(/timecard_referer/))).toEqual([]);
