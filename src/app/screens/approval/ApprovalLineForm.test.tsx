@@ -46,7 +46,8 @@ afterEach(() => {
 
 function open(
   fields: Partial<ApprovalLineFormInitFields> = {},
-  pickPeople = vi.fn(() => Promise.resolve(null)),
+  pickPeople: (current: readonly ApprovalUserItem[]) => Promise<ApprovalUserItem[] | null> = () =>
+    Promise.resolve(null),
 ) {
   const network = new HeldNetwork();
   const params = new ApprovalLineFormInitParams(fields);
@@ -58,7 +59,7 @@ function open(
       })
       .then((value) => Object.assign(result, { value, done: true }));
   });
-  return { network, result, pickPeople };
+  return { network, result };
 }
 
 const save = () => screen.getByRole('button', { name: 'timecard_save_msg' });
