@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { NotFoundScreen } from '@app/screens/notfound/NotFoundScreen';
 import { adminRoutes } from '@app/screens/admin/adminRoutes';
+import { approvalRoutes } from '@app/screens/approval/approvalRoutes';
 import { homeRoutes } from '@app/screens/home/homeRoutes';
 import { mainRoutes } from '@app/screens/main/mainRoutes';
 import { notificationRoutes } from '@app/screens/notification/notificationRoutes';
@@ -35,6 +36,7 @@ const ROWS: readonly HRRouteRow[] = [
   ...adminRoutes,
   ...profileRoutes,
   ...orgTreeRoutes,
+  ...approvalRoutes,
 ];
 
 const rowsOf = (kind: HRRouteKind) => ROWS.filter((row) => row.kind === kind);

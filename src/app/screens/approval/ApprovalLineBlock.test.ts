@@ -1,5 +1,5 @@
 import { HeldNetwork } from '@test-support/HeldNetwork';
-import { DeleteFavoriteApprovalUserRequest } from '@app/services/client/v2/approval/DeleteFavoriteApprovalUserRequest';
+import type { DeleteFavoriteApprovalUserRequest } from '@app/services/client/v2/approval/DeleteFavoriteApprovalUserRequest';
 import { ApprovalUserItem } from '@app/services/model/user/ApprovalUserItem';
 import { APPROVAL_LINE_TAG, ApprovalLineBlock, type ApprovalLineHooks } from './ApprovalLineBlock';
 import type { ApprovalLineFormInitParams } from './ApprovalLineFormInitParams';

@@ -71,6 +71,11 @@ export class ApprovalLineBlock<S> {
     private readonly deps: ApprovalLineDeps,
   ) {}
 
+  /** The host's latest hooks; its settings may read differently from one render to the next. */
+  setHooks(hooks: ApprovalLineHooks<S>): void {
+    this.hooks = hooks;
+  }
+
   get state(): ApprovalLineState {
     return this.current;
   }

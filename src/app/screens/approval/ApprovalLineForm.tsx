@@ -17,7 +17,7 @@ import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { HRNoDataView } from '@app/widget/hr/states/HRNoDataView';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
-import { ApprovalLineFormInitParams } from './ApprovalLineFormInitParams';
+import type { ApprovalLineFormInitParams } from './ApprovalLineFormInitParams';
 import { approvalRowHeight, approvalTypeKey, reorderList } from './approvalFlow';
 import { pickApprovers } from './pickApprovers';
 import { ReorderableApproverRow } from './ReorderableApproverRow';

@@ -1,4 +1,4 @@
-import { ApprovalUserItem } from '@app/services/model/user/ApprovalUserItem';
+import type { ApprovalUserItem } from '@app/services/model/user/ApprovalUserItem';
 
 export interface ApprovalLineFormInitFields {
   isSerialOrder: boolean;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { ApprovalUserItem } from '@app/services/model/user/ApprovalUserItem';
 import { ApproveUserView } from '@app/widget/hr/approval/ApproveUserView';
 import { cellKeys } from './cellKeys';
@@ -40,7 +40,9 @@ export function ReorderableApproverRow({
   const dragRef = useRef<ReorderDrag | null>(null);
   const [drag, setDrag] = useState<{ value: ReorderDrag; dx: number } | null>(null);
   const latest = useRef({ onReorder });
-  latest.current = { onReorder };
+  useLayoutEffect(() => {
+    latest.current = { onReorder };
+  });
 
   const begin = (p: Press, x: number) => {
     const row = rowRef.current;
