@@ -63,7 +63,7 @@ describe('the route tables', () => {
       (child) => (child as { type?: { name?: string } }).type?.name === 'NotFoundScreen',
     );
     expect(notFound).toEqual([]);
-    expect(HRRoutes.rootPaths()).toHaveLength(14);
+    expect(HRRoutes.rootPaths()).toHaveLength(15);
     expect(HRRoutes.tabPaths()).toHaveLength(34);
     expect(HRRoutes.fullScreenPaths()).toHaveLength(11);
   });
