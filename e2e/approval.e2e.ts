@@ -8,10 +8,14 @@ import { signInToShell } from './support/signIn';
 const journey = phonePagePerTest();
 const FAVOURITES = '/nhr/api/timecard/user/approval/favorite';
 
-/** Signs in and opens the page that holds the approval block by itself. */
+/** Signs in and opens the page that holds the approval block by itself, from the timecard tab. */
 async function openApprovalBlock(page: Page, userId = 'employee'): Promise<Locator> {
   await signInToShell(page, userId);
-  await page.goto('/main/approval_line_preview');
+  await page.getByRole('tablist').getByRole('tab', { name: 'Timecard' }).click();
+  await page
+    .locator('[data-tab-panel]:visible .hr-page:visible')
+    .getByRole('button', { name: 'Approval line' })
+    .click();
   const block = page.getByTestId('approval-line-preview');
   await block.waitFor({ state: 'visible' });
   return block;

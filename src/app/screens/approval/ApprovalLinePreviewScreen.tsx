@@ -3,7 +3,7 @@ import { tk } from '@common/language/tk';
 import { useTranslate } from '@common/language/TranslateContext';
 import { ApprovalUserItem } from '@app/services/model/user/ApprovalUserItem';
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
-import { HRDialogBackButtonListener } from '@app/widget/hr/navigation/HRDialogBackButtonListener';
+import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
 import { useApprovalLine, type UseApprovalLineOptions } from './useApprovalLine';
 import './ApprovalLinePreviewScreen.css';
@@ -175,8 +175,8 @@ export function ApprovalLinePreviewScreen({ options }: ApprovalLinePreviewScreen
   );
 
   return (
-    <HRDialogBackButtonListener>
+    <HRBackButtonListener>
       <HRScaffold title={t.translate('approval_preview_title')} showBack body={body} />
-    </HRDialogBackButtonListener>
+    </HRBackButtonListener>
   );
 }

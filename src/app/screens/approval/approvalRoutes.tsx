@@ -1,3 +1,4 @@
+import { tk } from '@common/language/tk';
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
 import { lazyScreen } from '@app/configs/routes/lazyScreen';
 import { ApprovalLineFormInitParams } from './ApprovalLineFormInitParams';
@@ -15,5 +16,12 @@ export const approvalRoutes: readonly HRRouteRow[] = [
     keyed: false,
     screen: (args) => <ApprovalLineForm params={ApprovalLineFormInitParams.from(args)} />,
   },
-  { path: '/approval_line_preview', kind: 'root', keyed: true, screen: () => <ApprovalLinePreviewScreen /> },
+  {
+    path: '/approval_line_preview',
+    kind: 'tab',
+    keyed: true,
+    // The request forms that will hold the block are timecard pages.
+    placeholderLink: { tab: 'timecard', title: tk('approval_preview_title') },
+    screen: () => <ApprovalLinePreviewScreen />,
+  },
 ];
