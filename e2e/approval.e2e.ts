@@ -64,7 +64,7 @@ describe('the approval line of a request form', () => {
       await form.waitFor({ state: 'visible' });
       await form.getByRole('button', { name: 'Remove Jordan Lee' }).click();
       expect(await names(form.getByRole('region', { name: /^Approvers/ }))).toEqual(['Casey Nguyen']);
-      await form.getByRole('button', { name: 'Back' }).click();
+      await page.keyboard.press('Escape');
       await form.waitFor({ state: 'detached' });
       expect(await names(approverRow(page))).toEqual(['Jordan Lee', 'Casey Nguyen']);
 

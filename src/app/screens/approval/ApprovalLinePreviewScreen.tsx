@@ -163,9 +163,6 @@ export function ApprovalLinePreviewScreen({ options }: ApprovalLinePreviewScreen
         ))}
       </div>
       <div className="hr-approval-preview__card">{line.renderApproval(setting)}</div>
-      <p className="hr-approval-preview__ids" data-testid="approval-line-ids">
-        {`${t.translate('holiday_approval_hd')}: ${line.approvalsId.join(', ')}`}
-      </p>
       {line.isProcessing && (
         <div className="hr-approval-preview__busy" data-testid="approval-line-busy">
           {XQSizeCircularLoading.normal()}
