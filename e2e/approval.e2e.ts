@@ -78,7 +78,7 @@ describe('the approval line of a request form', () => {
       await expect.poll(() => names(approvers)).toEqual(['Alex Morgan', 'Jordan Lee']);
       await form.getByRole('textbox', { name: 'Name' }).fill('HR first');
       await saveScreenshot(page, 'approval-form-reordered');
-      await form.getByRole('button', { name: 'Save' }).click();
+      await page.getByRole('button', { name: 'Save', exact: true }).click();
       await form.waitFor({ state: 'detached' });
 
       // The block reloads the lines and chooses the first, which is the one just saved.
