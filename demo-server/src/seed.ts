@@ -98,3 +98,22 @@ export function demoSignIns(
     return user ? [{ userId: user.userId, password: user.password, role, name: user.name }] : [];
   });
 }
+
+/**
+ * The user a request names either by user number ("no", sent as a number or digits)
+ * or by login id. A number is tried first, so an id made only of digits that equals
+ * someone's number resolves to that person.
+ */
+export function findUserByNoOrId(company: DemoCompany, value: unknown): DemoUser | undefined {
+  if (typeof value === 'number') {
+    return Number.isInteger(value) ? company.users.find((u) => u.no === value) : undefined;
+  }
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (text === '') return undefined;
+  if (/^\d+$/.test(text)) {
+    const byNo = company.users.find((u) => u.no === Number(text));
+    if (byNo) return byNo;
+  }
+  return company.users.find((u) => u.userId === text);
+}

@@ -1,5 +1,6 @@
 import type { DemoRouteFamily } from '../context';
 import { adminRoutes } from './admin';
+import { approvalRoutes } from './approval';
 import { authRoutes } from './auth';
 import { commonRoutes } from './common';
 import { demoRoutes } from './demo';
@@ -12,4 +13,5 @@ export const routeFamilies: DemoRouteFamily[] = [
   commonRoutes,
   adminRoutes,
   punchRoutes,
+  approvalRoutes,
 ];

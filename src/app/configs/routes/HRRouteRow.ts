@@ -22,6 +22,11 @@ interface HRRouteRowBase {
   readonly kind: HRRouteKind;
   /** The page carries its path as its key (a page of one kind per list). */
   readonly keyed: boolean;
+  /**
+   * A built page that no built screen opens yet: the tab root placeholder of `tab` links to it
+   * under the title key `title`, as it links to the pages not built yet.
+   */
+  readonly placeholderLink?: { readonly tab: HRTabName; readonly title: string };
 }
 
 /**

@@ -2,7 +2,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import type { ReactNode } from 'react';
 import { HRMPage } from './HRMPage';
-import { HRRouterDelegateContext } from './HRRouterContext';
+import { HRNestRouterDelegateContext, HRRouterDelegateContext } from './HRRouterContext';
+import { HRNestRouterDelegate } from './HRNestRouterDelegate';
 import { HRRouterDelegate } from './HRRouterDelegate';
 import { HRRoutes } from './HRRoutes';
 
@@ -64,7 +65,7 @@ describe('the route tables', () => {
     );
     expect(notFound).toEqual([]);
     expect(HRRoutes.rootPaths()).toHaveLength(14);
-    expect(HRRoutes.tabPaths()).toHaveLength(34);
+    expect(HRRoutes.tabPaths()).toHaveLength(35);
     expect(HRRoutes.fullScreenPaths()).toHaveLength(11);
   });
 
@@ -84,6 +85,17 @@ describe('the route tables', () => {
     );
     fireEvent.click(await screen.findByRole('button', { name: 'Notifications' }));
     expect(root.currentConfiguration.map((p) => p.name)).toEqual(['/notification_list']);
+  });
+
+  test('a tab root placeholder also links to a built page that asks for it', async () => {
+    const nest = new HRNestRouterDelegate('/tab_timecard', 'timecard', (s) => new HRMPage(s.name, null));
+    render(
+      <HRNestRouterDelegateContext.Provider value={nest}>
+        {HRRoutes.createNestPage({ name: '/tab_timecard' }).child}
+      </HRNestRouterDelegateContext.Provider>,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'approval_preview_title' }));
+    expect(nest.pageNames).toEqual(['/tab_timecard', '/approval_line_preview']);
   });
 
   test('the HTML viewer shows its waiting text', async () => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { NotFoundScreen } from '@app/screens/notfound/NotFoundScreen';
 import { adminRoutes } from '@app/screens/admin/adminRoutes';
+import { approvalRoutes } from '@app/screens/approval/approvalRoutes';
 import { homeRoutes } from '@app/screens/home/homeRoutes';
 import { mainRoutes } from '@app/screens/main/mainRoutes';
 import { notificationRoutes } from '@app/screens/notification/notificationRoutes';
@@ -35,6 +36,7 @@ const ROWS: readonly HRRouteRow[] = [
   ...adminRoutes,
   ...profileRoutes,
   ...orgTreeRoutes,
+  ...approvalRoutes,
 ];
 
 const rowsOf = (kind: HRRouteKind) => ROWS.filter((row) => row.kind === kind);
@@ -46,11 +48,12 @@ const isTabRoot = (row: HRRouteRow) => row.kind === 'tab' && row.path.startsWith
 
 /** The not-built pages a tab root placeholder links to, so the shell can be walked before the tabs are built. */
 function placeholderLinks(tab: HRTabName): PlaceholderLink[] {
-  return ROWS.flatMap((row) =>
-    row.notBuilt?.tab === tab && row.kind !== 'fullscreen' && !isTabRoot(row)
-      ? [{ path: row.path, kind: row.kind, title: row.notBuilt.title }]
-      : [],
-  );
+  return ROWS.flatMap((row) => {
+    const link = row.notBuilt ?? row.placeholderLink;
+    return link?.tab === tab && row.kind !== 'fullscreen' && !isTabRoot(row)
+      ? [{ path: row.path, kind: row.kind, title: link.title }]
+      : [];
+  });
 }
 
 function buildScreen(row: HRRouteRow, args: unknown): ReactNode {

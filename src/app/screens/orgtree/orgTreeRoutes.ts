@@ -1,13 +1,7 @@
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
 
-/** The shared pickers of the organisation tree and the approval line. */
+/** The shared pickers of the organisation tree. */
 export const orgTreeRoutes: readonly HRRouteRow[] = [
-  {
-    path: '/commonApprovalLineForm',
-    kind: 'fullscreen',
-    keyed: false,
-    notBuilt: { name: 'ApprovalLineForm', title: 'Approval line' },
-  },
   {
     path: '/commonOrgTreeApproval',
     kind: 'fullscreen',
