@@ -10,6 +10,10 @@ import { AppHRBloc } from '@app/blocs/main/AppHRBloc';
 import { AppHRBlocProviders } from '@app/blocs/main/AppHRBlocProviders';
 import { HRNavTabStack } from '@app/blocs/main/HRNavTabStack';
 import type { UILogicBloc } from '@app/blocs/main/UILogicBloc';
+import { HomeBloc } from '@app/blocs/home/HomeBloc';
+import { HomeBlocProviders } from '@app/blocs/home/HomeBlocProviders';
+import { PunchMethodBloc } from '@app/blocs/punch_method/PunchMethodBloc';
+import { PunchNativePlugin } from '@plugins/punch-scanner/PunchNativePlugin';
 import { SplashView } from '@app/widget/hr/states/SplashView';
 import { PlaceholderScreen } from '@app/screens/placeholder/PlaceholderScreen';
 import { CommonSettingService } from '@app/services/CommonSettingService';
@@ -26,7 +30,23 @@ export interface MainScreenProps {
   currentUser?: () => MainScreenUser;
   authenticationBloc?: Pick<AuthenticationBloc, 'add' | 'state'>;
   appHRBloc?: AppHRBloc;
+  /** The punch holders the screen owns: made when it starts, closed when it ends. */
+  makePunchBlocs?: () => PunchBlocs;
+  /** The scanning bridge, enabled while the screen lives. */
+  scanner?: Pick<PunchNativePlugin, 'initilize' | 'dispose'>;
 }
+
+interface PunchBlocs {
+  home: HomeBloc;
+  punchMethod: PunchMethodBloc;
+}
+
+type OwnedBlocs = { ui: UILogicBloc; admin: AdminVacactionBloc } & PunchBlocs;
+
+const makeDefaultPunchBlocs = (): PunchBlocs => ({
+  home: new HomeBloc(),
+  punchMethod: new PunchMethodBloc(),
+});
 
 const LEGACY_SHELL = { name: 'MainContentScreenV1', title: 'Legacy server' };
 
@@ -39,13 +59,15 @@ export function MainScreen({
   currentUser = () => UserModel.currentUser,
   authenticationBloc = AppBloc.instance.authenticationBloc,
   appHRBloc = AppHRBloc.instance,
+  makePunchBlocs = makeDefaultPunchBlocs,
+  scanner = PunchNativePlugin.instance,
 }: MainScreenProps) {
   const t = useTranslate();
   // Null until the load reports: the first render shows the loader's first page.
   const [reported, setReported] = useState<LoadSettingStatus | null>(null);
-  const [blocs, setBlocs] = useState<{ ui: UILogicBloc; admin: AdminVacactionBloc } | null>(null);
+  const [blocs, setBlocs] = useState<OwnedBlocs | null>(null);
   // The pair this screen made: the shared owner may hold a newer screen's pair by the time it goes.
-  const ownPair = useRef<{ ui: UILogicBloc; admin: AdminVacactionBloc } | null>(null);
+  const ownPair = useRef<OwnedBlocs | null>(null);
   const loader = useOwned(
     () =>
       new MainScreenLoader({
@@ -67,7 +89,12 @@ export function MainScreen({
       // and a start after the paint would put the loading page on screen for a frame first.
       start: (made) => {
         appHRBloc.initState();
-        ownPair.current = { ui: appHRBloc.uiLogicBloc, admin: appHRBloc.adminVacactionBloc };
+        ownPair.current = {
+          ui: appHRBloc.uiLogicBloc,
+          admin: appHRBloc.adminVacactionBloc,
+          ...makePunchBlocs(),
+        };
+        scanner.initilize();
         setBlocs(ownPair.current);
         made.start();
       },
@@ -76,6 +103,10 @@ export function MainScreen({
         const pair = ownPair.current;
         void pair?.ui.close();
         void pair?.admin.close();
+        void pair?.home.close();
+        void pair?.punchMethod.close();
+        // Drops every scan listener; scans stay off until the next main screen starts.
+        scanner.dispose();
         service.disposeRequest();
         // Leaving because the user was signed out: nothing of this session may reach the next one.
         if (!(authenticationBloc.state instanceof AuthenticationSuccess)) {
@@ -90,11 +121,13 @@ export function MainScreen({
   if (status === LoadSettingStatus.successAll && blocs) {
     return (
       <AppHRBlocProviders uiLogicBloc={blocs.ui} adminVacactionBloc={blocs.admin}>
-        {currentUser().nhr < 1 ? (
-          <PlaceholderScreen path="" kind="shell" screen={LEGACY_SHELL} />
-        ) : (
-          <MainContentScreen />
-        )}
+        <HomeBlocProviders homeBloc={blocs.home} punchMethodBloc={blocs.punchMethod}>
+          {currentUser().nhr < 1 ? (
+            <PlaceholderScreen path="" kind="shell" screen={LEGACY_SHELL} />
+          ) : (
+            <MainContentScreen />
+          )}
+        </HomeBlocProviders>
       </AppHRBlocProviders>
     );
   }

@@ -1,0 +1,36 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { PunchMethodBloc } from '@app/blocs/punch_method/PunchMethodBloc';
+import type { HomeBloc } from './HomeBloc';
+
+const HomeBlocContext = createContext<HomeBloc | null>(null);
+const PunchMethodBlocContext = createContext<PunchMethodBloc | null>(null);
+
+export interface HomeBlocProvidersProps {
+  homeBloc: HomeBloc;
+  punchMethodBloc: PunchMethodBloc;
+  children: ReactNode;
+}
+
+/**
+ * Hands the main screen's punch holders to every screen below it: the home tab, its map page,
+ * the profile tab and the work-status page read the same `HomeBloc`.
+ */
+export function HomeBlocProviders({ homeBloc, punchMethodBloc, children }: HomeBlocProvidersProps) {
+  return (
+    <HomeBlocContext.Provider value={homeBloc}>
+      <PunchMethodBlocContext.Provider value={punchMethodBloc}>{children}</PunchMethodBlocContext.Provider>
+    </HomeBlocContext.Provider>
+  );
+}
+
+export function useHomeBloc(): HomeBloc {
+  const bloc = useContext(HomeBlocContext);
+  if (!bloc) throw new Error('useHomeBloc: no main screen above');
+  return bloc;
+}
+
+export function usePunchMethodBloc(): PunchMethodBloc {
+  const bloc = useContext(PunchMethodBlocContext);
+  if (!bloc) throw new Error('usePunchMethodBloc: no main screen above');
+  return bloc;
+}

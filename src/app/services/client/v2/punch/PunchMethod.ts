@@ -1,0 +1,4 @@
+export enum PunchMethod {
+  punchIn = 'in',
+  punchOut = 'out',
+}

@@ -1,0 +1,32 @@
+import type { NativeWifiItem } from '@plugins/punch-scanner/NativeWifiItem';
+import { itemsWithName } from './itemsWithName';
+import type { WifiItem } from './WifiItem';
+
+/** The registered Wi-Fi networks, in the server's order. */
+export class WifiList {
+  constructor(readonly items: readonly WifiItem[] = []) {}
+
+  /**
+   * The first scanned network whose MAC is the key of a registered network. An empty key never
+   * matches: a registered network without a MAC and without a readable token would otherwise
+   * match any scan that reports no MAC (iOS without the location permission does).
+   */
+  filterPunchItems(scanned: readonly NativeWifiItem[]): NativeWifiItem | null {
+    const keys = new Set(this.items.map((item) => item.matchKey).filter((key) => key !== ''));
+    return scanned.find((network) => keys.has(network.wifiMac)) ?? null;
+  }
+
+  filterByKeyword(keyword: string): WifiList {
+    return keyword === '' ? this : new WifiList(itemsWithName(this.items, keyword));
+  }
+
+  /** By "mac"; a later item with the same text replaces an earlier one. */
+  toMap(): Map<string, WifiItem> {
+    return new Map(this.items.map((item) => [item.mac, item]));
+  }
+
+  /** The list with every token's parts filled (see `WifiItem.withDecryptedToken`). */
+  async withDecryptedTokens(decrypt?: (token: string) => Promise<string>): Promise<WifiList> {
+    return new WifiList(await Promise.all(this.items.map((item) => item.withDecryptedToken(decrypt))));
+  }
+}

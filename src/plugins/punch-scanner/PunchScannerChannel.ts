@@ -1,0 +1,47 @@
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+
+/** The three scans of the native scanner. */
+export type PunchScanType = 'gps' | 'wifi' | 'beacon';
+
+/** Scan results and scan errors of the home and place-editor scans. */
+export const PUNCH_EVENT = 'onPunch';
+/** Results and errors of the administrator's Wi-Fi scan (Android only). */
+export const PUNCH_ADMIN_EVENT = 'onPunchAdmin';
+
+export type PunchScanEventName = typeof PUNCH_EVENT | typeof PUNCH_ADMIN_EVENT;
+
+/**
+ * What the native side sends with each event. Nothing of it is trusted: `PunchNativePlugin`
+ * checks the shape of every key.
+ *
+ * - "type": "gps", "wifi" or "beacon"
+ * - "success": the text "1" when the event carries a result
+ * - "errorCode": the native error code as a text when it does not
+ * - "data": the list of scanned item maps of a result
+ */
+export interface PunchScanEvent {
+  type?: unknown;
+  success?: unknown;
+  errorCode?: unknown;
+  data?: unknown;
+}
+
+/** The scanning channel as the native side implements it. Every call answers with no value. */
+export interface PunchScannerChannel {
+  onStart(options: { type: PunchScanType }): Promise<void>;
+  onStop(options: { type: PunchScanType }): Promise<void>;
+  /** Android only: the administrator's Wi-Fi scan, reported through "onPunchAdmin". */
+  onStartForAdmin(options: { type: 'wifi' }): Promise<void>;
+  onStopAdmin(options: { type: 'wifi' }): Promise<void>;
+  stopScanAll(options: Record<string, never>): Promise<void>;
+  disableMockLocation(options: Record<string, never>): Promise<void>;
+  showSettingEnableGps(options: Record<string, never>): Promise<void>;
+  addListener(
+    eventName: PunchScanEventName,
+    listener: (event: PunchScanEvent) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+export const PunchScanner = registerPlugin<PunchScannerChannel>('PunchScanner', {
+  web: () => import('./PunchScannerWeb').then((m) => new m.PunchScannerWeb()),
+});
