@@ -41,7 +41,7 @@ describe('AccountInformationScreen', () => {
     expect(t.navigator.pop).toHaveBeenCalledWith(true);
   });
 
-  test.each([
+  test.each<[string, { success: boolean; message?: string }]>([
     ['a refusal', { success: false, message: 'The phone number may hold only digits.' }],
     ['a failure without text', { success: false }],
   ])('%s is shown, the stored phone stays and the page stays', async (_label, body) => {

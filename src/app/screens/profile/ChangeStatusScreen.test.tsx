@@ -72,6 +72,8 @@ describe('ChangeStatusScreen', () => {
     await t.answer(false, 'This expiry is not offered.');
     expect(t.toasts).toHaveBeenCalledWith('This expiry is not offered.');
     expect(t.navigator.pop).not.toHaveBeenCalled();
+    // The server kept the status it had: the page shows that one again.
+    expect(messageField()).toHaveValue('Working');
 
     act(() => t.home.emit(statusOf({ work_status: '2', work_expired_type: '1' })));
     expect(messageField()).toHaveValue('In a meeting');

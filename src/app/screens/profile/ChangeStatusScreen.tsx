@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { VorColorUtils } from '@common/utils/VorColorUtils';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
@@ -67,16 +67,22 @@ export function ChangeStatusScreen({ home: givenHome, now = currentTime }: Chang
 
   // A status fetched again (after a save, successful or not) fills the page from the server's, so
   // the page never shows a choice the server did not take.
+  const fill = useCallback(
+    (status: UserStatus) => {
+      setForm(formFrom(status, now()));
+      message.setText(status.currentMessageStatus?.title ?? '');
+    },
+    [message, now],
+  );
   useEffect(() => {
     let filledFrom = home.userStatus;
     return home.subscribe(() => {
       const next = home.userStatus;
       if (next === filledFrom) return;
       filledFrom = next;
-      setForm(formFrom(next, now()));
-      message.setText(next.currentMessageStatus?.title ?? '');
+      fill(next);
     });
-  }, [home, message, now]);
+  }, [home, fill]);
 
   const expiry = shownExpiry(userStatus.message_expired_list, form.selectedExpiry);
 
@@ -103,6 +109,9 @@ export function ChangeStatusScreen({ home: givenHome, now = currentTime }: Chang
     if (!envelope) return;
     toastEnvelope(envelope);
     if (envelope.success) navigator?.pop();
+    // The status was fetched again before the result came; the same status as before brings no
+    // new state, so the page takes it back itself.
+    else fill(home.userStatus);
   };
 
   const openDatePicker = async () => {

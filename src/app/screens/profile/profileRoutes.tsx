@@ -1,16 +1,29 @@
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
 import { lazyScreen } from '@app/configs/routes/lazyScreen';
 
-const ProfileScreen = lazyScreen(() => import('./ProfileScreen').then((m) => m.ProfileScreen));
+// The pages that show the work status read it from the main screen's home state holder.
+const ProfileScreen = lazyScreen(() =>
+  Promise.all([import('./ProfileScreen'), import('./ProfileHomeFromBloc')]).then(([m, h]) =>
+    h.withHomeBloc(m.ProfileScreen),
+  ),
+);
 const AccountInformationScreen = lazyScreen(() =>
   import('./AccountInformationScreen').then((m) => m.AccountInformationScreen),
 );
-const SettingListScreen = lazyScreen(() => import('./SettingListScreen').then((m) => m.SettingListScreen));
+const SettingListScreen = lazyScreen(() =>
+  Promise.all([import('./SettingListScreen'), import('./ProfileHomeFromBloc')]).then(([m, h]) =>
+    h.withHomeBloc(m.SettingListScreen),
+  ),
+);
 const ChangePasswordScreen = lazyScreen(() =>
   import('./ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
 );
 const BiometricScreen = lazyScreen(() => import('./BiometricScreen').then((m) => m.BiometricScreen));
-const ChangeStatusScreen = lazyScreen(() => import('./ChangeStatusScreen').then((m) => m.ChangeStatusScreen));
+const ChangeStatusScreen = lazyScreen(() =>
+  Promise.all([import('./ChangeStatusScreen'), import('./ProfileHomeFromBloc')]).then(([m, h]) =>
+    h.withHomeBloc(m.ChangeStatusScreen),
+  ),
+);
 
 /** The profile tab, the legacy profile pages above the routers and the time-zone picker. */
 export const profileRoutes: readonly HRRouteRow[] = [
