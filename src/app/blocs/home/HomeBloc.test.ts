@@ -463,11 +463,11 @@ describe('requestPunch', () => {
   test('the completion gets the reply the screen reads its message and records from', async () => {
     const h = setup();
     await loaded(h);
-    let got: PunchInOutMethodDeviceResponse | null = null;
-    const punch = punchOut(h, (res) => (got = res));
+    const completion = vi.fn<(res: PunchInOutMethodDeviceResponse) => void>();
+    const punch = punchOut(h, completion);
     await h.answer(T.kTagPunchInOutRequest, fail('Too far'));
     await punch;
-    expect(got!.header.message).toBe('Too far');
+    expect(completion.mock.calls[0][0].header.message).toBe('Too far');
   });
 });
 

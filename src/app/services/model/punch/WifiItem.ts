@@ -39,7 +39,7 @@ export class WifiItem extends JsonModel(fields) {
   ): Promise<WifiItem> {
     let clear = '';
     try {
-      clear = await decrypt(this.ssid);
+      if (this.ssid !== '') clear = await decrypt(this.ssid);
     } catch {
       clear = '';
     }
