@@ -1,6 +1,6 @@
 import { useMemo, type ComponentType } from 'react';
 import type { HomeBloc } from '@app/blocs/home/HomeBloc';
-import { useHomeBloc } from '@app/blocs/home/HomeBlocProviders';
+import { useHomeBlocIfAny } from '@app/blocs/home/HomeBlocProviders';
 import { PunchRequestType } from '@app/services/client/v2/punch/PunchRequestType';
 import { ProfileHomeContext, type ProfileHomeSource } from './ProfileHome';
 
@@ -20,8 +20,9 @@ export function profileHomeOf(bloc: HomeBloc): ProfileHomeSource {
 /** `Screen` reading the main screen's home state holder through the profile screens' context. */
 export function withHomeBloc<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   function WithHomeBloc(props: P) {
-    const bloc = useHomeBloc();
-    const home = useMemo(() => profileHomeOf(bloc), [bloc]);
+    const bloc = useHomeBlocIfAny();
+    // Without a home holder the screens show no work status (their context's default).
+    const home = useMemo(() => (bloc ? profileHomeOf(bloc) : null), [bloc]);
     return (
       <ProfileHomeContext.Provider value={home}>
         <Screen {...props} />
