@@ -210,7 +210,7 @@ describe('the generated files', () => {
       root,
       'demo-server/src/routes/index.ts',
       `import { timeSheetRoutes } from './timeSheet';\nimport { vacationDetailRoutes } from './vacationDetail';\n${index.replace(
-        /\];\s*$/,
+        /,?\s*\];\s*$/,
         ', timeSheetRoutes, vacationDetailRoutes];\n',
       )}`,
     );
