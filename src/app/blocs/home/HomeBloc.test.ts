@@ -680,6 +680,17 @@ describe('requestChangeMessageAndStatus', () => {
     expect(h.bloc.state.userStatus).toEqual(new UserStatus());
   });
 
+  test.each([
+    ['a fetched status is delivered', ok({ attr: { user: { work_message: 'Out' } } }), 'Out'],
+    ['a failed fetch keeps the status held', fail('x'), ''],
+  ])('the status alone: %s', async (_name, body, message) => {
+    const h = setup();
+    const run = h.bloc.loadMessageStatus();
+    await h.answer(T.kTagMessageStatusRequest, body);
+    await run;
+    expect(h.bloc.state.userStatus.work_message).toBe(message);
+  });
+
   test('a failed change still fetches the status, so what the server holds is delivered', async () => {
     const h = setup();
     const run = change(h);

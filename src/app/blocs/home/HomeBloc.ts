@@ -498,10 +498,15 @@ export class HomeBloc extends Bloc<never, HomeState> {
     const text = messageRes.header.message !== '' ? messageRes.header.message : statusRes.header.message;
     // Also after a failure: one of the two may have gone through, and the pages that show the
     // status must show what the server holds, not what the user tried.
+    await this.loadMessageStatus();
+    return new ResultModel(ok, text, '');
+  }
+
+  /** Fetches the work status alone and delivers it when the fetch succeeds; a failure keeps the one held. */
+  async loadMessageStatus(): Promise<void> {
     const fetched = await this.getMessageStatus();
     if (fetched?.header.success && fetched.userStatus) {
       this.emitIfOpen(this.state.copyWith({ userStatus: fetched.userStatus }));
     }
-    return new ResultModel(ok, text, '');
   }
 }

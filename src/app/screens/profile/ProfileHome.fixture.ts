@@ -67,4 +67,9 @@ export class FakeProfileHome implements ProfileHomeSource {
   loadInitData = (): void => {
     this.reloads++;
   };
+
+  statusLoads = 0;
+  loadMessageStatus = (): void => {
+    this.statusLoads++;
+  };
 }

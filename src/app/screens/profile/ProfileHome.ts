@@ -23,6 +23,8 @@ export interface ProfileHomeSource {
   ): Promise<ResultModel | null>;
   /** Reloads the home data, in the account's language after a language change. */
   loadInitData(): void;
+  /** Fetches the work status alone (the home tab may not have loaded its data). */
+  loadMessageStatus(): void;
 }
 
 const emptyStatus = new UserStatus();
@@ -33,6 +35,7 @@ const noHome: ProfileHomeSource = {
   subscribe: () => () => undefined,
   requestChangeMessageAndStatus: () => Promise.resolve(null),
   loadInitData: () => undefined,
+  loadMessageStatus: () => undefined,
 };
 
 export const ProfileHomeContext = createContext<ProfileHomeSource | null>(null);

@@ -14,6 +14,7 @@ export function profileHomeOf(bloc: HomeBloc): ProfileHomeSource {
     requestChangeMessageAndStatus: (message, expiredType, expiredValue, status) =>
       bloc.requestChangeMessageAndStatus(message, expiredType, expiredValue, status),
     loadInitData: () => void bloc.loadInitData(PunchRequestType.checkNightwork),
+    loadMessageStatus: () => void bloc.loadMessageStatus(),
   };
 }
 

@@ -81,8 +81,9 @@ describe('ProfileScreen', () => {
     });
   });
 
-  test('a status fetched again reaches the card', async () => {
+  test('the tab asks for the status when it opens, and a status fetched reaches the card', async () => {
     const t = await setUp();
+    expect(t.home.statusLoads).toBe(1);
     act(() => t.home.emit(statusOf({ work_status: '3' })));
     expect(screen.getByTestId('profile-card')).toHaveTextContent('[Out for lunch]');
   });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { VorColorUtils } from '@common/utils/VorColorUtils';
 import { AppBloc } from '@app/blocs/AppBloc';
@@ -51,6 +51,8 @@ export function ProfileScreen({
   const [loggingOut, setLoggingOut] = useState(false);
   const [, setSavedCount] = useState(0);
   const me = user();
+  // The home tab loads the status with its data; the profile tab may be shown before it or alone.
+  useEffect(() => home.loadMessageStatus(), [home]);
   const statusColor = status ? ArgbColor.toCss(VorColorUtils.getColorFromHex(status.color)) : null;
 
   const openAccountInformation = async () => {
