@@ -130,7 +130,7 @@ describe('profile and settings', () => {
       .toContain('Today');
     await page.getByRole('button', { name: 'In a meeting' }).click();
     await page.getByRole('button', { name: /Clear after/ }).click();
-    await journey.page.getByRole('button', { name: 'Choose date and time' }).click();
+    await journey.page.getByRole('option', { name: 'Choose date and time' }).click();
 
     const boxes = page.locator('.hr-change-status__box');
     await boxes.first().click();
