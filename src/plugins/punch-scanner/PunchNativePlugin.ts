@@ -7,11 +7,10 @@ import { NativeWifiItem } from './NativeWifiItem';
 import {
   PUNCH_ADMIN_EVENT,
   PUNCH_EVENT,
-  PunchScanner,
   type PunchScanEventName,
-  type PunchScannerChannel,
   type PunchScanType,
-} from './PunchScannerChannel';
+} from './PunchScanEvent';
+import { PunchScanner, type PunchScannerChannel } from './PunchScannerChannel';
 import { isScanMap } from './scanItemFields';
 import { wifiErrorCodeOf, type WifiErrorCode } from './WifiErrorCode';
 
@@ -260,7 +259,7 @@ export class PunchNativePlugin {
       if (isResult) {
         return list === null
           ? null
-          : callAll(this.wifiAdminListeners, NativeWifiItem.parseListObject(list, this.platform));
+          : callAll(this.wifiAdminListeners, NativeWifiItem.parseListObject(list, this.platform), undefined);
       }
       const error = wifiErrorCodeOf(errorCode);
       return error === undefined ? null : callAll(this.wifiAdminListeners, [], error);
@@ -278,11 +277,11 @@ export class PunchNativePlugin {
       if (list === null) return null;
       switch (type) {
         case 'wifi':
-          return callAll(this.wifiListeners, NativeWifiItem.parseListObject(list, this.platform));
+          return callAll(this.wifiListeners, NativeWifiItem.parseListObject(list, this.platform), undefined);
         case 'beacon':
-          return callAll(this.beaconListeners, NativeBeaconItem.parseListObject(list));
+          return callAll(this.beaconListeners, NativeBeaconItem.parseListObject(list), undefined);
         case 'gps':
-          return callAll(this.gpsListeners, NativeGPSItem.parseListObject(list));
+          return callAll(this.gpsListeners, NativeGPSItem.parseListObject(list), undefined);
         default:
           return null;
       }

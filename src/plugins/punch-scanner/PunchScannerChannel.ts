@@ -1,30 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-
-/** The three scans of the native scanner. */
-export type PunchScanType = 'gps' | 'wifi' | 'beacon';
-
-/** Scan results and scan errors of the home and place-editor scans. */
-export const PUNCH_EVENT = 'onPunch';
-/** Results and errors of the administrator's Wi-Fi scan (Android only). */
-export const PUNCH_ADMIN_EVENT = 'onPunchAdmin';
-
-export type PunchScanEventName = typeof PUNCH_EVENT | typeof PUNCH_ADMIN_EVENT;
-
-/**
- * What the native side sends with each event. Nothing of it is trusted: `PunchNativePlugin`
- * checks the shape of every key.
- *
- * - "type": "gps", "wifi" or "beacon"
- * - "success": the text "1" when the event carries a result
- * - "errorCode": the native error code as a text when it does not
- * - "data": the list of scanned item maps of a result
- */
-export interface PunchScanEvent {
-  type?: unknown;
-  success?: unknown;
-  errorCode?: unknown;
-  data?: unknown;
-}
+import type { PunchScanEvent, PunchScanEventName, PunchScanType } from './PunchScanEvent';
 
 /** The scanning channel as the native side implements it. Every call answers with no value. */
 export interface PunchScannerChannel {
@@ -42,6 +17,10 @@ export interface PunchScannerChannel {
   ): Promise<PluginListenerHandle>;
 }
 
+// Capacitor runs the web loader again for every call made before the first load has ended,
+// which would split the listeners and the scans over several scanners: one load is kept.
+let webScanner: Promise<PunchScannerChannel> | null = null;
+
 export const PunchScanner = registerPlugin<PunchScannerChannel>('PunchScanner', {
-  web: () => import('./PunchScannerWeb').then((m) => new m.PunchScannerWeb()),
+  web: () => (webScanner ??= import('./PunchScannerWeb').then((m) => new m.PunchScannerWeb())),
 });

@@ -15,6 +15,9 @@ import { AppHRBloc } from '@app/blocs/main/AppHRBloc';
 import { HRRoutes } from '@app/configs/routes/HRRoutes';
 import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
 import { SettingObject } from '@app/services/model/common/SettingObject';
+import { HomeBloc } from '@app/blocs/home/HomeBloc';
+import { PunchMethodBloc } from '@app/blocs/punch_method/PunchMethodBloc';
+import { HeldNetwork } from '@test-support/HeldNetwork';
 import { MainScreen } from './MainScreen';
 import type { MainScreenUser } from './MainScreenLoader';
 
@@ -147,6 +150,45 @@ test('a main screen that replaces another keeps its own holders open when the ol
   await vi.waitFor(() => expect(first.isClosed).toBe(true));
   expect(shared.uiLogicBloc).not.toBe(first);
   expect(shared.isReady).toBe(true);
+});
+
+test('the main screen owns the punch holders and the scanning bridge while it lives', async () => {
+  const service = {
+    requestJsonWebToken: vi.fn(async () => true),
+    requestSettingCommon: vi.fn(async () => new SettingObject(-1, '', true)),
+    sendAllSettingRequest: vi.fn(async () => undefined),
+    disposeRequest: vi.fn(),
+  };
+  const blocs = { home: new HomeBloc({ network: new HeldNetwork() }), punchMethod: new PunchMethodBloc() };
+  const makePunchBlocs = vi.fn((_admin: unknown) => blocs);
+  const scanner = { initilize: vi.fn(), dispose: vi.fn() };
+  const appHRBloc = new AppHRBloc();
+  const view = render(
+    <StrictMode>
+      <HRRouteTableContext.Provider value={HRRoutes}>
+        <MainScreen
+          service={service}
+          currentUser={() => ({ nhr: 1, bearerToken: 'token', hasUserConfigSetting: false })}
+          authenticationBloc={{ state: new AuthenticationSuccess(), add: vi.fn() } as never}
+          appHRBloc={appHRBloc}
+          makePunchBlocs={makePunchBlocs}
+          scanner={scanner}
+        />
+      </HRRouteTableContext.Provider>
+    </StrictMode>,
+  );
+  await screen.findByTestId('main-content');
+  expect([makePunchBlocs.mock.calls.length, scanner.initilize.mock.calls.length]).toEqual([1, 1]);
+  // The home load checks the vacation roles with this screen's own admin holder.
+  expect(makePunchBlocs).toHaveBeenCalledWith(appHRBloc.adminVacactionBloc);
+  expect([blocs.home.isClosed, blocs.punchMethod.isClosed, scanner.dispose.mock.calls.length]).toEqual([
+    false,
+    false,
+    0,
+  ]);
+  view.unmount();
+  await vi.waitFor(() => expect(scanner.dispose).toHaveBeenCalledTimes(1));
+  expect([blocs.home.isClosed, blocs.punchMethod.isClosed]).toEqual([true, true]);
 });
 
 describe('leaving the main screen', () => {

@@ -1,5 +1,7 @@
 import { NativeBeaconItem } from '@plugins/punch-scanner/NativeBeaconItem';
 import { NativeWifiItem } from '@plugins/punch-scanner/NativeWifiItem';
+import { makeWifiToken } from '@plugins/punch-scanner/wifiToken';
+import { VorAESCryptor } from '@common/utils/VorAESCryptor';
 import { PunchSettingResponse } from '@app/services/client/v2/admin/PunchSettingResponse';
 import { BeaconItem } from './BeaconItem';
 import { BeaconList } from './BeaconList';
@@ -225,5 +227,29 @@ describe('the punch setting answer', () => {
       ['W', ssidMac, ssidName],
       ['Other', '', ''],
     ]);
+  });
+});
+
+describe('tokens with the configured key', () => {
+  const KEY = 'k3y-of-16-chars!';
+  afterEach(() => VorAESCryptor.configure(''));
+
+  test('a token the scanner made reads back as its MAC and name', async () => {
+    VorAESCryptor.configure(KEY);
+    const item = new WifiItem({ ssid: await makeWifiToken('aa:bb:cc:dd:ee:ff', 'Office 5G', KEY) });
+    expect(await item.withDecryptedToken()).toMatchObject({
+      ssidMac: 'aa:bb:cc:dd:ee:ff',
+      ssidName: 'Office 5G',
+    });
+  });
+
+  test.each([
+    ['no key configured', '', 'aa:bb'],
+    ['another key', 'another-16-chars', 'aa:bb'],
+  ])('with %s the token gives empty parts and the item stays', async (_name, key, mac) => {
+    VorAESCryptor.configure(key);
+    const item = new WifiItem({ ssid: await makeWifiToken('11:22', 'Office', KEY), mac });
+    const read = await item.withDecryptedToken();
+    expect([read.ssidMac, read.ssidName, read.matchKey]).toEqual(['', '', 'aa:bb']);
   });
 });

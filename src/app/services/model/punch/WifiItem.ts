@@ -2,6 +2,7 @@ import { JsonField as F } from '@common/utils/JsonField';
 import { JsonModel, readJsonFields } from '@common/utils/JsonModel';
 import { ParseTypeData } from '@common/utils/ParseTypeData';
 import { VorAESCryptor } from '@common/utils/VorAESCryptor';
+import { splitWifiTokenText } from '@plugins/punch-scanner/wifiToken';
 import { BasePunchItem } from './BasePunchItem';
 
 const fields = {
@@ -43,10 +44,8 @@ export class WifiItem extends JsonModel(fields) {
     } catch {
       clear = '';
     }
-    // The cipher text is block-padded with zero bytes, which decryption leaves in place.
-    const parts = clear.replace(/\0+$/, '').split('|');
-    const [ssidMac, ssidName] = parts.length === 2 ? parts : ['', ''];
-    return new WifiItem({ ...this, ssidMac, ssidName });
+    const { mac, name } = splitWifiTokenText(clear);
+    return new WifiItem({ ...this, ssidMac: mac, ssidName: name });
   }
 
   /** The text a scan's MAC is compared with: the registered MAC, else the token's. */
