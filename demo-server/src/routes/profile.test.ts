@@ -130,6 +130,23 @@ describe('profile routes', () => {
     expect(res.json()).toMatchObject({ success: false, message: PROFILE_MESSAGES.emptyMessage });
   });
 
+  test('a person of the company has an initials picture; anyone else none', async () => {
+    const photo = await server.app.inject({
+      method: 'GET',
+      url: '/nhr/user/photo/1003/103?width=200&height=200&t=2026/12/26',
+      headers: server.sessionCookie(1001),
+    });
+    expect(photo.statusCode).toBe(200);
+    expect(photo.headers['content-type']).toContain('image/svg+xml');
+    expect(photo.body).toContain('>SC</text>');
+    const stranger = await server.app.inject({
+      method: 'GET',
+      url: '/nhr/user/photo/1003/999',
+      headers: server.sessionCookie(1001),
+    });
+    expect(stranger.statusCode).toBe(404);
+  });
+
   test('a demo reset brings the seeded statuses back', async () => {
     await call('POST', '/api/timecard/user/message/change_message', 1001, { work_message: 'Away' });
     server.demo.context.reset();

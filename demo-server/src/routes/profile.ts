@@ -92,6 +92,34 @@ export function isFutureDateTime(text: string, now: Date): boolean {
   return real && at.getTime() > now.getTime();
 }
 
+const AVATAR_COLOURS = ['#585CE5', '#13A8A8', '#FA8C16', '#722ED1', '#52C41A', '#EB2F96'];
+
+const XML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&apos;',
+};
+
+/** A round picture with the user's initials: the demo accounts have no photos of their own. */
+export function initialsAvatar(user: DemoUser): string {
+  const initials = user.name
+    .split(/\s+/)
+    .filter((part) => part !== '')
+    .slice(0, 2)
+    .map((part) => part[0].toUpperCase())
+    .join('')
+    .replace(/[&<>"']/g, (c) => XML_ESCAPES[c]);
+  const colour = AVATAR_COLOURS[user.no % AVATAR_COLOURS.length];
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">' +
+    `<circle cx="100" cy="100" r="100" fill="${colour}"/>` +
+    '<text x="100" y="100" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-size="80" ' +
+    `font-weight="600" fill="#FFFFFF">${initials}</text></svg>`
+  );
+}
+
 function has(params: HrCall['params'], key: string): boolean {
   return params[key] !== undefined && params[key] !== null;
 }
@@ -143,6 +171,21 @@ export const profileRoutes: DemoRouteFamily = (app, context) => {
   );
 
   hr.get('/api/timecard/user/message/status', ({ user }) => statusAnswer(context, user), current);
+
+  // Photos of the signed-in company's people, by user number and account number.
+  hr.get(
+    '/user/photo/:no/:cn',
+    ({ request, reply }) => {
+      const { no, cn } = request.params as { no: string; cn: string };
+      const person = context.company.users.find((u) => String(u.no) === no && u.cn === cn);
+      if (!person) return reply.callNotFound();
+      return reply
+        .header('content-type', 'image/svg+xml')
+        .header('cache-control', 'private, max-age=86400')
+        .send(initialsAvatar(person));
+    },
+    current,
+  );
 
   hr.post(
     '/api/timecard/user/message/change_message',
