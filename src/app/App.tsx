@@ -1,6 +1,8 @@
 import '@app/configs/theme/theme.css';
 import './App.css';
 import { useLayoutEffect, useState } from 'react';
+import { Responsive } from '@common/components/Responsive';
+import { useScreenMetrics } from '@common/components/useScreenMetrics';
 import { TranslateProvider } from '@common/language/TranslateContext';
 import { VorLanguage } from '@common/language/VorLanguage';
 import { OnSetupApplication } from '@common/state/VorBaseApplicationBloc';
@@ -13,6 +15,7 @@ import { HRRouterDelegate } from '@app/configs/routes/HRRouterDelegate';
 import { HRRoutes } from '@app/configs/routes/HRRoutes';
 import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
 import { AppTheme } from '@app/configs/theme/AppTheme';
+import { cappedTextScale, followScreenFraction, systemTextScale } from '@app/configs/theme/AppPageBuilder';
 import { applyThemeToDocument } from '@app/configs/theme/ThemeDocument';
 import { HROverlayHost } from '@app/widget/hr/overlay/HROverlayHost';
 
@@ -34,9 +37,19 @@ export function App() {
 
   useBloc(owner.languageBloc);
   const theme = useBloc(owner.themeBloc);
+  // The page builder: text sizes by the screen's size class (small phones smaller, tablets larger)
+  // and the system's text scale, capped.
+  const screen = useScreenMetrics();
+  const fraction = Responsive.getFraction(screen);
   useLayoutEffect(() => {
-    applyThemeToDocument(AppTheme.currentPair(), AppTheme.screenFraction);
-  }, [theme]);
+    followScreenFraction(fraction);
+    applyThemeToDocument(
+      AppTheme.currentPair(),
+      AppTheme.screenFraction,
+      document,
+      cappedTextScale(systemTextScale()),
+    );
+  }, [theme, fraction, screen]);
 
   return (
     <TranslateProvider locale={VorLanguage.currentLanguage} delegate={localeDelegate}>

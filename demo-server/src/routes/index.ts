@@ -4,6 +4,7 @@ import { approvalRoutes } from './approval';
 import { authRoutes } from './auth';
 import { commonRoutes } from './common';
 import { demoRoutes } from './demo';
+import { profileRoutes } from './profile';
 import { punchRoutes } from './punch';
 
 /** Every route family of the stand-in, registered in this order. Features add theirs here. */
@@ -12,6 +13,7 @@ export const routeFamilies: DemoRouteFamily[] = [
   authRoutes,
   commonRoutes,
   adminRoutes,
+  profileRoutes,
   punchRoutes,
   approvalRoutes,
 ];

@@ -674,10 +674,32 @@ describe('requestChangeMessageAndStatus', () => {
     await vi.waitFor(() => expect(h.net.waiting).toHaveLength(2));
     h.net.answer('', first);
     h.net.answer('', second);
-    if (success) await h.answer(T.kTagMessageStatusRequest, fail('x'));
+    await h.answer(T.kTagMessageStatusRequest, fail('x'));
     const result = await run;
     expect([result?.success, result?.message]).toEqual([success, message]);
     expect(h.bloc.state.userStatus).toEqual(new UserStatus());
+  });
+
+  test.each([
+    ['a fetched status is delivered', ok({ attr: { user: { work_message: 'Out' } } }), 'Out'],
+    ['a failed fetch keeps the status held', fail('x'), ''],
+  ])('the status alone: %s', async (_name, body, message) => {
+    const h = setup();
+    const run = h.bloc.loadMessageStatus();
+    await h.answer(T.kTagMessageStatusRequest, body);
+    await run;
+    expect(h.bloc.state.userStatus.work_message).toBe(message);
+  });
+
+  test('a failed change still fetches the status, so what the server holds is delivered', async () => {
+    const h = setup();
+    const run = change(h);
+    await vi.waitFor(() => expect(h.net.waiting).toHaveLength(2));
+    h.net.answer('', ok());
+    h.net.answer('', fail('This expiry is not offered.'));
+    await h.answer(T.kTagMessageStatusRequest, ok({ attr: { user: { work_message: 'Back at 3' } } }));
+    expect(await run).toMatchObject({ success: false, message: 'This expiry is not offered.' });
+    expect(h.bloc.state.userStatus.work_message).toBe('Back at 3');
   });
 
   test.each([

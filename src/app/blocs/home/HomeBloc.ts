@@ -477,8 +477,8 @@ export class HomeBloc extends Bloc<never, HomeState> {
   /**
    * Changes the status message and the work status (both sent at once, untagged). The result's
    * success says whether both succeeded, its message is the message change's when not empty,
-   * else the status change's; after a double success the work status is fetched again and, when
-   * that succeeds, delivered. Null when either call was cancelled or the holder closed.
+   * else the status change's; afterwards, successful or not, the work status is fetched again
+   * and, when that succeeds, delivered. Null when either call was cancelled or the holder closed.
    */
   async requestChangeMessageAndStatus(
     message: string,
@@ -496,12 +496,17 @@ export class HomeBloc extends Bloc<never, HomeState> {
     if (!messageRes || !statusRes || this.isClosed) return null;
     const ok = messageRes.header.success && statusRes.header.success;
     const text = messageRes.header.message !== '' ? messageRes.header.message : statusRes.header.message;
-    if (ok) {
-      const fetched = await this.getMessageStatus();
-      if (fetched?.header.success && fetched.userStatus) {
-        this.emitIfOpen(this.state.copyWith({ userStatus: fetched.userStatus }));
-      }
-    }
+    // Also after a failure: one of the two may have gone through, and the pages that show the
+    // status must show what the server holds, not what the user tried.
+    await this.loadMessageStatus();
     return new ResultModel(ok, text, '');
+  }
+
+  /** Fetches the work status alone and delivers it when the fetch succeeds; a failure keeps the one held. */
+  async loadMessageStatus(): Promise<void> {
+    const fetched = await this.getMessageStatus();
+    if (fetched?.header.success && fetched.userStatus) {
+      this.emitIfOpen(this.state.copyWith({ userStatus: fetched.userStatus }));
+    }
   }
 }

@@ -29,6 +29,11 @@ export function useHomeBloc(): HomeBloc {
   return bloc;
 }
 
+/** The main screen's home holder, or null where none is above (a shell rendered without one). */
+export function useHomeBlocIfAny(): HomeBloc | null {
+  return useContext(HomeBlocContext);
+}
+
 export function usePunchMethodBloc(): PunchMethodBloc {
   const bloc = useContext(PunchMethodBlocContext);
   if (!bloc) throw new Error('usePunchMethodBloc: no main screen above');

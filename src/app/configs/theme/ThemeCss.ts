@@ -65,7 +65,14 @@ export function buildThemeCss(): string {
   ].join('\n');
 }
 
-/** Only the text variables, for the style element that follows the screen fraction and font. */
-export function buildTextCss(fraction: number, fontFamily: string): string {
-  return block(':root', [], themeTextVariables(fraction, fontFamily));
+/**
+ * Only the text variables, for the style element that follows the screen fraction, the font and
+ * the text scale; the scale is also published as `--hr-textScale` for sizes that follow the text.
+ */
+export function buildTextCss(fraction: number, fontFamily: string, textScale = 1): string {
+  return block(
+    ':root',
+    [],
+    [...themeTextVariables(fraction * textScale, fontFamily), ['textScale', String(textScale)]],
+  );
 }

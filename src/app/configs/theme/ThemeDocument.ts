@@ -19,9 +19,14 @@ export function pairBrightness(pair: AppThemePair, systemDark: boolean): Brightn
 /**
  * Puts a theme pair on the document: `data-theme` on the root element (followed live while the two
  * slots differ, that is under the `dynamic` option), and the text sizes and font of the current
- * screen fraction in one style element that overrides the defaults of theme.css.
+ * screen fraction and text scale in one style element that overrides the defaults of theme.css.
  */
-export function applyThemeToDocument(pair: AppThemePair, fraction: number, doc: Document = document): void {
+export function applyThemeToDocument(
+  pair: AppThemePair,
+  fraction: number,
+  doc: Document = document,
+  textScale = 1,
+): void {
   const win = doc.defaultView ?? window;
   detachSystemListener?.();
   detachSystemListener = null;
@@ -41,5 +46,5 @@ export function applyThemeToDocument(pair: AppThemePair, fraction: number, doc: 
     style.id = textStyleId;
     doc.head.appendChild(style);
   }
-  style.textContent = buildTextCss(fraction, pair.theme.fontFamily);
+  style.textContent = buildTextCss(fraction, pair.theme.fontFamily, textScale);
 }

@@ -1,6 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
+import { MemorySecureStore } from '@common/platform/SecureStore';
+import { Preferences } from '@common/utils/Preferences';
 import { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
 import { AppHRBlocProviders } from '@app/blocs/main/AppHRBlocProviders';
 import { HRNavTabStack } from '@app/blocs/main/HRNavTabStack';
@@ -15,6 +18,10 @@ import { MainContentScreen } from './MainContentScreen';
 import type { MainTabSwitches } from './mainTabBarArray';
 
 afterEach(cleanup);
+// As at start-up: the preferences are open before the shell shows (the profile tab reads the user).
+beforeEach(() =>
+  Preferences.ensureInitedPreferences({ store: new MemoryKeyValueStore(), secure: new MemorySecureStore() }),
+);
 
 function renderShell(switches: MainTabSwitches) {
   const history = new HRNavTabStack();

@@ -80,10 +80,4 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     keyed: true,
     notBuilt: { name: 'ReportScreen', title: 'My report', tab: 'timecard' },
   },
-  {
-    path: '/tab_profile',
-    kind: 'tab',
-    keyed: true,
-    notBuilt: { name: 'ProfileScreen', title: 'Profile', tab: 'profile' },
-  },
 ];

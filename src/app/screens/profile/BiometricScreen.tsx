@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslate } from '@common/language/TranslateContext';
+import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
+import { NativeCommonPlugin } from '@plugins/native-common/NativeCommonPlugin';
+import { BiometricLogin } from '@app/utils/BiometricLogin';
+import { HRNegativeButton } from '@app/widget/hr/buttons/HRNegativeButton';
+import { HRPositiveButton } from '@app/widget/hr/buttons/HRPositiveButton';
+import { HRAlertDialog } from '@app/widget/hr/dialogs/HRAlertDialog';
+import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
+import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
+import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
+import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
+import { HRToast } from '@app/widget/hr/toast/HRToast';
+import { changeBiometricSetting } from './BiometricSetting';
+import './BiometricScreen.css';
+
+export interface BiometricScreenProps {
+  biometric?: Pick<BiometricLogin, 'doAuthenticated'>;
+  isUseBiometricLogin?: () => boolean;
+  setUseBiometricLogin?: (use: boolean) => Promise<unknown>;
+  openSystemSetting?: () => Promise<unknown>;
+}
+
+/** "/profile_biometric": one switch for biometric sign-in; every change must pass a prompt first. */
+export function BiometricScreen({
+  biometric = BiometricLogin.instance,
+  isUseBiometricLogin = () => CommonAppSettingPref.isUseBiometricLogin(),
+  setUseBiometricLogin = (use) => CommonAppSettingPref.setUseBiometricLogin(use),
+  openSystemSetting = () => NativeCommonPlugin.openSystemSetting(),
+}: BiometricScreenProps) {
+  const t = useTranslate();
+  const [value, setValue] = useState(isUseBiometricLogin);
+  const prompting = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const openDialog = (message: string) => {
+    void HROverlay.showDialog(
+      () => (
+        <HRAlertDialog
+          title={t.translate('tc_alert_warning_msg')}
+          message={message}
+          negativeButton={<HRNegativeButton text={t.translate('Cancel')} popFirst />}
+          positiveButton={
+            <HRPositiveButton
+              text={t.translate('open_settings')}
+              popFirst
+              onTap={() => void openSystemSetting().catch(() => undefined)}
+            />
+          }
+        />
+      ),
+      { barrierDismissible: false, label: t.translate('tc_alert_warning_msg') },
+    );
+  };
+
+  const onToggle = async () => {
+    if (prompting.current) return;
+    prompting.current = true;
+    try {
+      const outcome = await changeBiometricSetting(value, {
+        prompt: () =>
+          biometric.doAuthenticated(t.translate('Authorize for change setting'), (k) => t.translate(k)),
+        store: setUseBiometricLogin,
+      });
+      if (!mounted.current) return;
+      if (outcome.kind === 'changed') setValue(outcome.value);
+      else if (outcome.kind === 'needsSettings') {
+        setValue(false);
+        openDialog(outcome.message);
+      } else if (outcome.kind === 'failed') HRToast.show(outcome.message);
+    } finally {
+      prompting.current = false;
+    }
+  };
+
+  const label = t.translate('Allow login with biometric');
+  const body = (
+    <HRPageRoundContainer>
+      <div className="hr-biometric">
+        <div className="hr-biometric__box">
+          <span className="hr-biometric__text">{label}</span>
+          <button
+            type="button"
+            role="switch"
+            aria-checked={value}
+            aria-label={label}
+            className={`hr-biometric__switch${value ? ' hr-biometric__switch--on' : ''}`}
+            onClick={() => void onToggle()}
+          >
+            <span className="hr-biometric__knob" />
+          </button>
+        </div>
+      </div>
+    </HRPageRoundContainer>
+  );
+
+  return (
+    <HRBackButtonListener>
+      <HRScaffold
+        title={t.translate('Security with Biometric')}
+        backgroundColor="var(--hr-scalfoldColor)"
+        showBack
+        body={body}
+      />
+    </HRBackButtonListener>
+  );
+}

@@ -1,0 +1,95 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { HRNavigatorContext } from '@app/widget/hr/navigation/HRNavigator';
+import { HRToast } from '@app/widget/hr/toast/HRToast';
+import { ChangeStatusScreen } from './ChangeStatusScreen';
+import { FakeProfileHome, statusOf } from './ProfileHome.fixture';
+
+afterEach(cleanup);
+
+function setUp(home = new FakeProfileHome()) {
+  const navigator = { canPop: () => true, pop: vi.fn() };
+  const toasts = vi.spyOn(HRToast, 'show').mockImplementation(() => undefined);
+  render(
+    <HRNavigatorContext.Provider value={navigator}>
+      <ChangeStatusScreen home={home} now={() => new Date(2026, 11, 26, 14, 30)} />
+    </HRNavigatorContext.Provider>,
+  );
+  const save = () => fireEvent.click(screen.getByRole('button', { name: 'timecard_save_msg' }));
+  const answer = (success: boolean | null, message = '') => act(async () => home.answer(success, message));
+  return { home, navigator, toasts, save, answer };
+}
+
+const messageField = () => screen.getByRole('textbox', { name: 'hr_status' });
+const expiryShown = () => screen.getByRole('button', { name: /tc_action_clear_after/ });
+
+describe('ChangeStatusScreen', () => {
+  test('opens with the current status title and, without a fitting expiry, the fifth shown', () => {
+    setUp();
+    expect(messageField()).toHaveValue('Working');
+    expect(expiryShown()).toHaveTextContent('Today');
+    expect(screen.queryByRole('button', { name: '14:30' })).toBeNull();
+  });
+
+  test('saving without a choice sends the expiry that is shown', async () => {
+    const t = setUp();
+    fireEvent.click(screen.getByRole('button', { name: 'Out for lunch' }));
+    t.save();
+    expect(t.home.saves).toEqual([['Out for lunch', '5', 'today', '3']]);
+  });
+
+  test('the date-and-time expiry goes out as "yyyy-MM-dd HH:mm" from the stored value', () => {
+    const t = setUp(
+      new FakeProfileHome(statusOf({ work_expired_type: '4', work_expired_value: '2026-12-27 08:15' })),
+    );
+    expect(screen.getByRole('button', { name: '08:15' })).toBeVisible();
+    t.save();
+    expect(t.home.saves).toEqual([['Working', '4', '2026-12-27 08:15', '1']]);
+  });
+
+  test('an empty message is refused without a call', () => {
+    const t = setUp();
+    fireEvent.change(messageField(), { target: { value: '' } });
+    t.save();
+    expect(t.home.saves).toEqual([]);
+    expect(t.toasts).toHaveBeenCalledWith('Please fill in all the fields');
+  });
+
+  test('a successful save shows the message and closes the page; one save at a time', async () => {
+    const t = setUp();
+    t.save();
+    // The spinner stands in place of the action while the save runs.
+    expect(screen.queryByRole('button', { name: 'timecard_save_msg' })).toBeNull();
+    expect(t.home.saves).toHaveLength(1);
+    await t.answer(true, 'Your status was updated.');
+    expect(t.toasts).toHaveBeenCalledWith('Your status was updated.');
+    expect(t.navigator.pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('after a failed save the page shows the error and then the status the server gives again', async () => {
+    const t = setUp();
+    fireEvent.click(screen.getByRole('button', { name: 'Out for lunch' }));
+    t.save();
+    await t.answer(false, 'This expiry is not offered.');
+    expect(t.toasts).toHaveBeenCalledWith('This expiry is not offered.');
+    expect(t.navigator.pop).not.toHaveBeenCalled();
+    // The server kept the status it had: the page shows that one again.
+    expect(messageField()).toHaveValue('Working');
+
+    act(() => t.home.emit(statusOf({ work_status: '2', work_expired_type: '1' })));
+    expect(messageField()).toHaveValue('In a meeting');
+    expect(expiryShown()).toHaveTextContent('30 minutes');
+    t.save();
+    expect(t.home.saves[1]).toEqual(['In a meeting', '1', '30', '2']);
+  });
+
+  test('a save that gives no result (signed out meanwhile) shows nothing and stays', async () => {
+    const t = setUp();
+    t.save();
+    await t.answer(null);
+    expect(t.toasts).not.toHaveBeenCalled();
+    expect(t.navigator.pop).not.toHaveBeenCalled();
+    expect(
+      within(screen.getByRole('banner')).getByRole('button', { name: 'timecard_save_msg' }),
+    ).toBeVisible();
+  });
+});

@@ -1,0 +1,209 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useTranslate } from '@common/language/TranslateContext';
+import { VorColorUtils } from '@common/utils/VorColorUtils';
+import { VorIconApp } from '@app/configs/images/VorIconApp';
+import { ArgbColor } from '@app/configs/theme/ArgbColor';
+import type { UserMessageItem } from '@app/services/model/user/UserMessageItem';
+import type { UserStatus } from '@app/services/model/user/UserStatus';
+import { HRDateUtil } from '@app/utils/HRDateUtil';
+import { DateFormat } from '@app/utils/DateFormat';
+import { HRIcon } from '@app/widget/hr/display/HRIcon';
+import { HRStatusDotView } from '@app/widget/hr/display/HRStatusDotView';
+import { HRDropdownnButton } from '@app/widget/hr/inputs/HRDropdownnButton';
+import { useHRTextEditingController } from '@app/widget/hr/inputs/HRTextEditingController';
+import { HRTextField } from '@app/widget/hr/inputs/HRTextField';
+import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
+import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
+import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
+import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
+import { QZRWidgetContants } from '@app/widget/hr/overlay/QZRWidgetContants';
+import { HRToast } from '@app/widget/hr/toast/HRToast';
+import {
+  EXPIRY_AT_TYPE,
+  initialExpiryDate,
+  shownExpiry,
+  statusChangeOf,
+  withPickedDate,
+  withPickedTime,
+} from './ChangeStatusForm';
+import { useProfileHome, useUserStatus, type ProfileHomeSource } from './ProfileHome';
+import { ProfileSaveAction, toastEnvelope, useSavingFlag } from './useProfileSave';
+import './ChangeStatusScreen.css';
+
+export interface ChangeStatusScreenProps {
+  home?: ProfileHomeSource;
+  now?: () => Date;
+}
+
+interface FormState {
+  selectedStatus: UserMessageItem | null;
+  selectedExpiry: UserMessageItem | null;
+  expiredSelect: Date;
+}
+
+function formFrom(status: UserStatus, now: Date): FormState {
+  return {
+    selectedStatus: status.currentMessageStatus,
+    selectedExpiry: status.selectedExpired,
+    expiredSelect: initialExpiryDate(status.work_expired_value, now),
+  };
+}
+
+const timeFormat = new DateFormat('HH:mm');
+const cssColor = (item: UserMessageItem) => ArgbColor.toCss(VorColorUtils.getColorFromHex(item.color));
+const currentTime = () => new Date();
+
+/** "/profile_status": the work status, its message and when it clears. */
+export function ChangeStatusScreen({ home: givenHome, now = currentTime }: ChangeStatusScreenProps) {
+  const t = useTranslate();
+  const navigator = useHRNavigator();
+  const contextHome = useProfileHome();
+  const home = givenHome ?? contextHome;
+  const userStatus = useUserStatus(home);
+  const message = useHRTextEditingController(userStatus.currentMessageStatus?.title ?? '');
+  const [form, setForm] = useState(() => formFrom(userStatus, now()));
+  // The save runs through the home holder, which sends it without a tag of this page.
+  const { saving, run } = useSavingFlag();
+
+  // A status fetched again (after a save, successful or not) fills the page from the server's, so
+  // the page never shows a choice the server did not take.
+  const fill = useCallback(
+    (status: UserStatus) => {
+      setForm(formFrom(status, now()));
+      message.setText(status.currentMessageStatus?.title ?? '');
+    },
+    [message, now],
+  );
+  useEffect(() => {
+    let filledFrom = home.userStatus;
+    return home.subscribe(() => {
+      const next = home.userStatus;
+      if (next === filledFrom) return;
+      filledFrom = next;
+      fill(next);
+    });
+  }, [home, fill]);
+
+  const expiry = shownExpiry(userStatus.message_expired_list, form.selectedExpiry);
+
+  const onSave = async () => {
+    if (message.text === '') {
+      HRToast.show(t.translate('Please fill in all the fields'));
+      return;
+    }
+    const change = statusChangeOf({
+      message: message.text,
+      shownExpiry: expiry,
+      expiredSelect: form.expiredSelect,
+      selectedStatus: form.selectedStatus,
+      userStatus,
+    });
+    const envelope = await run(() =>
+      home.requestChangeMessageAndStatus(
+        change.message,
+        change.expiredType,
+        change.expiredValue,
+        change.status,
+      ),
+    );
+    if (!envelope) return;
+    toastEnvelope(envelope);
+    if (envelope.success) navigator?.pop();
+    // The status was fetched again before the result came; the same status as before brings no
+    // new state, so the page takes it back itself.
+    else fill(home.userStatus);
+  };
+
+  const openDatePicker = async () => {
+    const day = await QZRWidgetContants.showHRDatePicker(
+      new Date(1900, 0, 1),
+      form.expiredSelect,
+      new Date(2040, 0, 1),
+    );
+    if (day) setForm((f) => ({ ...f, expiredSelect: withPickedDate(day) }));
+  };
+
+  const openTimePicker = async () => {
+    const at = form.expiredSelect;
+    const time = await QZRWidgetContants.showHRTimePicker({ hour: at.getHours(), minute: at.getMinutes() });
+    if (time)
+      setForm((f) => ({ ...f, expiredSelect: withPickedTime(f.expiredSelect, time.hour, time.minute) }));
+  };
+
+  const body = (
+    <HRPageRoundContainer>
+      <div className={`hr-change-status${saving ? ' hr-profile-locked' : ''}`} aria-busy={saving}>
+        <HRTextField
+          controller={message}
+          hintText={t.translate('hr_status')}
+          autocorrect={false}
+          enableSuggestions={false}
+          filled
+          showBorder
+          clearIcon={<HRIcon glyph={VorIconApp.clear} size={18} />}
+        />
+        <ul className="hr-change-status__options" aria-label={t.translate('hr_status')}>
+          {userStatus.message_list.map((option, index) => (
+            <li key={`${option.value}-${index}`}>
+              <button
+                type="button"
+                className={`hr-change-status__option${
+                  option.title === message.text ? ' hr-change-status__option--current' : ''
+                }`}
+                style={{ color: cssColor(option) }}
+                onClick={() => {
+                  message.setText(option.title);
+                  setForm((f) => ({ ...f, selectedStatus: option }));
+                }}
+              >
+                <HRStatusDotView color={cssColor(option)} size={12} />
+                <span>{option.title}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+        <p className="hr-change-status__label">{t.translate('tc_action_clear_after')}</p>
+        <HRDropdownnButton<UserMessageItem>
+          fullWidth
+          isExpand
+          label={t.translate('tc_action_clear_after')}
+          value={expiry ?? undefined}
+          items={userStatus.message_expired_list.map((option) => ({
+            value: option,
+            label: option.title,
+            child: (
+              <span
+                className={`hr-change-status__expiry${option === expiry ? ' hr-change-status__expiry--shown' : ''}`}
+              >
+                {option.title}
+              </span>
+            ),
+          }))}
+          onChanged={(option) => setForm((f) => ({ ...f, selectedExpiry: option }))}
+        />
+        {expiry?.type === EXPIRY_AT_TYPE ? (
+          <div className="hr-change-status__when">
+            <button type="button" className="hr-change-status__box" onClick={() => void openDatePicker()}>
+              {HRDateUtil.formatDateFromDateDisplay(form.expiredSelect)}
+            </button>
+            <button type="button" className="hr-change-status__box" onClick={() => void openTimePicker()}>
+              {timeFormat.format(form.expiredSelect)}
+            </button>
+          </div>
+        ) : null}
+      </div>
+    </HRPageRoundContainer>
+  );
+
+  return (
+    <HRBackButtonListener>
+      <HRScaffold
+        title={t.translate('project_status_change_msg')}
+        backgroundColor="var(--hr-scalfoldColor)"
+        showBack
+        actions={[<ProfileSaveAction key="save" saving={saving} onSave={() => void onSave()} />]}
+        body={body}
+      />
+    </HRBackButtonListener>
+  );
+}

@@ -1,0 +1,222 @@
+import { useState } from 'react';
+import { Moon } from 'lucide-react';
+import { useTranslate } from '@common/language/TranslateContext';
+import { VorLanguage } from '@common/language/VorLanguage';
+import { VorLocale } from '@common/language/VorLocale';
+import { currentPlatform } from '@common/platform/DeviceInfo';
+import { DarkOption, DarkOptionStringExtension } from '@common/state/DarkOption';
+import { OnChangeLanguage } from '@common/state/VorBaseLanguageBloc';
+import { OnChangeTheme } from '@common/state/VorBaseThemeBloc';
+import { VorTheme } from '@common/state/VorTheme';
+import { useBloc } from '@common/state/useBloc';
+import { VorColorUtils } from '@common/utils/VorColorUtils';
+import { VorUtilDevice } from '@common/utils/VorUtilDevice';
+import { AppBloc } from '@app/blocs/AppBloc';
+import { OnAuthenticationLogout } from '@app/blocs/authentication/AuthenticationEvent';
+import { AppLocaleDelegate } from '@app/blocs/language/AppLocaleDelegate';
+import { VorIconApp } from '@app/configs/images/VorIconApp';
+import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
+import { ArgbColor } from '@app/configs/theme/ArgbColor';
+import { ChangeAccountInfoRequest } from '@app/services/client/v2/user/ChangeAccountInfoRequest';
+import { UserModel } from '@app/services/model/user/UserModel';
+import { BiometricLogin } from '@app/utils/BiometricLogin';
+import { HRButton } from '@app/widget/hr/buttons/HRButton';
+import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
+import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
+import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
+import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
+import type { HRSheetSource } from '@app/widget/hr/sheets/HRSheetSource';
+import { HRSingleSelectBottomSheet } from '@app/widget/hr/sheets/HRSingleSelectBottomSheet';
+import { HRToast } from '@app/widget/hr/toast/HRToast';
+import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
+import { useProfileHome, useUserStatus, type ProfileHomeSource } from './ProfileHome';
+import { ProfileDivider, ProfileInfoRow, ProfileRowArrow } from './ProfileInfoRow';
+import { darkOptionName, isDarkModeOffered } from './settingListRules';
+import { defaultProfileNetwork, useProfileSave, type ProfileNetwork } from './useProfileSave';
+import './SettingListScreen.css';
+
+export const SETTING_LANGUAGE_TAG = '_SettingListScreenState_lang_request';
+
+export interface SettingListScreenProps {
+  home?: ProfileHomeSource;
+  network?: ProfileNetwork;
+  user?: () => UserModel;
+  /** Whether the device can check biometrics (the start-up probe). */
+  biometricAvailable?: () => boolean;
+  /** Whether this device offers the dark-mode choice. */
+  darkModeOffered?: () => boolean;
+  appBloc?: () => Pick<AppBloc, 'themeBloc' | 'languageBloc' | 'authenticationBloc'>;
+}
+
+const signedInUser = () => UserModel.currentUser;
+const probedBiometrics = () => BiometricLogin.instance.canCheckBiometrics;
+const deviceOffersDarkMode = () => isDarkModeOffered(currentPlatform(), VorUtilDevice.deviceInfo.version);
+const appOwner = () => AppBloc.instance;
+const darkOptions: readonly DarkOption[] = [DarkOption.dynamic, DarkOption.alwaysOn, DarkOption.alwaysOff];
+
+function chooseFromSheet(title: string, items: HRSheetSource[]): Promise<HRSheetSource | undefined> {
+  return HROverlay.showBottomSheet<HRSheetSource>(
+    () => <HRSingleSelectBottomSheet title={title} items={items} textAlign="left" />,
+    { label: title },
+  );
+}
+
+/** "/profile_setting_list": dark mode, language, work status, password, biometrics, Logout. */
+export function SettingListScreen({
+  home: givenHome,
+  network = defaultProfileNetwork(),
+  user = signedInUser,
+  biometricAvailable = probedBiometrics,
+  darkModeOffered = deviceOffersDarkMode,
+  appBloc = appOwner,
+}: SettingListScreenProps) {
+  const t = useTranslate();
+  const contextHome = useProfileHome();
+  const home = givenHome ?? contextHome;
+  const userStatus = useUserStatus(home);
+  const router = useHRNestRouterDelegate();
+  const owner = appBloc();
+  // The option shown follows every theme change, also one made elsewhere.
+  useBloc(owner.themeBloc);
+  const currentTheme = VorTheme.darkThemeOption;
+  const { saving: savingLanguage, send } = useProfileSave(network, SETTING_LANGUAGE_TAG);
+  const [loggingOut, setLoggingOut] = useState(false);
+  const languageCode = VorLanguage.currentLanguageCode() ?? VorLanguage.normalizeCode(t.locale.languageCode);
+  const status = userStatus.currentMessageStatus;
+  const offersDarkMode = darkModeOffered();
+
+  const changeDarkModeSetting = async () => {
+    const items = darkOptions.map((option) => ({
+      key: option,
+      title: t.translate(darkOptionName(option)),
+      selected: option === currentTheme,
+    }));
+    const picked = await chooseFromSheet(t.translate('Darkmode setting'), items);
+    if (!picked || picked.key === currentTheme) return;
+    void owner.themeBloc.add(
+      new OnChangeTheme(
+        VorTheme.themeName,
+        VorTheme.fontName,
+        DarkOptionStringExtension.toDarkOption(picked.key),
+      ),
+    );
+  };
+
+  const changeLanguageSetting = async () => {
+    const items = AppLocaleDelegate.supportLanguages.map(({ languageCode: code }) => ({
+      key: code,
+      title: t.translate(VorLanguage.getGlobalLanguageName(code)),
+      selected: code === languageCode,
+    }));
+    const picked = await chooseFromSheet(t.translate('Change Language'), items);
+    if (!picked || picked.key === languageCode) return;
+    const envelope = await send(new ChangeAccountInfoRequest({ language: picked.key }));
+    if (!envelope) return;
+    if (!envelope.success) {
+      HRToast.show(envelope.message);
+      return;
+    }
+    await user().updateProfileInfo({ newLang: picked.key });
+    home.loadInitData();
+    void owner.languageBloc.add(new OnChangeLanguage(new VorLocale(picked.key)));
+  };
+
+  const rows = (
+    <div className="hr-setting-list__rows">
+      {offersDarkMode ? (
+        <ProfileInfoRow
+          icon={<Moon size={18} aria-hidden />}
+          title={t.translate('Darkmode setting')}
+          value={t.translate(darkOptionName(currentTheme))}
+          onTap={() => void changeDarkModeSetting()}
+        />
+      ) : null}
+      <ProfileDivider />
+      <ProfileInfoRow
+        glyph={VorIconApp.language}
+        title={t.translate('Change Language')}
+        trailing={
+          savingLanguage ? (
+            XQSizeCircularLoading.small()
+          ) : (
+            <span className="hr-setting-list__value">
+              {t.translate(VorLanguage.getGlobalLanguageName(languageCode))}
+            </span>
+          )
+        }
+        onTap={() => void changeLanguageSetting()}
+      />
+      {userStatus.message_list.length > 0 ? (
+        <>
+          <ProfileDivider />
+          <ProfileInfoRow
+            glyph={VorIconApp.vacationStatus}
+            title={t.translate('update_your_status')}
+            trailing={
+              status ? (
+                <span style={{ color: ArgbColor.toCss(VorColorUtils.getColorFromHex(status.color)) }}>
+                  {status.title}
+                </span>
+              ) : (
+                <span className="hr-setting-list__value">{t.translate('common_none_msg')}</span>
+              )
+            }
+            onTap={() => router.pushPage('/profile_status')}
+          />
+        </>
+      ) : null}
+      <ProfileDivider />
+      <ProfileInfoRow
+        glyph={VorIconApp.password}
+        title={t.translate('Change Password')}
+        trailing={<ProfileRowArrow />}
+        onTap={() => router.pushPage('/profile_change_pass')}
+      />
+      {biometricAvailable() ? (
+        <>
+          <ProfileDivider />
+          <ProfileInfoRow
+            glyph={VorIconApp.biometric}
+            title={t.translate('Security with Biometric')}
+            trailing={<ProfileRowArrow />}
+            onTap={() => router.pushPage('/profile_biometric')}
+          />
+        </>
+      ) : null}
+      <ProfileDivider />
+    </div>
+  );
+
+  const body = (
+    <HRPageRoundContainer>
+      <div
+        className={`hr-setting-list${savingLanguage ? ' hr-profile-locked' : ''}`}
+        aria-busy={savingLanguage}
+      >
+        {rows}
+        <div className="hr-setting-list__foot">
+          <HRButton
+            title={t.translate('Logout')}
+            mainAxisSize="max"
+            isLoading={loggingOut}
+            onPressed={() => {
+              setLoggingOut(true);
+              void owner.authenticationBloc.add(OnAuthenticationLogout.fromSettings());
+            }}
+          />
+        </div>
+      </div>
+    </HRPageRoundContainer>
+  );
+
+  return (
+    <HRBackButtonListener>
+      <HRScaffold
+        title={t.translate('Setting')}
+        backgroundColor="var(--hr-scalfoldColor)"
+        showBack
+        body={body}
+      />
+    </HRBackButtonListener>
+  );
+}
