@@ -16,7 +16,10 @@ import type { MainTabSwitches } from './mainTabBarArray';
 
 afterEach(cleanup);
 
-function renderShell(switches: MainTabSwitches) {
+function renderShell(
+  switches: MainTabSwitches,
+  { vacationAnswer = Promise.resolve() }: { vacationAnswer?: Promise<void> } = {},
+) {
   const history = new HRNavTabStack();
   history.addRoute('profile'); // left over from an earlier session
   const ui = new UILogicBloc(undefined, history);
@@ -32,8 +35,10 @@ function renderShell(switches: MainTabSwitches) {
     userId: 'u',
     currentNhr: () => 1,
   });
-  const fetches = vi.spyOn(admin, 'fetchVacationEventCount').mockResolvedValue();
-  vi.spyOn(admin, 'fetchTimecardEventCount').mockResolvedValue();
+  const fetches = {
+    vacation: vi.spyOn(admin, 'fetchVacationEventCount').mockReturnValue(vacationAnswer),
+    timecard: vi.spyOn(admin, 'fetchTimecardEventCount').mockResolvedValue(),
+  };
   const dispatcher = new HRBackButtonDispatcher();
   const user = () => switches;
   render(
@@ -91,10 +96,21 @@ describe('the tabs', () => {
     expect(history.routes).toEqual([]);
   });
 
-  test('the counters are asked for at the start only for a user who is shown vacations', () => {
-    expect(renderShell(ALL).fetches).toHaveBeenCalledTimes(1);
-    cleanup();
-    expect(renderShell({ ...ALL, isShowVacation: false }).fetches).not.toHaveBeenCalled();
+  test.each<[string, MainTabSwitches, number, number]>([
+    ['both features', ALL, 1, 1],
+    ['timecards only', { ...ALL, isShowVacation: false }, 0, 1],
+    ['vacations only', { ...ALL, isShowTimecard: false }, 1, 0],
+    ['neither', { isShowTimecard: false, isShowVacation: false, isTimecardAdmin: false }, 0, 0],
+  ])('with %s the start asks for the counters of what is shown', (_, switches, vacation, timecard) => {
+    const { fetches } = renderShell(switches);
+    expect(fetches.vacation).toHaveBeenCalledTimes(vacation);
+    expect(fetches.timecard).toHaveBeenCalledTimes(timecard);
+  });
+
+  test('the timecard counters do not wait for the vacation answer', () => {
+    const { fetches } = renderShell(ALL, { vacationAnswer: new Promise(() => undefined) });
+    expect(fetches.vacation).toHaveBeenCalledTimes(1);
+    expect(fetches.timecard).toHaveBeenCalledTimes(1);
   });
 });
 
