@@ -8,7 +8,13 @@ const TAG = HRNotificationBloc.kTagList;
 /** An answer as the server sends it: rows under "data", the paging under "attr". */
 const page = (ids: string[], lastPage: number | null, title = 't') => ({
   success: true,
-  data: ids.map((id) => ({ id, title: `${title}${id}`, description: 'd', created_on: '2026-12-01 08:00', read: 0 })),
+  data: ids.map((id) => ({
+    id,
+    title: `${title}${id}`,
+    description: 'd',
+    created_on: '2026-12-01 08:00',
+    read: 0,
+  })),
   ...(lastPage === null ? {} : { attr: { pagination: { current_page: 99, last_page: lastPage } } }),
 });
 
