@@ -1,11 +1,15 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
+import { MemorySecureStore } from '@common/platform/SecureStore';
+import { Preferences } from '@common/utils/Preferences';
 import { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
 import { AppHRBlocProviders } from '@app/blocs/main/AppHRBlocProviders';
 import { HRNavTabStack } from '@app/blocs/main/HRNavTabStack';
 import { UILogicBloc } from '@app/blocs/main/UILogicBloc';
 import { HRRoutes } from '@app/configs/routes/HRRoutes';
+import { ResultModel } from '@app/services/client/ResultModel';
 import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
 import {
   HRBackButtonDispatcher,
@@ -14,6 +18,10 @@ import {
 import { MainContentScreen } from './MainContentScreen';
 import type { MainTabSwitches } from './mainTabBarArray';
 
+// The tab roots read the signed-in user (an empty one here) from the preferences.
+beforeAll(() =>
+  Preferences.ensureInitedPreferences({ store: new MemoryKeyValueStore(), secure: new MemorySecureStore() }),
+);
 afterEach(cleanup);
 
 function renderShell(
@@ -39,6 +47,7 @@ function renderShell(
     vacation: vi.spyOn(admin, 'fetchVacationEventCount').mockReturnValue(vacationAnswer),
     timecard: vi.spyOn(admin, 'fetchTimecardEventCount').mockResolvedValue(),
   };
+  vi.spyOn(admin, 'requestCheckHolidayAdmin').mockResolvedValue(ResultModel.empty());
   const dispatcher = new HRBackButtonDispatcher();
   const user = () => switches;
   render(
@@ -118,7 +127,7 @@ describe('the page stacks', () => {
   test('a page opened in a tab is still there after visiting another tab', async () => {
     renderShell(ALL);
     tap('Vacation');
-    fireEvent.click(await screen.findByRole('button', { name: 'Vacation request' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'holiday_request' }));
     expect(shownRoute()).toBe('/my_request_vacation');
     tap('Home');
     expect(shownRoute()).toBe('/tab_home');
@@ -129,7 +138,7 @@ describe('the page stacks', () => {
   test('the back key closes the tab page first, then walks the tab history, then leaves it to the root', async () => {
     const { dispatcher, history } = renderShell(ALL);
     tap('Timecard');
-    fireEvent.click(await screen.findByRole('button', { name: 'Time sheet' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'project_time_sheet' }));
     expect(shownRoute()).toBe('/my_timesheet');
 
     await act(() => dispatcher.dispatch());
@@ -157,6 +166,7 @@ test('the earlier tab history is gone by the time the shell is on screen', async
   });
   vi.spyOn(admin, 'fetchVacationEventCount').mockResolvedValue();
   vi.spyOn(admin, 'fetchTimecardEventCount').mockResolvedValue();
+  vi.spyOn(admin, 'requestCheckHolidayAdmin').mockResolvedValue(ResultModel.empty());
   const host = document.body.appendChild(document.createElement('div'));
   // A render outside act, as the app's own: the effects of the commit run in a later task.
   const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
