@@ -142,6 +142,9 @@ function NotificationRows({ bloc, footer, empty }: NotificationRowsProps) {
             <div
               key={row.key}
               role="listitem"
+              // Only the rows near the view exist: their place in the whole list is told here.
+              aria-setsize={items.length}
+              aria-posinset={row.index + 1}
               data-index={row.index}
               ref={rows.measureElement}
               className="hr-notification-list__row"
