@@ -63,6 +63,11 @@ export function detailOfPush(payload: unknown): HRDetailTarget | null {
   return null;
 }
 
+/** A link names a timecard approval by "company/approval" anywhere in it; any other a vacation request. */
+export function isTimecardLink(link: URL): boolean {
+  return link.href.includes('company/approval');
+}
+
 /** What a link may open for this user. */
 export interface HRLinkRoles {
   isRoleTimecardApprove: boolean;
@@ -75,7 +80,7 @@ export interface HRLinkRoles {
  */
 export function detailOfLink(link: URL, roles: HRLinkRoles): HRDetailTarget | null {
   const query = link.searchParams;
-  if (link.href.includes('company/approval')) {
+  if (isTimecardLink(link)) {
     return roles.isRoleTimecardApprove ? timecardDetail(query.get('cn'), query.get('id')) : null;
   }
   return roles.isRoleVacationApprove ? vacationDetail(query.get('vr_cn'), query.get('vr_id')) : null;

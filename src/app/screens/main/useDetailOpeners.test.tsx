@@ -82,7 +82,12 @@ function setUp({ startLink = null as string | null, vacationApprover = false } =
     resume();
     await settle();
   };
-  return { view, pushed, tap };
+  /** The server's answer to a roles question asked meanwhile. */
+  const answerRoles = (permissions: string[]) =>
+    act(async () =>
+      net.answer(AdminVacactionBloc.kTagCheckHolidayAdminRequest, { success: true, permissions }),
+    );
+  return { view, pushed, tap, answerRoles, net };
 }
 
 const push = (id: string) => ({ action: 'approval_request', data: { cn: 'c', id } });
@@ -111,34 +116,43 @@ describe('the main screen opens what pushes and links bring', () => {
     expect(t.pushed).toEqual([]);
   });
 
-  test.each([
+  const VACATION_LINK = 'https://hr.example.com/v?domain=hr.example.com&vr_cn=1&vr_id=2';
+
+  test.each<[string, string, boolean, string[] | null, string | null, number]>([
+    ['own server, a known vacation approver', VACATION_LINK, true, null, '/vacation_detail', 0],
+    // Roles not known yet at the start: the server is asked before the link is decided.
     [
-      'own server, vacation approver',
-      'https://hr.example.com/v?domain=hr.example.com&vr_cn=1&vr_id=2',
-      true,
+      'own server, roles confirmed by the server',
+      VACATION_LINK,
+      false,
+      ['is_approve'],
       '/vacation_detail',
       0,
     ],
+    ['own server, no vacation role', VACATION_LINK, false, [], null, 0],
     [
-      'own server, no vacation role',
-      'https://hr.example.com/v?domain=hr.example.com&vr_cn=1&vr_id=2',
-      false,
+      'another server',
+      'https://other/company/approval?domain=other.example.com&cn=1&id=2',
+      true,
       null,
-      0,
+      null,
+      1,
     ],
-    ['another server', 'https://other/company/approval?domain=other.example.com&cn=1&id=2', true, null, 1],
   ])(
     'the start link of %s is handled only once the settings are in',
-    async (_, link, approver, path, toasts) => {
+    async (_, link, approver, serverRoles, path, toasts) => {
       const toast = vi.spyOn(QZRWidgetContants, 'showToast').mockImplementation(() => undefined);
       const t = setUp({ startLink: link, vacationApprover: approver });
       await settle();
       expect(t.pushed).toEqual([]);
       t.view.rerender({ ready: true });
       await settle();
+      if (serverRoles) await t.answerRoles(serverRoles);
+      await settle();
       expect(t.pushed.map(([p]) => p)).toEqual(path ? [path] : []);
       expect(toast).toHaveBeenCalledTimes(toasts);
       if (toasts) expect(toast).toHaveBeenCalledWith('alert_diff_domain');
+      expect(t.net.waiting).toEqual([]);
     },
   );
 });

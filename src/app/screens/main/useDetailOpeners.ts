@@ -9,7 +9,7 @@ import { UserModel } from '@app/services/model/user/UserModel';
 import { HRDeepLinkController } from '@app/utils/links/HRDeepLinkController';
 import { NotificationManagement, type NotificationManagementDeps } from '@app/utils/NotificationManagement';
 import { QZRWidgetContants } from '@app/widget/hr/overlay/QZRWidgetContants';
-import { detailOfLink, detailOfPush, type HRDetailTarget } from './HRDetailTargets';
+import { detailOfLink, detailOfPush, isTimecardLink, type HRDetailTarget } from './HRDetailTargets';
 import { HRPendingPush, type HRPushPayload } from './HRPendingPush';
 
 export interface DetailOpenerDeps {
@@ -78,6 +78,21 @@ export function useDetailOpeners(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const openLink = async (link: URL) => {
+    const admin = live.current.admin;
+    // A link that starts the app comes before the roles' first answer of this run: a user who is
+    // not known as a vacation approver yet is asked about once more before the link is refused.
+    if (admin && !isTimecardLink(link) && !admin.state.isRoleVacationApprove) {
+      await admin.requestCheckHolidayAdmin();
+    }
+    open(
+      detailOfLink(link, {
+        isRoleTimecardApprove: live.current.isRoleTimecardApprove(),
+        isRoleVacationApprove: admin?.state.isRoleVacationApprove ?? false,
+      }),
+    );
+  };
+
   useEffect(() => {
     if (!ready) return;
     const controller = new HRDeepLinkController({
@@ -86,13 +101,7 @@ export function useDetailOpeners(
       mounted: () => mounted.current,
       log,
       refuse: () => QZRWidgetContants.showToast(Translate.current.translate('alert_diff_domain')),
-      navigate: (link) =>
-        open(
-          detailOfLink(link, {
-            isRoleTimecardApprove: live.current.isRoleTimecardApprove(),
-            isRoleVacationApprove: live.current.admin?.state.isRoleVacationApprove ?? false,
-          }),
-        ),
+      navigate: (link) => void openLink(link),
     });
     void controller.initUniLinks();
     return () => controller.dispose();
