@@ -77,6 +77,9 @@ const shownRoute = () => {
 };
 const tap = (name: string) => fireEvent.click(within(screen.getByRole('tablist')).getByRole('tab', { name }));
 
+/** The tab roots' code loads on first show: under a full test run its first transform is slow. */
+const LAZY_SCREEN = { timeout: 10_000 };
+
 const ALL = { isShowTimecard: true, isShowVacation: true, isTimecardAdmin: true };
 
 describe('the tabs', () => {
@@ -127,7 +130,7 @@ describe('the page stacks', () => {
   test('a page opened in a tab is still there after visiting another tab', async () => {
     renderShell(ALL);
     tap('Vacation');
-    fireEvent.click(await screen.findByRole('button', { name: 'holiday_request' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'holiday_request' }, LAZY_SCREEN));
     expect(shownRoute()).toBe('/my_request_vacation');
     tap('Home');
     expect(shownRoute()).toBe('/tab_home');
@@ -138,7 +141,7 @@ describe('the page stacks', () => {
   test('the back key closes the tab page first, then walks the tab history, then leaves it to the root', async () => {
     const { dispatcher, history } = renderShell(ALL);
     tap('Timecard');
-    fireEvent.click(await screen.findByRole('button', { name: 'project_time_sheet' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'project_time_sheet' }, LAZY_SCREEN));
     expect(shownRoute()).toBe('/my_timesheet');
 
     await act(() => dispatcher.dispatch());
