@@ -13,7 +13,7 @@ export const kTimecardPunchAdmin = new HRCategoryItem({
   children: [
     tile('gps_setting', tk('setting_registered_gps'), VorIconApp.location),
     tile('wifi_setting', tk('regis_wifi'), VorIconApp.wifi),
-    tile('beacon_setting', tk('regis_beacon'), VorIconApp.file),
+    tile('beacon_setting', tk('regis_beacon'), VorIconApp.beacon),
   ],
 });
 
