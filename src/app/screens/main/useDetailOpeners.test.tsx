@@ -100,8 +100,9 @@ describe('the main screen opens what pushes and links bring', () => {
     await t.tap(push('1'));
     await t.tap(push('2'));
     expect(t.pushed).toEqual([]);
+    // The first render with the settings in opens what waits (the load's own hand-over may have
+    // come just before the second tap), once.
     t.view.rerender({ ready: true });
-    // The load's end hands the pending push over, as the loader does.
     act(() => HRPendingPush.deliver());
     expect(t.pushed).toEqual([['/tc_approval_approval_detail', { cn: 'c', id: '2' }]]);
     await t.tap(push('3'));

@@ -95,6 +95,9 @@ export function useDetailOpeners(
 
   useEffect(() => {
     if (!ready) return;
+    // The load hands the pending push over when it ends; one that came between that and this
+    // render waits in the slot too.
+    HRPendingPush.deliver();
     const controller = new HRDeepLinkController({
       source: links(),
       storedDomain: () => CommonAppSettingPref.getDomain(),
