@@ -8,10 +8,10 @@ import { signInToShell } from './support/signIn';
 const journey = phonePagePerTest();
 const FAVOURITES = '/nhr/api/timecard/user/approval/favorite';
 
-/** Signs in and opens the page that holds the approval block by itself, from the timecard tab. */
+/** Signs in and opens the page that holds the approval block by itself, from the home tab. */
 async function openApprovalBlock(page: Page, userId = 'employee'): Promise<Locator> {
   await signInToShell(page, userId);
-  await page.getByRole('tablist').getByRole('tab', { name: 'Timecard' }).click();
+  await page.getByRole('tablist').getByRole('tab', { name: 'Home' }).click();
   await page
     .locator('[data-tab-panel]:visible .hr-page:visible')
     .getByRole('button', { name: 'Approval line' })

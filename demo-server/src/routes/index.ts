@@ -4,6 +4,7 @@ import { approvalRoutes } from './approval';
 import { authRoutes } from './auth';
 import { commonRoutes } from './common';
 import { demoRoutes } from './demo';
+import { notificationRoutes } from './notification';
 import { profileRoutes } from './profile';
 import { punchRoutes } from './punch';
 
@@ -16,4 +17,5 @@ export const routeFamilies: DemoRouteFamily[] = [
   profileRoutes,
   punchRoutes,
   approvalRoutes,
+  notificationRoutes,
 ];

@@ -23,8 +23,8 @@ interface HRRouteRowBase {
   /** The page carries its path as its key (a page of one kind per list). */
   readonly keyed: boolean;
   /**
-   * A built page that no built screen opens yet: the tab root placeholder of `tab` links to it
-   * under the title key `title`, as it links to the pages not built yet.
+   * A built page that a tab root still shown as a placeholder links to, with the link's title: the
+   * page has no other way in until that tab root is built.
    */
   readonly placeholderLink?: { readonly tab: HRTabName; readonly title: string };
 }

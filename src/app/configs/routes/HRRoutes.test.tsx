@@ -88,14 +88,14 @@ describe('the route tables', () => {
   });
 
   test('a tab root placeholder also links to a built page that asks for it', async () => {
-    const nest = new HRNestRouterDelegate('/tab_timecard', 'timecard', (s) => new HRMPage(s.name, null));
+    const nest = new HRNestRouterDelegate('/tab_home', 'home', (s) => new HRMPage(s.name, null));
     render(
       <HRNestRouterDelegateContext.Provider value={nest}>
-        {HRRoutes.createNestPage({ name: '/tab_timecard' }).child}
+        {HRRoutes.createNestPage({ name: '/tab_home' }).child}
       </HRNestRouterDelegateContext.Provider>,
     );
     fireEvent.click(await screen.findByRole('button', { name: 'approval_preview_title' }));
-    expect(nest.pageNames).toEqual(['/tab_timecard', '/approval_line_preview']);
+    expect(nest.pageNames).toEqual(['/tab_home', '/approval_line_preview']);
   });
 
   test('the HTML viewer shows its waiting text', async () => {

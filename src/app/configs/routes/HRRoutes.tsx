@@ -49,10 +49,9 @@ const isTabRoot = (row: HRRouteRow) => row.kind === 'tab' && row.path.startsWith
 /** The not-built pages a tab root placeholder links to, so the shell can be walked before the tabs are built. */
 function placeholderLinks(tab: HRTabName): PlaceholderLink[] {
   return ROWS.flatMap((row) => {
+    if (row.kind === 'fullscreen' || isTabRoot(row)) return [];
     const link = row.notBuilt ?? row.placeholderLink;
-    return link?.tab === tab && row.kind !== 'fullscreen' && !isTabRoot(row)
-      ? [{ path: row.path, kind: row.kind, title: link.title }]
-      : [];
+    return link?.tab === tab ? [{ path: row.path, kind: row.kind, title: link.title }] : [];
   });
 }
 

@@ -20,8 +20,8 @@ export const approvalRoutes: readonly HRRouteRow[] = [
     path: '/approval_line_preview',
     kind: 'tab',
     keyed: true,
-    // The request forms that will hold the block are timecard pages.
-    placeholderLink: { tab: 'timecard', title: tk('approval_preview_title') },
+    // Until a request form holds the block, the home tab's placeholder is its way in.
+    placeholderLink: { tab: 'home', title: tk('approval_preview_title') },
     screen: () => <ApprovalLinePreviewScreen />,
   },
 ];

@@ -1,4 +1,7 @@
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
+import { lazyScreen } from '@app/configs/routes/lazyScreen';
+
+const TimecardScreen = lazyScreen(() => import('./TimecardScreen').then((m) => m.TimecardScreen));
 
 /** The timecard tab, its pages and the approval pages above it. */
 export const timecardRoutes: readonly HRRouteRow[] = [
@@ -14,12 +17,7 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     keyed: true,
     notBuilt: { name: 'TCAdvanceFilterScreen', title: 'Filter' },
   },
-  {
-    path: '/tab_timecard',
-    kind: 'tab',
-    keyed: true,
-    notBuilt: { name: 'TimecardScreen', title: 'Timecard', tab: 'timecard' },
-  },
+  { path: '/tab_timecard', kind: 'tab', keyed: true, screen: () => <TimecardScreen /> },
   {
     path: '/my_timesheet',
     kind: 'tab',
