@@ -3,7 +3,7 @@ import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
 import { MemorySecureStore } from '@common/platform/SecureStore';
 import { Preferences } from '@common/utils/Preferences';
 import type { HRBaseRequest } from '@app/services/client/HRBaseRequest';
-import { UserItem } from '@app/services/model/user/UserItem';
+import type { UserItem } from '@app/services/model/user/UserItem';
 import {
   OrgDepartmentOnlyRequest,
   OrgDepartmentPositionRequest,
