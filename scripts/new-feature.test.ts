@@ -210,7 +210,8 @@ describe('the generated files', () => {
       root,
       'demo-server/src/routes/index.ts',
       `import { timeSheetRoutes } from './timeSheet';\nimport { vacationDetailRoutes } from './vacationDetail';\n${index.replace(
-        /\];\s*$/,
+        // The list may end with a trailing comma once it is long enough to take several lines.
+        /,?\s*\];\s*$/,
         ', timeSheetRoutes, vacationDetailRoutes];\n',
       )}`,
     );
