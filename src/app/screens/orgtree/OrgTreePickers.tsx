@@ -127,7 +127,7 @@ export function OrgTreeSelectedPage({ args }: OrgTreeSelectedPageProps) {
             key="done"
             label={t.translate('hr_done')}
             icon={<Check size={24} aria-hidden />}
-            color="var(--hr-onPrimary)"
+            color="transparent"
             onTap={done}
           />,
         ]}
