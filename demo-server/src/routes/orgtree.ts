@@ -1,4 +1,4 @@
-import type { DemoContext, DemoRouteFamily } from '../context';
+import type { DemoRouteFamily } from '../context';
 import { fail, ok } from '../envelope';
 import { hrRoutes } from '../hrRoutes';
 import type { DemoCompany, DemoDepartment, DemoUser } from '../seed';
@@ -154,16 +154,17 @@ function initGroupsOf(params: Record<string, unknown>): Array<{ id: number; incl
   return groups;
 }
 
-interface TreeAsk {
-  context: DemoContext;
+export interface OrgTreeAsk {
+  company: DemoCompany;
   user: DemoUser;
   params: Record<string, unknown>;
   /** The top level of a timecard menu rather than the whole company. */
   menuTop: boolean;
 }
 
-function answerTree({ context, user, params, menuTop }: TreeAsk) {
-  const c = indexCompany(context.company);
+/** The answer of a tree request, as the routes send it (also what the bench's tree is fed). */
+export function orgTreeAnswer({ company, user, params, menuTop }: OrgTreeAsk) {
+  const c = indexCompany(company);
   const menu = text(params['menu']);
   const withPeople = text(params['user']) !== '';
   let roots = scopeRoots(c, user, menuTop ? menu || 'timecard' : menu);
@@ -191,13 +192,17 @@ function answerTree({ context, user, params, menuTop }: TreeAsk) {
 export const orgTreeRoutes: DemoRouteFamily = (app, context) => {
   const hr = hrRoutes(app, context);
 
-  hr.get('/api/groups', ({ user, params }) => answerTree({ context, user, params, menuTop: false }), {
-    generations: ['current'],
-  });
+  hr.get(
+    '/api/groups',
+    ({ user, params }) => orgTreeAnswer({ company: context.company, user, params, menuTop: false }),
+    {
+      generations: ['current'],
+    },
+  );
 
   hr.get(
     '/api/timecard/common/groups',
-    ({ user, params }) => answerTree({ context, user, params, menuTop: true }),
+    ({ user, params }) => orgTreeAnswer({ company: context.company, user, params, menuTop: true }),
     { generations: ['current'] },
   );
 

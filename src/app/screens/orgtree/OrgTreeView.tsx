@@ -52,6 +52,12 @@ export function OrgTreeView(props: OrgTreeViewProps) {
     if (!allowSelectedGroups || fromArrow) {
       if (!canExpand(item)) return;
       const key = departmentKey(item);
+      const loaded = (state.mapChildren.get(key)?.length ?? 0) > 0;
+      // Children already loaded open at once: no spinner, and no second render for it.
+      if (isExpanded || loaded) {
+        await bloc.requestUpdateTree(key, item.id, !isExpanded, item.include_sub, keyword ?? null);
+        return;
+      }
       setLoading((m) => new Map(m).set(key, true));
       try {
         await bloc.requestUpdateTree(key, item.id, !isExpanded, item.include_sub, keyword ?? null);
@@ -98,15 +104,27 @@ export function OrgTreeView(props: OrgTreeViewProps) {
   return <VirtualRows items={state.tree} rowKey={rowKey} render={row} />;
 }
 
-function rowKey(item: BaseItem, index: number): string {
-  if (item instanceof DepartmentItem) return `d:${item.getPrimaryKey()}`;
-  if (item instanceof UserItem) return `u:${item.getSelectedKey()}:${index}`;
-  return String(index);
+/**
+ * A key that stays with its item when rows above open or close, so the rows in view are moved
+ * rather than made again. A person shown twice (under two departments) gets a second key.
+ */
+function rowKey(item: BaseItem, _index: number, seen: Set<string>): string {
+  const base =
+    item instanceof DepartmentItem
+      ? `d:${item.getPrimaryKey()}`
+      : item instanceof UserItem
+        ? `u:${item.getSelectedKey()}`
+        : 'x';
+  let key = base;
+  for (let n = 2; seen.has(key); n++) key = `${base}#${n}`;
+  seen.add(key);
+  return key;
 }
 
 interface VirtualRowsProps<T> {
   items: readonly T[];
-  rowKey: (item: T, index: number) => string;
+  /** `seen` holds the keys given so far in this render, for telling repeated items apart. */
+  rowKey: (item: T, index: number, seen: Set<string>) => string;
   render: (item: T) => ReactNode;
 }
 
@@ -130,10 +148,11 @@ export function VirtualRows<T>({ items, rowKey: keyOf, render }: VirtualRowsProp
   const first = Math.max(0, Math.floor(scrollTop / ORG_ROW_HEIGHT) - OVERSCAN);
   const last = Math.min(items.length, Math.ceil((scrollTop + viewHeight) / ORG_ROW_HEIGHT) + OVERSCAN);
   const shown: ReactNode[] = [];
+  const seen = new Set<string>();
   for (let i = first; i < last; i++) {
     shown.push(
       <div
-        key={keyOf(items[i], i)}
+        key={keyOf(items[i], i, seen)}
         role="listitem"
         style={{ position: 'absolute', top: i * ORG_ROW_HEIGHT, left: 0, right: 0, height: ORG_ROW_HEIGHT }}
       >
