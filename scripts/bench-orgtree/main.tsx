@@ -74,11 +74,19 @@ async function main() {
   w.__toggle = async () => {
     const button = arrow('Contact Centre');
     if (!button) throw new Error('the big department is not shown');
+    let frameStart = 0;
     const start = performance.now();
     button.click();
-    await new Promise((r) => requestAnimationFrame(r));
-    const frameStart = performance.now() - start;
-    return { frameStart, drawn: (await nextFrameDrawn()) - start };
+    const drawn = await new Promise<number>((resolve) => {
+      requestAnimationFrame(() => {
+        frameStart = performance.now() - start;
+        // Handled once this frame's style, layout and paint are done.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now() - start);
+        channel.port2.postMessage(null);
+      });
+    });
+    return { frameStart, drawn };
   };
   w.__ready = true;
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useBloc } from '@common/state/useBloc';
 import type { BaseOrgBloc } from '@app/blocs/orgtree/BaseOrgBloc';
 import { departmentKey } from '@app/blocs/orgtree/OrgState';
@@ -10,7 +10,7 @@ import { ContactView, DepartmentView, canExpand, type DepartmentToggle } from '.
 /** Every row has the same height, so the list draws only the rows in view. */
 export const ORG_ROW_HEIGHT = 52;
 /** Rows drawn beyond each edge of the view, so a fling does not show blank space first. */
-const OVERSCAN = 8;
+const OVERSCAN = 4;
 /** Before the list has been measured (and in a test DOM without layout). */
 const FALLBACK_VIEW_HEIGHT = 800;
 const INDENT_PER_LEVEL = 5;
@@ -81,14 +81,23 @@ export function OrgTreeView(props: OrgTreeViewProps) {
     if (onSelectedAdded && !itemSelected) setTimeout(onSelectedAdded, 300);
   };
 
+  // The rows get handlers that never change, so a row whose own values stay is not drawn again
+  // when others open, close or get selected.
+  const latest = useRef({ toggleDepartment, tapPerson });
+  useLayoutEffect(() => {
+    latest.current = { toggleDepartment, tapPerson };
+  });
+  const onToggle = useCallback((t: DepartmentToggle) => void latest.current.toggleDepartment(t), []);
+  const onTap = useCallback((item: UserItem, was: boolean) => latest.current.tapPerson(item, was), []);
+
   const row = (item: BaseItem): ReactNode => {
     const indent = item.level * INDENT_PER_LEVEL;
     if (item instanceof UserItem) {
-      return <ContactView item={item} isSelected={selected(item)} indent={indent} onTap={tapPerson} />;
+      return <MemoContactView item={item} isSelected={selected(item)} indent={indent} onTap={onTap} />;
     }
     const department = item as DepartmentItem;
     return (
-      <DepartmentView
+      <MemoDepartmentView
         indent={indent}
         isLoading={loading.get(departmentKey(department)) ?? false}
         isExpanded={state.isExpanded(department)}
@@ -96,13 +105,16 @@ export function OrgTreeView(props: OrgTreeViewProps) {
         hideExpandArrow={false}
         showCheckbox={false}
         item={department}
-        onToggle={(t) => void toggleDepartment(t)}
+        onToggle={onToggle}
       />
     );
   };
 
   return <VirtualRows items={state.tree} rowKey={rowKey} render={row} />;
 }
+
+const MemoContactView = memo(ContactView);
+const MemoDepartmentView = memo(DepartmentView);
 
 /**
  * A key that stays with its item when rows above open or close, so the rows in view are moved
@@ -154,7 +166,8 @@ export function VirtualRows<T>({ items, rowKey: keyOf, render }: VirtualRowsProp
       <div
         key={keyOf(items[i], i, seen)}
         role="listitem"
-        style={{ position: 'absolute', top: i * ORG_ROW_HEIGHT, left: 0, right: 0, height: ORG_ROW_HEIGHT }}
+        className="hr-org-tree__row"
+        style={{ top: i * ORG_ROW_HEIGHT, height: ORG_ROW_HEIGHT }}
       >
         {render(items[i])}
       </div>,
