@@ -87,13 +87,26 @@ function BrowseAndSearch(p: BrowseAndSearchProps) {
 
 export interface OrgTreeSelectedPageProps {
   args: unknown;
+  /** The browse and the search holder; tests hand in holders over their own network. */
+  createBlocs?: (
+    params: BaseOrgBlocInitParams,
+    seed: ReadonlyMap<string, BaseItem>,
+  ) => {
+    browse: BaseOrgBloc;
+    search: BaseOrgBloc;
+  };
 }
+
+const defaultPeopleBlocs = (params: BaseOrgBlocInitParams, seed: ReadonlyMap<string, BaseItem>) => ({
+  browse: new OrgBloc(params, seed),
+  search: new OrgSearchBloc(params),
+});
 
 /**
  * The people picker ("/commonOrgTreeApproval"): any number of people, across departments and
  * searches; the done action hands back the chosen people in the order they were chosen.
  */
-export function OrgTreeSelectedPage({ args }: OrgTreeSelectedPageProps) {
+export function OrgTreeSelectedPage({ args, createBlocs = defaultPeopleBlocs }: OrgTreeSelectedPageProps) {
   const t = useTranslate();
   const navigator = useHRNavigator();
   const given = args instanceof OrgTreeSelectedPageInitParams ? args : new OrgTreeSelectedPageInitParams();
@@ -101,15 +114,16 @@ export function OrgTreeSelectedPage({ args }: OrgTreeSelectedPageProps) {
     activeUser: given.activeUser,
     initGroups: given.initGroups,
   });
+  const [blocs] = useState(() => {
+    const seed = new Map<string, BaseItem>();
+    for (const user of given.selectedUsers) seed.set(selectionKey(user), user);
+    return createBlocs(params, seed);
+  });
   const browse = useOwnedOrgBloc(
-    () => {
-      const seed = new Map<string, BaseItem>();
-      for (const user of given.selectedUsers) seed.set(selectionKey(user), user);
-      return new OrgBloc(params, seed);
-    },
+    () => blocs.browse,
     (b) => void b.requestInitTree(),
   );
-  const search = useOwnedOrgBloc(() => new OrgSearchBloc(params));
+  const search = useOwnedOrgBloc(() => blocs.search);
   const state = useBloc(browse);
   const [keyword, setKeyword] = useState('');
   const strip = useRef<HTMLDivElement>(null);
