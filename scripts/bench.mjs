@@ -72,7 +72,7 @@ const FORM_READY = `() => {
   return !!login && login.checkVisibility() && !form.closest('[inert]') && form.getAttribute('aria-busy') !== 'true';
 }`;
 
-async function phoneContext(browser, url) {
+async function phoneContext(browser, url, cpuSlowdown = CPU_SLOWDOWN) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -82,7 +82,7 @@ async function phoneContext(browser, url) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return { context, page };
 }
 
@@ -110,8 +110,8 @@ const ORG_SCALE = 10;
 const ORG_TOGGLES = 20;
 
 /** Opens and closes the biggest department of the scaled company, timing each toggle. */
-async function timeOrgTreeToggles(browser, url) {
-  const { context, page } = await phoneContext(browser, url);
+async function timeOrgTreeToggles(browser, url, cpuSlowdown) {
+  const { context, page } = await phoneContext(browser, url, cpuSlowdown);
   try {
     await page.goto(`/?scale=${ORG_SCALE}`);
     await page.waitForFunction(() => window.__ready === true, null, { timeout: 120_000 });
@@ -325,7 +325,8 @@ async function main() {
         `run ${i + 1}/${runs}: floor ${ms(result.floorReady)}, sign-in form ${ms(result.formReady)}, Login to first tab ${ms(result.firstTab)}`,
       );
     }
-    const tree = await timeOrgTreeToggles(browser, org.url);
+    const tree = await timeOrgTreeToggles(browser, org.url, CPU_SLOWDOWN);
+    const treeFast = await timeOrgTreeToggles(browser, org.url, 1);
     await browser.close();
     browser = null;
 
@@ -369,6 +370,7 @@ async function main() {
       `  open or close of a department of ${tree.rows - tree.closedRows} people, tap to drawn frame: median ${ms(tree.median)}, slowest ${ms(tree.max)} of ${tree.times.length}`,
       `  tap to the start of the next frame (holder, rows and the wait for the frame): median ${ms(tree.frameStart)}`,
       `  (one frame at 60 Hz is 16.7 ms; all: ${tree.times.map((t) => Math.round(t)).join(', ')} ms)`,
+      `  the same without throttling: tap to drawn frame median ${ms(treeFast.median)}, slowest ${ms(treeFast.max)}; to the next frame's start ${ms(treeFast.frameStart)}`,
     );
     if (withLighthouse) {
       console.log('Auditing the sign-in page with Lighthouse (mobile)...');
