@@ -23,7 +23,7 @@ const testSupport = {
 
 const below = (...layers) => layers.map((layer) => `@app/${layer}/*`);
 
-const SHARED_SCREENS = ['placeholder', 'approval'];
+const SHARED_SCREENS = ['placeholder', 'approval', 'orgtree'];
 
 function screenFeatures() {
   return readdirSync(new URL('./src/app/screens', import.meta.url), { withFileTypes: true })

@@ -72,7 +72,7 @@ const FORM_READY = `() => {
   return !!login && login.checkVisibility() && !form.closest('[inert]') && form.getAttribute('aria-busy') !== 'true';
 }`;
 
-async function phoneContext(browser, url) {
+async function phoneContext(browser, url, cpuSlowdown = CPU_SLOWDOWN) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -82,7 +82,7 @@ async function phoneContext(browser, url) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return { context, page };
 }
 
@@ -102,6 +102,41 @@ async function timeToReady(page, ready) {
     return await Promise.race([page.evaluate(() => window.__benchReady), timeout]);
   } finally {
     clearTimeout(timer);
+  }
+}
+
+// Scales the demo company so that the big department alone passes 2,000 rows.
+const ORG_SCALE = 10;
+const ORG_TOGGLES = 20;
+
+/** Opens and closes the biggest department of the scaled company, timing each toggle. */
+async function timeOrgTreeToggles(browser, url, cpuSlowdown) {
+  const { context, page } = await phoneContext(browser, url, cpuSlowdown);
+  try {
+    await page.goto(`/?scale=${ORG_SCALE}`);
+    await page.waitForFunction(() => window.__ready === true, null, { timeout: 120_000 });
+    const times = [];
+    const starts = [];
+    let rows = 0;
+    let closedRows = Infinity;
+    for (let i = 0; i < ORG_TOGGLES; i++) {
+      const { frameStart, drawn } = await page.evaluate(() => window.__toggle());
+      times.push(drawn);
+      starts.push(frameStart);
+      const shown = await page.evaluate(() => window.__rows());
+      rows = Math.max(rows, shown);
+      closedRows = Math.min(closedRows, shown);
+    }
+    return {
+      times,
+      rows,
+      closedRows,
+      median: median(times),
+      max: Math.max(...times),
+      frameStart: median(starts),
+    };
+  } finally {
+    await context.close();
   }
 }
 
@@ -226,6 +261,7 @@ async function main() {
   const keysDir = join(runDir, 'keys');
   const appDist = join(runDir, 'dist');
   const floorDist = join(runDir, 'floor');
+  const orgDist = join(runDir, 'orgtree');
   mkdirSync(runDir, { recursive: true });
   const servers = [];
   let browser = null;
@@ -243,6 +279,18 @@ async function main() {
       floorDist,
       '--emptyOutDir',
     ]);
+    console.log('Building the organisation tree page...');
+    runOrThrow(bin('vite'), [
+      'build',
+      'scripts/bench-orgtree',
+      '--config',
+      'vite.config.ts',
+      '--logLevel',
+      'warn',
+      '--outDir',
+      orgDist,
+      '--emptyOutDir',
+    ]);
     // The same server serves both, so both are sent alike (compressed, with their cache headers).
     const start = (dist) =>
       startDemoServerProcess(['--port', '0', '--dist', dist, '--keys-dir', keysDir], { quiet: true });
@@ -250,6 +298,8 @@ async function main() {
     servers.push(app.child);
     const floor = await start(floorDist);
     servers.push(floor.child);
+    const org = await start(orgDist);
+    servers.push(org.child);
 
     browser = await chromium.launch({
       executablePath,
@@ -275,6 +325,8 @@ async function main() {
         `run ${i + 1}/${runs}: floor ${ms(result.floorReady)}, sign-in form ${ms(result.formReady)}, Login to first tab ${ms(result.firstTab)}`,
       );
     }
+    const tree = await timeOrgTreeToggles(browser, org.url, CPU_SLOWDOWN);
+    const treeFast = await timeOrgTreeToggles(browser, org.url, 1);
     await browser.close();
     browser = null;
 
@@ -312,6 +364,14 @@ async function main() {
       `  "Login" to the first tab: ${figure((r) => r.firstTab)}`,
       `  (all runs, floor: ${results.map((r) => Math.round(r.floorReady)).join(', ')} ms; form: ${results.map((r) => Math.round(r.formReady)).join(', ')} ms; first tab: ${results.map((r) => Math.round(r.firstTab)).join(', ')} ms)`,
     ];
+    lines.push(
+      '',
+      `Organisation tree, ${tree.rows} rows shown when open (company at DEMO_ORG_SCALE=${ORG_SCALE}), ${CPU_SLOWDOWN}x CPU throttling:`,
+      `  open or close of a department of ${tree.rows - tree.closedRows} people, tap to drawn frame: median ${ms(tree.median)}, slowest ${ms(tree.max)} of ${tree.times.length}`,
+      `  tap to the start of the next frame (holder, rows and the wait for the frame): median ${ms(tree.frameStart)}`,
+      `  (one frame at 60 Hz is 16.7 ms; all: ${tree.times.map((t) => Math.round(t)).join(', ')} ms)`,
+      `  the same without throttling: tap to drawn frame median ${ms(treeFast.median)}, slowest ${ms(treeFast.max)}; to the next frame's start ${ms(treeFast.frameStart)}`,
+    );
     if (withLighthouse) {
       console.log('Auditing the sign-in page with Lighthouse (mobile)...');
       lines.push('', 'Lighthouse, mobile profile, sign-in page:');

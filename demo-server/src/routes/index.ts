@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { commonRoutes } from './common';
 import { demoRoutes } from './demo';
 import { notificationRoutes } from './notification';
+import { orgTreeRoutes } from './orgtree';
 import { profileRoutes } from './profile';
 import { punchRoutes } from './punch';
 
@@ -18,4 +19,5 @@ export const routeFamilies: DemoRouteFamily[] = [
   punchRoutes,
   approvalRoutes,
   notificationRoutes,
+  orgTreeRoutes,
 ];

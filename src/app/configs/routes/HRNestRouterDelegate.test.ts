@@ -77,3 +77,16 @@ describe('a tab router', () => {
     await expect(pending).resolves.toBeUndefined();
   });
 });
+
+describe('a page dropped from a tab stack', () => {
+  test.each<[string, (d: HRNestRouterDelegate) => void]>([
+    ['popUtil to a page below it', (d) => d.popUtil('/tc_menu_report', '/tab_timecard')],
+    ['popUtil to the tab root', (d) => d.popUtil('/my_timesheet', '/tab_timecard')],
+    ['replacePage', (d) => d.replacePage()],
+  ])('by %s completes its awaited push with nothing', async (_, drop) => {
+    const d = tabRouter('/tab_timecard', '/tc_menu_report');
+    const result = d.pushPageReturnResult('/commonOrgTreeTimeCard');
+    drop(d);
+    await expect(result).resolves.toBeUndefined();
+  });
+});

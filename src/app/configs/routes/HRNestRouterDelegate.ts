@@ -49,7 +49,7 @@ export class HRNestRouterDelegate extends HRPageListNotifier {
       return;
     }
     while (this.pages.length > 0 && this.topPage!.name !== target && this.topPage!.name !== until) {
-      this.pages.pop();
+      this.dropTop();
     }
     if (this.topPage?.name !== target) {
       this.pages.push(this.createPage({ name: target }));
@@ -59,7 +59,7 @@ export class HRNestRouterDelegate extends HRPageListNotifier {
 
   /** A saved vacation request gives way to the user's vacation status. */
   replacePage(): void {
-    if (this.pages.length > 0) this.pages.pop();
+    this.dropTop();
     this.pages.push(this.createPage({ name: '/my_vacation_status' }));
     this.notifyListeners();
   }

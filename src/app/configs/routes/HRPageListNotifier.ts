@@ -50,6 +50,16 @@ export abstract class HRPageListNotifier {
     for (const page of this.pages) page.completer?.complete(undefined);
   }
 
+  /**
+   * Removes the top page without a result. Every page leaves the list through a pop that
+   * completes it, so an opener awaiting a picker always resumes, with nothing when dropped.
+   */
+  protected dropTop(): HRMPage | undefined {
+    const page = this.pages.pop();
+    page?.completer?.complete(undefined);
+    return page;
+  }
+
   pushPage(name: string, options: { arguments?: unknown } = {}): void {
     this.pages.push(this.createPage({ name, arguments: options.arguments }));
     this.notifyListeners();

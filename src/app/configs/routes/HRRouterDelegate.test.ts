@@ -1,5 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { ApplicationSetupCompleted, InitialApplicationState } from '@common/state/VorBaseApplicationBloc';
+import {
+  ApplicationSetupCompleted,
+  InitialApplicationState,
+  type ApplicationState,
+} from '@common/state/VorBaseApplicationBloc';
 import {
   AuthenticateOTPFailed,
   Authenticating,
@@ -169,5 +173,18 @@ describe('a restored route list', () => {
     await d.setNewRoutePath([{ name: '/main' }, { name: '/notification_list' }]);
     d.buildPages(ready, new AuthenticationFail(''));
     expect(names(d)).toEqual(['/signin']);
+  });
+});
+
+describe('a page dropped by the page rule', () => {
+  test.each<[string, () => ApplicationState, () => AuthenticationState]>([
+    ['sign-out', () => ready, () => new Authenticating()],
+    ['set-up running again', () => new InitialApplicationState(), () => new AuthenticationSuccess()],
+  ])('at %s completes its awaited push with nothing', async (_, app, auth) => {
+    const d = makeDelegate();
+    d.buildPages(ready, new AuthenticationSuccess());
+    const result = d.pushPageReturnResult('/notification_list');
+    d.buildPages(app(), auth());
+    await expect(result).resolves.toBeUndefined();
   });
 });

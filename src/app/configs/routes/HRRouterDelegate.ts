@@ -52,12 +52,14 @@ export class HRRouterDelegate extends HRPageListNotifier {
     const required = HRRouterDelegate.requiredFirstPage(app, auth);
     if (required === null) {
       if (!(this.pages.length === 1 && this.pages[0].name === '/splash')) {
+        this.completeAllWithNothing();
         this.pages.length = 0;
         this.pages.push(this.createPage({ name: '/splash' }));
       }
       return this.currentConfiguration;
     }
     if (this.pages.length === 0 || this.pages[0].name !== required) {
+      this.completeAllWithNothing();
       this.pages.length = 0;
       this.pages.push(this.createPage({ name: required }));
     }

@@ -20,6 +20,7 @@ import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoadi
 import type { ApprovalLineFormInitParams } from './ApprovalLineFormInitParams';
 import { approvalRowHeight, approvalTypeKey, reorderList } from './approvalFlow';
 import { pickApprovers } from './pickApprovers';
+import { UserType } from '@app/screens/orgtree/orgTreeArgs';
 import { ReorderableApproverRow } from './ReorderableApproverRow';
 import { currentTextScale } from './textScale';
 import './ApprovalLineForm.css';
@@ -27,11 +28,6 @@ import './ApprovalLineForm.css';
 export const APPROVAL_LINE_FORM_TAG = '_ApprovalLineFormState_Submit';
 
 /** The kind of people of one line of the form. */
-export enum UserType {
-  approval = 'approval',
-  refer = 'refer',
-}
-
 export interface ApprovalLineFormProps {
   params: ApprovalLineFormInitParams;
   network?: TaggedNetwork;

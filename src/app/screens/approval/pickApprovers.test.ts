@@ -1,7 +1,8 @@
 import type { HRPageRoute } from '@app/configs/routes/HRPageRoute';
 import { ApprovalUserItem } from '@app/services/model/user/ApprovalUserItem';
 import { UserItem } from '@app/services/model/user/UserItem';
-import { APPROVER_PICKER_PATH, pickApprovers, type ApproverPickerArgs } from './pickApprovers';
+import { OrgTreeSelectedPageInitParams } from '@app/screens/orgtree/orgTreeArgs';
+import { APPROVER_PICKER_PATH, pickApprovers } from './pickApprovers';
 
 const member = (no: string) =>
   new UserItem({
@@ -16,11 +17,11 @@ const member = (no: string) =>
 
 /** A route table whose picker closes with `result`; it records how it was opened. */
 function tableClosingWith(result: unknown) {
-  const opened: Array<{ path: string; args: ApproverPickerArgs }> = [];
+  const opened: Array<{ path: string; args: OrgTreeSelectedPageInitParams }> = [];
   return {
     opened,
     pageRoutesFromName(args: unknown, path: string): HRPageRoute {
-      opened.push({ path, args: args as ApproverPickerArgs });
+      opened.push({ path, args: args as OrgTreeSelectedPageInitParams });
       return {
         settings: { name: path, arguments: args },
         builder: () => null,
@@ -37,6 +38,8 @@ describe('pickApprovers', () => {
     const table = tableClosingWith(undefined);
     await pickApprovers(table, line);
     expect(table.opened[0].path).toBe(APPROVER_PICKER_PATH);
+    // The picker reads only its own argument class; a plain object would open it empty.
+    expect(table.opened[0].args).toBeInstanceOf(OrgTreeSelectedPageInitParams);
     expect(table.opened[0].args).toMatchObject({
       menu: '',
       activeUser: true,

@@ -196,7 +196,7 @@ describe('leaving the main screen', () => {
     ['signed out', new AuthenticationFail(''), false],
     ['still signed in', new AuthenticationSuccess(), true],
   ])(
-    '%s: the tab history and the stored roles are kept only while the session lasts',
+    '%s: the tab history, the stored roles and the stored positions are kept only while the session lasts',
     async (_, state, kept) => {
       const key = adminVacactionStorageKey(
         CommonAppSettingPref.getDomain(),
@@ -204,6 +204,7 @@ describe('leaving the main screen', () => {
       );
       const storage = await HydratedStorage.open(new MemoryHydratedBackend());
       await storage.write(key, { permissions: ['is_approve'] });
+      await storage.write('OrgPositionBloc', { sessionID: 'x', departments: [] });
       HydratedStorage.instance = storage;
       try {
         const { auth, view } = renderMain([new SettingObject(-1, '', true)]);
@@ -212,6 +213,7 @@ describe('leaving the main screen', () => {
         (auth as { state: unknown }).state = state;
         view.unmount();
         await vi.waitFor(() => expect((storage.read(key) ?? null) !== null).toBe(kept));
+        await vi.waitFor(() => expect(storage.read('OrgPositionBloc') !== null).toBe(kept));
         expect(HRNavTabStack.instance.routes.length > 0).toBe(kept);
       } finally {
         HydratedStorage.instance = null;

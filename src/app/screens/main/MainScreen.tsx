@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { tk } from '@common/language/tk';
+import { HydratedStorage } from '@common/state/HydratedStorage';
 import { useOwned } from '@common/state/useOwned';
 import { AppBloc } from '@app/blocs/AppBloc';
 import type { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
@@ -9,6 +10,7 @@ import { AuthenticationSuccess } from '@app/blocs/authentication/AuthenticationS
 import { AppHRBloc } from '@app/blocs/main/AppHRBloc';
 import { AppHRBlocProviders } from '@app/blocs/main/AppHRBlocProviders';
 import { HRNavTabStack } from '@app/blocs/main/HRNavTabStack';
+import { clearOrgTreeCaches } from '@app/blocs/orgtree/orgTreeCaches';
 import type { UILogicBloc } from '@app/blocs/main/UILogicBloc';
 import { HomeBloc } from '@app/blocs/home/HomeBloc';
 import { HomeBlocProviders } from '@app/blocs/home/HomeBlocProviders';
@@ -112,6 +114,7 @@ export function MainScreen({
         if (!(authenticationBloc.state instanceof AuthenticationSuccess)) {
           HRNavTabStack.instance.reset();
           void pair?.admin.clearStorage();
+          void clearOrgTreeCaches(HydratedStorage.instance);
         }
       },
     },

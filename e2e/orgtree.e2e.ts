@@ -1,0 +1,170 @@
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { ViteDevServer } from 'vite';
+import { createDemoKeys } from '../demo-server/src/keys';
+import { startDemoServer, type DemoServer } from '../demo-server/src/server';
+import type { ArmedFault } from './support/demoServer';
+import { launchBrowser, PHONE, RESULTS_DIR } from './support/browser';
+import { DEMO_PASSWORD } from './support/signIn';
+
+/*
+ * No built screen opens the pickers yet; they are pages of the full-screen route table that
+ * request forms open. These journeys open them the way a form does, through the app's own route
+ * table, which only a development server lets a test reach. Its API calls go through the dev
+ * server to a demo server of this file's own, made with the keys the dev server's app is given,
+ * so the app talks to one origin as it does on the demo server.
+ */
+
+const root = resolve(import.meta.dirname, '..');
+let browser: Browser;
+let demo: DemoServer;
+let server: ViteDevServer;
+let baseUrl = '';
+let page: Page;
+let errors: string[] = [];
+
+beforeAll(async () => {
+  const keys = createDemoKeys();
+  demo = await startDemoServer({ keys });
+  const target = demo.url;
+  process.env.VITE_RSA_PUBLIC_KEY = keys.rsaPublicPem;
+  process.env.VITE_AES_KEY = keys.aesKey;
+  const { createServer } = await import('vite');
+  server = await createServer({
+    root,
+    configFile: resolve(root, 'vite.config.ts'),
+    logLevel: 'error',
+    server: {
+      host: '127.0.0.1',
+      port: 0,
+      strictPort: false,
+      hmr: false,
+      proxy: { '/nhr': { target }, '/ngw': { target }, '/sign': { target } },
+    },
+  });
+  await server.listen();
+  baseUrl = (server.resolvedUrls?.local[0] ?? '').replace(/\/+$/, '');
+  browser = await launchBrowser();
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await demo?.close();
+});
+
+async function control(method: string, path: string, body?: unknown) {
+  const response = await fetch(`${demo.url}/__demo${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`demo server ${path}: ${response.status}`);
+}
+const resetDemoServer = () => control('POST', '/reset');
+const armFault = (fault: ArmedFault) => control('POST', '/faults', fault);
+
+beforeEach(async () => {
+  await resetDemoServer();
+  const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
+  page = await context.newPage();
+  page.setDefaultTimeout(20_000);
+  errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return () => context.close();
+});
+
+async function signIn(userId: string) {
+  await page.goto(`${baseUrl}/`);
+  const form = page.getByTestId('signin-screen');
+  await form.waitFor({ state: 'visible', timeout: 60_000 });
+  await form.getByRole('textbox', { name: 'Domain' }).fill(new URL(baseUrl).host);
+  await form.getByRole('textbox', { name: 'ID' }).fill(userId);
+  await form.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
+  const ssl = form.getByRole('checkbox', { name: 'Use SSL' });
+  if (await ssl.isChecked()) await ssl.click();
+  await form.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId('main-content').waitFor({ state: 'visible', timeout: 60_000 });
+}
+
+/** Opens the people picker as the approval form does; `picked()` gives what it closed with. */
+async function openPeoplePicker() {
+  // A text, not a function: the test runner rewrites a function's dynamic imports for Node.
+  await page.evaluate(`window.__picked = (async () => {
+    const { HRRoutes } = await import('/src/app/configs/routes/HRRoutes.tsx');
+    const { OrgTreeSelectedPageInitParams } = await import('/src/app/screens/orgtree/orgTreeArgs.ts');
+    const result = await HRRoutes.pageRoutesFromName(
+      new OrgTreeSelectedPageInitParams({ activeUser: true }),
+      '/commonOrgTreeApproval',
+    ).push();
+    return Array.isArray(result) ? result.map((u) => u.name) : (result ?? null);
+  })(), 0`);
+  const picker = page.getByTestId('org-tree-selected-page');
+  await picker.waitFor({ state: 'visible', timeout: 30_000 });
+  return {
+    picker,
+    picked: () => page.evaluate(() => (window as unknown as { __picked: Promise<unknown> }).__picked),
+  };
+}
+
+const shot = (name: string) => page.screenshot({ path: resolve(RESULTS_DIR, `${name}.png`) });
+const department = (name: string) => page.getByTestId('org-department').filter({ hasText: name });
+const person = (name: string) => page.getByTestId('org-contact').filter({ hasText: name });
+const chips = () => page.getByTestId('org-chip').allTextContents();
+
+test('picking approvers across departments and a search, then confirming', { timeout: 120_000 }, async () => {
+  await signIn('manager');
+  const { picker, picked } = await openPeoplePicker();
+  await department('Engineering').waitFor({ state: 'visible' });
+  expect(await picker.getByTestId('org-selection').textContent()).toBe('No one selected');
+  await shot('orgtree-opened');
+
+  await department('Engineering').getByRole('button', { name: 'Open department' }).click();
+  await person('Sam Carter').click();
+  await department('Sales').first().getByRole('button', { name: 'Open department' }).click();
+  await person('Casey Nguyen').click();
+
+  const search = picker.getByRole('textbox');
+  await search.fill('riley');
+  await person('Riley Park').click();
+  await expect.poll(chips).toEqual(['Riley Park', 'Casey Nguyen', 'Sam Carter']);
+  await shot('orgtree-search-selected');
+
+  // Back to the tree as it was left, with the choice made in the search kept.
+  await search.fill('');
+  await person('Casey Nguyen').waitFor({ state: 'visible' });
+  expect(await person('Sam Carter').getAttribute('aria-pressed')).toBe('true');
+
+  // A chip takes its person out of the choice.
+  await page.getByTestId('org-chip').filter({ hasText: 'Casey Nguyen' }).click();
+  await expect.poll(chips).toEqual(['Riley Park', 'Sam Carter']);
+  await shot('orgtree-chips');
+
+  await page.getByRole('button', { name: 'Done' }).click();
+  expect(await picked()).toEqual(['Sam Carter', 'Riley Park']);
+  expect(errors).toEqual([]);
+});
+
+test('a failed first load shows the error, and Try Again loads the tree', { timeout: 120_000 }, async () => {
+  await signIn('employee');
+  await armFault({
+    path: '/nhr/api/groups',
+    status: 500,
+    message: 'The organisation is not available.',
+    times: 1,
+  });
+  const { picker, picked } = await openPeoplePicker();
+  const failure = picker.getByRole('alert');
+  await failure.waitFor({ state: 'visible' });
+  expect(await failure.textContent()).toContain('The organisation is not available.');
+  await shot('orgtree-load-failed');
+
+  await failure.getByRole('button', { name: 'Try Again' }).click();
+  await department('Head Office').waitFor({ state: 'visible' });
+  await shot('orgtree-after-retry');
+
+  // Leaving with back hands nothing back, and the opener resumes.
+  await page.keyboard.press('Escape');
+  expect(await picked()).toBeNull();
+});

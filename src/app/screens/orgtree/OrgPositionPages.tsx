@@ -1,0 +1,164 @@
+import { useEffect, useState } from 'react';
+import { useTranslate } from '@common/language/TranslateContext';
+import { useBloc } from '@common/state/useBloc';
+import {
+  OrgPositionBloc,
+  OrgPositionSearchBloc,
+  type BaseOrgListBloc,
+} from '@app/blocs/orgtree/OrgPositionBloc';
+import { OrgStatus } from '@app/blocs/orgtree/OrgState';
+import type { BaseItem } from '@app/services/model/user/BaseItem';
+import type { DepartmentItem } from '@app/services/model/user/DepartmentItem';
+import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
+import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
+import { HRDialogBackButtonListener } from '@app/widget/hr/navigation/HRDialogBackButtonListener';
+import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
+import { HRTabController } from '@app/widget/hr/navigation/HRTabController';
+import { HRTabSource } from '@app/widget/hr/navigation/HRTabSource';
+import { HRTabView } from '@app/widget/hr/navigation/HRTabView';
+import { readOrgTreeTimeCardArgs } from './orgTreeArgs';
+import { OrgSearchField, OrgStatusLayer } from './OrgTreeParts';
+import { OrgTreeTimeCardChildPage, useOwnedOrgBloc } from './OrgTreePickers';
+import { DepartmentView } from './OrgTreeRows';
+import { VirtualRows } from './OrgTreeView';
+
+function OrgListView({
+  bloc,
+  onPicked,
+}: {
+  bloc: BaseOrgListBloc;
+  onPicked: (item: DepartmentItem) => void;
+}) {
+  const state = useBloc(bloc);
+  return (
+    <VirtualRows
+      items={state.departments}
+      rowKey={(d, i) => `${d.id}:${i}`}
+      render={(d) => (
+        <DepartmentView
+          indent={0}
+          isExpanded={false}
+          isLoading={false}
+          isSelected={false}
+          hideExpandArrow
+          showCheckbox={false}
+          item={d}
+          onToggle={({ item }) => onPicked(item)}
+        />
+      )}
+    />
+  );
+}
+
+/** The position list with its search field; a tapped position goes to `onPicked`. */
+export function OrgListPositionChildPage({ onPicked }: { onPicked: (item: DepartmentItem) => void }) {
+  const full = useOwnedOrgBloc(
+    () => new OrgPositionBloc(),
+    (b) => void b.requestInitTree(),
+  );
+  const search = useOwnedOrgBloc(() => new OrgPositionSearchBloc());
+  const fullState = useBloc(full);
+  const searchState = useBloc(search);
+  const [keyword, setKeyword] = useState('');
+  const searching = keyword !== '';
+  const shown = searching ? searchState : fullState;
+  return (
+    <div className="hr-org-picker" data-testid="org-positions">
+      <OrgSearchField
+        keyword={keyword}
+        searching={searchState.status === OrgStatus.loading}
+        onKeyword={(k) => {
+          setKeyword(k);
+          void search.requestSearch(k);
+        }}
+      />
+      <div className="hr-org-picker__area">
+        <OrgListView
+          key={searching ? 'search' : 'full'}
+          bloc={searching ? search : full}
+          onPicked={onPicked}
+        />
+        <OrgStatusLayer
+          status={shown.status}
+          isEmpty={shown.departments.length === 0}
+          errorMessage={shown.errorMessage}
+          onRetry={() => void (searching ? search.requestSearch(keyword) : full.requestInitTree())}
+          showEmptyText={!searching}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** "/commonOrgTreePosition": the position list alone. */
+export function OrgListPositionPage() {
+  const t = useTranslate();
+  const navigator = useHRNavigator();
+  return (
+    <HRDialogBackButtonListener>
+      <HRScaffold
+        title={t.translate('tc_title_position')}
+        showBack
+        body={
+          <HRPageRoundContainer>
+            <OrgListPositionChildPage onPicked={(item) => navigator?.pop(item)} />
+          </HRPageRoundContainer>
+        }
+      />
+    </HRDialogBackButtonListener>
+  );
+}
+
+/**
+ * "/commonOrgTreeTabOrganizationPosition": the organisation tree and the positions in two tabs.
+ * Closes with the department, person or position tapped, or "clear" from the clear action.
+ * Both tabs stay mounted, so switching keeps each one's list and search.
+ */
+export function OrgTabOrganizationPosition({ args }: { args: unknown }) {
+  const t = useTranslate();
+  const navigator = useHRNavigator();
+  const [settings] = useState(() => readOrgTreeTimeCardArgs(args));
+  const [controller] = useState(() => new HRTabController(2, 0));
+  const [index, setIndex] = useState(0);
+  useEffect(() => controller.addListener(() => setIndex(controller.index)), [controller]);
+  const pick = (item: BaseItem) => navigator?.pop(item);
+  const tabs = [
+    new HRTabSource(t.translate('hr_employees')),
+    new HRTabSource(t.translate('tc_title_position')),
+  ];
+  return (
+    <HRDialogBackButtonListener>
+      <HRScaffold
+        title={t.translate('hr_employees')}
+        showBack
+        actions={[
+          <button
+            key="clear"
+            type="button"
+            className="hr-org-picker__text-action"
+            onClick={() => navigator?.pop('clear')}
+          >
+            {t.translate('tc_action_clear')}
+          </button>,
+        ]}
+        body={
+          <div className="hr-org-tabs">
+            <div className="hr-org-tabs__bar">
+              <HRTabView tabs={tabs} controller={controller} />
+            </div>
+            <div className="hr-org-tabs__page">
+              <HRPageRoundContainer>
+                <div className="hr-org-tabs__page" hidden={index !== 0} style={{ height: '100%' }}>
+                  <OrgTreeTimeCardChildPage {...settings} onPicked={pick} />
+                </div>
+                <div className="hr-org-tabs__page" hidden={index !== 1} style={{ height: '100%' }}>
+                  <OrgListPositionChildPage onPicked={pick} />
+                </div>
+              </HRPageRoundContainer>
+            </div>
+          </div>
+        }
+      />
+    </HRDialogBackButtonListener>
+  );
+}

@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
+import { MemorySecureStore } from '@common/platform/SecureStore';
+import { Preferences } from '@common/utils/Preferences';
+import { HeldNetwork } from '@test-support/HeldNetwork';
+import { BaseOrgBloc, orgInitParams } from '@app/blocs/orgtree/BaseOrgBloc';
+import { dept, failed, ok, person, type Node } from '@app/blocs/orgtree/orgTree.fixture';
+import { UserItem } from '@app/services/model/user/UserItem';
+import { HRNavigatorContext } from '@app/widget/hr/navigation/HRNavigator';
+import { OrgTreeSelectedPageInitParams } from './orgTreeArgs';
+import { OrgTreeSelectedPage } from './OrgTreePickers';
+import { OrgTreeView, type OrgTreeViewProps } from './OrgTreeView';
+
+beforeAll(async () => {
+  await Preferences.ensureInitedPreferences({
+    store: new MemoryKeyValueStore({ domain: 'hr.example.com' }),
+    secure: new MemorySecureStore(),
+  });
+});
+
+afterEach(() => vi.useRealTimers());
+
+async function shownTree(rows: Node[], props: Partial<OrgTreeViewProps> = {}) {
+  const net = new HeldNetwork();
+  const bloc = new BaseOrgBloc(orgInitParams(), new Map(), {
+    network: net,
+    storage: null,
+    sessionId: () => 's',
+  });
+  const load = bloc.requestInitTree();
+  net.answer(net.waiting[0].tag, ok(rows));
+  await load;
+  render(<OrgTreeView bloc={bloc} {...props} />);
+  return { net, bloc };
+}
+
+const departmentRow = (name: string) =>
+  screen.getAllByTestId('org-department').find((r) => r.textContent === name)!;
+const arrowOf = (name: string) =>
+  departmentRow(name).querySelector('button[aria-expanded]') as HTMLElement | null;
+const nameOf = (name: string) => departmentRow(name).querySelector('button') as HTMLElement;
+
+describe('department rows', () => {
+  test('a tap while the children load is ignored; the arrow gives way to a spinner meanwhile', async () => {
+    const { net } = await shownTree([dept('1', { name: 'Sales' })]);
+    fireEvent.click(arrowOf('Sales')!);
+    expect(net.waiting).toHaveLength(1);
+    expect(arrowOf('Sales')).toBeNull();
+    expect(departmentRow('Sales').querySelector('[data-spinner]')).not.toBeNull();
+    fireEvent.click(nameOf('Sales'));
+    expect(net.waiting).toHaveLength(1);
+    await act(async () => net.answer(net.waiting[0].tag, ok([person('5')])));
+    expect(screen.getByText('P5')).toBeInTheDocument();
+    expect(arrowOf('Sales')).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  test('after a failed children load the spinner goes, the department stays closed and a tap asks again', async () => {
+    const { net } = await shownTree([dept('1', { name: 'Sales' })]);
+    fireEvent.click(nameOf('Sales'));
+    await act(async () => net.answer(net.waiting[0].tag, failed('x')));
+    expect(departmentRow('Sales').querySelector('[data-spinner]')).toBeNull();
+    expect(arrowOf('Sales')).toHaveAttribute('aria-expanded', 'false');
+    fireEvent.click(nameOf('Sales'));
+    expect(net.waiting).toHaveLength(1);
+  });
+
+  test('a department that neither is a root nor loads on demand has no arrow and a tap does nothing', async () => {
+    const { net } = await shownTree([dept('1', { name: 'Fixed', isLazy: false })]);
+    expect(arrowOf('Fixed')).toBeNull();
+    fireEvent.click(nameOf('Fixed'));
+    expect(net.waiting).toHaveLength(0);
+  });
+
+  test('where departments may be picked, the arrow opens and the name picks', async () => {
+    const onSelect = vi.fn();
+    const { net } = await shownTree([dept('1', { name: 'Sales' })], { allowSelectedGroups: true, onSelect });
+    fireEvent.click(nameOf('Sales'));
+    expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ id: '1' }), false);
+    expect(net.waiting).toHaveLength(0);
+    fireEvent.click(arrowOf('Sales')!);
+    expect(net.waiting).toHaveLength(1);
+  });
+
+  test('rows at depth 1, 2 and 3 are inset by 5, 10 and 15', async () => {
+    await shownTree([
+      dept('1', {
+        name: 'A',
+        expand: true,
+        children: [dept('2', { name: 'B', expand: true, children: [person('3')] })],
+      }),
+    ]);
+    const insets = [...screen.getAllByRole('listitem')].map(
+      (item) => (item.firstElementChild as HTMLElement).style.paddingInlineStart,
+    );
+    expect(insets).toEqual(['5px', '10px', '15px']);
+  });
+});
+
+describe('person rows', () => {
+  test('a tap selects and, 300 ms later, tells the picker; a second tap unselects and tells nothing', async () => {
+    const onSelectedAdded = vi.fn();
+    const { bloc } = await shownTree([person('7')], { onSelectedAdded });
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByTestId('org-contact'));
+    expect(bloc.state.selectedItems).toHaveLength(1);
+    vi.advanceTimersByTime(299);
+    expect(onSelectedAdded).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(onSelectedAdded).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByTestId('org-contact'));
+    vi.advanceTimersByTime(400);
+    expect([bloc.state.selectedItems.length, onSelectedAdded.mock.calls.length]).toEqual([0, 1]);
+  });
+});
+
+describe('the people picker', () => {
+  const user = (no: string, name: string) =>
+    new UserItem({
+      cn: '',
+      groupName: '',
+      id: no,
+      positionName: '',
+      ucn: '1',
+      userName: '',
+      userNo: no,
+      name,
+    });
+
+  function openPicker(pop: (result?: unknown) => void) {
+    const net = new HeldNetwork();
+    const deps = { network: net, storage: null, sessionId: () => 's' };
+    render(
+      <HRNavigatorContext.Provider value={{ canPop: () => true, pop }}>
+        <OrgTreeSelectedPage
+          args={new OrgTreeSelectedPageInitParams({ selectedUsers: [user('1', 'Ann'), user('2', 'Ben')] })}
+          createBlocs={(params, seed) => ({
+            browse: new BaseOrgBloc(params, seed, deps),
+            search: new BaseOrgBloc(params, new Map(), deps),
+          })}
+        />
+      </HRNavigatorContext.Provider>,
+    );
+    return net;
+  }
+
+  test('chosen people show as chips, newest first, before the tree has loaded; Done gives them back in order', () => {
+    const pop = vi.fn();
+    const net = openPicker(pop);
+    expect(net.waiting).toHaveLength(1);
+    expect(screen.getAllByTestId('org-chip').map((c) => c.textContent)).toEqual(['Ben', 'Ann']);
+    fireEvent.click(screen.getByRole('button', { name: 'hr_done' }));
+    expect((pop.mock.calls[0][0] as UserItem[]).map((u) => u.name)).toEqual(['Ann', 'Ben']);
+  });
+
+  test('a chip takes its person out of the choice', () => {
+    const pop = vi.fn();
+    openPicker(pop);
+    fireEvent.click(screen.getAllByTestId('org-chip')[1]);
+    fireEvent.click(screen.getByRole('button', { name: 'hr_done' }));
+    expect((pop.mock.calls[0][0] as UserItem[]).map((u) => u.name)).toEqual(['Ben']);
+  });
+});

@@ -1,0 +1,189 @@
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useBloc } from '@common/state/useBloc';
+import type { BaseOrgBloc } from '@app/blocs/orgtree/BaseOrgBloc';
+import { departmentKey } from '@app/blocs/orgtree/OrgState';
+import type { BaseItem } from '@app/services/model/user/BaseItem';
+import { DepartmentItem } from '@app/services/model/user/DepartmentItem';
+import { UserItem } from '@app/services/model/user/UserItem';
+import { ContactView, DepartmentView, canExpand, type DepartmentToggle } from './OrgTreeRows';
+
+/** Every row has the same height, so the list draws only the rows in view. */
+export const ORG_ROW_HEIGHT = 52;
+/** Rows drawn beyond each edge of the view, so a fling does not show blank space first. */
+const OVERSCAN = 4;
+/** Before the list has been measured (and in a test DOM without layout). */
+const FALLBACK_VIEW_HEIGHT = 800;
+const INDENT_PER_LEVEL = 5;
+
+export interface OrgTreeViewProps {
+  bloc: BaseOrgBloc;
+  /** Called 300 ms after an item was newly selected. */
+  onSelectedAdded?: () => void;
+  /** Replaces the holder's own select and unselect: select in another holder, or hand the item back. */
+  onSelect?: (item: BaseItem, select: boolean) => void;
+  /** Replaces the holder's own selection test. */
+  isSelected?: (item: BaseItem) => boolean;
+  /** The search keyword of a search list. */
+  keyword?: string;
+  /** A tap on a department's folder or name picks it; the arrow still opens it. */
+  allowSelectedGroups?: boolean;
+}
+
+/**
+ * The rows of one organisation-tree holder. Department taps open and close (loading children
+ * the first time) or pick; person taps select or hand the person on.
+ */
+export function OrgTreeView(props: OrgTreeViewProps) {
+  const { bloc, onSelectedAdded, onSelect, isSelected, keyword, allowSelectedGroups = false } = props;
+  const state = useBloc(bloc);
+  const [loading, setLoading] = useState<ReadonlyMap<string, boolean>>(new Map());
+  const alive = useRef(true);
+  useLayoutEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const selected = (item: BaseItem) => (isSelected ? isSelected(item) : state.isSelectedItem(item));
+
+  const toggleDepartment = async ({ item, isExpanded, isLoading, fromArrow }: DepartmentToggle) => {
+    if (isLoading) return;
+    if (!allowSelectedGroups || fromArrow) {
+      if (!canExpand(item)) return;
+      const key = departmentKey(item);
+      const loaded = (state.mapChildren.get(key)?.length ?? 0) > 0;
+      // Children already loaded open at once: no spinner, and no second render for it.
+      if (isExpanded || loaded) {
+        await bloc.requestUpdateTree(key, item.id, !isExpanded, item.include_sub, keyword ?? null);
+        return;
+      }
+      setLoading((m) => new Map(m).set(key, true));
+      try {
+        await bloc.requestUpdateTree(key, item.id, !isExpanded, item.include_sub, keyword ?? null);
+      } finally {
+        if (alive.current) {
+          setLoading((m) => {
+            const next = new Map(m);
+            next.delete(key);
+            return next;
+          });
+        }
+      }
+      return;
+    }
+    onSelect?.(item, false);
+  };
+
+  const tapPerson = (item: UserItem, itemSelected: boolean) => {
+    if (onSelect) onSelect(item, !itemSelected);
+    else bloc.requestSelectOrUnSelect(item, !itemSelected);
+    if (onSelectedAdded && !itemSelected) setTimeout(onSelectedAdded, 300);
+  };
+
+  // The rows get handlers that never change, so a row whose own values stay is not drawn again
+  // when others open, close or get selected.
+  const latest = useRef({ toggleDepartment, tapPerson });
+  useLayoutEffect(() => {
+    latest.current = { toggleDepartment, tapPerson };
+  });
+  const onToggle = useCallback((t: DepartmentToggle) => void latest.current.toggleDepartment(t), []);
+  const onTap = useCallback((item: UserItem, was: boolean) => latest.current.tapPerson(item, was), []);
+
+  const row = (item: BaseItem): ReactNode => {
+    const indent = item.level * INDENT_PER_LEVEL;
+    if (item instanceof UserItem) {
+      return <MemoContactView item={item} isSelected={selected(item)} indent={indent} onTap={onTap} />;
+    }
+    const department = item as DepartmentItem;
+    return (
+      <MemoDepartmentView
+        indent={indent}
+        isLoading={loading.get(departmentKey(department)) ?? false}
+        isExpanded={state.isExpanded(department)}
+        isSelected={selected(department)}
+        hideExpandArrow={false}
+        showCheckbox={false}
+        item={department}
+        onToggle={onToggle}
+      />
+    );
+  };
+
+  return <VirtualRows items={state.tree} rowKey={rowKey} render={row} />;
+}
+
+const MemoContactView = memo(ContactView);
+const MemoDepartmentView = memo(DepartmentView);
+
+/**
+ * A key that stays with its item when rows above open or close, so the rows in view are moved
+ * rather than made again. A person shown twice (under two departments) gets a second key.
+ */
+function rowKey(item: BaseItem, _index: number, seen: Set<string>): string {
+  const base =
+    item instanceof DepartmentItem
+      ? `d:${item.getPrimaryKey()}`
+      : item instanceof UserItem
+        ? `u:${item.getSelectedKey()}`
+        : 'x';
+  let key = base;
+  for (let n = 2; seen.has(key); n++) key = `${base}#${n}`;
+  seen.add(key);
+  return key;
+}
+
+interface VirtualRowsProps<T> {
+  items: readonly T[];
+  /** `seen` holds the keys given so far in this render, for telling repeated items apart. */
+  rowKey: (item: T, index: number, seen: Set<string>) => string;
+  render: (item: T) => ReactNode;
+}
+
+/** A list of fixed-height rows of which only those in view (and a few beyond) are in the page. */
+export function VirtualRows<T>({ items, rowKey: keyOf, render }: VirtualRowsProps<T>) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [scrollTop, setScrollTop] = useState(0);
+  const [viewHeight, setViewHeight] = useState(FALLBACK_VIEW_HEIGHT);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => setViewHeight(element.clientHeight || FALLBACK_VIEW_HEIGHT);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const first = Math.max(0, Math.floor(scrollTop / ORG_ROW_HEIGHT) - OVERSCAN);
+  const last = Math.min(items.length, Math.ceil((scrollTop + viewHeight) / ORG_ROW_HEIGHT) + OVERSCAN);
+  const shown: ReactNode[] = [];
+  const seen = new Set<string>();
+  for (let i = first; i < last; i++) {
+    shown.push(
+      <div
+        key={keyOf(items[i], i, seen)}
+        role="listitem"
+        className="hr-org-tree__row"
+        style={{ top: i * ORG_ROW_HEIGHT, height: ORG_ROW_HEIGHT }}
+      >
+        {render(items[i])}
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={ref}
+      className="hr-org-tree"
+      data-testid="org-tree"
+      data-rows={items.length}
+      onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
+    >
+      <div role="list" style={{ position: 'relative', height: items.length * ORG_ROW_HEIGHT }}>
+        {shown}
+      </div>
+    </div>
+  );
+}

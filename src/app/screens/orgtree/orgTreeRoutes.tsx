@@ -1,0 +1,56 @@
+import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
+import { lazyScreen } from '@app/configs/routes/lazyScreen';
+import { readOrgTreeTimeCardArgs } from './orgTreeArgs';
+
+const OrgTreeSelectedPage = lazyScreen(() => import('./OrgTreePickers').then((m) => m.OrgTreeSelectedPage));
+const OrgTreeTimeCardPage = lazyScreen(() => import('./OrgTreePickers').then((m) => m.OrgTreeTimeCardPage));
+const OrgListPositionPage = lazyScreen(() => import('./OrgPositionPages').then((m) => m.OrgListPositionPage));
+const OrgTabOrganizationPosition = lazyScreen(() =>
+  import('./OrgPositionPages').then((m) => m.OrgTabOrganizationPosition),
+);
+
+/** The shared pickers of the organisation tree. */
+export const orgTreeRoutes: readonly HRRouteRow[] = [
+  {
+    path: '/commonOrgTreeApproval',
+    kind: 'fullscreen',
+    keyed: false,
+    screen: (args) => <OrgTreeSelectedPage args={args} />,
+  },
+  {
+    path: '/commonOrgTreePosition',
+    kind: 'fullscreen',
+    keyed: false,
+    screen: () => <OrgListPositionPage />,
+  },
+  {
+    path: '/commonDepartment_tree_selected',
+    kind: 'fullscreen',
+    keyed: false,
+    notBuilt: { name: 'DepartmentTreeSelectedPage', title: 'Departments' },
+  },
+  {
+    path: '/commonOrgTreeTabOrganizationPosition',
+    kind: 'fullscreen',
+    keyed: false,
+    screen: (args) => <OrgTabOrganizationPosition args={args} />,
+  },
+  {
+    path: '/commonOrgTreeTimeCard',
+    kind: 'fullscreen',
+    keyed: false,
+    screen: (args) => {
+      const { menu, activeUser, commonGroup, initGroups, allowSelectedGroups } =
+        readOrgTreeTimeCardArgs(args);
+      return (
+        <OrgTreeTimeCardPage
+          menu={menu}
+          activeUser={activeUser}
+          commonGroup={commonGroup}
+          initGroups={initGroups}
+          allowSelectedGroups={allowSelectedGroups}
+        />
+      );
+    },
+  },
+];
