@@ -3,6 +3,13 @@ import { adminRoutes } from './admin';
 import { authRoutes } from './auth';
 import { commonRoutes } from './common';
 import { demoRoutes } from './demo';
+import { vacationRoutes } from './vacation';
 
 /** Every route family of the stand-in, registered in this order. Features add theirs here. */
-export const routeFamilies: DemoRouteFamily[] = [demoRoutes, authRoutes, commonRoutes, adminRoutes];
+export const routeFamilies: DemoRouteFamily[] = [
+  demoRoutes,
+  authRoutes,
+  commonRoutes,
+  adminRoutes,
+  vacationRoutes,
+];

@@ -3,7 +3,7 @@ import { HeldNetwork } from '@test-support/HeldNetwork';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import { ApprovalUserItem } from '@app/services/model/user/ApprovalUserItem';
-import { VCSaveHolidayReq } from '@app/services/client/v2/vacation/VCSaveHolidayReq';
+import type { VCSaveHolidayReq } from '@app/services/client/v2/vacation/VCSaveHolidayReq';
 import { VacationTimeType } from '@app/services/model/vacation/VacationTimeType';
 import { mergePickedCopies, RequestVacationBloc, type SaveVacationInput } from './RequestVacationBloc';
 

@@ -1,8 +1,9 @@
 import { addDays, differenceInCalendarDays, getDay, startOfDay } from 'date-fns';
 import { ParseTypeData } from '@common/utils/ParseTypeData';
 import { VCStartEnd, type VCTimeOfDay } from '@app/services/model/vacation/VCStartEnd';
+import type {
+  VCDataSchedule} from '@app/services/model/vacation/VCTimeCardConfig';
 import {
-  VCDataSchedule,
   type VCReqData,
   type VCTimeCardConfig,
   type VCTimeCardConfigInfo,
