@@ -1,8 +1,7 @@
 import { addDays, differenceInCalendarDays, getDay, startOfDay } from 'date-fns';
 import { ParseTypeData } from '@common/utils/ParseTypeData';
 import { VCStartEnd, type VCTimeOfDay } from '@app/services/model/vacation/VCStartEnd';
-import type {
-  VCDataSchedule} from '@app/services/model/vacation/VCTimeCardConfig';
+import type { VCDataSchedule } from '@app/services/model/vacation/VCTimeCardConfig';
 import {
   type VCReqData,
   type VCTimeCardConfig,
