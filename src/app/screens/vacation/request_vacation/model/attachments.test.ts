@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { MemoryFileSystem } from '@common/platform/FileSystem';
 import type { AttachmentUploadModel } from '@app/services/model/vacation/AttachmentUploadModel';
 import { FileManager } from '@app/utils/FileManager';
@@ -69,18 +69,17 @@ describe('attachments', () => {
 });
 
 describe('the own copies of picked files', () => {
-  async function setUp() {
-    const fs = new MemoryFileSystem();
+  let fs = new MemoryFileSystem();
+  beforeEach(async () => {
+    fs = new MemoryFileSystem();
     FileManager.useFileSystem(fs);
     await fs.mkdir('/picked');
     await fs.mkdir('/picked/b');
     await fs.writeFile('/picked/image.jpg', new Uint8Array([1]));
     await fs.writeFile('/picked/b/image.jpg', new Uint8Array([2]));
-    return fs;
-  }
+  });
 
   test('two files of the same name stay two files, and a second pass keeps them where they are', async () => {
-    const fs = await setUp();
     const first = await getLastAttachFileProcess([
       att('1_1', 'image.jpg', '/picked/image.jpg'),
       att('1_2', 'image.jpg', '/picked/b/image.jpg'),
@@ -112,7 +111,6 @@ describe('the own copies of picked files', () => {
   });
 
   test('a file that cannot be moved keeps its original and is not dropped', async () => {
-    await setUp();
     const list = [att('1', 'gone.pdf', '/picked/gone.pdf'), att('2', 'web.pdf', '')];
     const out = await getLastAttachFileProcess(list, {
       pathInTemp: async (n) => `/tmp/Temp/${n}`,
