@@ -210,7 +210,8 @@ describe('the generated files', () => {
       root,
       'demo-server/src/routes/index.ts',
       `import { timeSheetRoutes } from './timeSheet';\nimport { vacationDetailRoutes } from './vacationDetail';\n${index.replace(
-        /\];\s*$/,
+        // The list may be written on several lines, with a comma after its last family.
+        /,?\s*\];\s*$/,
         ', timeSheetRoutes, vacationDetailRoutes];\n',
       )}`,
     );

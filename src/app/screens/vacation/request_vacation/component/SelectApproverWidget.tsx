@@ -10,7 +10,7 @@ import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { ApprovalUserItem } from '@app/services/model/user/ApprovalUserItem';
 import { UserItem } from '@app/services/model/user/UserItem';
 import { VCApprovalLines } from '@app/services/model/vacation/VCApprovalLines';
-import { HRCheckbox } from '@app/widget/hr/inputs/HRCheckbox';
+import { HRLabeledCheckbox } from '@app/widget/hr/inputs/HRLabeledCheckbox';
 import { HRNoDataView } from '@app/widget/hr/states/HRNoDataView';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
 import { approvalTypeName } from '@app/screens/vacation/request_vacation/model/approvalType';
@@ -221,7 +221,11 @@ export function SelectApproverWidget({
           </>
         ))}
       {!(isApprover && isAutoApproval) && (
-        <HRCheckbox value={isSendMail} onChanged={onSendMail} label={t.translate('holiday_sendmail')} />
+        <HRLabeledCheckbox
+          value={isSendMail}
+          onChanged={onSendMail}
+          label={t.translate('holiday_sendmail')}
+        />
       )}
     </section>
   );

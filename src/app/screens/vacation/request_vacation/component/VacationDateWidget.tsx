@@ -7,7 +7,6 @@ import type { VCTimeOfDay } from '@app/services/model/vacation/VCStartEnd';
 import { VCDataSchedule } from '@app/services/model/vacation/VCTimeCardConfig';
 import { HalfDayType, VacationTimeType } from '@app/services/model/vacation/VacationTimeType';
 import { HRDateUtil } from '@app/utils/HRDateUtil';
-import { HRCheckbox } from '@app/widget/hr/inputs/HRCheckbox';
 import { HRDropdownnButton } from '@app/widget/hr/inputs/HRDropdownnButton';
 import { HRLabeledCheckbox } from '@app/widget/hr/inputs/HRLabeledCheckbox';
 import {
@@ -255,7 +254,7 @@ export function VacationDateWidget(p: VacationDateWidgetProps) {
         )}
         {!isOneDay && (
           <div className="hr-request-vacation__halves">
-            <HRCheckbox
+            <HRLabeledCheckbox
               value={p.isStartDateHalf}
               onChanged={(b) => p.onChooseHalfDay(b, HalfDayType.startDate)}
               label={`${t.translate('vc_request_type_half_daypm')} ${t.translate('tc_cal_start_date')}`}
@@ -263,7 +262,7 @@ export function VacationDateWidget(p: VacationDateWidgetProps) {
             {p.isStartDateHalf && (
               <div className="hr-request-vacation__primary">{`${HRDateUtil.formatDateFromDateApi(p.startDate)} ${t.translate('halfdaypm')}`}</div>
             )}
-            <HRCheckbox
+            <HRLabeledCheckbox
               value={p.isEndDateHalf}
               onChanged={(b) => p.onChooseHalfDay(b, HalfDayType.endDate)}
               label={`${t.translate('vc_request_type_half_dayam')} ${t.translate('tc_cal_end_date')}`}

@@ -4,7 +4,7 @@ import type { RequestVacationBloc } from '@app/blocs/vacation/RequestVacationBlo
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import type { VCUserVacationData } from '@app/services/model/vacation/VCUserVacationData';
 import { HRButton } from '@app/widget/hr/buttons/HRButton';
-import { HRCheckbox } from '@app/widget/hr/inputs/HRCheckbox';
+import { HRLabeledCheckbox } from '@app/widget/hr/inputs/HRLabeledCheckbox';
 import { HRDropdownnButton } from '@app/widget/hr/inputs/HRDropdownnButton';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
 import { translateClientMessage } from '@app/widget/hr/toast/translateClientMessage';
@@ -78,7 +78,7 @@ export function VacationToUseWidget({
         />
       )}
       {data.vacation_information?.use_next_holiday === 1 && (
-        <HRCheckbox
+        <HRLabeledCheckbox
           value={isNextYear}
           onChanged={onToggleNextYear}
           label={t.translate('Use vacation from next occur')}
