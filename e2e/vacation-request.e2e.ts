@@ -94,6 +94,19 @@ describe('an employee requests leave', () => {
     await expect
       .poll(() => shownPage().getByTestId('vacation-approval').textContent())
       .toContain('Jordan Lee');
+    // A second approver from the searchable list of the approver page.
+    await shownPage().getByRole('button', { name: 'Choose approvers' }).click();
+    await expect.poll(route).toBe('/select_approver_vacation');
+    await shownPage().getByRole('searchbox', { name: 'Search' }).fill('MORGAN');
+    await shownPage()
+      .getByRole('button', { name: /Alex Morgan/ })
+      .click();
+    await saveScreenshot(page, 'vacation-request-approver-page');
+    await shownPage().getByRole('button', { name: 'Done' }).click();
+    await expect.poll(route).toBe('/my_request_vacation');
+    await expect
+      .poll(() => shownPage().getByTestId('vacation-approval').textContent())
+      .toMatch(/Jordan Lee.*Alex Morgan/);
     await saveScreenshot(page, 'vacation-request-whole-day');
     await send();
     await expect.poll(route).toBe('/my_vacation_status');
@@ -103,6 +116,12 @@ describe('an employee requests leave', () => {
   test('a morning half day and an hour-unit leave are filed', async () => {
     const page = journey.page;
     await openRequestForm(page);
+    await shownPage().getByRole('button', { name: 'Vacation information' }).click();
+    await expect.poll(route).toBe('/vacation_information');
+    await shownPage().getByText('VACATIONS BY KIND').waitFor();
+    await saveScreenshot(page, 'vacation-information');
+    await page.keyboard.press('Escape');
+    await expect.poll(route).toBe('/my_request_vacation');
     const tuesday = weekday(1);
     await chooseRange(page, tuesday, tuesday);
     await shownPage().getByRole('radio', { name: 'Morning half day' }).check();
