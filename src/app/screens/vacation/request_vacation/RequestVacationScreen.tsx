@@ -8,6 +8,7 @@ import {
   type AttachmentPicker,
   type AttachmentSource,
 } from '@common/platform/AttachmentPicker';
+import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
 import { useBloc } from '@common/state/useBloc';
 import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
 import { RequestVacationBloc } from '@app/blocs/vacation/RequestVacationBloc';
@@ -29,6 +30,7 @@ import { QZRWidgetContants } from '@app/widget/hr/overlay/QZRWidgetContants';
 import { HRBottomSheetList } from '@app/widget/hr/sheets/HRBottomSheetList';
 import { translateClientMessage } from '@app/widget/hr/toast/translateClientMessage';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
+import { XQSpinIndicator } from '@app/widget/indicator/XQSpinIndicator';
 import { AttachmentFileWidget } from '@app/screens/vacation/request_vacation/component/AttachmentFileWidget';
 import { HRSelectMultipleVacationView } from '@app/screens/vacation/request_vacation/component/HRSelectMultipleVacationView';
 import { SelectApproverWidget } from '@app/screens/vacation/request_vacation/component/SelectApproverWidget';
@@ -332,96 +334,103 @@ export function RequestVacationScreen({
   const showReason = !kind || !kind.isHideReason;
   const body = (
     <div className="hr-request-vacation">
-      <div className="hr-request-vacation__scroll">
-        <h2 className="hr-request-vacation__title">
-          {t.translate('vc_request_vacation_available')}
-          <span className="hr-request-vacation__required"> *</span>
-        </h2>
-        <VacationToUseWidget
-          bloc={bloc}
-          isNextYear={form.isNextYear}
-          onSelectVacation={(k) => bloc.updateUserVacationToUse(k)}
-          onToggleNextYear={onToggleNextYear}
-          onRetry={() => void bloc.requestGetUserVacation()}
-        />
-        <VacationDateWidget
-          bloc={bloc}
-          startDate={form.startDate}
-          endDate={form.endDate}
-          startTime={form.startTime}
-          endTime={form.endTime}
-          timeType={form.timeType}
-          isStartDateHalf={form.isStartDateHalf}
-          isEndDateHalf={form.isEndDateHalf}
-          hours={form.hours}
-          useWorkingHours={form.useWorkingHours}
-          halfHalfTimes={form.halfHalfTimes}
-          halfHalfTime={form.halfHalfTime}
-          businessDays={form.businessDays}
-          isNextYear={form.isNextYear}
-          isOverHourLimit={overLimit}
-          isTimeOrderError={timeOrderError}
-          onSelectDateVacation={() => void dateRangePicker()}
-          onSelectTimeVacation={(isStart) => void timePicker(isStart)}
-          onSelectTypeDateVacation={onSelectTypeDateVacation}
-          onChooseHalfDay={(value, which) =>
-            update(
-              which === HalfDayType.startDate
-                ? { isStartDateHalf: value }
-                : which === HalfDayType.endDate
-                  ? { isEndDateHalf: value }
-                  : { isStartDateHalf: value, isEndDateHalf: value },
-            )
-          }
-          onSelectHalfHalfTime={(startTime, endTime, text) =>
-            update({ startTime, endTime, halfHalfTime: text })
-          }
-          onSelectFreeHours={(hours, useWorkingHours) => update({ hours, useWorkingHours })}
-        />
-        {showAttachments && (
-          <AttachmentFileWidget
-            attachments={form.attachments}
-            fileError={form.fileError}
-            onClickAddFile={onClickAddFile}
-            onClickCancelFile={(id) =>
-              update({ attachments: removeAttachment(formRef.current.attachments, id) })
-            }
+      <VorPullToRefresh
+        onRefresh={async () => loadInitData(bloc)}
+        builder={(args) => XQSpinIndicator.buildRefreshIndicator(args)}
+        style={{ flex: 1, minHeight: 0 }}
+        label={t.translate('holiday_request')}
+      >
+        <div className="hr-request-vacation__content">
+          <h2 className="hr-request-vacation__title">
+            {t.translate('vc_request_vacation_available')}
+            <span className="hr-request-vacation__required"> *</span>
+          </h2>
+          <VacationToUseWidget
+            bloc={bloc}
+            isNextYear={form.isNextYear}
+            onSelectVacation={(k) => bloc.updateUserVacationToUse(k)}
+            onToggleNextYear={onToggleNextYear}
+            onRetry={() => void bloc.requestGetUserVacation()}
           />
-        )}
-        <SelectApproverWidget
-          bloc={bloc}
-          userType="approval"
-          isSendMail={state.isSendMailApprover}
-          onSendMail={(v) => bloc.emitCopy({ isSendMailApprover: v })}
-          isAutoApproval={bloc.isAutoApproved}
-          onTap={blurMemo}
-        />
-        <SelectApproverWidget
-          bloc={bloc}
-          userType="refer"
-          isSendMail={state.isSendMailCC}
-          onSendMail={(v) => bloc.emitCopy({ isSendMailCC: v })}
-          isAutoApproval={false}
-          onTap={blurMemo}
-        />
-        {showReason && (
-          <section className="hr-request-vacation__section">
-            <label className="hr-request-vacation__title" htmlFor="vacation-memo">
-              {t.translate('hr_memo')}
-            </label>
-            <textarea
-              id="vacation-memo"
-              ref={memoRef}
-              className="hr-request-vacation__memo"
-              rows={5}
-              placeholder={t.translate('timecard_please_input_reason')}
-              value={form.memo}
-              onChange={(e) => update({ memo: e.target.value })}
-              onFocus={(e) => e.currentTarget.scrollIntoView({ block: 'center' })}
+          <VacationDateWidget
+            bloc={bloc}
+            startDate={form.startDate}
+            endDate={form.endDate}
+            startTime={form.startTime}
+            endTime={form.endTime}
+            timeType={form.timeType}
+            isStartDateHalf={form.isStartDateHalf}
+            isEndDateHalf={form.isEndDateHalf}
+            hours={form.hours}
+            useWorkingHours={form.useWorkingHours}
+            halfHalfTimes={form.halfHalfTimes}
+            halfHalfTime={form.halfHalfTime}
+            businessDays={form.businessDays}
+            isNextYear={form.isNextYear}
+            isOverHourLimit={overLimit}
+            isTimeOrderError={timeOrderError}
+            onSelectDateVacation={() => void dateRangePicker()}
+            onSelectTimeVacation={(isStart) => void timePicker(isStart)}
+            onSelectTypeDateVacation={onSelectTypeDateVacation}
+            onChooseHalfDay={(value, which) =>
+              update(
+                which === HalfDayType.startDate
+                  ? { isStartDateHalf: value }
+                  : which === HalfDayType.endDate
+                    ? { isEndDateHalf: value }
+                    : { isStartDateHalf: value, isEndDateHalf: value },
+              )
+            }
+            onSelectHalfHalfTime={(startTime, endTime, text) =>
+              update({ startTime, endTime, halfHalfTime: text })
+            }
+            onSelectFreeHours={(hours, useWorkingHours) => update({ hours, useWorkingHours })}
+          />
+          {showAttachments && (
+            <AttachmentFileWidget
+              attachments={form.attachments}
+              fileError={form.fileError}
+              onClickAddFile={onClickAddFile}
+              onClickCancelFile={(id) =>
+                update({ attachments: removeAttachment(formRef.current.attachments, id) })
+              }
             />
-          </section>
-        )}
-      </div>
+          )}
+          <SelectApproverWidget
+            bloc={bloc}
+            userType="approval"
+            isSendMail={state.isSendMailApprover}
+            onSendMail={(v) => bloc.emitCopy({ isSendMailApprover: v })}
+            isAutoApproval={bloc.isAutoApproved}
+            onTap={blurMemo}
+          />
+          <SelectApproverWidget
+            bloc={bloc}
+            userType="refer"
+            isSendMail={state.isSendMailCC}
+            onSendMail={(v) => bloc.emitCopy({ isSendMailCC: v })}
+            isAutoApproval={false}
+            onTap={blurMemo}
+          />
+          {showReason && (
+            <section className="hr-request-vacation__section">
+              <label className="hr-request-vacation__title" htmlFor="vacation-memo">
+                {t.translate('hr_memo')}
+              </label>
+              <textarea
+                id="vacation-memo"
+                ref={memoRef}
+                className="hr-request-vacation__memo"
+                rows={5}
+                placeholder={t.translate('timecard_please_input_reason')}
+                value={form.memo}
+                onChange={(e) => update({ memo: e.target.value })}
+                onFocus={(e) => e.currentTarget.scrollIntoView({ block: 'center' })}
+              />
+            </section>
+          )}
+        </div>
+      </VorPullToRefresh>
       <div className="hr-request-vacation__bottom">
         <HRButton
           title={t.translate('vc_action_request')}
