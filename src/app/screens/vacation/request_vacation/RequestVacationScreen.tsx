@@ -36,9 +36,9 @@ import { HRSelectMultipleVacationView } from '@app/screens/vacation/request_vaca
 import { SelectApproverWidget } from '@app/screens/vacation/request_vacation/component/SelectApproverWidget';
 import { VacationDateWidget } from '@app/screens/vacation/request_vacation/component/VacationDateWidget';
 import { VacationToUseWidget } from '@app/screens/vacation/request_vacation/component/VacationToUseWidget';
+import { checkBeforeSave } from '@app/screens/vacation/request_vacation/model/saveChecks';
 import {
   attachmentsOfPick,
-  canSendFile,
   getLastAttachFileProcess,
   kDefaultFileSizeLimit,
   limitInMb,
@@ -251,34 +251,26 @@ export function RequestVacationScreen({
     const chosen = bloc.state.userVacationSelected;
     if (!chosen) return false;
     if (f.fileError !== '') update({ fileError: '' });
-    const limit = fileLimit();
-    if (!canSendFile(f.attachments, limit)) {
-      update({ fileError: `${t.translate('tc_error_limit_upload_size')} (<= ${limitInMb(limit)} MB)` });
-      return false;
-    }
-    const check = {
+    const checked = checkBeforeSave({
       ...f,
+      kind: chosen,
       isFreeStyle: bloc.state.timeCardConfig?.isFreeStyleWorkType(f.startDate) ?? false,
       limitHours,
-    };
-    if (isEndNotAfterStart(check)) {
-      QZRWidgetContants.showToast(t.translate('timecard_end_time_greater_start_time'));
-      return false;
-    }
-    if (isOverHourLimit(check)) {
-      QZRWidgetContants.showToast(t.translate('holiday_maximum_time_exceeded'));
-      return false;
-    }
+      fileLimit: fileLimit(),
+    });
     blurMemo();
-    if (chosen.isRequireAttachment && f.attachments.length === 0) {
-      QZRWidgetContants.showToast(t.translate('vc_request_upload_attachment_error'));
+    if ('refusal' in checked) {
+      const refusal = checked.refusal;
+      if ('fileLimit' in refusal) {
+        update({
+          fileError: `${t.translate('tc_error_limit_upload_size')} (<= ${limitInMb(refusal.fileLimit)} MB)`,
+        });
+      } else {
+        QZRWidgetContants.showToast(t.translate(refusal.message));
+      }
       return false;
     }
-    const memo = chosen.isHideReason ? '' : f.memo.trim();
-    if (chosen.isRequireReason && memo === '') {
-      QZRWidgetContants.showToast(t.translate('timecard_please_input_reason'));
-      return false;
-    }
+    const memo = checked.memo;
     saving.current = true;
     setIsSaving(true);
     const res = await bloc.requestSaveVacation({

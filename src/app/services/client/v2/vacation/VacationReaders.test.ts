@@ -6,6 +6,7 @@ import { GetTimeCardConfigResponse } from './GetTimeCardConfigResponse';
 import { GetUserHolidayConfigResponse } from './GetUserHolidayConfigResponse';
 import { GetUserVacationResponse } from './GetUserVacationResponse';
 import { SaveHolidayResponse } from './SaveHolidayResponse';
+import { VCBodyResponse } from './VCBodyResponse';
 
 function read<T extends { fromJson(json: unknown): void }>(make: () => T, json: unknown): T {
   const res = make();
@@ -274,5 +275,18 @@ describe('the request record', () => {
     ]);
     expect([r.requestUserDept, r.requestUserName, r.getPhotoURL()]).toEqual(['', null, '']);
     expect(VCVacationRawData.empty().primaryKey).toBe('0_0');
+  });
+});
+
+describe('an answer whose payload cannot be read', () => {
+  class Unreadable extends VCBodyResponse<never> {
+    protected readPayload(): never {
+      throw new Error('unreadable');
+    }
+  }
+
+  test('ends as a failure, never as a success without its payload', () => {
+    const r = read(() => new Unreadable(), { success: true, data: {} });
+    expect([r.header.success, r.header.message, r.payload]).toEqual([false, 'unknown_error', null]);
   });
 });
