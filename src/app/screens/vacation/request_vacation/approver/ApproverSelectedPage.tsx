@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { Check, Search } from 'lucide-react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { tk } from '@common/language/tk';
@@ -152,25 +153,11 @@ function ApproverSelectedBody({ bloc }: { bloc: RequestVacationBloc }) {
             </button>
           </div>
         ) : (
-          <ul className="hr-approver-page__rows">
-            {state.approverSearchList.map((p) => {
-              const user = p.toUserItem();
-              const isSelected = keys.has(user.getSelectedKey());
-              return (
-                <li key={p.primaryKey}>
-                  <button
-                    type="button"
-                    className="hr-approver-page__row"
-                    aria-pressed={isSelected}
-                    onClick={() => toggle(user, isSelected)}
-                  >
-                    <PersonText user={user} />
-                    {isSelected && <Check className="hr-approver-page__mark" size={20} aria-hidden />}
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
+          <ApproverRows
+            people={state.approverSearchList.map((p) => p.toUserItem())}
+            selectedKeys={keys}
+            onToggle={toggle}
+          />
         )}
       </div>
     );
@@ -185,6 +172,55 @@ function ApproverSelectedBody({ bloc }: { bloc: RequestVacationBloc }) {
         body={body}
       />
     </HRBackButtonListener>
+  );
+}
+
+/** The approvers of the list, drawn as they scroll into view: a company may have hundreds. */
+function ApproverRows({
+  people,
+  selectedKeys,
+  onToggle,
+}: {
+  people: readonly UserItem[];
+  selectedKeys: ReadonlySet<string>;
+  onToggle: (user: UserItem, isSelected: boolean) => void;
+}) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library -- nothing memoises these rows; they read the virtualiser afresh on every render
+  const rows = useVirtualizer({
+    count: people.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => 64,
+    overscan: 8,
+  });
+  return (
+    <div ref={scrollRef} className="hr-approver-page__scroll">
+      <ul className="hr-approver-page__rows" style={{ height: rows.getTotalSize() }}>
+        {rows.getVirtualItems().map((row) => {
+          const user = people[row.index];
+          const isSelected = selectedKeys.has(user.getSelectedKey());
+          return (
+            <li
+              key={row.key}
+              data-index={row.index}
+              ref={rows.measureElement}
+              className="hr-approver-page__row-item"
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              <button
+                type="button"
+                className="hr-approver-page__row"
+                aria-pressed={isSelected}
+                onClick={() => onToggle(user, isSelected)}
+              >
+                <PersonText user={user} />
+                {isSelected && <Check className="hr-approver-page__mark" size={20} aria-hidden />}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
   );
 }
 
