@@ -8,6 +8,7 @@ import { notificationRoutes } from './notification';
 import { orgTreeRoutes } from './orgtree';
 import { profileRoutes } from './profile';
 import { punchRoutes } from './punch';
+import { vacationRoutes } from './vacation';
 
 /** Every route family of the stand-in, registered in this order. Features add theirs here. */
 export const routeFamilies: DemoRouteFamily[] = [
@@ -20,4 +21,5 @@ export const routeFamilies: DemoRouteFamily[] = [
   approvalRoutes,
   notificationRoutes,
   orgTreeRoutes,
+  vacationRoutes,
 ];

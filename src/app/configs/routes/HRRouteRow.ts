@@ -35,6 +35,11 @@ interface HRRouteRowBase {
  */
 export type HRRouteRow = HRRouteRowBase &
   (
-    | { readonly screen: (args: unknown) => ReactNode; readonly notBuilt?: undefined }
+    | {
+        readonly screen: (args: unknown) => ReactNode;
+        readonly notBuilt?: undefined;
+        /** A built page that its tab's root placeholder still links to, while that root is not built. */
+        readonly placeholderLink?: { readonly title: string; readonly tab: HRTabName };
+      }
     | { readonly notBuilt: HRNotBuiltScreen; readonly screen?: undefined }
   );

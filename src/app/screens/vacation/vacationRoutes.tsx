@@ -1,7 +1,23 @@
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
 import { lazyScreen } from '@app/configs/routes/lazyScreen';
+import type { RequestVacationBloc } from '@app/blocs/vacation/RequestVacationBloc';
 
 const VacationScreen = lazyScreen(() => import('./VacationScreen').then((m) => m.VacationScreen));
+const RequestVacationScreen = lazyScreen(() =>
+  import('./request_vacation/RequestVacationScreen').then((m) => m.RequestVacationScreen),
+);
+const VacationInformationPage = lazyScreen(() =>
+  import('./request_vacation/VacationInformationPage').then((m) => m.VacationInformationPage),
+);
+const ApproverSelectedPage = lazyScreen(() =>
+  import('./request_vacation/approver/ApproverSelectedPage').then((m) => m.ApproverSelectedPage),
+);
+
+/** The request form's state holder handed to the pages it opens, or none (a page opened otherwise). */
+function blocOf(args: unknown): RequestVacationBloc | null {
+  const bloc = (args as { bloc?: RequestVacationBloc } | null | undefined)?.bloc;
+  return bloc ?? null;
+}
 
 /** The vacation tab, its pages and the vacation detail and filter pages above it. */
 export const vacationRoutes: readonly HRRouteRow[] = [
@@ -34,19 +50,19 @@ export const vacationRoutes: readonly HRRouteRow[] = [
     path: '/my_request_vacation',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'RequestVacationScreen', title: 'Vacation request', tab: 'vacation' },
+    screen: () => <RequestVacationScreen />,
   },
   {
     path: '/select_approver_vacation',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'ApproverSelectedPage', title: 'Approvers' },
+    screen: (args) => <ApproverSelectedPage bloc={blocOf(args)} />,
   },
   {
     path: '/vacation_information',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'VacationInformationPage', title: 'Vacation information' },
+    screen: (args) => <VacationInformationPage bloc={blocOf(args)} />,
   },
   {
     path: '/my_vacation_status',

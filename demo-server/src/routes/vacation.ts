@@ -1,0 +1,408 @@
+import type { DemoContext, DemoRouteFamily } from '../context';
+import { fail, ok } from '../envelope';
+import { hrRoutes, textParam, type HrCall } from '../hrRoutes';
+import type { DemoUser } from '../seed';
+import {
+  createVacationSeed,
+  seedVacationRequests,
+  ymd,
+  type DemoVacationKind,
+  type DemoVacationRequest,
+  type DemoVacationUser,
+} from '../seed/vacation';
+
+/** The vacation data of one running stand-in; back to the seed on every reset. */
+interface VacationStore {
+  users: Map<number, DemoVacationUser>;
+  requests: DemoVacationRequest[];
+  nextId: number;
+}
+
+const stores = new WeakMap<DemoContext, VacationStore>();
+
+function freshStore(context: DemoContext): VacationStore {
+  const users = createVacationSeed();
+  return { users, requests: seedVacationRequests(context.company, users), nextId: 100000 };
+}
+
+function storeOf(context: DemoContext): VacationStore {
+  let store = stores.get(context);
+  if (!store) {
+    store = freshStore(context);
+    stores.set(context, store);
+  }
+  return store;
+}
+
+/** The saved requests of a user, newest first, for the vacation lists. */
+export function vacationRequestsOf(context: DemoContext, userNo: number): DemoVacationRequest[] {
+  return storeOf(context)
+    .requests.filter((r) => r.userNo === userNo)
+    .sort((a, b) => (a.startDate < b.startDate ? 1 : a.startDate > b.startDate ? -1 : b.vr_id - a.vr_id));
+}
+
+const HOURS_A_DAY = 8;
+const MAX_RANGE_DAYS = 62;
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const TIME = /^([01]\d|2[0-3])([0-5]\d)$/;
+
+function parseDate(text: string): Date | null {
+  if (!DATE.test(text)) return null;
+  const [y, m, d] = text.split('-').map(Number);
+  const date = new Date(y, m - 1, d);
+  return ymd(date) === text ? date : null;
+}
+
+function daysBetween(start: Date, end: Date): Date[] {
+  const out: Date[] = [];
+  for (const d = new Date(start); d <= end; d.setDate(d.getDate() + 1)) out.push(new Date(d));
+  return out;
+}
+
+const isWorkDay = (d: Date) => d.getDay() !== 0 && d.getDay() !== 6;
+const daysText = (hours: number) => `${Number((hours / HOURS_A_DAY).toFixed(2))}D`;
+
+function findUser(context: DemoContext, no: number): DemoUser | undefined {
+  return context.company.users.find((u) => u.no === no);
+}
+
+function departmentName(context: DemoContext, user: DemoUser): string {
+  return context.company.departments.find((d) => d.id === user.departmentId)?.name ?? '';
+}
+
+/** A person as approval answers carry one. */
+function approvalPerson(context: DemoContext, user: DemoUser) {
+  return {
+    cn: user.cn,
+    user_cn: user.cn,
+    user_id: user.userId,
+    user_no: String(user.no),
+    user_name: user.name,
+    group_name: departmentName(context, user),
+    position_name: user.position,
+  };
+}
+
+/** A member as the organisation tree sends one. */
+function member(context: DemoContext, user: DemoUser) {
+  return {
+    cn: user.cn,
+    ucn: user.cn,
+    id: user.userId,
+    no: String(user.no),
+    user_no: String(user.no),
+    user_name: user.name,
+    group_name: departmentName(context, user),
+    position_name: user.position,
+  };
+}
+
+function people<T>(
+  context: DemoContext,
+  numbers: readonly number[],
+  shape: (c: DemoContext, u: DemoUser) => T,
+): T[] {
+  return numbers.flatMap((no) => {
+    const user = findUser(context, no);
+    return user ? [shape(context, user)] : [];
+  });
+}
+
+function kindJson(k: DemoVacationKind) {
+  const used = k.total_hours - k.balance_hours;
+  return {
+    ...k,
+    name_cycle: `${k.name} (${k.start_cycle_date} ~ ${k.end_cycle_date})`,
+    balance_txt: daysText(k.balance_hours),
+    total_txt: daysText(k.total_hours),
+    used_txt: daysText(used),
+  };
+}
+
+function infoJson(data: DemoVacationUser, kinds: readonly DemoVacationKind[]) {
+  const total = kinds.reduce((s, k) => s + k.total_hours, 0);
+  const left = kinds.reduce((s, k) => s + k.balance_hours, 0);
+  return {
+    total_day_txt: daysText(total),
+    days_remaining_txt: daysText(left),
+    use_next_holiday: data.useNextHoliday,
+    completed_txt: daysText(total - left),
+    request_txt: daysText(HOURS_A_DAY),
+    cancel_txt: '0D',
+    use_basic_hour_unit: true,
+    limit_hour_unit: data.limitHourUnit,
+    user_join: data.joinDate,
+    used_limit_hours: data.usedLimitHours,
+  };
+}
+
+/** The schedule of one date for a user of the given work style. */
+function dateConfig(data: DemoVacationUser, date: Date) {
+  const work = isWorkDay(date);
+  const workType = data.style === 'fixed' ? '1' : data.style === 'free' ? '3' : '5';
+  return {
+    dayWorkRequire: work,
+    data: {
+      use_vacation_unit: false,
+      vacation_option: '2',
+      vacation_option_allday: data.amHours + data.pmHours,
+      vacation_option_am: data.amHours,
+      vacation_option_pm: data.pmHours,
+      work_type: workType,
+    },
+    scheduleDefault: {
+      data: {
+        start_time: data.style === 'core' ? '10:00' : '09:00',
+        end_time: data.style === 'core' ? '19:00' : '18:00',
+        start_time_limit: data.style === 'core' ? '08:00' : '09:00',
+        core_time_use: data.style === 'core' ? '1' : '',
+        break_time: [{ start: '12:00:00', end: '13:00:00' }],
+      },
+    },
+  };
+}
+
+const minutesOf = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(2));
+
+/** The people of "approver[i][cn]" / "approver[i][no]" (or "cc"), in order; null when one is unknown. */
+function listed(context: DemoContext, params: HrCall['params'], name: string): DemoUser[] | null {
+  const out: DemoUser[] = [];
+  for (let i = 0; textParam(params, `${name}[${i}][no]`) !== ''; i++) {
+    const user = findUser(context, Number(textParam(params, `${name}[${i}][no]`)));
+    if (!user || user.cn !== textParam(params, `${name}[${i}][cn]`)) return null;
+    out.push(user);
+  }
+  return out;
+}
+
+function splitEntries(params: HrCall['params']): Array<{ key: string; value: string }> {
+  const out: Array<{ index: number; key: string; value: string }> = [];
+  for (const name of Object.keys(params)) {
+    const m = /^vacation_seq_multiple\[(\d+)\]\[([^\]]+)\]$/.exec(name);
+    if (m) out.push({ index: Number(m[1]), key: m[2], value: textParam(params, name) });
+  }
+  return out.sort((a, b) => a.index - b.index);
+}
+
+/**
+ * The vacation data of the leave request: approvers, holiday configuration, kinds and balances,
+ * the schedule of a range, and the save, which checks every rule itself and decides on
+ * auto-approval from its own configuration.
+ */
+export const vacationRoutes: DemoRouteFamily = (app, context) => {
+  const hr = hrRoutes(app, context);
+  const current = { generations: ['current'] } as const;
+  const reset = context.reset.bind(context);
+  context.reset = () => {
+    reset();
+    stores.set(context, freshStore(context));
+  };
+
+  const dataOf = (user: DemoUser) => storeOf(context).users.get(user.no);
+  const noVacation = () => fail('Vacation is not enabled for this account.');
+
+  hr.get(
+    '/api/holiday/user/get_approvers',
+    () => ok(people(context, [1001, 1002, 1004, 1005], approvalPerson)),
+    current,
+  );
+
+  hr.get(
+    '/api/holiday/user/get_holiday_config',
+    ({ user }) => {
+      const data = dataOf(user);
+      if (!data) return noVacation();
+      const c = data.config;
+      return {
+        ...ok({
+          users_exception: c.autoApproved ? [`${user.cn}_${user.no}`] : [],
+          basic_refers: c.basicRefers
+            ? { [c.basicRefers.key]: people(context, c.basicRefers.users, member) }
+            : [],
+          limit_file_size: c.limitFileSize,
+          limit_hour_unit: data.limitHourUnit,
+          use_limit_hour: c.useLimitHour,
+          use_vc_send_email: c.useSendMail,
+          user_cc: people(context, c.userCc, approvalPerson),
+          user_approvers: people(context, c.userApprovers, approvalPerson),
+          approval_lines: c.approvalLines.map((l) => ({
+            order_method: l.order_method,
+            approvers: people(context, l.approvers, member),
+          })),
+        }),
+        use_vc_schedule: 0,
+        user_method: c.approvalLines.length > 0 ? 2 : 1,
+      };
+    },
+    current,
+  );
+
+  hr.get(
+    '/api/holiday/vacation/user_get_vacation',
+    ({ user }) => {
+      const data = dataOf(user);
+      if (!data) return noVacation();
+      return {
+        ...ok(data.kinds.map(kindJson)),
+        next_vacation: data.nextKinds.map(kindJson),
+        vacation_information: infoJson(data, data.kinds),
+        next_vacation_info: { ...infoJson(data, data.nextKinds), completed_txt: '-' },
+      };
+    },
+    current,
+  );
+
+  hr.get(
+    '/api/holiday/request/get_timecard_config',
+    ({ user, params }) => {
+      const data = dataOf(user);
+      if (!data) return noVacation();
+      const start = parseDate(textParam(params, 'start_date'));
+      const end = parseDate(textParam(params, 'end_date'));
+      if (!start || !end || end < start) return fail('The dates are not valid.');
+      const days = daysBetween(start, end);
+      if (days.length > MAX_RANGE_DAYS) return fail(`A request covers at most ${MAX_RANGE_DAYS} days.`);
+      return ok(Object.fromEntries(days.map((d) => [ymd(d), dateConfig(data, d)])));
+    },
+    current,
+  );
+
+  hr.post(
+    '/api/holiday/request/save',
+    ({ user, params, files }) => {
+      const data = dataOf(user);
+      if (!data) return noVacation();
+      const store = storeOf(context);
+      const seq = textParam(params, 'vacation_seq');
+      const vsId = Number(textParam(params, 'vs_id'));
+      const kinds = [...data.kinds, ...(data.useNextHoliday >= 1 ? data.nextKinds : [])];
+      const kind = kinds.find((k) => k.vacation_seq === seq && k.vs_id === vsId);
+      if (!kind || kind.enabled !== 'y') return fail('This vacation kind cannot be requested.');
+
+      const type = Number(textParam(params, 'type'));
+      const start = parseDate(textParam(params, 'start_date'));
+      const end = parseDate(textParam(params, 'end_date'));
+      if (![1, 2, 3, 4].includes(type)) return fail('The time unit is not valid.');
+      if (!start || !end || end < start) return fail('The dates are not valid.');
+      const days = daysBetween(start, end);
+      if (days.length > MAX_RANGE_DAYS) return fail(`A request covers at most ${MAX_RANGE_DAYS} days.`);
+      if (type !== 1 && days.length !== 1) return fail('Half days and hours are requested for one date.');
+      if ((type === 2 || type === 3) && kind.use_half_day !== 'y' && kind.use_half_half_day !== 'y') {
+        return fail('This vacation kind cannot be taken by half days.');
+      }
+
+      const startTime = textParam(params, 'start_time');
+      const endTime = textParam(params, 'end_time');
+      let hours = 0;
+      if (type === 4) {
+        if (kind.use_half_half_day !== 'y' && kind.use_hour_unit !== 'y') {
+          return fail('This vacation kind cannot be taken by hours.');
+        }
+        if (data.style === 'free') {
+          const m = /^0([1-7])00$/.exec(textParam(params, 'hours_use'));
+          if (!m) return fail('The hours are not valid.');
+          hours = Number(m[1]);
+        } else {
+          if (!TIME.test(startTime) || !TIME.test(endTime)) return fail('The times are not valid.');
+          const minutes = minutesOf(endTime) - minutesOf(startTime);
+          if (minutes <= 0) return fail('The end time must be after the start time.');
+          hours = minutes / 60;
+        }
+        if (data.limitHourUnit > 0 && hours > data.limitHourUnit) {
+          return fail(`At most ${data.limitHourUnit} hours can be requested at once.`);
+        }
+      }
+
+      const memo = textParam(params, 'memo').trim();
+      if (kind.use_require_reason === 'y' && memo === '') return fail('Please give a reason.');
+      if (kind.use_require_attach === 'y' && files.length === 0) return fail('Please attach a document.');
+      const limit = data.config.limitFileSize > 0 ? data.config.limitFileSize : 2097152;
+      if (files.some((f) => f.data.length > limit)) return fail('An attachment is larger than allowed.');
+
+      const approvers = listed(context, params, 'approver');
+      const cc = listed(context, params, 'cc');
+      if (!approvers || !cc) return fail('A chosen person is unknown.');
+      // The stand-in's own configuration decides; the "auto_approved" field is not trusted.
+      const autoApproved = data.config.autoApproved;
+      if (!autoApproved && approvers.length === 0) return fail('Please choose an approver.');
+      const orderMethod = Number(textParam(params, 'order_method'));
+      if (![1, 2, 3].includes(orderMethod)) return fail('The approval order is not valid.');
+
+      const startHalf = textParam(params, 'start_date_half') === '1';
+      const endHalf = textParam(params, 'end_date_half') === '1';
+      const workDays = days.filter(isWorkDay).length;
+      if (workDays === 0) return fail('The chosen dates have no working day.');
+      const requestedHours =
+        type === 1
+          ? workDays * HOURS_A_DAY -
+            (startHalf && isWorkDay(start) ? data.pmHours : 0) -
+            (endHalf && isWorkDay(end) && days.length > 1 ? data.amHours : 0)
+          : type === 2
+            ? data.amHours
+            : type === 3
+              ? data.pmHours
+              : hours;
+
+      const split = splitEntries(params);
+      if (split.length === 0 && requestedHours > kind.balance_hours) {
+        return fail('The balance of this kind is not enough; choose further kinds.', { code: '7' });
+      }
+      const charges: Array<{ kind: DemoVacationKind; hours: number }> = [];
+      if (split.length === 0) {
+        charges.push({ kind, hours: requestedHours });
+      } else {
+        let total = 0;
+        for (const entry of split) {
+          const k = kinds.find((x) => x.vacation_seq === entry.key && x.enabled === 'y');
+          const value = Number(entry.value);
+          if (!k || entry.value.trim() === '' || !Number.isFinite(value) || value < 0) {
+            return fail('Each chosen kind needs a number of days.');
+          }
+          if (value * HOURS_A_DAY > k.balance_hours) return fail(`${k.name} has not enough days left.`);
+          total += value * HOURS_A_DAY;
+          if (value > 0) charges.push({ kind: k, hours: value * HOURS_A_DAY });
+        }
+        if (total !== requestedHours)
+          return fail('The days of the chosen kinds must add up to the days requested.');
+      }
+
+      const saved: DemoVacationRequest[] = charges.map((c) => ({
+        vr_cn: 1,
+        vr_id: store.nextId++,
+        userNo: user.no,
+        kindSeq: c.kind.vacation_seq,
+        holidayName: c.kind.name,
+        type,
+        startDate: ymd(start),
+        endDate: ymd(end),
+        startDateHalf: startHalf,
+        endDateHalf: endHalf,
+        startTime,
+        endTime,
+        hoursUse: textParam(params, 'hours_use'),
+        days: c.hours / HOURS_A_DAY,
+        memo,
+        status: autoApproved ? '12' : '1',
+        approvers: approvers.map((a) => a.no),
+        cc: cc.map((a) => a.no),
+        orderMethod,
+        files: files.map((f) => ({ name: f.filename, size: f.data.length })),
+        createdOn: ymd(new Date()),
+      }));
+      for (const c of charges) c.kind.balance_hours -= c.hours;
+      store.requests.push(...saved);
+      return ok(
+        saved.map((r) => ({
+          vr_cn: r.vr_cn,
+          vr_id: r.vr_id,
+          holiday_name: r.holidayName,
+          status: r.status,
+          start_date: r.startDate,
+          end_date: r.endDate,
+        })),
+        { message: autoApproved ? 'Your vacation was approved.' : 'Your vacation request was sent.' },
+      );
+    },
+    current,
+  );
+};

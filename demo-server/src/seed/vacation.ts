@@ -1,0 +1,265 @@
+import type { DemoCompany, DemoUser } from '../seed';
+
+// The vacation data of the demo company, keyed by user number: the kinds with their balances,
+// the holiday configuration, the work schedule rules and months of saved requests.
+
+export type WorkStyle = 'fixed' | 'free' | 'core';
+
+export interface DemoVacationKind {
+  vs_cn: number;
+  vs_id: number;
+  vacation_cn: number;
+  vacation_seq: string;
+  name: string;
+  type: string;
+  enabled: 'y' | 'n';
+  balance_hours: number;
+  total_hours: number;
+  start_cycle_date: string;
+  end_cycle_date: string;
+  expire_date: string;
+  carry_over_apply: string;
+  confirm_settle: number;
+  use_half_day: string;
+  use_half_half_day: string;
+  use_hour_unit: string;
+  use_require_reason: string;
+  use_require_attach: string;
+}
+
+export interface DemoVacationUser {
+  style: WorkStyle;
+  /** Hours of the morning and of the afternoon half of a working day. */
+  amHours: number;
+  pmHours: number;
+  kinds: DemoVacationKind[];
+  nextKinds: DemoVacationKind[];
+  useNextHoliday: number;
+  limitHourUnit: number;
+  usedLimitHours: number;
+  joinDate: string;
+  config: {
+    approvalLines: Array<{ order_method: number; approvers: number[] }>;
+    userApprovers: number[];
+    userCc: number[];
+    /** Copies that a kind always has, by the kind's vs_cn + "_" + vs_id. */
+    basicRefers: { key: string; users: number[] } | null;
+    autoApproved: boolean;
+    limitFileSize: number;
+    useLimitHour: boolean;
+    useSendMail: boolean;
+  };
+}
+
+/** One saved request; "status": "1", "11", "2" requested, "12" approved, "3" .. "55" cancelled. */
+export interface DemoVacationRequest {
+  vr_cn: number;
+  vr_id: number;
+  userNo: number;
+  kindSeq: string;
+  holidayName: string;
+  type: number;
+  startDate: string;
+  endDate: string;
+  startDateHalf: boolean;
+  endDateHalf: boolean;
+  startTime: string;
+  endTime: string;
+  hoursUse: string;
+  days: number;
+  memo: string;
+  status: string;
+  approvers: number[];
+  cc: number[];
+  orderMethod: number;
+  files: Array<{ name: string; size: number }>;
+  createdOn: string;
+}
+
+const year = new Date().getFullYear();
+const cycleStart = `${year}-01-01`;
+const cycleEnd = `${year}-12-31`;
+
+function kind(
+  id: number,
+  name: string,
+  balanceHours: number,
+  totalHours: number,
+  rules: Partial<DemoVacationKind> = {},
+): DemoVacationKind {
+  return {
+    vs_cn: 1,
+    vs_id: id,
+    vacation_cn: 1,
+    vacation_seq: `${year}-${id}`,
+    name,
+    type: '1',
+    enabled: 'y',
+    balance_hours: balanceHours,
+    total_hours: totalHours,
+    start_cycle_date: cycleStart,
+    end_cycle_date: cycleEnd,
+    expire_date: cycleEnd,
+    carry_over_apply: '',
+    confirm_settle: 0,
+    use_half_day: 'y',
+    use_half_half_day: 'y',
+    use_hour_unit: 'y',
+    use_require_reason: 'n',
+    use_require_attach: 'n',
+    ...rules,
+  };
+}
+
+function nextKind(id: number, name: string, hours: number): DemoVacationKind {
+  return kind(id, name, hours, hours, {
+    vacation_seq: `${year + 1}-${id}`,
+    start_cycle_date: `${year + 1}-01-01`,
+    end_cycle_date: `${year + 1}-12-31`,
+    expire_date: `${year + 1}-12-31`,
+  });
+}
+
+function kindsOf(annualLeft: number): DemoVacationKind[] {
+  return [
+    kind(1, 'Annual leave', annualLeft, 120),
+    kind(2, 'Sick leave', 40, 56, {
+      use_require_reason: 'y',
+      use_require_attach: 'y',
+      use_half_half_day: 'n',
+      use_hour_unit: 'n',
+    }),
+    kind(3, 'Compensatory leave', 8, 16, {
+      use_half_day: 'n',
+      use_half_half_day: 'n',
+      use_hour_unit: 'n',
+      use_require_attach: 'h',
+    }),
+    kind(4, 'Carried-over leave', 16, 16, {
+      carry_over_apply: 'carryover',
+      confirm_settle: 1,
+      use_hour_unit: 'n',
+    }),
+    kind(5, 'Wedding leave', 24, 24, {
+      type: '3',
+      use_require_reason: 'y',
+      use_half_day: 'n',
+      use_half_half_day: 'n',
+      use_hour_unit: 'n',
+    }),
+    kind(6, 'Unpaid leave', 0, 0, { enabled: 'n' }),
+  ];
+}
+
+function vacationUser(
+  style: WorkStyle,
+  annualLeft: number,
+  over: Partial<DemoVacationUser['config']> = {},
+): DemoVacationUser {
+  return {
+    style,
+    amHours: 3,
+    pmHours: 5,
+    kinds: kindsOf(annualLeft),
+    nextKinds: [
+      nextKind(1, 'Annual leave', 120),
+      nextKind(1, 'Annual leave', 120),
+      nextKind(2, 'Sick leave', 56),
+    ],
+    useNextHoliday: 1,
+    limitHourUnit: 4,
+    usedLimitHours: 2,
+    joinDate: '2021-04-01',
+    config: {
+      approvalLines: [],
+      userApprovers: [1002],
+      userCc: [],
+      basicRefers: null,
+      autoApproved: false,
+      limitFileSize: 2097152,
+      useLimitHour: true,
+      useSendMail: true,
+      ...over,
+    },
+  };
+}
+
+/** The vacation data of each account; the manager has vacation switched off. */
+export function createVacationSeed(): Map<number, DemoVacationUser> {
+  return new Map<number, DemoVacationUser>([
+    [1001, vacationUser('core', 96, { autoApproved: true, userApprovers: [], userCc: [1002] })],
+    // Fixed hours; the sick leave always goes in copy to the administrator.
+    [1003, vacationUser('fixed', 80, { userCc: [1004], basicRefers: { key: '1_2', users: [1001] } })],
+    [
+      1004,
+      vacationUser('free', 64, {
+        approvalLines: [
+          { order_method: 2, approvers: [1002, 1001] },
+          { order_method: 1, approvers: [1001] },
+        ],
+      }),
+    ],
+    [1005, vacationUser('fixed', 40)],
+    [1006, vacationUser('fixed', 40)],
+  ]);
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+export const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** Months of earlier requests of a user, in every status the lists show. */
+export function seededRequests(
+  user: DemoUser,
+  data: DemoVacationUser,
+  firstId: number,
+  today: Date,
+): DemoVacationRequest[] {
+  const statuses = ['12', '12', '1', '11', '2', '3', '33', '4', '44', '5', '13', '55'];
+  const out: DemoVacationRequest[] = [];
+  for (let i = 0; i < 36; i++) {
+    const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 8 * (i + 1));
+    while (start.getDay() === 0 || start.getDay() === 6) start.setDate(start.getDate() - 1);
+    const k = data.kinds[i % 3];
+    const halfDay = i % 4 === 1;
+    out.push({
+      vr_cn: 1,
+      vr_id: firstId + i,
+      userNo: user.no,
+      kindSeq: k.vacation_seq,
+      holidayName: k.name,
+      type: halfDay ? 2 : 1,
+      startDate: ymd(start),
+      endDate: ymd(start),
+      startDateHalf: false,
+      endDateHalf: false,
+      startTime: '0800',
+      endTime: '0900',
+      hoursUse: '0100',
+      days: halfDay ? 0.5 : 1,
+      memo: i % 2 === 0 ? 'Family matters' : '',
+      status: statuses[i % statuses.length],
+      approvers: data.config.userApprovers,
+      cc: data.config.userCc,
+      orderMethod: 2,
+      files: [],
+      createdOn: ymd(new Date(start.getFullYear(), start.getMonth(), start.getDate() - 3)),
+    });
+  }
+  return out;
+}
+
+export function seedVacationRequests(
+  company: DemoCompany,
+  users: Map<number, DemoVacationUser>,
+  today = new Date(),
+) {
+  let next = 5000;
+  const all: DemoVacationRequest[] = [];
+  for (const user of company.users) {
+    const data = users.get(user.no);
+    if (!data) continue;
+    all.push(...seededRequests(user, data, next, today));
+    next += 1000;
+  }
+  return all;
+}

@@ -1,0 +1,244 @@
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { saveScreenshot } from './support/browser';
+import { armFault, clearFaults } from './support/demoServer';
+import { phonePagePerTest } from './support/phonePagePerTest';
+import { signInToShell } from './support/signIn';
+
+const journey = phonePagePerTest();
+
+const shownPage = () => journey.page.locator('[data-tab-panel]:visible .hr-page:visible');
+const route = () => shownPage().getAttribute('data-route');
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** A weekday `offset` days after the Monday of next week, as the range picker names its day. */
+function weekday(offset: number): Date {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  d.setDate(d.getDate() + ((8 - d.getDay()) % 7 || 7) + offset);
+  return d;
+}
+const dayName = (d: Date) =>
+  new RegExp(
+    `(^|Date )${d.getDate()}, ${DAYS[d.getDay()]}, ${MONTHS[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`,
+  );
+
+async function openRequestForm(page: Page, userId = 'employee') {
+  await signInToShell(page, userId);
+  await page.getByRole('tablist').getByRole('tab', { name: 'Vacation' }).click();
+  await shownPage().getByRole('button', { name: 'Vacation request' }).click();
+  await expect.poll(route).toBe('/my_request_vacation');
+  // The approvers section shows its people once the configuration is in.
+  await shownPage()
+    .getByRole('button', { name: 'Choose approvers' })
+    .or(shownPage().getByText('Your requests are approved automatically'))
+    .first()
+    .waitFor();
+}
+
+async function chooseRange(page: Page, start: Date, end: Date) {
+  await shownPage().getByTestId('vacation-start-date').click();
+  const picker = page.getByRole('dialog');
+  await picker.getByRole('button', { name: dayName(start) }).click();
+  await picker.getByRole('button', { name: dayName(end) }).click();
+  await picker.getByRole('button', { name: 'Save' }).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+async function chooseKind(page: Page, name: RegExp) {
+  await shownPage().locator('[aria-haspopup="listbox"]').first().click();
+  await page.getByRole('option', { name }).click();
+}
+
+async function setTime(page: Page, which: 'start' | 'end', time: string) {
+  await shownPage().getByTestId(`vacation-${which}-time`).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.locator('input[type="time"]').fill(time);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function attach(page: Page, name: string, size = 2000) {
+  await shownPage().getByRole('button', { name: 'Add a file' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Other files' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.alloc(size, 1) });
+  await shownPage().getByTestId('vacation-attachments').getByText(name).waitFor();
+}
+
+const send = () => shownPage().getByRole('button', { name: 'Request', exact: true }).click();
+const toast = (page: Page, text: string) =>
+  page.getByRole('status').filter({ hasText: text }).first().waitFor();
+
+describe('an employee requests leave', () => {
+  test('a whole day with an approver and an attachment lands on the vacation status', async () => {
+    const page = journey.page;
+    await openRequestForm(page);
+    const monday = weekday(0);
+    await chooseRange(page, monday, monday);
+    await attach(page, 'doctor-note.pdf');
+    await expect
+      .poll(() => shownPage().getByTestId('vacation-approval').textContent())
+      .toContain('Jordan Lee');
+    // A second approver from the searchable list of the approver page.
+    await shownPage().getByRole('button', { name: 'Choose approvers' }).click();
+    await expect.poll(route).toBe('/select_approver_vacation');
+    await shownPage().getByRole('searchbox', { name: 'Search' }).fill('MORGAN');
+    await shownPage()
+      .getByRole('button', { name: /Alex Morgan/ })
+      .click();
+    await saveScreenshot(page, 'vacation-request-approver-page');
+    await shownPage().getByRole('button', { name: 'Done' }).click();
+    await expect.poll(route).toBe('/my_request_vacation');
+    await expect
+      .poll(() => shownPage().getByTestId('vacation-approval').textContent())
+      .toMatch(/Jordan Lee.*Alex Morgan/);
+    await saveScreenshot(page, 'vacation-request-whole-day');
+    await send();
+    await expect.poll(route).toBe('/my_vacation_status');
+    expect(journey.phone.errors.filter((e) => !e.includes('/favicon.ico'))).toEqual([]);
+  });
+
+  test('a morning half day and an hour-unit leave are filed', async () => {
+    const page = journey.page;
+    await openRequestForm(page);
+    await shownPage().getByRole('button', { name: 'Vacation information' }).click();
+    await expect.poll(route).toBe('/vacation_information');
+    await shownPage().getByText('VACATIONS BY KIND').waitFor();
+    await saveScreenshot(page, 'vacation-information');
+    await page.keyboard.press('Escape');
+    await expect.poll(route).toBe('/my_request_vacation');
+    const tuesday = weekday(1);
+    await chooseRange(page, tuesday, tuesday);
+    await shownPage().getByRole('radio', { name: 'Morning half day' }).check();
+    await expect
+      .poll(() => shownPage().getByTestId('vacation-summary').textContent())
+      .toContain('( 09:00 ~ 12:00 )');
+    await saveScreenshot(page, 'vacation-request-half-day');
+    await send();
+    await expect.poll(route).toBe('/my_vacation_status');
+
+    await page.keyboard.press('Escape');
+    await shownPage().getByRole('button', { name: 'Vacation request' }).click();
+    await expect.poll(route).toBe('/my_request_vacation');
+    const wednesday = weekday(2);
+    await chooseRange(page, wednesday, wednesday);
+    await shownPage().getByRole('radio', { name: 'Hours' }).check();
+    await setTime(page, 'start', '11:00');
+    await setTime(page, 'end', '14:00');
+    // The lunch break inside the span is not counted as used.
+    await expect
+      .poll(() => shownPage().getByTestId('vacation-summary').textContent())
+      .toContain('Selected: 3h | Really used: 2h');
+    await saveScreenshot(page, 'vacation-request-hours');
+    await send();
+    await expect.poll(route).toBe('/my_vacation_status');
+  });
+
+  test('each refusal says why and sends nothing', async () => {
+    const page = journey.page;
+    await openRequestForm(page);
+    const monday = weekday(0);
+    await chooseRange(page, monday, monday);
+    await shownPage().getByRole('radio', { name: 'Hours' }).check();
+    await setTime(page, 'start', '10:00');
+    await setTime(page, 'end', '09:00');
+    await shownPage()
+      .getByRole('alert')
+      .filter({ hasText: 'The end time must be after the start time' })
+      .waitFor();
+    await saveScreenshot(page, 'vacation-request-end-before-start');
+    await send();
+    await toast(page, 'The end time must be after the start time');
+
+    await setTime(page, 'end', '15:00');
+    await shownPage()
+      .getByRole('alert')
+      .filter({ hasText: 'The hours exceed the allowed maximum' })
+      .waitFor();
+    await send();
+    await toast(page, 'The hours exceed the allowed maximum');
+
+    await chooseKind(page, /^Sick leave/);
+    await shownPage().getByRole('radio', { name: 'All day' }).check();
+    await send();
+    await toast(page, 'Please attach a document');
+    await attach(page, 'note.pdf');
+    await shownPage().getByLabel('Reason').fill('   ');
+    await send();
+    await toast(page, 'Please enter a reason');
+    await saveScreenshot(page, 'vacation-request-refusals');
+    expect(await route()).toBe('/my_request_vacation');
+  });
+
+  test('a failed save keeps the form and its attachments, and a second try files it', async () => {
+    const page = journey.page;
+    await openRequestForm(page);
+    const monday = weekday(0);
+    await chooseRange(page, monday, monday);
+    await attach(page, 'ticket.pdf');
+    await shownPage().getByLabel('Reason').fill('Family trip');
+    await armFault({ path: '/nhr/api/holiday/request/save', status: 500, times: 1 });
+    await send();
+    await expect.poll(route).toBe('/my_request_vacation');
+    await shownPage().getByTestId('vacation-attachments').getByText('ticket.pdf').waitFor();
+    expect(await shownPage().getByLabel('Reason').inputValue()).toBe('Family trip');
+    await saveScreenshot(page, 'vacation-request-failed-save');
+    await clearFaults();
+    await send();
+    await expect.poll(route).toBe('/my_vacation_status');
+  });
+});
+
+describe('a request that one kind cannot hold', () => {
+  test('is split over further kinds', async () => {
+    const page = journey.page;
+    await openRequestForm(page);
+    await chooseKind(page, /^Compensatory leave/);
+    await chooseRange(page, weekday(0), weekday(4));
+    await send();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByTestId('vacation-split').waitFor();
+    await dialog.getByText(/^Compensatory leave/).click();
+    await dialog.getByText(/^Annual leave/).click();
+    await dialog.getByLabel('Days to use Compensatory leave').fill('1');
+    await dialog.getByLabel('Days to use Annual leave').fill('4');
+    await saveScreenshot(page, 'vacation-request-split');
+    await dialog.getByRole('button', { name: 'Request' }).click();
+    await expect.poll(route).toBe('/my_vacation_status');
+    expect(await dialog.count()).toBe(0);
+  });
+
+  test('closing the dialog while the split is sent still ends on the vacation status', async () => {
+    const page = journey.page;
+    await openRequestForm(page);
+    await chooseKind(page, /^Compensatory leave/);
+    await chooseRange(page, weekday(0), weekday(1));
+    await send();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByTestId('vacation-split').waitFor();
+    await dialog.getByText(/^Compensatory leave/).click();
+    await dialog.getByText(/^Annual leave/).click();
+    await dialog.getByLabel('Days to use Compensatory leave').fill('1');
+    await dialog.getByLabel('Days to use Annual leave').fill('1');
+    await armFault({ path: '/nhr/api/holiday/request/save', delayMs: 1500, times: 1 });
+    await dialog.getByRole('button', { name: 'Request' }).click();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(route, { timeout: 10_000 }).toBe('/my_vacation_status');
+  });
+});

@@ -1,0 +1,8 @@
+import { VCTimeCardConfig } from '@app/services/model/vacation/VCTimeCardConfig';
+import { VCBodyResponse } from './VCBodyResponse';
+
+export class GetTimeCardConfigResponse extends VCBodyResponse<VCTimeCardConfig> {
+  protected readPayload(body: Record<string, unknown>): VCTimeCardConfig | null {
+    return VCTimeCardConfig.fromJson(body);
+  }
+}

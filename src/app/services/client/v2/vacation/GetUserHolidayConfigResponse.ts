@@ -1,0 +1,8 @@
+import { VCUserHolidayConfig } from '@app/services/model/vacation/VCUserHolidayConfig';
+import { VCBodyResponse } from './VCBodyResponse';
+
+export class GetUserHolidayConfigResponse extends VCBodyResponse<VCUserHolidayConfig> {
+  protected readPayload(body: Record<string, unknown>): VCUserHolidayConfig | null {
+    return VCUserHolidayConfig.fromJson(body);
+  }
+}
