@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { commonRoutes } from './common';
 import { demoRoutes } from './demo';
 import { punchRoutes } from './punch';
+import { timesheetRoutes } from './timesheet';
 
 /** Every route family of the stand-in, registered in this order. Features add theirs here. */
 export const routeFamilies: DemoRouteFamily[] = [
@@ -12,4 +13,5 @@ export const routeFamilies: DemoRouteFamily[] = [
   commonRoutes,
   adminRoutes,
   punchRoutes,
+  timesheetRoutes,
 ];
