@@ -210,6 +210,7 @@ describe('the generated files', () => {
       root,
       'demo-server/src/routes/index.ts',
       `import { timeSheetRoutes } from './timeSheet';\nimport { vacationDetailRoutes } from './vacationDetail';\n${index.replace(
+        // The list may end in a comma once it spans several lines.
         /,?\s*\];\s*$/,
         ', timeSheetRoutes, vacationDetailRoutes];\n',
       )}`,

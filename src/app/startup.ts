@@ -5,6 +5,7 @@ import { prefetchTextAsset } from '@common/language/fetchTextAsset';
 import { FALLBACK_LANGUAGE, localeAssetPath } from '@common/language/Translate';
 import { VorLanguage } from '@common/language/VorLanguage';
 import { VorLocale } from '@common/language/VorLocale';
+import { BrowserAppLinkSource } from '@common/platform/AppLinks';
 import { BlocObserver, type BlocObserverHooks } from '@common/state/Bloc';
 import { createHydratedBackend } from '@common/state/createHydratedBackend';
 import { HydratedStorage, MemoryHydratedBackend } from '@common/state/HydratedStorage';
@@ -117,6 +118,8 @@ export async function startApp(
 ): Promise<void> {
   if (!rootElement) throw new Error('The page has no root element');
   const steps: StartupSteps = { ...platformSteps, ...given };
+  // In a browser the address is the link the app was opened with; the router rewrites it soon.
+  BrowserAppLinkSource.captureLaunchAddress();
   void VorUtilDevice.loadDeviceInfo();
   void HydratedStorage.openShared(
     optional(

@@ -49,3 +49,31 @@ describe('admin counter routes', () => {
     expect(body.attr.year_range).toHaveLength(3);
   });
 });
+
+describe('the counters control', () => {
+  const server = demoAppPerTest();
+  const count = async (userNo: number) =>
+    (
+      await server.app.inject({
+        method: 'GET',
+        url: '/nhr/api/timecard/company/approval/counter',
+        headers: server.sessionCookie(userNo),
+      })
+    ).json().data.auth_approval;
+  const set = (body: unknown) =>
+    server.app.inject({ method: 'POST', url: '/__demo/counters', payload: body as object });
+
+  test('adds waiting requests for every approver until the reset, none for an employee', async () => {
+    expect((await set({ extraWaiting: 120 })).statusCode).toBe(200);
+    expect([await count(1001), await count(1002), await count(1003)]).toEqual([125, 124, 0]);
+    server.demo.context.reset();
+    expect(await count(1002)).toBe(4);
+  });
+
+  test.each([{}, { extraWaiting: -1 }, { extraWaiting: 1.5 }, { extraWaiting: '9' }])(
+    'refuses %j',
+    async (body) => {
+      expect((await set(body)).statusCode).toBe(400);
+    },
+  );
+});

@@ -1,5 +1,6 @@
 import type { DemoContext, DemoRouteFamily } from '../context';
-import { ok } from '../envelope';
+import { CONTROL_PREFIX } from '../context';
+import { failWithStatus, ok } from '../envelope';
 import { hrRoutes } from '../hrRoutes';
 import type { DemoUser } from '../seed';
 
@@ -48,9 +49,20 @@ export function holidayAdminOf(user: DemoUser) {
   }
 }
 
+/**
+ * Requests waiting for every approver's decision beyond the seeded ones; set through
+ * POST /__demo/counters {"extraWaiting": n}, so a menu can show a count of 100 and more.
+ */
+const extraWaiting = new WeakMap<DemoContext, number>();
+
 /** How many requests wait for the account's decision: the people it approves for. */
 function reportsOf(context: DemoContext, user: DemoUser): number {
   if (user.role === 'employee') return 0;
+  const extra = extraWaiting.get(context) ?? 0;
+  return seededReportsOf(context, user) + extra;
+}
+
+function seededReportsOf(context: DemoContext, user: DemoUser): number {
   if (user.role === 'admin') return context.company.users.length - 1;
   return context.company.users.filter((u) => u.managerNo === user.no).length;
 }
@@ -88,6 +100,20 @@ const VACATION_KINDS = [
  */
 export const adminRoutes: DemoRouteFamily = (app, context) => {
   const hr = hrRoutes(app, context);
+  const resetDemo = context.reset.bind(context);
+  context.reset = () => {
+    resetDemo();
+    extraWaiting.delete(context);
+  };
+
+  app.post(`${CONTROL_PREFIX}/counters`, { config: { public: true } }, async (request, reply) => {
+    const extra = (request.body as Record<string, unknown> | null)?.['extraWaiting'];
+    if (typeof extra !== 'number' || !Number.isInteger(extra) || extra < 0 || extra > 100_000) {
+      return reply.code(400).send(failWithStatus(400, '"extraWaiting" must be a whole number from 0'));
+    }
+    extraWaiting.set(context, extra);
+    return ok({ extraWaiting: extra });
+  });
   const current = { generations: ['current'] } as const;
 
   // The roles sit at the top level of the answer, beside the envelope.

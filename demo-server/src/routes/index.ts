@@ -3,6 +3,7 @@ import { adminRoutes } from './admin';
 import { authRoutes } from './auth';
 import { commonRoutes } from './common';
 import { demoRoutes } from './demo';
+import { notificationRoutes } from './notification';
 import { punchRoutes } from './punch';
 import { timesheetRoutes } from './timesheet';
 
@@ -12,6 +13,7 @@ export const routeFamilies: DemoRouteFamily[] = [
   authRoutes,
   commonRoutes,
   adminRoutes,
+  notificationRoutes,
   punchRoutes,
   timesheetRoutes,
 ];

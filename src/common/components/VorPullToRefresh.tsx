@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CrossPlatformClampingScrollPhysics } from './CrossPlatformClampingScrollPhysics';
 import type { RefreshIndicatorMode } from './RefreshIndicatorMode';
 
@@ -22,6 +22,8 @@ export interface VorPullToRefreshProps {
   style?: CSSProperties;
   /** Accessible name of the scrolling region. */
   label?: string;
+  /** Receives the scrolling element (a windowed list measures it); null when it goes. */
+  scrollElementRef?: (element: HTMLDivElement | null) => void;
 }
 
 const physics = new CrossPlatformClampingScrollPhysics();
@@ -39,8 +41,16 @@ export function VorPullToRefresh({
   indicatorExtent = 60,
   style,
   label,
+  scrollElementRef,
 }: VorPullToRefreshProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const setScrollElement = useCallback(
+    (element: HTMLDivElement | null) => {
+      scrollRef.current = element;
+      scrollElementRef?.(element);
+    },
+    [scrollElementRef],
+  );
   const [mode, setMode] = useState<RefreshIndicatorMode>('inactive');
   const [pulled, setPulled] = useState(0);
   const state = useRef({
@@ -133,7 +143,7 @@ export function VorPullToRefresh({
 
   return (
     <div
-      ref={scrollRef}
+      ref={setScrollElement}
       role="region"
       aria-label={label}
       // Focusable so that the list can be scrolled from the keyboard.

@@ -22,6 +22,11 @@ interface HRRouteRowBase {
   readonly kind: HRRouteKind;
   /** The page carries its path as its key (a page of one kind per list). */
   readonly keyed: boolean;
+  /**
+   * A built page that a tab root still shown as a placeholder links to, with the link's title: the
+   * page has no other way in until that tab root is built.
+   */
+  readonly placeholderLink?: { readonly tab: HRTabName; readonly title: string };
 }
 
 /**

@@ -46,11 +46,11 @@ const isTabRoot = (row: HRRouteRow) => row.kind === 'tab' && row.path.startsWith
 
 /** The not-built pages a tab root placeholder links to, so the shell can be walked before the tabs are built. */
 function placeholderLinks(tab: HRTabName): PlaceholderLink[] {
-  return ROWS.flatMap((row) =>
-    row.notBuilt?.tab === tab && row.kind !== 'fullscreen' && !isTabRoot(row)
-      ? [{ path: row.path, kind: row.kind, title: row.notBuilt.title }]
-      : [],
-  );
+  return ROWS.flatMap((row) => {
+    if (row.kind === 'fullscreen' || isTabRoot(row)) return [];
+    const link = row.notBuilt ?? row.placeholderLink;
+    return link?.tab === tab ? [{ path: row.path, kind: row.kind, title: link.title }] : [];
+  });
 }
 
 function buildScreen(row: HRRouteRow, args: unknown): ReactNode {

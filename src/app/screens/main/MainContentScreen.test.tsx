@@ -1,11 +1,15 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
+import { MemorySecureStore } from '@common/platform/SecureStore';
+import { Preferences } from '@common/utils/Preferences';
 import { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
 import { AppHRBlocProviders } from '@app/blocs/main/AppHRBlocProviders';
 import { HRNavTabStack } from '@app/blocs/main/HRNavTabStack';
 import { UILogicBloc } from '@app/blocs/main/UILogicBloc';
 import { HRRoutes } from '@app/configs/routes/HRRoutes';
+import { ResultModel } from '@app/services/client/ResultModel';
 import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
 import {
   HRBackButtonDispatcher,
@@ -14,9 +18,16 @@ import {
 import { MainContentScreen } from './MainContentScreen';
 import type { MainTabSwitches } from './mainTabBarArray';
 
+// The tab roots read the signed-in user (an empty one here) from the preferences.
+beforeAll(() =>
+  Preferences.ensureInitedPreferences({ store: new MemoryKeyValueStore(), secure: new MemorySecureStore() }),
+);
 afterEach(cleanup);
 
-function renderShell(switches: MainTabSwitches) {
+function renderShell(
+  switches: MainTabSwitches,
+  { vacationAnswer = Promise.resolve() }: { vacationAnswer?: Promise<void> } = {},
+) {
   const history = new HRNavTabStack();
   history.addRoute('profile'); // left over from an earlier session
   const ui = new UILogicBloc(undefined, history);
@@ -32,8 +43,11 @@ function renderShell(switches: MainTabSwitches) {
     userId: 'u',
     currentNhr: () => 1,
   });
-  const fetches = vi.spyOn(admin, 'fetchVacationEventCount').mockResolvedValue();
-  vi.spyOn(admin, 'fetchTimecardEventCount').mockResolvedValue();
+  const fetches = {
+    vacation: vi.spyOn(admin, 'fetchVacationEventCount').mockReturnValue(vacationAnswer),
+    timecard: vi.spyOn(admin, 'fetchTimecardEventCount').mockResolvedValue(),
+  };
+  vi.spyOn(admin, 'requestCheckHolidayAdmin').mockResolvedValue(ResultModel.empty());
   const dispatcher = new HRBackButtonDispatcher();
   const user = () => switches;
   render(
@@ -63,6 +77,9 @@ const shownRoute = () => {
 };
 const tap = (name: string) => fireEvent.click(within(screen.getByRole('tablist')).getByRole('tab', { name }));
 
+/** The tab roots' code loads on first show: under a full test run its first transform is slow. */
+const LAZY_SCREEN = { timeout: 10_000 };
+
 const ALL = { isShowTimecard: true, isShowVacation: true, isTimecardAdmin: true };
 
 describe('the tabs', () => {
@@ -91,10 +108,21 @@ describe('the tabs', () => {
     expect(history.routes).toEqual([]);
   });
 
-  test('the counters are asked for at the start only for a user who is shown vacations', () => {
-    expect(renderShell(ALL).fetches).toHaveBeenCalledTimes(1);
-    cleanup();
-    expect(renderShell({ ...ALL, isShowVacation: false }).fetches).not.toHaveBeenCalled();
+  test.each<[string, MainTabSwitches, number, number]>([
+    ['both features', ALL, 1, 1],
+    ['timecards only', { ...ALL, isShowVacation: false }, 0, 1],
+    ['vacations only', { ...ALL, isShowTimecard: false }, 1, 0],
+    ['neither', { isShowTimecard: false, isShowVacation: false, isTimecardAdmin: false }, 0, 0],
+  ])('with %s the start asks for the counters of what is shown', (_, switches, vacation, timecard) => {
+    const { fetches } = renderShell(switches);
+    expect(fetches.vacation).toHaveBeenCalledTimes(vacation);
+    expect(fetches.timecard).toHaveBeenCalledTimes(timecard);
+  });
+
+  test('the timecard counters do not wait for the vacation answer', () => {
+    const { fetches } = renderShell(ALL, { vacationAnswer: new Promise(() => undefined) });
+    expect(fetches.vacation).toHaveBeenCalledTimes(1);
+    expect(fetches.timecard).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -102,7 +130,7 @@ describe('the page stacks', () => {
   test('a page opened in a tab is still there after visiting another tab', async () => {
     renderShell(ALL);
     tap('Vacation');
-    fireEvent.click(await screen.findByRole('button', { name: 'Vacation request' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'holiday_request' }, LAZY_SCREEN));
     expect(shownRoute()).toBe('/my_request_vacation');
     tap('Home');
     expect(shownRoute()).toBe('/tab_home');
@@ -113,7 +141,7 @@ describe('the page stacks', () => {
   test('the back key closes the tab page first, then walks the tab history, then leaves it to the root', async () => {
     const { dispatcher, history } = renderShell(ALL);
     tap('Timecard');
-    fireEvent.click(await screen.findByRole('button', { name: 'Time sheet' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'project_time_sheet' }, LAZY_SCREEN));
     expect(shownRoute()).toBe('/my_timesheet');
 
     await act(() => dispatcher.dispatch());
@@ -141,6 +169,7 @@ test('the earlier tab history is gone by the time the shell is on screen', async
   });
   vi.spyOn(admin, 'fetchVacationEventCount').mockResolvedValue();
   vi.spyOn(admin, 'fetchTimecardEventCount').mockResolvedValue();
+  vi.spyOn(admin, 'requestCheckHolidayAdmin').mockResolvedValue(ResultModel.empty());
   const host = document.body.appendChild(document.createElement('div'));
   // A render outside act, as the app's own: the effects of the commit run in a later task.
   const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };

@@ -24,10 +24,14 @@ export interface MainContentScreenProps {
   clearBadge?: () => Promise<unknown>;
 }
 
-/** Asks for both approval counters, for a user who is shown vacations. */
+/**
+ * Asks for the approval counters of the features the user is shown, each on its own: a user with
+ * timecards but no vacations still needs the timecard approval badge, and a slow vacation answer
+ * must not hold the timecard one back.
+ */
 function fetchGlobalEventCount(user: MainTabSwitches, admin: AdminVacactionBloc): void {
-  if (!user.isShowVacation) return;
-  void admin.fetchVacationEventCount().then(() => admin.fetchTimecardEventCount());
+  if (user.isShowVacation) void admin.fetchVacationEventCount();
+  if (user.isShowTimecard) void admin.fetchTimecardEventCount();
 }
 
 const signedInUser = () => UserModel.currentUser;

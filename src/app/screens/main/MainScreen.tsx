@@ -22,6 +22,7 @@ import { HRErrorView } from '@app/widget/hr/states/HRErrorView';
 import type { AuthenticationBloc } from '@app/blocs/authentication/AuthenticationBloc';
 import { LoadSettingStatus } from './LoadSettingStatus';
 import { MainContentScreen } from './MainContentScreen';
+import { useDetailOpeners } from './useDetailOpeners';
 import { MainScreenLoader, type MainScreenSettingService, type MainScreenUser } from './MainScreenLoader';
 import './MainScreen.css';
 
@@ -117,6 +118,7 @@ export function MainScreen({
     },
   );
   const status = reported ?? loader.status;
+  useDetailOpeners(status === LoadSettingStatus.successAll && blocs !== null, blocs?.admin ?? null);
 
   if (status === LoadSettingStatus.successAll && blocs) {
     return (

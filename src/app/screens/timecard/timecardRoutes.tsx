@@ -3,6 +3,7 @@ import { lazyScreen } from '@app/configs/routes/lazyScreen';
 
 import { timeSheetArgsOf } from './timeSheetArgs';
 
+const TimecardScreen = lazyScreen(() => import('./TimecardScreen').then((m) => m.TimecardScreen));
 const TimeSheetScreen = lazyScreen(() => import('./TimeSheetScreen').then((m) => m.TimeSheetScreen));
 
 /** The timecard tab, its pages and the approval pages above it. */
@@ -19,12 +20,7 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     keyed: true,
     notBuilt: { name: 'TCAdvanceFilterScreen', title: 'Filter' },
   },
-  {
-    path: '/tab_timecard',
-    kind: 'tab',
-    keyed: true,
-    notBuilt: { name: 'TimecardScreen', title: 'Timecard', tab: 'timecard' },
-  },
+  { path: '/tab_timecard', kind: 'tab', keyed: true, screen: () => <TimecardScreen /> },
   {
     path: '/my_timesheet',
     kind: 'tab',

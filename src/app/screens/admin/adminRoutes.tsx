@@ -1,13 +1,11 @@
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
+import { lazyScreen } from '@app/configs/routes/lazyScreen';
+
+const AdminScreen = lazyScreen(() => import('./AdminScreen').then((m) => m.AdminScreen));
 
 /** The admin tab: the punch places (GPS, Wi-Fi, beacons) and their forms. */
 export const adminRoutes: readonly HRRouteRow[] = [
-  {
-    path: '/tab_admin',
-    kind: 'tab',
-    keyed: true,
-    notBuilt: { name: 'AdminScreen', title: 'Admin', tab: 'admin' },
-  },
+  { path: '/tab_admin', kind: 'tab', keyed: true, screen: () => <AdminScreen /> },
   {
     path: '/gps_setting',
     kind: 'tab',

@@ -1,4 +1,7 @@
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
+import { lazyScreen } from '@app/configs/routes/lazyScreen';
+
+const VacationScreen = lazyScreen(() => import('./VacationScreen').then((m) => m.VacationScreen));
 
 /** The vacation tab, its pages and the vacation detail and filter pages above it. */
 export const vacationRoutes: readonly HRRouteRow[] = [
@@ -26,12 +29,7 @@ export const vacationRoutes: readonly HRRouteRow[] = [
     keyed: true,
     notBuilt: { name: 'TCAdvanceFilterVacationScreen', title: 'Filter' },
   },
-  {
-    path: '/tab_vacation',
-    kind: 'tab',
-    keyed: true,
-    notBuilt: { name: 'VacationScreen', title: 'Vacation', tab: 'vacation' },
-  },
+  { path: '/tab_vacation', kind: 'tab', keyed: true, screen: () => <VacationScreen /> },
   {
     path: '/my_request_vacation',
     kind: 'tab',

@@ -1,0 +1,19 @@
+import type { AdminVacationState } from '@app/blocs/admin/AdminVacationState';
+import type { HRCategoryItem } from '@app/widget/hr/menu/HRCategoryItem';
+import { getManageVacationCategories, getMyVacationCategories } from '@app/widget/hr/menu/categoryConfig';
+
+/**
+ * The vacation tab's sections: the user's own pages, then the management tiles of the user's
+ * roles (left out when there are none), with the requests waiting for the user on the approval tile.
+ * `sectionsMode` is the schedule mode of the user's vacation configuration, used when the roles'
+ * own is below 1.
+ */
+export function vacationMenuSections(admin: AdminVacationState, sectionsMode = 0): HRCategoryItem[] {
+  const own = admin.holidayAdminConfig.useVcSchedule;
+  const sections = [getMyVacationCategories(own < 1 ? sectionsMode : own)];
+  const manage = getManageVacationCategories(admin.isRoleVacationApprove, admin.isRoleVacationPerUser);
+  if (manage.children.length > 0) {
+    sections.push(manage.withChildBadge('manage_vacation_approve', admin.vcCompanyApproveCount));
+  }
+  return sections;
+}
