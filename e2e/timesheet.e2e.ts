@@ -50,7 +50,10 @@ describe('the time sheet', () => {
 
     await tabPanel().getByRole('button', { name: 'Next day' }).click();
     await tabPanel().getByTestId('daily-information').waitFor({ state: 'visible' });
-    expect(journey.phone.errors.filter((e) => !e.includes('/favicon.ico'))).toEqual([]);
+    // The demo server keeps no photos: their 404s are expected.
+    expect(
+      journey.phone.errors.filter((e) => !e.includes('/favicon.ico') && !e.includes('/user/photo/')),
+    ).toEqual([]);
   });
 
   test('the list tab shows the weeks of the month, a chosen week and the events sheet', async () => {
@@ -87,7 +90,7 @@ describe('the time sheet', () => {
     const full = tabPanel().locator('.hr-ts-calendar__cell').filter({ hasText: 'More' }).first();
     await full.waitFor({ state: 'visible' });
     await full.click();
-    const popover = journey.page.getByRole('dialog');
+    const popover = journey.page.getByTestId('day-popover');
     await popover.waitFor({ state: 'visible' });
     expect(await popover.getByTestId('calendar-events').locator('li').count()).toBe(5);
     await lightAndDark(journey.page, 'timesheet-calendar-popover');
@@ -130,13 +133,13 @@ describe('the time sheet', () => {
     await tabPanel().getByTestId('work-time').waitFor({ state: 'visible' });
   });
 
-  test("a manager's sheet of another person shows no add button", async () => {
+  test('the add menu offers what the user may add and opens the event page', async () => {
     await openTimeSheet('manager');
-    expect(await shownPage().getByRole('button', { name: 'Add' }).count()).toBe(1);
     await shownPage().getByRole('button', { name: 'Add' }).click();
     const menu = journey.page.getByRole('menu');
     await menu.waitFor({ state: 'visible' });
     await expect.poll(() => menu.getByRole('menuitem', { name: 'Event' }).isEnabled()).toBe(true);
+    expect(await menu.getByRole('menuitem', { name: 'Apply O/T' }).isEnabled()).toBe(true);
     await menu.getByRole('menuitem', { name: 'Event' }).click();
     await expect.poll(() => shownPage().getAttribute('data-route')).toBe('/add_event');
   });

@@ -8,6 +8,12 @@ import { punchPlaceOf } from './PunchPlaceRow';
 import { punchTagColors, TimeLineTitleCommon } from './TimeLineEntry';
 
 // The avatar's address reads the stored server.
+
+// Photos come through the image cache, which the tests do not open.
+vi.mock('@app/utils/imageCache/CachedImageLoader', () => ({
+  CachedImageLoader: { instance: { load: () => new Promise(() => {}) } },
+}));
+
 beforeAll(async () => {
   await Preferences.ensureInitedPreferences({
     store: new MemoryKeyValueStore({ domain: 'hr.example.com' }),

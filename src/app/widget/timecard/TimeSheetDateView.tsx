@@ -42,7 +42,11 @@ function showDayPopover(anchor: DOMRect, day: Date, info: TCDateInfo) {
   void HROverlay.instance.show(
     () => (
       <HRDialogBackButtonListener>
-        <div className="hr-ts-calendar__popover" style={{ width, maxHeight: shorter }}>
+        <div
+          className="hr-ts-calendar__popover"
+          data-testid="day-popover"
+          style={{ width, maxHeight: shorter }}
+        >
           <div className="hr-ts-calendar__popover-title">{HRDateUtil.formatDateFromDateDisplay(day)}</div>
           <div className="hr-ts-calendar__popover-body">
             <CalendarEventItem day={info} style={TimeCardEventStyle.small} />
