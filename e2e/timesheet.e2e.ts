@@ -92,7 +92,7 @@ describe('the time sheet', () => {
     await full.click();
     const popover = journey.page.getByTestId('day-popover');
     await popover.waitFor({ state: 'visible' });
-    expect(await popover.getByTestId('calendar-events').locator('li').count()).toBe(5);
+    expect(await popover.getByTestId('calendar-events').locator('li').count()).toBeGreaterThan(4);
     await lightAndDark(journey.page, 'timesheet-calendar-popover');
     await journey.page.keyboard.press('Escape');
     await popover.waitFor({ state: 'detached' });

@@ -259,17 +259,15 @@ export function monthList(user: DemoUser, anyDay: string, today: string) {
     weeks[weeks.length - 1].push(day);
   }
   const weekly = weeks.map((week, index) => {
-    const sums = week
-      .map(dayFigures)
-      .reduce(
-        (a, f) => ({
-          worked: a.worked + f.worked,
-          brk: a.brk + f.brk,
-          over: a.over + f.over,
-          total: a.total + f.total,
-        }),
-        { worked: 0, brk: 0, over: 0, total: 0 },
-      );
+    const sums = week.map(dayFigures).reduce(
+      (a, f) => ({
+        worked: a.worked + f.worked,
+        brk: a.brk + f.brk,
+        over: a.over + f.over,
+        total: a.total + f.total,
+      }),
+      { worked: 0, brk: 0, over: 0, total: 0 },
+    );
     return {
       week_unit: `Week ${index + 1}`,
       start_date: week[0].date,

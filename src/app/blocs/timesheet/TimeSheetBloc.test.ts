@@ -82,7 +82,10 @@ describe('TimeSheetBloc', () => {
     const second = bloc.loadListData(new Date(2026, 10, 5));
     net.answer(LIST, failure);
     await second;
-    expect([bloc.state.listState.state, bloc.state.listState.message]).toEqual([HRCommonState.failed, 'Server busy']);
+    expect([bloc.state.listState.state, bloc.state.listState.message]).toEqual([
+      HRCommonState.failed,
+      'Server busy',
+    ]);
     expect([bloc.state.listDataObject?.weekly[0].weekUnit, bloc.state.listMonth]).toEqual(['W1', '2026-12']);
   });
 

@@ -42,10 +42,7 @@ type Field = 'dailyState' | 'listState' | 'calendarState';
  * own tag so that the three tabs never cancel one another. A load replaces the earlier load of
  * its kind; a failure keeps the data loaded before.
  */
-export class TimeSheetBloc
-  extends Bloc<never, TimeSheetState>
-  implements BaseTimeSheetMixin<TimeSheetState>
-{
+export class TimeSheetBloc extends Bloc<never, TimeSheetState> implements BaseTimeSheetMixin<TimeSheetState> {
   static readonly tagPrefix = 'kTimeSheet_';
   static readonly kRequestDailyTag = 'kTimeSheet_kRequestDailyTag';
   static readonly kRequestCalendarTag = 'kTimeSheet_kRequestCalendarTag';
