@@ -5,7 +5,7 @@ import { commonRoutes } from './common';
 import { demoRoutes } from './demo';
 import { notificationRoutes } from './notification';
 import { punchRoutes } from './punch';
-import { timesheetRoutes } from './timesheet';
+import { timesheetRoutes } from './userTimesheet';
 
 /** Every route family of the stand-in, registered in this order. Features add theirs here. */
 export const routeFamilies: DemoRouteFamily[] = [
