@@ -66,60 +66,34 @@ test(
       await page.goto(baseUrl);
       await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 60_000 });
 
-      await page.evaluate(
-        async ({ bridgePath, cryptorPath }) => {
-          type Item = Record<string, unknown>;
-          const { PunchNativePlugin } = (await import(/* @vite-ignore */ bridgePath)) as {
-            PunchNativePlugin: {
-              instance: {
-                addGpsListener(l: (items: Item[], error?: string) => void): void;
-                addWifiListener(l: (items: Item[], error?: string) => void): void;
-                addBeaconListener(l: (items: Item[], error?: string) => void): void;
-                startGPS(): Promise<void>;
-                startWifi(): Promise<void>;
-                startBeacon(): Promise<void>;
-              };
-            };
-          };
-          const { VorAESCryptor } = (await import(/* @vite-ignore */ cryptorPath)) as {
-            VorAESCryptor: { decrypt(text: string, key: string): Promise<string> };
-          };
-          const seen: Seen = { gps: [], wifi: [], beacon: [] };
-          (window as unknown as { seen: Seen }).seen = seen;
+      // A module script of the page: a dynamic import inside page.evaluate would be rewritten
+      // by the test runner's own transform.
+      await page.addScriptTag({
+        type: 'module',
+        content: `
+          import { PunchNativePlugin } from '/src/plugins/punch-scanner/PunchNativePlugin.ts';
+          import { VorAESCryptor } from '/src/common/utils/VorAESCryptor.ts';
+          const seen = { gps: [], wifi: [], beacon: [] };
+          window.seen = seen;
           const bridge = PunchNativePlugin.instance;
           bridge.addGpsListener((items, error) => {
-            seen.gps.push({
-              items: items.map((g) => ({ latitude: g.latitude as number, longitude: g.longitude as number })),
-              error,
-            });
+            seen.gps.push({ items: items.map((g) => ({ latitude: g.latitude, longitude: g.longitude })), error });
           });
           bridge.addWifiListener((items, error) => {
-            void Promise.all(
-              items.map(async (w) => ({
-                wifiName: w.wifiName as string,
-                wifiMac: w.wifiMac as string,
-                clear: (await VorAESCryptor.decrypt(w.wifiEncrypt as string, 'Journey-Key-16ch')).replace(
-                  /\0+$/,
-                  '',
-                ),
-              })),
-            ).then((list) => seen.wifi.push({ items: list, error }));
+            void Promise.all(items.map(async (w) => ({
+              wifiName: w.wifiName,
+              wifiMac: w.wifiMac,
+              clear: (await VorAESCryptor.decrypt(w.wifiEncrypt, '${AES_KEY}')).replace(/\\0+$/, ''),
+            }))).then((list) => seen.wifi.push({ items: list, error }));
           });
           bridge.addBeaconListener((items, error) => {
-            seen.beacon.push({
-              items: items.map((b) => ({ defaultName: b.defaultName as string, minor: b.minor as string })),
-              error,
-            });
+            seen.beacon.push({ items: items.map((b) => ({ defaultName: b.defaultName, minor: b.minor })), error });
           });
           await bridge.startGPS();
           await bridge.startWifi();
           await bridge.startBeacon();
-        },
-        {
-          bridgePath: '/src/plugins/punch-scanner/PunchNativePlugin.ts',
-          cryptorPath: '/src/common/utils/VorAESCryptor.ts',
-        },
-      );
+        `,
+      });
       const seen = () => page.evaluate(() => (window as unknown as { seen: Seen }).seen);
 
       await expect.poll(async () => (await seen()).gps[0]?.items, { timeout: 20_000 }).toEqual([OFFICE]);

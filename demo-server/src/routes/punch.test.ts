@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { demoAppPerTest } from '../demoAppPerTest';
 import { createDemoKeys } from '../keys';
-import { GPS_PLACES, WIFI_PLACES } from '../seed/punch';
+import { GPS_PLACES, WIFI_PLACES, addDays } from '../seed/punch';
 import { makeWifiToken, readWifiToken } from '../wifiToken';
 import { distanceMetres } from './punch';
 
@@ -404,6 +404,37 @@ describe('punch routes', () => {
     ])('%s answers %i', async (_name, no, userId, status) => {
       const res = await get(`/api/timecard/user/status/day?user_id=${userId}&day=2026-12-22`, no);
       expect(res.statusCode).toBe(status);
+    });
+
+    describe.each(['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati'])('with the process in %s', (zone) => {
+      let saved: string | undefined;
+      beforeEach(() => {
+        saved = process.env.TZ;
+        process.env.TZ = zone;
+      });
+      afterEach(() => {
+        if (saved === undefined) delete process.env.TZ;
+        else process.env.TZ = saved;
+      });
+
+      test("today and the days of the history are the workplace's", async () => {
+        expect((await get('/api/timecard/punch/status', 1003)).json().data.date).toBe(TODAY);
+        const monday = (await get('/api/timecard/user/status/day?day=2026-12-21', 1003)).json().data;
+        const sunday = (await get('/api/timecard/user/status/day?day=2026-12-20', 1003)).json().data;
+        expect([monday.schedule.work_type_name, sunday.schedule.work_type_name]).toEqual([
+          'Office day',
+          'Day off',
+        ]);
+      });
+
+      test.each([
+        ['2026-11-01', 1, '2026-11-02'],
+        ['2026-03-08', -1, '2026-03-07'],
+        ['2026-12-31', 1, '2027-01-01'],
+        ['2028-03-01', -1, '2028-02-29'],
+      ])('%s stepped by %i calendar day is %s', (day, step, expected) => {
+        expect(addDays(day, step)).toBe(expected);
+      });
     });
 
     test('a day that is no date is refused', async () => {

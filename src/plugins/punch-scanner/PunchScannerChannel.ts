@@ -17,6 +17,10 @@ export interface PunchScannerChannel {
   ): Promise<PluginListenerHandle>;
 }
 
+// Capacitor runs the web loader again for every call made before the first load has ended,
+// which would split the listeners and the scans over several scanners: one load is kept.
+let webScanner: Promise<PunchScannerChannel> | null = null;
+
 export const PunchScanner = registerPlugin<PunchScannerChannel>('PunchScanner', {
-  web: () => import('./PunchScannerWeb').then((m) => new m.PunchScannerWeb()),
+  web: () => (webScanner ??= import('./PunchScannerWeb').then((m) => new m.PunchScannerWeb())),
 });

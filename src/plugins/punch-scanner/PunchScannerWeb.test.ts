@@ -243,3 +243,14 @@ describe('the Wi-Fi token', () => {
     expect(await makeWifiToken('aa:bb', 'Office', 'short')).toBe('');
   });
 });
+
+describe('the registered scanner in the browser', () => {
+  test('listeners and scans asked for at once share one scanner, so its results arrive', async () => {
+    const plugin = new PunchNativePlugin({ platform: 'web' });
+    const beacon = vi.fn();
+    plugin.addBeaconListener(beacon);
+    await plugin.startBeacon();
+    await vi.waitFor(() => expect(beacon).toHaveBeenCalled());
+    await plugin.stopScanAll();
+  });
+});

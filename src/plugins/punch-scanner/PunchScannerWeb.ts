@@ -29,7 +29,8 @@ function defaultDeps(): PunchScannerWebDeps {
   return {
     geolocation: globalThis.navigator?.geolocation,
     simulator: enabled ? new PunchScanSimulator(import.meta.env.VITE_AES_KEY ?? '') : null,
-    installTools: enabled,
+    // Unit tests of the screens get the simulator but no global hook or floating panel.
+    installTools: enabled && import.meta.env.MODE !== 'test',
   };
 }
 

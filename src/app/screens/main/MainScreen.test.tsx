@@ -160,8 +160,9 @@ test('the main screen owns the punch holders and the scanning bridge while it li
     disposeRequest: vi.fn(),
   };
   const blocs = { home: new HomeBloc({ network: new HeldNetwork() }), punchMethod: new PunchMethodBloc() };
-  const makePunchBlocs = vi.fn(() => blocs);
+  const makePunchBlocs = vi.fn((_admin: unknown) => blocs);
   const scanner = { initilize: vi.fn(), dispose: vi.fn() };
+  const appHRBloc = new AppHRBloc();
   const view = render(
     <StrictMode>
       <HRRouteTableContext.Provider value={HRRoutes}>
@@ -169,7 +170,7 @@ test('the main screen owns the punch holders and the scanning bridge while it li
           service={service}
           currentUser={() => ({ nhr: 1, bearerToken: 'token', hasUserConfigSetting: false })}
           authenticationBloc={{ state: new AuthenticationSuccess(), add: vi.fn() } as never}
-          appHRBloc={new AppHRBloc()}
+          appHRBloc={appHRBloc}
           makePunchBlocs={makePunchBlocs}
           scanner={scanner}
         />
@@ -178,6 +179,8 @@ test('the main screen owns the punch holders and the scanning bridge while it li
   );
   await screen.findByTestId('main-content');
   expect([makePunchBlocs.mock.calls.length, scanner.initilize.mock.calls.length]).toEqual([1, 1]);
+  // The home load checks the vacation roles with this screen's own admin holder.
+  expect(makePunchBlocs).toHaveBeenCalledWith(appHRBloc.adminVacactionBloc);
   expect([blocs.home.isClosed, blocs.punchMethod.isClosed, scanner.dispose.mock.calls.length]).toEqual([
     false,
     false,

@@ -31,8 +31,8 @@ export interface MainScreenProps {
   currentUser?: () => MainScreenUser;
   authenticationBloc?: Pick<AuthenticationBloc, 'add' | 'state'>;
   appHRBloc?: AppHRBloc;
-  /** The punch holders the screen owns: made when it starts, closed when it ends. */
-  makePunchBlocs?: () => PunchBlocs;
+  /** The punch holders the screen owns: made when it starts (given its admin-counter holder), closed when it ends. */
+  makePunchBlocs?: (admin: AdminVacactionBloc) => PunchBlocs;
   /** The scanning bridge, enabled while the screen lives. */
   scanner?: Pick<PunchNativePlugin, 'initilize' | 'dispose'>;
 }
@@ -44,8 +44,10 @@ interface PunchBlocs {
 
 type OwnedBlocs = { ui: UILogicBloc; admin: AdminVacactionBloc } & PunchBlocs;
 
-const makeDefaultPunchBlocs = (): PunchBlocs => ({
-  home: new HomeBloc(),
+// The home load's vacation-admin check goes to this screen's own admin holder, never to one a
+// later main screen made.
+const makeDefaultPunchBlocs = (admin: AdminVacactionBloc): PunchBlocs => ({
+  home: new HomeBloc({ requestCheckHolidayAdmin: () => admin.requestCheckHolidayAdmin() }),
   punchMethod: new PunchMethodBloc(),
 });
 
@@ -90,11 +92,8 @@ export function MainScreen({
       // and a start after the paint would put the loading page on screen for a frame first.
       start: (made) => {
         appHRBloc.initState();
-        ownPair.current = {
-          ui: appHRBloc.uiLogicBloc,
-          admin: appHRBloc.adminVacactionBloc,
-          ...makePunchBlocs(),
-        };
+        const admin = appHRBloc.adminVacactionBloc;
+        ownPair.current = { ui: appHRBloc.uiLogicBloc, admin, ...makePunchBlocs(admin) };
         scanner.initilize();
         setBlocs(ownPair.current);
         made.start();

@@ -1,0 +1,160 @@
+// @vitest-environment node
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
+import { MemorySecureStore } from '@common/platform/SecureStore';
+import { Preferences } from '@common/utils/Preferences';
+import { VorAESCryptor } from '@common/utils/VorAESCryptor';
+import { VorLogger } from '@common/utils/VorLogger';
+import { VorRSAEncrypt } from '@common/utils/VorRSAEncrypt';
+import { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
+import { AuthenticationBloc } from '@app/blocs/authentication/AuthenticationBloc';
+import { OnAuthenticate } from '@app/blocs/authentication/AuthenticationEvent';
+import { AuthenticationSuccess } from '@app/blocs/authentication/AuthenticationState';
+import { checkValidPunch } from '@app/blocs/punch_method/punchValidation';
+import { PunchMethodBloc } from '@app/blocs/punch_method/PunchMethodBloc';
+import { NetworkRequest } from '@app/services/client/NetworkRequest';
+import { AuthRequest } from '@app/services/client/v2/auth/AuthRequest';
+import { CommonConfigRequest } from '@app/services/client/v2/common/CommonConfigRequest';
+import { CommonSettingResponse } from '@app/services/client/v2/common/CommonSettingResponse';
+import { PunchDeviceMethod } from '@app/services/client/v2/punch/PunchDeviceMethod';
+import type { PunchInOutMethodDeviceResponse } from '@app/services/client/v2/punch/PunchInOutMethodDeviceResponse';
+import { PunchMethod } from '@app/services/client/v2/punch/PunchMethod';
+import { PunchRequestType } from '@app/services/client/v2/punch/PunchRequestType';
+import { HRCommonState } from '@app/services/model/common/HRCommonState';
+import { PunchStatusCode } from '@app/services/model/punch/PunchStatusCode';
+import { NativeDeviceInfo, PrevHRAppUserData } from '@app/utils/NotificationController';
+import { NativeGPSItem } from '@plugins/punch-scanner/NativeGPSItem';
+import { HomeBloc } from './HomeBloc';
+
+// The demo server runs as its own process, as `npm start` runs it; the app never imports it.
+const OFFICE = { latitude: 10.7769, longitude: 106.7009 };
+const server = { url: '' };
+let child: ChildProcess;
+let keysDir: string;
+let cipher: VorRSAEncrypt;
+
+beforeAll(async () => {
+  keysDir = mkdtempSync(join(tmpdir(), 'home-demo-'));
+  child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'demo-server/src/main.ts', '--port', '0', '--keys-dir', keysDir, '--dist', keysDir],
+    { stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  server.url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /^Demo server: (http\S+)/m.exec(out);
+      if (found) resolve(found[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`the demo server stopped (${code})`)));
+  });
+  cipher = await VorRSAEncrypt.fromKey(readFileSync(join(keysDir, 'rsa-public.pem'), 'utf8'));
+  VorAESCryptor.configure(readFileSync(join(keysDir, 'aes.key'), 'utf8').trim());
+}, 60_000);
+afterAll(() => {
+  VorAESCryptor.configure('');
+  child?.kill('SIGTERM');
+  rmSync(keysDir, { recursive: true, force: true });
+});
+
+/** Signs `id` in over HTTP and gives the home holder of that session, as the main screen makes it. */
+async function homeOf(id: string) {
+  await Preferences.ensureInitedPreferences({
+    store: new MemoryKeyValueStore({ useSsl: 'false' }),
+    secure: new MemorySecureStore(),
+  });
+  const network = new NetworkRequest({
+    platform: 'android',
+    appVersion: '1.0.0',
+    deviceId: async () => 'dev-home',
+    logger: new VorLogger({ enabled: false }),
+  });
+  const auth = new AuthenticationBloc({
+    network,
+    notification: {
+      fetchDeviceToken: async () => 'push',
+      getDeviceInfo: async () => new NativeDeviceInfo('dev-home'),
+      getPreviousLoggedIn: async () => new PrevHRAppUserData(),
+      applyLoggedSetting: async () => undefined,
+      resetLoggedSetting: async () => undefined,
+    },
+    setCookies: async () => true,
+    clearCookies: async () => true,
+    deviceModel: () => 'Node',
+    makeAuthRequest: (fields) => AuthRequest.create(fields, cipher),
+    wait: async () => undefined,
+  });
+  const domain = new URL(server.url).host;
+  await auth.add(new OnAuthenticate({ domain, branch: '', id, password: 'demo1234', otp: '' }));
+  expect(auth.state).toBeInstanceOf(AuthenticationSuccess);
+  const admin = new AdminVacactionBloc({ network, storage: null, domain, userId: id });
+  const home = new HomeBloc({
+    network,
+    requestRawSettingCommon: (tag) =>
+      network.requestWithObject(new CommonConfigRequest(), () => new CommonSettingResponse(), tag),
+    requestCheckHolidayAdmin: () => admin.requestCheckHolidayAdmin(),
+  });
+  return { home, admin };
+}
+
+test('an employee loads the home data, punches in at the office and answers the leaving-early question', async () => {
+  const { home, admin } = await homeOf('employee');
+  await home.loadInitData(PunchRequestType.checkNightwork);
+  const loaded = home.state;
+  expect(loaded.state).toBe(HRCommonState.success);
+  expect(loaded.gpsList.items.length).toBeGreaterThan(0);
+  // Every registered network's token decrypts with the configured key into a MAC and a name.
+  expect(loaded.wifiList.items.length).toBeGreaterThan(0);
+  for (const network of loaded.wifiList.items)
+    expect(network.ssidMac).toMatch(/^[0-9a-f]{2}(:[0-9a-f]{2}){5}$/);
+  expect(loaded.todayPunchStatus.punchIn.id).toBe('');
+
+  const method = new PunchMethodBloc({ rememberPosition: () => undefined });
+  method.gpsChanged([new NativeGPSItem(OFFICE.latitude, OFFICE.longitude)]);
+  const check = checkValidPunch(home.state, method.state);
+  expect(check.errorKey).toBe('');
+  const [place] = check.places;
+  const gps = {
+    lat: OFFICE.latitude,
+    lon: OFFICE.longitude,
+    gpsRange: place.distance,
+    gpsName: place.place.base.name,
+  };
+
+  const replies: PunchInOutMethodDeviceResponse[] = [];
+  const collect = (res: PunchInOutMethodDeviceResponse) => replies.push(res);
+  const { punchGPS } = PunchDeviceMethod;
+  const { checkNightwork } = PunchRequestType;
+  await home.requestPunch(collect, false, checkNightwork, punchGPS, PunchMethod.punchIn, gps);
+  expect(replies[0].header.success).toBe(true);
+  await vi.waitFor(() => expect(home.state.state).toBe(HRCommonState.success));
+  expect(home.state.todayPunchStatus.punchIn.id).not.toBe('');
+
+  // The punch-out asks first; the state leaves loading with the code for the dialog.
+  const outId = home.state.todayPunchStatus.punchOut.id || undefined;
+  await home.requestPunch(collect, false, checkNightwork, punchGPS, PunchMethod.punchOut, {
+    ...gps,
+    id: outId,
+  });
+  expect([home.state.state, home.state.punchStatusCode]).toEqual([
+    HRCommonState.success,
+    PunchStatusCode.leaveEarly,
+  ]);
+
+  await home.requestPunch(collect, true, checkNightwork, punchGPS, PunchMethod.punchOut, {
+    ...gps,
+    id: outId,
+    memo: 'Dentist',
+    leaveEarly: 1,
+  });
+  expect(replies[2].header.success).toBe(true);
+  await vi.waitFor(() => expect(home.state.state).toBe(HRCommonState.success));
+  expect(home.state.todayPunchStatus.punchOut.id).not.toBe('');
+
+  await home.close();
+  await admin.close();
+}, 60_000);
