@@ -71,15 +71,15 @@ describe('the tabbed shell', () => {
   test('the back key closes the dialog, then the page, then walks the tab history, then stays', async () => {
     await signInToShell(journey.page, 'employee');
     await tab('Timecard').click();
-    await shownPage().getByRole('button', { name: 'Time sheet' }).click();
-    await expect.poll(() => shownPage().getAttribute('data-route')).toBe('/my_timesheet');
+    await shownPage().getByRole('button', { name: 'Report', exact: true }).click();
+    await expect.poll(() => shownPage().getAttribute('data-route')).toBe('/my_report');
     await shownPage().getByRole('button', { name: 'Details' }).click();
     const dialog = journey.page.getByRole('dialog');
     await dialog.waitFor({ state: 'visible' });
 
     await pressBack();
     await dialog.waitFor({ state: 'detached' });
-    await expect.poll(() => shownPage().getAttribute('data-route')).toBe('/my_timesheet');
+    await expect.poll(() => shownPage().getAttribute('data-route')).toBe('/my_report');
 
     await pressBack();
     await expect.poll(() => shownPage().getAttribute('data-route')).toBe('/tab_timecard');

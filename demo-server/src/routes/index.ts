@@ -8,6 +8,7 @@ import { notificationRoutes } from './notification';
 import { orgTreeRoutes } from './orgtree';
 import { profileRoutes } from './profile';
 import { punchRoutes } from './punch';
+import { timesheetRoutes } from './userTimesheet';
 import { vacationRoutes } from './vacation';
 
 /** Every route family of the stand-in, registered in this order. Features add theirs here. */
@@ -22,4 +23,5 @@ export const routeFamilies: DemoRouteFamily[] = [
   notificationRoutes,
   orgTreeRoutes,
   vacationRoutes,
+  timesheetRoutes,
 ];

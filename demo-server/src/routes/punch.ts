@@ -26,6 +26,7 @@ import {
   type PunchRecord,
   type PunchScenario,
 } from '../seed/punch';
+import { changeLogOf } from '../seed/timesheet';
 import { makeWifiToken, readWifiToken } from '../wifiToken';
 
 const EARTH_RADIUS_KM = 6371;
@@ -264,34 +265,11 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
     for (const b of day.breaks) {
       segments.push({ start: b.start, end: b.end ?? now.time.slice(0, 5), color: '#F5A623', title: 'Break' });
     }
-    const log = [day.in, day.out].flatMap((record) =>
-      record
-        ? [
-            {
-              type: 'punch',
-              action: record.id.endsWith('-in') ? 'in' : 'out',
-              time: `${record.date} ${record.time}`,
-              updater_name: user.name,
-              updater_show: false,
-              item: {
-                user: { user_id: user.userId, user_no: String(user.no), user_name: user.name },
-                data: {
-                  cn: user.cn,
-                  user_id: user.userId,
-                  action: record.id.endsWith('-in') ? 'in' : 'out',
-                  status: record.status,
-                  time: record.time,
-                  real_time: `${record.date} ${record.time}:00`,
-                  punch_style: PUNCH_STYLE[record.device],
-                  action_name: record.id.endsWith('-in') ? 'Punch in' : 'Punch out',
-                  status_name: record.statusName,
-                  memo: book.memos.get(record.id) ?? record.memo,
-                },
-              },
-            },
-          ]
-        : [],
-    );
+    const department = context.company.departments.find((d) => d.id === user.departmentId);
+    const log = changeLogOf(user, day, book.today.date, {
+      groupName: department?.name ?? '',
+      manager: context.company.users.find((u) => u.no === user.managerNo) ?? null,
+    });
     return {
       analysis: {
         basic_work: Math.min(worked, 480),

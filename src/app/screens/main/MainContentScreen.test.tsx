@@ -141,8 +141,8 @@ describe('the page stacks', () => {
   test('the back key closes the tab page first, then walks the tab history, then leaves it to the root', async () => {
     const { dispatcher, history } = renderShell(ALL);
     tap('Timecard');
-    fireEvent.click(await screen.findByRole('button', { name: 'project_time_sheet' }, LAZY_SCREEN));
-    expect(shownRoute()).toBe('/my_timesheet');
+    fireEvent.click(await screen.findByRole('button', { name: 'asset_report' }, LAZY_SCREEN));
+    expect(shownRoute()).toBe('/my_report');
 
     await act(() => dispatcher.dispatch());
     expect(shownRoute()).toBe('/tab_timecard');

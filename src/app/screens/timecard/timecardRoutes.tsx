@@ -1,7 +1,10 @@
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
 import { lazyScreen } from '@app/configs/routes/lazyScreen';
 
+import { timeSheetArgsOf } from './timeSheetArgs';
+
 const TimecardScreen = lazyScreen(() => import('./TimecardScreen').then((m) => m.TimecardScreen));
+const TimeSheetScreen = lazyScreen(() => import('./TimeSheetScreen').then((m) => m.TimeSheetScreen));
 
 /** The timecard tab, its pages and the approval pages above it. */
 export const timecardRoutes: readonly HRRouteRow[] = [
@@ -22,7 +25,7 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     path: '/my_timesheet',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'TimeSheetScreen', title: 'Time sheet', tab: 'timecard' },
+    screen: (args) => <TimeSheetScreen {...timeSheetArgsOf(args)} />,
   },
   {
     path: '/tc_menu_realtime',

@@ -1,0 +1,51 @@
+import type { DemoContext, DemoRouteFamily } from '../context';
+import { failWithStatus, ok } from '../envelope';
+import { hrRoutes, textParam, type SignedInCall } from '../hrRoutes';
+import type { DemoUser } from '../seed';
+import { isDayText, workplaceClock } from '../seed/punch';
+import { monthCalendar, monthList, permissionOf } from '../seed/timesheet';
+
+/**
+ * The person a time sheet call asks about: the caller, or the one named by "user_id" (their
+ * login id, number or cn). The server decides who may see whom: oneself, an administrator
+ * everyone, a manager their own reports.
+ */
+export function sheetSubject(
+  context: DemoContext,
+  call: SignedInCall,
+): { subject: DemoUser } | { status: number; message: string } {
+  const wanted = textParam(call.params, 'user_id');
+  const subject =
+    wanted === ''
+      ? call.user
+      : context.company.users.find((u) => u.userId === wanted || String(u.no) === wanted || u.cn === wanted);
+  if (!subject) return { status: 404, message: 'No such person.' };
+  const allowed =
+    subject.no === call.user.no ||
+    call.user.role === 'admin' ||
+    (call.user.role === 'manager' && subject.managerNo === call.user.no);
+  if (!allowed) return { status: 403, message: "You cannot see this person's time sheet." };
+  return { subject };
+}
+
+export const timesheetRoutes: DemoRouteFamily = (app, context) => {
+  const hr = hrRoutes(app, context);
+  const current = { generations: ['current'] as const };
+
+  const monthly =
+    (answer: (user: DemoUser, day: string, today: string) => { data: unknown; attr: unknown }) =>
+    (call: SignedInCall) => {
+      const day = textParam(call.params, 'day');
+      if (!isDayText(day))
+        return call.reply.code(400).send(failWithStatus(400, 'The day must be a date (yyyy-MM-dd).'));
+      const found = sheetSubject(context, call);
+      if ('status' in found)
+        return call.reply.code(found.status).send(failWithStatus(found.status, found.message));
+      const { data, attr } = answer(found.subject, day, workplaceClock(new Date()).date);
+      return { ...ok(data), attr };
+    };
+
+  hr.get('/api/timecard/user/status/list', monthly(monthList), current);
+  hr.get('/api/timecard/user/schedule/calendar', monthly(monthCalendar), current);
+  hr.get('/api/timecard/common/permission-modify', ({ user }) => ok(permissionOf(user)), current);
+};

@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useTranslate } from '@common/language/TranslateContext';
+import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
+import { TimeSheetBloc } from '@app/blocs/timesheet/TimeSheetBloc';
+import { useScreenBloc } from '@app/blocs/useScreenBloc';
+import { ExtraAPI } from '@app/services/client/ExtraAPI';
+import { UserCircleAvatar } from '@app/widget/avatar/UserCircleAvatar';
+import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
+import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
+import { HRTabController } from '@app/widget/hr/navigation/HRTabController';
+import { HRTabSource } from '@app/widget/hr/navigation/HRTabSource';
+import { HRTabView } from '@app/widget/hr/navigation/HRTabView';
+import { AddButton, AddButtonStyle, ListActionStyle } from './AddButton';
+import { TabCalendarWidget } from './TabCalendarWidget';
+import { TabDailyWidget } from './TabDailyWidget';
+import { TabListWidget } from './TabListWidget';
+import { TimeSheetBlocContext, TimeSheetListContext } from './timeSheetContext';
+import type { TimeSheetArgs } from './timeSheetArgs';
+import { timeSheetUserOf } from './timeSheetUser';
+import './TimeSheetScreen.css';
+
+export interface TimeSheetScreenProps extends TimeSheetArgs {
+  /** Makes the holder; tests hand in one on their own network. */
+  createBloc?: (date: Date | null, userId: string) => TimeSheetBloc;
+}
+
+const TAB_KEYS = ['timecard_daily', 'timecard_list', 'main_calendar_menu'] as const;
+
+/**
+ * One person's time sheet in three tabs over one holder: the day, the month's weeks and the month
+ * calendar. Each tab loads when it is first shown and then stays alive, keeping its own choices.
+ */
+export function TimeSheetScreen({
+  user = null,
+  date = null,
+  createBloc = (d, id) => new TimeSheetBloc(d, id),
+}: TimeSheetScreenProps) {
+  const translator = useTranslate();
+  const router = useHRNestRouterDelegate();
+  const who = timeSheetUserOf(user);
+  const bloc = useScreenBloc(() => createBloc(date, who.id), { tagPrefix: TimeSheetBloc.tagPrefix });
+  const [controller] = useState(() => new HRTabController(TAB_KEYS.length));
+  const [index, setIndex] = useState(controller.index);
+  const [opened, setOpened] = useState<readonly boolean[]>([true, false, false]);
+
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        setIndex(controller.index);
+        setOpened((o) => o.map((v, i) => v || i === controller.index));
+      }),
+    [controller],
+  );
+
+  const loadPermission = useCallback(() => bloc.loadPermissionModify({}), [bloc]);
+  const onChoose = (choice: AddButtonStyle) =>
+    router.pushPage(choice === AddButtonStyle.event ? '/add_event' : '/add_overtime');
+
+  const action: ReactNode = user ? (
+    <span key="photo" className="hr-timesheet__avatar">
+      <UserCircleAvatar url={ExtraAPI.getPhotoUrl(who.cn, who.id)} size={36} />
+    </span>
+  ) : (
+    <AddButton
+      key="add"
+      style={ListActionStyle.timeSheet}
+      loadPermission={loadPermission}
+      onChoose={onChoose}
+    />
+  );
+
+  const pages = [
+    <TabDailyWidget key="daily" />,
+    <TabListWidget key="list" />,
+    <TabCalendarWidget key="calendar" />,
+  ];
+  return (
+    <HRBackButtonListener>
+      <TimeSheetBlocContext.Provider value={bloc}>
+        <TimeSheetListContext.Provider value={bloc}>
+          <HRScaffold
+            title={translator.translate('project_time_sheet')}
+            showBack
+            backgroundColor="var(--hr-scalfoldColor)"
+            actions={[action]}
+            body={
+              <div className="hr-timesheet">
+                <div className="hr-timesheet__tabs">
+                  <HRTabView
+                    tabs={TAB_KEYS.map((key) => new HRTabSource(translator.translate(key)))}
+                    controller={controller}
+                    label={translator.translate('project_time_sheet')}
+                  />
+                </div>
+                <div className="hr-timesheet__pages">
+                  {pages.map((page, i) =>
+                    opened[i] ? (
+                      <div key={i} className="hr-timesheet__page" role="tabpanel" hidden={i !== index}>
+                        {page}
+                      </div>
+                    ) : null,
+                  )}
+                </div>
+              </div>
+            }
+          />
+        </TimeSheetListContext.Provider>
+      </TimeSheetBlocContext.Provider>
+    </HRBackButtonListener>
+  );
+}

@@ -1,0 +1,15 @@
+import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { SimpleResponse } from '@app/services/client/SimpleResponse';
+import { TCUserStatusCalendarByDate } from '@app/services/model/timecard/TCUserStatusCalendarByDate';
+
+/** The month-calendar answer; none when the body is no object. */
+export class TCUserStatusCalendarByDateRes extends SimpleResponse {
+  answer: TCUserStatusCalendarByDate | null = null;
+
+  override fromJson(json: unknown): void {
+    super.fromJson(json);
+    this.answer = ParseTypeData.ensureMap(json)
+      ? TCUserStatusCalendarByDate.fromParts(this.dataList, this.attrsMap)
+      : null;
+  }
+}

@@ -1,0 +1,18 @@
+import { useTranslate } from '@common/language/TranslateContext';
+import type { TCTimeLine } from '@app/services/model/common/timeline/TCTimeLine';
+import { PercentChart } from '@app/widget/chart/PercentChart';
+import { tcPercentChartParts, type TCPercentChartStyle } from './tcPercentChart';
+
+export interface TCPercentChartProps {
+  line: TCTimeLine;
+  style: TCPercentChartStyle;
+  /** A text at the start of the bar (a day's work time). */
+  caption?: string;
+}
+
+/** A timecard time line drawn as the kit's percent chart. */
+export function TCPercentChart({ line, style, caption = '' }: TCPercentChartProps) {
+  const translator = useTranslate();
+  const parts = tcPercentChartParts(line, style, translator, caption);
+  return <PercentChart {...parts} />;
+}

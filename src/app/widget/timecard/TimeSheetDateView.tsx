@@ -1,0 +1,215 @@
+import { useRef, useState, type MouseEvent } from 'react';
+import { useTranslate } from '@common/language/TranslateContext';
+import { ArgbColor } from '@app/configs/theme/ArgbColor';
+import { VorIconApp } from '@app/configs/images/VorIconApp';
+import type { TCDateInfo } from '@app/services/model/timecard/TCDateInfo';
+import { CalendarDays } from '@app/utils/CalendarDays';
+import { DateOnlyCompare } from '@app/utils/DateOnlyCompare';
+import { HRDateUtil } from '@app/utils/HRDateUtil';
+import { HRIcon } from '@app/widget/hr/display/HRIcon';
+import { HRDialogBackButtonListener } from '@app/widget/hr/navigation/HRDialogBackButtonListener';
+import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
+import { CalendarEventItem, TimeCardEventStyle } from './CalendarEventItem';
+import { barColorOfDay, cellRows, colorOfDay } from './calendarCells';
+import './TimeSheetDateView.css';
+
+export interface TimeSheetDateViewProps {
+  /** First and last selectable day: the shown month. */
+  startDay: Date;
+  endDay: Date;
+  selectedDay: Date;
+  /** A tap on another day of the compact calendar; the owner passes the new day back. */
+  onDateChanged: (day: Date) => void;
+  /** While true the view draws nothing. */
+  isLoading: () => boolean;
+  getDateInfo?: (day: Date) => TCDateInfo | null;
+  /** Without an argument the owner's stored expanded flag; with one, stores it. */
+  onUpdateExpanded: (value?: boolean) => boolean;
+  /** Moves the owner's scrolling area to the top, before the calendar collapses. */
+  scrollToTop: () => void;
+  /** Today; the clock by default. */
+  now?: () => Date;
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Opens a day's events beside the tapped cell. */
+function showDayPopover(anchor: DOMRect, day: Date, info: TCDateInfo) {
+  const shorter = Math.min(window.innerWidth, window.innerHeight);
+  const width = Math.max(140, shorter / 3);
+  const left = Math.max(8, anchor.left - width);
+  const top = Math.max(8, anchor.top - 10);
+  void HROverlay.instance.show(
+    () => (
+      <HRDialogBackButtonListener>
+        <div
+          className="hr-ts-calendar__popover"
+          data-testid="day-popover"
+          style={{ width, maxHeight: shorter }}
+        >
+          <div className="hr-ts-calendar__popover-title">{HRDateUtil.formatDateFromDateDisplay(day)}</div>
+          <div className="hr-ts-calendar__popover-body">
+            <CalendarEventItem day={info} style={TimeCardEventStyle.small} />
+          </div>
+        </div>
+      </HRDialogBackButtonListener>
+    ),
+    { kind: 'menu', position: { left, top }, label: HRDateUtil.formatDateFromDateDisplay(day) },
+  );
+}
+
+/**
+ * The month calendar of the time sheet and the vacation calendars, Monday first: a compact look
+ * with one colour bar per day and the selected day's events underneath, or an expanded look with
+ * up to four events in each cell, whose tap opens the day's events in a popover.
+ */
+export function TimeSheetDateView(props: TimeSheetDateViewProps) {
+  const { startDay, endDay, selectedDay, getDateInfo, now = () => new Date() } = props;
+  const translator = useTranslate();
+  const [expanded, setExpanded] = useState(() => props.onUpdateExpanded());
+  const toggling = useRef(false);
+
+  if (props.isLoading()) return <div className="hr-ts-calendar__empty" />;
+
+  const today = now();
+  const info = (day: Date) => getDateInfo?.(day) ?? null;
+  const grid = CalendarDays.monthGrid(startDay);
+  const weeks = Array.from({ length: grid.length / 7 }, (_, i) => grid.slice(i * 7, i * 7 + 7));
+  const first = CalendarDays.startOfDay(startDay);
+  const last = CalendarDays.startOfDay(endDay);
+  const weekdays = grid.slice(0, 7);
+
+  const toggle = async () => {
+    if (toggling.current) return;
+    toggling.current = true;
+    try {
+      if (expanded) {
+        props.scrollToTop();
+        await wait(100);
+      }
+      const next = !expanded;
+      setExpanded(next);
+      props.onUpdateExpanded(next);
+    } finally {
+      toggling.current = false;
+    }
+  };
+
+  const onCell = (day: Date, event: MouseEvent<HTMLButtonElement>) => {
+    if (expanded) {
+      const dayInfo = info(day);
+      if (dayInfo && dayInfo.events.length > 0)
+        showDayPopover(event.currentTarget.getBoundingClientRect(), day, dayInfo);
+      return;
+    }
+    if (!DateOnlyCompare.isSameDate(day, selectedDay)) props.onDateChanged(day);
+  };
+
+  const dayCell = (day: Date) => {
+    const inMonth = day >= first && day <= last;
+    if (!inMonth) {
+      return (
+        <div
+          key={day.getTime()}
+          className="hr-ts-calendar__cell hr-ts-calendar__cell--outside"
+          aria-hidden="true"
+        >
+          <span className="hr-ts-calendar__number">{day.getDate()}</span>
+        </div>
+      );
+    }
+    const isToday = DateOnlyCompare.isSameDate(day, today);
+    const highlighted = !expanded && DateOnlyCompare.isSameDate(day, selectedDay);
+    const numberColor = highlighted ? '#FFFFFF' : isToday ? 'var(--hr-primary)' : colorOfDay(day);
+    const dayInfo = info(day);
+    return (
+      <button
+        type="button"
+        key={day.getTime()}
+        className="hr-ts-calendar__cell"
+        data-testid={`calendar-day-${HRDateUtil.formatDateFromDateApi(day)}`}
+        aria-pressed={highlighted}
+        aria-label={HRDateUtil.formatDateFromDateDisplay(day)}
+        onClick={(e) => onCell(day, e)}
+      >
+        <span
+          className={`hr-ts-calendar__number${highlighted ? ' hr-ts-calendar__number--highlighted' : ''}`}
+          style={{ color: numberColor, fontWeight: isToday ? 900 : 400 }}
+        >
+          {day.getDate()}
+        </span>
+        {expanded ? (
+          <span className="hr-ts-calendar__rows">
+            {cellRows(dayInfo).map((row, i) =>
+              row.kind === 'more' ? (
+                <span key={i} className="hr-ts-calendar__more">
+                  {translator.translate('common_list_more')}
+                </span>
+              ) : (
+                <span
+                  key={i}
+                  className="hr-ts-calendar__event"
+                  style={{
+                    borderColor: ArgbColor.toCss(row.event.getColor),
+                    background: row.event.isOutline
+                      ? 'transparent'
+                      : ArgbColor.toCss(ArgbColor.withOpacity(row.event.getColor, 26 / 255)),
+                    borderLeftColor: ArgbColor.toCss(row.event.getColor),
+                  }}
+                >
+                  {row.event.heading ? <b>{row.event.heading} - </b> : null}
+                  {row.event.title}
+                </span>
+              ),
+            )}
+          </span>
+        ) : (
+          <span
+            className="hr-ts-calendar__bar"
+            data-testid="calendar-day-bar"
+            style={{ background: barColorOfDay(dayInfo) }}
+          />
+        )}
+      </button>
+    );
+  };
+
+  const selectedInfo = info(selectedDay);
+  return (
+    <div className="hr-ts-calendar">
+      <div className="hr-ts-calendar__card">
+        <div className="hr-ts-calendar__weekdays">
+          {weekdays.map((d) => (
+            <span key={d.getDay()} style={{ color: colorOfDay(d) }}>
+              {HRDateUtil.weekDayFormat().format(d)}
+            </span>
+          ))}
+        </div>
+        <div
+          className={`hr-ts-calendar__grid${expanded ? ' hr-ts-calendar__grid--expanded' : ''}`}
+          role="grid"
+        >
+          {weeks.map((week) => (
+            <div key={week[0].getTime()} className="hr-ts-calendar__week" role="row">
+              {week.map(dayCell)}
+            </div>
+          ))}
+        </div>
+        <button
+          type="button"
+          className="hr-ts-calendar__toggle"
+          aria-label={translator.translate(expanded ? 'common_collapse' : 'common_expand')}
+          aria-expanded={expanded}
+          onClick={() => void toggle()}
+        >
+          <HRIcon glyph={expanded ? VorIconApp.expanded : VorIconApp.collapsed} size={16} color="#8C8C8C" />
+        </button>
+      </div>
+      {!expanded && selectedInfo ? (
+        <div className="hr-ts-calendar__list">
+          <CalendarEventItem day={selectedInfo} style={TimeCardEventStyle.medium} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
