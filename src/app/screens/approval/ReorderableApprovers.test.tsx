@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { layOutCells, onWindow, pointer } from '@test-support/dragCells';
 import { ApprovalUserItem } from '@app/services/model/user/ApprovalUserItem';
 import { ReorderableApprovers, type ReorderableApproversProps } from './ReorderableApprovers';
 import { TOUCH_HOLD_MS } from './ReorderDrag';
@@ -17,34 +18,6 @@ const users = ['A', 'B', 'C', 'D', 'E'].map(
   (name, i) => new ApprovalUserItem({ userNo: String(i + 1), userName: name }),
 );
 
-/** Lays the cells out 116 wide and 90 high, `perRow` to a row 100 apart, as the browser would. */
-function layOut(perRow: number) {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const cells = [...document.querySelectorAll('[data-reorder-cell]')];
-    const i = cells.indexOf(this);
-    const left = i < 0 ? 0 : (i % perRow) * 116;
-    const top = i < 0 ? 0 : Math.floor(i / perRow) * 100;
-    return {
-      left,
-      top,
-      width: i < 0 ? 400 : 116,
-      height: 90,
-      right: left + 116,
-      bottom: top + 90,
-      x: left,
-      y: top,
-      toJSON: () => ({}),
-    } as DOMRect;
-  });
-}
-
-const pointer = (type: string, x: number, pointerType: string, y = 40) =>
-  Object.assign(new MouseEvent(type, { bubbles: true, clientX: x, clientY: y, button: 0 }), {
-    pointerId: 1,
-    pointerType,
-  });
-const onWindow = (event: Event) => act(() => void window.dispatchEvent(event));
-
 function setup(props: Partial<ReorderableApproversProps> = {}, count = 3) {
   const onReorder = vi.fn();
   const layout = props.layout ?? { kind: 'row', height: 90 };
@@ -58,7 +31,7 @@ function setup(props: Partial<ReorderableApproversProps> = {}, count = 3) {
       {...props}
     />,
   );
-  layOut(layout.kind === 'row' ? count : 3);
+  layOutCells(layout.kind === 'row' ? count : 3);
   const cells = screen.getAllByTestId('reorder-cell');
   return { onReorder, cells };
 }
