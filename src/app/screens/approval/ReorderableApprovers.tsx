@@ -62,7 +62,6 @@ export function ReorderableApprovers({
   const [drag, setDrag] = useState<{ value: ReorderDrag; dx: number; dy: number } | null>(null);
   // The frame of a drop draws the cells in their new places without sliding them there.
   const [dropped, setDropped] = useState(false);
-  const focusAfterMove = useRef<string | null>(null);
   const wrap = layout.kind === 'wrap';
   const latest = useRef({ onReorder, wrap });
   useLayoutEffect(() => {
@@ -143,17 +142,6 @@ export function ReorderableApprovers({
 
   const keys = cellKeys(users);
 
-  // A cell moved from the keyboard keeps the focus in its new place.
-  useLayoutEffect(() => {
-    const key = focusAfterMove.current;
-    if (key === null) return;
-    focusAfterMove.current = null;
-    const cell = [...(boxRef.current?.querySelectorAll<HTMLElement>('[data-reorder-cell]') ?? [])].find(
-      (c) => c.dataset.reorderKey === key,
-    );
-    cell?.focus();
-  });
-
   const onPointerDown = (index: number) => (e: ReactPointerEvent) => {
     if (!onReorder || press.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
     const touch = e.pointerType !== 'mouse';
@@ -180,13 +168,8 @@ export function ReorderableApprovers({
     const later = e.key === 'ArrowRight' || e.key === 'ArrowDown';
     if (!earlier && !later) return;
     e.preventDefault();
-    if (earlier && index > 0) {
-      focusAfterMove.current = keys[index];
-      onReorder(index, index - 1);
-    } else if (later && index < users.length - 1) {
-      focusAfterMove.current = keys[index];
-      onReorder(index, index + 2);
-    }
+    if (earlier && index > 0) onReorder(index, index - 1);
+    else if (later && index < users.length - 1) onReorder(index, index + 2);
   };
 
   const className = ['hr-reorder', wrap ? 'hr-reorder--wrap' : 'hr-reorder--row'];
@@ -217,7 +200,6 @@ export function ReorderableApprovers({
             aria-label={onReorder ? user.userName : undefined}
             aria-keyshortcuts={onReorder ? 'ArrowLeft ArrowRight' : undefined}
             data-reorder-cell
-            data-reorder-key={key}
             data-testid="reorder-cell"
             onPointerDown={onPointerDown(index)}
             onKeyDown={onKeyDown(index)}
