@@ -84,7 +84,7 @@ const approverNames = () =>
   shownPage().getByTestId('vacation-approval').locator('.hr-approve-user__name').allTextContents();
 
 /**
- * Drags a cell with a real pointer: press, move in steps onto the target's near edge, release;
+ * Drags a cell with a real pointer: press, move in steps onto the target's middle, release;
  * `shot` names a screenshot taken just before the release.
  */
 async function dragCell(page: Page, from: Locator, to: Locator, shot: string): Promise<void> {
@@ -94,7 +94,7 @@ async function dragCell(page: Page, from: Locator, to: Locator, shot: string): P
   if (!a || !b) throw new Error('the cells are not on the screen');
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
   await page.mouse.down();
-  await page.mouse.move(b.x + 10, b.y + b.height / 2, { steps: 12 });
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 });
   await saveScreenshot(page, shot);
   await page.mouse.up();
 }
