@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { saveScreenshot } from './support/browser';
 import { armFault, clearFaults } from './support/demoServer';
 import { phonePagePerTest } from './support/phonePagePerTest';
@@ -80,6 +80,25 @@ async function attach(page: Page, name: string, size = 2000) {
   await shownPage().getByTestId('vacation-attachments').getByText(name).waitFor();
 }
 
+const approverNames = () =>
+  shownPage().getByTestId('vacation-approval').locator('.hr-approve-user__name').allTextContents();
+
+/**
+ * Drags a cell with a real pointer: press, move in steps onto the target's middle, release;
+ * `shot` names a screenshot taken just before the release.
+ */
+async function dragCell(page: Page, from: Locator, to: Locator, shot: string): Promise<void> {
+  await from.scrollIntoViewIfNeeded();
+  const a = await from.boundingBox();
+  const b = await to.boundingBox();
+  if (!a || !b) throw new Error('the cells are not on the screen');
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 });
+  await saveScreenshot(page, shot);
+  await page.mouse.up();
+}
+
 const send = () => shownPage().getByRole('button', { name: 'Request', exact: true }).click();
 const toast = (page: Page, text: string) =>
   page.getByRole('status').filter({ hasText: text }).first().waitFor();
@@ -107,6 +126,15 @@ describe('an employee requests leave', () => {
     await expect
       .poll(() => shownPage().getByTestId('vacation-approval').textContent())
       .toMatch(/Jordan Lee.*Alex Morgan/);
+    // The second approver dragged before the first; then the arrow keys put it back.
+    const cells = shownPage().getByTestId('vacation-approval').getByTestId('reorder-cell');
+    await dragCell(page, cells.nth(1), cells.nth(0), 'vacation-request-approver-dragged');
+    await expect.poll(approverNames).toEqual(['Alex Morgan', 'Jordan Lee']);
+    await saveScreenshot(page, 'vacation-request-approvers-reordered');
+    await cells.nth(0).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(approverNames).toEqual(['Jordan Lee', 'Alex Morgan']);
+    expect(await cells.nth(1).evaluate((cell) => cell === document.activeElement)).toBe(true);
     await saveScreenshot(page, 'vacation-request-whole-day');
     await send();
     await expect.poll(route).toBe('/my_vacation_status');

@@ -21,7 +21,7 @@ import type { ApprovalLineFormInitParams } from './ApprovalLineFormInitParams';
 import { approvalRowHeight, approvalTypeKey, reorderList } from './approvalFlow';
 import { pickApprovers } from './pickApprovers';
 import { UserType } from '@app/screens/orgtree/orgTreeArgs';
-import { ReorderableApproverRow } from './ReorderableApproverRow';
+import { ReorderableApprovers } from './ReorderableApprovers';
 import { currentTextScale } from './textScale';
 import './ApprovalLineForm.css';
 
@@ -254,10 +254,10 @@ function ApprovalLine({
       {users.length === 0 ? (
         <HRNoDataView imageWidth={36} />
       ) : (
-        <ReorderableApproverRow
+        <ReorderableApprovers
           users={users}
           showArrows={userType === UserType.approval && showArrows}
-          height={height}
+          layout={{ kind: 'row', height }}
           onReorder={onReorder}
           onRemove={onRemove}
         />

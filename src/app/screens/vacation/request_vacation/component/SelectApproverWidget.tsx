@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ArrowLeft, ArrowRight, ChevronDown, ChevronRight, ChevronUp, Plus, X } from 'lucide-react';
+import { ChevronDown, ChevronUp, Plus } from 'lucide-react';
+import { useScreenMetrics } from '@common/components/useScreenMetrics';
 import { useTranslate } from '@common/language/TranslateContext';
 import { tk } from '@common/language/tk';
 import { useBloc } from '@common/state/useBloc';
@@ -13,6 +14,8 @@ import { VCApprovalLines } from '@app/services/model/vacation/VCApprovalLines';
 import { HRLabeledCheckbox } from '@app/widget/hr/inputs/HRLabeledCheckbox';
 import { HRNoDataView } from '@app/widget/hr/states/HRNoDataView';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
+import { reorderList } from '@app/screens/approval/approvalFlow';
+import { ReorderableApprovers } from '@app/screens/approval/ReorderableApprovers';
 import { OrgTreeSelectedPageInitParams } from '@app/screens/orgtree/orgTreeArgs';
 import { approvalTypeName } from '@app/screens/vacation/request_vacation/model/approvalType';
 
@@ -25,6 +28,11 @@ export interface SelectApproverWidgetProps {
   onSendMail: (value: boolean) => void;
   isAutoApproval: boolean;
   onTap: () => void;
+}
+
+/** Three cells to a row on a narrow phone, none wider than 100. */
+export function approverCellWidth(screenWidth: number): number {
+  return Math.min(100, (screenWidth - 120) / 3);
 }
 
 /** What the approver page gives back: the picked people, or a preset line and its position. */
@@ -64,6 +72,7 @@ export function SelectApproverWidget({
   const state = useBloc(bloc);
   const nest = useHRNestRouterDelegate();
   const table = useHRRouteTable();
+  const { width: screenWidth } = useScreenMetrics();
   const [expanded, setExpanded] = useState(true);
   const isApprover = userType === 'approval';
   const title = t.translate(isApprover ? tk('choose_approver') : tk('vc_request_users_to_cc'));
@@ -97,11 +106,8 @@ export function SelectApproverWidget({
     if (!bloc.isClosed) applyCopyResult(bloc, result);
   }
 
-  function move(from: number, to: number) {
-    const next = [...list];
-    const [item] = next.splice(from, 1);
-    next.splice(to, 0, item);
-    bloc.updateUserSelectedList(next, isApprover);
+  function reorder(oldIndex: number, newIndex: number) {
+    bloc.updateUserSelectedList(reorderList(list, oldIndex, newIndex), isApprover);
   }
 
   function remove(person: ApprovalUserItem) {
@@ -159,49 +165,15 @@ export function SelectApproverWidget({
             {list.length === 0 ? (
               <HRNoDataView imageWidth={36} />
             ) : (
-              <ol className="hr-request-vacation__people">
-                {list.map((person, i) => (
-                  <li key={person.primaryKey} className="hr-request-vacation__person">
-                    <span className="hr-request-vacation__person-name">{person.userName}</span>
-                    <span className="hr-request-vacation__small">{person.positionName}</span>
-                    <span className="hr-request-vacation__person-actions">
-                      {canReorder && i > 0 && (
-                        <button
-                          type="button"
-                          className="hr-request-vacation__icon"
-                          aria-label={`${t.translate('Move earlier')} ${person.userName}`}
-                          onClick={() => move(i, i - 1)}
-                        >
-                          <ArrowLeft size={16} />
-                        </button>
-                      )}
-                      {canReorder && i < list.length - 1 && (
-                        <button
-                          type="button"
-                          className="hr-request-vacation__icon"
-                          aria-label={`${t.translate('Move later')} ${person.userName}`}
-                          onClick={() => move(i, i + 1)}
-                        >
-                          <ArrowRight size={16} />
-                        </button>
-                      )}
-                      {!readOnly && person.canDelete && (
-                        <button
-                          type="button"
-                          className="hr-request-vacation__icon"
-                          aria-label={`${t.translate('Remove')} ${person.userName}`}
-                          onClick={() => remove(person)}
-                        >
-                          <X size={16} />
-                        </button>
-                      )}
-                    </span>
-                    {serial && i < list.length - 1 && (
-                      <ChevronRight className="hr-request-vacation__arrow" size={16} aria-hidden />
-                    )}
-                  </li>
-                ))}
-              </ol>
+              <ReorderableApprovers
+                users={list}
+                showArrows={serial}
+                layout={{ kind: 'wrap' }}
+                cellWidth={approverCellWidth(screenWidth)}
+                onReorder={canReorder ? reorder : undefined}
+                onRemove={remove}
+                canRemove={(person) => !readOnly && person.canDelete}
+              />
             )}
           </>
         ))}
