@@ -7,11 +7,10 @@ import { HRNegativeButton } from '@app/widget/hr/buttons/HRNegativeButton';
 import { HRPositiveButton } from '@app/widget/hr/buttons/HRPositiveButton';
 import { HRAlertDialog } from '@app/widget/hr/dialogs/HRAlertDialog';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
-import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
-import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
 import { changeBiometricSetting } from './BiometricSetting';
+import { ProfileSubPage } from './ProfileSubPage';
 import './BiometricScreen.css';
 
 export interface BiometricScreenProps {
@@ -101,14 +100,5 @@ export function BiometricScreen({
     </HRPageRoundContainer>
   );
 
-  return (
-    <HRBackButtonListener>
-      <HRScaffold
-        title={t.translate('Security with Biometric')}
-        backgroundColor="var(--hr-scalfoldColor)"
-        showBack
-        body={body}
-      />
-    </HRBackButtonListener>
-  );
+  return <ProfileSubPage title={t.translate('Security with Biometric')} body={body} />;
 }

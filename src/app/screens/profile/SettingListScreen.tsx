@@ -22,8 +22,6 @@ import { UserModel } from '@app/services/model/user/UserModel';
 import { BiometricLogin } from '@app/utils/BiometricLogin';
 import { HRButton } from '@app/widget/hr/buttons/HRButton';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
-import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
-import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import type { HRSheetSource } from '@app/widget/hr/sheets/HRSheetSource';
 import { HRSingleSelectBottomSheet } from '@app/widget/hr/sheets/HRSingleSelectBottomSheet';
@@ -33,6 +31,7 @@ import { useProfileHome, useUserStatus, type ProfileHomeSource } from './Profile
 import { ProfileDivider, ProfileInfoRow, ProfileRowArrow } from './ProfileInfoRow';
 import { darkOptionName, isDarkModeOffered } from './settingListRules';
 import { defaultProfileNetwork, useProfileSave, type ProfileNetwork } from './useProfileSave';
+import { ProfileSubPage } from './ProfileSubPage';
 import './SettingListScreen.css';
 
 export const SETTING_LANGUAGE_TAG = '_SettingListScreenState_lang_request';
@@ -209,14 +208,5 @@ export function SettingListScreen({
     </HRPageRoundContainer>
   );
 
-  return (
-    <HRBackButtonListener>
-      <HRScaffold
-        title={t.translate('Setting')}
-        backgroundColor="var(--hr-scalfoldColor)"
-        showBack
-        body={body}
-      />
-    </HRBackButtonListener>
-  );
+  return <ProfileSubPage title={t.translate('Setting')} body={body} />;
 }
