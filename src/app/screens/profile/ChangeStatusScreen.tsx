@@ -56,8 +56,7 @@ const currentTime = () => new Date();
 export function ChangeStatusScreen({ home: givenHome, now = currentTime }: ChangeStatusScreenProps) {
   const t = useTranslate();
   const navigator = useHRNavigator();
-  const contextHome = useProfileHome();
-  const home = givenHome ?? contextHome;
+  const home = useProfileHome(givenHome);
   const userStatus = useUserStatus(home);
   const message = useHRTextEditingController(userStatus.currentMessageStatus?.title ?? '');
   const [form, setForm] = useState(() => formFrom(userStatus, now()));
