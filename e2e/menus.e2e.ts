@@ -44,6 +44,12 @@ async function addWaitingRequests(extraWaiting: number): Promise<void> {
 const openLink = (page: Page, link: string) =>
   page.evaluate((detail) => window.dispatchEvent(new CustomEvent('hr-app-link', { detail })), link);
 
+/** A link of this server to the seeded timecard approval 4101. */
+function timecardApprovalLink(): string {
+  const domain = demoServerDomain();
+  return `https://${domain}/company/approval?domain=${encodeURIComponent(domain)}&cn=103&id=4101`;
+}
+
 describe('the tab menus', () => {
   test('an administrator sees every section, with the waiting approvals as badges', async () => {
     const { page } = journey;
@@ -149,11 +155,7 @@ describe('links into the app', () => {
   test('a timecard approval link of this server opens its detail for an approver', async () => {
     const { page } = journey;
     await signInToShell(page, 'manager');
-    const domain = demoServerDomain();
-    await openLink(
-      page,
-      `https://${domain}/company/approval?domain=${encodeURIComponent(domain)}&cn=103&id=4101`,
-    );
+    await openLink(page, timecardApprovalLink());
     await expect.poll(() => rootPage(page).getAttribute('data-route')).toBe('/tc_approval_approval_detail');
     await saveScreenshot(page, 'links-timecard-detail');
   });
@@ -161,11 +163,7 @@ describe('links into the app', () => {
   test('a timecard approval link opens nothing for a user without the role', async () => {
     const { page } = journey;
     await signInToShell(page, 'employee');
-    const domain = demoServerDomain();
-    await openLink(
-      page,
-      `https://${domain}/company/approval?domain=${encodeURIComponent(domain)}&cn=103&id=4101`,
-    );
+    await openLink(page, timecardApprovalLink());
     await page.waitForTimeout(500);
     expect(await rootPage(page).getAttribute('data-route')).toBe('/main');
   });
