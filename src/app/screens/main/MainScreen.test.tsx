@@ -21,6 +21,10 @@ import { HeldNetwork } from '@test-support/HeldNetwork';
 import { MainScreen, type MainScreenProps } from './MainScreen';
 import type { MainScreenUser } from './MainScreenLoader';
 
+// The profile tab's photo would start the image cache, whose SQLite engine file only a browser
+// build serves; its failed start rejects where no test can catch it.
+vi.mock('@app/widget/avatar/UserCircleAvatar', () => ({ UserCircleAvatar: () => null }));
+
 beforeAll(async () => {
   await Preferences.ensureInitedPreferences({
     store: new MemoryKeyValueStore(),
