@@ -40,6 +40,14 @@ async function addWaitingRequests(extraWaiting: number): Promise<void> {
   if (!response.ok) throw new Error(`counters control: ${response.status}`);
 }
 
+/** The own section of the vacation menu, the same for every role. */
+const OWN_VACATION_TILES = [
+  'my_request_vacation',
+  'my_vacation_status',
+  'my_vacation_view_cc',
+  'my_dept_status_or_vacation',
+];
+
 /** Hands the running app a link, as the platform does when one is opened. */
 const openLink = (page: Page, link: string) =>
   page.evaluate((detail) => window.dispatchEvent(new CustomEvent('hr-app-link', { detail })), link);
@@ -73,12 +81,7 @@ describe('the tab menus', () => {
     await expect
       .poll(() => shownMenu(page))
       .toEqual({
-        my_vacation: [
-          'my_request_vacation',
-          'my_vacation_status',
-          'my_vacation_view_cc',
-          'my_dept_status_or_vacation',
-        ],
+        my_vacation: OWN_VACATION_TILES,
         manage_processing: ['manage_vacation_approve 5', 'manage_vacation_per_user'],
       });
     // The admin's vacation schedule mode is 1: the department status.
@@ -103,16 +106,7 @@ describe('the tab menus', () => {
     await tab(page, 'Timecard').click();
     await expect.poll(() => shownMenu(page)).toEqual({ my_timecard: ['my_timesheet', 'my_report'] });
     await tab(page, 'Vacation').click();
-    await expect
-      .poll(() => shownMenu(page))
-      .toEqual({
-        my_vacation: [
-          'my_request_vacation',
-          'my_vacation_status',
-          'my_vacation_view_cc',
-          'my_dept_status_or_vacation',
-        ],
-      });
+    await expect.poll(() => shownMenu(page)).toEqual({ my_vacation: OWN_VACATION_TILES });
     expect(await tab(page, 'Admin').count()).toBe(0);
   });
 
