@@ -5,28 +5,20 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { launchBrowser, PHONE } from './support/browser';
+import { startViteDevServer } from './support/viteDevServer';
 
 /*
  * The components page (`/?gallery`) exists only in development builds, so these journeys serve
  * it from a Vite dev server of their own instead of the demo server's production build.
  */
 
-const root = resolve(import.meta.dirname, '..');
 const resultsDir = resolve(process.env.E2E_RESULTS_DIR ?? 'test-results');
 let browser: Browser;
 let server: ViteDevServer;
 let baseUrl = '';
 
 beforeAll(async () => {
-  const { createServer } = await import('vite');
-  server = await createServer({
-    root,
-    configFile: resolve(root, 'vite.config.ts'),
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-  });
-  await server.listen();
-  baseUrl = (server.resolvedUrls?.local[0] ?? '').replace(/\/+$/, '');
+  ({ server, baseUrl } = await startViteDevServer());
   browser = await launchBrowser();
 });
 

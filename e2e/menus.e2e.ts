@@ -40,9 +40,23 @@ async function addWaitingRequests(extraWaiting: number): Promise<void> {
   if (!response.ok) throw new Error(`counters control: ${response.status}`);
 }
 
+/** The own section of the vacation menu, the same for every role. */
+const OWN_VACATION_TILES = [
+  'my_request_vacation',
+  'my_vacation_status',
+  'my_vacation_view_cc',
+  'my_dept_status_or_vacation',
+];
+
 /** Hands the running app a link, as the platform does when one is opened. */
 const openLink = (page: Page, link: string) =>
   page.evaluate((detail) => window.dispatchEvent(new CustomEvent('hr-app-link', { detail })), link);
+
+/** A link of this server to the seeded timecard approval 4101. */
+function timecardApprovalLink(): string {
+  const domain = demoServerDomain();
+  return `https://${domain}/company/approval?domain=${encodeURIComponent(domain)}&cn=103&id=4101`;
+}
 
 describe('the tab menus', () => {
   test('an administrator sees every section, with the waiting approvals as badges', async () => {
@@ -67,12 +81,7 @@ describe('the tab menus', () => {
     await expect
       .poll(() => shownMenu(page))
       .toEqual({
-        my_vacation: [
-          'my_request_vacation',
-          'my_vacation_status',
-          'my_vacation_view_cc',
-          'my_dept_status_or_vacation',
-        ],
+        my_vacation: OWN_VACATION_TILES,
         manage_processing: ['manage_vacation_approve 5', 'manage_vacation_per_user'],
       });
     // The admin's vacation schedule mode is 1: the department status.
@@ -97,16 +106,7 @@ describe('the tab menus', () => {
     await tab(page, 'Timecard').click();
     await expect.poll(() => shownMenu(page)).toEqual({ my_timecard: ['my_timesheet', 'my_report'] });
     await tab(page, 'Vacation').click();
-    await expect
-      .poll(() => shownMenu(page))
-      .toEqual({
-        my_vacation: [
-          'my_request_vacation',
-          'my_vacation_status',
-          'my_vacation_view_cc',
-          'my_dept_status_or_vacation',
-        ],
-      });
+    await expect.poll(() => shownMenu(page)).toEqual({ my_vacation: OWN_VACATION_TILES });
     expect(await tab(page, 'Admin').count()).toBe(0);
   });
 
@@ -149,11 +149,7 @@ describe('links into the app', () => {
   test('a timecard approval link of this server opens its detail for an approver', async () => {
     const { page } = journey;
     await signInToShell(page, 'manager');
-    const domain = demoServerDomain();
-    await openLink(
-      page,
-      `https://${domain}/company/approval?domain=${encodeURIComponent(domain)}&cn=103&id=4101`,
-    );
+    await openLink(page, timecardApprovalLink());
     await expect.poll(() => rootPage(page).getAttribute('data-route')).toBe('/tc_approval_approval_detail');
     await saveScreenshot(page, 'links-timecard-detail');
   });
@@ -161,11 +157,7 @@ describe('links into the app', () => {
   test('a timecard approval link opens nothing for a user without the role', async () => {
     const { page } = journey;
     await signInToShell(page, 'employee');
-    const domain = demoServerDomain();
-    await openLink(
-      page,
-      `https://${domain}/company/approval?domain=${encodeURIComponent(domain)}&cn=103&id=4101`,
-    );
+    await openLink(page, timecardApprovalLink());
     await page.waitForTimeout(500);
     expect(await rootPage(page).getAttribute('data-route')).toBe('/main');
   });

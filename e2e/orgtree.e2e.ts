@@ -7,6 +7,7 @@ import { startDemoServer, type DemoServer } from '../demo-server/src/server';
 import type { ArmedFault } from './support/demoServer';
 import { launchBrowser, PHONE, RESULTS_DIR } from './support/browser';
 import { DEMO_PASSWORD } from './support/signIn';
+import { startViteDevServer } from './support/viteDevServer';
 
 /*
  * No built screen opens the pickers yet; they are pages of the full-screen route table that
@@ -16,7 +17,6 @@ import { DEMO_PASSWORD } from './support/signIn';
  * so the app talks to one origin as it does on the demo server.
  */
 
-const root = resolve(import.meta.dirname, '..');
 let browser: Browser;
 let demo: DemoServer;
 let server: ViteDevServer;
@@ -30,21 +30,11 @@ beforeAll(async () => {
   const target = demo.url;
   process.env.VITE_RSA_PUBLIC_KEY = keys.rsaPublicPem;
   process.env.VITE_AES_KEY = keys.aesKey;
-  const { createServer } = await import('vite');
-  server = await createServer({
-    root,
-    configFile: resolve(root, 'vite.config.ts'),
-    logLevel: 'error',
-    server: {
-      host: '127.0.0.1',
-      port: 0,
-      strictPort: false,
-      hmr: false,
-      proxy: { '/nhr': { target }, '/ngw': { target }, '/sign': { target } },
-    },
-  });
-  await server.listen();
-  baseUrl = (server.resolvedUrls?.local[0] ?? '').replace(/\/+$/, '');
+  ({ server, baseUrl } = await startViteDevServer({
+    '/nhr': { target },
+    '/ngw': { target },
+    '/sign': { target },
+  }));
   browser = await launchBrowser();
 }, 120_000);
 

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { launchBrowser, PHONE } from './support/browser';
+import { startViteDevServer } from './support/viteDevServer';
 
 /*
  * The scan simulator's panel is on in development builds, and nothing of the app starts a scan
@@ -10,7 +11,6 @@ import { launchBrowser, PHONE } from './support/browser';
  * from the page, as the home screen will.
  */
 
-const root = resolve(import.meta.dirname, '..');
 const resultsDir = resolve(process.env.E2E_RESULTS_DIR ?? 'test-results');
 const AES_KEY = 'Journey-Key-16ch';
 const OFFICE = { latitude: 10.7769, longitude: 106.7009 };
@@ -20,15 +20,7 @@ let baseUrl = '';
 
 beforeAll(async () => {
   process.env.VITE_AES_KEY = AES_KEY;
-  const { createServer } = await import('vite');
-  server = await createServer({
-    root,
-    configFile: resolve(root, 'vite.config.ts'),
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-  });
-  await server.listen();
-  baseUrl = (server.resolvedUrls?.local[0] ?? '').replace(/\/+$/, '');
+  ({ server, baseUrl } = await startViteDevServer());
   browser = await launchBrowser();
 });
 

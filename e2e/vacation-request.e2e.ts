@@ -232,19 +232,28 @@ describe('an employee requests leave', () => {
   });
 });
 
+/**
+ * Asks compensatory leave for `days` days from next Monday, more than it holds, and in the split
+ * dialog that opens takes one day of it and the rest as annual leave. Gives the dialog.
+ */
+async function splitCompensatoryLeave(page: Page, days: number) {
+  await openRequestForm(page);
+  await chooseKind(page, /^Compensatory leave/);
+  await chooseRange(page, weekday(0), weekday(days - 1));
+  await send();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByTestId('vacation-split').waitFor();
+  await dialog.getByText(/^Compensatory leave/).click();
+  await dialog.getByText(/^Annual leave/).click();
+  await dialog.getByLabel('Days to use Compensatory leave').fill('1');
+  await dialog.getByLabel('Days to use Annual leave').fill(String(days - 1));
+  return dialog;
+}
+
 describe('a request that one kind cannot hold', () => {
   test('is split over further kinds', async () => {
     const page = journey.page;
-    await openRequestForm(page);
-    await chooseKind(page, /^Compensatory leave/);
-    await chooseRange(page, weekday(0), weekday(4));
-    await send();
-    const dialog = page.getByRole('dialog');
-    await dialog.getByTestId('vacation-split').waitFor();
-    await dialog.getByText(/^Compensatory leave/).click();
-    await dialog.getByText(/^Annual leave/).click();
-    await dialog.getByLabel('Days to use Compensatory leave').fill('1');
-    await dialog.getByLabel('Days to use Annual leave').fill('4');
+    const dialog = await splitCompensatoryLeave(page, 5);
     await saveScreenshot(page, 'vacation-request-split');
     await dialog.getByRole('button', { name: 'Request' }).click();
     await expect.poll(route).toBe('/my_vacation_status');
@@ -253,16 +262,7 @@ describe('a request that one kind cannot hold', () => {
 
   test('closing the dialog while the split is sent still ends on the vacation status', async () => {
     const page = journey.page;
-    await openRequestForm(page);
-    await chooseKind(page, /^Compensatory leave/);
-    await chooseRange(page, weekday(0), weekday(1));
-    await send();
-    const dialog = page.getByRole('dialog');
-    await dialog.getByTestId('vacation-split').waitFor();
-    await dialog.getByText(/^Compensatory leave/).click();
-    await dialog.getByText(/^Annual leave/).click();
-    await dialog.getByLabel('Days to use Compensatory leave').fill('1');
-    await dialog.getByLabel('Days to use Annual leave').fill('1');
+    const dialog = await splitCompensatoryLeave(page, 2);
     await armFault({ path: '/nhr/api/holiday/request/save', delayMs: 1500, times: 1 });
     await dialog.getByRole('button', { name: 'Request' }).click();
     await page.keyboard.press('Escape');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { createDemoApp, type DemoApp, type DemoServerOptions } from './server';
 import { SESSION_COOKIE } from './sessions';
 
@@ -12,6 +12,8 @@ export function demoAppPerTest(options: DemoServerOptions = {}): {
   readonly app: FastifyInstance;
   /** The cookie header of a new session of this user. */
   sessionCookie(userNo: number): { cookie: string };
+  /** A GET as a new session of this user, or without a session when `userNo` is left out. */
+  get(url: string, userNo?: number): Promise<LightMyRequestResponse>;
 } {
   let current: DemoApp | undefined;
   beforeEach(async () => {
@@ -26,6 +28,9 @@ export function demoAppPerTest(options: DemoServerOptions = {}): {
     if (!current) throw new Error('the demo app exists only inside a test');
     return current;
   };
+  const sessionCookie = (userNo: number) => ({
+    cookie: `${SESSION_COOKIE}=${opened().context.sessions.create(userNo).token}`,
+  });
   return {
     get demo() {
       return opened();
@@ -33,8 +38,12 @@ export function demoAppPerTest(options: DemoServerOptions = {}): {
     get app() {
       return opened().app;
     },
-    sessionCookie: (userNo) => ({
-      cookie: `${SESSION_COOKIE}=${opened().context.sessions.create(userNo).token}`,
-    }),
+    sessionCookie,
+    get: (url, userNo) =>
+      opened().app.inject({
+        method: 'GET',
+        url,
+        headers: userNo === undefined ? {} : sessionCookie(userNo),
+      }),
   };
 }

@@ -5,12 +5,7 @@ import { demoAppPerTest } from '../demoAppPerTest';
 describe('admin counter routes', () => {
   const server = demoAppPerTest();
 
-  const get = (path: string, userNo?: number) =>
-    server.app.inject({
-      method: 'GET',
-      url: path,
-      headers: userNo === undefined ? {} : server.sessionCookie(userNo),
-    });
+  const get = server.get;
 
   test.each([
     '/nhr/api/holiday/user/check_holiday_admin',

@@ -5,11 +5,7 @@ import { demoAppPerTest } from '../demoAppPerTest';
 describe('notification list routes', () => {
   const server = demoAppPerTest();
   const get = (query: string, userNo?: number) =>
-    server.app.inject({
-      method: 'GET',
-      url: `/nhr/api/timecard/user/notification/list${query}`,
-      headers: userNo === undefined ? {} : server.sessionCookie(userNo),
-    });
+    server.get(`/nhr/api/timecard/user/notification/list${query}`, userNo);
   const push = (body: unknown) =>
     server.app.inject({ method: 'POST', url: '/__demo/notifications', payload: body as object });
 

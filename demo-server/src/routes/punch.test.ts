@@ -46,12 +46,7 @@ describe('punch routes', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  const get = (url: string, userNo?: number) =>
-    server.app.inject({
-      method: 'GET',
-      url: `/nhr${url}`,
-      headers: userNo === undefined ? {} : server.sessionCookie(userNo),
-    });
+  const get = (url: string, userNo?: number) => server.get(`/nhr${url}`, userNo);
 
   const post = (url: string, userNo: number | undefined, fields: Array<[string, string]> = []) => {
     const body = form(fields);

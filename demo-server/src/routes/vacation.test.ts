@@ -6,12 +6,7 @@ import { vacationRequestsOf } from './vacation';
 describe('vacation routes of the leave request', () => {
   const server = demoAppPerTest();
 
-  const get = (path: string, userNo?: number) =>
-    server.app.inject({
-      method: 'GET',
-      url: path,
-      headers: userNo === undefined ? {} : server.sessionCookie(userNo),
-    });
+  const get = server.get;
 
   // The next working day far enough ahead that the seeded history never reaches it.
   const monday = (() => {

@@ -1,54 +1,16 @@
 // @vitest-environment node
-import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
-import { MemorySecureStore } from '@common/platform/SecureStore';
-import { Preferences } from '@common/utils/Preferences';
-import { VorLogger } from '@common/utils/VorLogger';
-import { VorRSAEncrypt } from '@common/utils/VorRSAEncrypt';
-import { NetworkRequest } from '@app/services/client/NetworkRequest';
+import { demoSignInParts, demoServerForThisFile } from '@test-support/demoServerProcess';
 import { SimpleResponse } from '@app/services/client/SimpleResponse';
-import { AuthRequest } from '@app/services/client/v2/auth/AuthRequest';
 import { VerifyTokenRequest } from '@app/services/client/v2/common/VerifyTokenRequest';
 import { UserModel } from '@app/services/model/user/UserModel';
-import { NativeDeviceInfo, PrevHRAppUserData } from '@app/utils/NotificationController';
 import { VorBaseRequest } from '@common/network/VorBaseRequest';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { AuthenticationBloc } from './AuthenticationBloc';
 import { OnAuthenticate, OnAuthenticationLogout } from './AuthenticationEvent';
 import { AuthenticateOTPFailed, AuthenticationFail, AuthenticationSuccess } from './AuthenticationState';
 
 // The demo server runs as its own process, as `npm start` runs it; the app never imports it.
 const DEMO_PASSWORD = 'demo1234';
 const DEMO_OTP_CODE = '135790';
-const server = { url: '' };
-let child: ChildProcess;
-let keysDir: string;
-let cipher: VorRSAEncrypt;
-
-beforeAll(async () => {
-  keysDir = mkdtempSync(join(tmpdir(), 'auth-demo-'));
-  child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'demo-server/src/main.ts', '--port', '0', '--keys-dir', keysDir, '--dist', keysDir],
-    { env: { ...process.env, DEMO_OTP_CODE }, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  server.url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const found = /^Demo server: (http\S+)/m.exec(out);
-      if (found) resolve(found[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`the demo server stopped (${code})`)));
-  });
-  cipher = await VorRSAEncrypt.fromKey(readFileSync(join(keysDir, 'rsa-public.pem'), 'utf8'));
-}, 60_000);
-afterAll(() => {
-  child?.kill('SIGTERM');
-  rmSync(keysDir, { recursive: true, force: true });
-});
+const server = demoServerForThisFile({ env: { DEMO_OTP_CODE } });
 
 /** The headers the server received, through its echo control. */
 class EchoRequest extends VorBaseRequest {
@@ -66,33 +28,8 @@ class EchoResponse extends SimpleResponse {
 }
 
 async function signInWith(branch: string) {
-  await Preferences.ensureInitedPreferences({
-    store: new MemoryKeyValueStore({ useSsl: 'false' }),
-    secure: new MemorySecureStore(),
-  });
+  const { auth: bloc, network, domain } = await demoSignInParts(server, 'dev-9');
   UserModel.reloadFromStorage();
-  const network = new NetworkRequest({
-    platform: 'android',
-    appVersion: '1.0.0',
-    deviceId: async () => 'dev-9',
-    logger: new VorLogger({ enabled: false }),
-  });
-  const bloc = new AuthenticationBloc({
-    network,
-    notification: {
-      fetchDeviceToken: async () => 'push',
-      getDeviceInfo: async () => new NativeDeviceInfo('dev-9'),
-      getPreviousLoggedIn: async () => new PrevHRAppUserData(),
-      applyLoggedSetting: async () => undefined,
-      resetLoggedSetting: async () => undefined,
-    },
-    setCookies: async () => true,
-    clearCookies: async () => true,
-    deviceModel: () => 'Node',
-    makeAuthRequest: (fields) => AuthRequest.create(fields, cipher),
-    wait: async () => undefined,
-  });
-  const domain = new URL(server.url).host;
   return { bloc, network, domain, branch };
 }
 

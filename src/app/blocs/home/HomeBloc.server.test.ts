@@ -1,22 +1,13 @@
 // @vitest-environment node
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
-import { MemorySecureStore } from '@common/platform/SecureStore';
-import { Preferences } from '@common/utils/Preferences';
+import { demoSignInParts, demoServerForThisFile } from '@test-support/demoServerProcess';
 import { VorAESCryptor } from '@common/utils/VorAESCryptor';
-import { VorLogger } from '@common/utils/VorLogger';
-import { VorRSAEncrypt } from '@common/utils/VorRSAEncrypt';
 import { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
-import { AuthenticationBloc } from '@app/blocs/authentication/AuthenticationBloc';
 import { OnAuthenticate } from '@app/blocs/authentication/AuthenticationEvent';
 import { AuthenticationSuccess } from '@app/blocs/authentication/AuthenticationState';
 import { checkValidPunch } from '@app/blocs/punch_method/punchValidation';
 import { PunchMethodBloc } from '@app/blocs/punch_method/PunchMethodBloc';
-import { NetworkRequest } from '@app/services/client/NetworkRequest';
-import { AuthRequest } from '@app/services/client/v2/auth/AuthRequest';
 import { CommonConfigRequest } from '@app/services/client/v2/common/CommonConfigRequest';
 import { CommonSettingResponse } from '@app/services/client/v2/common/CommonSettingResponse';
 import { PunchDeviceMethod } from '@app/services/client/v2/punch/PunchDeviceMethod';
@@ -25,70 +16,22 @@ import { PunchMethod } from '@app/services/client/v2/punch/PunchMethod';
 import { PunchRequestType } from '@app/services/client/v2/punch/PunchRequestType';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { PunchStatusCode } from '@app/services/model/punch/PunchStatusCode';
-import { NativeDeviceInfo, PrevHRAppUserData } from '@app/utils/NotificationController';
 import { NativeGPSItem } from '@plugins/punch-scanner/NativeGPSItem';
 import { HomeBloc } from './HomeBloc';
 
-// The demo server runs as its own process, as `npm start` runs it; the app never imports it.
 const OFFICE = { latitude: 10.7769, longitude: 106.7009 };
-const server = { url: '' };
-let child: ChildProcess;
-let keysDir: string;
-let cipher: VorRSAEncrypt;
+const server = demoServerForThisFile();
 
-beforeAll(async () => {
-  keysDir = mkdtempSync(join(tmpdir(), 'home-demo-'));
-  child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'demo-server/src/main.ts', '--port', '0', '--keys-dir', keysDir, '--dist', keysDir],
-    { stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  server.url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const found = /^Demo server: (http\S+)/m.exec(out);
-      if (found) resolve(found[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`the demo server stopped (${code})`)));
-  });
-  cipher = await VorRSAEncrypt.fromKey(readFileSync(join(keysDir, 'rsa-public.pem'), 'utf8'));
-  VorAESCryptor.configure(readFileSync(join(keysDir, 'aes.key'), 'utf8').trim());
-}, 60_000);
+beforeAll(() => {
+  VorAESCryptor.configure(readFileSync(join(server.keysDir, 'aes.key'), 'utf8').trim());
+});
 afterAll(() => {
   VorAESCryptor.configure('');
-  child?.kill('SIGTERM');
-  rmSync(keysDir, { recursive: true, force: true });
 });
 
 /** Signs `id` in over HTTP and gives the home holder of that session, as the main screen makes it. */
 async function homeOf(id: string) {
-  await Preferences.ensureInitedPreferences({
-    store: new MemoryKeyValueStore({ useSsl: 'false' }),
-    secure: new MemorySecureStore(),
-  });
-  const network = new NetworkRequest({
-    platform: 'android',
-    appVersion: '1.0.0',
-    deviceId: async () => 'dev-home',
-    logger: new VorLogger({ enabled: false }),
-  });
-  const auth = new AuthenticationBloc({
-    network,
-    notification: {
-      fetchDeviceToken: async () => 'push',
-      getDeviceInfo: async () => new NativeDeviceInfo('dev-home'),
-      getPreviousLoggedIn: async () => new PrevHRAppUserData(),
-      applyLoggedSetting: async () => undefined,
-      resetLoggedSetting: async () => undefined,
-    },
-    setCookies: async () => true,
-    clearCookies: async () => true,
-    deviceModel: () => 'Node',
-    makeAuthRequest: (fields) => AuthRequest.create(fields, cipher),
-    wait: async () => undefined,
-  });
-  const domain = new URL(server.url).host;
+  const { auth, network, domain } = await demoSignInParts(server, 'dev-home');
   await auth.add(new OnAuthenticate({ domain, branch: '', id, password: 'demo1234', otp: '' }));
   expect(auth.state).toBeInstanceOf(AuthenticationSuccess);
   const admin = new AdminVacactionBloc({ network, storage: null, domain, userId: id });

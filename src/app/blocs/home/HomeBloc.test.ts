@@ -1,3 +1,4 @@
+import { inTimeZone } from '@test-support/timeZone';
 import { HeldNetwork } from '@test-support/HeldNetwork';
 import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
 import { MemorySecureStore } from '@common/platform/SecureStore';
@@ -603,14 +604,7 @@ describe('requestPunchBranch', () => {
 });
 
 describe.each(['UTC', 'Asia/Seoul', 'America/Los_Angeles'])('fetchPuncStatusByDate in %s', (zone) => {
-  const saved = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    if (saved === undefined) delete process.env.TZ;
-    else process.env.TZ = saved;
-  });
+  inTimeZone(zone);
 
   test("today's day refreshes today's status and completes before it arrives", async () => {
     const h = setup();

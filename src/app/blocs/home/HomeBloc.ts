@@ -141,6 +141,20 @@ export class HomeBloc extends Bloc<never, HomeState> {
     );
   }
 
+  /** A version the server no longer serves ends the load on the update notice. */
+  private stopsForRequiredUpdate(version: CheckVersionResponse): boolean {
+    if (!version.isRequiredUpdate) return false;
+    this.emitIfOpen(
+      this.state.copyWith({
+        version,
+        punchStatusCode: PunchStatusCode.init,
+        responseMessage: version.header.message,
+        state: HRCommonState.requiredVersion,
+      }),
+    );
+    return true;
+  }
+
   private failed(message: string): void {
     this.emitIfOpen(
       this.state.copyWith({
@@ -226,17 +240,7 @@ export class HomeBloc extends Bloc<never, HomeState> {
       onHRNotSupported();
       return;
     }
-    if (version.isRequiredUpdate) {
-      this.emitIfOpen(
-        this.state.copyWith({
-          version,
-          punchStatusCode: PunchStatusCode.init,
-          responseMessage: version.header.message,
-          state: HRCommonState.requiredVersion,
-        }),
-      );
-      return;
-    }
+    if (this.stopsForRequiredUpdate(version)) return;
     if (!setting.header.success) return this.failed(setting.header.message);
     if (!config.header.success) return this.failed(config.header.message);
 
@@ -290,17 +294,7 @@ export class HomeBloc extends Bloc<never, HomeState> {
     this.loading();
     const version = await this.checkVersion();
     if (!version) return;
-    if (version.isRequiredUpdate) {
-      this.emitIfOpen(
-        this.state.copyWith({
-          version,
-          punchStatusCode: PunchStatusCode.init,
-          responseMessage: version.header.message,
-          state: HRCommonState.requiredVersion,
-        }),
-      );
-      return;
-    }
+    if (this.stopsForRequiredUpdate(version)) return;
     const punch = await this.getPunchStatus(type);
     if (!punch) return;
     if (!punch.header.success) return this.failed(punch.header.message);

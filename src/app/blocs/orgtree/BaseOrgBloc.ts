@@ -2,10 +2,8 @@ import type { VorBaseRequest } from '@common/network/VorBaseRequest';
 import { uniqueTag } from '@common/network/uniqueTag';
 import { BlocObserver, type HolderNetwork } from '@common/state/Bloc';
 import { HydratedBloc } from '@common/state/HydratedBloc';
-import { HydratedStorage } from '@common/state/HydratedStorage';
 import { withDefaults } from '@common/state/withDefaults';
 import { ParseTypeData } from '@common/utils/ParseTypeData';
-import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { OrgRetiredResponse } from '@app/services/client/v2/orgtree/OrgRetiredResponse';
 import {
   OrgDepartmentRequest,
@@ -19,7 +17,7 @@ import { OrgDepartmentResponse } from '@app/services/model/user/OrgDepartmentRes
 import { kRootDeparmentItem, kRootRetired } from '@app/services/model/user/OrgRootDepartments';
 import { UserItem } from '@app/services/model/user/UserItem';
 import { OrgState, OrgStatus, OrgUtils, departmentKey, orgStatesEqual, selectionKey } from './OrgState';
-import { currentOrgSessionId } from './orgSession';
+import { defaultOrgDeps, type OrgBlocDeps } from './orgSession';
 
 /** The settings of one tree holder, fixed at its creation. */
 export interface BaseOrgBlocInitParams {
@@ -41,26 +39,6 @@ export function orgInitParams(given: Partial<BaseOrgBlocInitParams> = {}): BaseO
     initGroups: [],
     showRetiredUser: false,
     ...given,
-  };
-}
-
-export interface OrgBlocDeps {
-  network: HolderNetwork;
-  /** The persisted-state store of the persisted kinds; null keeps nothing. */
-  storage: HydratedStorage | null;
-  /** Domain and user of the signed-in session. */
-  sessionId: () => string;
-}
-
-function defaultDeps(): OrgBlocDeps {
-  return {
-    get network() {
-      return NetworkRequest.instance;
-    },
-    get storage() {
-      return HydratedStorage.instance;
-    },
-    sessionId: currentOrgSessionId,
   };
 }
 
@@ -118,7 +96,7 @@ export class BaseOrgBloc extends HydratedBloc<never, OrgState> {
     selectedMap: ReadonlyMap<string, BaseItem> = new Map(),
     given: Partial<OrgBlocDeps> = {},
   ) {
-    const deps = withDefaults(defaultDeps(), given);
+    const deps = withDefaults(defaultOrgDeps(), given);
     const kind = new.target;
     const storageId = kind.storageId(params);
     // One prefix per holder: two trees open at once must not cancel each other's requests.

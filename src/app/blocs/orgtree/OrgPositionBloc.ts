@@ -1,16 +1,13 @@
 import { uniqueTag } from '@common/network/uniqueTag';
-import type { HolderNetwork } from '@common/state/Bloc';
 import { HydratedBloc } from '@common/state/HydratedBloc';
-import { HydratedStorage } from '@common/state/HydratedStorage';
 import { stateClass } from '@common/state/stateClass';
 import { withDefaults } from '@common/state/withDefaults';
 import { ParseTypeData } from '@common/utils/ParseTypeData';
-import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { OrgDepartmentPositionRequest } from '@app/services/client/v2/orgtree/OrgTreeRequests';
 import { DepartmentItem } from '@app/services/model/user/DepartmentItem';
 import { OrgDepartmentPositionResponse } from '@app/services/model/user/OrgDepartmentPositionResponse';
 import { OrgStatus } from './OrgState';
-import { currentOrgSessionId } from './orgSession';
+import { defaultOrgDeps, type OrgBlocDeps } from './orgSession';
 
 export class OrgListState extends stateClass(() => ({
   /** Domain, "_" and user id of the session of the last full load. */
@@ -20,24 +17,6 @@ export class OrgListState extends stateClass(() => ({
   departments: [] as readonly DepartmentItem[],
   errorMessage: '',
 })) {}
-
-export interface OrgListDeps {
-  network: HolderNetwork;
-  storage: HydratedStorage | null;
-  sessionId: () => string;
-}
-
-function defaultDeps(): OrgListDeps {
-  return {
-    get network() {
-      return NetworkRequest.instance;
-    },
-    get storage() {
-      return HydratedStorage.instance;
-    },
-    sessionId: currentOrgSessionId,
-  };
-}
 
 /** The one stored entry of the position list on a device; sign-out removes it. */
 export const kOrgPositionStorageId = 'OrgPositionBloc';
@@ -53,8 +32,8 @@ export abstract class BaseOrgListBloc extends HydratedBloc<never, OrgListState> 
   private readonly sessionId: () => string;
   private latest = 0;
 
-  protected constructor(storageId: string | null, given: Partial<OrgListDeps>) {
-    const deps = withDefaults(defaultDeps(), given);
+  protected constructor(storageId: string | null, given: Partial<OrgBlocDeps>) {
+    const deps = withDefaults(defaultOrgDeps(), given);
     const tagPrefix = `${uniqueTag(BaseOrgListBloc.kTagName, '')}_`;
     super(new OrgListState(), storageId ?? '', {
       storage: storageId === null ? null : deps.storage,
@@ -112,13 +91,13 @@ export abstract class BaseOrgListBloc extends HydratedBloc<never, OrgListState> 
 
 /** The full position list, kept between runs for the session that loaded it. */
 export class OrgPositionBloc extends BaseOrgListBloc {
-  constructor(given: Partial<OrgListDeps> = {}) {
+  constructor(given: Partial<OrgBlocDeps> = {}) {
     super(kOrgPositionStorageId, given);
   }
 }
 
 export class OrgPositionSearchBloc extends BaseOrgListBloc {
-  constructor(given: Partial<OrgListDeps> = {}) {
+  constructor(given: Partial<OrgBlocDeps> = {}) {
     super(null, given);
   }
 }

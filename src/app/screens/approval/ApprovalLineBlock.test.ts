@@ -1,16 +1,9 @@
 import { HeldNetwork } from '@test-support/HeldNetwork';
 import type { DeleteFavoriteApprovalUserRequest } from '@app/services/client/v2/approval/DeleteFavoriteApprovalUserRequest';
 import { ApprovalUserItem } from '@app/services/model/user/ApprovalUserItem';
-import { APPROVAL_LINE_TAG, ApprovalLineBlock, type ApprovalLineHooks } from './ApprovalLineBlock';
+import { APPROVAL_LINE_TAG, ApprovalLineBlock } from './ApprovalLineBlock';
 import type { ApprovalLineFormInitParams } from './ApprovalLineFormInitParams';
-
-interface Setting {
-  flow: number;
-  type: boolean;
-  sequence: number;
-  approvers: ApprovalUserItem[];
-  referrers: ApprovalUserItem[];
-}
+import { lineSettingHooks, type LineSetting } from './approvalLineSetting.fixture';
 
 const person = (no: string, id = `u${no}`) =>
   new ApprovalUserItem({ userNo: no, userId: id, userName: `P${no}` });
@@ -25,8 +18,8 @@ const lineJson = (no: string, approvers: string[], extra: object = {}) => ({
   ...extra,
 });
 
-function setup(given: Partial<Setting> = {}) {
-  const setting: Setting = {
+function setup(given: Partial<LineSetting> = {}) {
+  const setting: LineSetting = {
     flow: 4,
     type: false,
     sequence: 2,
@@ -34,14 +27,7 @@ function setup(given: Partial<Setting> = {}) {
     referrers: [],
     ...given,
   };
-  const hooks: ApprovalLineHooks<Setting> = {
-    settingSelector: () => setting,
-    settingApproveFlow: (s) => s.flow,
-    settingApproveType: (s) => s.type,
-    settingApproveSequence: (s) => s.sequence,
-    settingApprovers: (s) => s.approvers,
-    settingReferrers: (s) => s.referrers,
-  };
+  const hooks = lineSettingHooks(setting);
   const network = new HeldNetwork();
   const alerts: string[] = [];
   const forms: ApprovalLineFormInitParams[] = [];

@@ -16,7 +16,7 @@ import { HRDialogBackButtonListener } from '@app/widget/hr/navigation/HRDialogBa
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { HRNoDataView } from '@app/widget/hr/states/HRNoDataView';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
-import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
+import { HRBusyVeil } from '@app/widget/hr/states/HRBusyVeil';
 import type { ApprovalLineFormInitParams } from './ApprovalLineFormInitParams';
 import { approvalRowHeight, approvalTypeKey, reorderList } from './approvalFlow';
 import { pickApprovers } from './pickApprovers';
@@ -184,11 +184,7 @@ export function ApprovalLineForm({
           </div>
         </HRPageRoundContainer>
       </div>
-      {isSubmitting && (
-        <div className="hr-approval-form__busy" data-testid="approval-line-form-busy">
-          {XQSizeCircularLoading.normal()}
-        </div>
-      )}
+      {isSubmitting && <HRBusyVeil testId="approval-line-form-busy" />}
     </div>
   );
 

@@ -4,7 +4,7 @@ import { useTranslate } from '@common/language/TranslateContext';
 import { ApprovalUserItem } from '@app/services/model/user/ApprovalUserItem';
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
-import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
+import { HRBusyVeil } from '@app/widget/hr/states/HRBusyVeil';
 import { useApprovalLine, type UseApprovalLineOptions } from './useApprovalLine';
 import './ApprovalLinePreviewScreen.css';
 
@@ -163,11 +163,7 @@ export function ApprovalLinePreviewScreen({ options }: ApprovalLinePreviewScreen
         ))}
       </div>
       <div className="hr-approval-preview__card">{line.renderApproval(setting)}</div>
-      {line.isProcessing && (
-        <div className="hr-approval-preview__busy" data-testid="approval-line-busy">
-          {XQSizeCircularLoading.normal()}
-        </div>
-      )}
+      {line.isProcessing && <HRBusyVeil testId="approval-line-busy" />}
     </div>
   );
 

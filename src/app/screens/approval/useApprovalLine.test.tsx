@@ -11,6 +11,7 @@ import { UserModel } from '@app/services/model/user/UserModel';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { APPROVAL_LINE_TAG } from './ApprovalLineBlock';
 import type { ApprovalLineFormInitParams } from './ApprovalLineFormInitParams';
+import { lineSettingHooks, type LineSetting } from './approvalLineSetting.fixture';
 import { useApprovalLine, type UseApprovalLineOptions } from './useApprovalLine';
 
 vi.setConfig({ testTimeout: 20000 });
@@ -25,30 +26,12 @@ beforeAll(async () => {
   await UserModel.updateUserStorageIfCan('hr.example.com', 'u', UserModel.fromMap({ nhr: 1 }));
 });
 
-interface Setting {
-  flow: number;
-  type: boolean;
-  sequence: number;
-  approvers: ApprovalUserItem[];
-  referrers: ApprovalUserItem[];
-}
-
 const person = (no: string, id = `u${no}`) =>
   new ApprovalUserItem({ userNo: no, userId: id, userName: `Person ${no}`, cn: `c${no}` });
 const personJson = (no: string) => ({ user_no: no, user_id: `u${no}`, user_name: `Person ${no}` });
 
-function Host({ setting, options }: { setting: Setting; options: UseApprovalLineOptions }) {
-  const line = useApprovalLine<Setting>(
-    {
-      settingSelector: () => setting,
-      settingApproveFlow: (s) => s.flow,
-      settingApproveType: (s) => s.type,
-      settingApproveSequence: (s) => s.sequence,
-      settingApprovers: (s) => s.approvers,
-      settingReferrers: (s) => s.referrers,
-    },
-    options,
-  );
+function Host({ setting, options }: { setting: LineSetting; options: UseApprovalLineOptions }) {
+  const line = useApprovalLine<LineSetting>(lineSettingHooks(setting), options);
   useEffect(() => {
     void line.loadFavouriteUsers();
     line.updateApprovalDataIfCan(setting);
@@ -58,8 +41,8 @@ function Host({ setting, options }: { setting: Setting; options: UseApprovalLine
   return <div data-testid="host">{line.renderApproval(setting)}</div>;
 }
 
-function setup(given: Partial<Setting> = {}) {
-  const setting: Setting = {
+function setup(given: Partial<LineSetting> = {}) {
+  const setting: LineSetting = {
     flow: 4,
     type: false,
     sequence: 2,

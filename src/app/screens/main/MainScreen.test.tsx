@@ -18,8 +18,12 @@ import { SettingObject } from '@app/services/model/common/SettingObject';
 import { HomeBloc } from '@app/blocs/home/HomeBloc';
 import { PunchMethodBloc } from '@app/blocs/punch_method/PunchMethodBloc';
 import { HeldNetwork } from '@test-support/HeldNetwork';
-import { MainScreen } from './MainScreen';
+import { MainScreen, type MainScreenProps } from './MainScreen';
 import type { MainScreenUser } from './MainScreenLoader';
+
+// The profile tab's photo would start the image cache, whose SQLite engine file only a browser
+// build serves; its failed start rejects where no test can catch it.
+vi.mock('@app/widget/avatar/UserCircleAvatar', () => ({ UserCircleAvatar: () => null }));
 
 beforeAll(async () => {
   await Preferences.ensureInitedPreferences({
@@ -95,24 +99,31 @@ test('leaving the main screen cancels the settings request', async () => {
   await vi.waitFor(() => expect(service.disposeRequest).toHaveBeenCalled());
 });
 
+/** A settings service whose answers let the main screen in at once. */
+const readyService = () => ({
+  requestJsonWebToken: vi.fn(async () => true),
+  requestSettingCommon: vi.fn(async () => new SettingObject(-1, '', true)),
+  sendAllSettingRequest: vi.fn(async () => undefined),
+  disposeRequest: vi.fn(),
+});
+
+/** The main screen of a signed-in user with a configured HR server. */
+const SignedInMainScreen = (props: Omit<MainScreenProps, 'currentUser' | 'authenticationBloc'>) => (
+  <MainScreen
+    currentUser={() => ({ nhr: 1, bearerToken: 'token', hasUserConfigSetting: false })}
+    authenticationBloc={{ state: new AuthenticationSuccess(), add: vi.fn() } as never}
+    {...props}
+  />
+);
+
 test('under StrictMode the settings are asked for once and the shell keeps one pair of holders', async () => {
-  const service = {
-    requestJsonWebToken: vi.fn(async () => true),
-    requestSettingCommon: vi.fn(async () => new SettingObject(-1, '', true)),
-    sendAllSettingRequest: vi.fn(async () => undefined),
-    disposeRequest: vi.fn(),
-  };
+  const service = readyService();
   const appHRBloc = new AppHRBloc();
   const initState = vi.spyOn(appHRBloc, 'initState');
   render(
     <StrictMode>
       <HRRouteTableContext.Provider value={HRRoutes}>
-        <MainScreen
-          service={service}
-          currentUser={() => ({ nhr: 1, bearerToken: 'token', hasUserConfigSetting: false })}
-          authenticationBloc={{ state: new AuthenticationSuccess(), add: vi.fn() } as never}
-          appHRBloc={appHRBloc}
-        />
+        <SignedInMainScreen service={service} appHRBloc={appHRBloc} />
       </HRRouteTableContext.Provider>
     </StrictMode>,
   );
@@ -124,22 +135,11 @@ test('under StrictMode the settings are asked for once and the shell keeps one p
 });
 
 test('a main screen that replaces another keeps its own holders open when the old one goes', async () => {
-  const service = {
-    requestJsonWebToken: vi.fn(async () => true),
-    requestSettingCommon: vi.fn(async () => new SettingObject(-1, '', true)),
-    sendAllSettingRequest: vi.fn(async () => undefined),
-    disposeRequest: vi.fn(),
-  };
+  const service = readyService();
   const shared = new AppHRBloc();
   const main = (key: string) => (
     <HRRouteTableContext.Provider value={HRRoutes}>
-      <MainScreen
-        key={key}
-        service={service}
-        currentUser={() => ({ nhr: 1, bearerToken: 'token', hasUserConfigSetting: false })}
-        authenticationBloc={{ state: new AuthenticationSuccess(), add: vi.fn() } as never}
-        appHRBloc={shared}
-      />
+      <SignedInMainScreen key={key} service={service} appHRBloc={shared} />
     </HRRouteTableContext.Provider>
   );
   const view = render(main('first'));
@@ -153,12 +153,7 @@ test('a main screen that replaces another keeps its own holders open when the ol
 });
 
 test('the main screen owns the punch holders and the scanning bridge while it lives', async () => {
-  const service = {
-    requestJsonWebToken: vi.fn(async () => true),
-    requestSettingCommon: vi.fn(async () => new SettingObject(-1, '', true)),
-    sendAllSettingRequest: vi.fn(async () => undefined),
-    disposeRequest: vi.fn(),
-  };
+  const service = readyService();
   const blocs = { home: new HomeBloc({ network: new HeldNetwork() }), punchMethod: new PunchMethodBloc() };
   const makePunchBlocs = vi.fn((_admin: unknown) => blocs);
   const scanner = { initilize: vi.fn(), dispose: vi.fn() };
@@ -166,10 +161,8 @@ test('the main screen owns the punch holders and the scanning bridge while it li
   const view = render(
     <StrictMode>
       <HRRouteTableContext.Provider value={HRRoutes}>
-        <MainScreen
+        <SignedInMainScreen
           service={service}
-          currentUser={() => ({ nhr: 1, bearerToken: 'token', hasUserConfigSetting: false })}
-          authenticationBloc={{ state: new AuthenticationSuccess(), add: vi.fn() } as never}
           appHRBloc={appHRBloc}
           makePunchBlocs={makePunchBlocs}
           scanner={scanner}

@@ -10,14 +10,12 @@ import { OrgStatus } from '@app/blocs/orgtree/OrgState';
 import type { BaseItem } from '@app/services/model/user/BaseItem';
 import type { DepartmentItem } from '@app/services/model/user/DepartmentItem';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
-import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
-import { HRDialogBackButtonListener } from '@app/widget/hr/navigation/HRDialogBackButtonListener';
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { HRTabController } from '@app/widget/hr/navigation/HRTabController';
 import { HRTabSource } from '@app/widget/hr/navigation/HRTabSource';
 import { HRTabView } from '@app/widget/hr/navigation/HRTabView';
 import { readOrgTreeTimeCardArgs } from './orgTreeArgs';
-import { OrgSearchField, OrgStatusLayer } from './OrgTreeParts';
+import { OrgPickerPage, OrgSearchField, OrgStatusLayer } from './OrgTreeParts';
 import { OrgTreeTimeCardChildPage, useOwnedOrgBloc } from './OrgTreePickers';
 import { DepartmentView } from './OrgTreeRows';
 import { VirtualRows } from './OrgTreeView';
@@ -95,17 +93,14 @@ export function OrgListPositionPage() {
   const t = useTranslate();
   const navigator = useHRNavigator();
   return (
-    <HRDialogBackButtonListener>
-      <HRScaffold
-        title={t.translate('tc_title_position')}
-        showBack
-        body={
-          <HRPageRoundContainer>
-            <OrgListPositionChildPage onPicked={(item) => navigator?.pop(item)} />
-          </HRPageRoundContainer>
-        }
-      />
-    </HRDialogBackButtonListener>
+    <OrgPickerPage
+      title={t.translate('tc_title_position')}
+      body={
+        <HRPageRoundContainer>
+          <OrgListPositionChildPage onPicked={(item) => navigator?.pop(item)} />
+        </HRPageRoundContainer>
+      }
+    />
   );
 }
 
@@ -127,38 +122,35 @@ export function OrgTabOrganizationPosition({ args }: { args: unknown }) {
     new HRTabSource(t.translate('tc_title_position')),
   ];
   return (
-    <HRDialogBackButtonListener>
-      <HRScaffold
-        title={t.translate('hr_employees')}
-        showBack
-        actions={[
-          <button
-            key="clear"
-            type="button"
-            className="hr-org-picker__text-action"
-            onClick={() => navigator?.pop('clear')}
-          >
-            {t.translate('tc_action_clear')}
-          </button>,
-        ]}
-        body={
-          <div className="hr-org-tabs">
-            <div className="hr-org-tabs__bar">
-              <HRTabView tabs={tabs} controller={controller} />
-            </div>
-            <div className="hr-org-tabs__page">
-              <HRPageRoundContainer>
-                <div className="hr-org-tabs__page" hidden={index !== 0} style={{ height: '100%' }}>
-                  <OrgTreeTimeCardChildPage {...settings} onPicked={pick} />
-                </div>
-                <div className="hr-org-tabs__page" hidden={index !== 1} style={{ height: '100%' }}>
-                  <OrgListPositionChildPage onPicked={pick} />
-                </div>
-              </HRPageRoundContainer>
-            </div>
+    <OrgPickerPage
+      title={t.translate('hr_employees')}
+      actions={[
+        <button
+          key="clear"
+          type="button"
+          className="hr-org-picker__text-action"
+          onClick={() => navigator?.pop('clear')}
+        >
+          {t.translate('tc_action_clear')}
+        </button>,
+      ]}
+      body={
+        <div className="hr-org-tabs">
+          <div className="hr-org-tabs__bar">
+            <HRTabView tabs={tabs} controller={controller} />
           </div>
-        }
-      />
-    </HRDialogBackButtonListener>
+          <div className="hr-org-tabs__page">
+            <HRPageRoundContainer>
+              <div className="hr-org-tabs__page" hidden={index !== 0} style={{ height: '100%' }}>
+                <OrgTreeTimeCardChildPage {...settings} onPicked={pick} />
+              </div>
+              <div className="hr-org-tabs__page" hidden={index !== 1} style={{ height: '100%' }}>
+                <OrgListPositionChildPage onPicked={pick} />
+              </div>
+            </HRPageRoundContainer>
+          </div>
+        </div>
+      }
+    />
   );
 }

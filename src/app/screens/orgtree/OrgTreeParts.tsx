@@ -5,6 +5,8 @@ import { OrgStatus } from '@app/blocs/orgtree/OrgState';
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
 import { HRButton } from '@app/widget/hr/buttons/HRButton';
+import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
+import { HRDialogBackButtonListener } from '@app/widget/hr/navigation/HRDialogBackButtonListener';
 import { HRTextEditingController } from '@app/widget/hr/inputs/HRTextEditingController';
 import { HRTextField } from '@app/widget/hr/inputs/HRTextField';
 import { HRNoDataView } from '@app/widget/hr/states/HRNoDataView';
@@ -81,4 +83,21 @@ export function OrgStatusLayer(p: OrgStatusLayerProps): ReactNode {
     );
   }
   return null;
+}
+
+/** The frame of a picker page: the back arrow and the title, the page's actions, its body. */
+export function OrgPickerPage({
+  title,
+  actions,
+  body,
+}: {
+  title: string;
+  actions?: ReactNode[];
+  body: ReactNode;
+}) {
+  return (
+    <HRDialogBackButtonListener>
+      <HRScaffold title={title} showBack actions={actions} body={body} />
+    </HRDialogBackButtonListener>
+  );
 }

@@ -17,11 +17,9 @@ import type { BaseItem } from '@app/services/model/user/BaseItem';
 import { UserItem } from '@app/services/model/user/UserItem';
 import { HRIconButton } from '@app/widget/hr/buttons/HRIconButton';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
-import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
-import { HRDialogBackButtonListener } from '@app/widget/hr/navigation/HRDialogBackButtonListener';
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { OrgTreeSelectedPageInitParams, type OrgTreeTimeCardArgs } from './orgTreeArgs';
-import { OrgSearchField, OrgStatusLayer } from './OrgTreeParts';
+import { OrgPickerPage, OrgSearchField, OrgStatusLayer } from './OrgTreeParts';
 import { UserEmailItem } from './OrgTreeRows';
 import { OrgTreeView } from './OrgTreeView';
 
@@ -132,51 +130,48 @@ export function OrgTreeSelectedPage({ args, createBlocs = defaultPeopleBlocs }: 
   const chips = [...state.selectedItems].reverse();
 
   return (
-    <HRDialogBackButtonListener>
-      <HRScaffold
-        title={t.translate('hr_employees')}
-        showBack
-        actions={[
-          <HRIconButton
-            key="done"
-            label={t.translate('hr_done')}
-            icon={<Check size={24} aria-hidden />}
-            color="transparent"
-            onTap={done}
-          />,
-        ]}
-        body={
-          <HRPageRoundContainer>
-            <div className="hr-org-picker" data-testid="org-tree-selected-page">
-              <div ref={strip} className="hr-org-picker__strip" data-testid="org-selection">
-                {chips.length === 0
-                  ? t.translate('No Selected')
-                  : chips.map((item) => (
-                      <UserEmailItem
-                        key={selectionKey(item)}
-                        item={item}
-                        onRemove={(i) => browse.requestSelectOrUnSelect(i, false)}
-                      />
-                    ))}
-              </div>
-              <BrowseAndSearch
-                browse={browse}
-                search={search}
-                keyword={keyword}
-                onKeyword={setKeyword}
-                // Departments are never picked here; people are chosen in the browse holder,
-                // so a choice made in the search results survives the search.
-                onSelect={(item, select) => {
-                  if (item instanceof UserItem) browse.requestSelectOrUnSelect(item, select);
-                }}
-                isSelected={(item) => state.isSelectedItem(item)}
-                onSelectedAdded={() => strip.current?.scrollTo({ top: 0 })}
-              />
+    <OrgPickerPage
+      title={t.translate('hr_employees')}
+      actions={[
+        <HRIconButton
+          key="done"
+          label={t.translate('hr_done')}
+          icon={<Check size={24} aria-hidden />}
+          color="transparent"
+          onTap={done}
+        />,
+      ]}
+      body={
+        <HRPageRoundContainer>
+          <div className="hr-org-picker" data-testid="org-tree-selected-page">
+            <div ref={strip} className="hr-org-picker__strip" data-testid="org-selection">
+              {chips.length === 0
+                ? t.translate('No Selected')
+                : chips.map((item) => (
+                    <UserEmailItem
+                      key={selectionKey(item)}
+                      item={item}
+                      onRemove={(i) => browse.requestSelectOrUnSelect(i, false)}
+                    />
+                  ))}
             </div>
-          </HRPageRoundContainer>
-        }
-      />
-    </HRDialogBackButtonListener>
+            <BrowseAndSearch
+              browse={browse}
+              search={search}
+              keyword={keyword}
+              onKeyword={setKeyword}
+              // Departments are never picked here; people are chosen in the browse holder,
+              // so a choice made in the search results survives the search.
+              onSelect={(item, select) => {
+                if (item instanceof UserItem) browse.requestSelectOrUnSelect(item, select);
+              }}
+              isSelected={(item) => state.isSelectedItem(item)}
+              onSelectedAdded={() => strip.current?.scrollTo({ top: 0 })}
+            />
+          </div>
+        </HRPageRoundContainer>
+      }
+    />
   );
 }
 
@@ -220,20 +215,17 @@ export function OrgTreeTimeCardPage(p: Omit<OrgTreeTimeCardArgs, 'showRetiredUse
   const t = useTranslate();
   const navigator = useHRNavigator();
   return (
-    <HRDialogBackButtonListener>
-      <HRScaffold
-        title={t.translate('hr_employees')}
-        showBack
-        body={
-          <HRPageRoundContainer>
-            <OrgTreeTimeCardChildPage
-              {...p}
-              showRetiredUser={false}
-              onPicked={(item) => navigator?.pop(item)}
-            />
-          </HRPageRoundContainer>
-        }
-      />
-    </HRDialogBackButtonListener>
+    <OrgPickerPage
+      title={t.translate('hr_employees')}
+      body={
+        <HRPageRoundContainer>
+          <OrgTreeTimeCardChildPage
+            {...p}
+            showRetiredUser={false}
+            onPicked={(item) => navigator?.pop(item)}
+          />
+        </HRPageRoundContainer>
+      }
+    />
   );
 }

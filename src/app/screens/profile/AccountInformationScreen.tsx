@@ -7,17 +7,10 @@ import { useHRFocusNode } from '@app/widget/hr/inputs/HRFocusNode';
 import { useHRTextEditingController } from '@app/widget/hr/inputs/HRTextEditingController';
 import { HRTextField } from '@app/widget/hr/inputs/HRTextField';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
-import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
-import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { ProfileDivider } from './ProfileInfoRow';
-import {
-  defaultProfileNetwork,
-  ProfileSaveAction,
-  toastEnvelope,
-  useProfileSave,
-  type ProfileNetwork,
-} from './useProfileSave';
+import { defaultProfileNetwork, toastEnvelope, useProfileSave, type ProfileNetwork } from './useProfileSave';
+import { ProfileSubPage } from './ProfileSubPage';
 import './AccountInformationScreen.css';
 
 export const ACCOUNT_INFO_TAG = '_AccountInformationScreenState_request';
@@ -85,14 +78,10 @@ export function AccountInformationScreen({
   );
 
   return (
-    <HRBackButtonListener>
-      <HRScaffold
-        title={t.translate('timecard_account_info')}
-        backgroundColor="var(--hr-scalfoldColor)"
-        showBack
-        actions={[<ProfileSaveAction key="save" saving={saving} onSave={() => void onSave()} />]}
-        body={body}
-      />
-    </HRBackButtonListener>
+    <ProfileSubPage
+      title={t.translate('timecard_account_info')}
+      save={{ saving, onSave: () => void onSave() }}
+      body={body}
+    />
   );
 }

@@ -3,15 +3,11 @@ import { useTranslate } from '@common/language/TranslateContext';
 import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
 import { NativeCommonPlugin } from '@plugins/native-common/NativeCommonPlugin';
 import { BiometricLogin } from '@app/utils/BiometricLogin';
-import { HRNegativeButton } from '@app/widget/hr/buttons/HRNegativeButton';
-import { HRPositiveButton } from '@app/widget/hr/buttons/HRPositiveButton';
 import { HRAlertDialog } from '@app/widget/hr/dialogs/HRAlertDialog';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
-import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
-import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
-import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
 import { changeBiometricSetting } from './BiometricSetting';
+import { ProfileSubPage } from './ProfileSubPage';
 import './BiometricScreen.css';
 
 export interface BiometricScreenProps {
@@ -41,23 +37,7 @@ export function BiometricScreen({
   }, []);
 
   const openDialog = (message: string) => {
-    void HROverlay.showDialog(
-      () => (
-        <HRAlertDialog
-          title={t.translate('tc_alert_warning_msg')}
-          message={message}
-          negativeButton={<HRNegativeButton text={t.translate('Cancel')} popFirst />}
-          positiveButton={
-            <HRPositiveButton
-              text={t.translate('open_settings')}
-              popFirst
-              onTap={() => void openSystemSetting().catch(() => undefined)}
-            />
-          }
-        />
-      ),
-      { barrierDismissible: false, label: t.translate('tc_alert_warning_msg') },
-    );
+    HRAlertDialog.showOpenSettings(message, t.translate('tc_alert_warning_msg'), openSystemSetting);
   };
 
   const onToggle = async () => {
@@ -101,14 +81,5 @@ export function BiometricScreen({
     </HRPageRoundContainer>
   );
 
-  return (
-    <HRBackButtonListener>
-      <HRScaffold
-        title={t.translate('Security with Biometric')}
-        backgroundColor="var(--hr-scalfoldColor)"
-        showBack
-        body={body}
-      />
-    </HRBackButtonListener>
-  );
+  return <ProfileSubPage title={t.translate('Security with Biometric')} body={body} />;
 }

@@ -10,15 +10,9 @@ import {
 } from '@app/widget/hr/inputs/HRTextEditingController';
 import { HRTextField, type HRTextInputAction } from '@app/widget/hr/inputs/HRTextField';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
-import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
-import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
-import {
-  defaultProfileNetwork,
-  ProfileSaveAction,
-  useProfileSave,
-  type ProfileNetwork,
-} from './useProfileSave';
+import { defaultProfileNetwork, useProfileSave, type ProfileNetwork } from './useProfileSave';
+import { ProfileSubPage } from './ProfileSubPage';
 import './ChangePasswordScreen.css';
 
 export const CHANGE_PASSWORD_TAG = '_ChangePasswordScreenState_request';
@@ -124,14 +118,10 @@ export function ChangePasswordScreen({
   );
 
   return (
-    <HRBackButtonListener>
-      <HRScaffold
-        title={t.translate('Change Password')}
-        backgroundColor="var(--hr-scalfoldColor)"
-        showBack
-        actions={[<ProfileSaveAction key="save" saving={saving} onSave={() => void onSave()} />]}
-        body={body}
-      />
-    </HRBackButtonListener>
+    <ProfileSubPage
+      title={t.translate('Change Password')}
+      save={{ saving, onSave: () => void onSave() }}
+      body={body}
+    />
   );
 }

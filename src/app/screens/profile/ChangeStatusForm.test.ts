@@ -1,3 +1,4 @@
+import { inTimeZone } from '@test-support/timeZone';
 import { UserMessageItem } from '@app/services/model/user/UserMessageItem';
 import { UserStatus } from '@app/services/model/user/UserStatus';
 import {
@@ -29,14 +30,7 @@ const stored = new UserStatus({
 });
 
 describe.each(['UTC', 'America/New_York', 'Asia/Ho_Chi_Minh'])('the status form in %s', (zone) => {
-  const saved = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    if (saved === undefined) delete process.env.TZ;
-    else process.env.TZ = saved;
-  });
+  inTimeZone(zone);
 
   // Dates are made inside the tests, once the zone is set.
   const form = (fields: Partial<StatusForm>): StatusForm => ({

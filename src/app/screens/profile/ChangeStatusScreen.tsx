@@ -13,8 +13,6 @@ import { HRDropdownnButton } from '@app/widget/hr/inputs/HRDropdownnButton';
 import { useHRTextEditingController } from '@app/widget/hr/inputs/HRTextEditingController';
 import { HRTextField } from '@app/widget/hr/inputs/HRTextField';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
-import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
-import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { QZRWidgetContants } from '@app/widget/hr/overlay/QZRWidgetContants';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
@@ -27,7 +25,8 @@ import {
   withPickedTime,
 } from './ChangeStatusForm';
 import { useProfileHome, useUserStatus, type ProfileHomeSource } from './ProfileHome';
-import { ProfileSaveAction, toastEnvelope, useSavingFlag } from './useProfileSave';
+import { toastEnvelope, useSavingFlag } from './useProfileSave';
+import { ProfileSubPage } from './ProfileSubPage';
 import './ChangeStatusScreen.css';
 
 export interface ChangeStatusScreenProps {
@@ -57,8 +56,7 @@ const currentTime = () => new Date();
 export function ChangeStatusScreen({ home: givenHome, now = currentTime }: ChangeStatusScreenProps) {
   const t = useTranslate();
   const navigator = useHRNavigator();
-  const contextHome = useProfileHome();
-  const home = givenHome ?? contextHome;
+  const home = useProfileHome(givenHome);
   const userStatus = useUserStatus(home);
   const message = useHRTextEditingController(userStatus.currentMessageStatus?.title ?? '');
   const [form, setForm] = useState(() => formFrom(userStatus, now()));
@@ -196,14 +194,10 @@ export function ChangeStatusScreen({ home: givenHome, now = currentTime }: Chang
   );
 
   return (
-    <HRBackButtonListener>
-      <HRScaffold
-        title={t.translate('project_status_change_msg')}
-        backgroundColor="var(--hr-scalfoldColor)"
-        showBack
-        actions={[<ProfileSaveAction key="save" saving={saving} onSave={() => void onSave()} />]}
-        body={body}
-      />
-    </HRBackButtonListener>
+    <ProfileSubPage
+      title={t.translate('project_status_change_msg')}
+      save={{ saving, onSave: () => void onSave() }}
+      body={body}
+    />
   );
 }

@@ -40,9 +40,10 @@ const noHome: ProfileHomeSource = {
 
 export const ProfileHomeContext = createContext<ProfileHomeSource | null>(null);
 
-/** The home source of the main screen above, or one with no status outside it. */
-export function useProfileHome(): ProfileHomeSource {
-  return useContext(ProfileHomeContext) ?? noHome;
+/** `given`, else the home source of the main screen above, else one with no status outside it. */
+export function useProfileHome(given?: ProfileHomeSource): ProfileHomeSource {
+  const provided = useContext(ProfileHomeContext);
+  return given ?? provided ?? noHome;
 }
 
 /** The latest work status of `home`, following its changes. */

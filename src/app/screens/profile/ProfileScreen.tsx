@@ -12,7 +12,6 @@ import { ExtraAPI } from '@app/services/client/ExtraAPI';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { UserModel } from '@app/services/model/user/UserModel';
 import { UserCircleAvatar } from '@app/widget/avatar/UserCircleAvatar';
-import { HRButton } from '@app/widget/hr/buttons/HRButton';
 import { HRIconButton } from '@app/widget/hr/buttons/HRIconButton';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { HRStatusDotView } from '@app/widget/hr/display/HRStatusDotView';
@@ -20,6 +19,7 @@ import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import { useProfileHome, useUserStatus, type ProfileHomeSource } from './ProfileHome';
 import { ProfileDivider, ProfileInfoRow, ProfileRowArrow } from './ProfileInfoRow';
+import { ProfileLogoutButton } from './useProfileSave';
 import './ProfileScreen.css';
 
 export interface ProfileScreenProps {
@@ -42,13 +42,11 @@ export function ProfileScreen({
   logout = logoutFromSettings,
 }: ProfileScreenProps) {
   const t = useTranslate();
-  const contextHome = useProfileHome();
-  const home = givenHome ?? contextHome;
+  const home = useProfileHome(givenHome);
   const status = useUserStatus(home).currentMessageStatus;
   const router = useHRNestRouterDelegate();
   const tabRouters = useHRTabRouters();
   const uiLogic = useUILogicBloc();
-  const [loggingOut, setLoggingOut] = useState(false);
   const [, setSavedCount] = useState(0);
   const me = user();
   // The home tab loads the status with its data; the profile tab may be shown before it or alone.
@@ -131,15 +129,7 @@ export function ProfileScreen({
           <p className="hr-profile__version">{`${t.translate('common_docu_version')} ${appVersion()}`}</p>
         </div>
         <div className="hr-profile__foot">
-          <HRButton
-            title={t.translate('Logout')}
-            mainAxisSize="max"
-            isLoading={loggingOut}
-            onPressed={() => {
-              setLoggingOut(true);
-              logout();
-            }}
-          />
+          <ProfileLogoutButton onLogout={logout} />
         </div>
       </div>
     </HRPageRoundContainer>

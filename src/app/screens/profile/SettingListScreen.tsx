@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Moon } from 'lucide-react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { VorLanguage } from '@common/language/VorLanguage';
@@ -20,10 +19,7 @@ import { ArgbColor } from '@app/configs/theme/ArgbColor';
 import { ChangeAccountInfoRequest } from '@app/services/client/v2/user/ChangeAccountInfoRequest';
 import { UserModel } from '@app/services/model/user/UserModel';
 import { BiometricLogin } from '@app/utils/BiometricLogin';
-import { HRButton } from '@app/widget/hr/buttons/HRButton';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
-import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
-import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import type { HRSheetSource } from '@app/widget/hr/sheets/HRSheetSource';
 import { HRSingleSelectBottomSheet } from '@app/widget/hr/sheets/HRSingleSelectBottomSheet';
@@ -32,7 +28,13 @@ import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoadi
 import { useProfileHome, useUserStatus, type ProfileHomeSource } from './ProfileHome';
 import { ProfileDivider, ProfileInfoRow, ProfileRowArrow } from './ProfileInfoRow';
 import { darkOptionName, isDarkModeOffered } from './settingListRules';
-import { defaultProfileNetwork, useProfileSave, type ProfileNetwork } from './useProfileSave';
+import {
+  defaultProfileNetwork,
+  ProfileLogoutButton,
+  useProfileSave,
+  type ProfileNetwork,
+} from './useProfileSave';
+import { ProfileSubPage } from './ProfileSubPage';
 import './SettingListScreen.css';
 
 export const SETTING_LANGUAGE_TAG = '_SettingListScreenState_lang_request';
@@ -71,8 +73,7 @@ export function SettingListScreen({
   appBloc = appOwner,
 }: SettingListScreenProps) {
   const t = useTranslate();
-  const contextHome = useProfileHome();
-  const home = givenHome ?? contextHome;
+  const home = useProfileHome(givenHome);
   const userStatus = useUserStatus(home);
   const router = useHRNestRouterDelegate();
   const owner = appBloc();
@@ -80,7 +81,6 @@ export function SettingListScreen({
   useBloc(owner.themeBloc);
   const currentTheme = VorTheme.darkThemeOption;
   const { saving: savingLanguage, send } = useProfileSave(network, SETTING_LANGUAGE_TAG);
-  const [loggingOut, setLoggingOut] = useState(false);
   const languageCode = VorLanguage.currentLanguageCode() ?? VorLanguage.normalizeCode(t.locale.languageCode);
   const status = userStatus.currentMessageStatus;
   const offersDarkMode = darkModeOffered();
@@ -195,28 +195,13 @@ export function SettingListScreen({
       >
         {rows}
         <div className="hr-setting-list__foot">
-          <HRButton
-            title={t.translate('Logout')}
-            mainAxisSize="max"
-            isLoading={loggingOut}
-            onPressed={() => {
-              setLoggingOut(true);
-              void owner.authenticationBloc.add(OnAuthenticationLogout.fromSettings());
-            }}
+          <ProfileLogoutButton
+            onLogout={() => void owner.authenticationBloc.add(OnAuthenticationLogout.fromSettings())}
           />
         </div>
       </div>
     </HRPageRoundContainer>
   );
 
-  return (
-    <HRBackButtonListener>
-      <HRScaffold
-        title={t.translate('Setting')}
-        backgroundColor="var(--hr-scalfoldColor)"
-        showBack
-        body={body}
-      />
-    </HRBackButtonListener>
-  );
+  return <ProfileSubPage title={t.translate('Setting')} body={body} />;
 }

@@ -4,6 +4,7 @@ import type { VorBaseRequest } from '@common/network/VorBaseRequest';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import type { ResultModel } from '@app/services/client/ResultModel';
 import { SimpleResponse } from '@app/services/client/SimpleResponse';
+import { HRButton } from '@app/widget/hr/buttons/HRButton';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
 import './useProfileSave.css';
@@ -79,5 +80,22 @@ export function ProfileSaveAction({ saving, onSave }: { saving: boolean; onSave:
     <button type="button" className="hr-profile-save hr-profile-save__button" onClick={onSave}>
       {t.translate('timecard_save_msg')}
     </button>
+  );
+}
+
+/** Logout, busy from the first tap on: the sign-out replaces the page, nothing brings it back. */
+export function ProfileLogoutButton({ onLogout }: { onLogout: () => void }) {
+  const t = useTranslate();
+  const [loggingOut, setLoggingOut] = useState(false);
+  return (
+    <HRButton
+      title={t.translate('Logout')}
+      mainAxisSize="max"
+      isLoading={loggingOut}
+      onPressed={() => {
+        setLoggingOut(true);
+        onLogout();
+      }}
+    />
   );
 }

@@ -27,9 +27,6 @@ import { HRButtonType } from '@app/widget/hr/buttons/HRButtonType';
 import { HRCheckbox } from '@app/widget/hr/inputs/HRCheckbox';
 import { useHRFocusNode } from '@app/widget/hr/inputs/HRFocusNode';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
-import { HRNegativeButton } from '@app/widget/hr/buttons/HRNegativeButton';
-import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
-import { HRPositiveButton } from '@app/widget/hr/buttons/HRPositiveButton';
 import { useHRTextEditingController } from '@app/widget/hr/inputs/HRTextEditingController';
 import { HRTextField } from '@app/widget/hr/inputs/HRTextField';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
@@ -152,23 +149,7 @@ export function SignInScreen({
   };
 
   const showSettingsDialog = (result: BiometricResult) => {
-    void HROverlay.showDialog(
-      () => (
-        <HRAlertDialog
-          title={t.translate('Notification')}
-          message={result.message}
-          negativeButton={<HRNegativeButton text={t.translate('Cancel')} popFirst />}
-          positiveButton={
-            <HRPositiveButton
-              text={t.translate('open_settings')}
-              popFirst
-              onTap={() => void openSystemSetting().catch(() => undefined)}
-            />
-          }
-        />
-      ),
-      { barrierDismissible: false, label: t.translate('Notification') },
-    );
+    HRAlertDialog.showOpenSettings(result.message, t.translate('Notification'), openSystemSetting);
   };
 
   const biometricSignIn = async () => {

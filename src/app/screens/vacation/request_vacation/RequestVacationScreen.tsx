@@ -29,8 +29,8 @@ import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { QZRWidgetContants } from '@app/widget/hr/overlay/QZRWidgetContants';
 import { HRBottomSheetList } from '@app/widget/hr/sheets/HRBottomSheetList';
 import { translateClientMessage } from '@app/widget/hr/toast/translateClientMessage';
-import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
 import { XQSpinIndicator } from '@app/widget/indicator/XQSpinIndicator';
+import { HRBusyVeil } from '@app/widget/hr/states/HRBusyVeil';
 import { AttachmentFileWidget } from '@app/screens/vacation/request_vacation/component/AttachmentFileWidget';
 import { HRSelectMultipleVacationView } from '@app/screens/vacation/request_vacation/component/HRSelectMultipleVacationView';
 import { SelectApproverWidget } from '@app/screens/vacation/request_vacation/component/SelectApproverWidget';
@@ -431,11 +431,7 @@ export function RequestVacationScreen({
           onPressed={() => void onClickSaveVacation()}
         />
       </div>
-      {isSaving && (
-        <div className="hr-request-vacation__veil" data-testid="vacation-saving">
-          <XQSizeCircularLoading size="normal" />
-        </div>
-      )}
+      {isSaving && <HRBusyVeil testId="vacation-saving" />}
     </div>
   );
 

@@ -1,3 +1,4 @@
+import { inTimeZone } from '@test-support/timeZone';
 import { PunchStatus } from './PunchStatus';
 import { PunchStatusCode } from './PunchStatusCode';
 import { PunchData } from './PunchData';
@@ -197,16 +198,13 @@ describe('status getters', () => {
 });
 
 describe.each(['UTC', 'Asia/Seoul', 'America/Los_Angeles'])('punchDate in %s', (zone) => {
-  const saved = process.env.TZ;
+  inTimeZone(zone);
   beforeAll(() => {
-    process.env.TZ = zone;
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-12-26T23:30:00Z'));
   });
   afterAll(() => {
     vi.useRealTimers();
-    if (saved === undefined) delete process.env.TZ;
-    else process.env.TZ = saved;
   });
 
   test.each([

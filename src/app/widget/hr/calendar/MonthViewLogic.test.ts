@@ -1,16 +1,10 @@
+import { inTimeZone } from '@test-support/timeZone';
 import { MonthViewLogic as L } from './MonthViewLogic';
 
 const ymd = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate()];
 
 describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('month stepping in %s', (zone) => {
-  const saved = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    if (saved === undefined) delete process.env.TZ;
-    else process.env.TZ = saved;
-  });
+  inTimeZone(zone);
 
   test.each([
     [

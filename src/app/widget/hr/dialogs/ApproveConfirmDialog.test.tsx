@@ -2,34 +2,13 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { HRBackButtonDispatcher } from '@app/widget/hr/navigation/HRBackButtonDispatcher';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
+import { restoreScreen, setScreen } from '@test-support/fakeScreen';
 import { renderOverlayHost } from '@test-support/renderOverlayHost';
 import { ApproveConfirmDialog, type ApproveConfirmDialogProps } from './ApproveConfirmDialog';
 
 vi.setConfig({ testTimeout: 20000 });
 
-/** A visual viewport whose height the test sets, as the keyboard would change it. */
-class FakeViewport extends EventTarget {
-  offsetTop = 0;
-  constructor(public height: number) {
-    super();
-  }
-  setHeight(height: number) {
-    this.height = height;
-    this.dispatchEvent(new Event('resize'));
-  }
-}
-
-const saved = { width: window.innerWidth, height: window.innerHeight, viewport: window.visualViewport };
-let viewport: FakeViewport;
 let dispatcher: HRBackButtonDispatcher;
-
-function setScreen(width: number, height: number) {
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
-  viewport = new FakeViewport(height);
-  Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
-  window.dispatchEvent(new Event('resize'));
-}
 
 beforeEach(() => {
   setScreen(390, 844);
@@ -38,9 +17,7 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => HROverlay.instance.closeAll());
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: saved.width });
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: saved.height });
-  Object.defineProperty(window, 'visualViewport', { configurable: true, value: saved.viewport });
+  restoreScreen();
 });
 
 function open(given: Partial<ApproveConfirmDialogProps> = {}) {
@@ -114,7 +91,7 @@ describe('ApproveConfirmDialog', () => {
   });
 
   test('in landscape with the keyboard up only the comment and Done show; the comment survives', async () => {
-    setScreen(844, 390);
+    const viewport = setScreen(844, 390);
     const { onConfirm } = open();
     const field = screen.getByRole('textbox', { name: 'alert_plz_input_data' });
     await userEvent.type(field, 'seen');

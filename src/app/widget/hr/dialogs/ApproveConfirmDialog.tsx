@@ -9,6 +9,7 @@ import { useTranslate } from '@common/language/TranslateContext';
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
 import { HRNegativeButton } from '@app/widget/hr/buttons/HRNegativeButton';
 import { HRPositiveButton } from '@app/widget/hr/buttons/HRPositiveButton';
+import { HRKeyboardDoneButton } from '@app/widget/hr/inputs/HRKeyboardDoneButton';
 import { HRMultilineTextField } from '@app/widget/hr/inputs/HRMultilineTextField';
 import { useHRTextEditingController } from '@app/widget/hr/inputs/HRTextEditingController';
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
@@ -80,11 +81,7 @@ function ApproveConfirmLayout({
             fieldRef.current = el;
           }}
         />
-        {compact && (
-          <button type="button" className="hr-approve-confirm__done" onClick={() => fieldRef.current?.blur()}>
-            {t.translate('Done')}
-          </button>
-        )}
+        {compact && <HRKeyboardDoneButton fieldRef={fieldRef} />}
       </div>
       {!compact && showArbitraryDecision && (
         <CheckRow

@@ -3,6 +3,7 @@ import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
 import { useTranslate } from '@common/language/TranslateContext';
 import { HRCommonDialog } from './HRCommonDialog';
 import { HRNegativeButton } from '@app/widget/hr/buttons/HRNegativeButton';
+import { HRPositiveButton } from '@app/widget/hr/buttons/HRPositiveButton';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import './HRDialog.css';
 
@@ -50,5 +51,44 @@ HRAlertDialog.showAlert = (message: string, title: string): void => {
       barrierDismissible: false,
       label: title || message,
     },
+  );
+};
+
+function OpenSettingsButton({ openSettings }: { openSettings: () => Promise<unknown> }) {
+  const t = useTranslate();
+  return (
+    <HRPositiveButton
+      text={t.translate('open_settings')}
+      popFirst
+      // The message already says what to change there; a settings page that will not open adds nothing.
+      onTap={() => void openSettings().catch(() => undefined)}
+    />
+  );
+}
+
+function CancelButton() {
+  const t = useTranslate();
+  return <HRNegativeButton text={t.translate('Cancel')} popFirst />;
+}
+
+/**
+ * Shows `message` under `title` (both already translated) for something only the system
+ * settings can change: Cancel, or a button that opens them. A tap outside does not close it.
+ */
+HRAlertDialog.showOpenSettings = (
+  message: string,
+  title: string,
+  openSettings: () => Promise<unknown>,
+): void => {
+  void HROverlay.showDialog(
+    () => (
+      <HRAlertDialog
+        title={title}
+        message={message}
+        negativeButton={<CancelButton />}
+        positiveButton={<OpenSettingsButton openSettings={openSettings} />}
+      />
+    ),
+    { barrierDismissible: false, label: title },
   );
 };

@@ -3,36 +3,13 @@ import userEvent from '@testing-library/user-event';
 import type { HRBackButtonDispatcher } from '@app/widget/hr/navigation/HRBackButtonDispatcher';
 import { HRInputMemo } from './HRInputMemo';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
+import { restoreScreen, setScreen } from '@test-support/fakeScreen';
 import { renderOverlayHost } from '@test-support/renderOverlayHost';
 
 // Component cases drive real clicks through jsdom, which is slow on a busy machine.
 vi.setConfig({ testTimeout: 20000 });
 
-/** A visual viewport whose height the test sets, as the keyboard would change it. */
-class FakeViewport extends EventTarget {
-  height: number;
-  offsetTop = 0;
-  constructor(height: number) {
-    super();
-    this.height = height;
-  }
-  setHeight(height: number) {
-    this.height = height;
-    this.dispatchEvent(new Event('resize'));
-  }
-}
-
-const saved = { width: window.innerWidth, height: window.innerHeight, viewport: window.visualViewport };
-let viewport: FakeViewport;
 let dispatcher: HRBackButtonDispatcher;
-
-function setScreen(width: number, height: number, keyboard = 0) {
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
-  viewport = new FakeViewport(height - keyboard);
-  Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
-  window.dispatchEvent(new Event('resize'));
-}
 
 beforeEach(() => {
   dispatcher = renderOverlayHost();
@@ -40,9 +17,7 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => HROverlay.instance.closeAll());
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: saved.width });
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: saved.height });
-  Object.defineProperty(window, 'visualViewport', { configurable: true, value: saved.viewport });
+  restoreScreen();
 });
 
 function openMemo() {
@@ -79,7 +54,7 @@ describe('HRInputMemo', () => {
   });
 
   test('in landscape with the keyboard up it is a bar with Done; Done brings the dialog back with the text kept', async () => {
-    setScreen(844, 390);
+    const viewport = setScreen(844, 390);
     openMemo();
     const field = screen.getByRole('textbox');
     await userEvent.type(field, 'Meeting');

@@ -8,6 +8,7 @@ import { useScreenMetrics } from '@common/components/useScreenMetrics';
 import { Translate } from '@common/language/Translate';
 import { useTranslate } from '@common/language/TranslateContext';
 import { HRCommonDialog } from '@app/widget/hr/dialogs/HRCommonDialog';
+import { HRKeyboardDoneButton } from './HRKeyboardDoneButton';
 import { HRMultilineTextField } from './HRMultilineTextField';
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
@@ -53,11 +54,7 @@ function HRInputMemoLayout() {
           fieldRef.current = el;
         }}
       />
-      {barLayout && (
-        <button type="button" className="hr-memo__done" onClick={() => fieldRef.current?.blur()}>
-          {t.translate('Done')}
-        </button>
-      )}
+      {barLayout && <HRKeyboardDoneButton fieldRef={fieldRef} />}
     </div>
   );
 

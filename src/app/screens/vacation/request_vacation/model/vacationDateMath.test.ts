@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
+import { inTimeZone } from '@test-support/timeZone';
 import { VCStartEnd } from '@app/services/model/vacation/VCStartEnd';
 import { VCDataSchedule, VCTimeCardConfig } from '@app/services/model/vacation/VCTimeCardConfig';
 import { VacationTimeType } from '@app/services/model/vacation/VacationTimeType';
@@ -120,14 +121,7 @@ describe('half-day hours and times', () => {
 });
 
 describe.each(['Europe/Berlin', 'America/New_York', 'UTC'])('calendar days in %s', (zone) => {
-  const saved = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    if (saved === undefined) delete process.env.TZ;
-    else process.env.TZ = saved;
-  });
+  inTimeZone(zone);
 
   // Built inside each test: a date made before the zone is set would belong to another zone.
   const at = (p: readonly number[]) => new Date(p[0], p[1], p[2], p[3] ?? 0, p[4] ?? 0);

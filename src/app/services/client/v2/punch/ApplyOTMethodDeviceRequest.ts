@@ -1,9 +1,9 @@
 import { VorBaseRequestMethod } from '@common/network/VorBaseRequestMethod';
-import { VorFormData } from '@common/network/VorFormData';
+import type { VorFormData } from '@common/network/VorFormData';
 import { HRBaseRequest } from '@app/services/client/HRBaseRequest';
-import { appendDeviceFields, type PunchDeviceValues } from './PunchDeviceValues';
+import { punchFormHead, type PunchDeviceValues } from './PunchDeviceValues';
 import type { PunchDeviceMethod } from './PunchDeviceMethod';
-import { nightworkFormValue, type PunchRequestType } from './PunchRequestType';
+import type { PunchRequestType } from './PunchRequestType';
 
 export interface ApplyOTOptions extends PunchDeviceValues {
   id?: string;
@@ -37,12 +37,7 @@ export class ApplyOTMethodDeviceRequest extends HRBaseRequest {
   /** The server reads the fields in this order; "memo" always, even empty. */
   override get formData(): VorFormData {
     const o = this.options;
-    const form = new VorFormData();
-    appendDeviceFields(form, this.device, o);
-    if (o.id !== undefined) form.append('id', o.id);
-    const nightwork = nightworkFormValue(this.nightwork);
-    if (nightwork !== null) form.append('nightwork', nightwork);
-    if (o.applyOT !== undefined) form.append('use_ot', o.applyOT ? '1' : '0');
+    const form = punchFormHead(this.device, this.nightwork, o);
     if (o.endTime !== '') form.append('end_time', o.endTime);
     form.append('memo', o.memo);
     for (const id of o.approverIds) form.append('approver_ids[]', id);

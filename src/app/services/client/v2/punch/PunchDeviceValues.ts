@@ -1,6 +1,7 @@
-import type { VorFormData } from '@common/network/VorFormData';
+import { VorFormData } from '@common/network/VorFormData';
 import { WireNumber } from '@app/services/client/WireNumber';
 import { PunchDeviceMethod } from './PunchDeviceMethod';
+import { nightworkFormValue, type PunchRequestType } from './PunchRequestType';
 
 /** What the scan of the chosen method gives a punch; only the values of that method are sent. */
 export interface PunchDeviceValues {
@@ -21,7 +22,7 @@ export interface PunchDeviceValues {
 const coordinate = (value: number | undefined) => (value === undefined ? '' : WireNumber.coordinate(value));
 
 /** Appends the device part of a punch or overtime form: "device" and the method's fields, in the server's order. */
-export function appendDeviceFields(form: VorFormData, method: PunchDeviceMethod, v: PunchDeviceValues): void {
+function appendDeviceFields(form: VorFormData, method: PunchDeviceMethod, v: PunchDeviceValues): void {
   form.append('device', method);
   switch (method) {
     case PunchDeviceMethod.punchWifi:
@@ -41,4 +42,22 @@ export function appendDeviceFields(form: VorFormData, method: PunchDeviceMethod,
         .append('name', v.gpsName ?? '');
       return;
   }
+}
+
+/**
+ * The start of every verified punch form, punch or overtime: the device part, then "id",
+ * "nightwork" and "use_ot", each only when given.
+ */
+export function punchFormHead(
+  method: PunchDeviceMethod,
+  nightwork: PunchRequestType,
+  v: PunchDeviceValues & { id?: string; applyOT?: boolean },
+): VorFormData {
+  const form = new VorFormData();
+  appendDeviceFields(form, method, v);
+  if (v.id !== undefined) form.append('id', v.id);
+  const night = nightworkFormValue(nightwork);
+  if (night !== null) form.append('nightwork', night);
+  if (v.applyOT !== undefined) form.append('use_ot', v.applyOT ? '1' : '0');
+  return form;
 }

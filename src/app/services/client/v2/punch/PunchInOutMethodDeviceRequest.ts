@@ -1,10 +1,10 @@
 import { VorBaseRequestMethod } from '@common/network/VorBaseRequestMethod';
-import { VorFormData } from '@common/network/VorFormData';
+import type { VorFormData } from '@common/network/VorFormData';
 import { HRBaseRequest } from '@app/services/client/HRBaseRequest';
-import { appendDeviceFields, type PunchDeviceValues } from './PunchDeviceValues';
+import { punchFormHead, type PunchDeviceValues } from './PunchDeviceValues';
 import type { PunchDeviceMethod } from './PunchDeviceMethod';
 import type { PunchMethod } from './PunchMethod';
-import { nightworkFormValue, type PunchRequestType } from './PunchRequestType';
+import type { PunchRequestType } from './PunchRequestType';
 
 export interface PunchInOutOptions extends PunchDeviceValues {
   /** Today's punch-out record, when it has an id (punch-out only). */
@@ -39,12 +39,7 @@ export class PunchInOutMethodDeviceRequest extends HRBaseRequest {
   /** The server reads the fields in this order; each optional one only when given. */
   override get formData(): VorFormData {
     const o = this.options;
-    const form = new VorFormData();
-    appendDeviceFields(form, this.device, o);
-    if (o.id !== undefined) form.append('id', o.id);
-    const nightwork = nightworkFormValue(this.nightwork);
-    if (nightwork !== null) form.append('nightwork', nightwork);
-    if (o.applyOT !== undefined) form.append('use_ot', flag(o.applyOT));
+    const form = punchFormHead(this.device, this.nightwork, o);
     if (o.preOT !== undefined) form.append('confirm', flag(o.preOT));
     if (o.memo !== undefined) form.append('memo', o.memo);
     if (o.leaveEarly !== undefined) form.append('leaving_early', String(Math.trunc(o.leaveEarly)));
