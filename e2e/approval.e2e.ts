@@ -99,6 +99,92 @@ describe('the approval line of a request form', () => {
   );
 
   test(
+    'a new line is built with the people picker: approvers across departments and a search, referrers, drag, save, delete',
+    { timeout: 150_000 },
+    async () => {
+      const { page } = journey;
+      await openApprovalBlock(page);
+      await expect.poll(() => favourites(page)).toHaveLength(3);
+      await page.getByRole('button', { name: 'Approval line management', exact: true }).click();
+      const form = page.getByTestId('approval-line-form');
+      await form.waitFor({ state: 'visible' });
+      const approvers = form.getByRole('region', { name: /^Approvers/ });
+      const referrers = form.getByRole('region', { name: 'Referrers' });
+      expect(await names(approvers)).toEqual([]);
+      expect(await page.getByRole('button', { name: 'Save', exact: true }).isDisabled()).toBe(true);
+
+      const picker = page.getByTestId('org-tree-selected-page');
+      const department = (name: string) => picker.getByTestId('org-department').filter({ hasText: name });
+      const person = (name: string) => picker.getByTestId('org-contact').filter({ hasText: name });
+      const chips = () => picker.getByTestId('org-chip').allTextContents();
+
+      await approvers.getByRole('button', { name: /^Add Approvers/ }).click();
+      await picker.waitFor({ state: 'visible' });
+      await department('Engineering').getByRole('button', { name: 'Open department' }).click();
+      await person('Sam Carter').click();
+      await department('Sales').first().getByRole('button', { name: 'Open department' }).click();
+      await person('Casey Nguyen').click();
+      await picker.getByRole('textbox').fill('riley');
+      await person('Riley Park').click();
+      await expect.poll(chips).toEqual(['Riley Park', 'Casey Nguyen', 'Sam Carter']);
+      await saveScreenshot(page, 'approval-picker-chips');
+      await page.getByRole('button', { name: 'Done' }).click();
+      await picker.waitFor({ state: 'detached' });
+      // The cells come in the order the people were chosen.
+      expect(await names(approvers)).toEqual(['Sam Carter', 'Casey Nguyen', 'Riley Park']);
+
+      // Opened again, the picker shows the line's people as chosen; one more joins at the end.
+      await approvers.getByRole('button', { name: /^Add Approvers/ }).click();
+      await picker.waitFor({ state: 'visible' });
+      await expect.poll(chips).toEqual(['Riley Park', 'Casey Nguyen', 'Sam Carter']);
+      await department('Engineering').getByRole('button', { name: 'Open department' }).click();
+      expect(await person('Sam Carter').getAttribute('aria-pressed')).toBe('true');
+      await person('Jordan Lee').click();
+      await page.getByRole('button', { name: 'Done' }).click();
+      await picker.waitFor({ state: 'detached' });
+      expect(await names(approvers)).toEqual(['Sam Carter', 'Casey Nguyen', 'Riley Park', 'Jordan Lee']);
+
+      // Referrers go through the same picker, into their own line.
+      await referrers.getByRole('button', { name: 'Add Referrers' }).click();
+      await picker.waitFor({ state: 'visible' });
+      expect(await chips()).toEqual([]);
+      await picker.getByRole('textbox').fill('alex');
+      await person('Alex Morgan').click();
+      await page.getByRole('button', { name: 'Done' }).click();
+      await picker.waitFor({ state: 'detached' });
+      expect(await names(referrers)).toEqual(['Alex Morgan']);
+      expect(await names(approvers)).toEqual(['Sam Carter', 'Casey Nguyen', 'Riley Park', 'Jordan Lee']);
+      await saveScreenshot(page, 'approval-form-picked');
+
+      const cells = approvers.getByTestId('reorder-cell');
+      await dragCell(page, cells.nth(0), cells.nth(1));
+      await expect
+        .poll(() => names(approvers))
+        .toEqual(['Casey Nguyen', 'Sam Carter', 'Riley Park', 'Jordan Lee']);
+      await form.getByRole('textbox', { name: 'Name' }).fill('Across departments');
+      await saveScreenshot(page, 'approval-form-picked-reordered');
+      await page.getByRole('button', { name: 'Save', exact: true }).click();
+      await form.waitFor({ state: 'detached' });
+
+      await expect.poll(() => favourites(page)).toContain('Across departments');
+      expect(await favourites(page)).toHaveLength(4);
+      await page.getByRole('button', { name: 'Across departments', exact: true }).click();
+      await expect
+        .poll(() => names(approverRow(page)))
+        .toEqual(['Casey Nguyen', 'Sam Carter', 'Riley Park', 'Jordan Lee']);
+      expect(await names(page.getByRole('list', { name: 'Referrers' }))).toEqual(['Alex Morgan']);
+      await saveScreenshot(page, 'approval-block-picked-line');
+
+      await page.getByRole('button', { name: 'Delete Across departments' }).click();
+      await page.getByRole('dialog', { name: 'Delete' }).getByRole('button', { name: 'OK' }).click();
+      await expect
+        .poll(() => favourites(page))
+        .toEqual(['Engineering leave', 'Overtime to manager', 'Client visits']);
+      expect(journey.phone.errors.filter((error) => !error.includes('/user/photo/'))).toEqual([]);
+    },
+  );
+
+  test(
     'a failed load of the favourite lines shows the error, and loading again shows them',
     { timeout: 90_000 },
     async () => {

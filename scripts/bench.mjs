@@ -6,7 +6,8 @@
 // how long a sign-in takes to show the first tab; then audits the sign-in page with Lighthouse.
 // Not a test: it prints figures. The ratios to the floor are what compare from run to run, as
 // they cancel most of the machine's own speed and load.
-//   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse]
+//   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse] [--only orgtree]
+// `--only orgtree` builds and times only the organisation tree's toggles.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -31,7 +32,8 @@ function option(name, fallback) {
 const runs = Math.max(1, Number.parseInt(option('runs', '5'), 10) || 5);
 const userId = option('user', 'employee');
 const outFile = option('out', '');
-const withLighthouse = !process.argv.includes('--no-lighthouse');
+const orgTreeOnly = option('only', '') === 'orgtree';
+const withLighthouse = !orgTreeOnly && !process.argv.includes('--no-lighthouse');
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -266,19 +268,22 @@ async function main() {
   const servers = [];
   let browser = null;
   try {
-    buildApp(makeDemoKeys(keysDir), ['--outDir', appDist, '--emptyOutDir']);
-    console.log('Building the floor page...');
-    runOrThrow(bin('vite'), [
-      'build',
-      'scripts/bench-floor',
-      '--config',
-      'vite.config.ts',
-      '--logLevel',
-      'warn',
-      '--outDir',
-      floorDist,
-      '--emptyOutDir',
-    ]);
+    const appEnv = makeDemoKeys(keysDir);
+    if (!orgTreeOnly) {
+      buildApp(appEnv, ['--outDir', appDist, '--emptyOutDir']);
+      console.log('Building the floor page...');
+      runOrThrow(bin('vite'), [
+        'build',
+        'scripts/bench-floor',
+        '--config',
+        'vite.config.ts',
+        '--logLevel',
+        'warn',
+        '--outDir',
+        floorDist,
+        '--emptyOutDir',
+      ]);
+    }
     console.log('Building the organisation tree page...');
     runOrThrow(bin('vite'), [
       'build',
@@ -294,10 +299,6 @@ async function main() {
     // The same server serves both, so both are sent alike (compressed, with their cache headers).
     const start = (dist) =>
       startDemoServerProcess(['--port', '0', '--dist', dist, '--keys-dir', keysDir], { quiet: true });
-    const app = await start(appDist);
-    servers.push(app.child);
-    const floor = await start(floorDist);
-    servers.push(floor.child);
     const org = await start(orgDist);
     servers.push(org.child);
 
@@ -305,6 +306,25 @@ async function main() {
       executablePath,
       args: ['--no-first-run', '--disable-background-networking', '--disable-component-update'],
     });
+    const tree = await timeOrgTreeToggles(browser, org.url, CPU_SLOWDOWN);
+    const treeFast = await timeOrgTreeToggles(browser, org.url, 1);
+    const treeLines = [
+      `Organisation tree, ${tree.rows} rows shown when open (company at DEMO_ORG_SCALE=${ORG_SCALE}), ${CPU_SLOWDOWN}x CPU throttling:`,
+      `  open or close of a department of ${tree.rows - tree.closedRows} people, tap to drawn frame: median ${ms(tree.median)}, slowest ${ms(tree.max)} of ${tree.times.length}`,
+      `  tap to the start of the next frame (holder, rows and the wait for the frame): median ${ms(tree.frameStart)}`,
+      `  (one frame at 60 Hz is 16.7 ms; all: ${tree.times.map((t) => Math.round(t)).join(', ')} ms)`,
+      `  the same without throttling: tap to drawn frame median ${ms(treeFast.median)}, slowest ${ms(treeFast.max)}; to the next frame's start ${ms(treeFast.frameStart)}`,
+    ];
+    if (orgTreeOnly) {
+      console.log(`\n${treeLines.join('\n')}`);
+      if (outFile) writeFileSync(outFile, `${treeLines.join('\n')}\n`);
+      return;
+    }
+    const app = await start(appDist);
+    servers.push(app.child);
+    const floor = await start(floorDist);
+    servers.push(floor.child);
+
     const results = [];
     for (let i = 0; i < runs; i++) {
       await fetch(`${app.url}/__demo/reset`, { method: 'POST' });
@@ -325,8 +345,6 @@ async function main() {
         `run ${i + 1}/${runs}: floor ${ms(result.floorReady)}, sign-in form ${ms(result.formReady)}, Login to first tab ${ms(result.firstTab)}`,
       );
     }
-    const tree = await timeOrgTreeToggles(browser, org.url, CPU_SLOWDOWN);
-    const treeFast = await timeOrgTreeToggles(browser, org.url, 1);
     await browser.close();
     browser = null;
 
@@ -364,14 +382,7 @@ async function main() {
       `  "Login" to the first tab: ${figure((r) => r.firstTab)}`,
       `  (all runs, floor: ${results.map((r) => Math.round(r.floorReady)).join(', ')} ms; form: ${results.map((r) => Math.round(r.formReady)).join(', ')} ms; first tab: ${results.map((r) => Math.round(r.firstTab)).join(', ')} ms)`,
     ];
-    lines.push(
-      '',
-      `Organisation tree, ${tree.rows} rows shown when open (company at DEMO_ORG_SCALE=${ORG_SCALE}), ${CPU_SLOWDOWN}x CPU throttling:`,
-      `  open or close of a department of ${tree.rows - tree.closedRows} people, tap to drawn frame: median ${ms(tree.median)}, slowest ${ms(tree.max)} of ${tree.times.length}`,
-      `  tap to the start of the next frame (holder, rows and the wait for the frame): median ${ms(tree.frameStart)}`,
-      `  (one frame at 60 Hz is 16.7 ms; all: ${tree.times.map((t) => Math.round(t)).join(', ')} ms)`,
-      `  the same without throttling: tap to drawn frame median ${ms(treeFast.median)}, slowest ${ms(treeFast.max)}; to the next frame's start ${ms(treeFast.frameStart)}`,
-    );
+    lines.push('', ...treeLines);
     if (withLighthouse) {
       console.log('Auditing the sign-in page with Lighthouse (mobile)...');
       lines.push('', 'Lighthouse, mobile profile, sign-in page:');

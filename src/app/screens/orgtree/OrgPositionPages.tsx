@@ -31,7 +31,6 @@ function OrgListView({
   return (
     <VirtualRows
       items={state.departments}
-      rowKey={(d, i) => `${d.id}:${i}`}
       render={(d) => (
         <DepartmentView
           indent={0}

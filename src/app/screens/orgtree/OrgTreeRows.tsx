@@ -57,7 +57,10 @@ export function DepartmentView(props: DepartmentViewProps) {
         <span className="hr-org-row__name">{name}</span>
       </button>
       {!hideExpandArrow && canExpand(item) && !isLoading ? (
+        // Keyed by department: a row element given another department (the list keeps row
+        // elements by place) gets a new arrow instead of turning the old one.
         <button
+          key={item.getPrimaryKey()}
           type="button"
           className={`hr-org-row__arrow${isExpanded ? '' : ' hr-org-row__arrow--closed'}`}
           aria-label={t.translate(isExpanded ? 'hr_close_department' : 'hr_open_department')}

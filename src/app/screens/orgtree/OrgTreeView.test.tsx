@@ -10,7 +10,7 @@ import { UserItem } from '@app/services/model/user/UserItem';
 import { HRNavigatorContext } from '@app/widget/hr/navigation/HRNavigator';
 import { OrgTreeSelectedPageInitParams } from './orgTreeArgs';
 import { OrgTreeSelectedPage } from './OrgTreePickers';
-import { OrgTreeView, type OrgTreeViewProps } from './OrgTreeView';
+import { ORG_ROW_HEIGHT, OrgTreeView, VirtualRows, type OrgTreeViewProps } from './OrgTreeView';
 
 beforeAll(async () => {
   await Preferences.ensureInitedPreferences({
@@ -94,6 +94,65 @@ describe('department rows', () => {
       (item) => (item.firstElementChild as HTMLElement).style.paddingInlineStart,
     );
     expect(insets).toEqual(['5px', '10px', '15px']);
+  });
+});
+
+describe('the virtual list', () => {
+  const numbered = (count: number, from = 0) => Array.from({ length: count }, (_, i) => `row ${from + i}`);
+  const list = (items: readonly string[]) => <VirtualRows items={items} render={(t) => <span>{t}</span>} />;
+  const shownRows = () => screen.getAllByRole('listitem');
+  const texts = () => shownRows().map((r) => r.textContent);
+  const scrollTo = (top: number) => {
+    const scroller = screen.getByTestId('org-tree');
+    Object.defineProperty(scroller, 'scrollTop', { value: top, configurable: true });
+    fireEvent.scroll(scroller);
+  };
+
+  test('rows opened above the view keep the row elements in view, which show the new items', () => {
+    const { rerender } = render(list(numbered(1000)));
+    const before = shownRows();
+    // A department at row 2 opens with 500 rows.
+    rerender(list([...numbered(3), ...numbered(500, 5000), ...numbered(997, 3)]));
+    expect(new Set(shownRows())).toEqual(new Set(before));
+    expect(texts().slice(0, 5)).toEqual(['row 0', 'row 1', 'row 2', 'row 5000', 'row 5001']);
+  });
+
+  test.each([
+    ['a part of a row', ORG_ROW_HEIGHT / 2],
+    ['one row', ORG_ROW_HEIGHT],
+    ['a page and a bit', 800 + ORG_ROW_HEIGHT * 1.5],
+    ['to the end', 700 * ORG_ROW_HEIGHT - 800],
+  ])('scrolled by %s, each row in reach shows once, in order, and rows still in view stay', (_, top) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(list(numbered(1000)));
+    scrollTo(ORG_ROW_HEIGHT * 300);
+    const kept = new Map(shownRows().map((r) => [r.textContent, r]));
+    scrollTo(ORG_ROW_HEIGHT * 300 + top);
+    const shown = texts();
+    const firstIndex = Number(shown[0]!.slice(4));
+    expect(shown).toEqual(numbered(shown.length, firstIndex));
+    for (const row of shownRows()) {
+      if (kept.has(row.textContent)) expect(row).toBe(kept.get(row.textContent));
+    }
+    // React reports two rows with one key on the console.
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  test('a row element given another department gets a new arrow; its own department keeps it', async () => {
+    const { net } = await shownTree([dept('1', { name: 'Sales' }), dept('2', { name: 'Support' })]);
+    const supportArrow = arrowOf('Support');
+    fireEvent.click(arrowOf('Sales')!);
+    await act(async () => net.answer(net.waiting[0].tag, ok([dept('5', { name: 'Field' })])));
+    // The second row element now shows Field: an arrow of its own, not Support's turned.
+    expect(shownRows()[1]).toHaveTextContent('Field');
+    expect(arrowOf('Field')).not.toBe(supportArrow);
+    expect(supportArrow).not.toBeInTheDocument();
+
+    const salesArrow = arrowOf('Sales');
+    await act(async () => fireEvent.click(salesArrow!));
+    expect(arrowOf('Sales')).toBe(salesArrow);
+    expect(salesArrow).toHaveAttribute('aria-expanded', 'false');
   });
 });
 

@@ -3,7 +3,7 @@ import { useBloc } from '@common/state/useBloc';
 import type { BaseOrgBloc } from '@app/blocs/orgtree/BaseOrgBloc';
 import { departmentKey } from '@app/blocs/orgtree/OrgState';
 import type { BaseItem } from '@app/services/model/user/BaseItem';
-import { DepartmentItem } from '@app/services/model/user/DepartmentItem';
+import type { DepartmentItem } from '@app/services/model/user/DepartmentItem';
 import { UserItem } from '@app/services/model/user/UserItem';
 import { ContactView, DepartmentView, canExpand, type DepartmentToggle } from './OrgTreeRows';
 
@@ -110,38 +110,33 @@ export function OrgTreeView(props: OrgTreeViewProps) {
     );
   };
 
-  return <VirtualRows items={state.tree} rowKey={rowKey} render={row} />;
+  return <VirtualRows items={state.tree} render={row} />;
 }
 
 const MemoContactView = memo(ContactView);
 const MemoDepartmentView = memo(DepartmentView);
 
-/**
- * A key that stays with its item when rows above open or close, so the rows in view are moved
- * rather than made again. A person shown twice (under two departments) gets a second key.
- */
-function rowKey(item: BaseItem, _index: number, seen: Set<string>): string {
-  const base =
-    item instanceof DepartmentItem
-      ? `d:${item.getPrimaryKey()}`
-      : item instanceof UserItem
-        ? `u:${item.getSelectedKey()}`
-        : 'x';
-  let key = base;
-  for (let n = 2; seen.has(key); n++) key = `${base}#${n}`;
-  seen.add(key);
-  return key;
-}
-
 interface VirtualRowsProps<T> {
   items: readonly T[];
-  /** `seen` holds the keys given so far in this render, for telling repeated items apart. */
-  rowKey: (item: T, index: number, seen: Set<string>) => string;
   render: (item: T) => ReactNode;
 }
 
-/** A list of fixed-height rows of which only those in view (and a few beyond) are in the page. */
-export function VirtualRows<T>({ items, rowKey: keyOf, render }: VirtualRowsProps<T>) {
+/**
+ * The number of row elements a view of `viewHeight` needs at most: the rows it cuts, one more
+ * for a row cut at both edges, and the overscan.
+ */
+export function rowSlots(viewHeight: number): number {
+  return Math.ceil(viewHeight / ORG_ROW_HEIGHT) + 1 + 2 * OVERSCAN;
+}
+
+/**
+ * A list of fixed-height rows of which only those in view (and a few beyond) are in the page.
+ * Row elements are kept by their place (`index` modulo the slots) rather than by item: a tap that
+ * opens a department of thousands, or a scroll, gives the rows in view other items, and updating
+ * a row's texts costs far less than making its elements again (most of a toggle's time went to
+ * making and removing rows, and to styling and laying out the new ones).
+ */
+export function VirtualRows<T>({ items, render }: VirtualRowsProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
   const [viewHeight, setViewHeight] = useState(FALLBACK_VIEW_HEIGHT);
@@ -159,12 +154,12 @@ export function VirtualRows<T>({ items, rowKey: keyOf, render }: VirtualRowsProp
 
   const first = Math.max(0, Math.floor(scrollTop / ORG_ROW_HEIGHT) - OVERSCAN);
   const last = Math.min(items.length, Math.ceil((scrollTop + viewHeight) / ORG_ROW_HEIGHT) + OVERSCAN);
+  const slots = rowSlots(viewHeight);
   const shown: ReactNode[] = [];
-  const seen = new Set<string>();
   for (let i = first; i < last; i++) {
     shown.push(
       <div
-        key={keyOf(items[i], i, seen)}
+        key={i % slots}
         role="listitem"
         className="hr-org-tree__row"
         style={{ top: i * ORG_ROW_HEIGHT, height: ORG_ROW_HEIGHT }}
