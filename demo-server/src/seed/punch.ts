@@ -343,7 +343,7 @@ export function emptyDay(date: string): PunchDay {
 }
 
 /** A small generator seeded by the account and the day, so every run sees the same history. */
-function randomOf(seedText: string): () => number {
+export function randomOf(seedText: string): () => number {
   let h = 2166136261;
   for (let i = 0; i < seedText.length; i++) h = Math.imul(h ^ seedText.charCodeAt(i), 16777619);
   return () => {

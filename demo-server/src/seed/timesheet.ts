@@ -10,6 +10,7 @@ import {
   addDays,
   historyDay,
   minutesOf,
+  randomOf,
   weekdayOf,
   type PunchDay,
   type PunchRecord,
@@ -36,17 +37,6 @@ const EVENT_KINDS = [
   { title: 'Business trip', color: '#13C2C2', location: 'Da Nang', period: '' },
   { title: 'Team lunch', color: '#52C41A', location: 'Canteen', period: '12:00 - 13:00' },
 ] as const;
-
-function randomOf(seedText: string): () => number {
-  let h = 2166136261;
-  for (let i = 0; i < seedText.length; i++) h = Math.imul(h ^ seedText.charCodeAt(i), 16777619);
-  return () => {
-    h = Math.imul(h ^ (h >>> 15), 2246822507);
-    h = Math.imul(h ^ (h >>> 13), 3266489909);
-    h ^= h >>> 16;
-    return (h >>> 0) / 4294967296;
-  };
-}
 
 function label(minutes: number): string {
   const m = Math.max(0, Math.round(minutes));
