@@ -12,6 +12,7 @@ import { createCipheriv, createDecipheriv } from 'node:crypto';
  */
 const TRAILER = '0'.repeat(32);
 const HEX = /^(?:[0-9a-f]{32})+$/i;
+const MAC = /^[0-9a-f]{2}(?::[0-9a-f]{2}){5}$/i;
 
 export function makeWifiToken(mac: string, name: string, aesKey: string): string {
   const plain = Buffer.from(`${mac}|${name}`, 'utf8');
@@ -29,7 +30,14 @@ export function readWifiToken(token: string, aesKey: string): { mac: string; nam
   const decipher = createDecipheriv('aes-128-ecb', Buffer.from(aesKey, 'utf8'), null);
   decipher.setAutoPadding(false);
   const bytes = Buffer.concat([decipher.update(Buffer.from(hex, 'hex')), decipher.final()]);
-  const clear = new TextDecoder('utf-8', { fatal: false }).decode(bytes).replace(/\0+$/, '');
+  // Another key also "decrypts", to noise that holds one "|" about one time in nine: only a
+  // readable text that starts with a MAC address is a token of this key.
+  let clear: string;
+  try {
+    clear = new TextDecoder('utf-8', { fatal: true }).decode(bytes).replace(/\0+$/, '');
+  } catch {
+    return null;
+  }
   const parts = clear.split('|');
-  return parts.length === 2 ? { mac: parts[0], name: parts[1] } : null;
+  return parts.length === 2 && MAC.test(parts[0]) ? { mac: parts[0], name: parts[1] } : null;
 }

@@ -117,6 +117,12 @@ describe('punch routes', () => {
     ])('%s carries no network', (_name, token) => {
       expect(readWifiToken(token, keys.aesKey)).toBeNull();
     });
+
+    test('another key whose noise happens to hold one "|" still carries no network', () => {
+      // With these two keys the wrong decryption splits into exactly two parts.
+      const token = makeWifiToken('a4:2b:b0:10:00:01', 'HQ-Office', 'Other-Key-16char');
+      expect(readWifiToken(token, 'Wrong-Key-000011')).toBeNull();
+    });
   });
 
   describe('punch status', () => {
