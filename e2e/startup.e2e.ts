@@ -7,7 +7,7 @@ import {
   waitForTestId,
   type PhonePage,
 } from './support/browser';
-import { armFault, resetDemoServer } from './support/demoServer';
+import { resetDemoServer } from './support/demoServer';
 import { DEMO_OTP_CODE } from '../demo-server/src/routes/auth';
 import { submitSignIn } from './support/signIn';
 
@@ -60,9 +60,18 @@ async function browserBack(page: Page): Promise<void> {
 describe('the splash and the loading page', () => {
   test('show the logo at one place and split the page into equal halves', async () => {
     const page = await open();
-    // The common settings, loaded after the token, answer late, so the loading page stays long
-    // enough to be measured.
-    await armFault({ path: '/nhr/api/common/config', delayMs: 3000, times: 1 });
+    // The common settings, loaded after the token, are held back until the loading page has been
+    // measured; a fixed delay could run out first on a busy machine.
+    let releaseConfig = () => {};
+    const configReleased = new Promise<void>((resolve) => (releaseConfig = resolve));
+    let heldOnce = false;
+    await page.route('**/nhr/api/common/config', async (route) => {
+      if (!heldOnce) {
+        heldOnce = true;
+        await configReleased;
+      }
+      await route.continue();
+    });
     await page.goto('/');
     const splash = page.getByTestId('splash-screen');
     await splash.waitFor({ state: 'visible' });
@@ -81,6 +90,7 @@ describe('the splash and the loading page', () => {
       .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
     await saveScreenshot(page, 'startup-main-loading');
 
+    releaseConfig();
     expect(loadingLogo).toEqual(splashLogo);
     expect(splashLogo.left + splashLogo.width / 2).toBeCloseTo(390 / 2, 0);
     expect(splashHalves).toHaveLength(2);
