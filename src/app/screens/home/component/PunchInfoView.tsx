@@ -162,7 +162,11 @@ export function PunchInfoView() {
     <div data-testid="punch-info-view" className="hr-punch-info">
       <HRCardShadown radius={14} style={{ flex: '1 1 0', minWidth: 0 }}>
         <div data-testid="punch-in-card" className="hr-punch-info__card">
-          <Header glyph={VorIconApp.clockIn} title={t.translate('timecard_morning_msg')} color="var(--hr-primary)" />
+          <Header
+            glyph={VorIconApp.clockIn}
+            title={t.translate('timecard_morning_msg')}
+            color="var(--hr-primary)"
+          />
           <InfoItem title={scheduleTitle(status)} value={status.schedule.period} />
           <HRDashedDivider />
           <PunchRow
@@ -175,7 +179,11 @@ export function PunchInfoView() {
       </HRCardShadown>
       <HRCardShadown radius={14} style={{ flex: '1 1 0', minWidth: 0 }}>
         <div data-testid="punch-out-card" className="hr-punch-info__card">
-          <Header glyph={VorIconApp.clockOut} title={t.translate('timecard_evening_msg')} color={kPunchOutColor} />
+          <Header
+            glyph={VorIconApp.clockOut}
+            title={t.translate('timecard_evening_msg')}
+            color={kPunchOutColor}
+          />
           <InfoItem title={workType === '' ? '' : t.translate('timecard_work_style')} value={workType} />
           <HRDashedDivider />
           <PunchRow

@@ -23,7 +23,11 @@ export const kBreakColor = '#FA541C';
 export const kPunchOutColor = '#BE2020';
 
 /** Which buttons today's status offers, left to right. */
-export function punchButtons(status: PunchStatus): { breakTime: boolean; punchIn: boolean; punchOut: boolean } {
+export function punchButtons(status: PunchStatus): {
+  breakTime: boolean;
+  punchIn: boolean;
+  punchOut: boolean;
+} {
   if (status.isExceptionUserNotNeedPunch) return { breakTime: false, punchIn: false, punchOut: false };
   return {
     breakTime: status.isShowBreakTimeButton,
