@@ -143,18 +143,15 @@ export function PunchInfoView() {
   };
   // The editor stands in the overlay stack, above the tab's providers.
   const editMemo = (record: PunchData, isPunchIn: boolean) => {
-    void HROverlay.showDialog(
-      () => (
-        <HomeBlocProviders homeBloc={homeBloc} punchMethodBloc={punchMethodBloc}>
-          <PunchEditMemo
-            data={record}
-            isPunchIn={isPunchIn}
-            onSave={(id, memo) => void homeBloc.savePunchMemo(id, memo)}
-          />
-        </HomeBlocProviders>
-      ),
-      { barrierDismissible: false },
-    );
+    void HROverlay.showDialog(() => (
+      <HomeBlocProviders homeBloc={homeBloc} punchMethodBloc={punchMethodBloc}>
+        <PunchEditMemo
+          data={record}
+          isPunchIn={isPunchIn}
+          onSave={(id, memo) => void homeBloc.savePunchMemo(id, memo)}
+        />
+      </HomeBlocProviders>
+    ));
   };
 
   const workType = status.schedule.workTypeName;
