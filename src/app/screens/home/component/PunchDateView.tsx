@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
 import { useHomeBloc } from '@app/blocs/home/HomeBlocProviders';
@@ -18,6 +19,32 @@ export interface PunchDateViewProps {
 }
 
 export const kPunchDatePickerFirst = new Date(1900, 0, 1);
+
+/** The arrow, its spinner and the empty place after today take the same room, so the label stays put. */
+function StepBox({ children }: { children: ReactNode }) {
+  return <span className="hr-punch-date__box">{children}</span>;
+}
+
+interface StepArrowProps {
+  testId: string;
+  icon: 'back' | 'forward';
+  label: string;
+  onTap: () => void;
+}
+
+function StepArrow({ testId, icon, label, onTap }: StepArrowProps) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={label}
+      className="hr-punch-date__arrow"
+      onClick={onTap}
+    >
+      <HRIcon glyph={icon} size={16} />
+    </button>
+  );
+}
 
 /**
  * The day stepper of the home card: the day before, the shown day with its weekday (opens the
@@ -62,21 +89,18 @@ export function PunchDateView({ getPunchRequestType }: PunchDateViewProps) {
 
   return (
     <div data-testid="punch-date-view" className="hr-punch-date">
-      <span className="hr-punch-date__box">
+      <StepBox>
         {flags.previous ? (
           <XQSizeCircularLoading.small />
         ) : (
-          <button
-            type="button"
-            data-testid="punch-date-previous"
-            aria-label={t.translate('previous_day')}
-            className="hr-punch-date__arrow"
-            onClick={() => step(-1)}
-          >
-            <HRIcon glyph="back" size={16} />
-          </button>
+          <StepArrow
+            testId="punch-date-previous"
+            icon="back"
+            label={t.translate('previous_day')}
+            onTap={() => step(-1)}
+          />
         )}
-      </span>
+      </StepBox>
       <button
         type="button"
         data-testid="punch-date-pick"
@@ -86,21 +110,18 @@ export function PunchDateView({ getPunchRequestType }: PunchDateViewProps) {
       >
         {flags.picker ? <XQSizeCircularLoading.small /> : <span data-testid="punch-date-text">{label}</span>}
       </button>
-      <span className="hr-punch-date__box">
+      <StepBox>
         {atToday ? null : flags.next ? (
           <XQSizeCircularLoading.small />
         ) : (
-          <button
-            type="button"
-            data-testid="punch-date-next"
-            aria-label={t.translate('next_day')}
-            className="hr-punch-date__arrow"
-            onClick={() => step(1)}
-          >
-            <HRIcon glyph="forward" size={16} />
-          </button>
+          <StepArrow
+            testId="punch-date-next"
+            icon="forward"
+            label={t.translate('next_day')}
+            onTap={() => step(1)}
+          />
         )}
-      </span>
+      </StepBox>
     </div>
   );
 }

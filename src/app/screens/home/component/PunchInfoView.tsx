@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
 import { HomeBlocProviders, useHomeBloc, usePunchMethodBloc } from '@app/blocs/home/HomeBlocProviders';
@@ -6,7 +7,7 @@ import type { PunchData } from '@app/services/model/punch/PunchData';
 import type { PunchStatus } from '@app/services/model/punch/PunchStatus';
 import { HRDashedDivider } from '@common/components/HRDashedDivider';
 import { HRFixedOverlowText } from '@app/widget/hr/display/HRFixedOverlowText';
-import { HRIcon } from '@app/widget/hr/display/HRIcon';
+import { HRIcon, type HRIconProps } from '@app/widget/hr/display/HRIcon';
 import { HRCardShadown } from '@app/widget/hr/layout/HRCardShadown';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { HRBottomSheetAlert } from '@app/widget/hr/sheets/HRBottomSheetAlert';
@@ -70,6 +71,48 @@ function InfoItem({ title, value }: { title: string; value: string }) {
   );
 }
 
+interface PunchCardProps {
+  testId: string;
+  header: ReactNode;
+  info: ReactNode;
+  punch: ReactNode;
+}
+
+/** One half of the card row: header, information row, a dashed divider and the punch row. */
+function PunchCard({ testId, header, info, punch }: PunchCardProps) {
+  return (
+    <HRCardShadown radius={14} style={{ flex: '1 1 0', minWidth: 0 }}>
+      <div data-testid={testId} className="hr-punch-info__card">
+        {header}
+        {info}
+        <HRDashedDivider />
+        {punch}
+      </div>
+    </HRCardShadown>
+  );
+}
+
+interface RowActionProps {
+  testId: string;
+  label: string;
+  glyph: HRIconProps['glyph'];
+  onTap: () => void;
+}
+
+function RowAction({ testId, label, glyph, onTap }: RowActionProps) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      className="hr-punch-info__action"
+      aria-label={label}
+      onClick={onTap}
+    >
+      <HRIcon glyph={glyph} size={20} />
+    </button>
+  );
+}
+
 interface PunchRowProps {
   title: string;
   facts: PunchRowFacts;
@@ -100,26 +143,20 @@ function PunchRow({ title, facts, onMessage, onMemo }: PunchRowProps) {
       {(facts.hasMessage || facts.memoEditable) && (
         <div className="hr-punch-info__actions">
           {facts.hasMessage && (
-            <button
-              type="button"
-              data-testid="punch-message-button"
-              className="hr-punch-info__action"
-              aria-label={t.translate('timecard_punch_message')}
-              onClick={onMessage}
-            >
-              <HRIcon glyph="help" size={20} />
-            </button>
+            <RowAction
+              testId="punch-message-button"
+              label={t.translate('timecard_punch_message')}
+              glyph="help"
+              onTap={onMessage}
+            />
           )}
           {facts.memoEditable && (
-            <button
-              type="button"
-              data-testid="punch-memo-button"
-              className="hr-punch-info__action"
-              aria-label={t.translate('timecard_edit_memo')}
-              onClick={onMemo}
-            >
-              <HRIcon glyph={VorIconApp.edit} size={20} />
-            </button>
+            <RowAction
+              testId="punch-memo-button"
+              label={t.translate('timecard_edit_memo')}
+              glyph={VorIconApp.edit}
+              onTap={onMemo}
+            />
           )}
         </div>
       )}
@@ -157,40 +194,44 @@ export function PunchInfoView() {
   const workType = status.schedule.workTypeName;
   return (
     <div data-testid="punch-info-view" className="hr-punch-info">
-      <HRCardShadown radius={14} style={{ flex: '1 1 0', minWidth: 0 }}>
-        <div data-testid="punch-in-card" className="hr-punch-info__card">
+      <PunchCard
+        testId="punch-in-card"
+        header={
           <Header
             glyph={VorIconApp.clockIn}
             title={t.translate('timecard_morning_msg')}
             color="var(--hr-primary)"
           />
-          <InfoItem title={scheduleTitle(status)} value={status.schedule.period} />
-          <HRDashedDivider />
+        }
+        info={<InfoItem title={scheduleTitle(status)} value={status.schedule.period} />}
+        punch={
           <PunchRow
             title={t.translate('tc_txt_clock_in_time')}
             facts={punchRowFacts(status, true)}
             onMessage={() => showMessage(status.punchIn)}
             onMemo={() => editMemo(status.punchIn, true)}
           />
-        </div>
-      </HRCardShadown>
-      <HRCardShadown radius={14} style={{ flex: '1 1 0', minWidth: 0 }}>
-        <div data-testid="punch-out-card" className="hr-punch-info__card">
+        }
+      />
+      <PunchCard
+        testId="punch-out-card"
+        header={
           <Header
             glyph={VorIconApp.clockOut}
             title={t.translate('timecard_evening_msg')}
             color={kPunchOutColor}
           />
-          <InfoItem title={workType === '' ? '' : t.translate('timecard_work_style')} value={workType} />
-          <HRDashedDivider />
+        }
+        info={<InfoItem title={workType === '' ? '' : t.translate('timecard_work_style')} value={workType} />}
+        punch={
           <PunchRow
             title={t.translate('tc_txt_clock_out_time')}
             facts={punchRowFacts(status, false)}
             onMessage={() => showMessage(status.punchOut)}
             onMemo={() => editMemo(status.punchOut, false)}
           />
-        </div>
-      </HRCardShadown>
+        }
+      />
     </div>
   );
 }
