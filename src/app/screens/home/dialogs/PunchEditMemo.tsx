@@ -47,7 +47,7 @@ function PunchEditMemoLayout({ data, isPunchIn, onSave }: PunchEditMemoProps) {
   const compact = Responsive.isLanscape(screen) && bottom > KEYBOARD_SHOWN_INSET;
 
   const content = (
-    <div className="hr-punch-record__content">
+    <div className="hr-punch-record__content hr-punch-record__content--headless">
       {!compact && <PunchRecordInfo data={data} isPunchIn={isPunchIn} />}
       <PunchRecordMemo controller={memo} done={compact} fieldRef={fieldRef} />
     </div>

@@ -53,6 +53,8 @@ export function PunchRecordMemo({
         controller={controller}
         hintText={t.translate('timecard_please_input_reason')}
         maxLines={99999}
+        // The dialog box colour, so the box stands out from the dialog in the dark scheme too.
+        fillColor="var(--hr-accentColor1)"
         inputRef={(el) => {
           fieldRef.current = el;
         }}
