@@ -16,13 +16,13 @@ export interface PunchApplyOTProps {
 /** Punch out without overtime, or apply for it with an end time, a memo and an approval line. */
 export function PunchApplyOT({ onResult, approvalOptions }: PunchApplyOTProps) {
   const home = useHomeBloc();
-  const status = useBloc(home, (s) => s.todayPunchStatus);
+  const state = useBloc(home);
   return (
     <OvertimeDialog
       testId="punch-apply-ot"
-      status={status}
+      status={state.todayPunchStatus}
       currentSetting={() => home.state.todayPunchStatus.setting}
-      followsStatus
+      followed={state}
       stretchEndTime={false}
       onResult={onResult}
       approvalOptions={approvalOptions}
@@ -58,7 +58,6 @@ export function PunchOrApplyOt({ status, onResult, approvalOptions }: PunchOrApp
       testId="punch-or-apply-ot"
       status={own}
       currentSetting={() => own.setting}
-      followsStatus={false}
       stretchEndTime
       onResult={onResult}
       approvalOptions={approvalOptions}

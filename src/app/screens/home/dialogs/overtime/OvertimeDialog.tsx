@@ -42,8 +42,11 @@ export interface OvertimeDialogProps {
   status: PunchStatus;
   /** Reads the setting at the moment the approval block asks for it. */
   currentSetting: () => SettingData;
-  /** Each new status while the apply stage is open sets the approval line again from its setting. */
-  followsStatus: boolean;
+  /**
+   * The state the dialog follows (the home holder's): each new one while the apply stage is open
+   * sets the approval line again from the status's setting. Undefined: the dialog follows nothing.
+   */
+  followed?: unknown;
   /** The end-time drop-down takes the free width of its row instead of a fixed width. */
   stretchEndTime: boolean;
   onResult: ApplyOTResult;
@@ -80,7 +83,7 @@ function OvertimeDialogLayout({
   testId,
   status,
   currentSetting,
-  followsStatus,
+  followed,
   stretchEndTime,
   onResult,
   approvalOptions,
@@ -112,12 +115,12 @@ function OvertimeDialogLayout({
   useLayoutEffect(() => {
     lineRef.current = line;
   });
-  const seenStatus = useRef(status);
+  const seen = useRef(followed);
   useLayoutEffect(() => {
-    if (seenStatus.current === status) return;
-    seenStatus.current = status;
-    if (followsStatus && applying) lineRef.current.updateApprovalDataIfCan(status.setting);
-  }, [status, followsStatus, applying]);
+    if (seen.current === followed) return;
+    seen.current = followed;
+    if (applying) lineRef.current.updateApprovalDataIfCan(status.setting);
+  }, [followed, applying, status]);
 
   /** Closes the dialog, then hands the decision on; later taps of a closing dialog do nothing. */
   const answer = (...result: Parameters<ApplyOTResult>) => {
