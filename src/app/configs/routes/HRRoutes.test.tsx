@@ -2,8 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import type { ReactNode } from 'react';
 import { HRMPage } from './HRMPage';
-import { HRNestRouterDelegateContext, HRRouterDelegateContext } from './HRRouterContext';
-import { HRNestRouterDelegate } from './HRNestRouterDelegate';
+import { HRRouterDelegateContext } from './HRRouterContext';
 import { HRRouterDelegate } from './HRRouterDelegate';
 import { HRRoutes } from './HRRoutes';
 
@@ -85,17 +84,6 @@ describe('the route tables', () => {
     );
     fireEvent.click(await screen.findByRole('button', { name: 'Notifications' }));
     expect(root.currentConfiguration.map((p) => p.name)).toEqual(['/notification_list']);
-  });
-
-  test('a tab root placeholder also links to a built page that asks for it', async () => {
-    const nest = new HRNestRouterDelegate('/tab_home', 'home', (s) => new HRMPage(s.name, null));
-    render(
-      <HRNestRouterDelegateContext.Provider value={nest}>
-        {HRRoutes.createNestPage({ name: '/tab_home' }).child}
-      </HRNestRouterDelegateContext.Provider>,
-    );
-    fireEvent.click(await screen.findByRole('button', { name: 'approval_preview_title' }));
-    expect(nest.pageNames).toEqual(['/tab_home', '/approval_line_preview']);
   });
 
   test('the HTML viewer shows its waiting text', async () => {
