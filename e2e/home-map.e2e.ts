@@ -119,6 +119,39 @@ test('the map follows the dark mode of the system while the app follows it', asy
   expect(journey.phone.errors).toEqual([]);
 });
 
+test("the app's dark mode option switches the map, which keeps its camera while another tab shows", async () => {
+  const { page } = journey;
+  await page.emulateMedia({ colorScheme: 'light' });
+  await openMapAt(page, OFFICE);
+  const map = page.getByTestId('map-view');
+  await zoomTo(page, 14);
+  expect(await map.getAttribute('data-style')).toBe('light');
+
+  const tab = (name: string) => page.getByRole('tablist').getByRole('tab', { name });
+  const shownPage = () => page.locator('[data-tab-panel]:visible .hr-page:visible');
+  await tab('Profile').click();
+  await shownPage().getByRole('button', { name: 'Settings' }).click();
+  await shownPage()
+    .getByRole('button', { name: /Dark mode/ })
+    .click();
+  await page.getByRole('dialog', { name: 'Dark mode' }).getByRole('button', { name: 'Always on' }).click();
+  await expect.poll(() => page.locator('html').getAttribute('data-theme')).toBe('dark');
+
+  await tab('Home').click();
+  await map.waitFor({ state: 'visible' });
+  await expect.poll(() => map.getAttribute('data-style')).toBe('dark');
+  // Kept alive: the camera is where the user left it, and the tiles fill the map again.
+  expect(await zoomOf(page)).toBe(14);
+  await expect
+    .poll(async () =>
+      page.locator('img.leaflet-tile-loaded').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('src'))),
+    )
+    .toEqual(expect.arrayContaining([expect.stringContaining('/dark/14/')]));
+  await page.waitForTimeout(500);
+  await saveScreenshot(page, 'home-map-5b-dark-option');
+  expect(journey.phone.errors).toEqual([]);
+});
+
 test('a branch check-in from the map: choose the place, write a memo, see it confirmed', async () => {
   const { page } = journey;
   await openMapAt(page, OFFICE);

@@ -48,7 +48,7 @@ const ROADS = [
   { kind: 'minor', spacing: 64, width: 3, salt: 1 },
 ] as const;
 /** Roads closer than this on the screen are left out: the zoom is too low to show them. */
-const MIN_SHOWN_SPACING = 14;
+const MIN_SHOWN_SPACING = 24;
 /** Cells of this size (world pixels at zoom 16) are sea or land at the lowest zooms. */
 const REGION_SPACING = 1 << 20;
 

@@ -4,6 +4,7 @@ import { HomeState } from '@app/blocs/home/HomeState';
 import { PunchMethodState } from '@app/blocs/punch_method/PunchMethodState';
 import type { MapPosition } from '@app/configs/UserPreferences';
 import { PunchBranchType } from '@app/services/client/v2/punch/PunchBranchType';
+import type { BranchGPSItem } from '@app/services/model/punch/BranchGPSItem';
 import { GPSItem } from '@app/services/model/punch/GPSItem';
 import { GPSList } from '@app/services/model/punch/GPSList';
 import type { MapController } from '@app/widget/map/MapTypes';
@@ -63,7 +64,7 @@ function setUp(given: { gpsList?: GPSList; isIOS?: boolean } = {}) {
     showLocationProblem: vi.fn(
       () => new Promise<unknown>((resolve) => dialogs.push(() => resolve(undefined))),
     ),
-    chooseBranch: vi.fn(() => new Promise(() => undefined)),
+    chooseBranch: vi.fn(() => new Promise<BranchGPSItem | undefined>(() => undefined)),
     askMemo: vi.fn(() => Promise.resolve('')),
     showBranchOutcome: vi.fn(),
     sleep: () => new Promise<void>((resolve) => sleeps.push(resolve)),
