@@ -48,9 +48,12 @@ const ROADS = [
   { kind: 'minor', spacing: 64, width: 3, salt: 1 },
 ] as const;
 /** Roads closer than this on the screen are left out: the zoom is too low to show them. */
-const MIN_SHOWN_SPACING = 24;
+const MIN_SHOWN_SPACING = 40;
 /** Cells of this size (world pixels at zoom 16) are sea or land at the lowest zooms. */
 const REGION_SPACING = 1 << 20;
+/** Rivers run roughly west to east, one in every band of this height (world pixels at zoom 16). */
+const RIVER_SPACING = 1 << 14;
+const RIVER_WIDTH = 90;
 
 function hash(a: number, b: number, salt: number): number {
   let h = Math.imul(a | 0, 0x27d4eb2d) ^ Math.imul(b | 0, 0x165667b1) ^ Math.imul(salt, 0x9e3779b9);
@@ -91,10 +94,41 @@ export function renderTile(style: TileStyle, z: number, x: number, y: number): s
     areas(512, 5, (h) => (h % 9 === 0 ? palette.park : h % 29 === 0 ? palette.water : null));
   }
 
+  // Rivers: a band's centre line wanders by two slow waves, the same wherever it is drawn.
+  const riverSpacing = RIVER_SPACING * scale;
+  if (riverSpacing >= MIN_SHOWN_SPACING * 4) {
+    const riverWidth = Math.max(1.5, RIVER_WIDTH * scale);
+    const swing = riverSpacing * 0.3;
+    const step = 8;
+    for (let j = Math.floor((oy - swing) / riverSpacing); j * riverSpacing < oy + TILE + swing; j++) {
+      const phase = (hash(j, 0, 11) % 628) / 100;
+      const centre = (wx: number) => {
+        const u = wx / riverSpacing;
+        return (
+          j * riverSpacing +
+          riverSpacing / 2 +
+          swing * (0.7 * Math.sin(u * 1.7 + phase) + 0.3 * Math.sin(u * 4.3 + phase * 2))
+        );
+      };
+      const points: string[] = [];
+      let near = false;
+      for (let px = -step; px <= TILE + step; px += step) {
+        const py = centre(ox + px) - oy;
+        if (py > -riverWidth && py < TILE + riverWidth) near = true;
+        points.push(`${fmt(px)} ${fmt(py)}`);
+      }
+      if (near) {
+        parts.push(
+          `<path d="M${points.join('L')}" stroke="${palette.water}" stroke-width="${fmt(riverWidth)}" stroke-linecap="round" stroke-linejoin="round" fill="none"/>`,
+        );
+      }
+    }
+  }
+
   for (const road of ROADS) {
     const s = road.spacing * scale;
     if (s < MIN_SHOWN_SPACING) continue;
-    const width = Math.max(1, Math.min(road.width * scale, road.width * 3));
+    const width = Math.max(1, Math.min(road.width * Math.sqrt(scale), road.width * 3));
     const lines: string[] = [];
     for (let i = Math.floor(ox / s) - 1; i * s < ox + TILE + s; i++) {
       const at = (i + nudge(i, road.salt)) * s - ox;
