@@ -73,9 +73,14 @@ test('the label is the shown day with its weekday; no step forward from the devi
   expect(screen.getByTestId('punch-date-previous')).toBeInTheDocument();
 });
 
-test('a workplace already on the next day offers no step forward either', () => {
-  setUp('2026-12-16');
+test('a workplace already on the next day: no step past its today, and a step back can be undone', async () => {
+  const user = userEvent.setup({ advanceTimers: () => undefined });
+  const { bloc, loads } = setUp('2026-12-16');
   expect(screen.queryByTestId('punch-date-next')).toBeNull();
+  // The day before the workplace's today is the device's today.
+  act(() => bloc.show({ punchInfoSelectedByDate: statusOf({ date: '2026-12-15' }) }));
+  await user.click(screen.getByTestId('punch-date-next'));
+  expect(loads.map((l) => l.day)).toEqual(['2026-12-16']);
 });
 
 test('before the holder has answered nothing loads', async () => {

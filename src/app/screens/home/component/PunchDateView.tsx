@@ -20,6 +20,16 @@ export interface PunchDateViewProps {
 
 export const kPunchDatePickerFirst = new Date(1900, 0, 1);
 
+/**
+ * Whether `day` is the last day the stepper goes forward to: the device's today, or the day of
+ * today's status when the workplace's clock is already on a later day than the device's (else
+ * the user who stepped back from the workplace's today could not step forward to it again).
+ */
+export function isAtLatestDay(day: Date, todayStatusDay: Date, now = new Date()): boolean {
+  const latest = todayStatusDay > now ? todayStatusDay : now;
+  return CalendarDays.startOfDay(day) >= CalendarDays.startOfDay(latest);
+}
+
 /** The arrow, its spinner and the empty place after today take the same room, so the label stays put. */
 function StepBox({ children }: { children: ReactNode }) {
   return <span className="hr-punch-date__box">{children}</span>;
@@ -50,13 +60,14 @@ function StepArrow({ testId, icon, label, onTap }: StepArrowProps) {
  * The day stepper of the home card: the day before, the shown day with its weekday (opens the
  * picker), the day after. The stepper keeps no day of its own: each load asks the holder for a
  * day's status, and the label follows the status the holder then shows. Steps go by calendar
- * days, so a daylight-saving change neither repeats nor skips a day. There is no step past the
- * device's today, and the picker offers no later day.
+ * days, so a daylight-saving change neither repeats nor skips a day. There is no step past
+ * today, and the picker offers no day after the device's today.
  */
 export function PunchDateView({ getPunchRequestType }: PunchDateViewProps) {
   const t = useTranslate();
   const bloc = useHomeBloc();
   const day = useBloc(bloc, shownPunchStatus).punchDate;
+  const todayDay = useBloc(bloc, (s) => s.todayPunchStatus).punchDate;
   // Before the holder's first answer there is no day to step from.
   const stepper = useStepperFlags(() => bloc.state.state === HRCommonState.init);
   const flags = stepper.flags;
@@ -84,7 +95,7 @@ export function PunchDateView({ getPunchRequestType }: PunchDateViewProps) {
     await load('picker', picked);
   };
 
-  const atToday = CalendarDays.startOfDay(day) >= CalendarDays.startOfDay(new Date());
+  const atToday = isAtLatestDay(day, todayDay);
   const label = `${HRDateUtil.formatDateFromDateDisplay(day)} (${HRDateUtil.weeklyFormat().format(day)})`;
 
   return (
