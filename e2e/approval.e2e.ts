@@ -1,30 +1,74 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { saveScreenshot } from './support/browser';
+import { demoServerUrl, saveScreenshot } from './support/browser';
 import { armFault } from './support/demoServer';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell } from './support/signIn';
 
+/*
+ * The approval-line block where employees meet it first: the overtime application that the home
+ * screen opens when a punch-out finds overtime. Sam Carter (1003, "employee") starts the day
+ * punched in at 08:52 with the overtime question at punch-out; each journey sets how his
+ * overtime is approved.
+ */
+
 const journey = phonePagePerTest();
 const FAVOURITES = '/nhr/api/timecard/user/approval/favorite';
+const OFFICE = { latitude: 10.7769, longitude: 106.7009 };
+const EMPLOYEE = 1003;
 
-/** Signs in and opens the page that holds the approval block by itself, from the home tab. */
-async function openApprovalBlock(page: Page, userId = 'employee'): Promise<Locator> {
-  await signInToShell(page, userId);
+interface Approval {
+  flow: number;
+  fixed?: boolean;
+  sequence?: number;
+  approvers?: number[];
+  referrers?: number[];
+}
+
+/** The employee chooses the line: the favourite lines show. */
+const CHOSEN: Approval = { flow: 4, fixed: false, sequence: 1 };
+
+async function demoControl(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${demoServerUrl()}/__demo${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`demo server ${path}: ${response.status} ${await response.text()}`);
+  return ((await response.json()) as { data: unknown }).data;
+}
+
+/** Punches out from the home screen at the office; the server's overtime question opens the dialog. */
+async function punchOutToOvertime(page: Page): Promise<Locator> {
+  await page.getByTestId('punch-out-button').click();
+  const dialog = page.getByTestId('punch-apply-ot');
+  await dialog.waitFor({ state: 'visible' });
+  return dialog;
+}
+
+/** Signs in, punches out and moves the overtime dialog to its apply stage, where the block is. */
+async function openApprovalBlock(page: Page, approval: Approval = CHOSEN): Promise<Locator> {
+  await demoControl('POST', '/punch/scenario', { user: EMPLOYEE, scenario: 'apply_ot', approval });
+  await journey.phone.context.grantPermissions(['geolocation']);
+  await journey.phone.context.setGeolocation(OFFICE);
+  await signInToShell(page, 'employee');
   await page.getByRole('tablist').getByRole('tab', { name: 'Home' }).click();
-  await page
-    .locator('[data-tab-panel]:visible .hr-page:visible')
-    .getByRole('button', { name: 'Approval line' })
-    .click();
-  const block = page.getByTestId('approval-line-preview');
-  await block.waitFor({ state: 'visible' });
-  return block;
+  await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+  const dialog = await punchOutToOvertime(page);
+  await toApplyStage(dialog);
+  return dialog;
+}
+
+async function toApplyStage(dialog: Locator): Promise<void> {
+  await dialog.getByRole('button', { name: 'Apply for overtime' }).click();
+  await expect.poll(() => dialog.getAttribute('data-stage')).toBe('apply');
 }
 
 const names = (where: Locator) => where.locator('.hr-approve-user__name').allTextContents();
 const favourites = (page: Page) =>
   page.getByTestId('favorite-approval-row').locator('.hr-favorite-approval__name').allTextContents();
 const approverRow = (page: Page) => page.getByRole('list', { name: 'Approvers' });
+const unexpectedErrors = () => journey.phone.errors.filter((error) => !error.includes('/user/photo/'));
 
 /** Drags a cell with a real pointer: press, move in steps past the target's far edge, release. */
 async function dragCell(page: Page, from: Locator, to: Locator): Promise<void> {
@@ -37,7 +81,7 @@ async function dragCell(page: Page, from: Locator, to: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-describe('the approval line of a request form', () => {
+describe('the approval line of the overtime application', () => {
   test(
     'an employee picks a favourite line, reorders one in the form by drag, saves it and deletes it',
     { timeout: 120_000 },
@@ -94,7 +138,7 @@ describe('the approval line of a request form', () => {
       expect(await page.getByText('The head of department is included.').isVisible()).toBe(true);
       await saveScreenshot(page, 'approval-block-deleted');
       // The stand-in serves no user photos yet; the cells then draw the person glyph.
-      expect(journey.phone.errors.filter((error) => !error.includes('/user/photo/'))).toEqual([]);
+      expect(unexpectedErrors()).toEqual([]);
     },
   );
 
@@ -180,7 +224,7 @@ describe('the approval line of a request form', () => {
       await expect
         .poll(() => favourites(page))
         .toEqual(['Engineering leave', 'Overtime to manager', 'Client visits']);
-      expect(journey.phone.errors.filter((error) => !error.includes('/user/photo/'))).toEqual([]);
+      expect(unexpectedErrors()).toEqual([]);
     },
   );
 
@@ -196,32 +240,89 @@ describe('the approval line of a request form', () => {
         message: 'Favourite lines are unavailable',
         times: 1,
       });
-      await openApprovalBlock(page);
+      const dialog = await openApprovalBlock(page);
       const alert = page.getByRole('dialog', { name: 'Error' });
       await alert.waitFor({ state: 'visible' });
       expect(await alert.getByText('Favourite lines are unavailable').isVisible()).toBe(true);
       await saveScreenshot(page, 'approval-block-load-failed');
       await alert.getByRole('button', { name: 'Close' }).click();
-      expect(await page.getByText('No data').first().isVisible()).toBe(true);
+      expect(await dialog.getByText('No data').first().isVisible()).toBe(true);
 
-      await page.getByRole('radio', { name: 'My line' }).click();
+      // Cancelled, the application sends nothing; the next punch-out asks again and loads the lines.
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      const again = await punchOutToOvertime(page);
+      await toApplyStage(again);
       await expect
         .poll(() => favourites(page))
         .toEqual(['Engineering leave', 'Overtime to manager', 'Client visits']);
+      expect(await demoControl('GET', `/punch/requests?user=${EMPLOYEE}`)).toEqual({ punch_out: 2 });
     },
   );
 
-  test.each([
-    ['Head of department', 'Approvers', ['Jordan Lee'], 0],
-    ['Timecard manager', 'Approvers <Serial order>', ['Jordan Lee', 'Alex Morgan'], 1],
-    ['Fixed line', 'Approvers <Serial order>', ['Jordan Lee', 'Alex Morgan'], 1],
-  ])('the %s flow shows the line its settings give', async (flow, title, people, arrows) => {
-    const { page } = journey;
-    await openApprovalBlock(page);
-    await page.getByRole('radio', { name: flow }).click();
-    await page.getByRole('heading', { name: title, exact: true }).waitFor({ state: 'visible' });
-    expect(await names(approverRow(page))).toEqual(people);
-    expect(await page.getByTestId('approve-user-arrow').count()).toBe(arrows);
-    expect(await page.getByTestId('favorite-approval-view').count()).toBe(0);
-  });
+  test.each<[string, Approval, string, string[], number]>([
+    ['Head of department', { flow: 2, sequence: 2, approvers: [1002] }, 'Approvers', ['Jordan Lee'], 0],
+    [
+      'Timecard manager',
+      { flow: 3, sequence: 2, approvers: [1002, 1001] },
+      'Approvers <Serial order>',
+      ['Jordan Lee', 'Alex Morgan'],
+      1,
+    ],
+    [
+      'Fixed line',
+      { flow: 4, fixed: true, sequence: 2, approvers: [1002, 1001], referrers: [1005] },
+      'Approvers <Serial order>',
+      ['Jordan Lee', 'Alex Morgan'],
+      1,
+    ],
+  ])(
+    'the %s flow shows the line its settings give',
+    { timeout: 90_000 },
+    async (_flow, approval, title, people, arrows) => {
+      const { page } = journey;
+      await openApprovalBlock(page, approval);
+      await page.getByRole('heading', { name: title, exact: true }).waitFor({ state: 'visible' });
+      expect(await names(approverRow(page))).toEqual(people);
+      expect(await page.getByTestId('approve-user-arrow').count()).toBe(arrows);
+      expect(await page.getByTestId('favorite-approval-view').count()).toBe(0);
+    },
+  );
+
+  test(
+    'the application goes with its end time, memo and line; the punch-out result follows',
+    { timeout: 90_000 },
+    async () => {
+      const { page } = journey;
+      const dialog = await openApprovalBlock(page);
+      await expect.poll(() => favourites(page)).toHaveLength(3);
+      await page.getByRole('button', { name: 'Overtime to manager', exact: true }).click();
+      const endTime = dialog.getByRole('button', { name: /^Overtime ends at/ });
+      await endTime.click();
+      await page.getByRole('option', { name: '19:30' }).click();
+      await expect.poll(() => endTime.textContent()).toContain('19:30');
+      await dialog.getByRole('textbox', { name: 'Reason for the overtime' }).fill('Release night');
+      await saveScreenshot(page, 'approval-overtime-apply');
+      const approvers = await names(approverRow(page));
+
+      await dialog.getByRole('button', { name: 'Apply for overtime' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      const result = page.getByTestId('punch-out-success');
+      await result.waitFor({ state: 'visible' });
+      expect(await result.textContent()).toContain('Your overtime until 19:30 was sent for approval.');
+      await saveScreenshot(page, 'approval-overtime-sent');
+      const taken = (await demoControl('GET', `/punch/overtime?user=${EMPLOYEE}`)) as {
+        endTime: string;
+        memo: string;
+        approverIds: string[];
+      };
+      expect([taken.endTime, taken.memo]).toEqual(['19:30', 'Release night']);
+      expect(taken.approverIds).toHaveLength(approvers.length);
+      expect(await demoControl('GET', `/punch/requests?user=${EMPLOYEE}`)).toEqual({
+        punch_out: 1,
+        apply_ot: 1,
+      });
+      expect(unexpectedErrors()).toEqual([]);
+    },
+  );
 });

@@ -462,6 +462,51 @@ describe('punch routes', () => {
       expect((await scenario(9999, 'plain')).statusCode).toBe(400);
     });
 
+    test("a scenario may set how the account's overtime is approved; the setting and the application show it", async () => {
+      const set = (approval: unknown) =>
+        server.app.inject({
+          method: 'POST',
+          url: '/__demo/punch/scenario',
+          payload: { user: 1003, scenario: 'apply_ot', approval },
+        });
+      const approvalOf = async () => {
+        const s = (await get('/api/timecard/punch/status', 1003)).json().data.setting;
+        return [
+          s.overtime_approve_flow,
+          s.overtime_approve_type,
+          s.overtime_approve_sequence,
+          s.overtime_approve_approvers.map((p: { user_no: string }) => p.user_no),
+          s.overtime_approve_referrers.map((p: { user_no: string }) => p.user_no),
+        ];
+      };
+      expect(await approvalOf()).toEqual([4, true, 1, ['1002'], []]);
+      expect(
+        (await set({ flow: 3, sequence: 2, approvers: [1002, 1001], referrers: [1005] })).statusCode,
+      ).toBe(200);
+      expect(await approvalOf()).toEqual([3, false, 2, ['1002', '1001'], ['1005']]);
+      for (const wrong of [{ flow: 6 }, { flow: 4, sequence: 4 }, { flow: 4, approvers: [9999] }, 'fixed']) {
+        expect((await set(wrong)).statusCode).toBe(400);
+      }
+      expect((await scenario(1003, 'apply_ot')).statusCode).toBe(200);
+      expect(await approvalOf()).toEqual([4, true, 1, ['1002'], []]);
+
+      const overtime = async () =>
+        (await server.app.inject({ method: 'GET', url: '/__demo/punch/overtime?user=1003' })).json().data;
+      expect(await overtime()).toBeNull();
+      await post('/api/timecard/punch/apply_ot', 1003, [
+        ...atOffice,
+        ['end_time', '19:30'],
+        ['memo', 'Release'],
+        ['approver_ids[]', 'manager'],
+      ]);
+      expect(await overtime()).toEqual({
+        endTime: '19:30',
+        memo: 'Release',
+        approverIds: ['manager'],
+        referrerIds: [],
+      });
+    });
+
     test('the control reset puts every day back to its seed', async () => {
       await post('/api/timecard/punch/in', 1003, atOffice);
       await server.app.inject({ method: 'POST', url: '/__demo/reset' });

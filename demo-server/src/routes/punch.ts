@@ -75,6 +75,37 @@ interface PunchBook {
   nightAnswer: 'yes' | 'no' | null;
   /** Memos saved on records of past days, by record id. */
   memos: Map<string, string>;
+  /** The overtime approval the test control set for the account; null for the company's own. */
+  approval: OvertimeApproval | null;
+}
+
+/** How an overtime application is approved: the flow, a fixed line, the sequence and the people. */
+interface OvertimeApproval {
+  flow: number;
+  fixed: boolean;
+  sequence: number;
+  approvers: readonly number[];
+  referrers: readonly number[];
+}
+
+/** The approval the test control was given, or a refusal text. */
+function readApproval(value: unknown, userNos: ReadonlySet<number>): OvertimeApproval | string {
+  if (typeof value !== 'object' || value === null) return '"approval" is an object.';
+  const given = value as Record<string, unknown>;
+  const flow = given.flow;
+  if (typeof flow !== 'number' || !Number.isInteger(flow) || flow < 0 || flow > 5)
+    return '"approval.flow" is a whole number from 0 to 5.';
+  const sequence = given.sequence ?? 1;
+  if (sequence !== 1 && sequence !== 2 && sequence !== 3) return '"approval.sequence" is 1, 2 or 3.';
+  const people = (key: 'approvers' | 'referrers'): number[] | null => {
+    const list = given[key] ?? [];
+    if (!Array.isArray(list) || !list.every((no) => typeof no === 'number' && userNos.has(no))) return null;
+    return list as number[];
+  };
+  const approvers = people('approvers');
+  const referrers = people('referrers');
+  if (!approvers || !referrers) return '"approval.approvers" and "approval.referrers" list user numbers.';
+  return { flow, fixed: given.fixed === true, sequence, approvers, referrers };
 }
 
 const QUESTION_MESSAGES: Readonly<Record<Exclude<PunchOutQuestion, 'device_reject'>, string>> = {
@@ -155,7 +186,12 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
 
   const clock = () => workplaceClock(new Date());
 
-  const newBook = (userNo: number, scenarioName: string, today: string): PunchBook => {
+  const newBook = (
+    userNo: number,
+    scenarioName: string,
+    today: string,
+    approval: OvertimeApproval | null = null,
+  ): PunchBook => {
     const scenario = SCENARIOS[scenarioName] ?? SCENARIOS.plain;
     const days = scenarioDays(userNo, scenario, today);
     return {
@@ -166,6 +202,7 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
       nightShift: days.nightShift,
       nightAnswer: null,
       memos: new Map(),
+      approval,
     };
   };
 
@@ -173,7 +210,12 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
     const today = clock().date;
     const existing = books.get(user.no);
     if (existing && existing.startedOn === today) return existing;
-    const book = newBook(user.no, existing?.scenarioName ?? SCENARIO_OF_USER[user.no] ?? 'plain', today);
+    const book = newBook(
+      user.no,
+      existing?.scenarioName ?? SCENARIO_OF_USER[user.no] ?? 'plain',
+      today,
+      existing?.approval ?? null,
+    );
     books.set(user.no, book);
     return book;
   };
@@ -200,24 +242,31 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
     return { day: historyDay(user.no, date, book.today.date), book };
   };
 
-  const settingOf = (user: DemoUser) => {
+  const settingOf = (user: DemoUser, book: PunchBook) => {
     const manager = context.company.users.find((u) => u.no === user.managerNo);
+    const people = (nos: readonly number[]) =>
+      nos.flatMap((no) => context.company.users.filter((u) => u.no === no)).map(approvalUser);
+    const approval = book.approval;
     return {
       break_time_extra: '1',
       clock_out_use: '1',
       except_outsite: OFF_SITE_ALLOWED.has(user.no) ? '1' : '0',
       except_user: '0',
       hours_list: ['18:30', '19:00', '19:30', '20:00', '21:00', '22:00'].map((t) => ({ value: t, label: t })),
-      overtime_approve_approvers: manager ? [approvalUser(manager)] : [],
-      overtime_approve_flow: 4,
+      overtime_approve_approvers: approval
+        ? people(approval.approvers)
+        : manager
+          ? [approvalUser(manager)]
+          : [],
+      overtime_approve_flow: approval?.flow ?? 4,
       overtime_approve_post: true,
       overtime_approve_pre: false,
       overtime_approve_pre_limit: 0,
       overtime_approve_pre_message: '',
       overtime_approve_pre_status: false,
-      overtime_approve_referrers: [],
-      overtime_approve_sequence: 1,
-      overtime_approve_type: true,
+      overtime_approve_referrers: approval ? people(approval.referrers) : [],
+      overtime_approve_sequence: approval?.sequence ?? 1,
+      overtime_approve_type: approval?.fixed ?? true,
       overtime_approve_use: '1',
       overtime_use: '1',
       use_in_out: '1',
@@ -326,7 +375,7 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
         work_type_name: day.dayOff ? 'Day off' : 'Office day',
         workplace: WORKPLACES[0].name,
       },
-      setting: settingOf(user),
+      setting: settingOf(user, book),
       timeline: {
         config: { color: '#E8ECF1', hour: 24, point: ['00:00', '06:00', '12:00', '18:00', '24:00'] },
         data: segments,
@@ -687,6 +736,13 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
     current,
   );
 
+  // Test control: the overtime application of an account's working day, as the server took it.
+  app.get(`${CONTROL_PREFIX}/punch/overtime`, { config: { public: true } }, async (request) => {
+    const { user } = request.query as { user?: string };
+    const subject = context.company.users.find((u) => String(u.no) === user);
+    return ok(subject ? (workingDay(bookOf(subject)).overtime ?? null) : null);
+  });
+
   // Test control: how many punch requests each account sent, and which day of today it has.
   app.get(`${CONTROL_PREFIX}/punch/requests`, { config: { public: true } }, async (request) => {
     const { user } = request.query as { user?: string };
@@ -695,7 +751,7 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
   });
 
   app.post(`${CONTROL_PREFIX}/punch/scenario`, { config: { public: true } }, async (request, reply) => {
-    const body = (request.body ?? {}) as { user?: unknown; scenario?: unknown };
+    const body = (request.body ?? {}) as { user?: unknown; scenario?: unknown; approval?: unknown };
     const user = context.company.users.find((u) => u.no === body.user);
     const scenario = typeof body.scenario === 'string' ? body.scenario : '';
     if (!user || !Object.hasOwn(SCENARIOS, scenario)) {
@@ -704,7 +760,14 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
         .code(400)
         .send(failWithStatus(400, `Give "user" (a user number) and "scenario" (${names}).`));
     }
-    books.set(user.no, newBook(user.no, scenario, clock().date));
+    // Optional: how this account's overtime is approved, in place of the company's fixed line.
+    let approval: OvertimeApproval | null = null;
+    if (body.approval !== undefined) {
+      const read = readApproval(body.approval, new Set(context.company.users.map((u) => u.no)));
+      if (typeof read === 'string') return reply.code(400).send(failWithStatus(400, read));
+      approval = read;
+    }
+    books.set(user.no, newBook(user.no, scenario, clock().date, approval));
     counts.delete(user.no);
     return ok({ user: user.no, scenario });
   });

@@ -1,4 +1,23 @@
+import { useEffect, useRef } from 'react';
+import {
+  KeyboardSizeOptimizeKProvider,
+  useScreenHeight,
+} from '@common/components/KeyboardSizeOptimizeKProvider';
+import { Responsive } from '@common/components/Responsive';
+import { useScreenMetrics } from '@common/components/useScreenMetrics';
+import { useTranslate } from '@common/language/TranslateContext';
+import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
 import type { PunchData } from '@app/services/model/punch/PunchData';
+import { HRNegativeButton } from '@app/widget/hr/buttons/HRNegativeButton';
+import { HRPositiveButton } from '@app/widget/hr/buttons/HRPositiveButton';
+import { HRCommonDialog } from '@app/widget/hr/dialogs/HRCommonDialog';
+import { useHRTextEditingController } from '@app/widget/hr/inputs/HRTextEditingController';
+import {
+  KEYBOARD_SHOWN_INSET,
+  PunchRecordInfo,
+  PunchRecordMemo,
+  useCloseThen,
+} from '@app/screens/home/dialogs/punchrecord/PunchRecordParts';
 
 export interface PunchInSuccessProps {
   data: PunchData;
@@ -11,12 +30,122 @@ export interface PunchOutSuccessProps extends PunchInSuccessProps {
   onLeaveEarly?: (memo: string) => void;
 }
 
+/** A late punch-in or an early punch-out asks for a reason. */
+export function needsReason(data: PunchData): boolean {
+  return data.status === '0';
+}
+
+/** How long the content waits for the keyboard's layout before it scrolls to its end. */
+const SCROLL_DELAY_MS = 100;
+
+interface SuccessLayoutProps extends PunchOutSuccessProps {
+  isPunchIn: boolean;
+}
+
 /** The result dialog after a punch-in. */
-export function PunchInSuccess(_props: PunchInSuccessProps) {
-  return <div data-testid="punch-in-success" />;
+export function PunchInSuccess(props: PunchInSuccessProps) {
+  return (
+    <KeyboardSizeOptimizeKProvider>
+      <PunchSuccessLayout {...props} isPunchIn />
+    </KeyboardSizeOptimizeKProvider>
+  );
 }
 
 /** The result dialog after a punch-out or an overtime application; also the leave-early question. */
-export function PunchOutSuccess(_props: PunchOutSuccessProps) {
-  return <div data-testid="punch-out-success" />;
+export function PunchOutSuccess(props: PunchOutSuccessProps) {
+  return (
+    <KeyboardSizeOptimizeKProvider>
+      <PunchSuccessLayout {...props} isPunchIn={false} />
+    </KeyboardSizeOptimizeKProvider>
+  );
+}
+
+function PunchSuccessLayout({ data, message, onSave, onLeaveEarly, isPunchIn }: SuccessLayoutProps) {
+  const t = useTranslate();
+  const screen = useScreenMetrics();
+  const { bottom } = useScreenHeight();
+  const memo = useHRTextEditingController(data.memo);
+  const fieldRef = useRef<HTMLTextAreaElement | null>(null);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const closeThen = useCloseThen();
+  const landscape = Responsive.isLanscape(screen);
+  const reason = needsReason(data);
+  const keyboardUp = bottom > KEYBOARD_SHOWN_INSET;
+  const compact = landscape && keyboardUp && (reason || !isPunchIn);
+
+  // Each time the keyboard comes up in portrait the content scrolls to its end, so the box and the
+  // buttons stay in view; the punch-in result tries twice, as its layout may settle late.
+  const portraitKeyboard = keyboardUp && !landscape;
+  useEffect(() => {
+    if (!portraitKeyboard) return undefined;
+    let cancelled = false;
+    const jumps = isPunchIn ? 2 : 1;
+    const run = async () => {
+      for (let i = 0; i < jumps; i++) {
+        await new Promise((resolve) => setTimeout(resolve, SCROLL_DELAY_MS));
+        const box = scrollRef.current;
+        if (cancelled || !box) return;
+        box.scrollTop = box.scrollHeight - box.clientHeight;
+      }
+    };
+    void run();
+    return () => {
+      cancelled = true;
+    };
+  }, [portraitKeyboard, isPunchIn]);
+
+  const shownMessage =
+    message !== ''
+      ? message
+      : t.translate(isPunchIn ? 'timecard_confirm_punch_in_success' : 'timecard_confirm_punch_out_success');
+
+  const content = (
+    <div className="hr-punch-record__content">
+      {!compact && <p className="hr-punch-record__message">{shownMessage}</p>}
+      {!compact && <hr className="hr-punch-record__divider" />}
+      {!compact && <PunchRecordInfo data={data} isPunchIn={isPunchIn} />}
+      {(reason || compact) && <PunchRecordMemo controller={memo} done={compact} fieldRef={fieldRef} />}
+    </div>
+  );
+
+  const save = () => closeThen(() => onSave(data.id, memo.text));
+  const close = () => closeThen();
+  let positive;
+  let negative;
+  if (!compact) {
+    if (onLeaveEarly && !isPunchIn) {
+      positive = (
+        <HRPositiveButton
+          text={t.translate('timecard_confirm_yes')}
+          onTap={() => closeThen(() => onLeaveEarly(memo.text))}
+        />
+      );
+      negative = <HRNegativeButton text={t.translate('addrbook_close_msg')} onTap={close} />;
+    } else if (reason) {
+      positive = <HRPositiveButton text={t.translate('addrbook_save_msg')} onTap={save} />;
+    } else {
+      negative = <HRNegativeButton text={t.translate('addrbook_close_msg')} onTap={close} />;
+    }
+  }
+
+  return (
+    <div
+      className={compact ? 'hr-punch-record hr-punch-record--compact' : 'hr-punch-record'}
+      data-testid={isPunchIn ? 'punch-in-success' : 'punch-out-success'}
+    >
+      <HRCommonDialog
+        title={compact ? '' : t.translate(isPunchIn ? 'timecard_punch_in_title' : 'timecard_punch_out_title')}
+        image={
+          compact ? undefined : (
+            <img src={AssetCommonImages.url(AssetCommonImages.icAlertInfo)} alt="" width={56} />
+          )
+        }
+        hideDivider
+        scrollRef={scrollRef}
+        content={content}
+        positiveButton={positive}
+        negativeButton={negative}
+      />
+    </div>
+  );
 }
