@@ -68,7 +68,7 @@ describe('the route tables', () => {
     );
     expect(notFound).toEqual([]);
     expect(HRRoutes.rootPaths()).toHaveLength(14);
-    expect(HRRoutes.tabPaths()).toHaveLength(35);
+    expect(HRRoutes.tabPaths()).toHaveLength(34);
     expect(HRRoutes.fullScreenPaths()).toHaveLength(11);
   });
 
