@@ -171,6 +171,18 @@ describe('punching by Wi-Fi and beacon', () => {
     await scenario(EMPLOYEE.no, 'plain');
     await openHome(page, EMPLOYEE.id);
     await methodTab(page, 'Beacon').click();
+    // Near enough to both office beacons for each to count.
+    await page.evaluate(() => {
+      const uuid = 'e2c56db5-dffb-48d2-b060-d0f5a71096e0';
+      (window as unknown as { __punchScanner: { setScene(scene: object): void } }).__punchScanner.setScene({
+        beacon: {
+          items: [
+            { defaultName: 'HRB-01', uuid, major: '100', minor: '1', range: 2.5, rssi: -58, battery: 87 },
+            { defaultName: 'HRB-02', uuid, major: '100', minor: '2', range: 6, rssi: -70, battery: 64 },
+          ],
+        },
+      });
+    });
     const rows = page.getByTestId('beacon-row');
     await expect.poll(() => rows.count(), { timeout: 20_000 }).toBeGreaterThan(1);
     await rows.nth(1).click();
