@@ -273,6 +273,8 @@ describe('breaks and the questions of the punch-out', () => {
     const sent = nextBody(page, '/api/timecard/punch/out');
     await (await punchButton(page, 'punch-out-button')).click();
     expect(field(await sent, 'nightwork')).toBe('1');
+    // The night shift then meets the month's overtime limit.
+    await expect.poll(() => dialog(page).textContent()).toContain('overtime limit');
     await saveScreenshot(page, 'home-punch-17-night-work-next');
   });
 
@@ -294,7 +296,7 @@ describe('breaks and the questions of the punch-out', () => {
     const body = await sent;
     expect(field(body, 'leaving_early')).toBe('1');
     expect(field(body, 'memo')).toBe('Dentist appointment');
-    await expect.poll(() => dialog(page).last().textContent()).toContain('Clock out');
+    await expect.poll(() => dialog(page).last().textContent()).toContain('Punched out at');
     await saveScreenshot(page, 'home-punch-19-left-early');
   });
 });
