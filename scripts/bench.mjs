@@ -3,7 +3,8 @@
 // `npm run bench`: builds the app and an empty page (React mounting one field, the floor) with
 // the same toolchain, serves both with the demo server and measures in Chromium with 4x CPU
 // throttling how much the sign-in page loads, how fast it becomes usable against the floor, and
-// how long a sign-in takes to show the first tab; then audits the sign-in page with Lighthouse.
+// how long a sign-in takes to show the first tab and a punch-in its spinner and its result;
+// then audits the sign-in page with Lighthouse.
 // Not a test: it prints figures. The ratios to the floor are what compare from run to run, as
 // they cancel most of the machine's own speed and load.
 //   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse] [--only orgtree]
@@ -31,6 +32,8 @@ function option(name, fallback) {
 
 const runs = Math.max(1, Number.parseInt(option('runs', '5'), 10) || 5);
 const userId = option('user', 'employee');
+// The punch timing signs in as the demo employee; the scenario control takes the user number.
+const PUNCH_USER = { id: 'employee', no: 1003 };
 const outFile = option('out', '');
 const orgTreeOnly = option('only', '') === 'orgtree';
 const withLighthouse = !orgTreeOnly && !process.argv.includes('--no-lighthouse');
@@ -74,8 +77,9 @@ const FORM_READY = `() => {
   return !!login && login.checkVisibility() && !form.closest('[inert]') && form.getAttribute('aria-busy') !== 'true';
 }`;
 
-async function phoneContext(browser, url, cpuSlowdown = CPU_SLOWDOWN) {
+async function phoneContext(browser, url, cpuSlowdown = CPU_SLOWDOWN, extra = {}) {
   const context = await browser.newContext({
+    ...extra,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
@@ -153,6 +157,82 @@ async function timeClustering(browser, url, cpuSlowdown) {
     const results = [];
     for (const zoom of CLUSTER_ZOOMS) results.push(await page.evaluate((z) => window.__cluster(z), zoom));
     return results;
+  } finally {
+    await context.close();
+  }
+}
+
+// The demo company's head office, inside its registered GPS place.
+const OFFICE = { latitude: 10.7769, longitude: 106.7009 };
+
+/**
+ * Armed on the punch-in button: from the tap, the in-page times at which the frames that first
+ * show the punch view's spinner and the punch-in result are drawn.
+ */
+const PUNCH_WATCH = `window.__punchTimes = new Promise((resolve) => {
+  const drawnAt = (test) => new Promise((done) => {
+    let seen = false;
+    const check = () => {
+      if (seen || !test()) return seen;
+      seen = true;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done(performance.now());
+        channel.port2.postMessage(null);
+      });
+      return true;
+    };
+    if (check()) return;
+    const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  const shown = (id) => () => document.querySelector('[data-testid="' + id + '"]')?.checkVisibility() === true;
+  const button = document.querySelector('[data-testid="punch-in-button"]');
+  button.addEventListener('click', () => {
+    const tap = performance.now();
+    Promise.all([drawnAt(shown('punch-view-loading')), drawnAt(shown('punch-in-success'))]).then(
+      ([spinner, result]) => resolve({ spinner: spinner - tap, result: result - tap }),
+    );
+  }, { capture: true, once: true });
+});`;
+
+/** Signs in at the office on a fresh demo day and times one GPS punch-in from the tap. */
+async function timePunchIn(browser, url) {
+  await fetch(`${url}/__demo/reset`, { method: 'POST' });
+  const { context, page } = await phoneContext(browser, url, CPU_SLOWDOWN, {
+    geolocation: OFFICE,
+    permissions: ['geolocation'],
+  });
+  try {
+    await page.goto('/');
+    const form = page.getByTestId('signin-screen');
+    await form.getByRole('textbox', { name: 'Domain' }).fill(new URL(url).host);
+    await form.getByRole('textbox', { name: 'ID' }).fill(PUNCH_USER.id);
+    await form.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
+    const ssl = form.getByRole('checkbox', { name: 'Use SSL' });
+    if (await ssl.isChecked()) await ssl.click();
+    // A day without punches, so that the punch-in button shows and the punch is accepted.
+    await fetch(`${url}/__demo/punch/scenario`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ user: PUNCH_USER.no, scenario: 'plain' }),
+    });
+    await form.getByRole('button', { name: 'Login', exact: true }).click();
+    const button = page.getByTestId('punch-in-button');
+    await button.waitFor({ state: 'visible', timeout: 60_000 });
+    // The position reaches the punch check through the scanner once the home screen listens.
+    await page.waitForTimeout(1000);
+    await page.evaluate(PUNCH_WATCH);
+    await button.click();
+    let timer;
+    const timeout = new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error('the punch-in result did not show within 60 s')), 60_000);
+    });
+    try {
+      return await Promise.race([page.evaluate(() => window.__punchTimes), timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
   } finally {
     await context.close();
   }
@@ -386,6 +466,14 @@ async function main() {
         `run ${i + 1}/${runs}: floor ${ms(result.floorReady)}, sign-in form ${ms(result.formReady)}, Login to first tab ${ms(result.firstTab)}`,
       );
     }
+    const punches = [];
+    for (let i = 0; i < runs; i++) {
+      const punch = await timePunchIn(browser, app.url);
+      punches.push(punch);
+      console.log(
+        `punch ${i + 1}/${runs}: tap to spinner ${ms(punch.spinner)}, tap to result ${ms(punch.result)}`,
+      );
+    }
     await browser.close();
     browser = null;
 
@@ -423,6 +511,13 @@ async function main() {
       `  "Login" to the first tab: ${figure((r) => r.firstTab)}`,
       `  (all runs, floor: ${results.map((r) => Math.round(r.floorReady)).join(', ')} ms; form: ${results.map((r) => Math.round(r.formReady)).join(', ')} ms; first tab: ${results.map((r) => Math.round(r.firstTab)).join(', ')} ms)`,
     ];
+    lines.push(
+      '',
+      `GPS punch-in on the home tab against the demo server, ${CPU_SLOWDOWN}x CPU throttling, ${runs} runs, account "${PUNCH_USER.id}", tap to drawn frame (medians):`,
+      `  the punch buttons' spinner: ${ms(median(punches.map((p) => p.spinner)))}`,
+      `  the punch-in result: ${ms(median(punches.map((p) => p.result)))}`,
+      `  (all runs, spinner: ${punches.map((p) => Math.round(p.spinner)).join(', ')} ms; result: ${punches.map((p) => Math.round(p.result)).join(', ')} ms)`,
+    );
     lines.push('', ...treeLines, '', ...clusterLines);
     if (withLighthouse) {
       console.log('Auditing the sign-in page with Lighthouse (mobile)...');

@@ -172,7 +172,11 @@ describe('punch routes', () => {
 
     test('leaving early needs the reason before the punch-out counts', async () => {
       expect((await post('/api/timecard/punch/in', 1003, atOffice)).json().success).toBe(true);
-      expect((await post('/api/timecard/punch/out', 1003, atOffice)).json().code).toBe('leaving_early');
+      const asked = (await post('/api/timecard/punch/out', 1003, atOffice)).json();
+      expect(asked.code).toBe('leaving_early');
+      // The question shows the early punch-out it would record; the day keeps none yet.
+      expect(asked.data.punch.out).toMatchObject({ status: '0', status_name: 'Early leave' });
+      expect((await get('/api/timecard/punch/status', 1003)).json().data.punch.out).toEqual({});
       const noReason = (
         await post('/api/timecard/punch/out', 1003, [...atOffice, ['leaving_early', '1']])
       ).json();

@@ -505,7 +505,18 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
             ? textParam(params, 'leaving_early') === '1'
             : textParam(params, 'confirm') === '1';
       if (!answered) {
-        return ok(statusData(user, day, book), { code: question, message: QUESTION_MESSAGES[question] });
+        const data = statusData(user, day, book);
+        if (question === 'leaving_early') {
+          // The punch-out it would record, early, so that the question can show it beside the reason.
+          const early = punchRecord(user.no, day.date, 'out', {
+            time,
+            date: now.date,
+            device: checked.device,
+            place: checked.place,
+          });
+          data.punch.out = recordJson(early, book.memos);
+        }
+        return ok(data, { code: question, message: QUESTION_MESSAGES[question] });
       }
       if (question === 'leaving_early' && memo.trim() === '')
         return refused('Please give a reason for leaving early.');

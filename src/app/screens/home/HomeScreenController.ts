@@ -144,6 +144,13 @@ export function deviceValues(method: PunchMethodState, check: ValidatePunch): Pu
   }
 }
 
+/**
+ * The punch went through. A reply that asks a follow-up question is no success, even in a
+ * successful envelope: its question opens instead of the result.
+ */
+const isAccepted = (res: PunchInOutMethodDeviceResponse | ApplyOTMethodDeviceResponse) =>
+  res.header.success && res.status.code === PunchStatusCode.init;
+
 const isBreakRunning = (state: HomeState) =>
   state.todayPunchStatus.breakingTime && !state.todayPunchStatus.breakingTimeStage.finish;
 
@@ -406,7 +413,7 @@ export class HomeScreenController {
   }
 
   private punchInCompleted(res: PunchInOutMethodDeviceResponse): void {
-    if (res.header.success) {
+    if (isAccepted(res)) {
       this.punchRequestType = PunchRequestType.checkNightwork;
       if (this.mounted)
         this.deps.dialogs.punchInSuccess(res.status.punchIn, res.header.message, this.saveMemo);
@@ -453,11 +460,14 @@ export class HomeScreenController {
       this.deps.dialogs.alert(this.t('timecard_punch_out_title'), this.t(res.header.message));
       return;
     }
+    // Another question continues this punch-out: the answers given so far go with its re-send,
+    // or a server that asks two questions in turn would ask the first one again.
+    if (res.status.code !== PunchStatusCode.init) return;
     if (res.header.success) {
       this.punchRequestType = PunchRequestType.checkNightwork;
       if (this.mounted)
         this.deps.dialogs.punchOutSuccess(res.status.punchOut, res.header.message, this.saveMemo);
-    } else if (res.status.code === PunchStatusCode.init) {
+    } else {
       this.deps.dialogs.alert(this.t('alert_clock_out_failed'), this.t(res.header.message));
     }
     this.overtimeAnswer = undefined;
@@ -497,7 +507,7 @@ export class HomeScreenController {
   }
 
   private applyOTCompleted(res: ApplyOTMethodDeviceResponse): void {
-    if (res.header.success) {
+    if (isAccepted(res)) {
       this.punchRequestType = PunchRequestType.checkNightwork;
       if (this.mounted)
         this.deps.dialogs.punchOutSuccess(res.status.punchOut, res.header.message, this.saveMemo);

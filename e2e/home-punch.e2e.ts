@@ -1,0 +1,302 @@
+import { describe, expect, test } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { demoServerUrl, saveScreenshot, waitForTestId } from './support/browser';
+import { phonePagePerTest } from './support/phonePagePerTest';
+import { signInToShell } from './support/signIn';
+
+/*
+ * Punching from the home tab: GPS from the browser's position, Wi-Fi and beacons from the scan
+ * simulator, breaks, and the questions the server asks at punch-out, against the demo server.
+ */
+
+const journey = phonePagePerTest();
+const OFFICE = { latitude: 10.7769, longitude: 106.7009 };
+/** Far from every registered place. */
+const OUTSIDE = { latitude: 10.85, longitude: 106.62 };
+const EMPLOYEE = { id: 'employee', no: 1003 };
+/** The one account allowed to punch away from the places. */
+const ADMIN = { id: 'admin', no: 1001 };
+const MANAGER = { id: 'manager', no: 1002 };
+
+type Counted = Partial<Record<'punch_in' | 'punch_out' | 'apply_ot' | 'break_start' | 'break_end', number>>;
+
+async function control(method: 'GET' | 'POST', path: string, body?: object): Promise<unknown> {
+  const response = await fetch(`${demoServerUrl()}/__demo${path}`, {
+    method,
+    headers: body ? { 'content-type': 'application/json' } : undefined,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!response.ok) throw new Error(`demo control ${path}: ${response.status}`);
+  return ((await response.json()) as { data: unknown }).data;
+}
+
+const scenario = (user: number, name: string) => control('POST', '/punch/scenario', { user, scenario: name });
+const counted = (user: number) => control('GET', `/punch/requests?user=${user}`) as Promise<Counted>;
+
+/** Signs in at a position with the scan simulator on (it gives Wi-Fi and beacons in a browser). */
+async function openHome(page: Page, userId: string, at = OFFICE): Promise<void> {
+  await journey.phone.context.grantPermissions(['geolocation']);
+  await journey.phone.context.setGeolocation(at);
+  await journey.phone.context.addInitScript(() => localStorage.setItem('hr.demo.scanner', 'on'));
+  await signInToShell(page, userId);
+  await waitForTestId(journey.phone, 'home-screen');
+}
+
+const home = (page: Page) => page.getByTestId('home-screen');
+const methodTab = (page: Page, label: string) => home(page).getByRole('button', { name: label, exact: true });
+const dialog = (page: Page) => page.getByRole('dialog');
+
+/** The punch button once the first load is in and the spinner has gone. */
+async function punchButton(page: Page, testId: 'punch-in-button' | 'punch-out-button' | 'break-button') {
+  const button = page.getByTestId(testId);
+  await button.waitFor({ state: 'visible', timeout: 30_000 });
+  return button;
+}
+
+/** The multipart body of the next request to `path`. */
+function nextBody(page: Page, path: string): Promise<string> {
+  return page
+    .waitForRequest((r: Request) => r.method() === 'POST' && r.url().endsWith(path), { timeout: 30_000 })
+    .then((r) => r.postData() ?? '');
+}
+
+/** The value of one field of a multipart body. */
+function field(body: string, name: string): string | undefined {
+  const match = new RegExp(`name="${name.replace(/[[\]]/g, '\\$&')}"\\r\\n\\r\\n([^\\r]*)`).exec(body);
+  return match?.[1];
+}
+
+async function useScanPreset(page: Page, kind: 'wifi' | 'beacon' | 'gps', id: string): Promise<void> {
+  await page.evaluate(
+    ([k, i]) =>
+      (
+        window as unknown as { __punchScanner: { usePreset(k: string, i: string): void } }
+      ).__punchScanner.usePreset(k, i),
+    [kind, id] as const,
+  );
+}
+
+describe('punching by GPS', () => {
+  test('inside a place the punch-in shows its result, then the punch-in card', async () => {
+    const { page } = journey;
+    await scenario(EMPLOYEE.no, 'plain');
+    await openHome(page, EMPLOYEE.id);
+    await saveScreenshot(page, 'home-punch-1-before');
+    const sent = nextBody(page, '/api/timecard/punch/in');
+    await (await punchButton(page, 'punch-in-button')).click();
+    const body = await sent;
+    expect(field(body, 'device')).toBe('gps');
+    expect(field(body, 'name')).toBe('Head Office');
+
+    const success = page.getByTestId('punch-in-success');
+    await success.waitFor({ state: 'visible' });
+    await saveScreenshot(page, 'home-punch-2-in-success');
+    await success.getByRole('button', { name: 'Close' }).click();
+    await success.waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('punch-in-card').textContent()).toMatch(/\d\d:\d\d/);
+    await punchButton(page, 'punch-out-button');
+    await saveScreenshot(page, 'home-punch-3-in-card');
+    expect(await counted(EMPLOYEE.no)).toEqual({ punch_in: 1 });
+  });
+
+  test('outside every place the refusal shows before any request', async () => {
+    const { page } = journey;
+    await scenario(EMPLOYEE.no, 'plain');
+    await openHome(page, EMPLOYEE.id, OUTSIDE);
+    await (await punchButton(page, 'punch-in-button')).click();
+    await expect.poll(() => dialog(page).textContent()).toContain('Clock-in failed');
+    await saveScreenshot(page, 'home-punch-4-outside-refused');
+    expect(await counted(EMPLOYEE.no)).toEqual({});
+  });
+
+  test('off-site punching, where allowed, sends range "0.00" and no place', async () => {
+    const { page } = journey;
+    await scenario(ADMIN.no, 'plain');
+    await openHome(page, ADMIN.id, OUTSIDE);
+    const sent = nextBody(page, '/api/timecard/punch/in');
+    await (await punchButton(page, 'punch-in-button')).click();
+    const body = await sent;
+    expect(field(body, 'range')).toBe('0.00');
+    expect(field(body, 'name')).toBe('');
+    await page.getByTestId('punch-in-success').waitFor({ state: 'visible' });
+    await saveScreenshot(page, 'home-punch-5-off-site');
+  });
+
+  test('a double tap on punch-in sends one request', async () => {
+    const { page } = journey;
+    await scenario(EMPLOYEE.no, 'plain');
+    await openHome(page, EMPLOYEE.id);
+    await (await punchButton(page, 'punch-in-button')).dblclick();
+    await page.getByTestId('punch-in-success').waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    expect(await counted(EMPLOYEE.no)).toEqual({ punch_in: 1 });
+  });
+});
+
+describe('punching by Wi-Fi and beacon', () => {
+  test('the scan decides the Wi-Fi network: the rows take no taps, the punch goes with the matched one', async () => {
+    const { page } = journey;
+    await scenario(EMPLOYEE.no, 'plain');
+    await openHome(page, EMPLOYEE.id);
+    await methodTab(page, 'Wifi').click();
+    const rows = page.getByTestId('wifi-row');
+    await expect.poll(() => rows.count(), { timeout: 20_000 }).toBeGreaterThan(0);
+    expect(await page.getByTestId('wifi-view').getByRole('button').count()).toBeLessThanOrEqual(1);
+    await expect.poll(() => page.locator('[data-testid="wifi-row"][data-matched="true"]').count()).toBe(1);
+    await saveScreenshot(page, 'home-punch-6-wifi');
+    const sent = nextBody(page, '/api/timecard/punch/in');
+    await (await punchButton(page, 'punch-in-button')).click();
+    const body = await sent;
+    expect(field(body, 'device')).toBe('wifi');
+    expect(field(body, 'mac')).not.toBe('');
+    await page.getByTestId('punch-in-success').waitFor({ state: 'visible' });
+  });
+
+  test('a Wi-Fi scan error shows its message and refuses the punch without a request', async () => {
+    const { page } = journey;
+    await scenario(EMPLOYEE.no, 'plain');
+    await openHome(page, EMPLOYEE.id);
+    await methodTab(page, 'Wifi').click();
+    await page.getByTestId('wifi-view').waitFor({ state: 'visible' });
+    await useScanPreset(page, 'wifi', 'wifiOff');
+    await page.getByTestId('punch-page-message').waitFor({ state: 'visible', timeout: 20_000 });
+    await saveScreenshot(page, 'home-punch-7-wifi-error');
+    await (await punchButton(page, 'punch-in-button')).click();
+    await expect.poll(() => dialog(page).textContent()).toContain('Clock-in failed');
+    expect(await counted(EMPLOYEE.no)).toEqual({});
+  });
+
+  test('a chosen beacon goes with the punch; Bluetooth without permission shows its message', async () => {
+    const { page } = journey;
+    await scenario(EMPLOYEE.no, 'plain');
+    await openHome(page, EMPLOYEE.id);
+    await methodTab(page, 'Beacon').click();
+    // Near enough to both office beacons for each to count.
+    await page.evaluate(() => {
+      const uuid = 'e2c56db5-dffb-48d2-b060-d0f5a71096e0';
+      (window as unknown as { __punchScanner: { setScene(scene: object): void } }).__punchScanner.setScene({
+        beacon: {
+          items: [
+            { defaultName: 'HRB-01', uuid, major: '100', minor: '1', range: 2.5, rssi: -58, battery: 87 },
+            { defaultName: 'HRB-02', uuid, major: '100', minor: '2', range: 6, rssi: -70, battery: 64 },
+          ],
+        },
+      });
+    });
+    const rows = page.getByTestId('beacon-row');
+    await expect.poll(() => rows.count(), { timeout: 20_000 }).toBeGreaterThan(1);
+    await rows.nth(1).click();
+    await expect.poll(() => rows.nth(1).getAttribute('aria-selected')).toBe('true');
+    await saveScreenshot(page, 'home-punch-8-beacon');
+    const sent = nextBody(page, '/api/timecard/punch/in');
+    await (await punchButton(page, 'punch-in-button')).click();
+    const body = await sent;
+    expect(field(body, 'device')).toBe('beacon');
+    expect(field(body, 'minor')).toBe('2');
+    const success = page.getByTestId('punch-in-success');
+    await success.waitFor({ state: 'visible' });
+    await success.getByRole('button', { name: 'Close' }).click();
+
+    await useScanPreset(page, 'beacon', 'noPermission');
+    await page.getByTestId('punch-page-message').waitFor({ state: 'visible', timeout: 20_000 });
+    await saveScreenshot(page, 'home-punch-9-beacon-error');
+  });
+});
+
+describe('breaks and the questions of the punch-out', () => {
+  test('a break starts and ends', async () => {
+    const { page } = journey;
+    await scenario(EMPLOYEE.no, 'apply_ot');
+    await openHome(page, EMPLOYEE.id);
+    await (await punchButton(page, 'break-button')).click();
+    await expect.poll(() => dialog(page).last().textContent()).toContain('Break time');
+    await saveScreenshot(page, 'home-punch-10-break-started');
+    await dialog(page).last().getByRole('button', { name: 'Close' }).click();
+    const view = page.getByTestId('break-time-view');
+    await view.waitFor({ state: 'visible' });
+    await saveScreenshot(page, 'home-punch-11-break-view');
+    await page.getByTestId('break-end-button').click();
+    await view.waitFor({ state: 'detached', timeout: 20_000 });
+    await punchButton(page, 'punch-out-button');
+    expect(await counted(EMPLOYEE.no)).toMatchObject({ break_start: 1, break_end: 1 });
+    await saveScreenshot(page, 'home-punch-12-break-ended');
+  });
+
+  test('the overtime question at punch-out: apply with an end time and the approvers of the line', async () => {
+    const { page } = journey;
+    await scenario(EMPLOYEE.no, 'apply_ot');
+    await openHome(page, EMPLOYEE.id);
+    await (await punchButton(page, 'punch-out-button')).click();
+    const question = page.getByTestId('punch-apply-ot');
+    await question.waitFor({ state: 'visible' });
+    await saveScreenshot(page, 'home-punch-13-ot-question');
+    await question.getByRole('button', { name: 'Overtime application' }).click();
+    await expect.poll(() => question.getAttribute('data-stage')).toBe('apply');
+    await expect
+      .poll(() => question.locator('.hr-approve-user__name').count(), { timeout: 20_000 })
+      .toBeGreaterThan(0);
+    await question.getByRole('textbox').first().fill('Release night');
+    await saveScreenshot(page, 'home-punch-14-ot-apply');
+    const sent = nextBody(page, '/api/timecard/punch/apply_ot');
+    await question.getByRole('button', { name: 'Overtime application' }).click();
+    const body = await sent;
+    expect(field(body, 'end_time')).toMatch(/\d/);
+    expect(body).toContain('Release night');
+    expect(field(body, 'approver_ids[]')).toMatch(/\S/);
+    const success = page.getByTestId('punch-out-success');
+    await success.waitFor({ state: 'visible', timeout: 20_000 });
+    await saveScreenshot(page, 'home-punch-15-ot-applied');
+    expect(await counted(EMPLOYEE.no)).toMatchObject({ apply_ot: 1 });
+  });
+
+  test('answered "punch out" instead, the punch-out goes again with use_ot "0"', async () => {
+    const { page } = journey;
+    await scenario(EMPLOYEE.no, 'apply_ot');
+    await openHome(page, EMPLOYEE.id);
+    await (await punchButton(page, 'punch-out-button')).click();
+    const question = page.getByTestId('punch-apply-ot');
+    await question.waitFor({ state: 'visible' });
+    const sent = nextBody(page, '/api/timecard/punch/out');
+    await question.getByRole('button', { name: 'Clock out' }).click();
+    expect(field(await sent, 'use_ot')).toBe('0');
+    await page.getByTestId('punch-out-success').waitFor({ state: 'visible' });
+    expect(await counted(EMPLOYEE.no)).toEqual({ punch_out: 2 });
+  });
+
+  test('the night-work question at start, answered yes, goes with the status and the punch', async () => {
+    const { page } = journey;
+    await openHome(page, MANAGER.id);
+    await expect.poll(() => dialog(page).textContent(), { timeout: 30_000 }).toContain('Confirm night work');
+    await saveScreenshot(page, 'home-punch-16-night-work');
+    await dialog(page).getByRole('button', { name: 'Yes, confirm it!' }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+    const sent = nextBody(page, '/api/timecard/punch/out');
+    await (await punchButton(page, 'punch-out-button')).click();
+    expect(field(await sent, 'nightwork')).toBe('1');
+    // The night shift then meets the month's overtime limit.
+    await expect.poll(() => dialog(page).textContent()).toContain('overtime limit');
+    await saveScreenshot(page, 'home-punch-17-night-work-next');
+  });
+
+  test('leaving early: the reason is sent with "leaving_early" and the answer shows', async () => {
+    const { page } = journey;
+    await scenario(EMPLOYEE.no, 'leaving_early');
+    await openHome(page, EMPLOYEE.id);
+    await (await punchButton(page, 'punch-in-button')).click();
+    const inSuccess = page.getByTestId('punch-in-success');
+    await inSuccess.waitFor({ state: 'visible' });
+    await inSuccess.getByRole('button', { name: 'Close' }).click();
+    await (await punchButton(page, 'punch-out-button')).click();
+    const question = page.getByTestId('punch-out-success');
+    await question.waitFor({ state: 'visible' });
+    await saveScreenshot(page, 'home-punch-18-leave-early');
+    await question.getByRole('textbox').fill('Dentist appointment');
+    const sent = nextBody(page, '/api/timecard/punch/out');
+    await question.getByRole('button', { name: 'Yes', exact: true }).click();
+    const body = await sent;
+    expect(field(body, 'leaving_early')).toBe('1');
+    expect(field(body, 'memo')).toBe('Dentist appointment');
+    await expect.poll(() => dialog(page).last().textContent()).toContain('Punched out at');
+    await saveScreenshot(page, 'home-punch-19-left-early');
+  });
+});

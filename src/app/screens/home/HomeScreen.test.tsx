@@ -1,0 +1,153 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { HeldNetwork } from '@test-support/HeldNetwork';
+import { restoreScreen, setScreen } from '@test-support/fakeScreen';
+import { ContinuousStream } from '@common/utils/ContinuousStream';
+import { HomeBloc } from '@app/blocs/home/HomeBloc';
+import { HomeBlocProviders } from '@app/blocs/home/HomeBlocProviders';
+import { PunchMethodBloc } from '@app/blocs/punch_method/PunchMethodBloc';
+import { HRMPage } from '@app/configs/routes/HRMPage';
+import { HRRouterDelegateContext } from '@app/configs/routes/HRRouterContext';
+import { HRRouterDelegate } from '@app/configs/routes/HRRouterDelegate';
+import { PunchDeviceMethod } from '@app/services/client/v2/punch/PunchDeviceMethod';
+import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
+import type { HomeScanner } from './HomeScreenController';
+import { HomeScreen, type AppLifecycleSource } from './HomeScreen';
+
+function recordingScanner(): HomeScanner & { calls: string[]; listeners: number } {
+  const calls: string[] = [];
+  const scanner = {
+    calls,
+    listeners: 0,
+    stopScanAll: async () => void calls.push('stopScanAll'),
+    startGPS: async () => void calls.push('startGPS'),
+    startWifi: async () => void calls.push('startWifi'),
+    startBeacon: async () => void calls.push('startBeacon'),
+    addGpsListener: () => void scanner.listeners++,
+    addWifiListener: () => void scanner.listeners++,
+    addBeaconListener: () => void scanner.listeners++,
+    removeGpsListener: () => void scanner.listeners--,
+    removeWifiListener: () => void scanner.listeners--,
+    removeBeaconListener: () => void scanner.listeners--,
+  };
+  return scanner;
+}
+
+let lifecycle: { onPause: () => void; onResume: () => void } | null;
+const lifecycleSource: AppLifecycleSource = (handlers) => {
+  lifecycle = handlers;
+  return () => {
+    lifecycle = null;
+  };
+};
+
+function renderHome() {
+  const network = new HeldNetwork();
+  const home = new HomeBloc({
+    network,
+    requestRawSettingCommon: () => new Promise(() => undefined),
+    requestCheckHolidayAdmin: () => new Promise(() => undefined),
+  });
+  const method = new PunchMethodBloc({ rememberPosition: () => undefined });
+  const root = new HRRouterDelegate((s) => new HRMPage(s.name, null));
+  const scanner = recordingScanner();
+  const bus = new ContinuousStream();
+  const view = render(
+    <HRRouterDelegateContext.Provider value={root}>
+      <HomeBlocProviders homeBloc={home} punchMethodBloc={method}>
+        <HomeScreen scanner={scanner} lifecycle={lifecycleSource} eventBus={bus} signOutNotHr={vi.fn()} />
+      </HomeBlocProviders>
+    </HRRouterDelegateContext.Provider>,
+  );
+  return { home, method, root, scanner, bus, view, network };
+}
+
+const tab = (label: string) => screen.getByRole('button', { name: label });
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(() => {
+  lifecycle = null;
+});
+
+afterEach(() => {
+  cleanup();
+  restoreScreen();
+  act(() => HROverlay.instance.closeAll());
+  new ContinuousStream().removeStream(ContinuousStream.kResumePunchMethod);
+});
+
+describe('the home screen', () => {
+  test.each([
+    [480, 300],
+    [900, 500],
+  ])('on a screen %i high the header is %i high', (height, expected) => {
+    setScreen(390, height);
+    renderHome();
+    const header = document.querySelector<HTMLElement>('.hr-home__header')!;
+    expect(header.style.height).toBe(`${expected}px`);
+  });
+
+  test('the notification button opens the notification list above the shell', () => {
+    const { root } = renderHome();
+    fireEvent.click(screen.getByRole('button', { name: 'tc_work_shift_notification' }));
+    expect(root.currentConfiguration.map((p) => p.name)).toEqual(['/notification_list']);
+  });
+
+  test('a tab shows its page and switches the scan; the map page stays mounted while hidden', async () => {
+    const { method, scanner } = renderHome();
+    await settle();
+    expect(tab('GPS').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.queryByTestId('wifi-view')).toBeNull();
+
+    fireEvent.click(tab('Wifi'));
+    await settle();
+    expect(tab('Wifi').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('wifi-view')).toBeTruthy();
+    const gps = screen.getByTestId('gps-view');
+    expect(gps.closest('[hidden]')).not.toBeNull();
+    expect(method.state.punchDeviceMethod).toBe(PunchDeviceMethod.punchWifi);
+    expect(scanner.calls.slice(-2)).toEqual(['stopScanAll', 'startWifi']);
+
+    fireEvent.click(tab('Beacon'));
+    expect(screen.getByTestId('beacon-view')).toBeTruthy();
+    expect(screen.queryByTestId('wifi-view')).toBeNull();
+    expect(screen.getByTestId('gps-view')).toBe(gps);
+  });
+
+  test('the app in the background stops the scans; back in front it reloads and scans again', async () => {
+    const { scanner, network } = renderHome();
+    await settle();
+    const loads = () => network.calls.filter((c) => c === 'cancelPrefix HomeBloc_').length;
+    expect(loads()).toBe(1);
+    act(() => lifecycle!.onPause());
+    expect(scanner.calls.at(-1)).toBe('stopScanAll');
+    act(() => lifecycle!.onResume());
+    await settle();
+    expect(loads()).toBe(2);
+    expect(scanner.calls.at(-1)).toBe('startGPS');
+  });
+
+  test('"kResumePunchMethod" restarts the scan without a reload', async () => {
+    const { scanner, bus, network } = renderHome();
+    await settle();
+    scanner.calls.length = 0;
+    act(() => bus.emit(ContinuousStream.kResumePunchMethod, null));
+    await settle();
+    expect(scanner.calls).toEqual(['stopScanAll', 'startGPS']);
+    expect(network.calls.filter((c) => c === 'cancelPrefix HomeBloc_')).toHaveLength(1);
+  });
+
+  test('leaving the screen stops every scan, drops its listeners and leaves the home holder open', async () => {
+    const { scanner, home, view, bus } = renderHome();
+    await settle();
+    expect(scanner.listeners).toBe(3);
+    view.unmount();
+    expect(scanner.listeners).toBe(0);
+    expect(scanner.calls.at(-1)).toBe('stopScanAll');
+    expect(home.isClosed).toBe(false);
+    expect(lifecycle).toBeNull();
+    scanner.calls.length = 0;
+    bus.emit(ContinuousStream.kResumePunchMethod, null);
+    expect(scanner.calls).toEqual([]);
+  });
+});
