@@ -16,6 +16,8 @@ const journey = phonePagePerTest();
 const FAVOURITES = '/nhr/api/timecard/user/approval/favorite';
 const OFFICE = { latitude: 10.7769, longitude: 106.7009 };
 const EMPLOYEE = 1003;
+/** The overtime dialog's button that moves on to the application and sends it. */
+const APPLY = 'Overtime application';
 
 interface Approval {
   flow: number;
@@ -60,7 +62,7 @@ async function openApprovalBlock(page: Page, approval: Approval = CHOSEN): Promi
 }
 
 async function toApplyStage(dialog: Locator): Promise<void> {
-  await dialog.getByRole('button', { name: 'Apply for overtime' }).click();
+  await dialog.getByRole('button', { name: APPLY }).click();
   await expect.poll(() => dialog.getAttribute('data-stage')).toBe('apply');
 }
 
@@ -305,7 +307,7 @@ describe('the approval line of the overtime application', () => {
       await saveScreenshot(page, 'approval-overtime-apply');
       const approvers = await names(approverRow(page));
 
-      await dialog.getByRole('button', { name: 'Apply for overtime' }).click();
+      await dialog.getByRole('button', { name: APPLY }).click();
       await dialog.waitFor({ state: 'detached' });
       const result = page.getByTestId('punch-out-success');
       await result.waitFor({ state: 'visible' });
