@@ -84,6 +84,9 @@ describe('the splash and the loading page', () => {
     await submitSignIn(page, 'employee');
     const loading = page.getByTestId('main-loading');
     await waitForTestId(phone!, 'main-loading', 10_000);
+    // The page that stands while the main screen's code arrives shares the test id; the load's
+    // line shows only on the main screen's own loading page, so measure once it is there.
+    await loading.getByText('Loading common settings').waitFor({ state: 'visible' });
     const loadingLogo = await box(loading.locator('[data-splash-logo]'));
     const loadingHalves = await loading
       .locator('[data-splash-half]')

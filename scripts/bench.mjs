@@ -142,6 +142,22 @@ async function timeOrgTreeToggles(browser, url, cpuSlowdown) {
   }
 }
 
+const CLUSTER_ZOOMS = [5, 11, 15];
+
+/** The clusterer over 5,000 places, at a country, a city and a district zoom. */
+async function timeClustering(browser, url, cpuSlowdown) {
+  const { context, page } = await phoneContext(browser, url, cpuSlowdown);
+  try {
+    await page.goto('/');
+    await page.waitForFunction(() => window.__ready === true, null, { timeout: 120_000 });
+    const results = [];
+    for (const zoom of CLUSTER_ZOOMS) results.push(await page.evaluate((z) => window.__cluster(z), zoom));
+    return results;
+  } finally {
+    await context.close();
+  }
+}
+
 /** One cold visit of the floor page. */
 async function visitFloor(browser, url) {
   const { context, page } = await phoneContext(browser, url);
@@ -264,6 +280,7 @@ async function main() {
   const appDist = join(runDir, 'dist');
   const floorDist = join(runDir, 'floor');
   const orgDist = join(runDir, 'orgtree');
+  const clusterDist = join(runDir, 'cluster');
   mkdirSync(runDir, { recursive: true });
   const servers = [];
   let browser = null;
@@ -296,6 +313,20 @@ async function main() {
       orgDist,
       '--emptyOutDir',
     ]);
+    if (!orgTreeOnly) {
+      console.log('Building the clustering page...');
+      runOrThrow(bin('vite'), [
+        'build',
+        'scripts/bench-cluster',
+        '--config',
+        'vite.config.ts',
+        '--logLevel',
+        'warn',
+        '--outDir',
+        clusterDist,
+        '--emptyOutDir',
+      ]);
+    }
     // The same server serves both, so both are sent alike (compressed, with their cache headers).
     const start = (dist) =>
       startDemoServerProcess(['--port', '0', '--dist', dist, '--keys-dir', keysDir], { quiet: true });
@@ -320,6 +351,16 @@ async function main() {
       if (outFile) writeFileSync(outFile, `${treeLines.join('\n')}\n`);
       return;
     }
+    const clusterServer = await start(clusterDist);
+    servers.push(clusterServer.child);
+    const clustering = await timeClustering(browser, clusterServer.url, CPU_SLOWDOWN);
+    const clusterLines = [
+      `Marker clustering of 5,000 places on the GPS map (${CPU_SLOWDOWN}x CPU throttling, the map and the marker pictures left out):`,
+      ...clustering.map(
+        (c) =>
+          `  zoom ${c.zoom}: ${c.markers} markers; median ${c.median.toFixed(1)} ms, slowest ${c.max.toFixed(1)} ms; the first run, which works out the visible places' geohashes, ${c.first.toFixed(1)} ms`,
+      ),
+    ];
     const app = await start(appDist);
     servers.push(app.child);
     const floor = await start(floorDist);
@@ -382,7 +423,7 @@ async function main() {
       `  "Login" to the first tab: ${figure((r) => r.firstTab)}`,
       `  (all runs, floor: ${results.map((r) => Math.round(r.floorReady)).join(', ')} ms; form: ${results.map((r) => Math.round(r.formReady)).join(', ')} ms; first tab: ${results.map((r) => Math.round(r.firstTab)).join(', ')} ms)`,
     ];
-    lines.push('', ...treeLines);
+    lines.push('', ...treeLines, '', ...clusterLines);
     if (withLighthouse) {
       console.log('Auditing the sign-in page with Lighthouse (mobile)...');
       lines.push('', 'Lighthouse, mobile profile, sign-in page:');

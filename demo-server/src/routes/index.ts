@@ -4,6 +4,7 @@ import { approvalRoutes } from './approval';
 import { authRoutes } from './auth';
 import { commonRoutes } from './common';
 import { demoRoutes } from './demo';
+import { mapTileRoutes } from './mapTiles';
 import { notificationRoutes } from './notification';
 import { orgTreeRoutes } from './orgtree';
 import { profileRoutes } from './profile';
@@ -24,4 +25,5 @@ export const routeFamilies: DemoRouteFamily[] = [
   orgTreeRoutes,
   vacationRoutes,
   timesheetRoutes,
+  mapTileRoutes,
 ];

@@ -5,6 +5,8 @@
  * (src/plugins/punch-scanner/demoScanScene.ts); keep both in step.
  */
 
+import { BRANCH_PLACES } from './punchBranches';
+
 /** The zone of the demo company's workplace; its days are the punch days. */
 export const PUNCH_TIME_ZONE = 'Asia/Ho_Chi_Minh';
 
@@ -89,6 +91,7 @@ export const GPS_PLACES: GpsPlace[] = [
     range: 200,
     workplaceId: '2',
   },
+  ...BRANCH_PLACES,
 ];
 
 export const WIFI_PLACES: WifiPlace[] = [

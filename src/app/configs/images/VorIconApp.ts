@@ -8,6 +8,7 @@ export const VorIconApp = {
   separator: 0xe802,
   events: 0xe81d,
   clear: 0xe9f9,
+  edit: 0xea11,
   branch: 0xea12,
   notification: 0xea19,
   report: 0xea1a,

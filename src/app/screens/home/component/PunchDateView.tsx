@@ -1,11 +1,127 @@
+import type { ReactNode } from 'react';
+import { useTranslate } from '@common/language/TranslateContext';
+import { useBloc } from '@common/state/useBloc';
+import { useHomeBloc } from '@app/blocs/home/HomeBlocProviders';
 import type { PunchRequestType } from '@app/services/client/v2/punch/PunchRequestType';
+import { HRCommonState } from '@app/services/model/common/HRCommonState';
+import { CalendarDays } from '@app/utils/CalendarDays';
+import { HRDateUtil } from '@app/utils/HRDateUtil';
+import { HRIcon } from '@app/widget/hr/display/HRIcon';
+import { QZRWidgetContants } from '@app/widget/hr/overlay/QZRWidgetContants';
+import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
+import { useStepperFlags, type StepperFlags } from '@app/widget/timecard/StepperBar';
+import { shownPunchStatus } from '@app/screens/home/component/parts/shownStatus';
+import './PunchDateView.css';
 
 export interface PunchDateViewProps {
   /** The home screen's current night-work answer, read at the moment of each load. */
   getPunchRequestType: () => PunchRequestType;
 }
 
-/** The day stepper of the home card. */
-export function PunchDateView(_props: PunchDateViewProps) {
-  return <div data-testid="punch-date-view" />;
+export const kPunchDatePickerFirst = new Date(1900, 0, 1);
+
+/** The arrow, its spinner and the empty place after today take the same room, so the label stays put. */
+function StepBox({ children }: { children: ReactNode }) {
+  return <span className="hr-punch-date__box">{children}</span>;
+}
+
+interface StepArrowProps {
+  testId: string;
+  icon: 'back' | 'forward';
+  label: string;
+  onTap: () => void;
+}
+
+function StepArrow({ testId, icon, label, onTap }: StepArrowProps) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={label}
+      className="hr-punch-date__arrow"
+      onClick={onTap}
+    >
+      <HRIcon glyph={icon} size={16} />
+    </button>
+  );
+}
+
+/**
+ * The day stepper of the home card: the day before, the shown day with its weekday (opens the
+ * picker), the day after. The stepper keeps no day of its own: each load asks the holder for a
+ * day's status, and the label follows the status the holder then shows. Steps go by calendar
+ * days, so a daylight-saving change neither repeats nor skips a day. There is no step past the
+ * device's today, and the picker offers no later day.
+ */
+export function PunchDateView({ getPunchRequestType }: PunchDateViewProps) {
+  const t = useTranslate();
+  const bloc = useHomeBloc();
+  const day = useBloc(bloc, shownPunchStatus).punchDate;
+  // Before the holder's first answer there is no day to step from.
+  const stepper = useStepperFlags(() => bloc.state.state === HRCommonState.init);
+  const flags = stepper.flags;
+
+  // The day shown at the moment of a tap, not the one of the last render.
+  const currentDay = () => shownPunchStatus(bloc.state).punchDate;
+
+  const load = (flag: keyof StepperFlags, target: Date) =>
+    stepper.run(flag, () =>
+      bloc.fetchPuncStatusByDate(HRDateUtil.formatDateFromDateApi(target), getPunchRequestType()),
+    );
+
+  const step = (days: number) => {
+    if (stepper.isLoading()) return;
+    void load(days > 0 ? 'next' : 'previous', CalendarDays.addDays(currentDay(), days));
+  };
+
+  const pick = async () => {
+    if (stepper.isLoading()) return;
+    const last = new Date();
+    // The workplace's day can be later than the device's, which is the picker's last day.
+    const initial = CalendarDays.clamp(currentDay(), kPunchDatePickerFirst, last);
+    const picked = await QZRWidgetContants.showHRDatePicker(kPunchDatePickerFirst, initial, last);
+    if (!picked || !stepper.mounted.current) return;
+    await load('picker', picked);
+  };
+
+  const atToday = CalendarDays.startOfDay(day) >= CalendarDays.startOfDay(new Date());
+  const label = `${HRDateUtil.formatDateFromDateDisplay(day)} (${HRDateUtil.weeklyFormat().format(day)})`;
+
+  return (
+    <div data-testid="punch-date-view" className="hr-punch-date">
+      <StepBox>
+        {flags.previous ? (
+          <XQSizeCircularLoading.small />
+        ) : (
+          <StepArrow
+            testId="punch-date-previous"
+            icon="back"
+            label={t.translate('previous_day')}
+            onTap={() => step(-1)}
+          />
+        )}
+      </StepBox>
+      <button
+        type="button"
+        data-testid="punch-date-pick"
+        className="hr-punch-date__label"
+        aria-busy={flags.picker || undefined}
+        onClick={() => void pick()}
+      >
+        {flags.picker ? <XQSizeCircularLoading.small /> : <span data-testid="punch-date-text">{label}</span>}
+      </button>
+      <StepBox>
+        {atToday ? null : flags.next ? (
+          <XQSizeCircularLoading.small />
+        ) : (
+          <StepArrow
+            testId="punch-date-next"
+            icon="forward"
+            label={t.translate('next_day')}
+            onTap={() => step(1)}
+          />
+        )}
+      </StepBox>
+    </div>
+  );
 }

@@ -24,6 +24,9 @@ export interface HRButtonProps {
   radius?: number;
   /** Minimum height before the text scale (at least 44, the smallest comfortable touch target). */
   height?: number;
+  /** For a toggle: whether it is on (`aria-pressed`); a plain button when not given. */
+  pressed?: boolean;
+  testId?: string;
 }
 
 /** The part after the label: an 8 px gap and the tiny spinner while loading, else nothing. */
@@ -50,6 +53,8 @@ export function HRButton({
   width = 64,
   radius = 8,
   height = 44,
+  pressed,
+  testId,
 }: HRButtonProps) {
   const c = color ?? 'var(--hr-primary)';
   const filled = type !== HRButtonType.outline;
@@ -76,6 +81,8 @@ export function HRButton({
       data-type={type}
       disabled={disabled}
       aria-busy={isLoading || undefined}
+      aria-pressed={pressed}
+      data-testid={testId}
       onClick={disabled ? undefined : onPressed}
       className={className}
       style={style}

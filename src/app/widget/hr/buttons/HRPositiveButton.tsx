@@ -8,6 +8,7 @@ export interface HRPositiveButtonProps {
   isLoading?: boolean;
   /** Close the dialog the button stands in before calling `onTap`. */
   popFirst?: boolean;
+  testId?: string;
 }
 
 /** The confirm button of the app's dialogs: filled, white label, 110 × 48, radius 18. */
@@ -16,6 +17,7 @@ export function HRPositiveButton({
   onTap,
   isLoading = false,
   popFirst = false,
+  testId,
 }: HRPositiveButtonProps) {
   const navigator = useHRNavigator();
   return (
@@ -28,6 +30,7 @@ export function HRPositiveButton({
       width={110}
       radius={18}
       height={48}
+      testId={testId}
       onPressed={() => {
         if (popFirst) navigator?.pop();
         onTap?.();

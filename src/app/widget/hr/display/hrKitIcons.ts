@@ -3,6 +3,7 @@ import {
   ChevronDown,
   ChevronLeft,
   ChevronRight,
+  CircleHelp,
   CircleX,
   Download,
   Eye,
@@ -24,6 +25,7 @@ export const hrKitIcons = {
   show: Eye,
   hide: EyeOff,
   dropdown: ChevronDown,
+  help: CircleHelp,
 } as const satisfies Record<string, LucideIcon>;
 
 export type HRKitIconName = keyof typeof hrKitIcons;

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { expect, test, vi } from 'vitest';
+import type { MapController, MapFactory } from './MapTypes';
+import { MapView } from './MapView';
+
+const camera = { target: { latitude: 10.7769, longitude: 106.7009 }, zoom: 16 };
+
+function fakeController(): MapController {
+  return {
+    mapId: 1,
+    moveCamera: vi.fn(),
+    animateCamera: vi.fn(),
+    getZoomLevel: () => Promise.resolve(16),
+    getVisibleRegion: () =>
+      Promise.resolve({ southwest: { latitude: 0, longitude: 0 }, northeast: { latitude: 1, longitude: 1 } }),
+    setMarkers: vi.fn(),
+    setCircles: vi.fn(),
+    setStyle: vi.fn(),
+    setCurrentLocation: vi.fn(),
+    dispose: vi.fn(),
+  };
+}
+
+test('a map library that fails to load shows the failure with a retry, which loads it again', async () => {
+  const controller = fakeController();
+  const factory: MapFactory = vi.fn(() => controller);
+  const loadFactory = vi
+    .fn<() => Promise<MapFactory>>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue(factory);
+  const onMapCreated = vi.fn();
+  const onLoadFailed = vi.fn();
+  render(
+    <MapView
+      initialCamera={camera}
+      markers={[]}
+      circles={[]}
+      style="light"
+      loadFactory={loadFactory}
+      onMapCreated={onMapCreated}
+      onLoadFailed={onLoadFailed}
+    />,
+  );
+  const alert = await screen.findByRole('alert');
+  expect(alert.textContent).toContain('map_load_failed');
+  expect(onLoadFailed).toHaveBeenCalledTimes(1);
+
+  fireEvent.click(screen.getByRole('button'));
+  await waitFor(() => expect(onMapCreated).toHaveBeenCalledWith(controller));
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getByTestId('map-view').getAttribute('data-zoom')).toBe('16');
+});
+
+test('the camera events reach the owner and keep the zoom on the root; the style and drawings follow the props', async () => {
+  const controller = fakeController();
+  let events: Parameters<MapFactory>[1]['events'] | undefined;
+  const factory: MapFactory = (_el, options) => {
+    events = options.events;
+    return controller;
+  };
+  const onCameraMove = vi.fn();
+  const props = {
+    initialCamera: camera,
+    circles: [],
+    loadFactory: () => Promise.resolve(factory),
+    onCameraMove,
+  };
+  const view = render(<MapView {...props} markers={[]} style="light" />);
+  await waitFor(() => expect(events).toBeDefined());
+  act(() => events?.onCameraMove?.({ target: camera.target, zoom: 12 }));
+  expect(onCameraMove).toHaveBeenCalledWith({ target: camera.target, zoom: 12 });
+  expect(screen.getByTestId('map-view').getAttribute('data-zoom')).toBe('12');
+
+  const markers = [
+    {
+      id: 'g1',
+      position: camera.target,
+      icon: { url: 'x', width: 1, height: 1 },
+      anchor: { x: 0.5, y: 0.5 },
+    },
+  ];
+  view.rerender(<MapView {...props} markers={markers} style="dark" />);
+  expect(controller.setStyle).toHaveBeenLastCalledWith('dark');
+  expect(controller.setMarkers).toHaveBeenLastCalledWith(markers);
+  expect(screen.getByTestId('map-view').getAttribute('data-style')).toBe('dark');
+
+  view.unmount();
+  expect(controller.dispose).toHaveBeenCalled();
+});

@@ -1,0 +1,111 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import L from 'leaflet';
+import type { MapController, MapMarker } from '../MapTypes';
+import { createLeafletMap, regionOfBounds } from './LeafletMapAdapter';
+
+describe('the visible region of a Leaflet view', () => {
+  test.each([
+    ['an ordinary view', [10, 100], [20, 110], { sw: [10, 100], ne: [20, 110] }],
+    [
+      'a view across the 180° meridian (east corner past 180)',
+      [-5, 170],
+      [5, 190],
+      { sw: [-5, 170], ne: [5, -170] },
+    ],
+    [
+      'a view across it from the west (west corner past -180)',
+      [-5, -190],
+      [5, -170],
+      { sw: [-5, 170], ne: [5, -170] },
+    ],
+    ['a view wider than the world', [-80, -300], [80, 300], { sw: [-80, -180], ne: [80, 180 - 1e-10] }],
+  ])('%s', (_name, sw, ne, expected) => {
+    const region = regionOfBounds(L.latLngBounds(L.latLng(sw[0], sw[1]), L.latLng(ne[0], ne[1])));
+    expect(region).toEqual({
+      southwest: { latitude: expected.sw[0], longitude: expected.sw[1] },
+      northeast: { latitude: expected.ne[0], longitude: expected.ne[1] },
+    });
+  });
+});
+
+describe('markers on a Leaflet map', () => {
+  let map: MapController | null = null;
+  let container: HTMLDivElement;
+
+  afterEach(() => {
+    map?.dispose();
+    container.remove();
+  });
+
+  function open(): MapController {
+    container = document.createElement('div');
+    document.body.append(container);
+    map = createLeafletMap(container, {
+      mapId: 1,
+      initialCamera: { target: { latitude: 10.7769, longitude: 106.7009 }, zoom: 16 },
+      style: 'light',
+      tiles: {
+        lightUrl: '/t/{style}/{z}/{x}/{y}.svg',
+        darkUrl: '/t/{style}/{z}/{x}/{y}.svg',
+        attribution: 'Test tiles',
+        maxZoom: 19,
+      },
+      events: {},
+    });
+    return map;
+  }
+
+  const marker = (id: string, extra: Partial<MapMarker> = {}): MapMarker => ({
+    id,
+    position: { latitude: 10.7769, longitude: 106.7009 },
+    icon: { url: 'data:image/png;base64,AAAA', width: 30, height: 30 },
+    anchor: { x: 0.5, y: 0.5 },
+    ...extra,
+  });
+
+  const shown = () =>
+    [...container.querySelectorAll('[data-testid="map-marker"]')].map((e) => [
+      e.getAttribute('data-marker-id'),
+      e.getAttribute('data-cluster-count'),
+    ]);
+
+  test('markers are added, changed and removed by id, each element telling its id and count', () => {
+    const view = open();
+    view.setMarkers([marker('g1', { title: 'Head Office' }), marker('marker_1', { clusterCount: 3 })]);
+    expect(shown()).toEqual([
+      ['g1', null],
+      ['marker_1', '3'],
+    ]);
+    view.setMarkers([
+      marker('marker_1', {
+        clusterCount: 4,
+        icon: { url: 'data:image/png;base64,BBBB', width: 50, height: 50 },
+      }),
+    ]);
+    expect(shown()).toEqual([['marker_1', '4']]);
+  });
+
+  test('a place name is shown as text in the info window, never as markup', () => {
+    const view = open();
+    view.setMarkers([marker('g1', { title: '<img src=x onerror="alert(1)">Head Office' })]);
+    container.querySelector<HTMLElement>('[data-marker-id="g1"]')!.click();
+    const title = container.querySelector('.hr-map__info-title');
+    expect(title?.textContent).toBe('<img src=x onerror="alert(1)">Head Office');
+    expect(container.querySelector('.leaflet-popup img')).toBeNull();
+  });
+
+  test('the current-position marker is set, moved and removed', () => {
+    const view = open();
+    const dot = () => container.querySelectorAll('[data-testid="map-my-location"]').length;
+    view.setCurrentLocation({ latitude: 10.7, longitude: 106.7 });
+    view.setCurrentLocation({ latitude: 10.8, longitude: 106.7 });
+    expect(dot()).toBe(1);
+    view.setCurrentLocation(null);
+    expect(dot()).toBe(0);
+  });
+
+  test('the tile source is credited on the map', () => {
+    open();
+    expect(container.querySelector('.leaflet-control-attribution')?.textContent).toContain('Test tiles');
+  });
+});

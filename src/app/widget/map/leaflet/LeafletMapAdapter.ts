@@ -1,0 +1,261 @@
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { mapPoint, type MapRegion } from '@app/utils/cluster/MapPoint';
+import type { MapPosition } from '@app/configs/UserPreferences';
+import type {
+  CameraUpdate,
+  MapCircle,
+  MapController,
+  MapCreateOptions,
+  MapFactory,
+  MapMarker,
+  MapStyle,
+} from '../MapTypes';
+import './LeafletMapAdapter.css';
+
+// Just short of 180, as the clusterer widens regions up to it.
+const MAX_LONGITUDE = 180 - 1e-10;
+
+const toLatLng = (p: MapPosition) => L.latLng(p.latitude, p.longitude);
+
+/**
+ * The visible region as map positions. Leaflet does not wrap its bounds, so a view wider than the
+ * world is the whole world, and corners beyond ±180 are wrapped (a region whose south-west
+ * longitude then lies east of its north-east one spans the 180° meridian).
+ */
+export function regionOfBounds(bounds: L.LatLngBounds): MapRegion {
+  const sw = bounds.getSouthWest();
+  const ne = bounds.getNorthEast();
+  if (ne.lng - sw.lng >= 360) {
+    return { southwest: mapPoint(sw.lat, -180), northeast: mapPoint(ne.lat, MAX_LONGITUDE) };
+  }
+  return { southwest: mapPoint(sw.lat, sw.lng), northeast: mapPoint(ne.lat, ne.lng) };
+}
+
+function iconOf(marker: MapMarker): L.Icon {
+  const { width, height } = marker.icon;
+  return L.icon({
+    iconUrl: marker.icon.url,
+    iconSize: [width, height],
+    iconAnchor: [width * marker.anchor.x, height * marker.anchor.y],
+    // The info window stands on the top centre of the image.
+    popupAnchor: [width * (0.5 - marker.anchor.x), -height * marker.anchor.y],
+  });
+}
+
+function sameIcon(a: MapMarker, b: MapMarker): boolean {
+  return (
+    a.icon.url === b.icon.url &&
+    a.icon.width === b.icon.width &&
+    a.icon.height === b.icon.height &&
+    a.anchor.x === b.anchor.x &&
+    a.anchor.y === b.anchor.y
+  );
+}
+
+/** The marker's element carries what the tests and assistive technology read of it. */
+function tagMarkerElement(layer: L.Marker, marker: MapMarker): void {
+  const element = layer.getElement();
+  if (!element) return;
+  element.setAttribute('data-testid', 'map-marker');
+  element.setAttribute('data-marker-id', marker.id);
+  if (marker.clusterCount !== undefined)
+    element.setAttribute('data-cluster-count', String(marker.clusterCount));
+  else element.removeAttribute('data-cluster-count');
+  element.setAttribute(
+    'alt',
+    marker.title ?? (marker.clusterCount !== undefined ? String(marker.clusterCount) : ''),
+  );
+}
+
+function popupContent(title: string): HTMLElement {
+  // Place names come from the server: text, never markup.
+  const element = document.createElement('span');
+  element.className = 'hr-map__info-title';
+  element.textContent = title;
+  return element;
+}
+
+interface ShownMarker {
+  layer: L.Marker;
+  marker: MapMarker;
+}
+
+class LeafletMapController implements MapController {
+  readonly mapId: number;
+  private readonly map: L.Map;
+  private readonly tiles: L.TileLayer;
+  private readonly markers = new Map<string, ShownMarker>();
+  private readonly circles = new Map<string, { layer: L.Circle; circle: MapCircle }>();
+  private currentLocation: L.Marker | null = null;
+  private style: MapStyle;
+  private disposed = false;
+  private readonly resize: ResizeObserver | null;
+
+  constructor(
+    container: HTMLElement,
+    private readonly options: MapCreateOptions,
+  ) {
+    this.mapId = options.mapId;
+    this.style = options.style;
+    const { initialCamera, tiles, events } = options;
+    this.map = L.map(container, {
+      center: toLatLng(initialCamera.target),
+      zoom: initialCamera.zoom,
+      zoomControl: false,
+      attributionControl: false,
+      // Whole-world copies side by side would show each place several times at low zooms.
+      worldCopyJump: true,
+      maxZoom: tiles.maxZoom,
+      minZoom: 1,
+    });
+    L.control.attribution({ prefix: false, position: 'bottomleft' }).addTo(this.map);
+    this.tiles = L.tileLayer(this.tileUrl(), {
+      attribution: tiles.attribution,
+      maxZoom: tiles.maxZoom,
+      keepBuffer: 1,
+    }).addTo(this.map);
+    this.map.on('move', () => {
+      const center = this.map.getCenter();
+      events.onCameraMove?.({ target: mapPoint(center.lat, center.lng), zoom: this.map.getZoom() });
+    });
+    this.map.on('moveend', () => events.onCameraIdle?.());
+    // A page kept alive while hidden comes back at its size: the map must measure again.
+    this.resize =
+      typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.map.invalidateSize()) : null;
+    this.resize?.observe(container);
+    this.map.on('click', (e: L.LeafletMouseEvent) => events.onTap?.(mapPoint(e.latlng.lat, e.latlng.lng)));
+  }
+
+  private tileUrl(): string {
+    const { lightUrl, darkUrl } = this.options.tiles;
+    return (this.style === 'dark' ? darkUrl : lightUrl).replaceAll('{style}', this.style);
+  }
+
+  private camera(update: CameraUpdate, animate: boolean): void {
+    if (this.disposed) return;
+    this.map.setView(toLatLng(update.target), update.zoom ?? this.map.getZoom(), { animate });
+  }
+
+  moveCamera(update: CameraUpdate): void {
+    this.camera(update, false);
+  }
+
+  animateCamera(update: CameraUpdate): void {
+    this.camera(update, true);
+  }
+
+  getZoomLevel(): Promise<number> {
+    return Promise.resolve(this.map.getZoom());
+  }
+
+  getVisibleRegion(): Promise<MapRegion> {
+    return Promise.resolve(regionOfBounds(this.map.getBounds()));
+  }
+
+  setMarkers(markers: readonly MapMarker[]): void {
+    if (this.disposed) return;
+    const wanted = new Set(markers.map((m) => m.id));
+    for (const [id, shown] of this.markers) {
+      if (!wanted.has(id)) {
+        shown.layer.remove();
+        this.markers.delete(id);
+      }
+    }
+    for (const marker of markers) {
+      const shown = this.markers.get(marker.id);
+      if (!shown) {
+        const layer = L.marker(toLatLng(marker.position), { icon: iconOf(marker), keyboard: !!marker.title });
+        if (marker.title) layer.bindPopup(popupContent(marker.title), { closeButton: false });
+        layer.addTo(this.map);
+        tagMarkerElement(layer, marker);
+        this.markers.set(marker.id, { layer, marker });
+        continue;
+      }
+      const { layer, marker: before } = shown;
+      if (
+        before.position.latitude !== marker.position.latitude ||
+        before.position.longitude !== marker.position.longitude
+      )
+        layer.setLatLng(toLatLng(marker.position));
+      if (!sameIcon(before, marker)) layer.setIcon(iconOf(marker));
+      if (before.title !== marker.title) {
+        layer.unbindPopup();
+        if (marker.title) layer.bindPopup(popupContent(marker.title), { closeButton: false });
+      }
+      tagMarkerElement(layer, marker);
+      shown.marker = marker;
+    }
+  }
+
+  setCircles(circles: readonly MapCircle[]): void {
+    if (this.disposed) return;
+    const wanted = new Set(circles.map((c) => c.id));
+    for (const [id, shown] of this.circles) {
+      if (!wanted.has(id)) {
+        shown.layer.remove();
+        this.circles.delete(id);
+      }
+    }
+    for (const circle of circles) {
+      const path: L.CircleMarkerOptions = {
+        radius: circle.radius,
+        color: circle.strokeColor,
+        weight: circle.strokeWidth,
+        fillColor: circle.fillColor,
+        fillOpacity: circle.fillOpacity,
+        // Taps reach the map below.
+        interactive: false,
+      };
+      const shown = this.circles.get(circle.id);
+      if (shown) {
+        shown.layer.setLatLng(toLatLng(circle.center));
+        shown.layer.setRadius(circle.radius);
+        shown.layer.setStyle(path);
+        shown.circle = circle;
+      } else {
+        const layer = L.circle(toLatLng(circle.center), path).addTo(this.map);
+        this.circles.set(circle.id, { layer, circle });
+      }
+    }
+  }
+
+  setStyle(style: MapStyle): void {
+    if (this.disposed || style === this.style) return;
+    this.style = style;
+    this.tiles.setUrl(this.tileUrl());
+  }
+
+  setCurrentLocation(position: MapPosition | null): void {
+    if (this.disposed) return;
+    if (position === null) {
+      this.currentLocation?.remove();
+      this.currentLocation = null;
+      return;
+    }
+    if (this.currentLocation) {
+      this.currentLocation.setLatLng(toLatLng(position));
+      return;
+    }
+    this.currentLocation = L.marker(toLatLng(position), {
+      icon: L.divIcon({ className: 'hr-map__my-location', iconSize: [18, 18], iconAnchor: [9, 9] }),
+      interactive: false,
+      keyboard: false,
+      zIndexOffset: 1000,
+    }).addTo(this.map);
+    this.currentLocation.getElement()?.setAttribute('data-testid', 'map-my-location');
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.resize?.disconnect();
+    this.map.off();
+    this.map.remove();
+    this.markers.clear();
+    this.circles.clear();
+  }
+}
+
+export const createLeafletMap: MapFactory = (container, options) =>
+  new LeafletMapController(container, options);
