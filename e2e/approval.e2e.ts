@@ -16,6 +16,8 @@ const journey = phonePagePerTest();
 const FAVOURITES = '/nhr/api/timecard/user/approval/favorite';
 const OFFICE = { latitude: 10.7769, longitude: 106.7009 };
 const EMPLOYEE = 1003;
+/** The overtime dialog's button that moves on to the application and sends it. */
+const APPLY = 'Overtime application';
 
 interface Approval {
   flow: number;
@@ -47,7 +49,11 @@ async function punchOutToOvertime(page: Page): Promise<Locator> {
 }
 
 /** Signs in, punches out and moves the overtime dialog to its apply stage, where the block is. */
-async function openApprovalBlock(page: Page, approval: Approval = CHOSEN): Promise<Locator> {
+async function openApprovalBlock(
+  page: Page,
+  approval: Approval = CHOSEN,
+  atConfirm?: (dialog: Locator) => Promise<void>,
+): Promise<Locator> {
   await demoControl('POST', '/punch/scenario', { user: EMPLOYEE, scenario: 'apply_ot', approval });
   await journey.phone.context.grantPermissions(['geolocation']);
   await journey.phone.context.setGeolocation(OFFICE);
@@ -55,12 +61,13 @@ async function openApprovalBlock(page: Page, approval: Approval = CHOSEN): Promi
   await page.getByRole('tablist').getByRole('tab', { name: 'Home' }).click();
   await page.getByTestId('home-screen').waitFor({ state: 'visible' });
   const dialog = await punchOutToOvertime(page);
+  await atConfirm?.(dialog);
   await toApplyStage(dialog);
   return dialog;
 }
 
 async function toApplyStage(dialog: Locator): Promise<void> {
-  await dialog.getByRole('button', { name: 'Apply for overtime' }).click();
+  await dialog.getByRole('button', { name: APPLY }).click();
   await expect.poll(() => dialog.getAttribute('data-stage')).toBe('apply');
 }
 
@@ -294,8 +301,15 @@ describe('the approval line of the overtime application', () => {
     { timeout: 90_000 },
     async () => {
       const { page } = journey;
-      const dialog = await openApprovalBlock(page);
+      const dialog = await openApprovalBlock(page, CHOSEN, async (confirm) => {
+        expect(await confirm.textContent()).toContain('You have been working overtime since 18:00.');
+        await saveScreenshot(page, 'approval-overtime-confirm');
+        await page.emulateMedia({ colorScheme: 'dark' });
+        await saveScreenshot(page, 'approval-overtime-confirm-dark');
+      });
       await expect.poll(() => favourites(page)).toHaveLength(3);
+      await saveScreenshot(page, 'approval-overtime-apply-dark');
+      await page.emulateMedia({ colorScheme: 'light' });
       await page.getByRole('button', { name: 'Overtime to manager', exact: true }).click();
       const endTime = dialog.getByRole('button', { name: /^Overtime ends at/ });
       await endTime.click();
@@ -305,7 +319,7 @@ describe('the approval line of the overtime application', () => {
       await saveScreenshot(page, 'approval-overtime-apply');
       const approvers = await names(approverRow(page));
 
-      await dialog.getByRole('button', { name: 'Apply for overtime' }).click();
+      await dialog.getByRole('button', { name: APPLY }).click();
       await dialog.waitFor({ state: 'detached' });
       const result = page.getByTestId('punch-out-success');
       await result.waitFor({ state: 'visible' });
