@@ -1,6 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import type { ReactNode } from 'react';
+import { HeldNetwork } from '@test-support/HeldNetwork';
+import { HomeBloc } from '@app/blocs/home/HomeBloc';
+import { HomeBlocProviders } from '@app/blocs/home/HomeBlocProviders';
+import { PunchMethodBloc } from '@app/blocs/punch_method/PunchMethodBloc';
 import { HRMPage } from './HRMPage';
 import { HRRouterDelegateContext } from './HRRouterContext';
 import { HRRouterDelegate } from './HRRouterDelegate';
@@ -64,7 +68,7 @@ describe('the route tables', () => {
     );
     expect(notFound).toEqual([]);
     expect(HRRoutes.rootPaths()).toHaveLength(14);
-    expect(HRRoutes.tabPaths()).toHaveLength(35);
+    expect(HRRoutes.tabPaths()).toHaveLength(34);
     expect(HRRoutes.fullScreenPaths()).toHaveLength(11);
   });
 
@@ -75,14 +79,23 @@ describe('the route tables', () => {
     expect(paths.filter((path, i) => paths.indexOf(path) !== i)).toEqual([]);
   });
 
-  test('a tab root placeholder links to the pages of its tab that other features own, and opens them', async () => {
+  test('the home tab root opens the notification list, a root page, from its app bar', async () => {
     const root = new HRRouterDelegate((s) => new HRMPage(s.name, null));
+    const home = new HomeBloc({
+      network: new HeldNetwork(),
+      requestRawSettingCommon: () => new Promise(() => undefined),
+      requestCheckHolidayAdmin: () => new Promise(() => undefined),
+    });
     render(
       <HRRouterDelegateContext.Provider value={root}>
-        {HRRoutes.createNestPage({ name: '/tab_home' }).child}
+        <HomeBlocProviders homeBloc={home} punchMethodBloc={new PunchMethodBloc()}>
+          {HRRoutes.createNestPage({ name: '/tab_home' }).child}
+        </HomeBlocProviders>
       </HRRouterDelegateContext.Provider>,
     );
-    fireEvent.click(await screen.findByRole('button', { name: 'Notifications' }));
+    fireEvent.click(
+      await screen.findByRole('button', { name: 'tc_work_shift_notification' }, { timeout: 10_000 }),
+    );
     expect(root.currentConfiguration.map((p) => p.name)).toEqual(['/notification_list']);
   });
 

@@ -106,7 +106,13 @@ export const HRRoutes = {
       settings: { name: path, arguments: args },
       builder,
       push: <T,>() =>
-        HROverlay.instance.show<T>(builder, { kind: 'page', barrierDismissible: false, label: path }),
+        HROverlay.instance.show<T>(builder, {
+          kind: 'page',
+          barrierDismissible: false,
+          label: path,
+          // Found again by its path, as a named route: the punch dialogs close the approval pages.
+          name: path,
+        }),
     };
   },
 

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
@@ -6,6 +6,10 @@ import { MemorySecureStore } from '@common/platform/SecureStore';
 import { Preferences } from '@common/utils/Preferences';
 import { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
 import { AppHRBlocProviders } from '@app/blocs/main/AppHRBlocProviders';
+import { HomeBloc } from '@app/blocs/home/HomeBloc';
+import { HomeBlocProviders } from '@app/blocs/home/HomeBlocProviders';
+import { PunchMethodBloc } from '@app/blocs/punch_method/PunchMethodBloc';
+import { HeldNetwork } from '@test-support/HeldNetwork';
 import { HRNavTabStack } from '@app/blocs/main/HRNavTabStack';
 import { UILogicBloc } from '@app/blocs/main/UILogicBloc';
 import { HRRoutes } from '@app/configs/routes/HRRoutes';
@@ -23,6 +27,15 @@ beforeAll(() =>
   Preferences.ensureInitedPreferences({ store: new MemoryKeyValueStore(), secure: new MemorySecureStore() }),
 );
 afterEach(cleanup);
+
+/** The home tab's holder, as the main screen hands it down; its requests stay unanswered. */
+function heldHomeBloc(): HomeBloc {
+  return new HomeBloc({
+    network: new HeldNetwork(),
+    requestRawSettingCommon: () => new Promise(() => undefined),
+    requestCheckHolidayAdmin: () => new Promise(() => undefined),
+  });
+}
 
 function renderShell(
   switches: MainTabSwitches,
@@ -50,11 +63,14 @@ function renderShell(
   vi.spyOn(admin, 'requestCheckHolidayAdmin').mockResolvedValue(ResultModel.empty());
   const dispatcher = new HRBackButtonDispatcher();
   const user = () => switches;
+  const home = heldHomeBloc();
   render(
     <HRRouteTableContext.Provider value={HRRoutes}>
       <HRBackButtonDispatcherContext.Provider value={dispatcher}>
         <AppHRBlocProviders uiLogicBloc={ui} adminVacactionBloc={admin}>
-          <MainContentScreen user={user} history={history} clearBadge={async () => undefined} />
+          <HomeBlocProviders homeBloc={home} punchMethodBloc={new PunchMethodBloc()}>
+            <MainContentScreen user={user} history={history} clearBadge={async () => undefined} />
+          </HomeBlocProviders>
         </AppHRBlocProviders>
       </HRBackButtonDispatcherContext.Provider>
     </HRRouteTableContext.Provider>,
@@ -143,7 +159,11 @@ describe('the page stacks', () => {
     tap('Timecard');
     fireEvent.click(await screen.findByRole('button', { name: 'asset_report' }, LAZY_SCREEN));
     expect(shownRoute()).toBe('/my_report');
-
+    // The page answers the back key once its code has loaded.
+    await waitFor(
+      () => expect(document.querySelector('[data-screen="ReportScreen"]')).not.toBeNull(),
+      LAZY_SCREEN,
+    );
     await act(() => dispatcher.dispatch());
     expect(shownRoute()).toBe('/tab_timecard');
     expect(history.routes).toEqual(['timecard']);
@@ -187,7 +207,9 @@ test('the earlier tab history is gone by the time the shell is on screen', async
       root.render(
         <HRRouteTableContext.Provider value={HRRoutes}>
           <AppHRBlocProviders uiLogicBloc={ui} adminVacactionBloc={admin}>
-            <MainContentScreen user={() => ALL} history={history} clearBadge={async () => undefined} />
+            <HomeBlocProviders homeBloc={heldHomeBloc()} punchMethodBloc={new PunchMethodBloc()}>
+              <MainContentScreen user={() => ALL} history={history} clearBadge={async () => undefined} />
+            </HomeBlocProviders>
           </AppHRBlocProviders>
         </HRRouteTableContext.Provider>,
       );

@@ -11,7 +11,6 @@ export const notificationRoutes: readonly HRRouteRow[] = [
     path: '/notification_list',
     kind: 'root',
     keyed: false,
-    placeholderLink: { tab: 'home', title: 'Notifications' },
     screen: () => <NotificationListScreen />,
   },
 ];

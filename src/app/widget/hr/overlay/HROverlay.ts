@@ -16,6 +16,8 @@ export interface HROverlayOptions {
   label?: string;
   /** Where a menu stands (fixed position on the screen). */
   position?: CSSProperties;
+  /** A name to find the overlay again by (`top`, `closeTopIfNamed`), as a named route is. */
+  name?: string;
 }
 
 export interface HROverlayEntry {
@@ -24,6 +26,7 @@ export interface HROverlayEntry {
   readonly barrierDismissible: boolean;
   readonly label: string | undefined;
   readonly position: CSSProperties | undefined;
+  readonly name: string | undefined;
   readonly builder: () => ReactNode;
 }
 
@@ -69,6 +72,7 @@ export class HROverlay {
         barrierDismissible: options.barrierDismissible ?? true,
         label: options.label,
         position: options.position,
+        name: options.name,
         builder,
       };
       this.pending = [...this.pending, { entry, resolve: resolve as (value: unknown) => void }];
@@ -87,6 +91,19 @@ export class HROverlay {
 
   isOpen(id: number): boolean {
     return this.pending.some((p) => p.entry.id === id);
+  }
+
+  /** The overlay drawn on top of all others; undefined when none is open. */
+  get top(): HROverlayEntry | undefined {
+    return this.pending.at(-1)?.entry;
+  }
+
+  /** Closes the top overlay with no result when it bears `name`; true when it did. */
+  closeTopIfNamed(name: string): boolean {
+    const top = this.top;
+    if (!top || top.name !== name) return false;
+    this.close(top.id);
+    return true;
   }
 
   /** Closes every overlay with no result (sign-out, tests). */

@@ -1,0 +1,188 @@
+import { useContext, useLayoutEffect, useReducer, useState } from 'react';
+import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
+import { useScreenMetrics } from '@common/components/useScreenMetrics';
+import { useTranslate } from '@common/language/TranslateContext';
+import { Translate } from '@common/language/Translate';
+import { useBloc } from '@common/state/useBloc';
+import { ContinuousStream } from '@common/utils/ContinuousStream';
+import { PunchNativePlugin } from '@plugins/punch-scanner/PunchNativePlugin';
+import { AppBloc } from '@app/blocs/AppBloc';
+import { OnAuthenticationLogout } from '@app/blocs/authentication/AuthenticationEvent';
+import { useHomeBloc, usePunchMethodBloc } from '@app/blocs/home/HomeBlocProviders';
+import { HRRouterDelegateContext } from '@app/configs/routes/HRRouterContext';
+import { HRIconButton } from '@app/widget/hr/buttons/HRIconButton';
+import { HRIcon } from '@app/widget/hr/display/HRIcon';
+import { HRHeaderTitleLogo } from '@app/widget/hr/layout/HRHeaderTitleLogo';
+import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
+import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
+import { HRTabButton } from '@app/widget/hr/tab/HRTabButton';
+import { XQSpinIndicator } from '@app/widget/indicator/XQSpinIndicator';
+import { BeaconView } from '@app/screens/home/component/BeaconView';
+import { GPSView } from '@app/screens/home/component/GPSView';
+import { PunchDateView } from '@app/screens/home/component/PunchDateView';
+import { PunchInfoView } from '@app/screens/home/component/PunchInfoView';
+import { PunchView } from '@app/screens/home/component/PunchView';
+import { ReportView } from '@app/screens/home/component/ReportView';
+import { TodayTime } from '@app/screens/home/component/TodayTime';
+import { WifiView } from '@app/screens/home/component/WifiView';
+import { WorkTimeView } from '@app/screens/home/component/WorkTimeView';
+import { HomeDialogStack } from './homeDialogs';
+import { headerExpandedHeight, HomeScreenController, type HomeScanner } from './HomeScreenController';
+import './HomeScreen.css';
+
+/** Calls `onPause` when the app goes to the background and `onResume` when it comes back; returns the stop. */
+export type AppLifecycleSource = (handlers: { onPause: () => void; onResume: () => void }) => () => void;
+
+// A native shell hides its web view when it goes to the background, so the page's visibility
+// follows the app's lifecycle there as it does in a browser tab.
+const documentLifecycle: AppLifecycleSource = ({ onPause, onResume }) => {
+  const onVisibility = () => (document.visibilityState === 'hidden' ? onPause() : onResume());
+  document.addEventListener('visibilitychange', onVisibility);
+  return () => document.removeEventListener('visibilitychange', onVisibility);
+};
+
+export interface HomeScreenProps {
+  scanner?: HomeScanner;
+  lifecycle?: AppLifecycleSource;
+  eventBus?: Pick<ContinuousStream, 'on' | 'removeCallback'>;
+  overlay?: HROverlay;
+  signOutNotHr?: () => void;
+}
+
+const TABS = ['GPS', 'Wifi', 'Beacon'] as const;
+
+/**
+ * The home tab of current servers: the punch-method tabs and their page, today's clock and the
+ * punch buttons in the header, then the chosen day's punch cards, report and work time.
+ */
+export function HomeScreen({
+  scanner = PunchNativePlugin.instance,
+  lifecycle = documentLifecycle,
+  eventBus = AppBloc.instance.eventBus,
+  overlay = HROverlay.instance,
+  signOutNotHr = () => void AppBloc.instance.authenticationBloc.add(OnAuthenticationLogout.serverNotHr()),
+}: HomeScreenProps) {
+  const t = useTranslate();
+  const homeBloc = useHomeBloc();
+  const punchMethodBloc = usePunchMethodBloc();
+  const root = useContext(HRRouterDelegateContext);
+  const state = useBloc(homeBloc);
+  const screen = useScreenMetrics();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [controller] = useState(
+    () =>
+      new HomeScreenController({
+        home: homeBloc,
+        method: punchMethodBloc,
+        scanner,
+        dialogs: new HomeDialogStack({
+          overlay,
+          root: () => root,
+          homeBloc,
+          punchMethodBloc,
+          translate: (key) => Translate.current.translate(key),
+        }),
+        translate: (key) => Translate.current.translate(key),
+        signOutNotHr,
+        onChange: redraw,
+      }),
+  );
+
+  // Subscribed before anything loads, so the first answer already reaches the reactions.
+  useLayoutEffect(() => {
+    let previous = homeBloc.state;
+    const stop = homeBloc.subscribe((next) => {
+      const before = previous;
+      previous = next;
+      controller.onHomeState(before, next);
+    });
+    controller.mount();
+    const stopLifecycle = lifecycle({
+      onPause: () => controller.onPause(),
+      onResume: () => controller.onResume(),
+    });
+    eventBus.on(ContinuousStream.kResumePunchMethod, controller.onResumePunchMethod);
+    return () => {
+      eventBus.removeCallback(controller.onResumePunchMethod);
+      stopLifecycle();
+      stop();
+      controller.unmount();
+    };
+  }, [controller, homeBloc, lifecycle, eventBus]);
+
+  const tab = controller.tabIndex;
+  const headerHeight = headerExpandedHeight(screen.height);
+
+  return (
+    <HRBackButtonListener>
+      <div className="hr-home" data-testid="home-screen">
+        <header className="hr-home__bar">
+          <HRHeaderTitleLogo />
+          <HRIconButton
+            icon={<HRIcon glyph={0xea19} size={16} color="var(--hr-onPrimary)" />}
+            color="transparent"
+            label={t.translate('tc_work_shift_notification')}
+            onTap={() => root?.pushPage('/notification_list')}
+          />
+        </header>
+        <div className="hr-home__body">
+          <VorPullToRefresh
+            label={t.translate('Home')}
+            builder={XQSpinIndicator.buildRefreshIndicator}
+            style={{ height: '100%' }}
+            onRefresh={() => {
+              // The indicator closes at once; the new load shows through the punch buttons.
+              controller.fetchInitHomeData();
+              return Promise.resolve();
+            }}
+          >
+            <section className="hr-home__header" style={{ height: headerHeight }}>
+              <div className="hr-home__tabs">
+                {TABS.map((label, index) => (
+                  <HRTabButton
+                    key={label}
+                    label={t.translate(label)}
+                    selected={tab === index}
+                    onTap={() => controller.selectTab(index)}
+                  />
+                ))}
+              </div>
+              <div className="hr-home__pages">
+                {/* The map page stays mounted while hidden, so its map is not built again. */}
+                <div className="hr-home__page" hidden={tab !== 0}>
+                  <GPSView />
+                </div>
+                {tab === 1 ? (
+                  <div className="hr-home__page">
+                    <WifiView onRescan={controller.onResumePunchMethod} />
+                  </div>
+                ) : null}
+                {tab === 2 ? (
+                  <div className="hr-home__page">
+                    <BeaconView />
+                  </div>
+                ) : null}
+              </div>
+              <TodayTime />
+              <div className="hr-home__punch">
+                <PunchView
+                  onPunchIn={() => void controller.onTouchPunchIn()}
+                  onPunchOut={() => void controller.onTouchPunchOut(false)}
+                  onBreak={() => void controller.onTouchBreakTime()}
+                  loading={controller.punchViewLoading(state)}
+                  breakBusy={controller.isBreakRequesting}
+                />
+              </div>
+            </section>
+            <div className="hr-home__card">
+              <PunchDateView getPunchRequestType={() => controller.punchRequestType} />
+              <PunchInfoView />
+              <ReportView />
+              <WorkTimeView />
+            </div>
+          </VorPullToRefresh>
+        </div>
+      </div>
+    </HRBackButtonListener>
+  );
+}
