@@ -194,26 +194,20 @@ test('a branch check-in from the map: choose the place, write a memo, see it con
   expect(journey.phone.errors).toEqual([]);
 });
 
-test('without the location permission the page says so once and waits for a position', async () => {
+test('without the location permission the map says so, in the banner of a browser, and offers no branch visit', async () => {
   const { page } = journey;
   await signInToShell(page, EMPLOYEE.id);
   await waitForTestId(journey.phone, 'gps-view');
-  const dialog = page.getByTestId('gps-location-dialog');
-  await dialog.waitFor({ state: 'visible', timeout: 30_000 });
-  expect(await dialog.textContent()).toContain('Please turn on location services');
-  expect(await dialog.getByRole('button').allTextContents()).toEqual(
-    expect.arrayContaining(['Close', 'Open settings']),
-  );
+  const banner = page.getByTestId('gps-banner');
+  await expect
+    .poll(() => banner.textContent(), { timeout: 30_000 })
+    .toContain('Please turn on location services');
+  // A browser has no settings page to open: no dialog stands in the way of the rest of the app.
+  expect(await page.getByTestId('gps-location-dialog').count()).toBe(0);
+  expect(await page.getByTestId('branch-in-button').count()).toBe(0);
   await saveScreenshot(page, 'home-map-9-location-refused');
 
-  await dialog.getByRole('button', { name: 'Close' }).click();
-  await dialog.waitFor({ state: 'detached' });
-  const banner = page.getByTestId('gps-banner');
-  await banner.waitFor({ state: 'visible' });
-  expect(await banner.textContent()).toContain('Getting your location');
-  // No position: no branch visits, and the scanner's later refusals open no second dialog.
-  expect(await page.getByTestId('branch-in-button').count()).toBe(0);
-  await page.waitForTimeout(1500);
-  expect(await page.getByTestId('gps-location-dialog').count()).toBe(0);
-  await saveScreenshot(page, 'home-map-10-waiting');
+  // The rest of the app stays usable.
+  await page.getByRole('tablist').getByRole('tab', { name: 'Profile' }).click();
+  await expect.poll(() => page.getByTestId('gps-view').isVisible()).toBe(false);
 });

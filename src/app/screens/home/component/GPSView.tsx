@@ -57,14 +57,16 @@ export function GPSView() {
   useBloc(AppBloc.instance.themeBloc);
   const systemDark = useSyncExternalStore(subscribeSystemDark, systemIsDark, systemIsDark);
   const style = mapStyleFor(VorTheme.darkThemeOption, systemDark);
-  const isIOS = currentPlatform() === 'ios';
+  // Android opens the system's location settings from a dialog; iOS tells the problem in the
+  // banner, and so does a browser, which has no settings page to open.
+  const problemsInBanner = currentPlatform() !== 'android';
 
   const page = useOwned(
     () =>
       new GPSPage({
         home: homeBloc,
         punch: punchBloc,
-        isIOS,
+        locationProblemsInBanner: problemsInBanner,
         pictures: MyMarker,
         primaryColour,
         showLocationProblem: showLocationProblemDialog,
@@ -148,7 +150,7 @@ export function GPSView() {
           </button>
         </div>
       )}
-      {isMapReady && <GPSBanner state={punch} errorsInBanner={isIOS} />}
+      {isMapReady && <GPSBanner state={punch} errorsInBanner={problemsInBanner} />}
       {!isMapReady && !mapFailed && <div className="hr-gps__cover" data-testid="gps-cover" />}
     </div>
   );

@@ -6,7 +6,7 @@ import './GPSParts.css';
 
 export interface GPSBannerProps {
   state: PunchMethodState;
-  /** iOS tells location problems here; elsewhere a dialog does. */
+  /** Location problems are told here (iOS, browsers); on Android a dialog tells them. */
   errorsInBanner: boolean;
 }
 

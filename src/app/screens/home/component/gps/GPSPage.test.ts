@@ -47,7 +47,7 @@ function fakeMap(zoom = 16) {
   return { controller, calls };
 }
 
-function setUp(given: { gpsList?: GPSList; isIOS?: boolean } = {}) {
+function setUp(given: { gpsList?: GPSList; inBanner?: boolean } = {}) {
   const home = { state: new HomeState({ gpsList: given.gpsList ?? places }), requestPunchBranch: vi.fn() };
   const punch = { state: new PunchMethodState() };
   const sleeps: Array<() => void> = [];
@@ -55,7 +55,7 @@ function setUp(given: { gpsList?: GPSList; isIOS?: boolean } = {}) {
   const deps: GPSPageDeps = {
     home,
     punch,
-    isIOS: given.isIOS ?? false,
+    locationProblemsInBanner: given.inBanner ?? false,
     pictures: {
       getMarkerBitmap: (size, text) => Promise.resolve({ url: `badge:${text}`, width: size, height: size }),
       getMarkerBranchBitmap: () => Promise.resolve({ url: 'pin', width: 30, height: 30 }),
@@ -141,8 +141,8 @@ describe('the GPS page', () => {
     expect(deps.showLocationProblem).toHaveBeenCalledTimes(2);
   });
 
-  test('on iOS the banner tells location problems: no dialog', () => {
-    const { fix, deps } = setUp({ isIOS: true });
+  test('where the banner tells location problems (iOS, a browser) no dialog opens', () => {
+    const { fix, deps } = setUp({ inBanner: true });
     fix(null, LocationErrorCode.deny);
     expect(deps.showLocationProblem).not.toHaveBeenCalled();
   });

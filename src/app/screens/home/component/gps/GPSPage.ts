@@ -17,8 +17,8 @@ type LocationProblem = LocationErrorCode.deny | LocationErrorCode.restricts;
 export interface GPSPageDeps {
   home: { readonly state: HomeState; requestPunchBranch: HomeBloc['requestPunchBranch'] };
   punch: { readonly state: PunchMethodState };
-  /** iOS tells location problems in the banner; elsewhere a dialog opens. */
-  isIOS: boolean;
+  /** Location problems are told in the banner (iOS, browsers); otherwise (Android) a dialog opens. */
+  locationProblemsInBanner: boolean;
   pictures: MarkerPictures;
   primaryColour(): string;
   showLocationProblem(error: LocationProblem): Promise<unknown>;
@@ -131,7 +131,7 @@ export class GPSPage {
   }
 
   private showAlertGPSDialog(error: LocationProblem): void {
-    if (this.deps.isIOS || this.showingGPSDialog) return;
+    if (this.deps.locationProblemsInBanner || this.showingGPSDialog) return;
     this.showingGPSDialog = true;
     void this.deps
       .showLocationProblem(error)
@@ -162,11 +162,10 @@ export class GPSPage {
   onMyLocationChanged(position: MapPosition | null): void {
     if (!position || this.disposed) return;
     if (this.controller) {
+      // From the fourth fix on the camera stays where the user put it; only the marker follows.
       if (this.followCount < FOLLOWED_FIXES) {
         this.moveToMyLocation(false, true);
         this.followCount += 1;
-      } else if (this.deps.isIOS) {
-        this.moveToMyLocation(false, false);
       }
       this.controller.setCurrentLocation(position);
     }

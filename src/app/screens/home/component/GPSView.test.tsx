@@ -1,0 +1,83 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { DarkOption } from '@common/state/DarkOption';
+import { VorTheme } from '@common/state/VorTheme';
+import { PunchMethodState } from '@app/blocs/punch_method/PunchMethodState';
+import { GPSItem } from '@app/services/model/punch/GPSItem';
+import { GPSList } from '@app/services/model/punch/GPSList';
+import { PunchStatus } from '@app/services/model/punch/PunchStatus';
+import { punchHolders } from '@app/screens/home/testing/homeBlocs.fixture';
+import { GPSView } from './GPSView';
+
+const OFFICE = { latitude: 10.7769, longitude: 106.7009 };
+const places = new GPSList([
+  GPSItem.fromJson({
+    id: 'g1',
+    name: 'Head Office',
+    gps_name: 'HQ',
+    lat: OFFICE.latitude,
+    long: OFFICE.longitude,
+    range: 150,
+  })!,
+]);
+const statusWith = (setting: object) => PunchStatus.fromJson({ success: true, data: { setting } })!;
+
+/** The page over the real map library (jsdom draws no tiles, but the map and its layers exist). */
+async function renderPage(setting: object, position: typeof OFFICE | null = OFFICE) {
+  const holders = punchHolders(new PunchMethodState({ currentLocation: position }));
+  holders.home.put((s) => s.copyWith({ gpsList: places, todayPunchStatus: statusWith(setting) }));
+  render(holders.wrap(<GPSView />));
+  // The cover goes half a second after the map was made.
+  await waitFor(() => expect(screen.queryByTestId('gps-cover')).toBeNull(), { timeout: 5000 });
+  return holders;
+}
+
+describe('GPSView', () => {
+  const option = VorTheme.darkThemeOption;
+  beforeEach(() => {
+    // jsdom has no canvas: the marker pictures come out blank.
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/png;base64,AAAA');
+    // Nor layout: the map measures a phone-sized box.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(420);
+  });
+  afterEach(() => {
+    VorTheme.darkThemeOption = option;
+    vi.restoreAllMocks();
+  });
+
+  test.each([
+    ['branch visits in use', {}, true],
+    ['"use_in_out" "0"', { use_in_out: '0' }, false],
+    ['an excepted user', { except_user: '1' }, false],
+  ])('%s: the IN and OUT buttons show: %s', async (_name, setting, shown) => {
+    await renderPage(setting);
+    expect(screen.queryByTestId('branch-in-button') !== null).toBe(shown);
+    expect(screen.queryByTestId('branch-out-button') !== null).toBe(shown);
+    expect(screen.getByTestId('gps-my-location')).toBeTruthy();
+  });
+
+  test('the buttons go when the position is lost, and the waiting banner shows', async () => {
+    const holders = await renderPage({});
+    expect(screen.queryByTestId('branch-in-button')).not.toBeNull();
+    act(() => holders.punchMethod.onUpdateLocation(null, null));
+    expect(screen.queryByTestId('branch-in-button')).toBeNull();
+    expect(screen.getByTestId('gps-banner').textContent).toContain('timecard_getting_gps_location');
+  });
+
+  test('the map draws the user and the place in reach', async () => {
+    await renderPage({});
+    await waitFor(() => expect(document.querySelector('[data-testid="map-my-location"]')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-marker-id="g1"]')).not.toBeNull());
+  });
+
+  test.each([
+    [DarkOption.alwaysOn, 'dark'],
+    [DarkOption.alwaysOff, 'light'],
+  ])('the dark option %s gives the %s map', async (dark, style) => {
+    VorTheme.darkThemeOption = dark;
+    await renderPage({});
+    expect(screen.getByTestId('map-view').getAttribute('data-style')).toBe(style);
+  });
+});
