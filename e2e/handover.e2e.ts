@@ -90,7 +90,11 @@ describe('the hand-over to the shell', () => {
     await journey.page.waitForLoadState('networkidle');
     await armFault({ path: '/nhr/api/common/config', delayMs: 1500, times: 1 });
     await recordPages(journey.page);
-    const refreshed = journey.page.waitForResponse((r) => r.url().includes('/nhr/api/common/config'));
+    // The first settings request is the shell's refresh, which the fault holds back; the home tab's
+    // own load asks for the settings too, and its answer must not count as the refresh's.
+    const refreshed = journey.page
+      .waitForRequest((r) => r.url().includes('/nhr/api/common/config'))
+      .then((request) => request.response());
     let answered = false;
     void refreshed.then(() => (answered = true));
 

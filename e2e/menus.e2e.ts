@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoServerDomain, demoServerUrl, saveScreenshot } from './support/browser';
+import { plainPunchDay } from './support/demoServer';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell } from './support/signIn';
 
@@ -127,6 +128,7 @@ describe('the tab menus', () => {
 
   test('a tile opens its page in the tab, and the back key returns to the menu', async () => {
     const { page } = journey;
+    await plainPunchDay(1002);
     await signInToShell(page, 'manager');
     await tab(page, 'Timecard').click();
     await shownPage(page).getByRole('button', { name: 'Timecard approval (4)' }).click();
@@ -148,6 +150,7 @@ describe('links into the app', () => {
 
   test('a timecard approval link of this server opens its detail for an approver', async () => {
     const { page } = journey;
+    await plainPunchDay(1002);
     await signInToShell(page, 'manager');
     await openLink(page, timecardApprovalLink());
     await expect.poll(() => rootPage(page).getAttribute('data-route')).toBe('/tc_approval_approval_detail');

@@ -104,6 +104,8 @@ const person = (name: string) => page.getByTestId('org-contact').filter({ hasTex
 const chips = () => page.getByTestId('org-chip').allTextContents();
 
 test('picking approvers across departments and a search, then confirming', { timeout: 120_000 }, async () => {
+  // The manager's seeded night shift would ask its question over the shell at once.
+  await control('POST', '/punch/scenario', { user: 1002, scenario: 'plain' });
   await signIn('manager');
   const { picker, picked } = await openPeoplePicker();
   await department('Engineering').waitFor({ state: 'visible' });

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './support/browser';
-import { armFault } from './support/demoServer';
+import { armFault, plainPunchDay } from './support/demoServer';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell } from './support/signIn';
 
@@ -134,6 +134,7 @@ describe('the time sheet', () => {
   });
 
   test('the add menu offers what the user may add and opens the event page', async () => {
+    await plainPunchDay(1002);
     await openTimeSheet('manager');
     await shownPage().getByRole('button', { name: 'Add' }).click();
     const menu = journey.page.getByRole('menu');

@@ -16,9 +16,6 @@ export const PHONE = {
   hasTouch: true,
 } as const;
 
-/** The demo company's head office, inside its registered GPS place. */
-export const DEMO_OFFICE_POSITION = { latitude: 10.7769, longitude: 106.7009 };
-
 export const RESULTS_DIR = resolve(process.env.E2E_RESULTS_DIR ?? 'test-results');
 
 /** The demo server the journeys talk to, without a trailing slash. */
@@ -69,11 +66,6 @@ export async function newPhonePage(browser: Browser, options: { locale?: string 
     ...PHONE,
     baseURL: demoServerUrl(),
     locale: options.locale ?? 'en-US',
-    // As on a phone whose user let the app use the location: the home tab scans GPS from the
-    // start, and a refusal opens the location alert over every journey. Journeys that need
-    // another position, or none, set their own.
-    permissions: ['geolocation'],
-    geolocation: DEMO_OFFICE_POSITION,
   });
   const page = await context.newPage();
   const errors: string[] = [];

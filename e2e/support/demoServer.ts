@@ -18,3 +18,9 @@ export const armFault = (fault: ArmedFault | ArmedFault[]) => control('POST', '/
 export const clearFaults = () => control('DELETE', '/faults');
 /** Seeded data back, no sessions, no faults: call it before each journey that changes state. */
 export const resetDemoServer = () => control('POST', '/reset');
+/**
+ * The account's punch day without punches or a pending question: the home tab, the first tab
+ * after sign-in, then asks nothing (the manager's seeded night shift asks at once otherwise).
+ */
+export const plainPunchDay = (userNo: number) =>
+  control('POST', '/punch/scenario', { user: userNo, scenario: 'plain' });
