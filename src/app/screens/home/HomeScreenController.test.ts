@@ -433,6 +433,14 @@ describe('the punch-out and its questions', () => {
     expect(screen.overtimeAnswer).toBe(true);
   });
 
+  test('the leave-early question closed unanswered reloads today’s status, which holds no punch-out yet', () => {
+    screen.punchRequestType = PunchRequestType.confirmNoNightwork;
+    screen.onHomeState(new HomeState(), new HomeState({ punchStatusCode: PunchStatusCode.leaveEarly }));
+    dialogs.last('leaveEarly').onDismissed();
+    expect(home.fetchPunchStatus).toHaveBeenCalledWith(PunchRequestType.confirmNoNightwork);
+    expect(home.sent).toEqual([]);
+  });
+
   test('a punch-out stopped by the local check keeps the choices', async () => {
     method.state = new PunchMethodState();
     screen.overtimeAnswer = false;

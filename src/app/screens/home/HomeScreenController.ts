@@ -74,6 +74,8 @@ export type PunchQuestion =
       message: string;
       onSave: SaveMemo;
       onLeaveEarly: (memo: string) => void;
+      /** Closed by the user without a reason or a memo (not replaced by a newer question). */
+      onDismissed: () => void;
     }
   | { kind: 'preOT'; message: string; onAnswer: (yes: boolean) => void };
 
@@ -341,6 +343,9 @@ export class HomeScreenController {
           message,
           onSave: this.saveMemo,
           onLeaveEarly: (memo) => void this.onTouchPunchOut(true, { leaveEarly: 1, memo }),
+          // The question's record is only the punch-out it would make, and today's status took it
+          // over: left unanswered, today's status shows again what the server holds.
+          onDismissed: () => void this.deps.home.fetchPunchStatus(this.punchRequestType),
         });
         return;
       case PunchStatusCode.preOTLeaveEarly:

@@ -19,6 +19,7 @@ import type { HomeDialogs, PunchQuestion, SaveMemo } from './HomeScreenControlle
 import {
   BreakDialog,
   isUpdateDialogOpen,
+  kPunchDialogName,
   kUpdateVersionNameDialog,
   showPunchDialog,
   type RootPageStack,
@@ -158,20 +159,35 @@ export class HomeDialogStack implements HomeDialogs {
           t('timecard_confirm_ot_apply'),
         );
         return;
-      case 'leaveEarly':
-        open(
+      case 'leaveEarly': {
+        let answered = false;
+        const onSave: SaveMemo = (id, memo) => {
+          answered = true;
+          question.onSave(id, memo);
+        };
+        const onLeaveEarly = (memo: string) => {
+          answered = true;
+          question.onLeaveEarly(memo);
+        };
+        void showPunchDialog(
+          overlay,
+          this.deps.root(),
           () =>
             this.withHolders(
               <PunchOutSuccess
                 data={question.data}
                 message={question.message}
-                onSave={question.onSave}
-                onLeaveEarly={question.onLeaveEarly}
+                onSave={onSave}
+                onLeaveEarly={onLeaveEarly}
               />,
             ),
           t('timecard_punch_out_title'),
-        );
+        ).then(() => {
+          // A newer question that took its place is open by the time this runs.
+          if (!answered && overlay.top?.name !== kPunchDialogName) question.onDismissed();
+        });
         return;
+      }
     }
   }
 

@@ -6,6 +6,7 @@ import { HeldNetwork } from '@test-support/HeldNetwork';
 import { HomeBloc } from '@app/blocs/home/HomeBloc';
 import { PunchMethodBloc } from '@app/blocs/punch_method/PunchMethodBloc';
 import { ResultModel } from '@app/services/client/ResultModel';
+import { PunchData } from '@app/services/model/punch/PunchData';
 import { CheckVersionResponse } from '@app/services/client/v2/common/CheckVersionResponse';
 import type { HRBackButtonDispatcher } from '@app/widget/hr/navigation/HRBackButtonDispatcher';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
@@ -201,6 +202,34 @@ describe('the dialogs on screen', () => {
     await screen.findByTestId('break-time-view');
     expect(await act(() => dispatcher.dispatch())).toBe(true);
     expect(names(HROverlay.instance)).toEqual([kBreakTimeNameDialog]);
+  });
+
+  test.each([
+    ['closed by hand', 'closed', 1],
+    ['answered with a reason', 'answered', 0],
+    ['replaced by a newer question', 'replaced', 0],
+  ])('the leave-early question %s reports a dismissal %i times', async (_, how, dismissals) => {
+    const dialogs = stack();
+    const onDismissed = vi.fn();
+    const onLeaveEarly = vi.fn();
+    act(() =>
+      dialogs.question({
+        kind: 'leaveEarly',
+        data: new PunchData({ id: 'out-1', status: '0', time: '16:00' }),
+        message: 'Leaving early?',
+        onSave: () => undefined,
+        onLeaveEarly,
+        onDismissed,
+      }),
+    );
+    await screen.findByTestId('punch-out-success');
+    if (how === 'closed') await userEvent.click(screen.getByRole('button', { name: 'addrbook_close_msg' }));
+    if (how === 'answered')
+      await userEvent.click(screen.getByRole('button', { name: 'timecard_confirm_yes' }));
+    if (how === 'replaced') act(() => dialogs.question({ kind: 'maxOvertime', message: 'Limit reached.' }));
+    await act(() => Promise.resolve());
+    expect(onDismissed).toHaveBeenCalledTimes(dismissals);
+    expect(onLeaveEarly).toHaveBeenCalledTimes(how === 'answered' ? 1 : 0);
   });
 
   test.each([
