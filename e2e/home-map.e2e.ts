@@ -196,6 +196,8 @@ test('a branch check-in from the map: choose the place, write a memo, see it con
 
 test('without the location permission the map says so, in the banner of a browser, and offers no branch visit', async () => {
   const { page } = journey;
+  // The journeys' phones let the app use the location; this one refuses it.
+  await journey.phone.context.clearPermissions();
   await signInToShell(page, EMPLOYEE.id);
   await waitForTestId(journey.phone, 'gps-view');
   const banner = page.getByTestId('gps-banner');
