@@ -194,7 +194,9 @@ const PUNCH_WATCH = `window.__punchTimes = new Promise((resolve) => {
       ([spinner, result]) => resolve({ spinner: spinner - tap, result: result - tap }),
     );
   }, { capture: true, once: true });
-});`;
+});
+// Not the promise itself: the evaluation would wait for it, and so for a tap that never comes.
+undefined;`;
 
 /** Signs in at the office on a fresh demo day and times one GPS punch-in from the tap. */
 async function timePunchIn(browser, url) {
