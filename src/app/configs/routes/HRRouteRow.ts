@@ -12,8 +12,6 @@ export interface HRNotBuiltScreen {
   readonly name: string;
   /** The page title the placeholder shows. */
   readonly title: string;
-  /** For a tab root: the tab whose pages it links to. For another page: the tab root that links to it. */
-  readonly tab?: HRTabName;
 }
 
 interface HRRouteRowBase {
@@ -22,11 +20,6 @@ interface HRRouteRowBase {
   readonly kind: HRRouteKind;
   /** The page carries its path as its key (a page of one kind per list). */
   readonly keyed: boolean;
-  /**
-   * A built page that a tab root still shown as a placeholder links to, with the link's title: the
-   * page has no other way in until that tab root is built.
-   */
-  readonly placeholderLink?: { readonly tab: HRTabName; readonly title: string };
 }
 
 /**
@@ -38,8 +31,6 @@ export type HRRouteRow = HRRouteRowBase &
     | {
         readonly screen: (args: unknown) => ReactNode;
         readonly notBuilt?: undefined;
-        /** A built page that its tab's root placeholder still links to, while that root is not built. */
-        readonly placeholderLink?: { readonly title: string; readonly tab: HRTabName };
       }
     | { readonly notBuilt: HRNotBuiltScreen; readonly screen?: undefined }
   );

@@ -6,7 +6,6 @@ import { homeRoutes } from '@app/screens/home/homeRoutes';
 import { mainRoutes } from '@app/screens/main/mainRoutes';
 import { notificationRoutes } from '@app/screens/notification/notificationRoutes';
 import { orgTreeRoutes } from '@app/screens/orgtree/orgTreeRoutes';
-import type { PlaceholderLink } from '@app/screens/placeholder/PlaceholderScreen';
 import { profileRoutes } from '@app/screens/profile/profileRoutes';
 import { signInRoutes } from '@app/screens/signin/signInRoutes';
 import { splashRoutes } from '@app/screens/splash/splashRoutes';
@@ -16,7 +15,7 @@ import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import type { HRCompleter } from './HRCompleter';
 import { HRMPage } from './HRMPage';
 import type { HRPageRoute } from './HRPageRoute';
-import type { HRRouteKind, HRRouteRow, HRTabName } from './HRRouteRow';
+import type { HRRouteKind, HRRouteRow } from './HRRouteRow';
 import type { HRRouteSettings } from './HRRouteSettings';
 import { lazyScreen } from './lazyScreen';
 
@@ -44,22 +43,9 @@ const ROOT_ROWS = rowsOf('root');
 const TAB_ROWS = rowsOf('tab');
 const FULL_SCREEN_ROWS = rowsOf('fullscreen');
 
-const isTabRoot = (row: HRRouteRow) => row.kind === 'tab' && row.path.startsWith('/tab_');
-
-/** The not-built pages a tab root placeholder links to, so the shell can be walked before the tabs are built. */
-function placeholderLinks(tab: HRTabName): PlaceholderLink[] {
-  return ROWS.flatMap((row) => {
-    if (row.kind === 'fullscreen' || isTabRoot(row)) return [];
-    const link = row.notBuilt ?? row.placeholderLink;
-    return link?.tab === tab ? [{ path: row.path, kind: row.kind, title: link.title }] : [];
-  });
-}
-
 function buildScreen(row: HRRouteRow, args: unknown): ReactNode {
   if (row.screen) return row.screen(args);
-  const tab = row.notBuilt.tab;
-  const links = isTabRoot(row) && tab ? placeholderLinks(tab) : [];
-  return <PlaceholderScreen path={row.path} kind={row.kind} screen={row.notBuilt} links={links} />;
+  return <PlaceholderScreen path={row.path} kind={row.kind} screen={row.notBuilt} />;
 }
 
 /** Paths are compared whole, in table order: no pattern, prefix or query is read. */

@@ -10,19 +10,19 @@ export const adminRoutes: readonly HRRouteRow[] = [
     path: '/gps_setting',
     kind: 'tab',
     keyed: false,
-    notBuilt: { name: 'GPSSettingScreen', title: 'GPS punch places', tab: 'admin' },
+    notBuilt: { name: 'GPSSettingScreen', title: 'GPS punch places' },
   },
   {
     path: '/wifi_setting',
     kind: 'tab',
     keyed: false,
-    notBuilt: { name: 'WifiSettingScreen', title: 'Wi-Fi networks', tab: 'admin' },
+    notBuilt: { name: 'WifiSettingScreen', title: 'Wi-Fi networks' },
   },
   {
     path: '/beacon_setting',
     kind: 'tab',
     keyed: false,
-    notBuilt: { name: 'BeaconSettingScreen', title: 'Beacons', tab: 'admin' },
+    notBuilt: { name: 'BeaconSettingScreen', title: 'Beacons' },
   },
   {
     path: '/gps_creator',

@@ -1,6 +1,5 @@
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
-import { HRNestRouterDelegateContext, HRRouterDelegateContext } from '@app/configs/routes/HRRouterContext';
 import type { HRNotBuiltScreen, HRRouteKind } from '@app/configs/routes/HRRouteRow';
 import { HRAlertDialog } from '@app/widget/hr/dialogs/HRAlertDialog';
 import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
@@ -8,29 +7,18 @@ import { HRDialogBackButtonListener } from '@app/widget/hr/navigation/HRDialogBa
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import './PlaceholderScreen.css';
 
-/** A page a tab root placeholder opens. */
-export interface PlaceholderLink {
-  readonly path: string;
-  readonly kind: 'root' | 'tab';
-  readonly title: string;
-}
-
 export interface PlaceholderScreenProps {
   /** The route path; "" for a part of the shell that no route opens. */
   path: string;
   kind: HRRouteKind | 'shell';
   screen: HRNotBuiltScreen;
-  links?: readonly PlaceholderLink[];
 }
 
 /**
- * Stands in for a screen that is not built yet: its title, a back button, and for a tab root the
- * pages that the tab opens, so the shell can be walked through before the tabs are built.
+ * Stands in for a screen that is not built yet: its title and a back button.
  */
-export function PlaceholderScreen({ path, kind, screen, links = [] }: PlaceholderScreenProps) {
+export function PlaceholderScreen({ path, kind, screen }: PlaceholderScreenProps) {
   const t = useTranslate();
-  const nest = useContext(HRNestRouterDelegateContext);
-  const root = useContext(HRRouterDelegateContext);
   const isTabRoot = path.startsWith('/tab_');
   const title = t.translate(screen.title);
 
@@ -44,19 +32,6 @@ export function PlaceholderScreen({ path, kind, screen, links = [] }: Placeholde
       >
         {t.translate('placeholder_details')}
       </button>
-      {links.map((link) => (
-        <button
-          key={link.path}
-          type="button"
-          className="hr-placeholder__link"
-          onClick={() => {
-            if (link.kind === 'root') root?.pushPage(link.path);
-            else nest?.pushPage(link.path);
-          }}
-        >
-          {t.translate(link.title)}
-        </button>
-      ))}
     </div>
   );
 

@@ -68,19 +68,19 @@ export const vacationRoutes: readonly HRRouteRow[] = [
     path: '/my_vacation_status',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'VacationStatusScreen', title: 'My vacation status', tab: 'vacation' },
+    notBuilt: { name: 'VacationStatusScreen', title: 'My vacation status' },
   },
   {
     path: '/my_vacation_view_cc',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'VacationCCScreen', title: 'Vacation CC', tab: 'vacation' },
+    notBuilt: { name: 'VacationCCScreen', title: 'Vacation CC' },
   },
   {
     path: '/my_dept_status_or_vacation',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'VacationScheduleScreen', title: 'Vacation schedule', tab: 'vacation' },
+    notBuilt: { name: 'VacationScheduleScreen', title: 'Vacation schedule' },
   },
   {
     path: '/my_dept_status_or_vacation_department',
@@ -92,13 +92,13 @@ export const vacationRoutes: readonly HRRouteRow[] = [
     path: '/manage_vacation_approve',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'VacationApproveScreen', title: 'Vacation approval', tab: 'vacation' },
+    notBuilt: { name: 'VacationApproveScreen', title: 'Vacation approval' },
   },
   {
     path: '/manage_vacation_per_user',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'VacationPerUserScreen', title: 'Vacation per user', tab: 'vacation' },
+    notBuilt: { name: 'VacationPerUserScreen', title: 'Vacation per user' },
   },
   {
     path: '/manage_vacation_per_user_advance_filter',
