@@ -1,7 +1,12 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import {
+  HRBackButtonDispatcher,
+  HRBackButtonDispatcherContext,
+} from '@app/widget/hr/navigation/HRBackButtonDispatcher';
 import { HRNavigatorContext, type HRNavigator } from '@app/widget/hr/navigation/HRNavigator';
+import { HRTabPageScope } from '@app/widget/hr/navigation/HRTabPageScope';
 import { lazyScreen } from './lazyScreen';
 
 afterEach(cleanup);
@@ -94,6 +99,28 @@ describe('a lazy screen', () => {
       </HRNavigatorContext.Provider>,
     );
     fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['still loads', () => manualLoad().load],
+    ['failed to load', () => () => Promise.reject(new Error('offline'))],
+  ])('a tab page whose code %s closes on the back key', async (name, makeLoad) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const dispatcher = new HRBackButtonDispatcher();
+    const navigator: HRNavigator = { canPop: () => true, pop: vi.fn() };
+    const Screen = lazyScreen(makeLoad() as () => Promise<ComponentType<object>>);
+    render(
+      <HRBackButtonDispatcherContext.Provider value={dispatcher}>
+        <HRTabPageScope.Provider value={{ tabName: 'timecard', selectedTabName: () => 'timecard' }}>
+          <HRNavigatorContext.Provider value={navigator}>
+            <Screen />
+          </HRNavigatorContext.Provider>
+        </HRTabPageScope.Provider>
+      </HRBackButtonDispatcherContext.Provider>,
+    );
+    await screen.findByTestId(name === 'still loads' ? 'screen-loading' : 'screen-load-failed');
+    expect(await dispatcher.dispatch()).toBe(true);
     expect(navigator.pop).toHaveBeenCalledTimes(1);
   });
 
