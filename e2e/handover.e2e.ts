@@ -88,20 +88,27 @@ describe('the hand-over to the shell', () => {
   test('a stored session goes from the splash to the shell and refreshes the settings behind it', async () => {
     await signInToShell(journey.page, 'employee');
     await journey.page.waitForLoadState('networkidle');
-    await armFault({ path: '/nhr/api/common/config', delayMs: 1500, times: 1 });
     await recordPages(journey.page);
-    // The first settings request is the shell's refresh, which the fault holds back; the home tab's
-    // own load asks for the settings too, and its answer must not count as the refresh's.
+    // The first settings request is the shell's refresh: it is held back in the browser until the
+    // shell has shown, however long the shell takes on a busy machine. The home tab's own load
+    // asks for the settings too, and its answer must not count as the refresh's.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = false;
+    await journey.page.route('**/nhr/api/common/config', async (route) => {
+      if (held) return route.continue();
+      held = true;
+      await released;
+      await route.continue();
+    });
     const refreshed = journey.page
       .waitForRequest((r) => r.url().includes('/nhr/api/common/config'))
       .then((request) => request.response());
-    let answered = false;
-    void refreshed.then(() => (answered = true));
 
     await journey.page.reload();
     await journey.page.getByTestId('main-content').waitFor({ state: 'visible' });
-    // The shell did not wait for the settings: their answer is still 1.5 s away.
-    expect(answered).toBe(false);
+    // The shell showed while its settings refresh was still held: it did not wait for them.
+    release();
     await refreshed;
     await journey.page.waitForLoadState('networkidle');
 
