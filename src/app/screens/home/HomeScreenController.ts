@@ -5,6 +5,7 @@ import type {
   WifiListener,
 } from '@plugins/punch-scanner/PunchNativePlugin';
 import type { HomeBloc } from '@app/blocs/home/HomeBloc';
+import type { ApplyOTResult } from '@app/screens/home/dialogs/overtime/OvertimeDialog';
 import type { HomeState } from '@app/blocs/home/HomeState';
 import type { PunchMethodBloc } from '@app/blocs/punch_method/PunchMethodBloc';
 import { checkValidPunch, type ValidatePunch } from '@app/blocs/punch_method/punchValidation';
@@ -52,21 +53,12 @@ export type HomeScanner = Pick<
   | 'removeBeaconListener'
 >;
 
-/** The decision of both overtime dialogs (see `PunchApplyOT`). */
-export type ApplyOTAnswer = (
-  apply: boolean,
-  endTime?: string,
-  memo?: string,
-  approvers?: readonly ApprovalUserItem[],
-  referrers?: readonly ApprovalUserItem[],
-) => void;
-
 export type SaveMemo = (id: string, memo: string) => void;
 
 /** A follow-up question of a punch reply; each opens as the one punch dialog. */
 export type PunchQuestion =
   | { kind: 'nightWork'; message: string; onAnswer: (yes: boolean) => void }
-  | { kind: 'applyOT'; onResult: ApplyOTAnswer }
+  | { kind: 'applyOT'; onResult: ApplyOTResult }
   | { kind: 'maxOvertime'; message: string }
   | {
       kind: 'leaveEarly';
@@ -328,7 +320,7 @@ export class HomeScreenController {
         });
         return;
       case PunchStatusCode.applyOT:
-        dialogs.question({ kind: 'applyOT', onResult: this.onApplyOTAnswer });
+        dialogs.question({ kind: 'applyOT', onResult: this.onApplyOTResult });
         return;
       case PunchStatusCode.maxOvertime:
         dialogs.question({
@@ -369,7 +361,7 @@ export class HomeScreenController {
 
   private readonly saveMemo: SaveMemo = (id, memo) => void this.deps.home.savePunchMemo(id, memo);
 
-  private readonly onApplyOTAnswer: ApplyOTAnswer = (apply, endTime, memo, approvers, referrers) => {
+  private readonly onApplyOTResult: ApplyOTResult = (apply, endTime, memo, approvers, referrers) => {
     this.overtimeAnswer = apply;
     if (!apply) {
       void this.onTouchPunchOut(false);

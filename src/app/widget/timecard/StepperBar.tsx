@@ -50,20 +50,30 @@ export function useStepperFlags(ownerLoading: () => boolean) {
   };
 }
 
-interface ArrowProps {
+export interface StepperArrowProps {
   loading: boolean;
   label: string;
   icon: 'back' | 'forward';
   onTap: () => void;
+  testId?: string;
+  /** No step that way: the room stays, empty. */
+  hidden?: boolean;
 }
 
-function Arrow({ loading, label, icon, onTap }: ArrowProps) {
+/** One step control of a stepper: its arrow, its spinner while the step loads, or nothing. */
+export function StepperArrow({ loading, label, icon, onTap, testId, hidden = false }: StepperArrowProps) {
   return (
     <span className="hr-step-bar__box">
-      {loading ? (
+      {hidden ? null : loading ? (
         <XQSizeCircularLoading.small />
       ) : (
-        <button type="button" aria-label={label} onClick={onTap} className="hr-step-bar__arrow">
+        <button
+          type="button"
+          data-testid={testId}
+          aria-label={label}
+          onClick={onTap}
+          className="hr-step-bar__arrow"
+        >
           <HRIcon glyph={icon} size={16} />
         </button>
       )}
@@ -86,7 +96,7 @@ export interface StepperBarProps {
 export function StepperBar(props: StepperBarProps) {
   return (
     <div className="hr-step-bar" data-testid={props.testId}>
-      <Arrow
+      <StepperArrow
         loading={props.flags.previous}
         label={props.previousLabel}
         icon="back"
@@ -95,7 +105,7 @@ export function StepperBar(props: StepperBarProps) {
       <button type="button" className="hr-step-bar__label" onClick={props.onLabel}>
         {props.label}
       </button>
-      <Arrow loading={props.flags.next} label={props.nextLabel} icon="forward" onTap={props.onNext} />
+      <StepperArrow loading={props.flags.next} label={props.nextLabel} icon="forward" onTap={props.onNext} />
     </div>
   );
 }

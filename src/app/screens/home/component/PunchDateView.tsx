@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
 import { useHomeBloc } from '@app/blocs/home/HomeBlocProviders';
@@ -6,10 +5,9 @@ import type { PunchRequestType } from '@app/services/client/v2/punch/PunchReques
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { CalendarDays } from '@app/utils/CalendarDays';
 import { HRDateUtil } from '@app/utils/HRDateUtil';
-import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { QZRWidgetContants } from '@app/widget/hr/overlay/QZRWidgetContants';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
-import { useStepperFlags, type StepperFlags } from '@app/widget/timecard/StepperBar';
+import { StepperArrow, useStepperFlags, type StepperFlags } from '@app/widget/timecard/StepperBar';
 import { shownPunchStatus } from '@app/screens/home/component/parts/shownStatus';
 import './PunchDateView.css';
 
@@ -28,32 +26,6 @@ export const kPunchDatePickerFirst = new Date(1900, 0, 1);
 export function isAtLatestDay(day: Date, todayStatusDay: Date, now = new Date()): boolean {
   const latest = todayStatusDay > now ? todayStatusDay : now;
   return CalendarDays.startOfDay(day) >= CalendarDays.startOfDay(latest);
-}
-
-/** The arrow, its spinner and the empty place after today take the same room, so the label stays put. */
-function StepBox({ children }: { children: ReactNode }) {
-  return <span className="hr-punch-date__box">{children}</span>;
-}
-
-interface StepArrowProps {
-  testId: string;
-  icon: 'back' | 'forward';
-  label: string;
-  onTap: () => void;
-}
-
-function StepArrow({ testId, icon, label, onTap }: StepArrowProps) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-label={label}
-      className="hr-punch-date__arrow"
-      onClick={onTap}
-    >
-      <HRIcon glyph={icon} size={16} />
-    </button>
-  );
 }
 
 /**
@@ -100,18 +72,13 @@ export function PunchDateView({ getPunchRequestType }: PunchDateViewProps) {
 
   return (
     <div data-testid="punch-date-view" className="hr-punch-date">
-      <StepBox>
-        {flags.previous ? (
-          <XQSizeCircularLoading.small />
-        ) : (
-          <StepArrow
-            testId="punch-date-previous"
-            icon="back"
-            label={t.translate('previous_day')}
-            onTap={() => step(-1)}
-          />
-        )}
-      </StepBox>
+      <StepperArrow
+        testId="punch-date-previous"
+        icon="back"
+        label={t.translate('previous_day')}
+        loading={flags.previous}
+        onTap={() => step(-1)}
+      />
       <button
         type="button"
         data-testid="punch-date-pick"
@@ -121,18 +88,14 @@ export function PunchDateView({ getPunchRequestType }: PunchDateViewProps) {
       >
         {flags.picker ? <XQSizeCircularLoading.small /> : <span data-testid="punch-date-text">{label}</span>}
       </button>
-      <StepBox>
-        {atToday ? null : flags.next ? (
-          <XQSizeCircularLoading.small />
-        ) : (
-          <StepArrow
-            testId="punch-date-next"
-            icon="forward"
-            label={t.translate('next_day')}
-            onTap={() => step(1)}
-          />
-        )}
-      </StepBox>
+      <StepperArrow
+        testId="punch-date-next"
+        icon="forward"
+        label={t.translate('next_day')}
+        loading={flags.next}
+        hidden={atToday}
+        onTap={() => step(1)}
+      />
     </div>
   );
 }
