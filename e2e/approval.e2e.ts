@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { demoServerUrl, saveScreenshot } from './support/browser';
-import { armFault } from './support/demoServer';
+import { saveScreenshot } from './support/browser';
+import { armFault, demoControl, punchRequestCounts, punchScenario } from './support/demoServer';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell } from './support/signIn';
 
@@ -30,16 +30,6 @@ interface Approval {
 /** The employee chooses the line: the favourite lines show. */
 const CHOSEN: Approval = { flow: 4, fixed: false, sequence: 1 };
 
-async function demoControl(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${demoServerUrl()}/__demo${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`demo server ${path}: ${response.status} ${await response.text()}`);
-  return ((await response.json()) as { data: unknown }).data;
-}
-
 /** Punches out from the home screen at the office; the server's overtime question opens the dialog. */
 async function punchOutToOvertime(page: Page): Promise<Locator> {
   await page.getByTestId('punch-out-button').click();
@@ -54,7 +44,7 @@ async function openApprovalBlock(
   approval: Approval = CHOSEN,
   atConfirm?: (dialog: Locator) => Promise<void>,
 ): Promise<Locator> {
-  await demoControl('POST', '/punch/scenario', { user: EMPLOYEE, scenario: 'apply_ot', approval });
+  await punchScenario(EMPLOYEE, 'apply_ot', approval);
   await journey.phone.context.grantPermissions(['geolocation']);
   await journey.phone.context.setGeolocation(OFFICE);
   await signInToShell(page, 'employee');
@@ -263,7 +253,7 @@ describe('the approval line of the overtime application', () => {
       await expect
         .poll(() => favourites(page))
         .toEqual(['Engineering leave', 'Overtime to manager', 'Client visits']);
-      expect(await demoControl('GET', `/punch/requests?user=${EMPLOYEE}`)).toEqual({ punch_out: 2 });
+      expect(await punchRequestCounts(EMPLOYEE)).toEqual({ punch_out: 2 });
     },
   );
 
@@ -332,7 +322,7 @@ describe('the approval line of the overtime application', () => {
       };
       expect([taken.endTime, taken.memo]).toEqual(['19:30', 'Release night']);
       expect(taken.approverIds).toHaveLength(approvers.length);
-      expect(await demoControl('GET', `/punch/requests?user=${EMPLOYEE}`)).toEqual({
+      expect(await punchRequestCounts(EMPLOYEE)).toEqual({
         punch_out: 1,
         apply_ot: 1,
       });

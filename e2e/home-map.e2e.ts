@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoServerUrl, saveScreenshot, waitForTestId } from './support/browser';
+import { saveScreenshot, waitForTestId } from './support/browser';
+import { punchRequestCounts } from './support/demoServer';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell } from './support/signIn';
 
@@ -177,12 +178,7 @@ test('a branch check-in from the map: choose the place, write a memo, see it con
   await alert.waitFor({ state: 'visible' });
   expect(await alert.textContent()).toContain('Notice');
   await saveScreenshot(page, 'home-map-8-checked-in');
-  const counts = (await (
-    await fetch(`${demoServerUrl()}/__demo/punch/requests?user=${EMPLOYEE.no}`)
-  ).json()) as {
-    data: Record<string, number>;
-  };
-  expect(counts.data.branch_in).toBe(1);
+  expect((await punchRequestCounts(EMPLOYEE.no)).branch_in).toBe(1);
 
   // A second check-in at the same place is refused by the server, and said so.
   await alert.getByRole('button', { name: 'Close' }).click();

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { demoServerUrl, saveScreenshot, waitForTestId } from './support/browser';
+import { saveScreenshot, waitForTestId } from './support/browser';
+import { punchRequestCounts, punchScenario } from './support/demoServer';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell } from './support/signIn';
 
@@ -20,18 +21,8 @@ const MANAGER = { id: 'manager', no: 1002 };
 
 type Counted = Partial<Record<'punch_in' | 'punch_out' | 'apply_ot' | 'break_start' | 'break_end', number>>;
 
-async function control(method: 'GET' | 'POST', path: string, body?: object): Promise<unknown> {
-  const response = await fetch(`${demoServerUrl()}/__demo${path}`, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : undefined,
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  if (!response.ok) throw new Error(`demo control ${path}: ${response.status}`);
-  return ((await response.json()) as { data: unknown }).data;
-}
-
-const scenario = (user: number, name: string) => control('POST', '/punch/scenario', { user, scenario: name });
-const counted = (user: number) => control('GET', `/punch/requests?user=${user}`) as Promise<Counted>;
+const scenario = (user: number, name: string) => punchScenario(user, name);
+const counted = (user: number) => punchRequestCounts(user) as Promise<Counted>;
 
 /** Signs in at a position with the scan simulator on (it gives Wi-Fi and beacons in a browser). */
 async function openHome(page: Page, userId: string, at = OFFICE): Promise<void> {

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { demoServerUrl, saveScreenshot } from './support/browser';
+import { saveScreenshot } from './support/browser';
+import { punchRequestCounts } from './support/demoServer';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell } from './support/signIn';
 
@@ -9,10 +10,7 @@ const byId = (id: string) => journey.page.getByTestId(id);
 const shownDay = () => byId('punch-date-text').textContent();
 
 /** The punch requests the demo server counted for Sam Carter (1003) since the reset. */
-async function countedRequests(): Promise<Record<string, number>> {
-  const res = await fetch(`${demoServerUrl()}/__demo/punch/requests?user=1003`);
-  return ((await res.json()) as { data: Record<string, number> }).data;
-}
+const countedRequests = () => punchRequestCounts(1003);
 
 /** Closes the message dialog that says `text`. */
 async function closeMessage(text: RegExp) {
