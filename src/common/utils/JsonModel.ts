@@ -37,7 +37,11 @@ export type JsonFieldArgs<T extends JsonFieldTable, O extends JsonFieldOrder<T>>
 }>;
 
 /** The constructor a positional model class built on a table gets. */
-export interface PositionalJsonModelClass<T extends JsonFieldTable, O extends JsonFieldOrder<T>, B extends object> {
+export interface PositionalJsonModelClass<
+  T extends JsonFieldTable,
+  O extends JsonFieldOrder<T>,
+  B extends object,
+> {
   new (...args: JsonFieldArgs<T, O>): B & JsonFieldsOf<T> & { toJson(): Record<string, unknown> };
   readonly fields: T;
   readonly order: O;
@@ -142,11 +146,11 @@ export function PositionalJsonModel<T extends JsonFieldTable, const O extends Js
   fields: T,
   order: O,
 ): PositionalJsonModelClass<T, O, object>;
-export function PositionalJsonModel<T extends JsonFieldTable, const O extends JsonFieldOrder<T>, B extends object>(
-  fields: T,
-  order: O,
-  base: abstract new () => B,
-): PositionalJsonModelClass<T, O, B>;
+export function PositionalJsonModel<
+  T extends JsonFieldTable,
+  const O extends JsonFieldOrder<T>,
+  B extends object,
+>(fields: T, order: O, base: abstract new () => B): PositionalJsonModelClass<T, O, B>;
 export function PositionalJsonModel<T extends JsonFieldTable, const O extends JsonFieldOrder<T>>(
   fields: T,
   order: O,
