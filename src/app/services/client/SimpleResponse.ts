@@ -10,7 +10,7 @@ import { ParseTypeData } from '@common/utils/ParseTypeData';
  */
 export class SimpleResponse extends VorBaseResponse {
   result: ResultModel | null = null;
-  private body: Record<string, unknown> | null = null;
+  #body: Record<string, unknown> | null = null;
 
   /** The envelope, or an empty failed one when none was parsed (a cancelled request). */
   get header(): ResultModel {
@@ -19,7 +19,7 @@ export class SimpleResponse extends VorBaseResponse {
 
   fromJson(json: unknown): void {
     this.result = ResultModel.fromJson(json);
-    this.body = ParseTypeData.ensureMap(json);
+    this.#body = ParseTypeData.ensureMap(json);
   }
 
   /** The payload when it is a JSON object, else null. */
@@ -44,6 +44,6 @@ export class SimpleResponse extends VorBaseResponse {
    * "rows" key would take the envelope's place.
    */
   protected get bodyMap(): Record<string, unknown> | null {
-    return this.body;
+    return this.#body;
   }
 }
