@@ -184,5 +184,30 @@ describe('HR routes', () => {
       expect(res.statusCode).toBe(413);
       expect(res.json()).toMatchObject({ success: false, code: '413' });
     });
+
+    test.each([
+      [
+        'cut off in a field',
+        'multipart/form-data; boundary=b',
+        '--b\r\nContent-Disposition: form-data; name="a"\r\n\r\n1',
+      ],
+      [
+        'cut off in a file',
+        'multipart/form-data; boundary=b',
+        '--b\r\nContent-Disposition: form-data; name="f"; filename="a.txt"\r\n\r\nabc',
+      ],
+      ['without its boundary', 'multipart/form-data', '--b\r\n'],
+      ['that is no multipart at all', 'multipart/form-data; boundary=b', 'garbage'],
+    ])('a multipart body %s is a 400 envelope, not a fault of the server', async (_kind, type, payload) => {
+      await echoParams();
+      const res = await demo.app.inject({
+        method: 'POST',
+        url: '/nhr/api/test/params',
+        headers: { cookie, 'content-type': type },
+        payload,
+      });
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toMatchObject({ success: false, code: '400', message: expect.stringMatching(/\S/) });
+    });
   });
 });

@@ -120,7 +120,11 @@ function breakMinutesIn(from: number, to: number, breaks: readonly Break[]): num
 /** Every calendar date from start to end, both included. */
 export function datesOf(start: string, end: string): string[] {
   const out: string[] = [];
-  for (let d = start; d <= end; d = addDays(d, 1)) out.push(d);
+  // Stops on the end itself, so that no day after it is made (after 9999-12-31 there is none).
+  for (let d = start; d <= end; d = addDays(d, 1)) {
+    out.push(d);
+    if (d === end) break;
+  }
   return out;
 }
 

@@ -494,6 +494,15 @@ describe('punch routes', () => {
     test('a day that is no date is refused', async () => {
       expect((await get('/api/timecard/user/status/day?day=2026-02-30', 1003)).statusCode).toBe(400);
     });
+
+    test.each(['9999-12-31', '1000-01-01'])(
+      'a day far outside the history, %s, is an empty day',
+      async (day) => {
+        const res = await get(`/api/timecard/user/status/day?day=${day}`, 1003);
+        expect(res.statusCode).toBe(200);
+        expect(res.json().data).toMatchObject({ date: day, punch: { in: {}, out: {} } });
+      },
+    );
   });
 
   describe('test control', () => {

@@ -293,7 +293,10 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
     const now = clock();
     let basic = 0;
     let over = 0;
-    for (let d = `${date.slice(0, 8)}01`; d <= date; d = addDays(d, 1)) {
+    // Counted by the day of the month, so that no date past the last one is ever made: the day
+    // after 9999-12-31 is no date of the form "yyyy-MM-dd".
+    for (let i = 0; i < Number(date.slice(8, 10)); i++) {
+      const d = addDays(`${date.slice(0, 8)}01`, i);
       const { day } =
         d === book.today.date ? { day: book.today } : { day: historyDay(user.no, d, book.today.date) };
       const worked = workedMinutes(day, now);
