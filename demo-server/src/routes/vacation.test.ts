@@ -66,6 +66,17 @@ describe('vacation routes of the leave request', () => {
     expect(body.vacation_information).toMatchObject({ use_next_holiday: 1, limit_hour_unit: 4 });
   });
 
+  test.each([1001, 1003, 1004])('user %i gets each kind once per period', async (no) => {
+    const body = (await get('/nhr/api/holiday/vacation/user_get_vacation', no)).json();
+    for (const list of [body.data, body.next_vacation]) {
+      const keys = list.map(
+        (k: { vs_id: number; start_cycle_date: string; end_cycle_date: string }) =>
+          `${k.vs_id}_${k.start_cycle_date}_${k.end_cycle_date}`,
+      );
+      expect(new Set(keys).size).toBe(keys.length);
+    }
+  });
+
   test.each([
     [1003, '1', ''],
     [1004, '3', ''],
