@@ -329,4 +329,29 @@ describe('the approval line of the overtime application', () => {
       expect(unexpectedErrors()).toEqual([]);
     },
   );
+  test(
+    "the administrator's own punch-out, as the README walks it, offers its favourite lines",
+    { timeout: 90_000 },
+    async () => {
+      const { page } = journey;
+      await journey.phone.context.grantPermissions(['geolocation']);
+      await journey.phone.context.setGeolocation(OFFICE);
+      await signInToShell(page, 'admin');
+      await page.getByRole('tablist').getByRole('tab', { name: 'Home' }).click();
+      await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+      const dialog = await punchOutToOvertime(page);
+      await toApplyStage(dialog);
+      await expect.poll(() => favourites(page)).toEqual(['Overtime to Engineering', 'Sales and Support']);
+      expect(await names(approverRow(page))).toEqual(['Jordan Lee']);
+      expect(
+        await page.getByRole('button', { name: 'Approval line management', exact: true }).isVisible(),
+      ).toBe(true);
+      await saveScreenshot(page, 'approval-admin-own-line');
+      await dialog.getByRole('button', { name: APPLY }).click();
+      await page.getByTestId('punch-out-success').waitFor({ state: 'visible' });
+      const taken = (await demoControl('GET', '/punch/overtime?user=1001')) as { approverIds: string[] };
+      expect(taken.approverIds).toEqual(['1002']);
+      expect(unexpectedErrors()).toEqual([]);
+    },
+  );
 });
