@@ -55,10 +55,13 @@ function formHours(c: Case): number {
   }
 }
 
-describe.each(['Asia/Ho_Chi_Minh', 'America/New_York'])('what the form says a request uses, in %s', (zone) => {
-  inTimeZone(zone);
+describe.each(['Asia/Ho_Chi_Minh', 'America/New_York'])(
+  'what the form says a request uses, in %s',
+  (zone) => {
+    inTimeZone(zone);
 
-  test.each(table.cases.map((c) => [c.name, c] as const))('%s', (_name, c) => {
-    expect(formHours(c)).toBeCloseTo(c.hours, 10);
-  });
-});
+    test.each(table.cases.map((c) => [c.name, c] as const))('%s', (_name, c) => {
+      expect(formHours(c)).toBeCloseTo(c.hours, 10);
+    });
+  },
+);
