@@ -38,6 +38,15 @@ async function punchOutToOvertime(page: Page): Promise<Locator> {
   return dialog;
 }
 
+/** Signs in at the office and opens the home tab. */
+async function openHomeAtOffice(page: Page, userId: string): Promise<void> {
+  await journey.phone.context.grantPermissions(['geolocation']);
+  await journey.phone.context.setGeolocation(OFFICE);
+  await signInToShell(page, userId);
+  await page.getByRole('tablist').getByRole('tab', { name: 'Home' }).click();
+  await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+}
+
 /** Signs in, punches out and moves the overtime dialog to its apply stage, where the block is. */
 async function openApprovalBlock(
   page: Page,
@@ -45,11 +54,7 @@ async function openApprovalBlock(
   atConfirm?: (dialog: Locator) => Promise<void>,
 ): Promise<Locator> {
   await punchScenario(EMPLOYEE, 'apply_ot', approval);
-  await journey.phone.context.grantPermissions(['geolocation']);
-  await journey.phone.context.setGeolocation(OFFICE);
-  await signInToShell(page, 'employee');
-  await page.getByRole('tablist').getByRole('tab', { name: 'Home' }).click();
-  await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+  await openHomeAtOffice(page, 'employee');
   const dialog = await punchOutToOvertime(page);
   await atConfirm?.(dialog);
   await toApplyStage(dialog);
@@ -334,11 +339,7 @@ describe('the approval line of the overtime application', () => {
     { timeout: 90_000 },
     async () => {
       const { page } = journey;
-      await journey.phone.context.grantPermissions(['geolocation']);
-      await journey.phone.context.setGeolocation(OFFICE);
-      await signInToShell(page, 'admin');
-      await page.getByRole('tablist').getByRole('tab', { name: 'Home' }).click();
-      await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+      await openHomeAtOffice(page, 'admin');
       const dialog = await punchOutToOvertime(page);
       await toApplyStage(dialog);
       await expect.poll(() => favourites(page)).toEqual(['Overtime to Engineering', 'Sales and Support']);

@@ -259,22 +259,25 @@ describe('vacation routes of the leave request', () => {
     });
 
     const comp = (over: Record<string, string>) => base({ vacation_seq: `${year}-3`, vs_id: '3', ...over });
-    const split = (entries: Array<[string, string]>) =>
-      Object.fromEntries(entries.map(([seq, days], i) => [`vacation_seq_multiple[${i}][${seq}]`, days]));
+    /** A save of `fields` spread over the kinds of `entries` (sequence, days), in order. */
+    const saveSplit = async (fields: Record<string, string>, entries: Array<[string, string]>) =>
+      (
+        await save(1003, {
+          ...fields,
+          ...Object.fromEntries(
+            entries.map(([seq, days], i) => [`vacation_seq_multiple[${i}][${seq}]`, days]),
+          ),
+        })
+      ).json();
 
     test('a split naming one kind twice is checked on its total', async () => {
       // Compensatory leave holds one day; twice one day of it overdraws it.
       const fields = comp({ end_date: day(4) });
-      const res = (
-        await save(1003, {
-          ...fields,
-          ...split([
-            [`${year}-3`, '1'],
-            [`${year}-3`, '1'],
-            [`${year}-1`, '3'],
-          ]),
-        })
-      ).json();
+      const res = await saveSplit(fields, [
+        [`${year}-3`, '1'],
+        [`${year}-3`, '1'],
+        [`${year}-1`, '3'],
+      ]);
       expect(res).toMatchObject({ success: false, message: 'Compensatory leave has only 1 day left.' });
       expect(await balance(1003, 3)).toBe(8);
     });
@@ -282,26 +285,16 @@ describe('vacation routes of the leave request', () => {
     test('a split of a range with a half day adds up in half days', async () => {
       const fields = comp({ end_date: day(2), start_date_half: '1' });
       expect((await save(1003, fields)).json().code).toBe('7');
-      const wrong = (
-        await save(1003, {
-          ...fields,
-          ...split([
-            [`${year}-3`, '1'],
-            [`${year}-1`, '2'],
-          ]),
-        })
-      ).json();
+      const wrong = await saveSplit(fields, [
+        [`${year}-3`, '1'],
+        [`${year}-1`, '2'],
+      ]);
       expect(wrong).toMatchObject({ success: false, message: expect.stringContaining('2.5 days') });
       const annual = await balance(1003, 1);
-      const done = (
-        await save(1003, {
-          ...fields,
-          ...split([
-            [`${year}-3`, '1'],
-            [`${year}-1`, '1.5'],
-          ]),
-        })
-      ).json();
+      const done = await saveSplit(fields, [
+        [`${year}-3`, '1'],
+        [`${year}-1`, '1.5'],
+      ]);
       expect(done.success).toBe(true);
       expect([await balance(1003, 3), annual - (await balance(1003, 1))]).toEqual([0, 12]);
     });
