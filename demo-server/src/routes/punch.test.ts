@@ -394,6 +394,24 @@ describe('punch routes', () => {
       expect((await get('/api/timecard/punch/status', 1004)).json().data.punch.in.memo).toBe('Train delay');
     });
 
+    test.each<[string, string, Array<[string, string]>]>([
+      ['a punch-in', '/api/timecard/punch/in', atOffice],
+      ['a memo of a record', '/api/timecard/punch/memo', [['id', 'p1003-20261222-in']]],
+      [
+        'a branch check-in',
+        '/api/timecard/branch/in',
+        [
+          ['name', OFFICE.name],
+          ['lat', String(OFFICE.lat)],
+          ['lng', String(OFFICE.long)],
+        ],
+      ],
+    ])('%s takes a memo of 500 characters and refuses 501', async (_name, url, fields) => {
+      const refused = (await post(url, 1003, [...fields, ['memo', 'm'.repeat(501)]])).json();
+      expect(refused).toMatchObject({ success: false, message: 'A memo holds at most 500 characters.' });
+      expect((await post(url, 1003, [...fields, ['memo', 'm'.repeat(500)]])).json().success).toBe(true);
+    });
+
     test('a branch visit is checked in at the place, then out', async () => {
       const visit = (lat: string, lng: string): Array<[string, string]> => [
         ['name', OFFICE.name],
