@@ -163,10 +163,11 @@ export class NoticeBloc extends Bloc<never, NoticeState> {
 
   constructor(given: Partial<NoticeDeps> = {}) {
     const deps = withDefaults(defaultDeps(), given);
-    // Every tag starts with the prefix; closing the holder cancels them all.
+    // Every tag but the archive's starts with the prefix; closing the holder cancels them.
     super(new NoticeState(), { requests: { network: deps.network, tagPrefix: 'NoticeBloc_' } });
   }
 
+  /** A busy flag under a name of its own (as `isPunching`), read from the cycle, never kept beside it. */
   get isReading(): boolean {
     return this.reader.busy;
   }
