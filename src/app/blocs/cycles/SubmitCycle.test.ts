@@ -151,7 +151,7 @@ describe('a follow-up question', () => {
       kConfirmUnreadCode,
       'Still unread',
     ]);
-    expect(t.bloc.archiver.current).toEqual({ busy: false, result, error: null });
+    expect(t.bloc.archiver.snapshot).toEqual({ busy: false, result, error: null });
     // The user answered: the re-send goes through at once.
     const again = t.bloc.archive(9, true);
     expect(t.sends(NoticeBloc.kTagArchive)).toBe(2);
@@ -201,7 +201,7 @@ describe('what the hook reads', () => {
   test('busy while it runs, then the result, and the error of a failure; a dropped run leaves nothing', async () => {
     const t = setUp();
     const seen: unknown[] = [];
-    t.bloc.reader.subscribe(() => seen.push(t.bloc.reader.current));
+    t.bloc.reader.subscribe(() => seen.push(t.bloc.reader.snapshot));
     const failing = t.bloc.markRead(1);
     t.net.answer(NoticeBloc.kTagRead, { success: false, message: 'Closed period' });
     const failed = await failing;

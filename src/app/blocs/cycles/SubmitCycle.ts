@@ -80,7 +80,7 @@ const idle: SubmitSnapshot = { busy: false, result: null, error: null };
  */
 export class SubmitCycle<State> {
   private readonly flight = new SingleFlight();
-  private snapshot: SubmitSnapshot = idle;
+  private shown: SubmitSnapshot = idle;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -96,9 +96,9 @@ export class SubmitCycle<State> {
     return this.flight.busy;
   }
 
-  /** The snapshot `useSubmit` reads; a new object only when something changed. */
-  get current(): SubmitSnapshot {
-    return this.snapshot;
+  /** What `useSubmit` reads; a new object only when something changed. */
+  get snapshot(): SubmitSnapshot {
+    return this.shown;
   }
 
   subscribe(listener: () => void): () => void {
@@ -191,13 +191,13 @@ export class SubmitCycle<State> {
 
   private publish(snapshot: SubmitSnapshot): void {
     if (
-      snapshot.busy === this.snapshot.busy &&
-      snapshot.result === this.snapshot.result &&
-      snapshot.error === this.snapshot.error
+      snapshot.busy === this.shown.busy &&
+      snapshot.result === this.shown.result &&
+      snapshot.error === this.shown.error
     ) {
       return;
     }
-    this.snapshot = snapshot;
+    this.shown = snapshot;
     for (const listener of [...this.listeners]) listener();
   }
 

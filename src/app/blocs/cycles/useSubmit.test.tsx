@@ -53,5 +53,4 @@ describe('a screen reading its submit through the hook', () => {
     expect(screen.getByText(shown)).toBeInTheDocument();
     expect(screen.queryAllByRole('alert')).toHaveLength(shown === 'Archive it unread?' ? 0 : 1);
   });
-
 });

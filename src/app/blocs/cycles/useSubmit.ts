@@ -3,7 +3,7 @@ import type { SubmitSnapshot } from './SubmitCycle';
 
 /** What the hook reads of a holder's submit cycle. */
 export interface SubmitSource {
-  readonly current: SubmitSnapshot;
+  readonly snapshot: SubmitSnapshot;
   subscribe(listener: () => void): () => void;
 }
 
@@ -16,11 +16,11 @@ export interface SubmitSource {
  *
  * ```tsx
  * const { busy, error } = useSubmit(bloc.saving);
- * <HRButton title={t.translate('Save')} isLoading={busy} onPressed={() => void bloc.save(form)} />
+ * <HRButton title={t.translate('timecard_save_msg')} isLoading={busy} onPressed={() => void bloc.save(form)} />
  * ```
  */
 export function useSubmit(cycle: SubmitSource): SubmitSnapshot {
   const subscribe = useCallback((onChange: () => void) => cycle.subscribe(onChange), [cycle]);
-  const snapshot = useCallback(() => cycle.current, [cycle]);
+  const snapshot = useCallback(() => cycle.snapshot, [cycle]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
