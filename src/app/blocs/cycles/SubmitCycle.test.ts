@@ -1,8 +1,11 @@
 import { HeldNetwork } from '@test-support/HeldNetwork';
-import { BlocObserver } from '@common/state/Bloc';
+import { Bloc, BlocObserver, type BlocHost } from '@common/state/Bloc';
+import { ResultModel } from '@app/services/client/ResultModel';
+import { SimpleResponse } from '@app/services/client/SimpleResponse';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
-import { NoticeBloc, kConfirmUnreadCode } from './cycles.fixture';
-import type { SubmitResult } from './SubmitCycle';
+import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
+import { NoticeBloc, ReadNoticeReq, kConfirmUnreadCode } from './cycles.fixture';
+import { SubmitCycle, type SubmitAnswer, type SubmitResult, type SubmitSpec } from './SubmitCycle';
 
 function setUp() {
   const net = new HeldNetwork();
@@ -20,7 +23,7 @@ function setUp() {
 type T = ReturnType<typeof setUp>;
 
 /** The kind of a result, with its message when it failed. */
-const told = (r: SubmitResult) => (r.kind === 'failed' ? [r.kind, r.message] : [r.kind]);
+const told = (r: SubmitResult<SubmitAnswer>) => (r.kind === 'failed' ? [r.kind, r.message] : [r.kind]);
 
 describe('a submit', () => {
   test('success only when the server confirmed: processing, then success with the merge in one state', async () => {
@@ -214,5 +217,80 @@ describe('what the hook reads', () => {
       { busy: true, result: null, error: null },
       { busy: false, result: null, error: null },
     ]);
+  });
+});
+
+// --- An action of two requests, untagged, on a small holder of its own. ---
+
+class StatusBloc extends Bloc<never, { changing: HRCommonStateObject }> {
+  constructor(network: HeldNetwork) {
+    super({ changing: new HRCommonStateObject() }, { requests: { network, tagPrefix: 'StatusBloc_' } });
+  }
+  get cycleHost(): BlocHost<{ changing: HRCommonStateObject }> {
+    return this.host;
+  }
+}
+
+describe('an action of several requests', () => {
+  function change(given: Partial<SubmitSpec<{ changing: HRCommonStateObject }>> = {}) {
+    const net = new HeldNetwork();
+    const bloc = new StatusBloc(net);
+    const cycle = new SubmitCycle(bloc.cycleHost, {
+      tag: null,
+      status: (s) => s.changing,
+      put: (s, changing) => ({ ...s, changing }),
+      ...given,
+    });
+    // Both changes at once; the first message that is not empty tells the outcome.
+    const both = () =>
+      cycle.runWith(async (send) => {
+        const [a, b] = await Promise.all([
+          send(new ReadNoticeReq(1), () => new SimpleResponse()),
+          send(new ReadNoticeReq(2), () => new SimpleResponse()),
+        ]);
+        if (!a || !b) return null;
+        const ok = a.header.success && b.header.success;
+        return { header: new ResultModel(ok, a.header.message || b.header.message, '') };
+      });
+    return { net, bloc, cycle, both };
+  }
+
+  test('both go out untagged at once, and one envelope tells how the action ended', async () => {
+    const t = change();
+    const done = t.both();
+    expect(t.net.calls).toEqual(['send ', 'send ']);
+    t.net.answer('', { success: true, message: '' });
+    t.net.answer('', { success: false, message: 'Status refused' });
+    expect(told(await done)).toEqual(['failed', 'Status refused']);
+    expect(t.bloc.state.changing).toEqual(new HRCommonStateObject(HRCommonState.failed, 'Status refused'));
+  });
+
+  test('no prefix cancel reaches them; closing the holder meanwhile drops the result', async () => {
+    const t = change();
+    const done = t.both();
+    t.net.cancelAllRequestByCommonTag('StatusBloc_');
+    await t.bloc.close();
+    expect(t.net.waiting).toHaveLength(2);
+    t.net.answer('', { success: true });
+    t.net.answer('', { success: true });
+    expect((await done).kind).toBe('dropped');
+  });
+
+  test('"landed" runs once the guard is down: it may start the next action', async () => {
+    const landed: string[] = [];
+    let again: Promise<SubmitResult> | null = null;
+    const t = change({
+      landed: (result) => {
+        landed.push(result.kind);
+        if (landed.length === 1) again = t.cycle.run(new ReadNoticeReq(3), () => new SimpleResponse());
+      },
+    });
+    const first = t.cycle.run(new ReadNoticeReq(3), () => new SimpleResponse());
+    t.net.answer('', { success: true });
+    await first;
+    expect(t.net.waiting).toHaveLength(1);
+    t.net.answer('', { success: true });
+    expect((await again!).kind).toBe('done');
+    expect(landed).toEqual(['done', 'done']);
   });
 });

@@ -2,12 +2,21 @@ import type { BlocHost } from '@common/state/Bloc';
 import { SingleFlight } from '@common/state/SingleFlight';
 import type { VorBaseRequest } from '@common/network/VorBaseRequest';
 import type { SimpleResponse } from '@app/services/client/SimpleResponse';
+import type { LoadSend } from './LoadCycle';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import { failedStatus } from './failedStatus';
 
+/**
+ * What the cycle reads of an action's answer: a response, or what an action of several requests
+ * makes of theirs (one envelope for both).
+ */
+export interface SubmitAnswer {
+  readonly header: { readonly success: boolean; readonly message: string; readonly code: string };
+}
+
 /** How one run of an action ended, as its caller and the screen's hook see it. */
-export type SubmitResult<Res extends SimpleResponse = SimpleResponse> =
+export type SubmitResult<Res extends SubmitAnswer = SimpleResponse> =
   /** The server confirmed it. */
   | { readonly kind: 'done'; readonly res: Res }
   /** The server asks the user something first (a follow-up code); the caller asks and sends again. */
@@ -24,7 +33,7 @@ export interface SubmitSnapshot {
   /** A run is in flight; a tap now is ignored. */
   readonly busy: boolean;
   /** How the last run that reached the server ended; null before any, and while one runs. */
-  readonly result: SubmitResult | null;
+  readonly result: SubmitResult<SubmitAnswer> | null;
   /** The message of that run's failure; null unless it failed. */
   readonly error: string | null;
 }
@@ -52,12 +61,13 @@ export interface SubmitSpec<State> {
   onClose?: 'cancel' | 'finish';
   /**
    * Runs once an answer has landed (done, question or failed), also after the holder closed:
-   * refresh what shows the changed data (the list), or announce it to the screens that do.
+   * refresh what shows the changed data (the list), or announce it to the screens that do. It
+   * runs after the guard is down, so it may start the next action.
    */
-  landed?: (result: SubmitResult) => void;
+  landed?: (result: SubmitResult<SubmitAnswer>) => void;
 }
 
-export interface SubmitRunOptions<State, Res extends SimpleResponse> {
+export interface SubmitRunOptions<State, Res extends SubmitAnswer> {
   /** A confirmed answer into the state, delivered together with the success status. */
   merge?: (state: State, res: Res) => State;
   /** What a question changes in the state (the record the server sent back with it). */
@@ -109,57 +119,72 @@ export class SubmitCycle<State> {
   }
 
   /** Sends the action; see `SubmitResult` for how it ended. */
-  async run<Res extends SimpleResponse>(
+  run<Res extends SimpleResponse>(
     request: VorBaseRequest,
     response: () => Res,
     options: SubmitRunOptions<State, Res> = {},
   ): Promise<SubmitResult<Res>> {
-    const outcome = await this.flight.run(() => this.send(request, response, options));
+    return this.runWith((send) => send(request, response), options);
+  }
+
+  /**
+   * An action of several requests (two changes sent at once, a check and then the change): each
+   * goes through `send`, under the cycle's tag unless another is given (null: untagged), and the
+   * answer is what `fetch` makes of theirs; null when one was cancelled.
+   */
+  async runWith<Res extends SubmitAnswer>(
+    fetch: (send: LoadSend) => Promise<Res | null>,
+    options: SubmitRunOptions<State, Res> = {},
+  ): Promise<SubmitResult<Res>> {
+    const outcome = await this.flight.run(() => this.send(fetch, options));
     if (!outcome.ran) return { kind: 'ignored' };
-    const result = outcome.value;
+    const { result, landed } = outcome.value;
     // Published once the guard is down, so a listener that sends again is not ignored.
     this.publish(
       result.kind === 'dropped'
         ? idle
         : { busy: false, result, error: result.kind === 'failed' ? result.message : null },
     );
+    if (landed) this.spec.landed?.(landed);
     return result;
   }
 
-  private async send<Res extends SimpleResponse>(
-    request: VorBaseRequest,
-    response: () => Res,
+  /** The result for the caller, and the one `landed` gets (also when the caller's is dropped). */
+  private async send<Res extends SubmitAnswer>(
+    fetch: (send: LoadSend) => Promise<Res | null>,
     options: SubmitRunOptions<State, Res>,
-  ): Promise<SubmitResult<Res>> {
+  ): Promise<{ result: SubmitResult<Res>; landed: SubmitResult<Res> | null }> {
     this.publish({ busy: true, result: null, error: null });
     const before = this.status();
     this.setStatus(new HRCommonStateObject(HRCommonState.processing));
-    const finishes = this.spec.onClose === 'finish';
+    const outlivesClose = this.spec.onClose === 'finish';
+    const send: LoadSend = (request, creator, tag = this.spec.tag) =>
+      this.host.request(request, creator, tag, { outlivesClose });
     try {
-      const res = await this.host.request(request, response, this.spec.tag, { outlivesClose: finishes });
+      const res = await fetch(send);
       if (res === null) {
         this.setStatus(before ?? new HRCommonStateObject());
-        return { kind: 'dropped' };
+        return { result: { kind: 'dropped' }, landed: null };
       }
-      const result = this.judge(res, options.questionCodes ?? this.spec.questionCodes ?? []);
-      if (!this.host.isClosed) this.land(result, before, options);
-      this.spec.landed?.(result);
-      return this.host.isClosed ? { kind: 'dropped' } : result;
+      const landed = this.judge(res, options.questionCodes ?? this.spec.questionCodes ?? []);
+      if (this.host.isClosed) return { result: { kind: 'dropped' }, landed };
+      this.land(landed, before, options);
+      return { result: landed, landed };
     } catch (error) {
       this.setStatus(failedStatus(''));
       this.host.reportError(error);
-      return { kind: 'failed', res: null, message: failedStatus('').message };
+      return { result: { kind: 'failed', res: null, message: failedStatus('').message }, landed: null };
     }
   }
 
-  private judge<Res extends SimpleResponse>(res: Res, codes: readonly string[]): SubmitResult<Res> {
+  private judge<Res extends SubmitAnswer>(res: Res, codes: readonly string[]): SubmitResult<Res> {
     const { success, message, code } = res.header;
     if (code !== '' && codes.includes(code)) return { kind: 'question', res, code };
     if (success) return { kind: 'done', res };
     return { kind: 'failed', res, message: failedStatus(message).message };
   }
 
-  private land<Res extends SimpleResponse>(
+  private land<Res extends SubmitAnswer>(
     result: SubmitResult<Res>,
     before: HRCommonStateObject | null,
     options: SubmitRunOptions<State, Res>,
