@@ -168,6 +168,27 @@ describe('a follow-up question', () => {
     t.net.answer(NoticeBloc.kTagArchive, { success: false, code: 'locked', message: 'Locked' });
     expect(told(await done)).toEqual(['failed', 'Locked']);
   });
+
+  test.each([
+    [
+      'the run says no code asks anything',
+      [] as string[],
+      { success: true, code: kConfirmUnreadCode },
+      'done',
+    ],
+    [
+      'a test takes every code',
+      (code: string) => code !== '',
+      { success: false, code: 'any_code' },
+      'question',
+    ],
+    ['no code is never a question', () => true, { success: true }, 'done'],
+  ])('%s', async (_n, questionCodes, body, kind) => {
+    const t = setUp();
+    const done = t.bloc.archiver.run(new ReadNoticeReq(1), () => new SimpleResponse(), { questionCodes });
+    t.net.answer(NoticeBloc.kTagArchive, body);
+    expect((await done).kind).toBe(kind);
+  });
 });
 
 describe('an action that outlives its screen', () => {

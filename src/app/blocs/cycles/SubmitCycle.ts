@@ -38,6 +38,9 @@ export interface SubmitSnapshot {
   readonly error: string | null;
 }
 
+/** Which answer codes are questions: a list, or a test of the code ("" never is one). */
+export type QuestionCodes = readonly string[] | ((code: string) => boolean);
+
 export interface SubmitSpec<State> {
   /**
    * The submit's own tag, apart from every load's tag: a reload cancels its own tag, so it never
@@ -49,10 +52,11 @@ export interface SubmitSpec<State> {
   status?: (state: State) => HRCommonStateObject;
   put?: (state: State, status: HRCommonStateObject) => State;
   /**
-   * The server's follow-up codes ("apply_ot", the split answer "7"): an answer whose envelope
-   * carries one, successful or not, is a question to the user, neither a result nor a failure.
+   * The server's follow-up codes ("apply_ot", the split answer "7"), or a test of a code (every
+   * code a punch answers is one): an answer whose envelope carries one, successful or not, is a
+   * question to the user, neither a result nor a failure.
    */
-  questionCodes?: readonly string[];
+  questionCodes?: QuestionCodes;
   /**
    * What leaving the screen (closing the holder) does to an action in flight. `'cancel'`, the
    * default, cancels it. `'finish'` lets it run to its end, as the server may already be applying
@@ -75,7 +79,7 @@ export interface SubmitRunOptions<State, Res extends SubmitAnswer> {
   /** What a refusal still changes; by default nothing. */
   failure?: (state: State, res: Res) => State;
   /** This run's follow-up codes, in place of the spec's (a re-send that asks nothing again). */
-  questionCodes?: readonly string[];
+  questionCodes?: QuestionCodes;
 }
 
 const idle: SubmitSnapshot = { busy: false, result: null, error: null };
@@ -177,9 +181,10 @@ export class SubmitCycle<State> {
     }
   }
 
-  private judge<Res extends SubmitAnswer>(res: Res, codes: readonly string[]): SubmitResult<Res> {
+  private judge<Res extends SubmitAnswer>(res: Res, codes: QuestionCodes): SubmitResult<Res> {
     const { success, message, code } = res.header;
-    if (code !== '' && codes.includes(code)) return { kind: 'question', res, code };
+    const asks = typeof codes === 'function' ? codes(code) : codes.includes(code);
+    if (code !== '' && asks) return { kind: 'question', res, code };
     if (success) return { kind: 'done', res };
     return { kind: 'failed', res, message: failedStatus(message).message };
   }
