@@ -8,7 +8,7 @@ import { useHRTextEditingController } from '@app/widget/hr/inputs/HRTextEditingC
 import { HRTextField } from '@app/widget/hr/inputs/HRTextField';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
-import { ProfileDivider } from './ProfileInfoRow';
+import { ProfileDivider } from '@app/widget/hr/profile/ProfileInfoRow';
 import { defaultProfileNetwork, toastEnvelope, useProfileSave, type ProfileNetwork } from './useProfileSave';
 import { ProfileSubPage } from './ProfileSubPage';
 import './AccountInformationScreen.css';

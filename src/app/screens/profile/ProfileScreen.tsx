@@ -18,7 +18,7 @@ import { HRStatusDotView } from '@app/widget/hr/display/HRStatusDotView';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import { useProfileHome, useUserStatus, type ProfileHomeSource } from './ProfileHome';
-import { ProfileDivider, ProfileInfoRow, ProfileRowArrow } from './ProfileInfoRow';
+import { ProfileDivider, ProfileInfoRow, ProfileRowArrow } from '@app/widget/hr/profile/ProfileInfoRow';
 import { ProfileLogoutButton } from './useProfileSave';
 import './ProfileScreen.css';
 

@@ -15,27 +15,12 @@ import { UserModel } from '@app/services/model/user/UserModel';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
 import { FakeProfileHome, statusOf } from './ProfileHome.fixture';
 import { signInProfileUser } from './profileUser.fixture';
-import { isDarkModeOffered } from './settingListRules';
 import { SETTING_LANGUAGE_TAG, SettingListScreen } from './SettingListScreen';
 
 afterEach(() => {
   cleanup();
   VorLanguage.currentLanguage = undefined;
   VorTheme.darkThemeOption = DarkOption.dynamic;
-});
-
-describe('isDarkModeOffered', () => {
-  test.each([
-    ['android', '', true],
-    ['web', '', true],
-    ['ios', '12.4', false],
-    ['ios', '9.3', false],
-    ['ios', '13.0', true],
-    ['ios', '17.2.1', true],
-    ['ios', '', false],
-  ] as const)('on %s %s: %s', (platform, version, offered) => {
-    expect(isDarkModeOffered(platform, version)).toBe(offered);
-  });
 });
 
 describe('SettingListScreen', () => {

@@ -26,8 +26,8 @@ import { HRSingleSelectBottomSheet } from '@app/widget/hr/sheets/HRSingleSelectB
 import { HRToast } from '@app/widget/hr/toast/HRToast';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
 import { useProfileHome, useUserStatus, type ProfileHomeSource } from './ProfileHome';
-import { ProfileDivider, ProfileInfoRow, ProfileRowArrow } from './ProfileInfoRow';
-import { darkOptionName, isDarkModeOffered } from './settingListRules';
+import { ProfileDivider, ProfileInfoRow, ProfileRowArrow } from '@app/widget/hr/profile/ProfileInfoRow';
+import { darkOptionName, isDarkModeOffered } from '@app/widget/hr/profile/settingListRules';
 import {
   defaultProfileNetwork,
   ProfileLogoutButton,
