@@ -104,7 +104,6 @@ const REQUEST_SENDERS = [
  * no call the rule refuses). Keep it shrinking; add nothing.
  */
 export const REQUESTS_NOT_YET_ON_CYCLES = [
-  'src/app/blocs/authentication/AuthenticationBloc.ts',
   'src/app/blocs/home/HomeBloc.ts',
   'src/app/blocs/orgtree/BaseOrgBloc.ts',
   'src/app/blocs/orgtree/OrgPositionBloc.ts',
@@ -113,7 +112,6 @@ export const REQUESTS_NOT_YET_ON_CYCLES = [
   'src/app/screens/approval/ApprovalLineBlock.ts',
   'src/app/screens/approval/ApprovalLineForm.tsx',
   'src/app/screens/profile/useProfileSave.tsx',
-  'src/app/services/CommonSettingService.ts',
 ];
 
 export default tseslint.config(
