@@ -111,7 +111,6 @@ export const REQUESTS_NOT_YET_ON_CYCLES = [
   'src/app/blocs/vacation/RequestVacationBloc.ts',
   'src/app/screens/approval/ApprovalLineBlock.ts',
   'src/app/screens/approval/ApprovalLineForm.tsx',
-  'src/app/screens/profile/useProfileSave.tsx',
 ];
 
 export default tseslint.config(

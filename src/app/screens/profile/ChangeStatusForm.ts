@@ -1,3 +1,5 @@
+import { tk } from '@common/language/tk';
+import type { StatusChange } from '@app/blocs/profile/ChangeStatusBloc';
 import { DateFormat } from '@app/utils/DateFormat';
 import type { UserMessageItem } from '@app/services/model/user/UserMessageItem';
 import type { UserStatus } from '@app/services/model/user/UserStatus';
@@ -48,14 +50,6 @@ export function withPickedTime(current: Date, hour: number, minute: number): Dat
   return new Date(current.getFullYear(), current.getMonth(), current.getDate(), hour, minute);
 }
 
-/** What a save sends. */
-export interface StatusChange {
-  readonly message: string;
-  readonly expiredType: string;
-  readonly expiredValue: string;
-  readonly status: string;
-}
-
 export interface StatusForm {
   message: string;
   /** The option the drop-down shows (`shownExpiry`). */
@@ -85,4 +79,19 @@ export function statusChangeOf(form: StatusForm): StatusChange {
     expiredValue,
     status: form.selectedStatus?.value ?? userStatus.work_status,
   };
+}
+
+/**
+ * Why the page cannot be saved, as a translation key, or null when it can. Only the message is
+ * required (sent as typed). A chosen date and time must lie ahead, to the minute it is sent
+ * with: the server refuses a past one, and by then the message would already be saved.
+ */
+export function statusFormProblem(form: StatusForm, now: Date): string | null {
+  if (form.message === '') return tk('Please fill in all the fields');
+  if (form.shownExpiry?.type === EXPIRY_AT_TYPE) {
+    const at = form.expiredSelect;
+    const sent = new Date(at.getFullYear(), at.getMonth(), at.getDate(), at.getHours(), at.getMinutes());
+    if (sent.getTime() <= now.getTime()) return tk('status_expiry_not_ahead');
+  }
+  return null;
 }

@@ -3,6 +3,7 @@ import { useTranslate } from '@common/language/TranslateContext';
 import { VorColorUtils } from '@common/utils/VorColorUtils';
 import { AppBloc } from '@app/blocs/AppBloc';
 import { OnAuthenticationLogout } from '@app/blocs/authentication/AuthenticationEvent';
+import type { SubmitSource } from '@app/blocs/cycles/useSubmit';
 import { useUILogicBloc } from '@app/blocs/main/AppHRBlocProviders';
 import { MainTabID } from '@app/blocs/main/MainTabID';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
@@ -19,7 +20,7 @@ import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import { useProfileHome, useUserStatus, type ProfileHomeSource } from './ProfileHome';
 import { ProfileDivider, ProfileInfoRow, ProfileRowArrow } from '@app/widget/hr/profile/ProfileInfoRow';
-import { ProfileLogoutButton } from './useProfileSave';
+import { ProfileLogoutButton } from './ProfileLogoutButton';
 import './ProfileScreen.css';
 
 export interface ProfileScreenProps {
@@ -27,6 +28,8 @@ export interface ProfileScreenProps {
   user?: () => UserModel;
   appVersion?: () => string;
   logout?: () => void;
+  /** The sign-out sequence Logout starts, for its spinner. */
+  signingOut?: SubmitSource;
 }
 
 const signedInUser = () => UserModel.currentUser;
@@ -40,6 +43,7 @@ export function ProfileScreen({
   user = signedInUser,
   appVersion = currentAppVersion,
   logout = logoutFromSettings,
+  signingOut = AppBloc.instance.authenticationBloc.signingOut,
 }: ProfileScreenProps) {
   const t = useTranslate();
   const home = useProfileHome(givenHome);
@@ -129,7 +133,7 @@ export function ProfileScreen({
           <p className="hr-profile__version">{`${t.translate('common_docu_version')} ${appVersion()}`}</p>
         </div>
         <div className="hr-profile__foot">
-          <ProfileLogoutButton onLogout={logout} />
+          <ProfileLogoutButton onLogout={logout} signingOut={signingOut} />
         </div>
       </div>
     </HRPageRoundContainer>
