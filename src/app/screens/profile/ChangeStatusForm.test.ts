@@ -45,11 +45,13 @@ describe.each(['UTC', 'America/New_York', 'Asia/Ho_Chi_Minh'])('the status form 
 
   test.each([
     ['the selected option', five, hour, hour],
+    // A status fetched again brings the same choices as new objects.
+    ['the selected choice in a list fetched again', [never, expiry('1 hour', '2', '60')], hour, 'same'],
     ['the fifth of more than four when none is selected', five, null, today],
     ['none of four or fewer when none is selected', five.slice(0, 4), null, null],
     ['none of an empty list', [], null, null],
   ])('the drop-down shows %s', (_label, options, selected, shown) => {
-    expect(shownExpiry(options, selected)).toBe(shown);
+    expect(shownExpiry(options, selected)).toBe(shown === 'same' ? options[1] : shown);
   });
 
   test.each([

@@ -19,14 +19,18 @@ const readableForms = [
 ].map((pattern) => new DateFormat(pattern));
 
 /**
- * The expiry option the drop-down shows as chosen: the selected one; with none selected, the fifth
- * when there are more than four (the server lists its usual choice there); else none.
+ * The expiry option the drop-down shows as chosen: the selected one, as the list holds it (a list
+ * fetched again has new objects for the same choices); with none selected, the fifth when there
+ * are more than four (the server lists its usual choice there); else none.
  */
 export function shownExpiry(
   options: readonly UserMessageItem[],
   selected: UserMessageItem | null,
 ): UserMessageItem | null {
-  if (selected) return selected;
+  if (selected) {
+    const same = (o: UserMessageItem) => o.type === selected.type && o.value === selected.value;
+    return options.includes(selected) ? selected : (options.find(same) ?? selected);
+  }
   return options.length > 4 ? options[4] : null;
 }
 
