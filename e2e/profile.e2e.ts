@@ -120,6 +120,32 @@ describe('profile and settings', () => {
     await expect.poll(shownRoute).toBe('/profile_status');
   }
 
+  /** Back on the setting list, whose status row shows what the server holds. */
+  async function backToSettingsShowing(status: string) {
+    await shownPage().getByRole('button', { name: 'Back' }).click();
+    await expect
+      .poll(() =>
+        shownPage()
+          .getByRole('button', { name: /Update your status/ })
+          .textContent(),
+      )
+      .toContain(status);
+  }
+
+  /** "Choose date and time", then the 15th of the month before or after the shown one. */
+  async function chooseExpiryDay(month: 'Previous month' | 'Next month') {
+    await shownPage()
+      .getByRole('button', { name: /Clear after/ })
+      .click();
+    await journey.page.getByRole('option', { name: 'Choose date and time' }).click();
+    await shownPage().locator('.hr-change-status__box').first().click();
+    const datePicker = journey.page.getByRole('dialog');
+    await datePicker.getByRole('button', { name: month }).click();
+    await datePicker.getByRole('group').getByRole('button').filter({ hasText: /^15$/ }).click();
+    await datePicker.getByRole('button', { name: 'OK' }).click();
+    await datePicker.waitFor({ state: 'detached' });
+  }
+
   test('a work status with an expiry date and time is saved and shown on the profile', async () => {
     await openProfile();
     await openWorkStatus();
@@ -129,16 +155,9 @@ describe('profile and settings', () => {
       .poll(() => page.getByRole('button', { name: /Clear after/ }).textContent())
       .toContain('Today');
     await page.getByRole('button', { name: 'In a meeting' }).click();
-    await page.getByRole('button', { name: /Clear after/ }).click();
-    await journey.page.getByRole('option', { name: 'Choose date and time' }).click();
+    await chooseExpiryDay('Next month');
 
     const boxes = page.locator('.hr-change-status__box');
-    await boxes.first().click();
-    const datePicker = journey.page.getByRole('dialog');
-    await datePicker.getByRole('button', { name: 'Next month' }).click();
-    await datePicker.getByRole('group').getByRole('button').filter({ hasText: /^15$/ }).click();
-    await datePicker.getByRole('button', { name: 'OK' }).click();
-    await datePicker.waitFor({ state: 'detached' });
     await boxes.nth(1).click();
     const timePicker = journey.page.getByRole('dialog');
     await timePicker.locator('input[type="time"]').fill('09:30');
@@ -187,14 +206,7 @@ describe('profile and settings', () => {
     expect(await statusField().inputValue()).toBe('Out for lunch');
     expect(await page.getByRole('button', { name: /Clear after/ }).textContent()).toContain('1 hour');
     await saveScreenshot(journey.page, 'profile-work-status-failed');
-    await shownPage().getByRole('button', { name: 'Back' }).click();
-    await expect
-      .poll(() =>
-        shownPage()
-          .getByRole('button', { name: /Update your status/ })
-          .textContent(),
-      )
-      .toContain('Working');
+    await backToSettingsShowing('Working');
   });
 
   test('a date and time in the past is refused before anything is sent, and the form stays', async () => {
@@ -202,15 +214,8 @@ describe('profile and settings', () => {
     await openWorkStatus();
     const page = shownPage();
     await page.getByRole('button', { name: 'In a meeting' }).click();
-    await page.getByRole('button', { name: /Clear after/ }).click();
-    await journey.page.getByRole('option', { name: 'Choose date and time' }).click();
+    await chooseExpiryDay('Previous month');
     const boxes = page.locator('.hr-change-status__box');
-    await boxes.first().click();
-    const datePicker = journey.page.getByRole('dialog');
-    await datePicker.getByRole('button', { name: 'Previous month' }).click();
-    await datePicker.getByRole('group').getByRole('button').filter({ hasText: /^15$/ }).click();
-    await datePicker.getByRole('button', { name: 'OK' }).click();
-    await datePicker.waitFor({ state: 'detached' });
     const chosenDay = await boxes.first().textContent();
 
     await page.getByRole('button', { name: 'Save' }).click();
@@ -220,14 +225,7 @@ describe('profile and settings', () => {
     expect(await page.getByRole('textbox', { name: 'Status' }).inputValue()).toBe('In a meeting');
     expect(await boxes.first().textContent()).toBe(chosenDay);
     // Nothing was sent: the server still holds the message and status it had.
-    await shownPage().getByRole('button', { name: 'Back' }).click();
-    await expect
-      .poll(() =>
-        shownPage()
-          .getByRole('button', { name: /Update your status/ })
-          .textContent(),
-      )
-      .toContain('Working');
+    await backToSettingsShowing('Working');
   });
 
   async function changePassword(current: string, next: string) {

@@ -4,22 +4,17 @@ import { stateClass } from '@common/state/stateClass';
 import { withDefaults } from '@common/state/withDefaults';
 import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
 import { UserPreferences } from '@app/configs/UserPreferences';
-import type { BiometricResult } from '@app/utils/BiometricLogin';
+import type { BiometricPromptOutcome, BiometricResult } from '@app/utils/BiometricLogin';
 
 export class SignInState extends stateClass(() => ({
   /** "Login with biometric" is offered (the stored "biometricLogin"). */
   biometricOffered: false,
 })) {}
 
-/** How a biometric sign-in ended, for the page to act on. */
+/** How a biometric sign-in ended; a passed prompt brings the stored password (empty where none is kept). */
 export type BiometricSignInOutcome =
-  /** The prompt was passed: sign in with the stored password (empty where none is kept). */
   | { readonly kind: 'passed'; readonly password: string }
-  /** Only the device's settings can help; biometric sign-in is switched off. */
-  | { readonly kind: 'needsSettings'; readonly message: string }
-  | { readonly kind: 'failed'; readonly message: string }
-  /** The person closed the prompt. */
-  | { readonly kind: 'dismissed' };
+  | Exclude<BiometricPromptOutcome, { kind: 'passed' }>;
 
 export interface SignInDeps {
   isUseBiometricLogin: () => boolean;
@@ -60,11 +55,10 @@ export class SignInBloc extends Bloc<never, SignInState> {
   /** Null when a prompt was already open, or the page closed before it ended. */
   async biometricSignIn(prompt: () => Promise<BiometricResult>): Promise<BiometricSignInOutcome | null> {
     const run = await this.prompting.run(async (): Promise<BiometricSignInOutcome> => {
-      const result = await prompt();
-      if (result.ok) return { kind: 'passed', password: await this.deps.getSecurePassword() };
-      if (result.errorCode === '') return { kind: 'dismissed' };
-      if (result.isNeedShowSetting) return { kind: 'needsSettings', message: result.message };
-      return { kind: 'failed', message: result.message };
+      const outcome = (await prompt()).outcome;
+      return outcome.kind === 'passed'
+        ? { kind: 'passed', password: await this.deps.getSecurePassword() }
+        : outcome;
     });
     if (!run.ran || this.isClosed) return null;
     if (run.value.kind === 'needsSettings') this.forgetBiometric();
