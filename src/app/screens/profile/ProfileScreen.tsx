@@ -5,6 +5,7 @@ import { AppBloc } from '@app/blocs/AppBloc';
 import { OnAuthenticationLogout } from '@app/blocs/authentication/AuthenticationEvent';
 import { useUILogicBloc } from '@app/blocs/main/AppHRBlocProviders';
 import { MainTabID } from '@app/blocs/main/MainTabID';
+import { AppConfig } from '@app/configs/AppConfig';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { useHRNestRouterDelegate, useHRTabRouters } from '@app/configs/routes/HRRouterContext';
 import { ArgbColor } from '@app/configs/theme/ArgbColor';
@@ -30,7 +31,8 @@ export interface ProfileScreenProps {
 }
 
 const signedInUser = () => UserModel.currentUser;
-const currentAppVersion = () => NetworkRequest.appVersion;
+// A browser has no native version: the build's own stands in.
+const currentAppVersion = () => NetworkRequest.appVersion || AppConfig.buildVersion;
 const logoutFromSettings = () =>
   void AppBloc.instance.authenticationBloc.add(OnAuthenticationLogout.fromSettings());
 
