@@ -145,6 +145,9 @@ export function ProfileScreen({
         <HRIconButton
           key="settings"
           label={t.translate('Setting')}
+          // On the bar's own colour, as the home tab's bell: a filled box shows as a stray square
+          // on the dark bar.
+          color="transparent"
           icon={<HRIcon glyph={VorIconApp.settings} size={18} color="#ffffff" />}
           onTap={() => router.pushPage('/profile_setting_list')}
         />,
