@@ -10,7 +10,11 @@ import { AppLogger } from '@app/configs/AppLogger';
 import type { LoadSend } from '@app/blocs/cycles/LoadCycle';
 import { SubmitCycle } from '@app/blocs/cycles/SubmitCycle';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
-import { AuthRequest, type AuthRequestFields } from '@app/services/client/v2/auth/AuthRequest';
+import {
+  AuthRequest,
+  SignInTextTooLong,
+  type AuthRequestFields,
+} from '@app/services/client/v2/auth/AuthRequest';
 import { AuthResponse } from '@app/services/client/v2/auth/AuthResponse';
 import { SignoutRequest } from '@app/services/client/v2/auth/SignoutRequest';
 import { SignoutResponse } from '@app/services/client/v2/auth/SignoutResponse';
@@ -69,8 +73,10 @@ function defaultDeps(): AuthenticationDeps {
   };
 }
 
-/** The answer of an attempt with a field left empty: nothing was sent. */
-const EMPTY_FORM = new AuthResponse();
+/** The answer of an attempt that sent nothing: a field left empty, or a text too long to encrypt. */
+const NOT_SENT = new AuthResponse();
+/** An id or a password longer than the server's key can encrypt is said so, as nothing is sent. */
+const TOO_LONG_TO_SEND = { id: tk('signin_id_too_long'), password: tk('signin_password_too_long') } as const;
 
 /** What the sign-out sequence hands its cycle: it always completes. */
 const SIGNED_OUT = { header: { success: true, message: '', code: '' } };
@@ -129,9 +135,10 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     const id = event.data.id ?? '';
     const password = event.data.password ?? '';
     const otp = event.data.otp ?? '';
+    let tooLong: SignInTextTooLong['field'] | null = null;
     const result = await this.signingIn.runWith(async (send) => {
       this.emitIfOpen(otp !== '' ? new AuthenticatingOTP() : new Authenticating());
-      if (domain === '' || id === '' || password === '') return EMPTY_FORM;
+      if (domain === '' || id === '' || password === '') return NOT_SENT;
       const { notification } = this.deps;
       const token = await notification.fetchDeviceToken();
       const deviceId = (await notification.getDeviceInfo()).deviceId;
@@ -139,14 +146,21 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       await CommonAppSettingPref.setDomain(domain);
       await CommonAppSettingPref.setDomainBranch(branch);
       await CommonAppSettingPref.setUserId(id);
-      const request = await this.deps.makeAuthRequest({
-        token,
-        id,
-        password,
-        model: this.deps.deviceModel(),
-        code: otp,
-        deviceId,
-      });
+      let request: AuthRequest;
+      try {
+        request = await this.deps.makeAuthRequest({
+          token,
+          id,
+          password,
+          model: this.deps.deviceModel(),
+          code: otp,
+          deviceId,
+        });
+      } catch (error) {
+        if (!(error instanceof SignInTextTooLong)) throw error;
+        tooLong = error.field;
+        return NOT_SENT;
+      }
       const response = await send(request, () => new AuthResponse());
       const user = response?.header.success ? response.user : null;
       if (user && user.nhr >= 1) await this.keepSession(user, domain, id, password);
@@ -161,8 +175,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       this.emitIfOpen(new AuthenticationFail(result.kind === 'failed' ? result.message : ''));
       return;
     }
-    if (response === EMPTY_FORM) {
-      this.emitIfOpen(new AuthenticationFail(''));
+    if (response === NOT_SENT) {
+      // The form already said what was missing; a text too long to send is said here.
+      this.emitIfOpen(new AuthenticationFail(tooLong ? TOO_LONG_TO_SEND[tooLong] : ''));
       return;
     }
     if (response.header.success) {
