@@ -167,7 +167,11 @@ describe('CommonSettingService', () => {
   ])('%s answers the default outcome and stores nothing', async (_name, answer) => {
     await signIn(2);
     answers['POST /nhr/api/common/config'] = answer;
-    expect(await CommonSettingService.requestSettingCommon(send)).toEqual({ code: -1, message: '', ok: false });
+    expect(await CommonSettingService.requestSettingCommon(send)).toEqual({
+      code: -1,
+      message: '',
+      ok: false,
+    });
     expect(storedUser().extraConfigData).toEqual({});
   });
 

@@ -59,7 +59,10 @@ export class CommonSettingService {
    * The same load for holders that read the switches themselves, under `tag` (the load's own
    * when none is given); null when it was cancelled.
    */
-  static async requestRawSettingCommon(send: SettingSend, tag?: string): Promise<CommonSettingResponse | null> {
+  static async requestRawSettingCommon(
+    send: SettingSend,
+    tag?: string,
+  ): Promise<CommonSettingResponse | null> {
     const user = UserModel.currentUser;
     const res = await send(new CommonConfigRequest(), () => new CommonSettingResponse(), tag);
     if (res?.header.success) await CommonSettingService._processCommonSetting(res, user);
