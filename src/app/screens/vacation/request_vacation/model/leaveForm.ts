@@ -70,8 +70,8 @@ export function withTimeType(
   if (timeType !== VacationTimeType.halfdayhalf) return { ...form, timeType };
   const halfHalfTimes = halfHalfTimesOf(schedule);
   const first = halfHalfTimes[0] ?? null;
-  const times = first === null ? {} : halfHalfTimesFrom(first, schedule);
-  return { ...form, timeType, halfHalfTimes, halfHalfTime: first, ...times };
+  const next = { ...form, timeType, halfHalfTimes, halfHalfTime: first };
+  return first === null ? next : withHalfHalfStart(next, first, schedule);
 }
 
 /** A chosen start of a half of a half day, with the times of its two-hour block. */
