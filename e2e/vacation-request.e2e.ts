@@ -362,32 +362,27 @@ describe('the approver list', () => {
   });
 });
 
-describe('the time unit and the times sent', () => {
-  test('a range wider than a day goes back to whole days; a quarter day is filed with the times it shows', async () => {
+describe('the time unit', () => {
+  test('a quarter day shows the times of its first start; a range wider than a day goes back to whole days', async () => {
     const page = journey.page;
     await openRequestForm(page);
     const monday = weekday(0);
     await chooseRange(page, monday, monday);
     await shownPage().getByRole('radio', { name: 'Hours' }).check();
     await shownPage().getByTestId('vacation-start-time').waitFor();
-    await chooseRange(page, monday, weekday(1));
-    await shownPage().getByTestId('vacation-start-time').waitFor({ state: 'detached' });
-    expect(await shownPage().getByRole('radio', { name: 'Hours' }).count()).toBe(0);
-    await saveScreenshot(page, 'vacation-request-wider-range-whole-days');
-    await send();
-    await expect.poll(route).toBe('/my_vacation_status');
-
-    await page.keyboard.press('Escape');
-    await shownPage().getByRole('button', { name: 'Vacation request' }).click();
-    await expect.poll(route).toBe('/my_request_vacation');
-    const wednesday = weekday(2);
-    await chooseRange(page, wednesday, wednesday);
     await shownPage().getByRole('radio', { name: 'Quarter day' }).check();
     // The first start offered is chosen, and the summary counts its two hours.
     await expect
       .poll(() => shownPage().getByTestId('vacation-summary').textContent())
       .toContain('( 09:00 : 11:00 )');
     await saveScreenshot(page, 'vacation-request-quarter-day');
+    await chooseRange(page, monday, weekday(1));
+    await expect
+      .poll(() => shownPage().getByTestId('vacation-summary').textContent())
+      .toContain('Selected: 2d');
+    expect(await shownPage().getByRole('radio', { name: 'Quarter day' }).count()).toBe(0);
+    expect(await shownPage().getByText('09:00', { exact: true }).count()).toBe(0);
+    await saveScreenshot(page, 'vacation-request-wider-range-whole-days');
     await send();
     await expect.poll(route).toBe('/my_vacation_status');
   });

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
 import { MemorySecureStore } from '@common/platform/SecureStore';
 import { Preferences } from '@common/utils/Preferences';
+import { givePhoneSizedBoxes } from '@test-support/fakeScreen';
 import { HeldNetwork } from '@test-support/HeldNetwork';
 import { Loadable } from '@app/blocs/cycles/Loadable';
 import { RequestVacationBloc } from '@app/blocs/vacation/RequestVacationBloc';
@@ -24,11 +25,7 @@ beforeAll(async () => {
     secure: new MemorySecureStore(),
   });
 });
-// jsdom lays nothing out: every element reports a phone-sized box, so the windowed list draws rows.
-beforeEach(() => {
-  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(800);
-  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(390);
-});
+beforeEach(givePhoneSizedBoxes);
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
