@@ -71,9 +71,9 @@ export class RequestVacationState extends stateClass(() => ({
     return this.approvers.status;
   }
 
-  /** A search waits for the approver list to land. */
+  /** A search text waits for the approver list to land. */
   get isSearchingApprovers(): boolean {
-    return this.pendingApproverSearch !== null;
+    return (this.pendingApproverSearch ?? '') !== '';
   }
 
   get configData() {

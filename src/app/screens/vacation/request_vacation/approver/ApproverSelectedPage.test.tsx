@@ -129,6 +129,14 @@ describe('the list of approvers', () => {
     expect(names()).toEqual(['Jordan Lee', 'Sam Lee']);
   });
 
+  test('a search left waiting when the page closes does not filter the list of the next opening', async () => {
+    const t = open({});
+    search('lee');
+    cleanup();
+    await act(async () => t.network.answer(RequestVacationBloc.kTagGetApproverRequest, everyone));
+    expect(t.bloc.state.approverSearchList).toHaveLength(3);
+  });
+
   test('a search that finds nobody shows the no-data view, and clearing it brings everyone back', async () => {
     const t = open({});
     await t.answer(everyone);

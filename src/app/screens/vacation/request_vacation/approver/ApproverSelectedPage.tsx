@@ -57,9 +57,12 @@ function ApproverSelectedBody({ bloc }: { bloc: RequestVacationBloc }) {
   );
   const [keyword, setKeyword] = useState('');
 
-  // A second run (a development double mount) replaces the first load: the list lands once.
+  // A second run (a development double mount) replaces the first load: the list lands once. The
+  // search typed here goes with the page: the next opening shows everyone.
   useEffect(() => {
-    if (!opening.lineMode) void bloc.requestGetApproverList(new HRCommonStateObject(HRCommonState.init, ''));
+    if (opening.lineMode) return;
+    void bloc.requestGetApproverList(new HRCommonStateObject(HRCommonState.init, ''));
+    return () => bloc.searchApproverUser(new HRCommonStateObject(HRCommonState.loading, ''), '');
   }, [bloc, opening.lineMode]);
   const reload = useCallback(
     (shown: HRCommonState) => bloc.requestGetApproverList(new HRCommonStateObject(shown, '')),
