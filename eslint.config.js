@@ -108,8 +108,6 @@ export const REQUESTS_NOT_YET_ON_CYCLES = [
   'src/app/blocs/home/HomeBloc.ts',
   'src/app/blocs/timesheet/TimeSheetBloc.ts',
   'src/app/blocs/vacation/RequestVacationBloc.ts',
-  'src/app/screens/approval/ApprovalLineBlock.ts',
-  'src/app/screens/approval/ApprovalLineForm.tsx',
   'src/app/screens/profile/useProfileSave.tsx',
   'src/app/services/CommonSettingService.ts',
 ];

@@ -1,4 +1,5 @@
 import { stateClass } from '@common/state/stateClass';
+import { ApprovalSequence } from '@app/services/model/approval/ApprovalSequence';
 import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import type { ApprovalUserItem } from '@app/services/model/user/ApprovalUserItem';
 import type { VCTimeCardConfig } from '@app/services/model/vacation/VCTimeCardConfig';
@@ -23,7 +24,7 @@ export class RequestVacationState extends stateClass(() => ({
   approverSearchList: [] as readonly ApprovalUserItem[],
   userVacationSelected: null as VCUserVacationData | null,
   /** 1 in parallel, 2 in serial order, 3 complete with one decision. */
-  orderApprover: 2,
+  orderApprover: ApprovalSequence.serial as number,
   isSendMailApprover: true,
   isSendMailCC: true,
   saveVacationStatus: null as VCMyVacationStatus | null,

@@ -182,6 +182,23 @@ describe('useApprovalLine blocks', () => {
     expect(screen.getByText('resource_nodata')).toBeVisible();
   });
 
+  test('two taps on the delete confirm in one task send one delete', async () => {
+    const { network } = setup();
+    await act(async () =>
+      network.answer(APPROVAL_LINE_TAG, {
+        success: true,
+        data: [{ no: '31', name: 'Only', approver: [personJson('7')] }],
+      }),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'delete_msg Only' }));
+    const ok = screen.getByRole('button', { name: 'archive_title_msg_ok' });
+    act(() => {
+      ok.click();
+      ok.click();
+    });
+    expect(network.waiting).toHaveLength(1);
+  });
+
   test('the edit button opens the form with the line; the add button with nothing', async () => {
     const { network, forms } = setup();
     await act(async () =>
@@ -204,6 +221,6 @@ describe('useApprovalLine blocks', () => {
     const { network, view } = setup();
     view.unmount();
     await act(async () => {});
-    expect(network.calls).toContain(`cancel ${APPROVAL_LINE_TAG}`);
+    expect(network.calls).toContain(`cancelPrefix ${APPROVAL_LINE_TAG}`);
   });
 });
