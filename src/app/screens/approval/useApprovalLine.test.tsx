@@ -165,7 +165,7 @@ describe('useApprovalLine blocks', () => {
     expect(screen.queryByTestId('approval-line-loading')).toBeNull();
   });
 
-  test('deleting a line asks first, then sends its number', async () => {
+  test('deleting a line asks first, then sends its number once for two taps in one task', async () => {
     const { network } = setup();
     await act(async () =>
       network.answer(APPROVAL_LINE_TAG, {
@@ -175,28 +175,15 @@ describe('useApprovalLine blocks', () => {
     );
     await userEvent.click(screen.getByRole('button', { name: 'delete_msg Only' }));
     expect(network.waiting).toEqual([]);
-    await userEvent.click(screen.getByRole('button', { name: 'archive_title_msg_ok' }));
-    expect(network.waiting.map((w) => w.tag)).toEqual([APPROVAL_LINE_TAG]);
-    await act(async () => network.answer(APPROVAL_LINE_TAG, { success: true }));
-    expect(screen.queryByRole('button', { name: 'Only' })).toBeNull();
-    expect(screen.getByText('resource_nodata')).toBeVisible();
-  });
-
-  test('two taps on the delete confirm in one task send one delete', async () => {
-    const { network } = setup();
-    await act(async () =>
-      network.answer(APPROVAL_LINE_TAG, {
-        success: true,
-        data: [{ no: '31', name: 'Only', approver: [personJson('7')] }],
-      }),
-    );
-    await userEvent.click(screen.getByRole('button', { name: 'delete_msg Only' }));
     const ok = screen.getByRole('button', { name: 'archive_title_msg_ok' });
     act(() => {
       ok.click();
       ok.click();
     });
-    expect(network.waiting).toHaveLength(1);
+    expect(network.waiting.map((w) => w.tag)).toEqual([APPROVAL_LINE_TAG]);
+    await act(async () => network.answer(APPROVAL_LINE_TAG, { success: true }));
+    expect(screen.queryByRole('button', { name: 'Only' })).toBeNull();
+    expect(screen.getByText('resource_nodata')).toBeVisible();
   });
 
   test('the edit button opens the form with the line; the add button with nothing', async () => {

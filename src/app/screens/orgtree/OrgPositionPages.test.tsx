@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { HeldNetwork } from '@test-support/HeldNetwork';
+import { pullToRefresh } from '@test-support/pullToRefresh';
 import { OrgPositionBloc, OrgPositionSearchBloc } from '@app/blocs/orgtree/OrgPositionBloc';
 import { OrgListPositionChildPage } from './OrgPositionPages';
 
@@ -24,18 +25,11 @@ function open() {
 const answer = (net: HeldNetwork, body: unknown) => act(async () => net.answer(net.waiting[0].tag, body));
 const rowNames = () => screen.queryAllByTestId('org-department').map((r) => r.textContent);
 
-function pullToRefresh() {
-  const region = screen.getByRole('region', { name: 'tc_title_position' });
-  fireEvent.touchStart(region, { touches: [{ clientY: 100 }] });
-  for (let y = 120; y <= 500; y += 20) fireEvent.touchMove(region, { touches: [{ clientY: y }] });
-  fireEvent.touchEnd(region);
-}
-
 describe('the position list', () => {
   test('a failed pull keeps the positions under the message, and Try Again loads them again', async () => {
     const { net, onPicked } = open();
     await answer(net, positions('Manager', 'Staff'));
-    pullToRefresh();
+    pullToRefresh(screen.getByRole('region', { name: 'tc_title_position' }));
     await act(async () => {});
     expect(net.waiting.map((w) => w.request.paramsOrData)).toEqual([{ single: 1, keyword: '' }]);
     await answer(net, { success: false, msg: 'Positions are not available' });
@@ -55,7 +49,7 @@ describe('the position list', () => {
     await answer(net, positions('Manager', 'Staff'));
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'ma' } });
     await answer(net, positions('Manager'));
-    pullToRefresh();
+    pullToRefresh(screen.getByRole('region', { name: 'tc_title_position' }));
     await act(async () => {});
     expect(net.waiting.map((w) => w.request.paramsOrData)).toEqual([{ single: 1, keyword: 'ma' }]);
   });

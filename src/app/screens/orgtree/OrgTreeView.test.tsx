@@ -4,6 +4,7 @@ import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
 import { MemorySecureStore } from '@common/platform/SecureStore';
 import { Preferences } from '@common/utils/Preferences';
 import { HeldNetwork } from '@test-support/HeldNetwork';
+import { pullToRefresh } from '@test-support/pullToRefresh';
 import { BaseOrgBloc, orgInitParams } from '@app/blocs/orgtree/BaseOrgBloc';
 import { dept, failed, ok, person, type Node } from '@app/blocs/orgtree/orgTree.fixture';
 import { UserItem } from '@app/services/model/user/UserItem';
@@ -40,14 +41,6 @@ const departmentRow = (name: string) =>
 const arrowOf = (name: string) =>
   departmentRow(name).querySelector('button[aria-expanded]') as HTMLElement | null;
 const nameOf = (name: string) => departmentRow(name).querySelector('button') as HTMLElement;
-
-/** Pulls the list down from its top past the refresh's trigger, and lets go. */
-function pullToRefresh() {
-  const region = screen.getByRole('region', { name: 'hr_employees' });
-  fireEvent.touchStart(region, { touches: [{ clientY: 100 }] });
-  for (let y = 120; y <= 500; y += 20) fireEvent.touchMove(region, { touches: [{ clientY: y }] });
-  fireEvent.touchEnd(region);
-}
 
 describe('department rows', () => {
   test('a tap while the children load is ignored; the arrow gives way to a spinner meanwhile', async () => {
@@ -111,7 +104,7 @@ describe('pull to refresh', () => {
     ['the search of its keyword', 'le', { user: 1, menu: '', keyword: 'le', single: 1 }],
   ])('a pull on %s asks it again, and the rows stay while it loads', async (_, keyword, query) => {
     const { net, bloc } = await shownTree([dept('1', { name: 'Sales' })], { keyword });
-    pullToRefresh();
+    pullToRefresh(screen.getByRole('region', { name: 'hr_employees' }));
     await act(async () => {});
     expect(net.waiting.map((w) => w.request.paramsOrData)).toEqual([query]);
     expect(departmentRow('Sales')).toBeInTheDocument();
@@ -241,7 +234,7 @@ describe('the people picker', () => {
   test('a failed pull keeps the tree under the message, and Try Again loads it again', async () => {
     const net = openPicker(vi.fn());
     await act(async () => net.answer(net.waiting[0].tag, ok([dept('1', { name: 'Sales' })])));
-    pullToRefresh();
+    pullToRefresh(screen.getByRole('region', { name: 'hr_employees' }));
     await act(async () => {});
     await act(async () => net.answer(net.waiting[0].tag, failed('The tree is not available')));
     const banner = screen.getByRole('alert');
