@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { instantOfZoned } from '../clock';
 import { demoAppPerTest } from '../demoAppPerTest';
 import { isFutureDateTime, PROFILE_MESSAGES } from './profile';
 
 describe('profile routes', () => {
-  const server = demoAppPerTest();
+  const server = demoAppPerTest({ now: instantOfZoned('2026-12-25T10:30:00')! });
 
   const call = (method: 'GET' | 'POST', path: string, userNo?: number, payload?: object) =>
     server.app.inject({

@@ -397,16 +397,22 @@ export function historyDay(userNo: number, date: string, today: string): PunchDa
   return { ...day, in: punchIn, out: punchOut, breaks, overtime };
 }
 
-/** Today and, for a night shift, yesterday's open day, as an account's scenario starts them. */
+/**
+ * Today and, for a night shift, yesterday's open day, as an account's scenario starts them at
+ * `now` (HH:mm:ss at the workplace). The seeded punch-in is there only once its time has come: an
+ * earlier start leaves the day to be punched in.
+ */
 export function scenarioDays(
   userNo: number,
   scenario: PunchScenario,
   today: string,
+  now: string,
 ): { today: PunchDay; nightShift: PunchDay | null } {
   const day = emptyDay(today);
-  const start: PunchDay = scenario.inAt
-    ? { ...day, dayOff: false, in: punchRecord(userNo, today, 'in', { time: scenario.inAt }) }
-    : { ...day, dayOff: false };
+  const start: PunchDay =
+    scenario.inAt && minutesOf(scenario.inAt) <= minutesOf(now)
+      ? { ...day, dayOff: false, in: punchRecord(userNo, today, 'in', { time: scenario.inAt }) }
+      : { ...day, dayOff: false };
   if (!scenario.nightShift) return { today: start, nightShift: null };
   const yesterday = addDays(today, -1);
   const night: PunchDay = {
