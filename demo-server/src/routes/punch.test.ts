@@ -159,7 +159,9 @@ describe('punch routes', () => {
       [1001, 'apply_ot', [], true, [['use_ot', '0']]],
       [1002, 'max_overtime', [['nightwork', '1']], true, [['use_ot', '0']]],
       [1004, 'pre_ot_leave_early', [], true, [['confirm', '1']]],
+      [1004, 'pre_ot_leave_early', [], true, [['confirm', '0']]],
       [1005, 'pre_ot_leave_pending', [], true, [['confirm', '1']]],
+      [1005, 'pre_ot_leave_pending', [], true, [['confirm', '0']]],
     ] as Array<[number, string, Array<[string, string]>, boolean, Array<[string, string]>]>)(
       'user %i is asked %s; the answered re-send punches out',
       async (no, code, night, success, answer) => {

@@ -522,7 +522,8 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
               params.use_ot !== undefined || book.limitTold.has(day.date)
             : question === 'leaving_early'
               ? textParam(params, 'leaving_early') === '1'
-              : textParam(params, 'confirm') === '1';
+              : // Either answer to the pre-approved overtime goes on to the punch-out.
+                ['0', '1'].includes(textParam(params, 'confirm'));
       if (!answered) {
         if (question === 'max_overtime') book.limitTold.add(day.date);
         const data = statusData(user, day, book);
