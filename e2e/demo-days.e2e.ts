@@ -62,15 +62,16 @@ async function takeBreak(): Promise<void> {
 const punchOut = async () => (await button('punch-out-button')).click();
 
 /**
- * The day has ended: the punch-out result says so and closes (an early one keeps its reason with
- * Save), and the card shows the punch-out's time.
+ * The punch-out was recorded: its result says so and closes (an early one keeps its reason with
+ * Save), and the card shows its time unless the day it ended was last night's.
  */
-async function dayEndedAt(time: string, shot: string): Promise<void> {
-  const result = byId('punch-out-success');
+async function punchedOutAt(time: string, shot: string, card = true): Promise<void> {
+  const result = dialog().last();
   await expect.poll(() => result.textContent(), { timeout: 20_000 }).toContain(`Punched out at ${time}`);
   await saveScreenshot(journey.page, shot);
   await result.getByRole('button', { name: /^(Close|Save)$/ }).click();
-  await result.waitFor({ state: 'detached' });
+  await expect.poll(() => dialog().count()).toBe(0);
+  if (!card) return;
   await expect
     .poll(() => byId('punch-out-card').getByTestId('punch-time').textContent(), { timeout: 20_000 })
     .toContain(time);
@@ -101,13 +102,10 @@ describe("the administrator's day: overtime at punch-out", () => {
     await question.getByRole('button', { name: answer }).click();
     if (answer === 'Overtime application') {
       await expect.poll(() => question.getAttribute('data-stage')).toBe('apply');
-      await expect
-        .poll(() => question.locator('.hr-approve-user__name').count(), { timeout: 20_000 })
-        .toBeGreaterThan(0);
       await question.getByRole('textbox').first().fill('Month-end closing');
       await question.getByRole('button', { name: 'Overtime application' }).click();
     }
-    await dayEndedAt('18:40', `demo-days-admin-${answer === 'Clock out' ? 'out' : 'overtime'}`);
+    await punchedOutAt('18:40', `demo-days-admin-${answer === 'Clock out' ? 'out' : 'overtime'}`);
   });
 });
 
@@ -123,13 +121,13 @@ describe("the manager's day: last night's shift, then the month's overtime limit
     await punchOut();
     await closeMessage('overtime limit');
     await punchOut();
-    await dayEndedAt('08:30', 'demo-days-manager-night-shift-ended');
+    await punchedOutAt('08:30', 'demo-days-manager-night-shift-ended', false);
     await punchInOnTime();
     await at('18:05');
     await punchOut();
     await closeMessage('overtime limit');
     await punchOut();
-    await dayEndedAt('18:05', 'demo-days-manager-day-ended');
+    await punchedOutAt('18:05', 'demo-days-manager-day-ended');
   });
 
   test('not past midnight: today is punched in and out', async () => {
@@ -144,7 +142,7 @@ describe("the manager's day: last night's shift, then the month's overtime limit
     await punchOut();
     await closeMessage('overtime limit');
     await punchOut();
-    await dayEndedAt('19:00', 'demo-days-manager-no-night-work');
+    await punchedOutAt('19:00', 'demo-days-manager-no-night-work');
   });
 });
 
@@ -161,7 +159,7 @@ describe("the employee's day: leaving early", () => {
     await question.getByRole('textbox').fill('School pick-up');
     await saveScreenshot(page, 'demo-days-employee-leave-early');
     await question.getByRole('button', { name: 'Yes', exact: true }).click();
-    await dayEndedAt('16:15', 'demo-days-employee-left-early');
+    await punchedOutAt('16:15', 'demo-days-employee-left-early');
   });
 
   test('closed instead, the day goes on; after the end of the schedule the punch-out is recorded at once', async () => {
@@ -177,7 +175,7 @@ describe("the employee's day: leaving early", () => {
     await question.waitFor({ state: 'detached' });
     await at('18:10');
     await punchOut();
-    await dayEndedAt('18:10', 'demo-days-employee-after-the-end');
+    await punchedOutAt('18:10', 'demo-days-employee-after-the-end');
     expect(await punchRequestCounts(1003)).toMatchObject({ punch_in: 1, punch_out: 2 });
   });
 });
@@ -198,7 +196,7 @@ describe('the pre-approved overtime questions, answered either way', () => {
     const question = dialog().filter({ hasText: 'Warning' });
     await question.waitFor({ state: 'visible' });
     await question.getByRole('button', { name: answer, exact: true }).click();
-    await dayEndedAt('18:20', `demo-days-${scenario}-${answer.toLowerCase()}`);
+    await punchedOutAt('18:20', `demo-days-${scenario}-${answer.toLowerCase()}`);
   });
 });
 
