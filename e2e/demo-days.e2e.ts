@@ -89,11 +89,11 @@ describe("the administrator's day: overtime at punch-out", () => {
   test.each([
     ['applies for overtime', 'Overtime application'],
     ['punches out without it', 'Clock out'],
-  ])('punches in, takes a break and after the schedule %s', async (_name, answer) => {
+  ])('punched in at 08:52, takes a break and after the schedule %s', async (_name, answer) => {
     const { page } = journey;
-    await at('08:30');
+    await at('10:30');
     await openHome(page, 'admin');
-    await punchInOnTime();
+    await expect.poll(() => byId('punch-in-card').getByTestId('punch-time').textContent()).toContain('08:52');
     await takeBreak();
     await at('18:40');
     await punchOut();

@@ -228,11 +228,11 @@ describe('punch routes', () => {
       },
     );
 
-    test('a seeded punch-in comes only once its time has: earlier the day waits to be punched in', async () => {
+    test('a seeded punch-in never lies ahead: before its time the account punched in just now', async () => {
       await clockAt('07:00');
       await scenario(1001, 'apply_ot');
-      expect((await get('/api/timecard/punch/status', 1001)).json().data.punch.in).toEqual({});
-      expect((await post('/api/timecard/punch/in', 1001, atOffice)).json().data.punch.in.time).toBe('07:00');
+      const status = (await get('/api/timecard/punch/status', 1001)).json().data;
+      expect(status.punch.in).toMatchObject({ time: '07:00', status: '1' });
       expect((await post('/api/timecard/punch/out', 1001, atOffice)).json().code).toBe('apply_ot');
     });
 

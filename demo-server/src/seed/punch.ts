@@ -399,8 +399,8 @@ export function historyDay(userNo: number, date: string, today: string): PunchDa
 
 /**
  * Today and, for a night shift, yesterday's open day, as an account's scenario starts them at
- * `now` (HH:mm:ss at the workplace). The seeded punch-in is there only once its time has come: an
- * earlier start leaves the day to be punched in.
+ * `now` (HH:mm:ss at the workplace). A seeded punch-in never lies ahead: before its time of day
+ * the account has punched in just now.
  */
 export function scenarioDays(
   userNo: number,
@@ -409,10 +409,10 @@ export function scenarioDays(
   now: string,
 ): { today: PunchDay; nightShift: PunchDay | null } {
   const day = emptyDay(today);
-  const start: PunchDay =
-    scenario.inAt && minutesOf(scenario.inAt) <= minutesOf(now)
-      ? { ...day, dayOff: false, in: punchRecord(userNo, today, 'in', { time: scenario.inAt }) }
-      : { ...day, dayOff: false };
+  const inAt = scenario.inAt && timeOfMinutes(Math.min(minutesOf(scenario.inAt), minutesOf(now)));
+  const start: PunchDay = inAt
+    ? { ...day, dayOff: false, in: punchRecord(userNo, today, 'in', { time: inAt }) }
+    : { ...day, dayOff: false };
   if (!scenario.nightShift) return { today: start, nightShift: null };
   const yesterday = addDays(today, -1);
   const night: PunchDay = {
