@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { saveScreenshot } from './support/browser';
 import { armFault, demoControl, punchRequestCounts, punchScenario } from './support/demoServer';
 import { phonePagePerTest } from './support/phonePagePerTest';
-import { signInToShell } from './support/signIn';
+import { signInToShell, submitSignIn } from './support/signIn';
 
 /*
  * The approval-line block where employees meet it first: the overtime application that the home
@@ -327,6 +327,36 @@ describe('the approval line of the overtime application', () => {
         apply_ot: 1,
       });
       expect(unexpectedErrors()).toEqual([]);
+    },
+  );
+
+  test(
+    'a session that ends while the people picker is open leaves the sign-in page taking input',
+    { timeout: 120_000 },
+    async () => {
+      const { page } = journey;
+      await openApprovalBlock(page);
+      await page.getByRole('button', { name: 'Approval line management', exact: true }).click();
+      const form = page.getByTestId('approval-line-form');
+      await form.waitFor({ state: 'visible' });
+      await form.getByRole('button', { name: /^Add Approvers/ }).click();
+      const picker = page.getByTestId('org-tree-selected-page');
+      await picker.getByTestId('org-department').first().waitFor({ state: 'visible' });
+
+      // The server ends the session: the picker's search is the next request.
+      await armFault({ path: '/nhr/api/groups', status: 401, times: 1 });
+      await picker.getByRole('textbox').fill('riley');
+      const signIn = page.getByTestId('signin-screen');
+      await signIn.waitFor({ state: 'visible' });
+      // The picker, the form below it and the overtime dialog all went with the session.
+      await expect.poll(() => page.getByTestId('hr-overlay').count()).toBe(0);
+      expect(await page.locator('body > [inert]').count()).toBe(0);
+      await saveScreenshot(page, 'approval-session-ended-over-picker');
+
+      // The sign-in page takes input again: the same person signs in and is back in the shell.
+      await submitSignIn(page, 'employee');
+      await page.getByTestId('main-content').waitFor({ state: 'visible' });
+      expect(await page.getByTestId('hr-overlay').count()).toBe(0);
     },
   );
 });
