@@ -1,11 +1,13 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicyPlugin.ts';
+import { mapTileSettingPlugin } from './scripts/mapTileSettingPlugin.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -96,8 +98,20 @@ function preloadStartUpChunks(): Plugin {
   };
 }
 
+// The version the app names where the native side gives none (a browser).
+const buildVersion = (JSON.parse(readFileSync(r('./package.json'), 'utf8')) as { version: string }).version;
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), preloadStartUpChunks(), precompress()],
+  plugins: [
+    react(),
+    mapTileSettingPlugin(),
+    contentSecurityPolicyPlugin(),
+    preloadStartUpChunks(),
+    precompress(),
+  ],
+  define: {
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(buildVersion),
+  },
   resolve: {
     alias: {
       '@common': r('./src/common'),

@@ -38,6 +38,15 @@ async function punchOutToOvertime(page: Page): Promise<Locator> {
   return dialog;
 }
 
+/** Signs in at the office and opens the home tab. */
+async function openHomeAtOffice(page: Page, userId: string): Promise<void> {
+  await journey.phone.context.grantPermissions(['geolocation']);
+  await journey.phone.context.setGeolocation(OFFICE);
+  await signInToShell(page, userId);
+  await page.getByRole('tablist').getByRole('tab', { name: 'Home' }).click();
+  await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+}
+
 /** Signs in, punches out and moves the overtime dialog to its apply stage, where the block is. */
 async function openApprovalBlock(
   page: Page,
@@ -45,11 +54,7 @@ async function openApprovalBlock(
   atConfirm?: (dialog: Locator) => Promise<void>,
 ): Promise<Locator> {
   await punchScenario(EMPLOYEE, 'apply_ot', approval);
-  await journey.phone.context.grantPermissions(['geolocation']);
-  await journey.phone.context.setGeolocation(OFFICE);
-  await signInToShell(page, 'employee');
-  await page.getByRole('tablist').getByRole('tab', { name: 'Home' }).click();
-  await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+  await openHomeAtOffice(page, 'employee');
   const dialog = await punchOutToOvertime(page);
   await atConfirm?.(dialog);
   await toApplyStage(dialog);
@@ -326,6 +331,27 @@ describe('the approval line of the overtime application', () => {
         punch_out: 1,
         apply_ot: 1,
       });
+      expect(unexpectedErrors()).toEqual([]);
+    },
+  );
+  test(
+    "the administrator's own punch-out, as the README walks it, offers its favourite lines",
+    { timeout: 90_000 },
+    async () => {
+      const { page } = journey;
+      await openHomeAtOffice(page, 'admin');
+      const dialog = await punchOutToOvertime(page);
+      await toApplyStage(dialog);
+      await expect.poll(() => favourites(page)).toEqual(['Overtime to Engineering', 'Sales and Support']);
+      expect(await names(approverRow(page))).toEqual(['Jordan Lee']);
+      expect(
+        await page.getByRole('button', { name: 'Approval line management', exact: true }).isVisible(),
+      ).toBe(true);
+      await saveScreenshot(page, 'approval-admin-own-line');
+      await dialog.getByRole('button', { name: APPLY }).click();
+      await page.getByTestId('punch-out-success').waitFor({ state: 'visible' });
+      const taken = (await demoControl('GET', '/punch/overtime?user=1001')) as { approverIds: string[] };
+      expect(taken.approverIds).toEqual(['1002']);
       expect(unexpectedErrors()).toEqual([]);
     },
   );

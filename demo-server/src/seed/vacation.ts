@@ -151,11 +151,8 @@ function vacationUser(
     amHours: 3,
     pmHours: 5,
     kinds: kindsOf(year, annualLeft),
-    nextKinds: [
-      kind(year + 1, 1, 'Annual leave', 120, 120),
-      kind(year + 1, 1, 'Annual leave', 120, 120),
-      kind(year + 1, 2, 'Sick leave', 56, 56),
-    ],
+    // One entry per kind and period, as a real server lists them: the balance page shows each.
+    nextKinds: [kind(year + 1, 1, 'Annual leave', 120, 120), kind(year + 1, 2, 'Sick leave', 56, 56)],
     useNextHoliday: 1,
     limitHourUnit: 4,
     usedLimitHours: 2,

@@ -5,7 +5,7 @@ import type {
   WifiListener,
 } from '@plugins/punch-scanner/PunchNativePlugin';
 import type { HomeBloc } from '@app/blocs/home/HomeBloc';
-import type { ApplyOTResult } from '@app/screens/home/dialogs/overtime/OvertimeDialog';
+import type { ApplyOTResult } from '@app/screens/approval/overtime/OvertimeDialog';
 import type { HomeState } from '@app/blocs/home/HomeState';
 import type { PunchMethodBloc } from '@app/blocs/punch_method/PunchMethodBloc';
 import { checkValidPunch, type ValidatePunch } from '@app/blocs/punch_method/punchValidation';

@@ -18,7 +18,9 @@ import type { HRBackButtonDispatcher } from '@app/widget/hr/navigation/HRBackBut
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { APPROVAL_LINE_TAG } from '@app/screens/approval/ApprovalLineBlock';
 import { punchHolders, type StubHomeBloc } from '@app/screens/home/testing/homeBlocs.fixture';
-import { PunchApplyOT, PunchOrApplyOt, overtimeStatusOf, type ApplyOTResult } from './PunchApplyOT';
+import { PunchApplyOT } from '@app/screens/home/dialogs/PunchApplyOT';
+import type { ApplyOTResult } from './OvertimeDialog';
+import { PunchOrApplyOt, overtimeStatusOf } from './PunchOrApplyOt';
 
 vi.setConfig({ testTimeout: 20000 });
 // The photos are not what these tests look at.
