@@ -4,6 +4,7 @@ import type { DemoFaults } from './faults';
 import type { DemoKeys } from './keys';
 import type { DemoCompany } from './seed';
 import type { DemoSessions } from './sessions';
+import type { TimecardRequestStore } from './timecardRequests';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -21,6 +22,8 @@ export interface DemoContext {
   faults: DemoFaults;
   keys: DemoKeys;
   io: SocketServer;
+  /** The events, overtime and corrections saved and waiting for approval; shared by the families. */
+  timecard: TimecardRequestStore;
   /** Back to the seeded company with no sessions and no armed faults. */
   reset(): void;
 }

@@ -19,6 +19,8 @@ import { createDemoKeys } from './keys';
 import { routeFamilies } from './routes/index';
 import { createSeed } from './seed';
 import { DemoSessions } from './sessions';
+import { TimecardRequestStore, seededTimecardRequests } from './timecardRequests';
+import { workplaceToday } from './today';
 
 export interface DemoServerOptions {
   /** 0 (the default) picks a free port. */
@@ -141,10 +143,12 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
     faults,
     keys: options.keys ?? createDemoKeys(),
     io,
+    timecard: new TimecardRequestStore(() => seededTimecardRequests(company, workplaceToday(context))),
     reset() {
       Object.assign(company, createSeed());
       sessions.clear();
       faults.clear();
+      context.timecard.reset();
     },
   };
 

@@ -2,8 +2,10 @@ import type { DemoContext, DemoRouteFamily } from '../context';
 import { failWithStatus, ok } from '../envelope';
 import { hrRoutes, textParam, type SignedInCall } from '../hrRoutes';
 import type { DemoUser } from '../seed';
-import { isDayText, workplaceClock } from '../seed/punch';
+import { isDayText } from '../seed/punch';
 import { monthCalendar, monthList, permissionOf } from '../seed/timesheet';
+import type { TimecardRequest } from '../timecardRequests';
+import { workplaceToday } from '../today';
 
 /**
  * The person a time sheet call asks about: the caller, or the one named by "user_id" (their
@@ -33,7 +35,14 @@ export const timesheetRoutes: DemoRouteFamily = (app, context) => {
   const current = { generations: ['current'] as const };
 
   const monthly =
-    (answer: (user: DemoUser, day: string, today: string) => { data: unknown; attr: unknown }) =>
+    (
+      answer: (
+        user: DemoUser,
+        day: string,
+        today: string,
+        saved: readonly TimecardRequest[],
+      ) => { data: unknown; attr: unknown },
+    ) =>
     (call: SignedInCall) => {
       const day = textParam(call.params, 'day');
       if (!isDayText(day))
@@ -41,7 +50,8 @@ export const timesheetRoutes: DemoRouteFamily = (app, context) => {
       const found = sheetSubject(context, call);
       if ('status' in found)
         return call.reply.code(found.status).send(failWithStatus(found.status, found.message));
-      const { data, attr } = answer(found.subject, day, workplaceClock(new Date()).date);
+      const saved = context.timecard.of(found.subject.no);
+      const { data, attr } = answer(found.subject, day, workplaceToday(context), saved);
       return { ...ok(data), attr };
     };
 
