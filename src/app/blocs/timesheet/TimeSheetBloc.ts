@@ -4,7 +4,8 @@ import type { VorRequestParams } from '@common/network/VorBaseRequest';
 import { failedStatus } from '@app/blocs/cycles/failedStatus';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import type { SimpleResponse } from '@app/services/client/SimpleResponse';
-import { TCPermissionModifyReq } from '@app/services/client/v2/timecard/TCPermissionModifyReq';
+import { SaveStyle } from '@app/services/client/v2/timecard/SaveStyle';
+import { TCSaveCommonReq } from '@app/services/client/v2/timecard/TCSaveCommonReq';
 import { TcPermissionModify } from '@app/services/client/v2/timecard/TcPermissionModify';
 import { TCUserStatusByDateReq } from '@app/services/client/v2/timecard/TCUserStatusByDateReq';
 import { TCUserStatusCalendarByDateRes } from '@app/services/client/v2/timecard/TCUserStatusCalendarByDateRes';
@@ -138,7 +139,7 @@ export class TimeSheetBloc extends Bloc<never, TimeSheetState> implements BaseTi
    */
   async loadPermissionModify(params: VorRequestParams = {}): Promise<PermissionModify | null> {
     const res = await this.request(
-      new TCPermissionModifyReq(params),
+      new TCSaveCommonReq(SaveStyle.permissionModify, params),
       () => new TcPermissionModify(),
       TimeSheetBloc.kRequestPermission,
       { cancelFirst: true },
