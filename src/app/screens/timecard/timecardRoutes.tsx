@@ -1,10 +1,14 @@
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
 import { lazyScreen } from '@app/configs/routes/lazyScreen';
 
-import { timeSheetArgsOf } from './timeSheetArgs';
+import { timeSheetArgsOf } from '@app/screens/timecard/timesheet/timeSheetArgs';
 
-const TimecardScreen = lazyScreen(() => import('./TimecardScreen').then((m) => m.TimecardScreen));
-const TimeSheetScreen = lazyScreen(() => import('./TimeSheetScreen').then((m) => m.TimeSheetScreen));
+const TimecardScreen = lazyScreen(() =>
+  import('@app/screens/timecard/menu/TimecardScreen').then((m) => m.TimecardScreen),
+);
+const TimeSheetScreen = lazyScreen(() =>
+  import('@app/screens/timecard/timesheet/TimeSheetScreen').then((m) => m.TimeSheetScreen),
+);
 
 /** The timecard tab, its pages and the approval pages above it. */
 export const timecardRoutes: readonly HRRouteRow[] = [

@@ -4,7 +4,7 @@ import type { PermissionModify } from '@app/services/model/timecard/PermissionMo
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
-import './TimeSheetScreen.css';
+import './AddButton.css';
 
 /** What the add menu opens. */
 export enum AddButtonStyle {
@@ -58,13 +58,13 @@ function ListAction({ style, loadPermission }: ListActionProps) {
   }, [loadPermission]);
 
   return (
-    <div className="hr-timesheet__menu" role="menu" aria-busy={loading}>
+    <div className="hr-add-button__menu" role="menu" aria-busy={loading}>
       {listActions(style, permission).map((entry) => (
         <button
           key={entry.style}
           type="button"
           role="menuitem"
-          className="hr-timesheet__menu-item"
+          className="hr-add-button__item"
           disabled={!entry.enabled}
           onClick={() => navigator?.pop(entry.style)}
         >
@@ -100,7 +100,7 @@ export function AddButton({ style, loadPermission, onChoose }: AddButtonProps) {
     <button
       ref={ref}
       type="button"
-      className="hr-timesheet__add"
+      className="hr-add-button"
       aria-label={translator.translate('common_add')}
       onClick={() => void open()}
     >

@@ -10,7 +10,7 @@ import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonList
 import { HRTabController } from '@app/widget/hr/navigation/HRTabController';
 import { HRTabSource } from '@app/widget/hr/navigation/HRTabSource';
 import { HRTabView } from '@app/widget/hr/navigation/HRTabView';
-import { AddButton, AddButtonStyle, ListActionStyle } from './AddButton';
+import { AddButton, AddButtonStyle, ListActionStyle } from '@app/screens/timecard/common/AddButton';
 import { TabCalendarWidget } from './TabCalendarWidget';
 import { TabDailyWidget } from './TabDailyWidget';
 import { TabListWidget } from './TabListWidget';
