@@ -57,6 +57,14 @@ export class LoadCycle<State, Res extends SimpleResponse> {
     return this.run(HRCommonState.refresh);
   }
 
+  /**
+   * A load that shows `state` while it runs, for a screen whose Part names its own: a pull over a
+   * failure that shows failed until the answer, a change that keeps the form as loadingMore.
+   */
+  loadAs(state: HRCommonState): Promise<void> {
+    return this.run(state);
+  }
+
   private setStatus(status: HRCommonStateObject): void {
     this.host.emitIfOpen(this.spec.put(this.host.state, status));
   }
