@@ -1,20 +1,13 @@
 import { Bloc, type HolderNetwork } from '@common/state/Bloc';
 import { withDefaults } from '@common/state/withDefaults';
-import type { VorRequestParams } from '@common/network/VorBaseRequest';
-import { failedStatus } from '@app/blocs/cycles/failedStatus';
+import { LoadCycle } from '@app/blocs/cycles/LoadCycle';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
-import type { SimpleResponse } from '@app/services/client/SimpleResponse';
-import { SaveStyle } from '@app/services/client/v2/timecard/SaveStyle';
-import { TCSaveCommonReq } from '@app/services/client/v2/timecard/TCSaveCommonReq';
-import { TcPermissionModify } from '@app/services/client/v2/timecard/TcPermissionModify';
 import { TCUserStatusByDateReq } from '@app/services/client/v2/timecard/TCUserStatusByDateReq';
 import { TCUserStatusCalendarByDateRes } from '@app/services/client/v2/timecard/TCUserStatusCalendarByDateRes';
 import { TCUserStatusDateByDateRes } from '@app/services/client/v2/timecard/TCUserStatusDateByDateRes';
 import { TCUserStatusListByDateRes } from '@app/services/client/v2/timecard/TCUserStatusListByDateRes';
 import { TCUserStatusRequestType } from '@app/services/client/v2/timecard/TCUserStatusRequestType';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
-import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
-import type { PermissionModify } from '@app/services/model/timecard/PermissionModify';
 import { HRDateUtil } from '@app/utils/HRDateUtil';
 import { TimeSheetState, type BaseTimeSheetState } from './TimeSheetState';
 
@@ -36,22 +29,53 @@ const defaultDeps = (): TimeSheetDeps => ({
   },
 });
 
-type Field = 'dailyState' | 'listState' | 'calendarState';
+/** "yyyy-MM" of a day text. */
+const monthOf = (day: string) => day.slice(0, 7);
 
 /**
- * The time sheet of one person: a day, a month list and a month calendar, each loaded on its
- * own tag so that the three tabs never cancel one another. A load replaces the earlier load of
- * its kind; a failure keeps the data loaded before.
+ * The time sheet of one person: a day, a month list and a month calendar, each a load of its own
+ * tag so that the three tabs never cancel one another. A load replaces the earlier load of its
+ * kind; a failure keeps the data loaded before.
  */
 export class TimeSheetBloc extends Bloc<never, TimeSheetState> implements BaseTimeSheetMixin<TimeSheetState> {
   static readonly tagPrefix = 'kTimeSheet_';
   static readonly kRequestDailyTag = 'kTimeSheet_kRequestDailyTag';
   static readonly kRequestCalendarTag = 'kTimeSheet_kRequestCalendarTag';
   static readonly kRequestListTag = 'kTimeSheet_kRequestListTag';
-  static readonly kRequestPermission = 'kTimeSheet_kRequestPermission';
 
-  /** Counts loads per kind, so that only the newest load of a kind lands. */
-  private readonly latest: Record<Field, number> = { dailyState: 0, listState: 0, calendarState: 0 };
+  /** The days ("yyyy-MM-dd") the latest load of each kind asked for. */
+  private dailyDay = '';
+  private calendarDay = '';
+  private listDay = '';
+
+  private readonly daily = new LoadCycle(this.host, {
+    tag: TimeSheetBloc.kRequestDailyTag,
+    status: (s) => s.dailyState,
+    put: (s, dailyState) => s.copyWith({ dailyState }),
+    request: () => this.requestOf(TCUserStatusRequestType.day, this.dailyDay),
+    response: () => new TCUserStatusDateByDateRes(),
+    merge: (s, res) => s.copyWith({ dateDataObject: res.status }),
+  });
+
+  private readonly calendar = new LoadCycle(this.host, {
+    tag: TimeSheetBloc.kRequestCalendarTag,
+    status: (s) => s.calendarState,
+    put: (s, calendarState) => s.copyWith({ calendarState }),
+    request: () => this.requestOf(TCUserStatusRequestType.calendar, this.calendarDay),
+    response: () => new TCUserStatusCalendarByDateRes(),
+    merge: (s, res) => (res.answer ? s.copyWith({ calendarDataObject: res.answer }) : s),
+  });
+
+  // Only the latest list load lands, so the month it asked for is the month of its answer.
+  private readonly list = new LoadCycle(this.host, {
+    tag: TimeSheetBloc.kRequestListTag,
+    status: (s) => s.listState,
+    put: (s, listState) => s.copyWith({ listState }),
+    request: () => this.requestOf(TCUserStatusRequestType.list, this.listDay),
+    response: () => new TCUserStatusListByDateRes(),
+    merge: (s, res) =>
+      res.answer ? s.copyWith({ listDataObject: res.answer, listMonth: monthOf(this.listDay) }) : s,
+  });
 
   constructor(
     /** The day the daily tab opens on; none means today. */
@@ -64,86 +88,34 @@ export class TimeSheetBloc extends Bloc<never, TimeSheetState> implements BaseTi
     super(new TimeSheetState(), { requests: { network: deps.network, tagPrefix: TimeSheetBloc.tagPrefix } });
   }
 
-  private requestOf(type: TCUserStatusRequestType, date: Date): TCUserStatusByDateReq {
-    return new TCUserStatusByDateReq(HRDateUtil.formatDateFromDateApi(date), type, this.userId || null);
-  }
-
-  /**
-   * One load of one kind: shows `start`, sends, and puts the answer in. An answer cancelled from
-   * outside (sign-out, a cancel of the prefix) puts back the status from before, so nothing is
-   * left spinning; one replaced by a newer load of its kind leaves the field to that load.
-   */
-  private async load<Res extends SimpleResponse>(
-    field: Field,
-    start: HRCommonState,
-    tag: string,
-    request: TCUserStatusByDateReq,
-    response: () => Res,
-    merge: (state: TimeSheetState, res: Res) => TimeSheetState,
-  ): Promise<void> {
-    const id = ++this.latest[field];
-    const before = this.state[field];
-    this.emitIfOpen(this.state.copyWith({ [field]: new HRCommonStateObject(start) }));
-    const res = await this.request(request, response, tag, { cancelFirst: true });
-    if (id !== this.latest[field] || this.isClosed) return;
-    if (res === null) {
-      this.emitIfOpen(this.state.copyWith({ [field]: before }));
-      return;
-    }
-    if (!res.header.success) {
-      this.emitIfOpen(this.state.copyWith({ [field]: failedStatus(res.header.message) }));
-      return;
-    }
-    this.emitIfOpen(
-      merge(this.state, res).copyWith({ [field]: new HRCommonStateObject(HRCommonState.success) }),
-    );
+  private requestOf(type: TCUserStatusRequestType, day: string): TCUserStatusByDateReq {
+    return new TCUserStatusByDateReq(day, type, this.userId || null);
   }
 
   loadDailyData(date: Date, state: HRCommonState = HRCommonState.loading): Promise<void> {
-    return this.load(
-      'dailyState',
-      state,
-      TimeSheetBloc.kRequestDailyTag,
-      this.requestOf(TCUserStatusRequestType.day, date),
-      () => new TCUserStatusDateByDateRes(),
-      (s, res) => s.copyWith({ dateDataObject: res.status }),
-    );
+    this.dailyDay = HRDateUtil.formatDateFromDateApi(date);
+    return this.daily.loadAs(state);
   }
 
   loadCalendarData(date: Date, state: HRCommonState = HRCommonState.loading): Promise<void> {
-    return this.load(
-      'calendarState',
-      state,
-      TimeSheetBloc.kRequestCalendarTag,
-      this.requestOf(TCUserStatusRequestType.calendar, date),
-      () => new TCUserStatusCalendarByDateRes(),
-      (s, res) => (res.answer ? s.copyWith({ calendarDataObject: res.answer }) : s),
-    );
+    this.calendarDay = HRDateUtil.formatDateFromDateApi(date);
+    return this.calendar.loadAs(state);
   }
 
   loadListData(date: Date, state: HRCommonState = HRCommonState.loading): Promise<void> {
-    const month = HRDateUtil.formatDateFromDateApi(date).slice(0, 7);
-    return this.load(
-      'listState',
-      state,
-      TimeSheetBloc.kRequestListTag,
-      this.requestOf(TCUserStatusRequestType.list, date),
-      () => new TCUserStatusListByDateRes(),
-      (s, res) => (res.answer ? s.copyWith({ listDataObject: res.answer, listMonth: month }) : s),
-    );
+    this.listDay = HRDateUtil.formatDateFromDateApi(date);
+    return this.list.loadAs(state);
   }
 
   /**
-   * The user's edit permissions, asked each time the add menu opens; none when the answer was
-   * cancelled, failed or carried no permission, so the menu then offers nothing.
+   * After a request was saved from the add menu: every tab that has loaded reloads its day or
+   * month, keeping what it shows until the answer.
    */
-  async loadPermissionModify(params: VorRequestParams = {}): Promise<PermissionModify | null> {
-    const res = await this.request(
-      new TCSaveCommonReq(SaveStyle.permissionModify, params),
-      () => new TcPermissionModify(),
-      TimeSheetBloc.kRequestPermission,
-      { cancelFirst: true },
-    );
-    return res?.permission ?? null;
+  async reloadAfterSave(): Promise<void> {
+    const loads: Array<Promise<void>> = [];
+    if (this.dailyDay !== '') loads.push(this.daily.refresh());
+    if (this.listDay !== '') loads.push(this.list.refresh());
+    if (this.calendarDay !== '') loads.push(this.calendar.refresh());
+    await Promise.all(loads);
   }
 }

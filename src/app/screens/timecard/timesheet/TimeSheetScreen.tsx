@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
+import type { ListActionBloc } from '@app/blocs/timesheet/ListActionBloc';
 import { TimeSheetBloc } from '@app/blocs/timesheet/TimeSheetBloc';
 import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { ExtraAPI } from '@app/services/client/ExtraAPI';
@@ -11,6 +12,7 @@ import { HRTabController } from '@app/widget/hr/navigation/HRTabController';
 import { HRTabSource } from '@app/widget/hr/navigation/HRTabSource';
 import { HRTabView } from '@app/widget/hr/navigation/HRTabView';
 import { AddButton, AddButtonStyle, ListActionStyle } from '@app/screens/timecard/common/AddButton';
+import { kReloadResult } from '@app/screens/timecard/common/addResult';
 import { TabCalendarWidget } from './TabCalendarWidget';
 import { TabDailyWidget } from './TabDailyWidget';
 import { TabListWidget } from './TabListWidget';
@@ -22,6 +24,8 @@ import './TimeSheetScreen.css';
 export interface TimeSheetScreenProps extends TimeSheetArgs {
   /** Makes the holder; tests hand in one on their own network. */
   createBloc?: (date: Date | null, userId: string) => TimeSheetBloc;
+  /** Makes the add menu's holder; tests hand in one on their own network. */
+  createMenuBloc?: () => ListActionBloc;
 }
 
 const TAB_KEYS = ['timecard_daily', 'timecard_list', 'main_calendar_menu'] as const;
@@ -34,6 +38,7 @@ export function TimeSheetScreen({
   user = null,
   date = null,
   createBloc = (d, id) => new TimeSheetBloc(d, id),
+  createMenuBloc,
 }: TimeSheetScreenProps) {
   const translator = useTranslate();
   const router = useHRNestRouterDelegate();
@@ -52,9 +57,12 @@ export function TimeSheetScreen({
     [controller],
   );
 
-  const loadPermission = useCallback(() => bloc.loadPermissionModify({}), [bloc]);
-  const onChoose = (choice: AddButtonStyle) =>
-    router.pushPage(choice === AddButtonStyle.event ? '/add_event' : '/add_overtime');
+  const onChoose = async (choice: AddButtonStyle) => {
+    const result = await router.pushPageReturnResult<string>(
+      choice === AddButtonStyle.event ? '/add_event' : '/add_overtime',
+    );
+    if (result === kReloadResult) await bloc.reloadAfterSave();
+  };
 
   const action: ReactNode = user ? (
     <span key="photo" className="hr-timesheet__avatar">
@@ -64,8 +72,8 @@ export function TimeSheetScreen({
     <AddButton
       key="add"
       style={ListActionStyle.timeSheet}
-      loadPermission={loadPermission}
-      onChoose={onChoose}
+      onChoose={(choice) => void onChoose(choice)}
+      createBloc={createMenuBloc}
     />
   );
 
