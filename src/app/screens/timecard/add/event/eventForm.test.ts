@@ -2,9 +2,8 @@ import { inTimeZone } from '@test-support/timeZone';
 import { TCTypeName } from '@app/services/model/common/log/TCTypeName';
 import { TCAddEvent, TCAddEventData } from '@app/services/model/timecard/TCAddEvent';
 import { UserItem } from '@app/services/model/user/UserItem';
+import { AddEventUser, addEventUserOf } from './addEventUser';
 import {
-  AddEventUser,
-  addEventUserOf,
   endDateBounds,
   eventParams,
   newEventForm,

@@ -24,16 +24,6 @@ export const EVENT_COLORS = [
   '#616161',
 ] as const;
 
-/** Whether the form offers the employee field: opened with the argument true (time line, company screens). */
-export enum AddEventUser {
-  showUser = 'showUser',
-  hideUser = 'hideUser',
-}
-
-export function addEventUserOf(args: unknown): AddEventUser {
-  return args === true ? AddEventUser.showUser : AddEventUser.hideUser;
-}
-
 export const kDefaultStartTime: TimeOfDay = { hour: 9, minute: 0 };
 export const kDefaultEndTime: TimeOfDay = { hour: 18, minute: 0 };
 
