@@ -80,11 +80,16 @@ export function logSortOf(target: string, field: string, value: string): LogSort
   );
 }
 
-/** A sorted copy: by time or name in the sort's direction, ties by the other key, then by person. */
+/**
+ * A sorted copy in the sort's direction: by time (ties by name and person), or by name with each
+ * person's entries together in the order of the day.
+ */
 export function sortLog(entries: readonly CompanyLogEntry[], sort: LogSort): CompanyLogEntry[] {
   const sign = sort.target === 'desc' ? -1 : 1;
   const byTime = (a: CompanyLogEntry, b: CompanyLogEntry) => a.time.localeCompare(b.time);
-  const byName = (a: CompanyLogEntry, b: CompanyLogEntry) => a.name.localeCompare(b.name);
-  const [first, second] = sort.field === 'time' ? [byTime, byName] : [byName, byTime];
-  return [...entries].sort((a, b) => sign * first(a, b) || second(a, b) || a.userNo - b.userNo);
+  const byPerson = (a: CompanyLogEntry, b: CompanyLogEntry) =>
+    a.name.localeCompare(b.name) || a.userNo - b.userNo;
+  return [...entries].sort((a, b) =>
+    sort.field === 'time' ? sign * byTime(a, b) || byPerson(a, b) : sign * byPerson(a, b) || byTime(a, b),
+  );
 }
