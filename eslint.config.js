@@ -78,6 +78,43 @@ const layers = [
   ['src/*.{ts,tsx}', []],
 ];
 
+/*
+ * Requests go through the cycles (src/app/blocs/cycles/): they own the status, the "only the
+ * latest answer lands" rule, the cancel of a replaced load and the one-at-a-time guard of an
+ * action. Only the cycles and the bases that implement them send: the holder base
+ * (`Bloc.request`), the guard functions and the client.
+ */
+const SENDS_REQUESTS = [
+  "CallExpression[callee.type='MemberExpression'][callee.object.type='ThisExpression'][callee.property.name='request']",
+  "CallExpression[callee.type='MemberExpression'][callee.object.property.name='host'][callee.property.name='request']",
+  "CallExpression[callee.type='Identifier'][callee.name=/^(guardedRequest|untaggedRequest)$/]",
+  "CallExpression[callee.type='MemberExpression'][callee.property.name='requestWithObject']",
+].map((selector) => ({
+  selector,
+  message: 'Send requests through LoadCycle, PagedListCycle or SubmitCycle (src/app/blocs/cycles/).',
+}));
+const REQUEST_SENDERS = [
+  'src/app/blocs/cycles/**',
+  'src/common/state/Bloc.ts',
+  'src/common/network/**',
+  'src/app/services/client/NetworkRequest.ts',
+];
+/*
+ * Not moved onto the cycles yet: each file leaves this list when its holder moves (it then has
+ * no call the rule refuses). Keep it shrinking; add nothing.
+ */
+export const REQUESTS_NOT_YET_ON_CYCLES = [
+  'src/app/blocs/authentication/AuthenticationBloc.ts',
+  'src/app/blocs/home/HomeBloc.ts',
+  'src/app/blocs/orgtree/BaseOrgBloc.ts',
+  'src/app/blocs/orgtree/OrgPositionBloc.ts',
+  'src/app/blocs/vacation/RequestVacationBloc.ts',
+  'src/app/screens/approval/ApprovalLineBlock.ts',
+  'src/app/screens/approval/ApprovalLineForm.tsx',
+  'src/app/screens/profile/useProfileSave.tsx',
+  'src/app/services/CommonSettingService.ts',
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios', 'test-results', 'coverage'] },
   js.configs.recommended,
@@ -122,6 +159,16 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { patterns: [relativeOutsideFolder, demoServer] }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      ...REQUEST_SENDERS,
+      ...REQUESTS_NOT_YET_ON_CYCLES,
+      'src/**/*.test.{ts,tsx}',
+      'src/test-support/**',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...SENDS_REQUESTS] },
   },
   // A cycle fails the lint (and so `npm test`). Type-only imports are left out: they vanish in the
   // build. Lazy screens (`import()` in the route rows) count too, so a screen that imports the table

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicyPlugin.ts';
+import { mapTileSettingPlugin } from './scripts/mapTileSettingPlugin.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -97,7 +98,13 @@ function preloadStartUpChunks(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), preloadStartUpChunks(), precompress()],
+  plugins: [
+    react(),
+    mapTileSettingPlugin(),
+    contentSecurityPolicyPlugin(),
+    preloadStartUpChunks(),
+    precompress(),
+  ],
   resolve: {
     alias: {
       '@common': r('./src/common'),

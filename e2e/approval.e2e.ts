@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { saveScreenshot } from './support/browser';
 import { armFault, demoControl, punchRequestCounts, punchScenario } from './support/demoServer';
 import { phonePagePerTest } from './support/phonePagePerTest';
-import { signInToShell } from './support/signIn';
+import { signInToShell, submitSignIn } from './support/signIn';
 
 /*
  * The approval-line block where employees meet it first: the overtime application that the home
@@ -38,6 +38,15 @@ async function punchOutToOvertime(page: Page): Promise<Locator> {
   return dialog;
 }
 
+/** Signs in at the office and opens the home tab. */
+async function openHomeAtOffice(page: Page, userId: string): Promise<void> {
+  await journey.phone.context.grantPermissions(['geolocation']);
+  await journey.phone.context.setGeolocation(OFFICE);
+  await signInToShell(page, userId);
+  await page.getByRole('tablist').getByRole('tab', { name: 'Home' }).click();
+  await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+}
+
 /** Signs in, punches out and moves the overtime dialog to its apply stage, where the block is. */
 async function openApprovalBlock(
   page: Page,
@@ -45,11 +54,7 @@ async function openApprovalBlock(
   atConfirm?: (dialog: Locator) => Promise<void>,
 ): Promise<Locator> {
   await punchScenario(EMPLOYEE, 'apply_ot', approval);
-  await journey.phone.context.grantPermissions(['geolocation']);
-  await journey.phone.context.setGeolocation(OFFICE);
-  await signInToShell(page, 'employee');
-  await page.getByRole('tablist').getByRole('tab', { name: 'Home' }).click();
-  await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+  await openHomeAtOffice(page, 'employee');
   const dialog = await punchOutToOvertime(page);
   await atConfirm?.(dialog);
   await toApplyStage(dialog);
@@ -327,6 +332,57 @@ describe('the approval line of the overtime application', () => {
         apply_ot: 1,
       });
       expect(unexpectedErrors()).toEqual([]);
+    },
+  );
+  test(
+    "the administrator's own punch-out, as the README walks it, offers its favourite lines",
+    { timeout: 90_000 },
+    async () => {
+      const { page } = journey;
+      await openHomeAtOffice(page, 'admin');
+      const dialog = await punchOutToOvertime(page);
+      await toApplyStage(dialog);
+      await expect.poll(() => favourites(page)).toEqual(['Overtime to Engineering', 'Sales and Support']);
+      expect(await names(approverRow(page))).toEqual(['Jordan Lee']);
+      expect(
+        await page.getByRole('button', { name: 'Approval line management', exact: true }).isVisible(),
+      ).toBe(true);
+      await saveScreenshot(page, 'approval-admin-own-line');
+      await dialog.getByRole('button', { name: APPLY }).click();
+      await page.getByTestId('punch-out-success').waitFor({ state: 'visible' });
+      const taken = (await demoControl('GET', '/punch/overtime?user=1001')) as { approverIds: string[] };
+      expect(taken.approverIds).toEqual(['1002']);
+      expect(unexpectedErrors()).toEqual([]);
+    },
+  );
+
+  test(
+    'a session that ends while the people picker is open leaves the sign-in page taking input',
+    { timeout: 120_000 },
+    async () => {
+      const { page } = journey;
+      await openApprovalBlock(page);
+      await page.getByRole('button', { name: 'Approval line management', exact: true }).click();
+      const form = page.getByTestId('approval-line-form');
+      await form.waitFor({ state: 'visible' });
+      await form.getByRole('button', { name: /^Add Approvers/ }).click();
+      const picker = page.getByTestId('org-tree-selected-page');
+      await picker.getByTestId('org-department').first().waitFor({ state: 'visible' });
+
+      // The server ends the session: the picker's search is the next request.
+      await armFault({ path: '/nhr/api/groups', status: 401, times: 1 });
+      await picker.getByRole('textbox').fill('riley');
+      const signIn = page.getByTestId('signin-screen');
+      await signIn.waitFor({ state: 'visible' });
+      // The picker, the form below it and the overtime dialog all went with the session.
+      await expect.poll(() => page.getByTestId('hr-overlay').count()).toBe(0);
+      expect(await page.locator('body > [inert]').count()).toBe(0);
+      await saveScreenshot(page, 'approval-session-ended-over-picker');
+
+      // The sign-in page takes input again: the same person signs in and is back in the shell.
+      await submitSignIn(page, 'employee');
+      await page.getByTestId('main-content').waitFor({ state: 'visible' });
+      expect(await page.getByTestId('hr-overlay').count()).toBe(0);
     },
   );
 });

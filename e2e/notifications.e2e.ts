@@ -141,6 +141,32 @@ describe('the notification list', () => {
     expect(await list(page).getByRole('alert').count()).toBe(0);
   });
 
+  test('a failed pull keeps the rows under its message, and "Try Again" reloads the list', async () => {
+    const { page } = journey;
+    await openList(page);
+    await armFault({ method: 'GET', path: LIST_PATH, status: 500, message: 'The list is not available.' });
+    await pullToRefresh(page);
+    const view = page.getByTestId('notification-list');
+    const failure = view.getByRole('alert');
+    await expect.poll(() => failure.textContent()).toContain('The list is not available.');
+    expect(await loadedCount(page)).toBe(20);
+    // The mouse that stands in for the finger selected the text it dragged over; a finger does not.
+    await page.evaluate(() => window.getSelection()?.removeAllRanges());
+    // The pull's indicator folds away once the answer is in.
+    await expect
+      .poll(() => list(page).evaluate((el) => (el.firstElementChild as HTMLElement).offsetHeight))
+      .toBe(0);
+    await saveScreenshot(page, 'notifications-reload-failed');
+
+    await clearFaults();
+    await newNotificationOnServer('Roster for next week');
+    await failure.getByRole('button', { name: 'Try Again' }).click();
+    await expect
+      .poll(() => rows(page).first().locator('.hr-notification-item__title').textContent())
+      .toBe('Roster for next week');
+    expect(await view.getByRole('alert').count()).toBe(0);
+  });
+
   test('a failed first load shows the failure view, and "Try Again" shows the list', async () => {
     const { page } = journey;
     await signInToShell(page, EMPLOYEE.userId);

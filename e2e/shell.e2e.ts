@@ -124,12 +124,18 @@ describe('signing out from the shell', () => {
   });
 
   test('retry on the failure view loads the shell once the server answers', async () => {
-    // A fresh sign-in asks for the settings once, after the token: that answer fails.
+    // The README's example: a fresh sign-in asks for the settings once, after the token, so one
+    // failing answer shows the failure view and the first "Try Again" gets the real one.
     await armFault({ path: '/nhr/api/common/config', status: 500, times: 1 });
+    let asked = 0;
+    journey.page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/api/common/config')) asked++;
+    });
     await journey.page.goto('/');
     await submitSignIn(journey.page, 'employee');
     const error = journey.page.getByRole('alert').filter({ hasText: 'Failed to load common setting' });
     await error.waitFor({ state: 'visible' });
+    expect(asked).toBe(1);
     await error.getByRole('button', { name: 'Try Again' }).click();
     await journey.page.getByTestId('main-content').waitFor({ state: 'visible' });
   });

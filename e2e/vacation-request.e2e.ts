@@ -209,6 +209,11 @@ describe('an employee requests leave', () => {
     await shownPage().getByLabel('Reason').fill('   ');
     await send();
     await toast(page, 'Please enter a reason');
+    // The reason stops at what the server takes, and the count near its end says so.
+    await shownPage().getByLabel('Reason').fill('x'.repeat(510));
+    expect(await shownPage().getByLabel('Reason').inputValue()).toHaveLength(500);
+    await shownPage().getByText('500 / 500').waitFor();
+    await saveScreenshot(page, 'vacation-request-reason-limit');
     await saveScreenshot(page, 'vacation-request-refusals');
     expect(await route()).toBe('/my_request_vacation');
   });

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { REQUESTS_NOT_YET_ON_CYCLES } from '../eslint.config.js';
 import { describe, expect, test } from 'vitest';
 
 const root = join(__dirname, '..');
@@ -116,5 +118,57 @@ describe('the import rules', () => {
     expect(
       await rulesFor(file, "import { HRRoutes } from './HRRoutes';\nexport const x = HRRoutes;\n"),
     ).toContain('import-x/no-cycle');
+  });
+});
+
+describe('the request rule', () => {
+  /** Whether the request rule fires for `code` placed at `file`. */
+  async function refused(file: string, code: string): Promise<boolean> {
+    const [result] = await eslint.lintText(code, { filePath: join(root, file) });
+    return result.messages.some((m) => m.ruleId === 'no-restricted-syntax');
+  }
+
+  const holder = (call: string) =>
+    `export class X {\n  host: any;\n  async go(r: any): Promise<unknown> {\n    return ${call};\n  }\n}\n`;
+
+  test.each([
+    [
+      'a holder sends with this.request',
+      'src/app/blocs/report/ReportBloc.ts',
+      holder("this.request(r, () => r, 'X_a')"),
+    ],
+    [
+      'a holder reaches round the cycle through its host',
+      'src/app/blocs/report/ReportBloc.ts',
+      holder("this.host.request(r, () => r, 'X_a')"),
+    ],
+    [
+      'a service calls the guard',
+      'src/app/services/ReportService.ts',
+      holder("guardedRequest(r.net, r, () => r, 'X_a')"),
+    ],
+    [
+      'a screen calls the client',
+      'src/app/screens/report/ReportScreen.tsx',
+      holder('r.instance.requestWithObject(r, () => r, null)'),
+    ],
+  ])('%s: refused', async (_, file, code) => {
+    expect(await refused(file, code)).toBe(true);
+  });
+
+  test.each([
+    ['a cycle', 'src/app/blocs/cycles/X.ts', holder("this.host.request(r, () => r, 'X_a')")],
+    ['the holder base', 'src/common/state/Bloc.ts', holder("guardedRequest(r.net, r, () => r, 'X_a')")],
+    ['a test', 'src/app/blocs/report/ReportBloc.test.ts', holder('r.requestWithObject(r, () => r, null)')],
+    // Listed until it moves onto the cycles.
+    ['a holder not moved yet', 'src/app/blocs/home/HomeBloc.ts', holder("this.request(r, () => r, 'X_a')")],
+  ])('%s: allowed', async (_, file, code) => {
+    expect(await refused(file, code)).toBe(false);
+  });
+
+  // A file moved onto the cycles leaves the list, so that it cannot go back to sending itself.
+  test.each(REQUESTS_NOT_YET_ON_CYCLES)('%s, listed as not moved yet, still sends by itself', (file) => {
+    const text = readFileSync(join(root, file), 'utf8');
+    expect(text).toMatch(/this\.request\(|guardedRequest\(|requestWithObject\(/);
   });
 });

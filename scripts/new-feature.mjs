@@ -238,12 +238,12 @@ export class ${n.state} extends stateClass(() => ({
 `;
   }
   return `import { stateClass } from '@common/state/stateClass';
-import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
+import { Loadable } from '@app/blocs/cycles/Loadable';
 ${itemImport}
 
 export class ${n.state} extends stateClass(() => ({
-  status: new HRCommonStateObject(),
-  item: null as ${n.item} | null,
+  /** Where its load stands, and the item once one landed. */
+  item: new Loadable<${n.item} | null>(null),
 })) {}
 `;
 }
@@ -312,18 +312,18 @@ export class ${n.bloc} extends Bloc<never, ${n.state}> {
 
   private readonly loader = new LoadCycle(this.host, {
     tag: ${n.bloc}.kTagLoad,
-    status: (s) => s.status,
-    put: (s, status) => s.copyWith({ status }),
+    status: (s) => s.item.status,
+    put: (s, status) => s.copyWith({ item: s.item.withStatus(status) }),
     request: () => new ${n.req}(),
     response: () => new ${n.res}(),
-    merge: (s, res) => s.copyWith({ item: res.item }),
+    merge: (s, res) => s.copyWith({ item: s.item.withData(res.item) }),
   });
 
   ${constructor}
 
   /** A load replaces the one that runs; only the latest answer lands. */
-  load(): Promise<void> {
-    return this.loader.load();
+  async load(): Promise<void> {
+    await this.loader.load();
   }
 }
 `;
@@ -414,7 +414,7 @@ function setUp() {
   const net = new HeldNetwork();
   const bloc = new ${n.bloc}({ network: net });
   const statuses: HRCommonState[] = [];
-  bloc.subscribe((s) => statuses.push(s.status.state));
+  bloc.subscribe((s) => statuses.push(s.item.state));
   return { net, bloc, statuses };
 }
 
@@ -425,7 +425,7 @@ describe('${n.bloc}', () => {
     t.net.answer(${n.bloc}.kTagLoad, { success: true, data: { id: 7, title: 'Seven' } });
     await done;
     expect(t.statuses).toEqual([HRCommonState.loading, HRCommonState.success]);
-    expect([t.bloc.state.item?.id, t.bloc.state.item?.title]).toEqual([7, 'Seven']);
+    expect([t.bloc.state.item.data?.id, t.bloc.state.item.data?.title]).toEqual([7, 'Seven']);
   });
 
   test.each([
@@ -437,7 +437,7 @@ describe('${n.bloc}', () => {
     const done = t.bloc.load();
     t.net.answer(${n.bloc}.kTagLoad, body);
     await done;
-    expect([t.bloc.state.status.state, t.bloc.state.status.message]).toEqual([HRCommonState.failed, message]);
+    expect([t.bloc.state.item.state, t.bloc.state.item.message]).toEqual([HRCommonState.failed, message]);
   });
 
   test('a second load replaces the first: only its answer lands', async () => {
@@ -446,7 +446,7 @@ describe('${n.bloc}', () => {
     const second = t.bloc.load();
     t.net.answer(${n.bloc}.kTagLoad, { success: true, data: { id: 2, title: 'Second' } });
     await Promise.all([first, second]);
-    expect([t.bloc.state.status.state, t.bloc.state.item?.id]).toEqual([HRCommonState.success, 2]);
+    expect([t.bloc.state.item.state, t.bloc.state.item.data?.id]).toEqual([HRCommonState.success, 2]);
   });
 
   test('a load cancelled from outside puts back what showed before, so nothing spins on', async () => {
@@ -459,7 +459,7 @@ describe('${n.bloc}', () => {
     t.net.cancelAllRequestByCommonTag(${n.bloc}.kTagPrefix);
     await retry;
     await t.bloc.settled();
-    expect([t.bloc.state.status.state, t.bloc.state.status.message]).toEqual([
+    expect([t.bloc.state.item.state, t.bloc.state.item.message]).toEqual([
       HRCommonState.failed,
       'request_time_out',
     ]);
@@ -489,7 +489,12 @@ function screenFile(o, n, row) {
   ].join('\n');
   const c = classPrefix(o.name);
   const body = o.paged
-    ? `<HRStateView state={list.status} isEmpty={list.items.length === 0} onRetry={() => void bloc.list.load()}>
+    ? `<HRStateView
+          state={list.status}
+          isEmpty={list.items.length === 0}
+          onRetry={() => void bloc.list.retry()}
+          failureInContent={list.moreFailed}
+        >
           {() => (
             <VorLoadMoreListener onLoadMore={() => bloc.list.loadMore()}>
               <ul className="${c}__list">
@@ -498,24 +503,23 @@ function screenFile(o, n, row) {
                     {item.title}
                   </li>
                 ))}
-                {list.status.canShowError ? (
-                  // The first load's failure has the full view; a next page's failure shows under the rows.
+                {list.moreFailed ? (
+                  // A next page's failure shows under the rows; any other has the state view's.
                   <li role="alert" className="${c}__more-failed">
                     <p>{translateClientMessage(list.status.message, t)}</p>
-                    <HRButton title={t.translate('Try Again')} onPressed={() => void bloc.list.loadMore()} />
+                    <HRButton title={t.translate('Try Again')} onPressed={() => void bloc.list.retry()} />
                   </li>
                 ) : null}
               </ul>
             </VorLoadMoreListener>
           )}
         </HRStateView>`
-    : `<HRStateView state={status} isEmpty={item === null} onRetry={() => void bloc.load()}>
-          {() => <p className="${c}__text">{item?.title}</p>}
+    : `<HRStateView state={item.status} isEmpty={item.data === null} onRetry={() => void bloc.load()}>
+          {() => <p className="${c}__text">{item.data?.title}</p>}
         </HRStateView>`;
   const reads = o.paged
     ? `const list = useBloc(bloc, (s) => s.list);`
-    : `const status = useBloc(bloc, (s) => s.status);
-  const item = useBloc(bloc, (s) => s.item);`;
+    : `const item = useBloc(bloc, (s) => s.item);`;
   return `${imports}
 
 export interface ${n.screen}Props {

@@ -163,17 +163,37 @@ describe('HR routes', () => {
       });
     });
 
+    const big = multipart([{ name: 'f', value: 'x'.repeat(10 * 1024 * 1024 + 1), filename: 'big.bin' }]);
     test.each([
-      ['a JSON body', 'application/json', JSON.stringify({ a: 'x'.repeat(1024 * 1024) })],
-      ['a form', 'application/x-www-form-urlencoded', `a=${'x'.repeat(1024 * 1024)}`],
       [
-        'a multipart file',
-        multipart([{ name: 'f', value: 'x'.repeat(10 * 1024 * 1024 + 1), filename: 'big.bin' }]).headers[
-          'content-type'
-        ],
-        multipart([{ name: 'f', value: 'x'.repeat(10 * 1024 * 1024 + 1), filename: 'big.bin' }]).payload,
+        'a JSON body over the size limit',
+        'application/json',
+        JSON.stringify({ a: 'x'.repeat(1024 * 1024) }),
+        413,
       ],
-    ])('%s over the size limit is a 413 envelope', async (_kind, type, payload) => {
+      [
+        'a form over the size limit',
+        'application/x-www-form-urlencoded',
+        `a=${'x'.repeat(1024 * 1024)}`,
+        413,
+      ],
+      ['a multipart file over the size limit', big.headers['content-type'], big.payload, 413],
+      // A malformed or cut-off multipart body is the client's fault, not the server's.
+      [
+        'a multipart body cut off in a field',
+        'multipart/form-data; boundary=b',
+        '--b\r\nContent-Disposition: form-data; name="a"\r\n\r\n1',
+        400,
+      ],
+      [
+        'a multipart body cut off in a file',
+        'multipart/form-data; boundary=b',
+        '--b\r\nContent-Disposition: form-data; name="f"; filename="a.txt"\r\n\r\nabc',
+        400,
+      ],
+      ['a multipart body without its boundary', 'multipart/form-data', '--b\r\n', 400],
+      ['a multipart body that is no multipart at all', 'multipart/form-data; boundary=b', 'garbage', 400],
+    ])('%s is a %i envelope', async (_kind, type, payload, status) => {
       await echoParams();
       const res = await demo.app.inject({
         method: 'POST',
@@ -181,8 +201,12 @@ describe('HR routes', () => {
         headers: { cookie, 'content-type': type },
         payload,
       });
-      expect(res.statusCode).toBe(413);
-      expect(res.json()).toMatchObject({ success: false, code: '413' });
+      expect(res.statusCode).toBe(status);
+      expect(res.json()).toMatchObject({
+        success: false,
+        code: String(status),
+        message: expect.stringMatching(/\S/),
+      });
     });
   });
 });

@@ -6,7 +6,7 @@ import fastifyMultipart from '@fastify/multipart';
 import { join, relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
-import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import type { DemoContext } from './context';
 import { isApiPath, isControlPath } from './context';
@@ -74,6 +74,9 @@ const MULTIPART_LIMITS = {
 
 const SERVER_FAULT = 'The server could not handle the request.';
 const BAD_ADDRESS = 'The request address could not be read.';
+const BAD_MULTIPART = 'The form data of the request could not be read.';
+
+const isMultipart = (request: FastifyRequest) => /^multipart\//i.test(request.headers['content-type'] ?? '');
 
 function withSecurityHeaders(reply: FastifyReply): FastifyReply {
   return reply.headers(SECURITY_HEADERS);
@@ -184,7 +187,18 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
     if (needsSession && !signedInAs(context, request)) return reply.code(401).send(sessionExpired());
   });
 
+  // A multipart body is read before the handler, by the multipart plugin, which fails a malformed
+  // or truncated one with a plain error. An error of a request whose body was never read in full
+  // is the body's, not the server's.
+  const bodyRead = new WeakSet<FastifyRequest>();
+  app.addHook('preHandler', async (request) => {
+    bodyRead.add(request);
+  });
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.statusCode === undefined && isMultipart(request) && !bodyRead.has(request)) {
+      return reply.code(400).send(failWithStatus(400, BAD_MULTIPART));
+    }
     const status = faultStatus(error.statusCode);
     if (status >= 500) request.log.error(error);
     // Client mistakes say what was wrong; server faults keep their details in the log.

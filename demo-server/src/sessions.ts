@@ -36,6 +36,13 @@ export class DemoSessions {
     this.byToken.delete(token);
   }
 
+  /** Ends every session of the user but the one given (after a password change, say). */
+  revokeOthers(userNo: number, keepToken: string): void {
+    for (const [token, session] of this.byToken) {
+      if (session.userNo === userNo && token !== keepToken) this.byToken.delete(token);
+    }
+  }
+
   clear(): void {
     this.byToken.clear();
   }

@@ -64,7 +64,10 @@ describe('favourite approval line routes', () => {
       user_id: 'manager',
       user_name: 'Jordan Lee',
     });
-    expect((await list(1001)).data).toEqual([]);
+    expect((await list(1001)).data.map((l: { name: string }) => l.name)).toEqual([
+      'Overtime to Engineering',
+      'Sales and Support',
+    ]);
   });
 
   test('a new line is created from user numbers or user ids and listed last', async () => {
@@ -89,6 +92,7 @@ describe('favourite approval line routes', () => {
     ['no approver', line({ 'approver[]': '' }), 400],
     ['an unknown person', line({ 'approver[]': '1002,99999' }), 400],
     ['an unknown sequence', line({ sequence: '7' }), 400],
+    ['a name of 101 characters', line({ name: 'n'.repeat(101) }), 400],
     ["another user's line", line({ no: '4' }), 404],
     ['a line number that is no number', line({ no: '1 OR 1=1' }), 404],
   ])('a save with %s is refused and changes nothing', async (_name, fields, status) => {
@@ -98,6 +102,19 @@ describe('favourite approval line routes', () => {
     expect(res.json().message).not.toBe('');
     expect(await list(1003)).toEqual(before);
     expect((await list(1004)).data[0].name).toBe('QA release sign-off');
+  });
+
+  test('a user keeps at most 50 lines: the 51st is refused, an edit still goes through', async () => {
+    for (let i = (await list(1003)).data.length; i < 50; i++) {
+      expect((await post(1003, '/save', line({ name: `Line ${i}` }))).json().success).toBe(true);
+    }
+    const refused = await post(1003, '/save', line({ name: 'One too many' }));
+    expect([refused.statusCode, refused.json().message]).toEqual([
+      400,
+      'You can keep at most 50 approval lines; delete one first.',
+    ]);
+    expect((await post(1003, '/save', line({ no: '1', name: 'n'.repeat(100) }))).json().success).toBe(true);
+    expect((await list(1003)).data).toHaveLength(50);
   });
 
   test('delete removes only an own line', async () => {

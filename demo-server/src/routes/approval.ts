@@ -1,6 +1,7 @@
 import type { DemoRouteFamily } from '../context';
 import { fail, ok } from '../envelope';
 import { hrRoutes, textParam, type HrCall } from '../hrRoutes';
+import { LIMIT_MESSAGES, MAX_FAVOURITE_LINES, MAX_NAME_LENGTH } from '../limits';
 import { findUserByNoOrId, type DemoCompany } from '../seed';
 import { favoriteLineJson, favoriteLinesOf } from '../seed/approval';
 
@@ -60,6 +61,8 @@ export const approvalRoutes: DemoRouteFamily = (app, context) => {
       const lines = favoriteLinesOf(company);
       const name = textParam(params, 'name');
       if (name.trim() === '') return reply.code(400).send(fail('The line needs a name.', { code: '400' }));
+      if (name.length > MAX_NAME_LENGTH)
+        return reply.code(400).send(fail(LIMIT_MESSAGES.name, { code: '400' }));
       const sequence = Number(textParam(params, 'sequence'));
       if (!SEQUENCES.has(sequence)) return reply.code(400).send(fail('Unknown sequence.', { code: '400' }));
       const approvers = peopleOf(company, params, 'approver[]');
@@ -82,6 +85,9 @@ export const approvalRoutes: DemoRouteFamily = (app, context) => {
         refererNos,
       };
       if (textParam(params, 'no') === '') {
+        if (lines.ownedBy(user.no).length >= MAX_FAVOURITE_LINES) {
+          return reply.code(400).send(fail(LIMIT_MESSAGES.favouriteLines, { code: '400' }));
+        }
         const saved = lines.add({ ownerNo: user.no, ...fields });
         return ok({ no: String(saved.no) });
       }

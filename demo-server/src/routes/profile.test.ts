@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { demoAppPerTest } from '../demoAppPerTest';
 import { isFutureDateTime, PROFILE_MESSAGES } from './profile';
 
@@ -90,6 +90,60 @@ describe('profile routes', () => {
     const res = await call('POST', '/api/user/password', 1003, passwords('demo1234', 'newpass99'));
     expect(res.json()).toMatchObject({ success: true, message: PROFILE_MESSAGES.passwordChanged });
     expect(server.demo.context.company.users.find((u) => u.no === 1003)?.password).toBe('newpass99');
+  });
+
+  test('a password change ends every other session of the user', async () => {
+    const cookie = (userNo: number) => server.sessionCookie(userNo);
+    const [mine, otherDevice, someoneElse] = [cookie(1003), cookie(1003), cookie(1004)];
+    const statusWith = (headers: { cookie: string }) =>
+      server.app.inject({ method: 'GET', url: '/nhr/api/timecard/user/message/status', headers });
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/nhr/api/user/password',
+      headers: mine,
+      payload: passwords('demo1234', 'newpass99'),
+    });
+    expect(res.json().success).toBe(true);
+    expect((await statusWith(otherDevice)).statusCode).toBe(401);
+    expect((await statusWith(mine)).statusCode).toBe(200);
+    expect((await statusWith(someoneElse)).statusCode).toBe(200);
+  });
+
+  describe('wrong current passwords', () => {
+    afterEach(() => vi.useRealTimers());
+    const start = new Date('2026-12-23T03:30:00Z');
+    const at = (minutes: number) => vi.setSystemTime(new Date(start.getTime() + minutes * 60_000));
+    const change = async (old: string) =>
+      (await call('POST', '/api/user/password', 1003, passwords(old, 'newpass99'))).json();
+
+    test('five within ten minutes stop the change for ten minutes, with a message saying so', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      for (const minute of [0, 2, 4, 6]) {
+        at(minute);
+        expect(await change('nope')).toMatchObject({ message: PROFILE_MESSAGES.wrongPassword });
+      }
+      at(8);
+      const locked = await change('nope');
+      expect(locked).toMatchObject({ success: false, message: PROFILE_MESSAGES.passwordLocked(10) });
+      expect(locked.message).toMatch(/wrong 5 times.*cannot be changed for 10 minutes/);
+      at(12);
+      // The right password is refused too while the change is stopped.
+      expect(await change('demo1234')).toMatchObject({
+        success: false,
+        message: PROFILE_MESSAGES.passwordLocked(6),
+      });
+      at(18);
+      expect(await change('demo1234')).toMatchObject({ success: true });
+    });
+
+    test('wrong passwords further apart than ten minutes do not stop it', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      for (const minute of [0, 3, 6, 9, 11]) {
+        at(minute);
+        expect(await change('nope')).toMatchObject({ message: PROFILE_MESSAGES.wrongPassword });
+      }
+      expect(await change('demo1234')).toMatchObject({ success: true });
+    });
   });
 
   test('a status with a date and time is kept as sent', async () => {

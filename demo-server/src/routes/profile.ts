@@ -1,4 +1,5 @@
 import type { DemoContext, DemoRouteFamily } from '../context';
+import { demoNow } from '../demoNow';
 import { fail, ok, type Envelope } from '../envelope';
 import { hrRoutes, textParam, type HrCall } from '../hrRoutes';
 import type { DemoUser } from '../seed';
@@ -15,6 +16,10 @@ export const MIN_PASSWORD_LENGTH = 8;
 const MAX_MESSAGE_LENGTH = 100;
 const MAX_PHONE_LENGTH = 20;
 const PHONE_TEXT = /^[0-9 +()-]*$/;
+/** Wrong current passwords within this window stop the change for as long. */
+const PASSWORD_TRIES = 5;
+const PASSWORD_LOCK_MINUTES = 10;
+const PASSWORD_LOCK_MS = PASSWORD_LOCK_MINUTES * 60_000;
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 
 export const PROFILE_MESSAGES = {
@@ -27,6 +32,9 @@ export const PROFILE_MESSAGES = {
   confirmMismatch: 'The password confirmation does not match.',
   samePassword: 'The new password must differ from the current one.',
   passwordChanged: 'Your password was changed. Please sign in again.',
+  passwordLocked: (minutes: number) =>
+    `The current password was wrong ${PASSWORD_TRIES} times, so the password cannot be changed for ` +
+    `${PASSWORD_LOCK_MINUTES} minutes. Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
   emptyMessage: 'Please enter a status message.',
   longMessage: `A status message holds at most ${MAX_MESSAGE_LENGTH} characters.`,
   badStatus: 'This status is not offered.',
@@ -90,6 +98,29 @@ export function isFutureDateTime(text: string, now: Date): boolean {
     at.getHours() === hour &&
     at.getMinutes() === minute;
   return real && at.getTime() > now.getTime();
+}
+
+/** The wrong current passwords of each user (their times) and until when a change is refused. */
+interface PasswordGuard {
+  failures: number[];
+  lockedUntil: number;
+}
+
+// Like the statuses, the guards follow the company's user list, so a reset starts them over.
+const guardsByCompany = new WeakMap<DemoUser[], Map<number, PasswordGuard>>();
+
+function passwordGuardOf(context: DemoContext, user: DemoUser): PasswordGuard {
+  let guards = guardsByCompany.get(context.company.users);
+  if (!guards) {
+    guards = new Map();
+    guardsByCompany.set(context.company.users, guards);
+  }
+  let guard = guards.get(user.no);
+  if (!guard) {
+    guard = { failures: [], lockedUntil: 0 };
+    guards.set(user.no, guard);
+  }
+  return guard;
 }
 
 const AVATAR_COLOURS = ['#585CE5', '#13A8A8', '#FA8C16', '#722ED1', '#52C41A', '#EB2F96'];
@@ -156,15 +187,29 @@ export const profileRoutes: DemoRouteFamily = (app, context) => {
 
   hr.post(
     '/api/user/password',
-    ({ user, params }) => {
+    ({ user, session, params }) => {
       const old = textParam(params, 'old_password');
       const next = textParam(params, 'password');
       const confirmation = textParam(params, 'password_confirmation');
-      if (old !== user.password) return fail(PROFILE_MESSAGES.wrongPassword);
+      const now = demoNow(context).getTime();
+      const guard = passwordGuardOf(context, user);
+      const locked = () =>
+        fail(PROFILE_MESSAGES.passwordLocked(Math.max(1, Math.ceil((guard.lockedUntil - now) / 60_000))));
+      if (now < guard.lockedUntil) return locked();
+      if (old !== user.password) {
+        guard.failures = [...guard.failures.filter((at) => now - at < PASSWORD_LOCK_MS), now];
+        if (guard.failures.length < PASSWORD_TRIES) return fail(PROFILE_MESSAGES.wrongPassword);
+        guard.failures = [];
+        guard.lockedUntil = now + PASSWORD_LOCK_MS;
+        return locked();
+      }
       if (next.length < MIN_PASSWORD_LENGTH) return fail(PROFILE_MESSAGES.shortPassword);
       if (next !== confirmation) return fail(PROFILE_MESSAGES.confirmMismatch);
       if (next === old) return fail(PROFILE_MESSAGES.samePassword);
       user.password = next;
+      guard.failures = [];
+      // Whoever signed in with the old password is signed out; this session signs out by itself.
+      context.sessions.revokeOthers(user.no, session.token);
       return ok(null, { message: PROFILE_MESSAGES.passwordChanged });
     },
     current,

@@ -222,6 +222,55 @@ describe('punch routes', () => {
     });
   });
 
+  describe('the server checks an overtime application itself', () => {
+    const apply = (userNo: number, fields: Array<[string, string]>) =>
+      post('/api/timecard/punch/apply_ot', userNo, [...atOffice, ['use_ot', '1'], ...fields]);
+    const ids = (key: string, list: string[]): Array<[string, string]> => list.map((id) => [key, id]);
+
+    test.each<[string, number, string, string[], string[], string, boolean]>([
+      // name, user, end time, approvers, referrers, memo, taken
+      ["the company's fixed line", 1003, '19:30', ['manager'], [], 'Release', true],
+      ['an end time the server did not offer', 1003, '23:59', ['manager'], [], '', false],
+      ['another approver than the fixed line', 1003, '19:30', ['admin'], [], '', false],
+      ['a referrer added to the fixed line', 1003, '19:30', ['manager'], ['casey'], '', false],
+      ['no approver where the line is fixed', 1003, '19:30', [], [], '', false],
+      ['a memo of 501 characters', 1003, '19:30', ['manager'], [], 'x'.repeat(501), false],
+      [
+        'a line of its own where the applicant chooses',
+        1001,
+        '20:00',
+        ['employee', '1004'],
+        ['casey'],
+        '',
+        true,
+      ],
+      ['the applicant as approver', 1001, '20:00', ['admin'], [], '', false],
+      ['someone who is not of the company', 1001, '20:00', ['nobody'], [], '', false],
+    ])('%s: taken %s', async (_name, userNo, end, approvers, referrers, memo, taken) => {
+      if (userNo === 1003) await scenario(1003, 'apply_ot');
+      const body = (
+        await apply(userNo, [
+          ['end_time', end],
+          ['memo', memo],
+          ...ids('approver_ids[]', approvers),
+          ...ids('referrer_ids[]', referrers),
+        ])
+      ).json();
+      expect(body.success).toBe(taken);
+      const overtime = await server.app.inject({
+        method: 'GET',
+        url: `/__demo/punch/overtime?user=${userNo}`,
+      });
+      if (taken) {
+        expect(overtime.json().data).toMatchObject({ endTime: end, approverIds: approvers });
+      } else {
+        expect(body.message).not.toBe('');
+        expect(body.data.punch.out).toEqual({});
+        expect(overtime.json().data).toBeNull();
+      }
+    });
+  });
+
   describe('the server checks the punch place itself', () => {
     const gps = (lat: string, long: string): Array<[string, string]> => [
       ['device', 'gps'],
@@ -345,6 +394,24 @@ describe('punch routes', () => {
       expect((await get('/api/timecard/punch/status', 1004)).json().data.punch.in.memo).toBe('Train delay');
     });
 
+    test.each<[string, string, Array<[string, string]>]>([
+      ['a punch-in', '/api/timecard/punch/in', atOffice],
+      ['a memo of a record', '/api/timecard/punch/memo', [['id', 'p1003-20261222-in']]],
+      [
+        'a branch check-in',
+        '/api/timecard/branch/in',
+        [
+          ['name', OFFICE.name],
+          ['lat', String(OFFICE.lat)],
+          ['lng', String(OFFICE.long)],
+        ],
+      ],
+    ])('%s takes a memo of 500 characters and refuses 501', async (_name, url, fields) => {
+      const refused = (await post(url, 1003, [...fields, ['memo', 'm'.repeat(501)]])).json();
+      expect(refused).toMatchObject({ success: false, message: 'A memo holds at most 500 characters.' });
+      expect((await post(url, 1003, [...fields, ['memo', 'm'.repeat(500)]])).json().success).toBe(true);
+    });
+
     test('a branch visit is checked in at the place, then out', async () => {
       const visit = (lat: string, lng: string): Array<[string, string]> => [
         ['name', OFFICE.name],
@@ -445,6 +512,15 @@ describe('punch routes', () => {
     test('a day that is no date is refused', async () => {
       expect((await get('/api/timecard/user/status/day?day=2026-02-30', 1003)).statusCode).toBe(400);
     });
+
+    test.each(['9999-12-31', '1000-01-01'])(
+      'a day far outside the history, %s, is an empty day',
+      async (day) => {
+        const res = await get(`/api/timecard/user/status/day?day=${day}`, 1003);
+        expect(res.statusCode).toBe(200);
+        expect(res.json().data).toMatchObject({ date: day, punch: { in: {}, out: {} } });
+      },
+    );
   });
 
   describe('test control', () => {

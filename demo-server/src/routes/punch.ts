@@ -2,7 +2,8 @@ import type { DemoRouteFamily } from '../context';
 import { CONTROL_PREFIX } from '../context';
 import { fail, failWithStatus, ok } from '../envelope';
 import { hrRoutes, textParam, type SignedInCall } from '../hrRoutes';
-import type { DemoUser } from '../seed';
+import { LIMIT_MESSAGES, MAX_MEMO_LENGTH } from '../limits';
+import { findUserByNoOrId, type DemoUser } from '../seed';
 import {
   BEACON_PLACES,
   GPS_PLACES,
@@ -107,6 +108,22 @@ function readApproval(value: unknown, userNos: ReadonlySet<number>): OvertimeApp
   if (!approvers || !referrers) return '"approval.approvers" and "approval.referrers" list user numbers.';
   return { flow, fixed: given.fixed === true, sequence, approvers, referrers };
 }
+
+/**
+ * How an account's overtime is approved when no test control set it: the manager as a line the
+ * company fixes; the administrator, who has no manager, chooses a line of their own.
+ */
+function companyApproval(user: DemoUser): OvertimeApproval {
+  return user.managerNo === null
+    ? { flow: 4, fixed: false, sequence: 1, approvers: [], referrers: [] }
+    : { flow: 4, fixed: true, sequence: 1, approvers: [user.managerNo], referrers: [] };
+}
+
+/** The flow in which the applicant chooses the line; every other flow sends the company's own. */
+const choosesOwnLine = (approval: OvertimeApproval) => approval.flow === 4 && !approval.fixed;
+
+/** The end times of overtime the server offers; an application must take one of them. */
+const OVERTIME_END_TIMES = ['18:30', '19:00', '19:30', '20:00', '21:00', '22:00'];
 
 const QUESTION_MESSAGES: Readonly<Record<Exclude<PunchOutQuestion, 'device_reject'>, string>> = {
   apply_ot: 'You are past the end of your schedule. Do you want to apply for overtime?',
@@ -242,31 +259,28 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
     return { day: historyDay(user.no, date, book.today.date), book };
   };
 
+  const approvalOf = (user: DemoUser, book: PunchBook) => book.approval ?? companyApproval(user);
+
   const settingOf = (user: DemoUser, book: PunchBook) => {
-    const manager = context.company.users.find((u) => u.no === user.managerNo);
     const people = (nos: readonly number[]) =>
       nos.flatMap((no) => context.company.users.filter((u) => u.no === no)).map(approvalUser);
-    const approval = book.approval;
+    const approval = approvalOf(user, book);
     return {
       break_time_extra: '1',
       clock_out_use: '1',
       except_outsite: OFF_SITE_ALLOWED.has(user.no) ? '1' : '0',
       except_user: '0',
-      hours_list: ['18:30', '19:00', '19:30', '20:00', '21:00', '22:00'].map((t) => ({ value: t, label: t })),
-      overtime_approve_approvers: approval
-        ? people(approval.approvers)
-        : manager
-          ? [approvalUser(manager)]
-          : [],
-      overtime_approve_flow: approval?.flow ?? 4,
+      hours_list: OVERTIME_END_TIMES.map((t) => ({ value: t, label: t })),
+      overtime_approve_approvers: people(approval.approvers),
+      overtime_approve_flow: approval.flow,
       overtime_approve_post: true,
       overtime_approve_pre: false,
       overtime_approve_pre_limit: 0,
       overtime_approve_pre_message: '',
       overtime_approve_pre_status: false,
-      overtime_approve_referrers: approval ? people(approval.referrers) : [],
-      overtime_approve_sequence: approval?.sequence ?? 1,
-      overtime_approve_type: approval?.fixed ?? true,
+      overtime_approve_referrers: people(approval.referrers),
+      overtime_approve_sequence: approval.sequence,
+      overtime_approve_type: approval.fixed,
       overtime_approve_use: '1',
       overtime_use: '1',
       use_in_out: '1',
@@ -279,7 +293,10 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
     const now = clock();
     let basic = 0;
     let over = 0;
-    for (let d = `${date.slice(0, 8)}01`; d <= date; d = addDays(d, 1)) {
+    // Counted by the day of the month, so that no date past the last one is ever made: the day
+    // after 9999-12-31 is no date of the form "yyyy-MM-dd".
+    for (let i = 0; i < Number(date.slice(8, 10)); i++) {
+      const d = addDays(`${date.slice(0, 8)}01`, i);
       const { day } =
         d === book.today.date ? { day: book.today } : { day: historyDay(user.no, d, book.today.date) };
       const worked = workedMinutes(day, now);
@@ -450,10 +467,51 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
     return { refusal: 'Choose GPS, Wi-Fi or a beacon to punch with.' };
   };
 
+  interface OvertimeAsk {
+    endTime: string;
+    memo: string;
+    approverIds: string[];
+    referrerIds: string[];
+  }
+
   interface PunchAsk {
     direction: 'in' | 'out';
-    overtime?: { endTime: string; memo: string; approverIds: string[]; referrerIds: string[] };
+    overtime?: OvertimeAsk;
   }
+
+  /**
+   * Why an overtime application cannot be taken as sent: an end time the server did not offer, a
+   * memo over the limit, people who are not of the company or the applicant as approver, or, where
+   * the company fixes the line, any other line than its own.
+   */
+  const overtimeRefusal = (user: DemoUser, book: PunchBook, overtime: OvertimeAsk): string | null => {
+    if (overtime.endTime === '') return 'Choose when the overtime ends.';
+    if (!OVERTIME_END_TIMES.includes(overtime.endTime)) return 'Choose one of the offered end times.';
+    if (overtime.memo.length > MAX_MEMO_LENGTH) return LIMIT_MESSAGES.memo;
+    const peopleOf = (ids: readonly string[]): number[] | string => {
+      const nos: number[] = [];
+      for (const id of ids) {
+        const person = findUserByNoOrId(context.company, id);
+        if (!person) return `${id} is not a person of the company.`;
+        nos.push(person.no);
+      }
+      return nos;
+    };
+    const approvers = peopleOf(overtime.approverIds);
+    if (typeof approvers === 'string') return approvers;
+    const referrers = peopleOf(overtime.referrerIds);
+    if (typeof referrers === 'string') return referrers;
+    if (approvers.includes(user.no)) return 'You cannot approve your own overtime.';
+    const approval = approvalOf(user, book);
+    const same = (a: readonly number[], b: readonly number[]) => a.join(',') === b.join(',');
+    if (
+      !choosesOwnLine(approval) &&
+      !(same(approvers, approval.approvers) && same(referrers, approval.referrers))
+    ) {
+      return "Your company fixes the overtime's approval line; it cannot be changed.";
+    }
+    return null;
+  };
 
   const listParam = (params: SignedInCall['params'], key: string): string[] => {
     const value = params[key] ?? params[key.replace('[]', '')];
@@ -481,6 +539,7 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
     const now = clock();
     const time = now.time.slice(0, 5);
     const memo = textParam(params, 'memo');
+    if (memo.length > MAX_MEMO_LENGTH) return refused(LIMIT_MESSAGES.memo);
 
     if (ask.direction === 'in') {
       if (day.in) return refused('You have already punched in.');
@@ -529,7 +588,8 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
         return refused('Please give a reason for leaving early.');
     }
     if (ask.overtime) {
-      if (ask.overtime.endTime === '') return refused('Choose when the overtime ends.');
+      const refusal = overtimeRefusal(user, book, ask.overtime);
+      if (refusal) return refused(refusal);
       day.overtime = ask.overtime;
     }
     const useOt = ask.overtime
@@ -678,7 +738,7 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
       count(user, 'memo');
       const id = textParam(params, 'id');
       const memo = textParam(params, 'memo');
-      if (memo.length > 500) return fail('A memo holds at most 500 characters.');
+      if (memo.length > MAX_MEMO_LENGTH) return fail(LIMIT_MESSAGES.memo);
       const book = bookOf(user);
       const open = [book.today, book.nightShift].flatMap((d) => (d ? [d.in, d.out] : []));
       const record = open.find((r) => r !== null && r.id === id);
@@ -706,6 +766,8 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
       ({ user, params }) => {
         count(user, direction === 'in' ? 'branch_in' : 'branch_out');
         const name = textParam(params, 'name');
+        const memo = textParam(params, 'memo');
+        if (memo.length > MAX_MEMO_LENGTH) return fail(LIMIT_MESSAGES.memo);
         const place = GPS_PLACES.find((p) => p.name === name);
         if (!place) return fail(`${name || 'The place'} is not a registered place.`);
         const position = positionOf(textParam(params, 'lat'), textParam(params, 'lng'));
@@ -719,7 +781,7 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
         if (direction === 'in' && lastHere?.direction === 'in')
           return fail(`You are already checked in at ${name}.`);
         const time = clock().time.slice(0, 5);
-        day.branches.push({ direction, name, time, memo: textParam(params, 'memo') });
+        day.branches.push({ direction, name, time, memo });
         return ok(null, {
           message: direction === 'in' ? `Checked in at ${name}.` : `Checked out of ${name}.`,
         });

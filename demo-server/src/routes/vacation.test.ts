@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { demoAppPerTest } from '../demoAppPerTest';
+import { addDays } from '../seed/punch';
 import { vacationRequestsOf } from './vacation';
 
 describe('vacation routes of the leave request', () => {
@@ -63,6 +64,17 @@ describe('vacation routes of the leave request', () => {
     expect(body.data.map((k: { enabled: string }) => k.enabled)).toContain('n');
     expect(body.next_vacation.length).toBeGreaterThan(0);
     expect(body.vacation_information).toMatchObject({ use_next_holiday: 1, limit_hour_unit: 4 });
+  });
+
+  test.each([1001, 1003, 1004])('user %i gets each kind once per period', async (no) => {
+    const body = (await get('/nhr/api/holiday/vacation/user_get_vacation', no)).json();
+    for (const list of [body.data, body.next_vacation]) {
+      const keys = list.map(
+        (k: { vs_id: number; start_cycle_date: string; end_cycle_date: string }) =>
+          `${k.vs_id}_${k.start_cycle_date}_${k.end_cycle_date}`,
+      );
+      expect(new Set(keys).size).toBe(keys.length);
+    }
   });
 
   test.each([
@@ -157,5 +169,140 @@ describe('vacation routes of the leave request', () => {
   test('seeded requests cover every status the lists show', () => {
     const statuses = new Set(vacationRequestsOf(server.demo.context, 1003).map((r) => r.status));
     for (const s of ['1', '11', '2', '12', '3', '4', '5']) expect(statuses).toContain(s);
+  });
+  describe('the server decides what a request may name and what it takes', () => {
+    const day = (offset: number) => addDays(monday, offset);
+    const balance = async (userNo: number, vsId: number) => {
+      const kinds = (await get('/nhr/api/holiday/vacation/user_get_vacation', userNo)).json().data;
+      return kinds.find((k: { vs_id: number }) => k.vs_id === vsId).balance_hours as number;
+    };
+    const approvers = (nos: number[], cns: string[]) =>
+      Object.fromEntries(
+        nos.flatMap((no, i) => [
+          [`approver[${i}][cn]`, cns[i]],
+          [`approver[${i}][no]`, String(no)],
+        ]),
+      );
+
+    test('the approver list leaves out the one asking', async () => {
+      const listed = (await get('/nhr/api/holiday/user/get_approvers', 1001)).json().data;
+      expect(listed.map((p: { user_no: string }) => p.user_no)).toEqual(['1002', '1004', '1005']);
+    });
+
+    test.each<[string, number, Record<string, string>, boolean]>([
+      ['the one asking', 1003, approvers([1003], ['103']), false],
+      ['someone the form does not offer', 1003, approvers([1006], ['106']), false],
+      ['a person of the approver list', 1003, approvers([1005], ['105']), true],
+      ['the approvers of a preset line, in its order', 1004, approvers([1002, 1001], ['102', '101']), true],
+      ['a preset line in another order', 1004, approvers([1001, 1002], ['101', '102']), false],
+      ['a person outside the preset lines', 1004, approvers([1005], ['105']), false],
+    ])('an approver list of %s: taken %s', async (_name, userNo, named, taken) => {
+      const fields = { ...base({ 'approver[0][cn]': '', 'approver[0][no]': '' }), ...named };
+      const res = (await save(userNo, fields)).json();
+      expect(res.success).toBe(taken);
+      if (!taken) expect(res.message).not.toBe('');
+    });
+
+    test.each<[string, Record<string, string>, number]>([
+      ['a whole day', {}, 8],
+      // The first date's half is its afternoon (5 h), so Monday to Wednesday takes 21 h.
+      ['Monday afternoon to Wednesday', { end_date: day(2), start_date_half: '1' }, 21],
+      ['Monday to Wednesday morning', { end_date: day(2), end_date_half: '1' }, 19],
+      // The lunch break inside the span is not charged.
+      ['hours from 11:00 to 14:00', { type: '4', start_time: '1100', end_time: '1400' }, 2],
+      ['a morning', { type: '2' }, 3],
+    ])('%s takes %i hours off the balance, as the form shows', async (_name, over, hours) => {
+      const before = await balance(1003, 1);
+      expect((await save(1003, base(over))).json().success).toBe(true);
+      expect(before - (await balance(1003, 1))).toBe(hours);
+    });
+
+    test.each<[string, Record<string, string>, Record<string, string>, boolean]>([
+      ['the same day twice', {}, {}, false],
+      [
+        'a day inside a standing range',
+        { end_date: day(4) },
+        { start_date: day(2), end_date: day(2) },
+        false,
+      ],
+      ['a morning and an afternoon of one date', { type: '2' }, { type: '3' }, true],
+      [
+        'hour spans that do not meet',
+        { type: '4', start_time: '0900', end_time: '1100' },
+        { type: '4', start_time: '1400', end_time: '1600' },
+        true,
+      ],
+      [
+        'hour spans that meet',
+        { type: '4', start_time: '0900', end_time: '1100' },
+        { type: '4', start_time: '1000', end_time: '1200' },
+        false,
+      ],
+      [
+        'a range ending on a morning and that afternoon',
+        { end_date: day(1), end_date_half: '1' },
+        { start_date: day(1), end_date: day(1), type: '3' },
+        true,
+      ],
+    ])('%s: the second is taken %s', async (_name, first, second, taken) => {
+      expect((await save(1003, base(first))).json().success).toBe(true);
+      const res = (await save(1003, base(second))).json();
+      expect(res.success).toBe(taken);
+      if (!taken) expect(res.message).toMatch(/already have a request for this time/);
+    });
+
+    test('a cancelled or rejected request no longer stands in the way', async () => {
+      expect((await save(1003, base({}))).json().success).toBe(true);
+      const saved = vacationRequestsOf(server.demo.context, 1003).find((r) => r.startDate === monday)!;
+      saved.status = '4';
+      expect((await save(1003, base({}))).json().success).toBe(true);
+    });
+
+    const comp = (over: Record<string, string>) => base({ vacation_seq: `${year}-3`, vs_id: '3', ...over });
+    /** A save of `fields` spread over the kinds of `entries` (sequence, days), in order. */
+    const saveSplit = async (fields: Record<string, string>, entries: Array<[string, string]>) =>
+      (
+        await save(1003, {
+          ...fields,
+          ...Object.fromEntries(
+            entries.map(([seq, days], i) => [`vacation_seq_multiple[${i}][${seq}]`, days]),
+          ),
+        })
+      ).json();
+
+    test('a split naming one kind twice is checked on its total', async () => {
+      // Compensatory leave holds one day; twice one day of it overdraws it.
+      const fields = comp({ end_date: day(4) });
+      const res = await saveSplit(fields, [
+        [`${year}-3`, '1'],
+        [`${year}-3`, '1'],
+        [`${year}-1`, '3'],
+      ]);
+      expect(res).toMatchObject({ success: false, message: 'Compensatory leave has only 1 day left.' });
+      expect(await balance(1003, 3)).toBe(8);
+    });
+
+    test('a split of a range with a half day adds up in half days', async () => {
+      const fields = comp({ end_date: day(2), start_date_half: '1' });
+      expect((await save(1003, fields)).json().code).toBe('7');
+      const wrong = await saveSplit(fields, [
+        [`${year}-3`, '1'],
+        [`${year}-1`, '2'],
+      ]);
+      expect(wrong).toMatchObject({ success: false, message: expect.stringContaining('2.5 days') });
+      const annual = await balance(1003, 1);
+      const done = await saveSplit(fields, [
+        [`${year}-3`, '1'],
+        [`${year}-1`, '1.5'],
+      ]);
+      expect(done.success).toBe(true);
+      expect([await balance(1003, 3), annual - (await balance(1003, 1))]).toEqual([0, 12]);
+    });
+
+    test('a reason longer than 500 characters is refused', async () => {
+      const res = (await save(1003, base({ memo: 'x'.repeat(501) }))).json();
+      expect(res).toMatchObject({ success: false, message: 'A reason holds at most 500 characters.' });
+      expect((await save(1003, base({ memo: 'x'.repeat(500) }))).json().success).toBe(true);
+    });
   });
 });

@@ -2,6 +2,8 @@ import type { DemoContext, DemoRouteFamily } from '../context';
 import { fail, ok } from '../envelope';
 import { hrRoutes, textParam, type HrCall } from '../hrRoutes';
 import type { DemoUser } from '../seed';
+import { LIMIT_MESSAGES, MAX_MEMO_LENGTH } from '../limits';
+import { weekdayOf } from '../seed/punch';
 import {
   createVacationSeed,
   seedVacationRequests,
@@ -10,6 +12,15 @@ import {
   type DemoVacationRequest,
   type DemoVacationUser,
 } from '../seed/vacation';
+import {
+  hoursOf,
+  leaveUnits,
+  splitUnits,
+  unitsOverlap,
+  type LeaveAsk,
+  type LeaveDateConfig,
+  type LeaveUnit,
+} from './leaveCharge';
 
 /** The vacation data of one running stand-in; back to the seed on every reset. */
 interface VacationStore {
@@ -43,6 +54,10 @@ export function vacationRequestsOf(context: DemoContext, userNo: number): DemoVa
 
 const HOURS_A_DAY = 8;
 const MAX_RANGE_DAYS = 62;
+/** Who may approve vacations at all; the approver list leaves out the one asking. */
+const VACATION_APPROVERS: readonly number[] = [1001, 1002, 1004, 1005];
+/** Statuses of requests that no longer stand: cancelled or rejected. */
+const CLOSED_STATUSES = new Set(['3', '33', '4', '44', '5', '13', '55']);
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const TIME = /^([01]\d|2[0-3])([0-5]\d)$/;
 
@@ -59,7 +74,7 @@ function daysBetween(start: Date, end: Date): Date[] {
   return out;
 }
 
-const isWorkDay = (d: Date) => d.getDay() !== 0 && d.getDay() !== 6;
+const isWorkDay = (date: string) => weekdayOf(date) !== 0 && weekdayOf(date) !== 6;
 const daysText = (hours: number) => `${Number((hours / HOURS_A_DAY).toFixed(2))}D`;
 
 function findUser(context: DemoContext, no: number): DemoUser | undefined {
@@ -137,7 +152,7 @@ function infoJson(data: DemoVacationUser, kinds: readonly DemoVacationKind[]) {
 }
 
 /** The schedule of one date for a user of the given work style. */
-function dateConfig(data: DemoVacationUser, date: Date) {
+function dateConfig(data: DemoVacationUser, date: string): LeaveDateConfig {
   const work = isWorkDay(date);
   const workType = data.style === 'fixed' ? '1' : data.style === 'free' ? '3' : '5';
   return {
@@ -163,6 +178,49 @@ function dateConfig(data: DemoVacationUser, date: Date) {
 }
 
 const minutesOf = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(2));
+
+/** The free style's chosen hours, "0" + hours + "00"; null for anything else. */
+function freeHoursOf(text: string): number | null {
+  const m = /^0([1-7])00$/.exec(text);
+  return m ? Number(m[1]) : null;
+}
+
+/** What a saved request takes off, by the same rule that charged it. */
+function unitsOfRequest(data: DemoVacationUser, r: DemoVacationRequest): LeaveUnit[] {
+  const ask: LeaveAsk = {
+    type: r.type,
+    startDate: r.startDate,
+    endDate: r.endDate,
+    startHalf: r.startDateHalf,
+    endHalf: r.endDateHalf,
+    startTime: r.startTime,
+    endTime: r.endTime,
+    countsHours: true,
+    freeHours: freeHoursOf(r.hoursUse) ?? 0,
+  };
+  return leaveUnits(ask, (date) => dateConfig(data, date));
+}
+
+/** Why these approvers cannot be taken: only the people the form can offer, never the one asking. */
+function approverRefusal(
+  user: DemoUser,
+  data: DemoVacationUser,
+  approvers: readonly DemoUser[],
+  orderMethod: number,
+): string | null {
+  if (approvers.some((a) => a.no === user.no)) return 'You cannot approve your own request.';
+  const lines = data.config.approvalLines;
+  if (lines.length > 0) {
+    const nos = approvers.map((a) => a.no).join(',');
+    const line = lines.find((l) => l.approvers.join(',') === nos && l.order_method === orderMethod);
+    return line || approvers.length === 0 ? null : 'Choose the approvers of one of your approval lines.';
+  }
+  const offered = new Set([...data.config.userApprovers, ...VACATION_APPROVERS]);
+  const other = approvers.find((a) => !offered.has(a.no));
+  return other ? `${other.name} cannot approve your vacations.` : null;
+}
+
+const dayCount = (n: number) => `${n} ${n === 1 ? 'day' : 'days'}`;
 
 /** The people of "approver[i][cn]" / "approver[i][no]" (or "cc"), in order; null when one is unknown. */
 function listed(context: DemoContext, params: HrCall['params'], name: string): DemoUser[] | null {
@@ -203,7 +261,14 @@ export const vacationRoutes: DemoRouteFamily = (app, context) => {
 
   hr.get(
     '/api/holiday/user/get_approvers',
-    () => ok(people(context, [1001, 1002, 1004, 1005], approvalPerson)),
+    ({ user }) =>
+      ok(
+        people(
+          context,
+          VACATION_APPROVERS.filter((no) => no !== user.no),
+          approvalPerson,
+        ),
+      ),
     current,
   );
 
@@ -262,7 +327,7 @@ export const vacationRoutes: DemoRouteFamily = (app, context) => {
       if (!start || !end || end < start) return fail('The dates are not valid.');
       const days = daysBetween(start, end);
       if (days.length > MAX_RANGE_DAYS) return fail(`A request covers at most ${MAX_RANGE_DAYS} days.`);
-      return ok(Object.fromEntries(days.map((d) => [ymd(d), dateConfig(data, d)])));
+      return ok(Object.fromEntries(days.map((d) => [ymd(d), dateConfig(data, ymd(d))])));
     },
     current,
   );
@@ -299,9 +364,9 @@ export const vacationRoutes: DemoRouteFamily = (app, context) => {
           return fail('This vacation kind cannot be taken by hours.');
         }
         if (data.style === 'free') {
-          const m = /^0([1-7])00$/.exec(textParam(params, 'hours_use'));
-          if (!m) return fail('The hours are not valid.');
-          hours = Number(m[1]);
+          const free = freeHoursOf(textParam(params, 'hours_use'));
+          if (free === null) return fail('The hours are not valid.');
+          hours = free;
         } else {
           if (!TIME.test(startTime) || !TIME.test(endTime)) return fail('The times are not valid.');
           const minutes = minutesOf(endTime) - minutesOf(startTime);
@@ -315,6 +380,7 @@ export const vacationRoutes: DemoRouteFamily = (app, context) => {
 
       const memo = textParam(params, 'memo').trim();
       if (kind.use_require_reason === 'y' && memo === '') return fail('Please give a reason.');
+      if (memo.length > MAX_MEMO_LENGTH) return fail(LIMIT_MESSAGES.reason);
       if (kind.use_require_attach === 'y' && files.length === 0) return fail('Please attach a document.');
       const limit = data.config.limitFileSize > 0 ? data.config.limitFileSize : 2097152;
       if (files.some((f) => f.data.length > limit)) return fail('An attachment is larger than allowed.');
@@ -327,43 +393,80 @@ export const vacationRoutes: DemoRouteFamily = (app, context) => {
       if (!autoApproved && approvers.length === 0) return fail('Please choose an approver.');
       const orderMethod = Number(textParam(params, 'order_method'));
       if (![1, 2, 3].includes(orderMethod)) return fail('The approval order is not valid.');
+      const refusedApprovers = approverRefusal(user, data, approvers, orderMethod);
+      if (refusedApprovers) return fail(refusedApprovers);
 
       const startHalf = textParam(params, 'start_date_half') === '1';
       const endHalf = textParam(params, 'end_date_half') === '1';
-      const workDays = days.filter(isWorkDay).length;
-      if (workDays === 0) return fail('The chosen dates have no working day.');
-      const requestedHours =
-        type === 1
-          ? workDays * HOURS_A_DAY -
-            (startHalf && isWorkDay(start) ? data.pmHours : 0) -
-            (endHalf && isWorkDay(end) && days.length > 1 ? data.amHours : 0)
-          : type === 2
-            ? data.amHours
-            : type === 3
-              ? data.pmHours
-              : hours;
+      const configOf = (date: string) => dateConfig(data, date);
+      const units = leaveUnits(
+        {
+          type,
+          startDate: ymd(start),
+          endDate: ymd(end),
+          startHalf,
+          endHalf,
+          startTime,
+          endTime,
+          countsHours: kind.use_hour_unit === 'y',
+          freeHours: hours,
+        },
+        configOf,
+      );
+      if (units.length === 0) return fail('The chosen dates have no working day.');
+      const requestedHours = hoursOf(units);
+      if (requestedHours <= 0) return fail('The chosen hours lie inside a break.');
+
+      const clash = store.requests.find(
+        (r) =>
+          r.userNo === user.no &&
+          !CLOSED_STATUSES.has(r.status) &&
+          r.startDate <= ymd(end) &&
+          r.endDate >= ymd(start) &&
+          unitsOverlap(units, unitsOfRequest(data, r), configOf),
+      );
+      if (clash) {
+        const when =
+          clash.startDate === clash.endDate ? clash.startDate : `${clash.startDate} ~ ${clash.endDate}`;
+        return fail(`You already have a request for this time: ${clash.holidayName}, ${when}.`);
+      }
 
       const split = splitEntries(params);
       if (split.length === 0 && requestedHours > kind.balance_hours) {
+        // Hours are not split over kinds, so there is no dialog to offer.
+        if (type === 4) return fail(`${kind.name} has not enough hours left.`);
         return fail('The balance of this kind is not enough; choose further kinds.', { code: '7' });
       }
       const charges: Array<{ kind: DemoVacationKind; hours: number }> = [];
       if (split.length === 0) {
         charges.push({ kind, hours: requestedHours });
       } else {
-        let total = 0;
+        const entries: Array<{ kind: DemoVacationKind; days: number }> = [];
         for (const entry of split) {
           const k = kinds.find((x) => x.vacation_seq === entry.key && x.enabled === 'y');
           const value = Number(entry.value);
           if (!k || entry.value.trim() === '' || !Number.isFinite(value) || value < 0) {
             return fail('Each chosen kind needs a number of days.');
           }
-          if (value * HOURS_A_DAY > k.balance_hours) return fail(`${k.name} has not enough days left.`);
-          total += value * HOURS_A_DAY;
-          if (value > 0) charges.push({ kind: k, hours: value * HOURS_A_DAY });
+          entries.push({ kind: k, days: value });
         }
-        if (total !== requestedHours)
-          return fail('The days of the chosen kinds must add up to the days requested.');
+        const shared = splitUnits(
+          units,
+          entries.map((e) => e.days),
+        );
+        if ('refusal' in shared) return fail(shared.refusal);
+        // A kind named twice is one charge: its entries together against its one balance.
+        entries.forEach((e, i) => {
+          const hoursHere = hoursOf(shared.shares[i]);
+          const same = charges.find((c) => c.kind === e.kind);
+          if (same) same.hours += hoursHere;
+          else if (hoursHere > 0) charges.push({ kind: e.kind, hours: hoursHere });
+        });
+        const short = charges.find((c) => c.hours > c.kind.balance_hours);
+        if (short) {
+          const left = short.kind.balance_hours / HOURS_A_DAY;
+          return fail(`${short.kind.name} has only ${dayCount(left)} left.`);
+        }
       }
 
       const saved: DemoVacationRequest[] = charges.map((c) => ({

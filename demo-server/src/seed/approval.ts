@@ -65,6 +65,23 @@ const seededLines: SeedLine[] = [
     refererNos: [],
   },
   { ownerNo: 1002, name: 'To HR', includeHead: false, sequence: 1, approverNos: [1001], refererNos: [] },
+  // The administrator has no manager and chooses the line of an overtime application from these.
+  {
+    ownerNo: 1001,
+    name: 'Overtime to Engineering',
+    includeHead: false,
+    sequence: 1,
+    approverNos: [1002],
+    refererNos: [],
+  },
+  {
+    ownerNo: 1001,
+    name: 'Sales and Support',
+    includeHead: false,
+    sequence: 2,
+    approverNos: [1002, 1005],
+    refererNos: [1006],
+  },
 ];
 
 /** The favourite lines of one demo company and the next free line number. */

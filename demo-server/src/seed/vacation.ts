@@ -161,11 +161,8 @@ function vacationUser(
     amHours: 3,
     pmHours: 5,
     kinds: kindsOf(annualLeft),
-    nextKinds: [
-      nextKind(1, 'Annual leave', 120),
-      nextKind(1, 'Annual leave', 120),
-      nextKind(2, 'Sick leave', 56),
-    ],
+    // One entry per kind and period, as a real server lists them: the balance page shows each.
+    nextKinds: [nextKind(1, 'Annual leave', 120), nextKind(2, 'Sick leave', 56)],
     useNextHoliday: 1,
     limitHourUnit: 4,
     usedLimitHours: 2,

@@ -35,3 +35,18 @@ export async function guardedRequest<T extends VorBaseResponse>(
   if (response.isCancelled || options.isStale?.() === true) return null;
   return response;
 }
+
+/**
+ * The same guard for a request sent without a tag: nothing can cancel it (a holder's close
+ * neither), so only `isStale` keeps a late answer out.
+ */
+export async function untaggedRequest<T extends VorBaseResponse>(
+  network: TaggedNetwork,
+  request: VorBaseRequest,
+  creator: () => T,
+  isStale?: () => boolean,
+): Promise<T | null> {
+  const response = await network.requestWithObject(request, creator, null);
+  if (response.isCancelled || isStale?.() === true) return null;
+  return response;
+}

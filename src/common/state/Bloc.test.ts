@@ -188,8 +188,12 @@ describe('requests of a holder', () => {
     constructor(readonly net: HeldNetwork) {
       super({ value: 0, tags: [] }, { requests: { network: net, tagPrefix: 'Loader_' } });
     }
-    async load(tag = 'Loader_load', cancelFirst = false): Promise<Answer | null> {
-      const res = await this.request(new Req(), () => new Answer(), tag, { cancelFirst });
+    async load(
+      tag: string | null = 'Loader_load',
+      cancelFirst = false,
+      outlivesClose = false,
+    ): Promise<Answer | null> {
+      const res = await this.request(new Req(), () => new Answer(), tag, { cancelFirst, outlivesClose });
       if (res) this.emitIfOpen({ value: res.value, tags: [] });
       return res;
     }
@@ -247,6 +251,36 @@ describe('requests of a holder', () => {
   test('a tag outside the prefix is refused: it would outlive the close', async () => {
     const b = new Loader(new HeldNetwork());
     await expect(b.load('Other_load')).rejects.toThrow(/does not start with Loader_/);
+  });
+
+  test.each([
+    ['inside the prefix, which the close would cancel', 'Loader_act', /must not start with Loader_/],
+    ['outside the prefix', 'LoaderAction_act', null],
+  ])('an answer wanted after close: a tag %s', async (_n, tag, refused) => {
+    const b = new Loader(new HeldNetwork());
+    if (refused) {
+      await expect(b.load(tag, false, true)).rejects.toThrow(refused);
+      return;
+    }
+    const pending = b.load(tag, false, true);
+    await b.close();
+    b.net.answer(tag, { value: 5 });
+    // Its answer comes back to the caller; the closed holder takes no state from it.
+    expect((await pending)?.value).toBe(5);
+    expect(b.state.value).toBe(0);
+  });
+
+  test.each([
+    ['dropped once the holder closed', false, null],
+    ['given back after close when wanted', true, 3],
+  ])('an untagged request survives the close and is %s', async (_n, outlives, value) => {
+    const b = new Loader(new HeldNetwork());
+    const pending = b.load(null, false, outlives);
+    await b.close();
+    expect(b.net.waiting).toHaveLength(1);
+    b.net.answer('', { value: 3 });
+    expect((await pending)?.value ?? null).toBe(value);
+    expect(b.net.calls).toEqual(['send ', 'cancelPrefix Loader_']);
   });
 
   test('emitIfOpen after close is ignored, not an error', async () => {

@@ -1,4 +1,4 @@
-import { guardedRequest, type TaggedNetwork } from '@common/network/guardedRequest';
+import { guardedRequest, untaggedRequest, type TaggedNetwork } from '@common/network/guardedRequest';
 import type { VorBaseRequest } from '@common/network/VorBaseRequest';
 import type { VorBaseResponse } from '@common/network/VorBaseResponse';
 import { deepEqual } from './deepEqual';
@@ -43,6 +43,12 @@ export interface BlocOptions<State> {
 export interface HolderRequestOptions {
   /** Cancels the request that holds the tag first: a reload replaces the one before it. */
   cancelFirst?: boolean;
+  /**
+   * The answer is wanted even when the holder closes meanwhile: an action the server may already
+   * be applying must not be cancelled by leaving the screen. Its tag (if any) then must not start
+   * with the holder's prefix, which the close cancels; sign-out still reaches a tagged one.
+   */
+  outlivesClose?: boolean;
 }
 
 /**
@@ -53,10 +59,11 @@ export interface BlocHost<State> {
   readonly state: State;
   readonly isClosed: boolean;
   emitIfOpen(state: State): void;
+  /** `tag` null sends the request untagged: nothing can cancel it, not even the holder's close. */
   request<T extends VorBaseResponse>(
     request: VorBaseRequest,
     creator: () => T,
-    tag: string,
+    tag: string | null,
     options?: HolderRequestOptions,
   ): Promise<T | null>;
   /** A cycle that caught an error hands it to the holder's error path (observer, log). */
@@ -167,25 +174,31 @@ export abstract class Bloc<Event, State> implements StateSource<State> {
   /**
    * Sends a request under one of the holder's tags. Gives back nothing (null) when the answer
    * was cancelled or the holder closed meanwhile (a closed holder sends nothing), otherwise the
-   * response, whose envelope the caller still checks.
+   * response, whose envelope the caller still checks. A null tag sends it untagged; with
+   * `outlivesClose` the answer comes back even after the close.
    */
   protected request<T extends VorBaseResponse>(
     request: VorBaseRequest,
     creator: () => T,
-    tag: string,
+    tag: string | null,
     options: HolderRequestOptions = {},
   ): Promise<T | null> {
     const requests = this.requests;
     if (!requests) throw new Error(`${this.constructor.name}: no network given in the options`);
-    if (!tag.startsWith(requests.tagPrefix)) {
-      // A tag outside the prefix would outlive the holder's close.
-      throw new Error(`${this.constructor.name}: the tag ${tag} does not start with ${requests.tagPrefix}`);
+    const outlives = options.outlivesClose === true;
+    if (tag !== null && tag.startsWith(requests.tagPrefix) === outlives) {
+      // A tag outside the prefix would outlive the holder's close; one inside it would not.
+      throw new Error(
+        `${this.constructor.name}: the tag ${tag} ${outlives ? 'must not start' : 'does not start'} with ${requests.tagPrefix}`,
+      );
     }
     // Sent after close, it would escape the close's cancel and its answer would be dropped anyway.
     if (this.closed) return Promise.resolve(null);
+    const isStale = outlives ? undefined : () => this.closed;
+    if (tag === null) return untaggedRequest(requests.network, request, creator, isStale);
     return guardedRequest(requests.network, request, creator, tag, {
       cancelFirst: options.cancelFirst,
-      isStale: () => this.closed,
+      isStale,
     });
   }
 

@@ -20,6 +20,8 @@ export class JsonField<T, M extends boolean = false> {
     private readonly makeInitial: () => T,
     private readonly writer: (value: T) => unknown,
     readonly mutable: M,
+    /** The objects the key sits inside, outermost first; empty for a key of the model's own object. */
+    readonly path: readonly string[] = [],
   ) {}
 
   read(json: JsonObject): T {
@@ -35,14 +37,26 @@ export class JsonField<T, M extends boolean = false> {
     return this.writer(value);
   }
 
-  private static at<T>(key: string, read: (v: unknown) => T, initial: () => T): JsonField<T> {
-    return new JsonField(
-      key,
-      (json) => read(json[key]),
-      initial,
-      (v) => v,
-      false,
-    );
+  private static at<T>(
+    key: string,
+    read: (v: unknown) => T,
+    initial: () => T,
+    write: (value: T) => unknown = (v) => v,
+  ): JsonField<T> {
+    return new JsonField(key, (json) => read(json[key]), initial, write, false);
+  }
+
+  /**
+   * A field with a reader of its own for the value under `key` (which must never throw), its
+   * value for a model built in code, and its JSON form (the value itself unless `write` is given).
+   */
+  static of<T>(
+    key: string,
+    read: (v: unknown) => T,
+    initial: () => T,
+    write?: (value: T) => unknown,
+  ): JsonField<T> {
+    return JsonField.at(key, read, initial, write);
   }
 
   static text(key: string): JsonField<string> {
@@ -112,6 +126,14 @@ export class JsonField<T, M extends boolean = false> {
     );
   }
 
+  /**
+   * A value worked out from the whole JSON object rather than from one key (which must never
+   * throw); never written, so a model with such a field writes it in its own `toJson`.
+   */
+  static fromObject<T>(read: (json: Readonly<JsonObject>) => T, initial: () => T): JsonField<T> {
+    return new JsonField(null, read, initial, (v) => v, false);
+  }
+
   /** The whole JSON object the model was read from; never written. */
   static whole(): JsonField<Readonly<JsonObject>> {
     return new JsonField(
@@ -136,16 +158,36 @@ export class JsonField<T, M extends boolean = false> {
 
   /** The same field with another value for a model built in code; every such model shares `value`. */
   initially(value: T): JsonField<T, M> {
-    return new JsonField(this.key, this.reader, () => value, this.writer, this.mutable);
+    return new JsonField(this.key, this.reader, () => value, this.writer, this.mutable, this.path);
   }
 
   /** The same field, read but not written by `toJson`. */
   notWritten(): JsonField<T, M> {
-    return new JsonField(null, this.reader, this.makeInitial, this.writer, this.mutable);
+    return new JsonField(null, this.reader, this.makeInitial, this.writer, this.mutable, this.path);
   }
 
   /** The same field, changeable after construction. */
   changeable(): JsonField<T, true> {
-    return new JsonField(this.key, this.reader, this.makeInitial, this.writer, true);
+    return new JsonField(this.key, this.reader, this.makeInitial, this.writer, true, this.path);
+  }
+
+  /**
+   * The same field, read from inside the objects under `parents` (outermost first) and written
+   * back there. Where one of them is missing or no object, the field has its initial value, as
+   * when the model is built in code: an answer without its inner object reads as no answer.
+   */
+  inside(...parents: string[]): JsonField<T, M> {
+    const read = (json: JsonObject): T => {
+      let inner: JsonObject | null = json;
+      for (const parent of parents) {
+        inner = ParseTypeData.ensureMap(inner[parent]);
+        if (!inner) return this.makeInitial();
+      }
+      return this.reader(inner);
+    };
+    return new JsonField(this.key, read, this.makeInitial, this.writer, this.mutable, [
+      ...parents,
+      ...this.path,
+    ]);
   }
 }

@@ -1,5 +1,12 @@
 import { JsonField as F } from './JsonField';
-import { allChangeable, JsonModel, readModel, readModels, writeJsonFields } from './JsonModel';
+import {
+  allChangeable,
+  JsonModel,
+  PositionalJsonModel,
+  readModel,
+  readModels,
+  writeJsonFields,
+} from './JsonModel';
 
 class Tag extends JsonModel({ label: F.text('label') }) {
   static fromJson(json: unknown): Tag | null {
@@ -155,5 +162,105 @@ describe('JsonModel', () => {
     open.a = 2;
     open.b = 'y';
     expect(open.toJson()).toEqual({ a: 2, b: 'y' });
+  });
+});
+
+describe('fields inside nested objects, with readers of their own, or from the whole object', () => {
+  const nested = {
+    code: F.of(
+      'code',
+      (v) => (typeof v === 'string' ? v.toUpperCase() : 'NONE'),
+      () => 'NONE',
+      (c) => (c === 'NONE' ? null : c.toLowerCase()),
+    ),
+    date: F.text('date').inside('data'),
+    inRecord: F.model('in', Tag.fromJson, fixed).inside('data', 'punch'),
+    items: F.list('items', Tag.fromList).inside('data'),
+    seen: F.int('seen').initially(-1).inside('data'),
+    keys: F.fromObject(
+      (json) => Object.keys(json).length,
+      () => 0,
+    ),
+  };
+  class Status extends JsonModel(nested) {
+    static fromJson(json: unknown): Status | null {
+      return readModel(Status, json);
+    }
+  }
+  const body = {
+    code: 'ask',
+    data: { date: '2026-12-24', punch: { in: { label: 'i' } }, items: [{ label: 'a' }, 'x'], seen: '3' },
+  };
+
+  test('reads each field at its place; the reader of its own sees the raw value', () => {
+    expect(Status.fromJson(body)).toMatchObject({
+      code: 'ASK',
+      date: '2026-12-24',
+      inRecord: new Tag({ label: 'i' }),
+      items: [new Tag({ label: 'a' })],
+      seen: 3,
+      keys: 2,
+    });
+  });
+
+  test.each<[string, unknown, Partial<Record<keyof typeof nested, unknown>>]>([
+    ['no "data"', { code: 1 }, { code: 'NONE', date: '', inRecord: fixed, items: [], seen: -1, keys: 1 }],
+    ['"data" a list', { data: [body.data] }, { date: '', seen: -1 }],
+    ['"data" without its keys', { data: {} }, { date: '', inRecord: fixed, items: [], seen: 0 }],
+    ['"punch" a text', { data: { punch: 'x', seen: 2 } }, { inRecord: fixed, seen: 2 }],
+  ])(
+    'with %s a field whose object is missing has its initial value, one whose key is missing reads leniently',
+    (_n, json, expected) => {
+      expect(Status.fromJson(json)).toMatchObject(expected);
+    },
+  );
+
+  test('toJson writes nested fields back inside their objects and leaves the whole-object field out', () => {
+    const status = Status.fromJson(body)!;
+    expect(status.toJson()).toEqual({
+      code: 'ask',
+      data: { date: '2026-12-24', punch: { in: { label: 'i' } }, items: [{ label: 'a' }], seen: 3 },
+    });
+    expect(Status.fromJson(status.toJson())).toEqual(status);
+    expect(new Status().toJson()).toEqual({
+      code: null,
+      data: { date: '', punch: { in: { label: 'none' } }, items: [], seen: -1 },
+    });
+  });
+});
+
+describe('PositionalJsonModel', () => {
+  class Span extends PositionalJsonModel(
+    { start: F.text('start'), end: F.text('end'), open: F.local(false) },
+    ['start', 'end', 'open'],
+  ) {
+    static fromJson(json: unknown): Span | null {
+      return readModel(Span, json);
+    }
+
+    static fromList(json: unknown): Span[] {
+      return readModels(Span, json);
+    }
+  }
+
+  test('takes its fields by position; a missing or null argument takes the initial value', () => {
+    expect(new Span('09:00', '18:00', true)).toMatchObject({ start: '09:00', end: '18:00', open: true });
+    expect(new Span(undefined, null as unknown as string)).toMatchObject({ start: '', end: '', open: false });
+    // @ts-expect-error the arguments are typed by position
+    expect(new Span(9).start).toBe(9);
+  });
+
+  test('is read and written through its table like any model', () => {
+    expect(Span.fromJson({ start: 9, end: '18:00', open: true })).toEqual(new Span('9', '18:00'));
+    expect(Span.fromList([{ start: 'a' }, 3, { end: 'b' }])).toEqual([new Span('a'), new Span('', 'b')]);
+    expect(new Span('a', 'b').toJson()).toEqual({ start: 'a', end: 'b' });
+  });
+
+  test.each([
+    ['leaves a field out', ['start']],
+    ['names a field twice', ['start', 'start']],
+  ])('an order that %s is refused', (_n, order) => {
+    const fields = { start: F.text('start'), end: F.text('end') };
+    expect(() => PositionalJsonModel(fields, order as ['start', 'end'])).toThrow(/every field once/);
   });
 });

@@ -28,10 +28,29 @@ export interface JsonModelClass<T extends JsonFieldTable, B extends object> {
   readonly fields: T;
 }
 
-/** A model class whose constructor takes every field of its table. */
-type ConcreteModel<T extends JsonFieldTable, M> = { readonly fields: T } & (new (
-  values: JsonFieldValues<T>,
-) => M);
+/** The field names a positional model's constructor takes, in their order: every field once. */
+export type JsonFieldOrder<T extends JsonFieldTable> = readonly (keyof T & string)[];
+
+/** The arguments of a positional model's constructor: each field's value in `O`'s order, all optional. */
+export type JsonFieldArgs<T extends JsonFieldTable, O extends JsonFieldOrder<T>> = Partial<{
+  -readonly [I in keyof O]: O[I] extends keyof T ? ValueOf<T[O[I]]> : never;
+}>;
+
+/** The constructor a positional model class built on a table gets. */
+export interface PositionalJsonModelClass<
+  T extends JsonFieldTable,
+  O extends JsonFieldOrder<T>,
+  B extends object,
+> {
+  new (...args: JsonFieldArgs<T, O>): B & JsonFieldsOf<T> & { toJson(): Record<string, unknown> };
+  readonly fields: T;
+  readonly order: O;
+}
+
+/** A model class whose constructor takes every field of its table, by name or by position. */
+type ConcreteModel<T extends JsonFieldTable, M> =
+  | ({ readonly fields: T; readonly order?: undefined } & (new (values: JsonFieldValues<T>) => M))
+  | ({ readonly fields: T; readonly order: JsonFieldOrder<T> } & (new (...args: never[]) => M));
 
 /** Every field of the table read from `json`; a missing or mistyped value reads leniently. */
 export function readJsonFields<T extends JsonFieldTable>(fields: T, json: Record<string, unknown>) {
@@ -50,7 +69,14 @@ export function writeJsonFields<T extends JsonFieldTable>(
   const picked = only ? new Set<string>(only) : null;
   const json: Record<string, unknown> = {};
   for (const [name, field] of Object.entries(fields)) {
-    if (field.key !== null && (!picked || picked.has(name))) json[field.key] = field.write(values[name]);
+    if (field.key === null || (picked && !picked.has(name))) continue;
+    let target = json;
+    for (const parent of field.path) {
+      const inner = ParseTypeData.ensureMap(target[parent]) ?? {};
+      target[parent] = inner;
+      target = inner;
+    }
+    target[field.key] = field.write(values[name]);
   }
   return json;
 }
@@ -66,10 +92,17 @@ export function allChangeable<T extends JsonFieldTable>(fields: T): AllChangeabl
   return result as AllChangeable<T>;
 }
 
+/** The model of a full set of field values, through its constructor. */
+function build<T extends JsonFieldTable, M>(model: ConcreteModel<T, M>, values: JsonFieldValues<T>): M {
+  if (model.order === undefined) return new model(values);
+  const Positional = model as unknown as new (...args: unknown[]) => M;
+  return new Positional(...model.order.map((name) => values[name]));
+}
+
 /** The model read from a JSON object, or null for anything else. */
 export function readModel<T extends JsonFieldTable, M>(model: ConcreteModel<T, M>, json: unknown): M | null {
   const map = ParseTypeData.ensureMap(json);
-  return map ? new model(readJsonFields(model.fields, map)) : null;
+  return map ? build(model, readJsonFields(model.fields, map)) : null;
 }
 
 /** The models of a JSON list in order; elements that are no object are skipped. */
@@ -100,11 +133,50 @@ export function JsonModel<T extends JsonFieldTable>(
   fields: T,
   base: abstract new () => object = Object,
 ): JsonModelClass<T, object> {
+  return modelClass(fields, base, (args) => (args[0] ?? {}) as Partial<Record<string, unknown>>, undefined);
+}
+
+/**
+ * `JsonModel` for a model whose constructor takes its fields by position, in `order`, which
+ * names every field of the table once: `new Span('09:00', '18:00')`. Each argument is optional
+ * and a missing or null one takes the field's initial value; `readModel` and `readModels` build
+ * it in that order.
+ */
+export function PositionalJsonModel<T extends JsonFieldTable, const O extends JsonFieldOrder<T>>(
+  fields: T,
+  order: O,
+): PositionalJsonModelClass<T, O, object>;
+export function PositionalJsonModel<
+  T extends JsonFieldTable,
+  const O extends JsonFieldOrder<T>,
+  B extends object,
+>(fields: T, order: O, base: abstract new () => B): PositionalJsonModelClass<T, O, B>;
+export function PositionalJsonModel<T extends JsonFieldTable, const O extends JsonFieldOrder<T>>(
+  fields: T,
+  order: O,
+  base: abstract new () => object = Object,
+): PositionalJsonModelClass<T, O, object> {
+  const names = Object.keys(fields);
+  if (order.length !== names.length || names.some((name) => !order.includes(name))) {
+    throw new Error(`The order must name every field once: ${names.join(', ')}`);
+  }
+  const byName = (args: readonly unknown[]) => Object.fromEntries(order.map((name, i) => [name, args[i]]));
+  return modelClass(fields, base, byName, order) as unknown as PositionalJsonModelClass<T, O, object>;
+}
+
+function modelClass<T extends JsonFieldTable>(
+  fields: T,
+  base: abstract new () => object,
+  valuesOf: (args: readonly unknown[]) => Partial<Record<string, unknown>>,
+  order: JsonFieldOrder<T> | undefined,
+): JsonModelClass<T, object> {
   abstract class Model extends base {
     static readonly fields = fields;
+    static readonly order = order;
 
-    constructor(values: Partial<Record<string, unknown>> = {}) {
+    constructor(...args: unknown[]) {
       super();
+      const values = valuesOf(args);
       const self = this as unknown as Record<string, unknown>;
       for (const [name, field] of Object.entries(fields)) self[name] = values[name] ?? field.initial();
     }

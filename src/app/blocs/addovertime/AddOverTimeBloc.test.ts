@@ -28,7 +28,7 @@ describe('AddOverTimeBloc', () => {
     net.answer(INIT, { success: false, message: 'cannot_connect_server' });
     await init;
     expect([bloc.state.state.state, bloc.state.initLoaded]).toEqual([HRCommonState.failed, false]);
-    expect(await bloc.saveOverTime({ use_ot: '1' })).toBeNull();
+    expect(await bloc.saveOverTime({ use_ot: '1' })).toEqual({ kind: 'ignored' });
     expect(net.calls).not.toContain(`send ${SAVE}`);
   });
 
@@ -38,12 +38,9 @@ describe('AddOverTimeBloc', () => {
     net.answer(INIT, initOk('3h 00m'));
     await init;
     const save = bloc.saveOverTime({ use_ot: '1' });
-    expect(await bloc.saveOverTime({ use_ot: '1' })).toBeNull();
+    expect(await bloc.saveOverTime({ use_ot: '1' })).toEqual({ kind: 'ignored' });
     expect(net.calls.filter((c) => c === `send ${SAVE}`)).toHaveLength(1);
-    expect([bloc.state.state.state, bloc.state.saveState.state]).toEqual([
-      HRCommonState.success,
-      HRCommonState.processing,
-    ]);
+    expect([bloc.state.state.state, bloc.saver.busy]).toEqual([HRCommonState.success, true]);
     net.answer(SAVE, { success: true, message: 'Your overtime was sent for approval.' });
     await save;
     expect(bloc.state.insertModel?.message).toBe('Your overtime was sent for approval.');

@@ -3,7 +3,8 @@ import { stateClass } from '@common/state/stateClass';
 import { withDefaults } from '@common/state/withDefaults';
 import type { VorRequestParams } from '@common/network/VorBaseRequest';
 import { LoadCycle } from '@app/blocs/cycles/LoadCycle';
-import { SubmitCycle } from '@app/blocs/cycles/SubmitCycle';
+import { Loadable } from '@app/blocs/cycles/Loadable';
+import { SubmitCycle, type SubmitResult } from '@app/blocs/cycles/SubmitCycle';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { SaveStyle } from '@app/services/client/v2/timecard/SaveStyle';
 import { TcInitOverTimeReq } from '@app/services/client/v2/timecard/TcInitOverTimeReq';
@@ -11,20 +12,25 @@ import { TcInitOverTimeRes } from '@app/services/client/v2/timecard/TcInitOverTi
 import { TCSaveCommonReq } from '@app/services/client/v2/timecard/TCSaveCommonReq';
 import { TCSaveEventRes } from '@app/services/client/v2/timecard/TCSaveEventRes';
 import type { HRCommonState } from '@app/services/model/common/HRCommonState';
-import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
+import type { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import type { HRCommonMessage } from '@app/services/model/timecard/HRCommonMessage';
 import { OverTimeInit } from '@app/services/model/timecard/OverTimeInit';
 
 export class AddOverTimeState extends stateClass(() => ({
-  /** The load of the day's overtime settings. */
-  state: new HRCommonStateObject(),
-  data: OverTimeInit.empty,
+  init: new Loadable(OverTimeInit.empty),
   /** A load has succeeded: only then may the form be sent. */
   initLoaded: false,
-  /** The save, apart from the load: a load's success never reads as a save's. */
-  saveState: new HRCommonStateObject(),
   insertModel: null as HRCommonMessage | null,
-})) {}
+})) {
+  /** The load of the day's settings; the save's own state is its cycle's. */
+  get state(): HRCommonStateObject {
+    return this.init.status;
+  }
+
+  get data(): OverTimeInit {
+    return this.init.data;
+  }
+}
 
 export interface AddOverTimeDeps {
   network: HolderNetwork;
@@ -36,27 +42,29 @@ const defaultDeps = (): AddOverTimeDeps => ({
   },
 });
 
-/** The advance-overtime form's settings (asked again at each change of hours or day) and its save. */
+/**
+ * The advance-overtime form's settings (asked again at each change of hours or day) and its save.
+ * The settings' tag is the holder's prefix; the save's lies outside it, so leaving the form does
+ * not cancel an application the server may already be recording.
+ */
 export class AddOverTimeBloc extends Bloc<never, AddOverTimeState> {
-  static readonly tagPrefix = 'kOverTimeTag_';
   static readonly kRequestOverTimeInit = 'kOverTimeTag_kRequestOverTimeInit';
+  static readonly tagPrefix = AddOverTimeBloc.kRequestOverTimeInit;
   static readonly kRequestAddOverTime = 'kOverTimeTag_kRequestAddOverTime';
-
-  private params: VorRequestParams = {};
 
   private readonly init = new LoadCycle(this.host, {
     tag: AddOverTimeBloc.kRequestOverTimeInit,
-    status: (s) => s.state,
-    put: (s, state) => s.copyWith({ state }),
-    request: () => new TcInitOverTimeReq(this.params),
+    status: (s) => s.init.status,
+    put: (s, status) => s.copyWith({ init: s.init.withStatus(status) }),
+    request: (params: VorRequestParams) => new TcInitOverTimeReq(params),
     response: () => new TcInitOverTimeRes(),
-    merge: (s, res) => s.copyWith({ data: res.data, initLoaded: true }),
+    merge: (s, res) => s.copyWith({ init: s.init.withData(res.data), initLoaded: true }),
   });
 
-  private readonly saver = new SubmitCycle(this.host, {
+  /** The save, for `useSubmit`. */
+  readonly saver = new SubmitCycle(this.host, {
     tag: AddOverTimeBloc.kRequestAddOverTime,
-    status: (s) => s.saveState,
-    put: (s, saveState) => s.copyWith({ saveState }),
+    onClose: 'finish',
   });
 
   constructor(given: Partial<AddOverTimeDeps> = {}) {
@@ -71,18 +79,15 @@ export class AddOverTimeBloc extends Bloc<never, AddOverTimeState> {
   }
 
   /** The settings of {"ot_time", "day"}; a newer load replaces the one that runs. */
-  loadOverTimeInit(state: HRCommonState, params: VorRequestParams): Promise<void> {
-    this.params = params;
-    return this.init.loadAs(state);
+  async loadOverTimeInit(state: HRCommonState, params: VorRequestParams): Promise<void> {
+    await this.init.run(state, params);
   }
 
   /** Sends the application: one at a time, only once settings are in, and not while they load. */
-  saveOverTime(params: VorRequestParams): Promise<TCSaveEventRes | null> {
-    if (!this.state.initLoaded || this.init.isLoading) return Promise.resolve(null);
-    return this.saver.run(
-      new TCSaveCommonReq(SaveStyle.overtime, params),
-      () => new TCSaveEventRes(),
-      (s, res) => s.copyWith({ insertModel: res.message }),
-    );
+  saveOverTime(params: VorRequestParams): Promise<SubmitResult<TCSaveEventRes>> {
+    if (!this.state.initLoaded || this.init.isLoading) return Promise.resolve({ kind: 'ignored' });
+    return this.saver.run(new TCSaveCommonReq(SaveStyle.overtime, params), () => new TCSaveEventRes(), {
+      merge: (s, res) => s.copyWith({ insertModel: res.message }),
+    });
   }
 }

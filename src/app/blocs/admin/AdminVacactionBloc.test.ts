@@ -11,6 +11,7 @@ import { VCEventVacationCountRes } from '@app/services/client/v2/admin/VCEventVa
 import { VCGetFilterOptionsRes } from '@app/services/client/v2/admin/VCGetFilterOptionsRes';
 import { HolidayAdminConfig } from '@app/services/model/admin/HolidayAdminConfig';
 import { HREventCountItem } from '@app/services/model/admin/HREventCountItem';
+import { HeldNetwork } from '@test-support/HeldNetwork';
 import { AdminVacactionBloc, adminVacactionStorageKey } from './AdminVacactionBloc';
 import { AdminVacationState } from './AdminVacationState';
 
@@ -208,6 +209,29 @@ describe('the state holder', () => {
     await b.fetchVacationEventCount();
     await b.loadFilter();
     expect(b.state).toEqual(new AdminVacationState());
+  });
+
+  test('two filter loads cancel nothing and both apply, in the order they answer; a role check replaces the one in flight', async () => {
+    const net = new HeldNetwork();
+    const b = new AdminVacactionBloc({ network: net, storage: await storage(), domain: 'd', userId: 'u' });
+    const first = b.loadFilter();
+    const second = b.loadFilter();
+    const answer = (year: number) => ({ success: true, data: [], attr: { year_range: [year] } });
+    net.answer(AdminVacactionBloc.kTagGetFilterRequest, answer(2026));
+    net.answer(AdminVacactionBloc.kTagGetFilterRequest, answer(2025));
+    const years: string[][] = [];
+    b.subscribe((s) => years.push([...s.yearRange]));
+    await Promise.all([first, second]);
+    expect(years).toEqual([['2026'], ['2025']]);
+
+    const olderCheck = b.requestCheckHolidayAdmin();
+    const newerCheck = b.requestCheckHolidayAdmin();
+    net.answer(AdminVacactionBloc.kTagCheckHolidayAdminRequest, APPROVER_ANSWER);
+    expect([(await olderCheck).success, (await newerCheck).success]).toEqual([false, true]);
+    expect(net.calls.filter((c) => c.startsWith('cancel '))).toEqual([
+      `cancel ${AdminVacactionBloc.kTagCheckHolidayAdminRequest}`,
+      `cancel ${AdminVacactionBloc.kTagCheckHolidayAdminRequest}`,
+    ]);
   });
 
   test('close cancels the four tags by their prefix and later answers are dropped', async () => {

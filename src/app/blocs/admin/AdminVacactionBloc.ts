@@ -2,6 +2,7 @@ import { HydratedBloc } from '@common/state/HydratedBloc';
 import type { HolderNetwork } from '@common/state/Bloc';
 import { HydratedStorage } from '@common/state/HydratedStorage';
 import { withDefaults } from '@common/state/withDefaults';
+import { LoadCycle } from '@app/blocs/cycles/LoadCycle';
 import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { ResultModel } from '@app/services/client/ResultModel';
@@ -68,6 +69,40 @@ export class AdminVacactionBloc extends HydratedBloc<never, AdminVacationState> 
 
   private readonly currentNhr: () => number;
 
+  // None of the four shows a status: a failed, cancelled or late answer changes nothing, and
+  // the state (and what is persisted of it) stays the seven fields the screens read.
+
+  /** A new check cancels the one in flight. */
+  private readonly roles = new LoadCycle(this.host, {
+    tag: AdminVacactionBloc.kTagCheckHolidayAdminRequest,
+    request: () => new CheckHolidayAdminRequest(),
+    response: () => new CheckHolidayAdminResponse(),
+    merge: (s, res) => s.copyWith({ holidayAdminConfig: res.config }),
+  });
+
+  /** A new load cancels nothing: two loads both apply their answers, in the order they arrive. */
+  private readonly filter = new LoadCycle(this.host, {
+    tag: AdminVacactionBloc.kTagGetFilterRequest,
+    request: () => new VCGetFilterOptionsReq('', ''),
+    response: () => new VCGetFilterOptionsRes(),
+    merge: (s, res) => s.copyWith({ allFilters: res.data, yearRange: res.yearRange }),
+    mode: { inFlight: 'keep', lands: 'every' },
+  });
+
+  private readonly vacationCounters = new LoadCycle(this.host, {
+    tag: AdminVacactionBloc.kTagFetchVacationEventCount,
+    request: () => new VCEventCountReq(true),
+    response: () => new VCEventVacationCountRes(),
+    merge: (s, res) => s.copyWith({ totalVacationAlarmCount: res.total, countersVacation: res.items }),
+  });
+
+  private readonly timecardCounters = new LoadCycle(this.host, {
+    tag: AdminVacactionBloc.kTagFetchTimecardEventCount,
+    request: () => new VCEventCountReq(false),
+    response: () => new VCEventTimecardCountRes(),
+    merge: (s, res) => s.copyWith({ totalTimecardAlarmCount: res.total, countersTimecard: res.items }),
+  });
+
   constructor(given: Partial<AdminVacactionDeps> = {}) {
     const deps = withDefaults(defaultDeps(), given);
     super(new AdminVacationState(), adminVacactionStorageKey(deps.domain, deps.userId), {
@@ -87,48 +122,20 @@ export class AdminVacactionBloc extends HydratedBloc<never, AdminVacationState> 
 
   /** Loads the roles; the envelope goes back to the caller for its own messages. */
   async requestCheckHolidayAdmin(): Promise<ResultModel> {
-    const res = await this.request(
-      new CheckHolidayAdminRequest(),
-      () => new CheckHolidayAdminResponse(),
-      AdminVacactionBloc.kTagCheckHolidayAdminRequest,
-      { cancelFirst: true },
-    );
-    if (res?.header.success) this.emitIfOpen(this.state.copyWith({ holidayAdminConfig: res.config }));
-    return res?.header ?? ResultModel.empty();
+    return (await this.roles.load())?.header ?? ResultModel.empty();
   }
 
-  /** Loads the vacation kinds and years. Two loads both apply, in the order they answer. */
+  /** Loads the vacation kinds and years. */
   async loadFilter(): Promise<void> {
-    const res = await this.request(
-      new VCGetFilterOptionsReq('', ''),
-      () => new VCGetFilterOptionsRes(),
-      AdminVacactionBloc.kTagGetFilterRequest,
-    );
-    if (!res?.header.success) return;
-    this.emitIfOpen(this.state.copyWith({ allFilters: res.data, yearRange: res.yearRange }));
+    await this.filter.load();
   }
 
+  /** The counters exist only on current servers: a legacy one is not asked. */
   async fetchVacationEventCount(): Promise<void> {
-    if (this.currentNhr() < 1) return;
-    const res = await this.request(
-      new VCEventCountReq(true),
-      () => new VCEventVacationCountRes(),
-      AdminVacactionBloc.kTagFetchVacationEventCount,
-      { cancelFirst: true },
-    );
-    if (!res?.header.success) return;
-    this.emitIfOpen(this.state.copyWith({ totalVacationAlarmCount: res.total, countersVacation: res.items }));
+    if (this.currentNhr() >= 1) await this.vacationCounters.load();
   }
 
   async fetchTimecardEventCount(): Promise<void> {
-    if (this.currentNhr() < 1) return;
-    const res = await this.request(
-      new VCEventCountReq(false),
-      () => new VCEventTimecardCountRes(),
-      AdminVacactionBloc.kTagFetchTimecardEventCount,
-      { cancelFirst: true },
-    );
-    if (!res?.header.success) return;
-    this.emitIfOpen(this.state.copyWith({ totalTimecardAlarmCount: res.total, countersTimecard: res.items }));
+    if (this.currentNhr() >= 1) await this.timecardCounters.load();
   }
 }

@@ -3,7 +3,6 @@ import { MemorySecureStore } from '@common/platform/SecureStore';
 import { Preferences } from '@common/utils/Preferences';
 import { HeldNetwork } from '@test-support/HeldNetwork';
 import type { TCSaveClockInOut } from '@app/services/client/v2/timecard/TCSaveClockInOut';
-import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { ClockInOutBloc } from './ClockInOutBloc';
 
 beforeAll(async () => {
@@ -37,12 +36,8 @@ describe('ClockInOutBloc', () => {
     const t = setUp();
     const first = t.bloc.requestSaveClock({ action: '2', time: '20:10:00' });
     t.net.answer(TAG, question);
-    await first;
-    expect([t.bloc.state.question?.setting.hoursList[0].value, t.bloc.state.saved, t.bloc.isBusy]).toEqual([
-      '18:30',
-      null,
-      true,
-    ]);
+    expect((await first).kind).toBe('question');
+    expect([t.bloc.state.question?.setting.hoursList[0].value, t.bloc.isBusy]).toEqual(['18:30', true]);
     const second = t.bloc.answerQuestion({ action: '2', time: '18:30', use_ot: '1' });
     expect(t.fields()).toEqual({ action: '2', time: '18:30', use_ot: '1' });
     t.net.answer(TAG, question);
@@ -50,13 +45,13 @@ describe('ClockInOutBloc', () => {
     expect(t.bloc.state.question).not.toBeNull();
     const third = t.bloc.answerQuestion({ action: '2', time: '20:10:00', use_ot: '0' });
     t.net.answer(TAG, { success: true, message: 'The correction was sent for approval.' });
-    await third;
-    expect([t.bloc.state.saved, t.bloc.state.question, t.bloc.isBusy, t.sent()]).toEqual([
-      'The correction was sent for approval.',
-      null,
-      false,
-      3,
-    ]);
+    const done = await third;
+    expect([
+      done.kind === 'done' && done.res.header.message,
+      t.bloc.state.question,
+      t.bloc.isBusy,
+      t.sent(),
+    ]).toEqual(['The correction was sent for approval.', null, false, 3]);
   });
 
   test.each<[string, (t: ReturnType<typeof setUp>) => Promise<void>]>([
@@ -75,24 +70,18 @@ describe('ClockInOutBloc', () => {
     t.net.answer(TAG, question);
     await first;
     await end(t);
-    expect([t.bloc.isBusy, t.bloc.state.question, t.bloc.state.saved, t.net.waiting]).toEqual([
-      false,
-      null,
-      null,
-      [],
-    ]);
+    expect([t.bloc.isBusy, t.bloc.state.question, t.net.waiting]).toEqual([false, null, []]);
   });
 
   test('a refusal shows its message; a double tap sends one', async () => {
     const t = setUp();
     const save = t.bloc.requestSaveClock({});
-    expect(await t.bloc.requestSaveClock({})).toBeNull();
+    expect(await t.bloc.requestSaveClock({})).toEqual({ kind: 'ignored' });
     t.net.answer(TAG, { success: false, message: 'A correction is for today or an earlier day.' });
-    await save;
-    expect([t.bloc.state.saveState.state, t.bloc.state.saveState.message, t.sent()]).toEqual([
-      HRCommonState.failed,
-      'A correction is for today or an earlier day.',
-      1,
-    ]);
+    expect(await save).toMatchObject({
+      kind: 'failed',
+      message: 'A correction is for today or an earlier day.',
+    });
+    expect(t.sent()).toBe(1);
   });
 });

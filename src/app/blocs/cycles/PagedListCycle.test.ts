@@ -12,6 +12,8 @@ const page = (current: number, last: number, ids: number[], title = 't') => ({
   },
 });
 
+type T = ReturnType<typeof setUp>;
+
 function setUp() {
   const net = new HeldNetwork();
   const bloc = new NoticeBloc({ network: net });
@@ -55,7 +57,7 @@ describe('a paged list', () => {
     expect(t.bloc.list.isLoading).toBe(false);
   });
 
-  test('load-more asks the answered page plus one and appends, a repeated row once, in place, newer copy', async () => {
+  test('load-more asks the answered page plus one and appends; a repeated row stays once, in place, as first seen', async () => {
     const t = await loadedFirstPage();
     const more = t.bloc.list.loadMore();
     expect(t.asked()).toEqual([2, 20]);
@@ -64,16 +66,26 @@ describe('a paged list', () => {
     expect(t.statuses).toEqual([HRCommonState.loadingMore, HRCommonState.success]);
     expect(t.list().items).toEqual([
       { id: 1, title: 't1' },
-      { id: 2, title: 'new2' },
+      { id: 2, title: 't2' },
       { id: 3, title: 'new3' },
     ]);
     expect(t.list().nextPage).toBe(3);
   });
 
   test.each([
-    ['a first load runs', (t: ReturnType<typeof setUp>) => void t.bloc.list.load()],
-    ['a refresh runs', (t: ReturnType<typeof setUp>) => void t.bloc.list.refresh()],
-    ['a load-more runs', (t: ReturnType<typeof setUp>) => void t.bloc.list.loadMore()],
+    // A new filter or day: no row of the old choice may stay under the new one.
+    ['a first load empties the list', (t: T) => t.bloc.list.load(), HRCommonState.loading, []],
+    ['a refresh keeps the rows', (t: T) => t.bloc.list.refresh(), HRCommonState.refresh, [1, 2]],
+  ])('%s while it runs', async (_n, run, status, ids) => {
+    const t = await loadedFirstPage();
+    void run(t);
+    expect([t.list().status.state, t.ids(), t.asked()]).toEqual([status, ids, [1, 20]]);
+  });
+
+  test.each([
+    ['a first load runs', (t: T) => void t.bloc.list.load()],
+    ['a refresh runs', (t: T) => void t.bloc.list.refresh()],
+    ['a load-more runs', (t: T) => void t.bloc.list.loadMore()],
   ])('no load-more while %s', async (_name, start) => {
     const t = await loadedFirstPage();
     start(t);
@@ -119,6 +131,38 @@ describe('a paged list', () => {
     expect(t.list().status.canShowBody && t.list().status.canShowError).toBe(true);
     void t.bloc.list.loadMore();
     expect(t.asked()).toEqual([2, 20]);
+  });
+
+  /** A holder with page 1 of 3 loaded and then `run` failed. */
+  async function failedAfter(run: (t: T) => Promise<void>, lastPage = 3) {
+    const t = setUp();
+    const first = t.bloc.list.load();
+    t.net.answer(NoticeBloc.kTagList, page(1, lastPage, [1, 2]));
+    await first;
+    const done = run(t);
+    t.net.answer(NoticeBloc.kTagList, { success: false, message: 'request_time_out' });
+    await done;
+    return t;
+  }
+
+  test.each([
+    ['a first load', (t: T) => t.bloc.list.load(), 3, HRCommonState.loading, [], [1, 20]],
+    ['a refresh', (t: T) => t.bloc.list.refresh(), 3, HRCommonState.refresh, [1, 2], [1, 20]],
+    // The whole list was loaded: a load-more would send nothing, and the refresh would never come.
+    [
+      'a refresh of a fully loaded list',
+      (t: T) => t.bloc.list.refresh(),
+      1,
+      HRCommonState.refresh,
+      [1, 2],
+      [1, 20],
+    ],
+    ['a next page', (t: T) => t.bloc.list.loadMore(), 3, HRCommonState.loadingMore, [1, 2], [2, 20]],
+  ])('a retry after a failed %s runs it again', async (_n, run, lastPage, status, ids, asked) => {
+    const t = await failedAfter(run, lastPage);
+    expect(t.list().moreFailed).toBe(status === HRCommonState.loadingMore);
+    void t.bloc.list.retry();
+    expect([t.list().status.state, t.ids(), t.asked()]).toEqual([status, ids, asked]);
   });
 
   test('a refresh keeps the rows while it runs and replaces them with page 1', async () => {

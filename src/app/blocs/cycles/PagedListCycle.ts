@@ -4,7 +4,7 @@ import type { SimpleResponse } from '@app/services/client/SimpleResponse';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import { failedStatus } from './failedStatus';
-import { PAGE_SIZE, PagedList } from './PagedList';
+import { PAGE_SIZE, PagedList, type PagedListRun } from './PagedList';
 
 /** What a feature states about one of its paged lists: the request and the merge rule. */
 export interface PagedListSpec<State, Item, Res extends SimpleResponse> {
@@ -29,17 +29,16 @@ export interface PagedListSpec<State, Item, Res extends SimpleResponse> {
   merge?: (state: State, res: Res) => State;
 }
 
-type Kind = 'first' | 'refresh' | 'more';
-
-const startStatus: Record<Kind, HRCommonState> = {
+const startStatus: Record<PagedListRun, HRCommonState> = {
   first: HRCommonState.loading,
   refresh: HRCommonState.refresh,
   more: HRCommonState.loadingMore,
 };
 
 /**
- * Rows already loaded keep their place and take the newer copy; new rows follow in the order
- * of the answer.
+ * Rows already loaded keep their place and their first copy (a row that moved to the next page
+ * on the server comes again, maybe changed: the list shows it where the user saw it); new rows
+ * follow in the order of the answer.
  */
 function mergeRows<Item>(
   loaded: readonly Item[],
@@ -47,16 +46,12 @@ function mergeRows<Item>(
   key: (item: Item) => string | number,
 ): Item[] {
   const out = [...loaded];
-  const at = new Map(out.map((item, i) => [key(item), i]));
+  const seen = new Set(out.map(key));
   for (const item of page) {
     const k = key(item);
-    const i = at.get(k);
-    if (i === undefined) {
-      at.set(k, out.length);
-      out.push(item);
-    } else {
-      out[i] = item;
-    }
+    if (seen.has(k)) continue;
+    seen.add(k);
+    out.push(item);
   }
   return out;
 }
@@ -64,11 +59,13 @@ function mergeRows<Item>(
 /**
  * The first load, refresh and load-more of one paged list, run for a holder:
  *
- * - a first load empties the list and shows loading; a refresh keeps the rows on screen;
- *   either replaces a load that runs;
+ * - a first load empties the list and shows loading (a new filter or day is a first load: no
+ *   row of the old choice stays under the new one); a refresh keeps the rows on screen; either
+ *   replaces a load that runs;
  * - load-more runs only while no load runs and the server has more pages; it asks for the
  *   answer's current page plus one, and the page moves only on success;
- * - a failure keeps what is loaded and shows failed with the message;
+ * - a failure keeps what is loaded and shows failed with the message; `retry()` repeats what
+ *   failed;
  * - a load cancelled from outside (sign-out) puts the list back as it was: nothing spins on.
  */
 export class PagedListCycle<State, Item, Res extends SimpleResponse> {
@@ -100,6 +97,14 @@ export class PagedListCycle<State, Item, Res extends SimpleResponse> {
     return this.run('more');
   }
 
+  /**
+   * Runs again what ran last: after a failed refresh a refresh (the rows stay), after a failed
+   * next page that page, after a failed first load the first load.
+   */
+  retry(): Promise<void> {
+    return this.run(this.list.lastRun ?? 'first');
+  }
+
   private get list(): PagedList<Item> {
     return this.spec.list(this.host.state);
   }
@@ -108,7 +113,7 @@ export class PagedListCycle<State, Item, Res extends SimpleResponse> {
     this.host.emitIfOpen(this.spec.put(this.host.state, list));
   }
 
-  private async run(kind: Kind, shown: HRCommonState = startStatus[kind]): Promise<void> {
+  private async run(kind: PagedListRun, shown: HRCommonState = startStatus[kind]): Promise<void> {
     const now = this.list;
     if (kind === 'more' && (this.running !== null || !now.hasMore)) return;
     const id = ++this.latest;
@@ -116,7 +121,11 @@ export class PagedListCycle<State, Item, Res extends SimpleResponse> {
     this.running = id;
     const page = kind === 'more' ? now.nextPage : 1;
     const status = new HRCommonStateObject(shown);
-    this.set(kind === 'first' ? new PagedList<Item>({ status }) : now.copyWith({ status }));
+    this.set(
+      kind === 'first'
+        ? new PagedList<Item>({ status, lastRun: kind })
+        : now.copyWith({ status, lastRun: kind }),
+    );
     try {
       const res = await this.host.request(
         this.spec.request(page, this.spec.perPage ?? PAGE_SIZE),

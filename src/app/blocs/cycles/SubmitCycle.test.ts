@@ -1,7 +1,11 @@
 import { HeldNetwork } from '@test-support/HeldNetwork';
-import { BlocObserver } from '@common/state/Bloc';
+import { Bloc, BlocObserver, type BlocHost } from '@common/state/Bloc';
+import { ResultModel } from '@app/services/client/ResultModel';
+import { SimpleResponse } from '@app/services/client/SimpleResponse';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
-import { NoticeBloc } from './cycles.fixture';
+import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
+import { NoticeBloc, ReadNoticeReq, kConfirmUnreadCode } from './cycles.fixture';
+import { SubmitCycle, type SubmitAnswer, type SubmitResult, type SubmitSpec } from './SubmitCycle';
 
 function setUp() {
   const net = new HeldNetwork();
@@ -12,9 +16,14 @@ function setUp() {
     const now: [HRCommonState, string] = [s.reading.state, s.reading.message];
     if (!last || last[0] !== now[0] || last[1] !== now[1]) statuses.push(now);
   });
-  const sends = () => net.calls.filter((c) => c === `send ${NoticeBloc.kTagRead}`).length;
+  const sends = (tag = NoticeBloc.kTagRead) => net.calls.filter((c) => c === `send ${tag}`).length;
   return { net, bloc, statuses, sends };
 }
+
+type T = ReturnType<typeof setUp>;
+
+/** The kind of a result, with its message when it failed. */
+const told = (r: SubmitResult<SubmitAnswer>) => (r.kind === 'failed' ? [r.kind, r.message] : [r.kind]);
 
 describe('a submit', () => {
   test('success only when the server confirmed: processing, then success with the merge in one state', async () => {
@@ -23,7 +32,8 @@ describe('a submit', () => {
     t.bloc.subscribe((s) => seen.push([s.reading.state, [...s.readIds]]));
     const done = t.bloc.markRead(7);
     t.net.answer(NoticeBloc.kTagRead, { success: true, message: 'Read' });
-    expect((await done)?.header.success).toBe(true);
+    const result = await done;
+    expect(result.kind === 'done' && result.res.header.message).toBe('Read');
     expect(seen).toEqual([
       [HRCommonState.processing, []],
       [HRCommonState.success, [7]],
@@ -31,10 +41,11 @@ describe('a submit', () => {
     expect(t.bloc.state.reading.message).toBe('Read');
   });
 
-  test('taps while one runs are ignored: one request, and the next tap after it ends is sent', async () => {
+  test('taps while one runs are ignored, also two in one task: one request, and the next tap after it is sent', async () => {
     const t = setUp();
     const first = t.bloc.markRead(1);
-    expect(await t.bloc.markRead(1)).toBeNull();
+    const second = t.bloc.markRead(1);
+    expect((await second).kind).toBe('ignored');
     expect(t.sends()).toBe(1);
     t.net.answer(NoticeBloc.kTagRead, { success: true });
     await first;
@@ -42,42 +53,53 @@ describe('a submit', () => {
     expect(t.sends()).toBe(2);
   });
 
-  const failOrThrow: Array<[string, (t: ReturnType<typeof setUp>) => void, Array<[HRCommonState, string]>]> =
+  const endings: Array<[string, (t: T) => void, Array<[HRCommonState, string]>, unknown[]]> = [
     [
+      'refused by the server',
+      (t) => t.net.answer(NoticeBloc.kTagRead, { success: false, message: 'Closed period' }),
       [
-        'refused by the server',
-        (t) => t.net.answer(NoticeBloc.kTagRead, { success: false, message: 'Closed period' }),
-        [
-          [HRCommonState.processing, ''],
-          [HRCommonState.failed, 'Closed period'],
-        ],
+        [HRCommonState.processing, ''],
+        [HRCommonState.failed, 'Closed period'],
       ],
+      ['failed', 'Closed period'],
+    ],
+    [
+      'refused without a message',
+      (t) => t.net.answer(NoticeBloc.kTagRead, { success: false }),
       [
-        'an answer that is no envelope',
-        (t) => t.net.answer(NoticeBloc.kTagRead, '<html>'),
-        [
-          [HRCommonState.processing, ''],
-          [HRCommonState.failed, 'unknown_error'],
-        ],
+        [HRCommonState.processing, ''],
+        [HRCommonState.failed, 'unknown_error'],
       ],
+      ['failed', 'unknown_error'],
+    ],
+    [
+      'an answer that is no envelope',
+      (t) => t.net.answer(NoticeBloc.kTagRead, '<html>'),
       [
-        'cancelled from outside (sign-out)',
-        (t) => t.net.cancelRequest(NoticeBloc.kTagRead),
-        [
-          [HRCommonState.processing, ''],
-          [HRCommonState.init, ''],
-        ],
+        [HRCommonState.processing, ''],
+        [HRCommonState.failed, 'unknown_error'],
       ],
-    ];
-  test.each(failOrThrow)('%s: no success, not busy afterwards, null back', async (_name, end, statuses) => {
+      ['failed', 'unknown_error'],
+    ],
+    [
+      'cancelled from outside (sign-out)',
+      (t) => t.net.cancelRequest(NoticeBloc.kTagRead),
+      [
+        [HRCommonState.processing, ''],
+        [HRCommonState.init, ''],
+      ],
+      ['dropped'],
+    ],
+  ];
+  test.each(endings)('%s: no success, not busy afterwards', async (_name, end, statuses, result) => {
     const t = setUp();
     const done = t.bloc.markRead(3);
-    expect(t.bloc.isReading).toBe(true);
+    expect(t.bloc.reader.busy).toBe(true);
     end(t);
-    expect(await done).toBeNull();
+    expect(told(await done)).toEqual(result);
     expect(t.statuses).toEqual(statuses);
     expect(t.bloc.state.readIds).toEqual([]);
-    expect(t.bloc.isReading).toBe(false);
+    expect(t.bloc.reader.busy).toBe(false);
   });
 
   test('a throw ends failed with a message, reports the error and frees the submit', async () => {
@@ -86,11 +108,11 @@ describe('a submit', () => {
     try {
       const t = setUp();
       const spy = vi.spyOn(t.net, 'requestWithObject').mockRejectedValueOnce(new Error('native'));
-      expect(await t.bloc.markRead(3)).toBeNull();
+      expect(told(await t.bloc.markRead(3))).toEqual(['failed', 'unknown_error']);
       spy.mockRestore();
       expect(t.statuses.at(-1)).toEqual([HRCommonState.failed, 'unknown_error']);
       expect(errors).toEqual([new Error('native')]);
-      expect(t.bloc.isReading).toBe(false);
+      expect(t.bloc.reader.busy).toBe(false);
     } finally {
       BlocObserver.current = null;
     }
@@ -105,7 +127,7 @@ describe('a submit', () => {
     void load(t.bloc);
     expect(t.net.calls).not.toContain(`cancel ${NoticeBloc.kTagRead}`);
     t.net.answer(NoticeBloc.kTagRead, { success: true });
-    expect(await done).not.toBeNull();
+    expect((await done).kind).toBe('done');
     expect(t.bloc.state.readIds).toEqual([4]);
   });
 
@@ -113,8 +135,183 @@ describe('a submit', () => {
     const t = setUp();
     const done = t.bloc.markRead(5);
     await t.bloc.close();
-    expect(await done).toBeNull();
+    expect((await done).kind).toBe('dropped');
     expect(t.statuses).toEqual([[HRCommonState.processing, '']]);
-    expect(t.bloc.isReading).toBe(false);
+    expect(t.bloc.reader.busy).toBe(false);
+  });
+});
+
+describe('a follow-up question', () => {
+  test.each([
+    ['in a successful envelope', true],
+    ['in a failed envelope', false],
+  ])('a listed code %s is a question, neither a result nor a failure', async (_n, success) => {
+    const t = setUp();
+    const done = t.bloc.archive(9);
+    t.net.answer(NoticeBloc.kTagArchive, { success, code: kConfirmUnreadCode, message: 'Still unread' });
+    const result = await done;
+    expect(result.kind === 'question' && [result.code, result.res.header.message]).toEqual([
+      kConfirmUnreadCode,
+      'Still unread',
+    ]);
+    expect(t.bloc.archiver.snapshot).toEqual({ busy: false, result, error: null });
+    // The user answered: the re-send goes through at once.
+    const again = t.bloc.archive(9, true);
+    expect(t.sends(NoticeBloc.kTagArchive)).toBe(2);
+    t.net.answer(NoticeBloc.kTagArchive, { success: true });
+    expect((await again).kind).toBe('done');
+  });
+
+  test('a code that is not listed is an ordinary answer', async () => {
+    const t = setUp();
+    const done = t.bloc.archive(9);
+    t.net.answer(NoticeBloc.kTagArchive, { success: false, code: 'locked', message: 'Locked' });
+    expect(told(await done)).toEqual(['failed', 'Locked']);
+  });
+
+  test.each([
+    [
+      'the run says no code asks anything',
+      [] as string[],
+      { success: true, code: kConfirmUnreadCode },
+      'done',
+    ],
+    [
+      'a test takes every code',
+      (code: string) => code !== '',
+      { success: false, code: 'any_code' },
+      'question',
+    ],
+    ['no code is never a question', () => true, { success: true }, 'done'],
+  ])('%s', async (_n, questionCodes, body, kind) => {
+    const t = setUp();
+    const done = t.bloc.archiver.run(new ReadNoticeReq(1), () => new SimpleResponse(), { questionCodes });
+    t.net.answer(NoticeBloc.kTagArchive, body);
+    expect((await done).kind).toBe(kind);
+  });
+});
+
+describe('an action that outlives its screen', () => {
+  test('closing the holder does not cancel it; its answer is dropped, and the list is not touched', async () => {
+    const t = setUp();
+    const done = t.bloc.archive(2);
+    await t.bloc.close();
+    expect(t.net.waiting.map((w) => w.tag)).toEqual([NoticeBloc.kTagArchive]);
+    t.net.answer(NoticeBloc.kTagArchive, { success: true });
+    expect((await done).kind).toBe('dropped');
+    // The refresh that follows a done archive sends nothing from a closed holder.
+    expect(t.net.calls.filter((c) => c.startsWith('send'))).toEqual([`send ${NoticeBloc.kTagArchive}`]);
+  });
+
+  test('while the holder is open, the list is refreshed once it lands', async () => {
+    const t = setUp();
+    const done = t.bloc.archive(2);
+    t.net.answer(NoticeBloc.kTagArchive, { success: true });
+    expect((await done).kind).toBe('done');
+    expect(t.net.waiting.map((w) => w.tag)).toEqual([NoticeBloc.kTagList]);
+    expect(t.bloc.state.notices.status.state).toBe(HRCommonState.refresh);
+  });
+
+  test('sign-out still cancels it', async () => {
+    const t = setUp();
+    const done = t.bloc.archive(2);
+    t.net.cancelRequest(NoticeBloc.kTagArchive);
+    expect((await done).kind).toBe('dropped');
+    expect(t.net.waiting).toEqual([]);
+  });
+});
+
+describe('what the hook reads', () => {
+  test('busy while it runs, then the result, and the error of a failure; a dropped run leaves nothing', async () => {
+    const t = setUp();
+    const seen: unknown[] = [];
+    t.bloc.reader.subscribe(() => seen.push(t.bloc.reader.snapshot));
+    const failing = t.bloc.markRead(1);
+    t.net.answer(NoticeBloc.kTagRead, { success: false, message: 'Closed period' });
+    const failed = await failing;
+    const dropping = t.bloc.markRead(2);
+    t.net.cancelRequest(NoticeBloc.kTagRead);
+    await dropping;
+    expect(seen).toEqual([
+      { busy: true, result: null, error: null },
+      { busy: false, result: failed, error: 'Closed period' },
+      { busy: true, result: null, error: null },
+      { busy: false, result: null, error: null },
+    ]);
+  });
+});
+
+// --- An action of two requests, untagged, on a small holder of its own. ---
+
+class StatusBloc extends Bloc<never, { changing: HRCommonStateObject }> {
+  constructor(network: HeldNetwork) {
+    super({ changing: new HRCommonStateObject() }, { requests: { network, tagPrefix: 'StatusBloc_' } });
+  }
+  get cycleHost(): BlocHost<{ changing: HRCommonStateObject }> {
+    return this.host;
+  }
+}
+
+describe('an action of several requests', () => {
+  function change(given: Partial<SubmitSpec<{ changing: HRCommonStateObject }>> = {}) {
+    const net = new HeldNetwork();
+    const bloc = new StatusBloc(net);
+    const cycle = new SubmitCycle(bloc.cycleHost, {
+      tag: null,
+      status: (s) => s.changing,
+      put: (s, changing) => ({ ...s, changing }),
+      ...given,
+    });
+    // Both changes at once; the first message that is not empty tells the outcome.
+    const both = () =>
+      cycle.runWith(async (send) => {
+        const [a, b] = await Promise.all([
+          send(new ReadNoticeReq(1), () => new SimpleResponse()),
+          send(new ReadNoticeReq(2), () => new SimpleResponse()),
+        ]);
+        if (!a || !b) return null;
+        const ok = a.header.success && b.header.success;
+        return { header: new ResultModel(ok, a.header.message || b.header.message, '') };
+      });
+    return { net, bloc, cycle, both };
+  }
+
+  test('both go out untagged at once, and one envelope tells how the action ended', async () => {
+    const t = change();
+    const done = t.both();
+    expect(t.net.calls).toEqual(['send ', 'send ']);
+    t.net.answer('', { success: true, message: '' });
+    t.net.answer('', { success: false, message: 'Status refused' });
+    expect(told(await done)).toEqual(['failed', 'Status refused']);
+    expect(t.bloc.state.changing).toEqual(new HRCommonStateObject(HRCommonState.failed, 'Status refused'));
+  });
+
+  test('no prefix cancel reaches them; closing the holder meanwhile drops the result', async () => {
+    const t = change();
+    const done = t.both();
+    t.net.cancelAllRequestByCommonTag('StatusBloc_');
+    await t.bloc.close();
+    expect(t.net.waiting).toHaveLength(2);
+    t.net.answer('', { success: true });
+    t.net.answer('', { success: true });
+    expect((await done).kind).toBe('dropped');
+  });
+
+  test('"landed" runs once the guard is down: it may start the next action', async () => {
+    const landed: string[] = [];
+    let again: Promise<SubmitResult> | null = null;
+    const t = change({
+      landed: (result) => {
+        landed.push(result.kind);
+        if (landed.length === 1) again = t.cycle.run(new ReadNoticeReq(3), () => new SimpleResponse());
+      },
+    });
+    const first = t.cycle.run(new ReadNoticeReq(3), () => new SimpleResponse());
+    t.net.answer('', { success: true });
+    await first;
+    expect(t.net.waiting).toHaveLength(1);
+    t.net.answer('', { success: true });
+    expect((await again!).kind).toBe('done');
+    expect(landed).toEqual(['done', 'done']);
   });
 });

@@ -2,83 +2,245 @@ import type { BlocHost } from '@common/state/Bloc';
 import { SingleFlight } from '@common/state/SingleFlight';
 import type { VorBaseRequest } from '@common/network/VorBaseRequest';
 import type { SimpleResponse } from '@app/services/client/SimpleResponse';
+import type { LoadSend } from './LoadCycle';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import { failedStatus } from './failedStatus';
 
-export interface SubmitSpec<State> {
-  /**
-   * The submit's own tag, apart from every load's tag: a reload cancels its own tag, so it
-   * never cancels a submit. It starts with the holder's prefix, so closing does.
-   */
-  tag: string;
-  /** Where the submit's status lives in the holder's state. */
-  status: (state: State) => HRCommonStateObject;
-  put: (state: State, status: HRCommonStateObject) => State;
+/**
+ * What the cycle reads of an action's answer: a response, or what an action of several requests
+ * makes of theirs (one envelope for both).
+ */
+export interface SubmitAnswer {
+  readonly header: { readonly success: boolean; readonly message: string; readonly code: string };
 }
 
+/** How one run of an action ended, as its caller and the screen's hook see it. */
+export type SubmitResult<Res extends SubmitAnswer = SimpleResponse> =
+  /** The server confirmed it. */
+  | { readonly kind: 'done'; readonly res: Res }
+  /** The server asks the user something first (a follow-up code); the caller asks and sends again. */
+  | { readonly kind: 'question'; readonly res: Res; readonly code: string }
+  /** Refused by the server (`res`), or the run threw (`res` null). `message` is never empty. */
+  | { readonly kind: 'failed'; readonly res: Res | null; readonly message: string }
+  /** Not sent: another run of this cycle was still in flight. */
+  | { readonly kind: 'ignored' }
+  /** Cancelled from outside, or its holder closed before it landed: nobody is left to act on it. */
+  | { readonly kind: 'dropped' };
+
+/** What a screen reads of a submit through `useSubmit`. */
+export interface SubmitSnapshot {
+  /** A run is in flight; a tap now is ignored. */
+  readonly busy: boolean;
+  /** How the last run that reached the server ended; null before any, and while one runs. */
+  readonly result: SubmitResult<SubmitAnswer> | null;
+  /** The message of that run's failure; null unless it failed. */
+  readonly error: string | null;
+}
+
+/** Which answer codes are questions: a list, or a test of the code ("" never is one). */
+export type QuestionCodes = readonly string[] | ((code: string) => boolean);
+
+export interface SubmitSpec<State> {
+  /**
+   * The submit's own tag, apart from every load's tag: a reload cancels its own tag, so it never
+   * cancels a submit. With `onClose: 'cancel'` it starts with the holder's prefix (closing
+   * cancels it); with `'finish'` it must not. Null sends untagged.
+   */
+  tag: string | null;
+  /** Where the submit's status lives in the holder's state; left out, only the hook shows it. */
+  status?: (state: State) => HRCommonStateObject;
+  put?: (state: State, status: HRCommonStateObject) => State;
+  /**
+   * The server's follow-up codes ("apply_ot", the split answer "7"), or a test of a code (every
+   * code a punch answers is one): an answer whose envelope carries one, successful or not, is a
+   * question to the user, neither a result nor a failure.
+   */
+  questionCodes?: QuestionCodes;
+  /**
+   * What leaving the screen (closing the holder) does to an action in flight. `'cancel'`, the
+   * default, cancels it. `'finish'` lets it run to its end, as the server may already be applying
+   * it: its result is dropped (no state, `dropped` to the caller), but `landed` still runs.
+   */
+  onClose?: 'cancel' | 'finish';
+  /**
+   * Runs once an answer has landed (done, question or failed), also after the holder closed:
+   * refresh what shows the changed data (the list), or announce it to the screens that do. It
+   * runs after the guard is down, so it may start the next action.
+   */
+  landed?: (result: SubmitResult<SubmitAnswer>) => void;
+}
+
+export interface SubmitRunOptions<State, Res extends SubmitAnswer> {
+  /** A confirmed answer into the state, delivered together with the success status. */
+  merge?: (state: State, res: Res) => State;
+  /** What a question changes in the state (the record the server sent back with it). */
+  asked?: (state: State, res: Res) => State;
+  /** What a refusal still changes; by default nothing. */
+  failure?: (state: State, res: Res) => State;
+  /** This run's follow-up codes, in place of the spec's (a re-send that asks nothing again). */
+  questionCodes?: QuestionCodes;
+}
+
+const idle: SubmitSnapshot = { busy: false, result: null, error: null };
+
 /**
- * One action that changes data on the server (save, approve, delete), run for a holder. One
- * runs at a time: a tap while it runs is ignored. It shows processing, then success only when
- * the server confirmed (envelope success), else failed with the message. However it ends
- * (cancelled, failed, thrown) it is no longer busy, and a cancelled one puts the status back.
+ * One action that changes data on the server (save, approve, delete, punch), run for a holder.
+ * One runs at a time: a call while one runs is ignored, and the guard is set before anything
+ * awaits, so two taps in one task send one request (a guard kept in React state lags a render
+ * behind). It shows processing, then success only when the server confirmed, failed with the
+ * message when it refused, or puts the status back for a question or a cancel: it is never
+ * left busy.
  */
 export class SubmitCycle<State> {
   private readonly flight = new SingleFlight();
+  private shown: SubmitSnapshot = idle;
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly host: BlocHost<State>,
     private readonly spec: SubmitSpec<State>,
-  ) {}
+  ) {
+    if ((spec.status === undefined) !== (spec.put === undefined)) {
+      throw new Error('SubmitCycle: give both status and put, or neither');
+    }
+  }
 
   get busy(): boolean {
     return this.flight.busy;
   }
 
-  /**
-   * Sends the action. Gives back the confirmed response, or null when it was ignored (one
-   * runs), cancelled, refused by the server or failed. `onSuccess` merges the answer into the
-   * state in the same delivery as the success status.
-   */
-  async run<Res extends SimpleResponse>(
-    request: VorBaseRequest,
-    response: () => Res,
-    onSuccess?: (state: State, res: Res) => State,
-  ): Promise<Res | null> {
-    const outcome = await this.flight.run(() => this.send(request, response, onSuccess));
-    return outcome.ran ? outcome.value : null;
+  /** What `useSubmit` reads; a new object only when something changed. */
+  get snapshot(): SubmitSnapshot {
+    return this.shown;
   }
 
-  private async send<Res extends SimpleResponse>(
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Sends the action; see `SubmitResult` for how it ended. */
+  run<Res extends SimpleResponse>(
     request: VorBaseRequest,
     response: () => Res,
-    onSuccess?: (state: State, res: Res) => State,
-  ): Promise<Res | null> {
-    const before = this.spec.status(this.host.state);
+    options: SubmitRunOptions<State, Res> = {},
+  ): Promise<SubmitResult<Res>> {
+    return this.runWith((send) => send(request, response), options);
+  }
+
+  /**
+   * An action of several requests (two changes sent at once, a check and then the change): each
+   * goes through `send`, under the cycle's tag unless another is given (null: untagged), and the
+   * answer is what `fetch` makes of theirs; null when one was cancelled.
+   */
+  async runWith<Res extends SubmitAnswer>(
+    fetch: (send: LoadSend) => Promise<Res | null>,
+    options: SubmitRunOptions<State, Res> = {},
+  ): Promise<SubmitResult<Res>> {
+    const outcome = await this.flight.run(() => this.send(fetch, options));
+    if (!outcome.ran) return { kind: 'ignored' };
+    const { result, landed } = outcome.value;
+    // Published once the guard is down, so a listener that sends again is not ignored.
+    this.publish(
+      result.kind === 'dropped'
+        ? idle
+        : { busy: false, result, error: result.kind === 'failed' ? result.message : null },
+    );
+    if (landed) this.spec.landed?.(landed);
+    return result;
+  }
+
+  /** The result for the caller, and the one `landed` gets (also when the caller's is dropped). */
+  private async send<Res extends SubmitAnswer>(
+    fetch: (send: LoadSend) => Promise<Res | null>,
+    options: SubmitRunOptions<State, Res>,
+  ): Promise<{ result: SubmitResult<Res>; landed: SubmitResult<Res> | null }> {
+    this.publish({ busy: true, result: null, error: null });
+    const before = this.status();
     this.setStatus(new HRCommonStateObject(HRCommonState.processing));
+    const outlivesClose = this.spec.onClose === 'finish';
+    const send: LoadSend = (request, creator, tag = this.spec.tag) =>
+      this.host.request(request, creator, tag, { outlivesClose });
     try {
-      const res = await this.host.request(request, response, this.spec.tag);
+      const res = await fetch(send);
       if (res === null) {
-        this.setStatus(before);
-        return null;
+        this.setStatus(before ?? new HRCommonStateObject());
+        return { result: { kind: 'dropped' }, landed: null };
       }
-      if (!res.header.success) {
-        this.setStatus(failedStatus(res.header.message));
-        return null;
-      }
-      const merged = onSuccess ? onSuccess(this.host.state, res) : this.host.state;
-      this.host.emitIfOpen(
-        this.spec.put(merged, new HRCommonStateObject(HRCommonState.success, res.header.message)),
-      );
-      return res;
+      const landed = this.judge(res, options.questionCodes ?? this.spec.questionCodes ?? []);
+      if (this.host.isClosed) return { result: { kind: 'dropped' }, landed };
+      this.land(landed, before, options);
+      return { result: landed, landed };
     } catch (error) {
       this.setStatus(failedStatus(''));
       this.host.reportError(error);
-      return null;
+      return { result: { kind: 'failed', res: null, message: failedStatus('').message }, landed: null };
     }
   }
 
+  private judge<Res extends SubmitAnswer>(res: Res, codes: QuestionCodes): SubmitResult<Res> {
+    const { success, message, code } = res.header;
+    const asks = typeof codes === 'function' ? codes(code) : codes.includes(code);
+    if (code !== '' && asks) return { kind: 'question', res, code };
+    if (success) return { kind: 'done', res };
+    return { kind: 'failed', res, message: failedStatus(message).message };
+  }
+
+  private land<Res extends SubmitAnswer>(
+    result: SubmitResult<Res>,
+    before: HRCommonStateObject | null,
+    options: SubmitRunOptions<State, Res>,
+  ): void {
+    const state = this.host.state;
+    switch (result.kind) {
+      case 'done':
+        this.put(
+          options.merge ? options.merge(state, result.res) : state,
+          new HRCommonStateObject(HRCommonState.success, result.res.header.message),
+        );
+        return;
+      case 'question':
+        this.put(
+          options.asked ? options.asked(state, result.res) : state,
+          before ?? new HRCommonStateObject(),
+        );
+        return;
+      case 'failed':
+        this.put(
+          options.failure && result.res ? options.failure(state, result.res) : state,
+          failedStatus(result.message),
+        );
+        return;
+      default:
+        return;
+    }
+  }
+
+  private publish(snapshot: SubmitSnapshot): void {
+    if (
+      snapshot.busy === this.shown.busy &&
+      snapshot.result === this.shown.result &&
+      snapshot.error === this.shown.error
+    ) {
+      return;
+    }
+    this.shown = snapshot;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private status(): HRCommonStateObject | null {
+    return this.spec.status ? this.spec.status(this.host.state) : null;
+  }
+
   private setStatus(status: HRCommonStateObject): void {
-    this.host.emitIfOpen(this.spec.put(this.host.state, status));
+    this.put(this.host.state, status);
+  }
+
+  private put(state: State, status: HRCommonStateObject): void {
+    if (this.spec.put) this.host.emitIfOpen(this.spec.put(state, status));
+    else if (state !== this.host.state) this.host.emitIfOpen(state);
   }
 }

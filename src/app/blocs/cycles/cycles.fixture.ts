@@ -9,10 +9,11 @@ import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { SimpleResponse } from '@app/services/client/SimpleResponse';
 import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import { TCPagination } from '@app/services/model/common/other/TCPagination';
+import { Loadable } from './Loadable';
 import { LoadCycle } from './LoadCycle';
 import { PagedList } from './PagedList';
 import { PagedListCycle } from './PagedListCycle';
-import { SubmitCycle } from './SubmitCycle';
+import { SubmitCycle, type SubmitResult } from './SubmitCycle';
 
 export interface Notice {
   id: number;
@@ -77,15 +78,40 @@ export class ReadNoticeReq extends VorBaseRequest {
   }
 }
 
+export class ArchiveNoticeReq extends VorBaseRequest {
+  constructor(
+    readonly id: number,
+    readonly confirmed: boolean,
+  ) {
+    super();
+  }
+  get url(): string {
+    return `https://hr.example.com/nhr/api/notices/${this.id}/archive`;
+  }
+  override get method(): VorBaseRequestMethod {
+    return VorBaseRequestMethod.post;
+  }
+  override get paramsOrData(): VorRequestParams {
+    return this.confirmed ? { confirm: 1 } : {};
+  }
+}
+
+/** The server's follow-up code of an archive: the notice is unread, archive it anyway? */
+export const kConfirmUnreadCode = 'confirm_unread';
+
 export class NoticeState extends stateClass(() => ({
   notices: new PagedList<Notice>(),
   /** The server's count of notices, from the latest page. */
   total: 0,
   reading: new HRCommonStateObject(),
   readIds: [] as readonly number[],
-  counting: new HRCommonStateObject(),
-  unread: 0,
-})) {}
+  unread: new Loadable(0),
+})) {
+  /** An older name of the count's status, read from the one shape rather than kept beside it. */
+  get counting(): HRCommonStateObject {
+    return this.unread.status;
+  }
+}
 
 export interface NoticeDeps {
   network: HolderNetwork;
@@ -101,6 +127,8 @@ export class NoticeBloc extends Bloc<never, NoticeState> {
   static readonly kTagList = 'NoticeBloc_list';
   static readonly kTagRead = 'NoticeBloc_read';
   static readonly kTagUnread = 'NoticeBloc_unread';
+  /** Outside the prefix: leaving the screen must not cancel an archive the server may be applying. */
+  static readonly kTagArchive = 'NoticeAction_archive';
 
   readonly list = new PagedListCycle(this.host, {
     tag: NoticeBloc.kTagList,
@@ -116,34 +144,48 @@ export class NoticeBloc extends Bloc<never, NoticeState> {
 
   readonly unread = new LoadCycle(this.host, {
     tag: NoticeBloc.kTagUnread,
-    status: (s) => s.counting,
-    put: (s, counting) => s.copyWith({ counting }),
+    status: (s) => s.unread.status,
+    put: (s, status) => s.copyWith({ unread: s.unread.withStatus(status) }),
     request: () => new UnreadCountReq(),
     response: () => new UnreadCountRes(),
-    merge: (s, res) => s.copyWith({ unread: res.unread }),
+    merge: (s, res) => s.copyWith({ unread: s.unread.withData(res.unread) }),
   });
 
-  private readonly reader = new SubmitCycle(this.host, {
+  readonly reader = new SubmitCycle(this.host, {
     tag: NoticeBloc.kTagRead,
     status: (s) => s.reading,
     put: (s, reading) => s.copyWith({ reading }),
   });
 
+  readonly archiver = new SubmitCycle(this.host, {
+    tag: NoticeBloc.kTagArchive,
+    questionCodes: [kConfirmUnreadCode],
+    onClose: 'finish',
+    // Whoever still shows the list sees it without the archived notice; a closed holder sends nothing.
+    landed: (result) => {
+      if (result.kind === 'done') void this.list.refresh();
+    },
+  });
+
   constructor(given: Partial<NoticeDeps> = {}) {
     const deps = withDefaults(defaultDeps(), given);
-    // Every tag starts with the prefix; closing the holder cancels them all.
+    // Every tag but the archive's starts with the prefix; closing the holder cancels them.
     super(new NoticeState(), { requests: { network: deps.network, tagPrefix: 'NoticeBloc_' } });
   }
 
+  /** A busy flag under a name of its own (as `isPunching`), read from the cycle, never kept beside it. */
   get isReading(): boolean {
     return this.reader.busy;
   }
 
-  markRead(id: number): Promise<SimpleResponse | null> {
-    return this.reader.run(
-      new ReadNoticeReq(id),
-      () => new SimpleResponse(),
-      (s) => s.copyWith({ readIds: [...s.readIds, id] }),
-    );
+  markRead(id: number): Promise<SubmitResult> {
+    return this.reader.run(new ReadNoticeReq(id), () => new SimpleResponse(), {
+      merge: (s) => s.copyWith({ readIds: [...s.readIds, id] }),
+    });
+  }
+
+  /** `confirmed` answers the server's question about an unread notice. */
+  archive(id: number, confirmed = false): Promise<SubmitResult> {
+    return this.archiver.run(new ArchiveNoticeReq(id, confirmed), () => new SimpleResponse());
   }
 }

@@ -33,7 +33,9 @@ function setUp() {
   return { net, bloc, statuses, list, ids, asked, sends };
 }
 
-async function loaded(...pages: [string[], number][]) {
+type T = ReturnType<typeof setUp>;
+
+async function loaded(...pages: [string[], number, string?][]) {
   const t = setUp();
   const [first, ...more] = pages;
   const done = t.bloc.requestInitNotificationList();
@@ -86,9 +88,21 @@ describe('the notification list', () => {
     expect(t.list().hasMore).toBe(false);
   });
 
-  test('a notification that a later page repeats is shown once, at its first place', async () => {
-    const t = await loaded([['a', 'b'], 2], [['b', 'c'], 2]);
-    expect(t.ids()).toEqual(['a', 'b', 'c']);
+  test('a notification that a later page repeats is shown once, at its first place, as first shown', async () => {
+    const t = await loaded([['a', 'b'], 2], [['b', 'c'], 2, 'again ']);
+    expect(t.list().items.map((n) => n.title)).toEqual(['ta', 'tb', 'again c']);
+  });
+
+  test.each([
+    ['the reload', (t: T) => t.bloc.requestReloadNotificationList(), { page: 1, limit: 20 }, ['a', 'b']],
+    ['the next page', (t: T) => t.bloc.requestLoadMoreNotificationList(), { page: 2, limit: 20 }, ['a', 'b']],
+  ])('a retry after a failed %s asks for it again, the rows staying', async (_n, run, asked, ids) => {
+    const t = await loaded([['a', 'b'], 2]);
+    const failed = run(t);
+    t.net.answer(TAG, { success: false, message: 'Server busy' });
+    await failed;
+    void t.bloc.retryNotificationList();
+    expect([t.asked(), t.ids()]).toEqual([asked, ids]);
   });
 
   test('a reload cancels by the prefix and shows page 1 alone', async () => {

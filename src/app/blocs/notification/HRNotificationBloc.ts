@@ -61,4 +61,9 @@ export class HRNotificationBloc extends Bloc<never, HRNotificationState> {
   requestLoadMoreNotificationList(): Promise<void> {
     return this.list.loadMore();
   }
+
+  /** Runs again what failed: the first load, the reload (the rows stay) or the next page. */
+  retryNotificationList(): Promise<void> {
+    return this.list.retry();
+  }
 }

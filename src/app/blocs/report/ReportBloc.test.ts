@@ -73,7 +73,7 @@ describe('ReportBloc', () => {
         t.net.answer(MONTH, failure);
         t.net.answer(MONTH_LIST, listOk('2026-11-01'));
       },
-      [HRCommonState.failed, 'request_time_out', null, '2026-11-01'],
+      [HRCommonState.failed, 'request_time_out', null, null],
     ],
     [
       'a new month whose day list fails shows its figures without the old days',

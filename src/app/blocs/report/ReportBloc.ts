@@ -1,6 +1,8 @@
 import { Bloc, type HolderNetwork } from '@common/state/Bloc';
 import { withDefaults } from '@common/state/withDefaults';
+import { failedStatus } from '@app/blocs/cycles/failedStatus';
 import { LoadCycle } from '@app/blocs/cycles/LoadCycle';
+import { Loadable } from '@app/blocs/cycles/Loadable';
 import type { BaseTimeSheetMixin } from '@app/blocs/timesheet/TimeSheetBloc';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { TCUserMonthStatisticByDateRes } from '@app/services/client/v2/timecard/TCUserMonthStatisticByDateRes';
@@ -11,6 +13,7 @@ import { TCUserStatusListByDateRes } from '@app/services/client/v2/timecard/TCUs
 import { TCUserStatusRequestType } from '@app/services/client/v2/timecard/TCUserStatusRequestType';
 import { TCUserWeekStatisticByDateRes } from '@app/services/client/v2/timecard/TCUserWeekStatisticByDateRes';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
+import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import { HRDateUtil } from '@app/utils/HRDateUtil';
 import { ReportState } from './ReportState';
 
@@ -25,6 +28,13 @@ const defaultDeps = (): ReportDeps => ({
 });
 
 const dayOf = (date: Date) => HRDateUtil.formatDateFromDateApi(date);
+
+/** A month's two answers: the statistic decides how the load ends, the day list only adds to it. */
+interface MonthAnswer {
+  readonly header: TCUserMonthStatisticByDateRes['header'];
+  readonly statistic: TCUserMonthStatisticByDateRes;
+  readonly days: TCUserStatusListByDateRes;
+}
 
 /**
  * The report of one person. The month, the week and the list tab's month load on tags of their
@@ -42,44 +52,49 @@ export class ReportBloc extends Bloc<never, ReportState> implements BaseTimeShee
   /** The day of the latest monthly and weekly load; the refreshes reload it. */
   monthlyLastDate = new Date();
   weeklyLastDate = new Date();
-  private listDay = '';
 
+  // The statistic and the day list go side by side; a failed day list leaves the calendar
+  // without days (with its own message), never with the days of another month.
   private readonly month = new LoadCycle(this.host, {
     tag: ReportBloc.kRequestMonthlyTag,
-    status: (s) => s.montlyState,
-    put: (s, montlyState) => s.copyWith({ montlyState }),
-    request: () => this.statistic(TCUserStatisticRequestType.month, this.monthlyLastDate),
-    response: () => new TCUserMonthStatisticByDateRes(),
-    merge: (s, res) => s.copyWith({ monthlyData: res.statistic }),
-  });
-
-  private readonly monthList = new LoadCycle(this.host, {
-    tag: ReportBloc.kRequestMonthListTag,
-    status: (s) => s.monthListState,
-    put: (s, monthListState) => s.copyWith({ monthListState }),
-    request: () => this.statusList(dayOf(this.monthlyLastDate)),
-    response: () => new TCUserStatusListByDateRes(),
-    merge: (s, res) => s.copyWith({ monthlyListData: res.answer }),
+    status: (s) => s.month.status,
+    put: (s, status) => s.copyWith({ month: s.month.withStatus(status) }),
+    fetch: async (send, day: string): Promise<MonthAnswer | null> => {
+      const [statistic, days] = await Promise.all([
+        send(
+          this.statistic(TCUserStatisticRequestType.month, day),
+          () => new TCUserMonthStatisticByDateRes(),
+        ),
+        send(this.statusList(day), () => new TCUserStatusListByDateRes(), ReportBloc.kRequestMonthListTag),
+      ]);
+      return statistic && days ? { header: statistic.header, statistic, days } : null;
+    },
+    merge: (s, answer) =>
+      s.copyWith({
+        month: s.month.withData(answer.statistic.statistic),
+        monthDays: answer.days.header.success
+          ? new Loadable(answer.days.answer, new HRCommonStateObject(HRCommonState.success))
+          : new Loadable(null, failedStatus(answer.days.header.message)),
+      }),
   });
 
   private readonly week = new LoadCycle(this.host, {
     tag: ReportBloc.kRequestWeekTag,
-    status: (s) => s.weeklyState,
-    put: (s, weeklyState) => s.copyWith({ weeklyState }),
-    request: () => this.statistic(TCUserStatisticRequestType.week, this.weeklyLastDate),
+    status: (s) => s.week.status,
+    put: (s, status) => s.copyWith({ week: s.week.withStatus(status) }),
+    request: (day: string) => this.statistic(TCUserStatisticRequestType.week, day),
     response: () => new TCUserWeekStatisticByDateRes(),
-    merge: (s, res) => s.copyWith({ weeklyData: res.statistic }),
+    merge: (s, res) => s.copyWith({ week: s.week.withData(res.statistic) }),
   });
 
-  // Only the latest list load lands, so the month it asked for is the month of its answer.
   private readonly list = new LoadCycle(this.host, {
     tag: ReportBloc.kRequestListTag,
-    status: (s) => s.listState,
-    put: (s, listState) => s.copyWith({ listState }),
-    request: () => this.statusList(this.listDay),
+    status: (s) => s.list.status,
+    put: (s, status) => s.copyWith({ list: s.list.withStatus(status) }),
+    request: (day: string) => this.statusList(day),
     response: () => new TCUserStatusListByDateRes(),
-    merge: (s, res) =>
-      res.answer ? s.copyWith({ listDataObject: res.answer, listMonth: this.listDay.slice(0, 7) }) : s,
+    merge: (s, res, day) =>
+      res.answer ? s.copyWith({ list: s.list.withData({ answer: res.answer, month: day.slice(0, 7) }) }) : s,
   });
 
   constructor(
@@ -91,8 +106,8 @@ export class ReportBloc extends Bloc<never, ReportState> implements BaseTimeShee
     super(new ReportState(), { requests: { network: deps.network, tagPrefix: ReportBloc.tagPrefix } });
   }
 
-  private statistic(type: TCUserStatisticRequestType, date: Date): TCUserStatisticByDateReq {
-    return new TCUserStatisticByDateReq(dayOf(date), type, this.userId);
+  private statistic(type: TCUserStatisticRequestType, day: string): TCUserStatisticByDateReq {
+    return new TCUserStatisticByDateReq(day, type, this.userId);
   }
 
   private statusList(day: string): TCUserStatusByDateReq {
@@ -100,15 +115,17 @@ export class ReportBloc extends Bloc<never, ReportState> implements BaseTimeShee
   }
 
   /**
-   * The month holding `date`: its statistic and its day list, side by side. A refresh reloads
-   * both; a load of a month first takes the figures shown away.
+   * The month holding `date`: its statistic and its day list. A refresh reloads both; a load of
+   * a month first takes the figures shown away.
    */
   async loadMonthlyData(date: Date, state: HRCommonState = HRCommonState.loading): Promise<void> {
     this.monthlyLastDate = date;
     if (state === HRCommonState.loading) {
-      this.emitIfOpen(this.state.copyWith({ monthlyData: null, monthlyListData: null }));
+      this.emitIfOpen(
+        this.state.copyWith({ month: this.state.month.withData(null), monthDays: new Loadable(null) }),
+      );
     }
-    await Promise.all([this.month.loadAs(state), this.monthList.loadAs(state)]);
+    await this.month.run(state, dayOf(date));
   }
 
   refreshMonthlyDate(): Promise<void> {
@@ -116,18 +133,18 @@ export class ReportBloc extends Bloc<never, ReportState> implements BaseTimeShee
   }
 
   /** The week statistic of the month holding `date`; a load of a month first takes the figures away. */
-  loadWeeklyData(date: Date, state: HRCommonState = HRCommonState.loading): Promise<void> {
+  async loadWeeklyData(date: Date, state: HRCommonState = HRCommonState.loading): Promise<void> {
     this.weeklyLastDate = date;
-    if (state === HRCommonState.loading) this.emitIfOpen(this.state.copyWith({ weeklyData: null }));
-    return this.week.loadAs(state);
+    if (state === HRCommonState.loading)
+      this.emitIfOpen(this.state.copyWith({ week: this.state.week.withData(null) }));
+    await this.week.run(state, dayOf(date));
   }
 
   refreshWeeklyDate(): Promise<void> {
     return this.loadWeeklyData(this.weeklyLastDate, HRCommonState.refresh);
   }
 
-  loadListData(date: Date, state: HRCommonState = HRCommonState.loading): Promise<void> {
-    this.listDay = dayOf(date);
-    return this.list.loadAs(state);
+  async loadListData(date: Date, state: HRCommonState = HRCommonState.loading): Promise<void> {
+    await this.list.run(state, dayOf(date));
   }
 }

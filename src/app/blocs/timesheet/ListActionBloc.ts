@@ -3,18 +3,26 @@ import { stateClass } from '@common/state/stateClass';
 import { withDefaults } from '@common/state/withDefaults';
 import type { VorRequestParams } from '@common/network/VorBaseRequest';
 import { LoadCycle } from '@app/blocs/cycles/LoadCycle';
+import { Loadable } from '@app/blocs/cycles/Loadable';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { SaveStyle } from '@app/services/client/v2/timecard/SaveStyle';
 import { TCSaveCommonReq } from '@app/services/client/v2/timecard/TCSaveCommonReq';
 import { TcPermissionModify } from '@app/services/client/v2/timecard/TcPermissionModify';
-import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
+import type { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import type { PermissionModify } from '@app/services/model/timecard/PermissionModify';
 
 export class ListActionState extends stateClass(() => ({
-  state: new HRCommonStateObject(),
+  permissions: new Loadable<PermissionModify | null>(null),
+})) {
+  get state(): HRCommonStateObject {
+    return this.permissions.status;
+  }
+
   /** What the user may add; none until an answer carried it. */
-  permission: null as PermissionModify | null,
-})) {}
+  get permission(): PermissionModify | null {
+    return this.permissions.data;
+  }
+}
 
 export interface ListActionDeps {
   network: HolderNetwork;
@@ -34,15 +42,13 @@ const defaultDeps = (): ListActionDeps => ({
 export class ListActionBloc extends Bloc<never, ListActionState> {
   static readonly kRequestPermission = 'kTimeSheet_kRequestPermission';
 
-  private params: VorRequestParams = {};
-
   private readonly permissions = new LoadCycle(this.host, {
     tag: ListActionBloc.kRequestPermission,
-    status: (s) => s.state,
-    put: (s, state) => s.copyWith({ state }),
-    request: () => new TCSaveCommonReq(SaveStyle.permissionModify, this.params),
+    status: (s) => s.permissions.status,
+    put: (s, status) => s.copyWith({ permissions: s.permissions.withStatus(status) }),
+    request: (params: VorRequestParams) => new TCSaveCommonReq(SaveStyle.permissionModify, params),
     response: () => new TcPermissionModify(),
-    merge: (s, res) => s.copyWith({ permission: res.permission }),
+    merge: (s, res) => s.copyWith({ permissions: s.permissions.withData(res.permission) }),
   });
 
   constructor(given: Partial<ListActionDeps> = {}) {
@@ -57,8 +63,7 @@ export class ListActionBloc extends Bloc<never, ListActionState> {
    * menu, whose entries stay disabled; gives what the user may add, none without an answer.
    */
   async loadPermissionModify(params: VorRequestParams = {}): Promise<PermissionModify | null> {
-    this.params = params;
-    await this.permissions.load();
-    return this.state.permission;
+    const res = await this.permissions.load(params);
+    return res?.header.success ? res.permission : null;
   }
 }

@@ -29,13 +29,12 @@ const defaultDeps = (): TimeSheetDeps => ({
   },
 });
 
-/** "yyyy-MM" of a day text. */
-const monthOf = (day: string) => day.slice(0, 7);
+const dayOf = (date: Date) => HRDateUtil.formatDateFromDateApi(date);
 
 /**
  * The time sheet of one person: a day, a month list and a month calendar, each a load of its own
  * tag so that the three tabs never cancel one another. A load replaces the earlier load of its
- * kind; a failure keeps the data loaded before.
+ * kind; a failure keeps the data loaded before. Each load takes the day it asks for.
  */
 export class TimeSheetBloc extends Bloc<never, TimeSheetState> implements BaseTimeSheetMixin<TimeSheetState> {
   static readonly tagPrefix = 'kTimeSheet_';
@@ -43,38 +42,35 @@ export class TimeSheetBloc extends Bloc<never, TimeSheetState> implements BaseTi
   static readonly kRequestCalendarTag = 'kTimeSheet_kRequestCalendarTag';
   static readonly kRequestListTag = 'kTimeSheet_kRequestListTag';
 
-  /** The days ("yyyy-MM-dd") the latest load of each kind asked for. */
-  private dailyDay = '';
-  private calendarDay = '';
-  private listDay = '';
+  /** The days the latest load of each kind asked for ("" before any), for the reload after a save. */
+  private readonly lastDay = { daily: '', list: '', calendar: '' };
 
   private readonly daily = new LoadCycle(this.host, {
     tag: TimeSheetBloc.kRequestDailyTag,
-    status: (s) => s.dailyState,
-    put: (s, dailyState) => s.copyWith({ dailyState }),
-    request: () => this.requestOf(TCUserStatusRequestType.day, this.dailyDay),
+    status: (s) => s.daily.status,
+    put: (s, status) => s.copyWith({ daily: s.daily.withStatus(status) }),
+    request: (day: string) => this.requestOf(TCUserStatusRequestType.day, day),
     response: () => new TCUserStatusDateByDateRes(),
-    merge: (s, res) => s.copyWith({ dateDataObject: res.status }),
+    merge: (s, res) => s.copyWith({ daily: s.daily.withData(res.status) }),
   });
 
   private readonly calendar = new LoadCycle(this.host, {
     tag: TimeSheetBloc.kRequestCalendarTag,
-    status: (s) => s.calendarState,
-    put: (s, calendarState) => s.copyWith({ calendarState }),
-    request: () => this.requestOf(TCUserStatusRequestType.calendar, this.calendarDay),
+    status: (s) => s.calendar.status,
+    put: (s, status) => s.copyWith({ calendar: s.calendar.withStatus(status) }),
+    request: (day: string) => this.requestOf(TCUserStatusRequestType.calendar, day),
     response: () => new TCUserStatusCalendarByDateRes(),
-    merge: (s, res) => (res.answer ? s.copyWith({ calendarDataObject: res.answer }) : s),
+    merge: (s, res) => (res.answer ? s.copyWith({ calendar: s.calendar.withData(res.answer) }) : s),
   });
 
-  // Only the latest list load lands, so the month it asked for is the month of its answer.
   private readonly list = new LoadCycle(this.host, {
     tag: TimeSheetBloc.kRequestListTag,
-    status: (s) => s.listState,
-    put: (s, listState) => s.copyWith({ listState }),
-    request: () => this.requestOf(TCUserStatusRequestType.list, this.listDay),
+    status: (s) => s.list.status,
+    put: (s, status) => s.copyWith({ list: s.list.withStatus(status) }),
+    request: (day: string) => this.requestOf(TCUserStatusRequestType.list, day),
     response: () => new TCUserStatusListByDateRes(),
-    merge: (s, res) =>
-      res.answer ? s.copyWith({ listDataObject: res.answer, listMonth: monthOf(this.listDay) }) : s,
+    merge: (s, res, day) =>
+      res.answer ? s.copyWith({ list: s.list.withData({ answer: res.answer, month: day.slice(0, 7) }) }) : s,
   });
 
   constructor(
@@ -92,19 +88,19 @@ export class TimeSheetBloc extends Bloc<never, TimeSheetState> implements BaseTi
     return new TCUserStatusByDateReq(day, type, this.userId || null);
   }
 
-  loadDailyData(date: Date, state: HRCommonState = HRCommonState.loading): Promise<void> {
-    this.dailyDay = HRDateUtil.formatDateFromDateApi(date);
-    return this.daily.loadAs(state);
+  async loadDailyData(date: Date, state: HRCommonState = HRCommonState.loading): Promise<void> {
+    this.lastDay.daily = dayOf(date);
+    await this.daily.run(state, this.lastDay.daily);
   }
 
-  loadCalendarData(date: Date, state: HRCommonState = HRCommonState.loading): Promise<void> {
-    this.calendarDay = HRDateUtil.formatDateFromDateApi(date);
-    return this.calendar.loadAs(state);
+  async loadCalendarData(date: Date, state: HRCommonState = HRCommonState.loading): Promise<void> {
+    this.lastDay.calendar = dayOf(date);
+    await this.calendar.run(state, this.lastDay.calendar);
   }
 
-  loadListData(date: Date, state: HRCommonState = HRCommonState.loading): Promise<void> {
-    this.listDay = HRDateUtil.formatDateFromDateApi(date);
-    return this.list.loadAs(state);
+  async loadListData(date: Date, state: HRCommonState = HRCommonState.loading): Promise<void> {
+    this.lastDay.list = dayOf(date);
+    await this.list.run(state, this.lastDay.list);
   }
 
   /**
@@ -112,10 +108,11 @@ export class TimeSheetBloc extends Bloc<never, TimeSheetState> implements BaseTi
    * month, keeping what it shows until the answer.
    */
   async reloadAfterSave(): Promise<void> {
-    const loads: Array<Promise<void>> = [];
-    if (this.dailyDay !== '') loads.push(this.daily.refresh());
-    if (this.listDay !== '') loads.push(this.list.refresh());
-    if (this.calendarDay !== '') loads.push(this.calendar.refresh());
-    await Promise.all(loads);
+    const { daily, list, calendar } = this.lastDay;
+    await Promise.all([
+      daily !== '' ? this.daily.refresh(daily) : null,
+      list !== '' ? this.list.refresh(list) : null,
+      calendar !== '' ? this.calendar.refresh(calendar) : null,
+    ]);
   }
 }

@@ -90,3 +90,22 @@ describe('a page dropped from a tab stack', () => {
     await expect(result).resolves.toBeUndefined();
   });
 });
+
+describe('a tab stack thrown away with its shell', () => {
+  test('completes every awaited page with nothing and keeps no page', async () => {
+    const d = tabRouter('/tab_vacation');
+    const request = d.pushPageReturnResult('/my_request_vacation');
+    const picker = d.pushPageReturnResult('/commonOrgTreeTimeCard');
+    d.dispose();
+    await expect(Promise.all([request, picker])).resolves.toEqual([undefined, undefined]);
+    expect(d.pageNames).toEqual([]);
+  });
+
+  test('a push that comes late answers nothing at once and adds no page', async () => {
+    const d = tabRouter('/tab_timecard');
+    d.dispose();
+    d.pushPage('/my_report');
+    await expect(d.pushPageReturnResult('/commonOrgTreeTimeCard')).resolves.toBeUndefined();
+    expect(d.pageNames).toEqual([]);
+  });
+});

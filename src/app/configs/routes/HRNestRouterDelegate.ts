@@ -9,6 +9,8 @@ export type HRNestPageFactory = HRPageFactory;
  * removes, so switching tabs keeps what the user opened in each.
  */
 export class HRNestRouterDelegate extends HRPageListNotifier {
+  private disposed = false;
+
   constructor(
     readonly rootPath: string,
     readonly tabName: string,
@@ -62,6 +64,31 @@ export class HRNestRouterDelegate extends HRPageListNotifier {
     this.dropTop();
     this.pages.push(this.createPage({ name: '/my_vacation_status' }));
     this.notifyListeners();
+  }
+
+  /**
+   * The shell that held this tab has gone (a sign-out): its pages go with it and every opener
+   * awaiting one resumes with nothing. Nothing can be pushed afterwards; a late push for a result
+   * answers nothing at once.
+   */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.completeAllWithNothing();
+    this.pages.length = 0;
+    this.notifyListeners();
+  }
+
+  override pushPage(name: string, options: { arguments?: unknown } = {}): void {
+    if (!this.disposed) super.pushPage(name, options);
+  }
+
+  override pushPageReturnResult<T = unknown>(
+    name: string,
+    options: { arguments?: unknown } = {},
+  ): Promise<T | undefined> {
+    if (this.disposed) return Promise.resolve(undefined);
+    return super.pushPageReturnResult<T>(name, options);
   }
 
   setNewRoutePath(configuration: readonly HRRouteSettings[]): Promise<void> {

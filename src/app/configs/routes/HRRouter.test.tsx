@@ -3,6 +3,8 @@ import { afterEach, describe, expect, test } from 'vitest';
 import type { StateSource } from '@common/state/Bloc';
 import { ApplicationSetupCompleted, type ApplicationState } from '@common/state/VorBaseApplicationBloc';
 import {
+  Authenticating,
+  AuthenticatingOTP,
   AuthenticationFail,
   AuthenticationSuccess,
   type AuthenticationState,
@@ -12,6 +14,8 @@ import {
   HRBackButtonDispatcherContext,
 } from '@app/widget/hr/navigation/HRBackButtonDispatcher';
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
+import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
+import { HROverlayHost } from '@app/widget/hr/overlay/HROverlayHost';
 import { HRMPage } from './HRMPage';
 import { browserRouteLocation, HRRouter, type HRRouteLocation } from './HRRouter';
 import { HRRouterDelegate } from './HRRouterDelegate';
@@ -127,5 +131,91 @@ describe('the address after a step through the browser history', () => {
     await popped;
     expect(window.location.pathname).toBe(shown);
     expect(visiblePage()).toBe(shown);
+  });
+});
+
+describe('the overlays when another base page takes the list', () => {
+  /** The router with the overlay host beside it, as the app root draws them; the sign-in page has a field. */
+  function setupWithOverlays(initial: AuthenticationState) {
+    const overlay = new HROverlay();
+    const delegate = new HRRouterDelegate(
+      (s, c) =>
+        new HRMPage(s.name, s.name === '/signin' ? <input aria-label="ID" /> : <p>{s.name}</p>, {
+          completer: c,
+        }),
+    );
+    const app = new Source<ApplicationState>(new ApplicationSetupCompleted());
+    const auth = new Source<AuthenticationState>(initial);
+    render(
+      <HRBackButtonDispatcherContext.Provider value={new HRBackButtonDispatcher()}>
+        <HRRouter
+          delegate={delegate}
+          applicationBloc={app}
+          authenticationBloc={auth}
+          location={null}
+          overlay={overlay}
+        />
+        <HROverlayHost overlay={overlay} backButtonSource={null} />
+      </HRBackButtonDispatcherContext.Provider>,
+    );
+    return { overlay, delegate, auth };
+  }
+
+  /** Opens the way a request form does: a root page, a full-screen picker above it, a dialog on top. */
+  function openPickerChain(delegate: HRRouterDelegate, overlay: HROverlay) {
+    const settled: string[] = [];
+    const opened = (name: string, result: Promise<unknown>) =>
+      void result.then((value) => settled.push(`${name}: ${String(value)}`));
+    act(() => {
+      opened('page', delegate.pushPageReturnResult('/vacation_detail'));
+      opened(
+        'picker',
+        overlay.show(() => <input aria-label="Search" />, { kind: 'page', name: '/commonOrgTreeApproval' }),
+      );
+      opened(
+        'dialog',
+        overlay.show(() => <p>Leave?</p>, { name: 'kUpdateVersionNameDialog' }),
+      );
+    });
+    return settled;
+  }
+
+  test('a session that ends while a picker is open closes everything, resumes every opener with nothing and leaves the sign-in page usable', async () => {
+    const { overlay, delegate, auth } = setupWithOverlays(new AuthenticationSuccess());
+    const settled = openPickerChain(delegate, overlay);
+    expect(document.querySelector('[inert]')).not.toBeNull();
+
+    act(() => auth.set(new AuthenticationFail('Your session has expired')));
+    await act(() => Promise.resolve());
+
+    expect(visiblePage()).toBe('/signin');
+    expect(overlay.entries).toEqual([]);
+    expect(screen.queryByTestId('hr-overlay')).toBeNull();
+    expect([...settled].sort()).toEqual(['dialog: undefined', 'page: undefined', 'picker: undefined']);
+    // The overlays close top first, as if each were left by back.
+    expect(settled.filter((s) => !s.startsWith('page'))).toEqual(['dialog: undefined', 'picker: undefined']);
+    expect(document.querySelector('[inert]')).toBeNull();
+    expect(screen.getByRole('textbox', { name: 'ID' })).toBeTruthy();
+  });
+
+  test.each<[string, AuthenticationState, AuthenticationState, 'stay open' | 'close']>([
+    [
+      'the same session delivered again',
+      new AuthenticationSuccess(),
+      new AuthenticationSuccess(),
+      'stay open',
+    ],
+    [
+      'a one-time password asked on the sign-in page',
+      new Authenticating(),
+      new AuthenticatingOTP(),
+      'stay open',
+    ],
+    ['a sign-in that succeeds', new AuthenticationFail(''), new AuthenticationSuccess(), 'close'],
+  ])('%s: the overlays %s', (_, from, to, outcome) => {
+    const { overlay, auth } = setupWithOverlays(from);
+    act(() => void overlay.show(() => <p>question</p>));
+    act(() => auth.set(to));
+    expect(overlay.entries.length > 0 ? 'stay open' : 'close').toBe(outcome);
   });
 });

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { StateSource } from '@common/state/Bloc';
 import { useBloc } from '@common/state/useBloc';
 import type { ApplicationState } from '@common/state/VorBaseApplicationBloc';
 import type { AuthenticationState } from '@app/blocs/authentication/AuthenticationState';
 import { HRBackPriority } from '@app/widget/hr/navigation/HRBackButtonDispatcher';
 import { useHRBackButtonHandler } from '@app/widget/hr/navigation/useHRBackButtonHandler';
+import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { HRPageStack } from './HRPageStack';
 import { HRRouteInformationParser } from './HRRouteInformationParser';
 import { HRRouterDelegateContext } from './HRRouterContext';
@@ -43,6 +44,8 @@ export interface HRRouterProps {
   parser?: HRRouteInformationParser;
   /** null: the router neither reads nor reports a location. */
   location?: HRRouteLocation | null;
+  /** The dialogs, sheets and full-screen routes above the pages; closed when the base page changes. */
+  overlay?: HROverlay;
 }
 
 /**
@@ -55,6 +58,7 @@ export function HRRouter({
   authenticationBloc,
   parser = HRRouteInformationParser.instance,
   location = browserRouteLocation,
+  overlay = HROverlay.instance,
 }: HRRouterProps) {
   const authState = useBloc(authenticationBloc);
   const appState = useBloc(applicationBloc);
@@ -66,6 +70,18 @@ export function HRRouter({
   }, [delegate, parser, location]);
 
   const pages = delegate.buildPages(appState, authState);
+
+  // Overlays belong to the pages below them. When another base page takes the whole list (the
+  // session ended: a 401 or a sign-out), a picker or dialog left open would cover the new page and
+  // keep it inert, and its opener would wait for ever: every one closes with nothing. In the
+  // commit, so that nothing of the old session shows for a frame over the new page.
+  const base = pages[0]?.name;
+  const shownBase = useRef(base);
+  useLayoutEffect(() => {
+    if (shownBase.current === base) return;
+    shownBase.current = base;
+    overlay.closeAll();
+  }, [base, overlay]);
 
   const restored = parser.restoreRouteInformation(pages);
   const shown = useRef(restored);

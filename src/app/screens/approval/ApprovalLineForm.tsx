@@ -2,6 +2,7 @@ import { Plus } from 'lucide-react';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { guardedRequest, type TaggedNetwork } from '@common/network/guardedRequest';
 import { useTranslate } from '@common/language/TranslateContext';
+import { TextLimits } from '@app/configs/TextLimits';
 import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { SaveFavoriteApprovalUserRequest } from '@app/services/client/v2/approval/SaveFavoriteApprovalUserRequest';
@@ -141,6 +142,7 @@ export function ApprovalLineForm({
               label={t.translate('timecard_name')}
               autocorrect={false}
               enableSuggestions={false}
+              maxLength={TextLimits.name}
             />
             <h3 className="hr-approval-form__heading">{t.translate('selected_user')}</h3>
             <div

@@ -19,4 +19,10 @@ export class HRTabRouterMap {
   maybeOf(tabName: string): HRNestRouterDelegate | undefined {
     return this.routers.get(tabName);
   }
+
+  /** The shell has gone: every tab's stack goes with it, its awaited pages answering nothing. */
+  dispose(): void {
+    for (const router of this.routers.values()) router.dispose();
+    this.routers.clear();
+  }
 }

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
@@ -12,9 +13,11 @@ import { PunchMethodBloc } from '@app/blocs/punch_method/PunchMethodBloc';
 import { HeldNetwork } from '@test-support/HeldNetwork';
 import { HRNavTabStack } from '@app/blocs/main/HRNavTabStack';
 import { UILogicBloc } from '@app/blocs/main/UILogicBloc';
+import { HRMPage } from '@app/configs/routes/HRMPage';
+import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
 import { HRRoutes } from '@app/configs/routes/HRRoutes';
 import { ResultModel } from '@app/services/client/ResultModel';
-import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
+import { HRRouteTableContext, type HRRouteTable } from '@app/configs/routes/HRRouteTableContext';
 import {
   HRBackButtonDispatcher,
   HRBackButtonDispatcherContext,
@@ -39,7 +42,11 @@ function heldHomeBloc(): HomeBloc {
 
 function renderShell(
   switches: MainTabSwitches,
-  { vacationAnswer = Promise.resolve() }: { vacationAnswer?: Promise<void> } = {},
+  {
+    vacationAnswer = Promise.resolve(),
+    table = HRRoutes,
+    strict = false,
+  }: { vacationAnswer?: Promise<void>; table?: HRRouteTable; strict?: boolean } = {},
 ) {
   const history = new HRNavTabStack();
   history.addRoute('profile'); // left over from an earlier session
@@ -64,8 +71,8 @@ function renderShell(
   const dispatcher = new HRBackButtonDispatcher();
   const user = () => switches;
   const home = heldHomeBloc();
-  render(
-    <HRRouteTableContext.Provider value={HRRoutes}>
+  const shell = (
+    <HRRouteTableContext.Provider value={table}>
       <HRBackButtonDispatcherContext.Provider value={dispatcher}>
         <AppHRBlocProviders uiLogicBloc={ui} adminVacactionBloc={admin}>
           <HomeBlocProviders homeBloc={home} punchMethodBloc={new PunchMethodBloc()}>
@@ -73,9 +80,10 @@ function renderShell(
           </HomeBlocProviders>
         </AppHRBlocProviders>
       </HRBackButtonDispatcherContext.Provider>
-    </HRRouteTableContext.Provider>,
+    </HRRouteTableContext.Provider>
   );
-  return { ui, history, dispatcher, fetches };
+  const view = render(strict ? <StrictMode>{shell}</StrictMode> : shell);
+  return { ui, history, dispatcher, fetches, view };
 }
 
 const tabNames = () =>
@@ -173,6 +181,42 @@ describe('the page stacks', () => {
 
     expect(await act(() => dispatcher.dispatch())).toBe(false);
     expect(selectedTab()).toBe('home');
+  });
+});
+
+describe('the page stacks when the shell goes (a sign-out)', () => {
+  /** Tab roots that open a picker for a result, as a request form does. */
+  function OpensPicker({ onOpened }: { onOpened: (result: Promise<unknown>) => void }) {
+    const router = useHRNestRouterDelegate();
+    return (
+      <button type="button" onClick={() => onOpened(router.pushPageReturnResult('/commonOrgTreeTimeCard'))}>
+        {`open from ${router.tabName}`}
+      </button>
+    );
+  }
+
+  test('every awaited tab page resumes with nothing; under StrictMode the stacks live until then', async () => {
+    const opened: Promise<unknown>[] = [];
+    const table: HRRouteTable = {
+      ...HRRoutes,
+      createNestPage: (s, c) =>
+        new HRMPage(
+          s.name,
+          s.name.startsWith('/tab_') ? <OpensPicker onOpened={(r) => opened.push(r)} /> : <p>{s.name}</p>,
+          { completer: c },
+        ),
+    };
+    const { view } = renderShell(ALL, { table, strict: true });
+    fireEvent.click(screen.getByRole('button', { name: 'open from home' }));
+    tap('Timecard');
+    fireEvent.click(screen.getByRole('button', { name: 'open from timecard' }));
+    // The development double mount kept the stacks: the pickers show.
+    expect(shownRoute()).toBe('/commonOrgTreeTimeCard');
+    tap('Home');
+    expect(shownRoute()).toBe('/commonOrgTreeTimeCard');
+
+    view.unmount();
+    await expect(Promise.all(opened)).resolves.toEqual([undefined, undefined]);
   });
 });
 

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
 import { useBloc } from '@common/state/useBloc';
+import { useOwned } from '@common/state/useOwned';
 import type { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
 import { useAdminVacactionBloc, useUILogicBloc } from '@app/blocs/main/AppHRBlocProviders';
 import { HRNavTabStack, type HRNavTabShell } from '@app/blocs/main/HRNavTabStack';
@@ -35,6 +36,8 @@ function fetchGlobalEventCount(user: MainTabSwitches, admin: AdminVacactionBloc)
 }
 
 const signedInUser = () => UserModel.currentUser;
+/** The tab stacks live as long as the shell: a sign-out throws them away with it. */
+const TAB_ROUTERS_LIFETIME = { dispose: (routers: HRTabRouterMap) => routers.dispose() };
 const clearAppBadge = () => NotificationController.instance.setNotificationBadge();
 
 /**
@@ -55,7 +58,7 @@ export function MainContentScreen({
     [switches.isShowTimecard, switches.isShowVacation, switches.isTimecardAdmin], // eslint-disable-line react-hooks/exhaustive-deps
   );
   const { createNestPage } = useHRRouteTable();
-  const [routers] = useState(() => new HRTabRouterMap(createNestPage));
+  const routers = useOwned(() => new HRTabRouterMap(createNestPage), TAB_ROUTERS_LIFETIME);
 
   // A new shell starts a new tab history: the previous session's choices must not drive its back key.
   // Reset while the shell is put on screen, not in a later task, so that no tap or back press on

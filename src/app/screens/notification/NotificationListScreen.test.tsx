@@ -95,6 +95,29 @@ describe('the notification list page', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  test('a failed reload of the whole list keeps the rows under its message; "Try Again" reloads, not a next page', async () => {
+    const toast = vi.spyOn(HRToast, 'show').mockImplementation(() => undefined);
+    const t = renderScreen();
+    await t.answer(page(['1', '2'], 1));
+    await act(async () => void t.bloc.requestReloadNotificationList());
+    await t.answer({ success: false, message: 'request_time_out' });
+    const [alert, ...more] = screen.getAllByRole('alert');
+    expect(more).toEqual([]);
+    expect(alert).toHaveTextContent('request_time_out');
+    expect(alert.compareDocumentPosition(screen.getAllByRole('listitem')[0])).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    expect(toast).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(within(alert).getByRole('button', { name: 'Try Again' }));
+    expect(t.net.waiting.map((w) => w.request.paramsOrData)).toEqual([{ page: 1, limit: 20 }]);
+    expect(t.rows()).toEqual(['Title 1', 'Title 2']);
+    await t.answer(page(['0', '1', '2'], 1));
+    expect(t.rows()).toEqual(['Title 0', 'Title 1', 'Title 2']);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
   test('leaving the page cancels its load', async () => {
     const t = renderScreen();
     t.view.unmount();

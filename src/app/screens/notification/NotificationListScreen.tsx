@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
@@ -13,10 +13,10 @@ import { XQSpinIndicator } from '@app/widget/indicator/XQSpinIndicator';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import { HRDialogBackButtonListener } from '@app/widget/hr/navigation/HRDialogBackButtonListener';
-import { QZRWidgetContants } from '@app/widget/hr/overlay/QZRWidgetContants';
 import { HRNoDataView } from '@app/widget/hr/states/HRNoDataView';
 import { HRStateView } from '@app/widget/hr/states/HRStateView';
 import { translateClientMessage } from '@app/widget/hr/toast/translateClientMessage';
+import { useFailureToast } from '@app/widget/hr/toast/useFailureToast';
 import { NotificationItemView } from './NotificationItemView';
 import './NotificationListScreen.css';
 
@@ -43,17 +43,11 @@ export function NotificationListScreen({
   const list = useBloc(bloc, (s) => s.notifications);
   const { items, status } = list;
 
-  // A failure over rows keeps them and says so in a toast (and in the retry row under them); the
-  // first load's failure has the full failure view instead.
+  // A failure over rows keeps them and says so in a toast, and above the rows (a reload) or under
+  // them (a next page) with a retry; the first load's failure has the full failure view instead.
   const hasRows = items.length > 0;
-  const wasFailed = useRef(false);
-  useEffect(() => {
-    const failed = status.state === HRCommonState.failed;
-    if (failed && !wasFailed.current && hasRows) {
-      QZRWidgetContants.showToast(translateClientMessage(status.message, t));
-    }
-    wasFailed.current = failed;
-  }, [status, hasRows, t]);
+  useFailureToast(hasRows ? status : null);
+  const retry = useCallback(() => void bloc.retryNotificationList(), [bloc]);
 
   // Only the first load (or its failure) stands in for the list: a pull on an empty list keeps the list.
   const firstLoad =
@@ -74,7 +68,8 @@ export function NotificationListScreen({
               <HRStateView
                 state={status}
                 isEmpty={firstLoad}
-                onRetry={() => void bloc.requestInitNotificationList()}
+                onRetry={retry}
+                failureInContent={list.moreFailed}
               >
                 {() => (
                   <NotificationRows
@@ -82,13 +77,10 @@ export function NotificationListScreen({
                     footer={
                       status.state === HRCommonState.loadingMore ? (
                         XQSizeCircularLoading.defaultLoadMore()
-                      ) : status.canShowError ? (
+                      ) : list.moreFailed ? (
                         <div role="alert" className="hr-notification-list__more-failed">
                           <p>{translateClientMessage(status.message, t)}</p>
-                          <HRButton
-                            title={t.translate('Try Again')}
-                            onPressed={() => void bloc.requestLoadMoreNotificationList()}
-                          />
+                          <HRButton title={t.translate('Try Again')} onPressed={retry} />
                         </div>
                       ) : (
                         XQSizeCircularLoading.defaultEmptyLoadMore(hasRows)

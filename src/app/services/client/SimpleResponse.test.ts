@@ -32,3 +32,30 @@ describe('SimpleResponse payload', () => {
     expect(new PayloadResponse().payload).toEqual({ map: null, list: [], attrs: null });
   });
 });
+
+describe('SimpleResponse body', () => {
+  class BodyResponse extends SimpleResponse {
+    get body() {
+      return this.bodyMap;
+    }
+  }
+
+  test.each<[string, unknown, unknown]>([
+    [
+      'an object, envelope keys and all',
+      { success: true, code: 'x', rows: [1] },
+      { success: true, code: 'x', rows: [1] },
+    ],
+    ['a list', [{ success: true }], null],
+    ['a text', 'oops', null],
+    ['null', null, null],
+  ])('a body that is %s', (_name, json, expected) => {
+    const res = new BodyResponse();
+    res.fromJson(json);
+    expect(res.body).toEqual(expected);
+  });
+
+  test('an answer that was never parsed has no body', () => {
+    expect(new BodyResponse().body).toBeNull();
+  });
+});

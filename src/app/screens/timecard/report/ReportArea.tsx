@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
-import { useTranslate } from '@common/language/TranslateContext';
 import type { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import { HRStateView } from '@app/widget/hr/states/HRStateView';
-import { translateClientMessage } from '@app/widget/hr/toast/translateClientMessage';
 import { XQSpinIndicator } from '@app/widget/indicator/XQSpinIndicator';
 import { canPull } from '@app/screens/timecard/timesheet/TabScrollArea';
 import './ReportScreen.css';
@@ -19,20 +17,14 @@ export interface ReportAreaProps {
 }
 
 /**
- * A scrolling sub-tab of the report: pull to refresh once the part has answered, the state view
- * for its loading and failure, and above figures kept through a failed refresh, its message.
+ * A scrolling sub-tab of the report: pull to refresh once the part has answered, and the state
+ * view for its loading and failure (above figures kept through a failed refresh, its message).
  */
 export function ReportArea({ status, isEmpty, onRetry, onRefresh, label, children }: ReportAreaProps) {
-  const t = useTranslate();
   const content = (
     <HRStateView state={status} isEmpty={isEmpty} onRetry={onRetry}>
       {() => (
         <div className="hr-report__content" inert={status.requesting}>
-          {status.canShowError ? (
-            <div role="alert" className="hr-report__stale">
-              {translateClientMessage(status.message, t)}
-            </div>
-          ) : null}
           {children()}
         </div>
       )}

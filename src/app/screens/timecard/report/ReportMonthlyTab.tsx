@@ -62,9 +62,9 @@ export function ReportMonthlyTab() {
     if (tab === 2) return <Rows items={data.status} />;
     return (
       <>
-        {state.monthListState.canShowError ? (
+        {state.monthDays.status.canShowError ? (
           <div role="alert" className="hr-report__stale">
-            <span>{translateClientMessage(state.monthListState.message, t)}</span>
+            <span>{translateClientMessage(state.monthDays.status.message, t)}</span>
             <HRButton title={t.translate('Try Again')} onPressed={() => void refresh()} />
           </div>
         ) : null}

@@ -166,7 +166,12 @@ export function TimeLineScreen({
               ) : null}
               {sortBar}
               <div className="hr-time-line__body">
-                <HRStateView state={status} isEmpty={firstLoad} onRetry={() => void bloc.list.load()}>
+                <HRStateView
+                  state={status}
+                  isEmpty={firstLoad}
+                  onRetry={() => void bloc.list.load()}
+                  failureInContent
+                >
                   {() => (
                     <TimeLineRows
                       bloc={bloc}

@@ -10,6 +10,8 @@ import {
 } from '@common/platform/AttachmentPicker';
 import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
 import { useBloc } from '@common/state/useBloc';
+import { TextLimits } from '@app/configs/TextLimits';
+import { HRCharacterCount, isCountShown } from '@app/widget/hr/inputs/HRCharacterCount';
 import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
 import { RequestVacationBloc } from '@app/blocs/vacation/RequestVacationBloc';
 import { useScreenBloc } from '@app/blocs/useScreenBloc';
@@ -409,16 +411,22 @@ export function RequestVacationScreen({
               <label className="hr-request-vacation__title" htmlFor="vacation-memo">
                 {t.translate('hr_memo')}
               </label>
-              <textarea
-                id="vacation-memo"
-                ref={memoRef}
-                className="hr-request-vacation__memo"
-                rows={5}
-                placeholder={t.translate('timecard_please_input_reason')}
-                value={form.memo}
-                onChange={(e) => update({ memo: e.target.value })}
-                onFocus={(e) => e.currentTarget.scrollIntoView({ block: 'center' })}
-              />
+              <div
+                className={`hr-char-count__host${isCountShown(form.memo.length, TextLimits.memo) ? ' hr-char-count__host--counted' : ''}`}
+              >
+                <textarea
+                  id="vacation-memo"
+                  ref={memoRef}
+                  className="hr-request-vacation__memo"
+                  rows={5}
+                  maxLength={TextLimits.memo}
+                  placeholder={t.translate('timecard_please_input_reason')}
+                  value={form.memo}
+                  onChange={(e) => update({ memo: e.target.value })}
+                  onFocus={(e) => e.currentTarget.scrollIntoView({ block: 'center' })}
+                />
+                <HRCharacterCount length={form.memo.length} max={TextLimits.memo} />
+              </div>
             </section>
           )}
         </div>

@@ -1,27 +1,43 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { JsonField as F } from '@common/utils/JsonField';
+import { PositionalJsonModel, readModel } from '@common/utils/JsonModel';
 import { HolidayConfigData } from './HolidayConfigData';
 
 type JsonObject = Record<string, unknown>;
+
+/** The departments of one role, from the answer's "data". */
+const scopes = (key: string) => F.list(key, HolidayConfigData.fromList).inside('data');
+
+const fields = {
+  isAdmin: F.bool('is_admin'),
+  useBasicHourUnit: F.bool('use_basic_hour_unit'),
+  useSettlement: F.int('use_settlement'),
+  useVcSchedule: F.int('use_vc_schedule'),
+  permissions: F.texts('permissions'),
+  isAdjust: scopes('is_adjust'),
+  isApprove: scopes('is_approve'),
+  isCarryOver: scopes('is_carry_over'),
+  isPerUser: scopes('is_per_user'),
+  isSettlement: scopes('is_settlement'),
+  raw: F.whole(),
+};
 
 /**
  * The user's vacation-administration roles and settings, with the whole answer they were read
  * from, which is what gets persisted.
  */
-export class HolidayAdminConfig {
-  constructor(
-    readonly isAdmin: boolean = false,
-    readonly useBasicHourUnit: boolean = false,
-    readonly useSettlement: number = 0,
-    readonly useVcSchedule: number = 0,
-    readonly permissions: readonly string[] = [],
-    readonly isAdjust: readonly HolidayConfigData[] = [],
-    readonly isApprove: readonly HolidayConfigData[] = [],
-    readonly isCarryOver: readonly HolidayConfigData[] = [],
-    readonly isPerUser: readonly HolidayConfigData[] = [],
-    readonly isSettlement: readonly HolidayConfigData[] = [],
-    readonly raw: Readonly<JsonObject> = {},
-  ) {}
-
+export class HolidayAdminConfig extends PositionalJsonModel(fields, [
+  'isAdmin',
+  'useBasicHourUnit',
+  'useSettlement',
+  'useVcSchedule',
+  'permissions',
+  'isAdjust',
+  'isApprove',
+  'isCarryOver',
+  'isPerUser',
+  'isSettlement',
+  'raw',
+]) {
   /** The starting value: flags false, numbers 0, lists empty and an empty answer. */
   static empty(): HolidayAdminConfig {
     return new HolidayAdminConfig();
@@ -29,28 +45,11 @@ export class HolidayAdminConfig {
 
   /** Anything but a JSON object gives the empty configuration. */
   static fromJson(value: unknown): HolidayAdminConfig {
-    const map = ParseTypeData.ensureMap(value);
-    if (!map) return HolidayAdminConfig.empty();
-    const permissions = ParseTypeData.ensureListString(map['permissions']);
-    const data = ParseTypeData.ensureMap(map['data']);
-    const scopes = (key: string) => (data ? HolidayConfigData.fromList(data[key]) : []);
-    return new HolidayAdminConfig(
-      ParseTypeData.ensureBool(map['is_admin']),
-      ParseTypeData.ensureBool(map['use_basic_hour_unit']),
-      ParseTypeData.ensureInt(map['use_settlement']),
-      ParseTypeData.ensureInt(map['use_vc_schedule']),
-      permissions,
-      scopes('is_adjust'),
-      scopes('is_approve'),
-      scopes('is_carry_over'),
-      scopes('is_per_user'),
-      scopes('is_settlement'),
-      map,
-    );
+    return readModel(HolidayAdminConfig, value) ?? HolidayAdminConfig.empty();
   }
 
   /** The answer the configuration was read from, unchanged. */
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     return { ...this.raw };
   }
 }

@@ -1,33 +1,21 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { JsonField as F } from '@common/utils/JsonField';
+import { PositionalJsonModel, readModel, readModels } from '@common/utils/JsonModel';
+
+const fields = {
+  group_cn: F.int('group_cn'),
+  group_id: F.int('group_id'),
+  include_sub: F.text('include_sub'),
+};
 
 /** One department scope of a vacation-administration role. */
-export class HolidayConfigData {
-  constructor(
-    readonly group_cn: number = 0,
-    readonly group_id: number = 0,
-    readonly include_sub: string = '',
-  ) {}
-
+export class HolidayConfigData extends PositionalJsonModel(fields, ['group_cn', 'group_id', 'include_sub']) {
   /** Anything but a JSON object gives none. */
   static fromJson(value: unknown): HolidayConfigData | null {
-    const map = ParseTypeData.ensureMap(value);
-    if (!map) return null;
-    return new HolidayConfigData(
-      ParseTypeData.ensureInt(map['group_cn']),
-      ParseTypeData.ensureInt(map['group_id']),
-      ParseTypeData.ensureString(map['include_sub']),
-    );
+    return readModel(HolidayConfigData, value);
   }
 
   /** A list gives the scopes of its object elements; anything else none. */
   static fromList(value: unknown): HolidayConfigData[] {
-    return ParseTypeData.ensureList(value).flatMap((e) => {
-      const item = HolidayConfigData.fromJson(e);
-      return item ? [item] : [];
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { group_cn: this.group_cn, group_id: this.group_id, include_sub: this.include_sub };
+    return readModels(HolidayConfigData, value);
   }
 }

@@ -1,37 +1,33 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { JsonField as F } from '@common/utils/JsonField';
+import { PositionalJsonModel, readModel, readModels } from '@common/utils/JsonModel';
+
+const fields = {
+  vs_cn: F.text('vs_cn'),
+  vs_seq: F.text('vs_seq'),
+  vs_id: F.text('vs_id'),
+  name: F.text('name'),
+  type: F.text('type'),
+  /** Set only on a placeholder entry that a filter screen puts before the server's kinds. */
+  isTranslate: F.local(false),
+};
 
 /** One vacation kind offered as a filter. */
-export class VCPerUserFilterItem {
-  constructor(
-    readonly vs_cn: string = '',
-    readonly vs_seq: string = '',
-    readonly vs_id: string = '',
-    readonly name: string = '',
-    readonly type: string = '',
-    /** Set only on a placeholder entry that a filter screen puts before the server's kinds. */
-    readonly isTranslate: boolean = false,
-  ) {}
-
+export class VCPerUserFilterItem extends PositionalJsonModel(fields, [
+  'vs_cn',
+  'vs_seq',
+  'vs_id',
+  'name',
+  'type',
+  'isTranslate',
+]) {
   /** Anything but a JSON object gives none. */
   static fromJson(value: unknown): VCPerUserFilterItem | null {
-    const map = ParseTypeData.ensureMap(value);
-    if (!map) return null;
-    const s = ParseTypeData.ensureString;
-    return new VCPerUserFilterItem(
-      s(map['vs_cn']),
-      s(map['vs_seq']),
-      s(map['vs_id']),
-      s(map['name']),
-      s(map['type']),
-    );
+    return readModel(VCPerUserFilterItem, value);
   }
 
   /** A list gives the items of its object elements, in order; anything else an empty list. */
   static fromList(value: unknown): VCPerUserFilterItem[] {
-    return ParseTypeData.ensureList(value).flatMap((e) => {
-      const item = VCPerUserFilterItem.fromJson(e);
-      return item ? [item] : [];
-    });
+    return readModels(VCPerUserFilterItem, value);
   }
 
   get key(): string {

@@ -16,3 +16,9 @@ export class BasePunchItem extends JsonModel(fields) {
     return readModel(BasePunchItem, json);
   }
 }
+
+/** A place's common part as a field of the place's own table: read from the place's object itself. */
+export const basePunchItemField = F.fromObject(
+  (json) => BasePunchItem.fromJson(json) ?? new BasePunchItem(),
+  () => new BasePunchItem(),
+);

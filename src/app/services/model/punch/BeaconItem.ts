@@ -1,10 +1,9 @@
 import { JsonField as F } from '@common/utils/JsonField';
-import { JsonModel, readJsonFields } from '@common/utils/JsonModel';
-import { ParseTypeData } from '@common/utils/ParseTypeData';
-import { BasePunchItem } from './BasePunchItem';
+import { JsonModel, readModel, readModels } from '@common/utils/JsonModel';
+import { basePunchItemField } from './BasePunchItem';
 
 const fields = {
-  base: F.local(new BasePunchItem()),
+  base: basePunchItemField,
   /** The name the beacon itself reports in a scan. */
   nameDefault: F.text('name_default'),
   major: F.text('major'),
@@ -17,13 +16,11 @@ const fields = {
 /** A registered beacon. */
 export class BeaconItem extends JsonModel(fields) {
   static fromJson(json: unknown): BeaconItem | null {
-    const m = ParseTypeData.ensureMap(json);
-    if (!m) return null;
-    return new BeaconItem({ ...readJsonFields(fields, m), base: BasePunchItem.fromJson(m) ?? undefined });
+    return readModel(BeaconItem, json);
   }
 
   static fromList(json: unknown): BeaconItem[] {
-    return ParseTypeData.ensureList(json).flatMap((e) => BeaconItem.fromJson(e) ?? []);
+    return readModels(BeaconItem, json);
   }
 
   static genPrimaryMapID(minor: string, nameDefault: string): string {

@@ -1,10 +1,9 @@
 import { JsonField as F } from '@common/utils/JsonField';
-import { JsonModel, readJsonFields } from '@common/utils/JsonModel';
-import { ParseTypeData } from '@common/utils/ParseTypeData';
-import { BasePunchItem } from './BasePunchItem';
+import { JsonModel, readModel, readModels } from '@common/utils/JsonModel';
+import { basePunchItemField } from './BasePunchItem';
 
 const fields = {
-  base: F.local(new BasePunchItem()),
+  base: basePunchItemField,
   /** The place's label on the map. */
   gpsName: F.text('gps_name'),
   long: F.double('long'),
@@ -16,12 +15,10 @@ const fields = {
 /** A registered GPS place: a point with a radius. */
 export class GPSItem extends JsonModel(fields) {
   static fromJson(json: unknown): GPSItem | null {
-    const m = ParseTypeData.ensureMap(json);
-    if (!m) return null;
-    return new GPSItem({ ...readJsonFields(fields, m), base: BasePunchItem.fromJson(m) ?? undefined });
+    return readModel(GPSItem, json);
   }
 
   static fromList(json: unknown): GPSItem[] {
-    return ParseTypeData.ensureList(json).flatMap((e) => GPSItem.fromJson(e) ?? []);
+    return readModels(GPSItem, json);
   }
 }

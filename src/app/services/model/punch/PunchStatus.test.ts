@@ -100,6 +100,27 @@ describe('PunchStatus', () => {
     expect([status.isShowBreakTimeButton, status.isEnableClockOut]).toEqual([false, false]);
   });
 
+  test.each<[string, unknown]>([
+    [
+      'a full body',
+      {
+        code: 'pre_ot_leave_pending',
+        data: {
+          date: '2026-12-24',
+          nightwork: 'y',
+          breaking_time: true,
+          punch: { in: { id: 'i1', time: '09:02', status: '0' }, out: { id: 'o1', time: '18:10' } },
+          setting: { overtime_approve_approvers: [{ user_no: '7' }], excepted: true, hours_list: [] },
+          log: [{ type: 'punch', time: '09:02' }],
+        },
+      },
+    ],
+    ['a code the app does not know', { code: 'device_reject', data: { nightwork: false } }],
+  ])('%s written to JSON reads back as the same status', (_name, body) => {
+    const status = read(body);
+    expect(read(status.toJson())).toEqual(status);
+  });
+
   test('a schedule without a time zone shows an empty pair of brackets', () => {
     expect(new ScheduleData({ workplace: 'Main' }).getWorkPlace).toBe('Main()');
   });

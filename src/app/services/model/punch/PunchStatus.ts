@@ -1,3 +1,5 @@
+import { JsonField as F } from '@common/utils/JsonField';
+import { JsonModel, readModel, readModels, type JsonFieldValues } from '@common/utils/JsonModel';
 import { ParseTypeData } from '@common/utils/ParseTypeData';
 import { TCLogTime } from '@app/services/model/common/log/TCLogTime';
 import { TCTimeLine } from '@app/services/model/common/timeline/TCTimeLine';
@@ -5,118 +7,71 @@ import { BreakingTimeStage } from './BreakingTimeStage';
 import { Cumulative } from './Cumulative';
 import { PunchAnalysis } from './PunchAnalysis';
 import { PunchData } from './PunchData';
-import { PunchStatusCode, punchStatusCodeFromJson } from './PunchStatusCode';
+import { PunchStatusCode, punchStatusCodeFromJson, punchStatusCodeToJson } from './PunchStatusCode';
 import { PunchUserTime } from './PunchUserTime';
 import { PunchWorkPlaceTime } from './PunchWorkPlaceTime';
 import { ScheduleData } from './ScheduleData';
 import { SettingData } from './SettingData';
 
-export interface PunchStatusFields {
-  code: PunchStatusCode;
-  analysis: PunchAnalysis;
-  breakingTime: boolean;
-  breakingTimeStage: BreakingTimeStage;
-  continueWork: boolean;
-  cumulative: Cumulative;
-  /** "yyyy-MM-dd", or "" when the answer had none. */
-  date: string;
-  /** -1 when the server asked nothing about night work, else 0 or 1. */
-  nightwork: number;
-  punchIn: PunchData;
-  punchOut: PunchData;
-  schedule: ScheduleData;
-  setting: SettingData;
-  timeline: TCTimeLine;
-  userTime: PunchUserTime;
-  workPlaceTime: PunchWorkPlaceTime;
-  /** The day's punch and change log; null when the answer had no "data" object. */
-  log: readonly TCLogTime[] | null;
-}
+/** -1 when the server asked nothing about night work, else 0 or 1. */
+const nightwork = F.of(
+  'nightwork',
+  (v) => (v === null || v === undefined ? -1 : ParseTypeData.ensureBool(v) ? 1 : 0),
+  () => -1,
+  (n) => (n < 0 ? null : n > 0),
+);
 
-const map = ParseTypeData.ensureMap;
-
-function readNightwork(value: unknown): number {
-  if (value === null || value === undefined) return -1;
-  return ParseTypeData.ensureBool(value) ? 1 : 0;
-}
-
-function readLog(value: unknown): TCLogTime[] {
-  return ParseTypeData.ensureList(value).flatMap((e) => {
-    const entry = TCLogTime.fromJson(e);
-    return entry ? [entry] : [];
-  });
-}
+/** The day's punch and change log; null when the answer had no "data" object. */
+const log = F.of<readonly TCLogTime[] | null>(
+  'log',
+  (v) => readModels(TCLogTime, v),
+  () => null,
+  (entries) => entries?.map((e) => e.toJson()) ?? null,
+);
 
 /**
- * A user's punch situation for one day, read from a whole answer body: the follow-up question
- * from the top-level "code", everything else from "data". Every part has a default, so a status
- * is always complete; the empty status stands for an answer that did not arrive.
+ * The follow-up question comes from the body's top-level "code", everything else from "data"
+ * (the records from "data"."punch"). Without a "data" object every part keeps its default.
  */
-export class PunchStatus implements PunchStatusFields {
-  readonly code: PunchStatusCode;
-  readonly analysis: PunchAnalysis;
-  readonly breakingTime: boolean;
-  readonly breakingTimeStage: BreakingTimeStage;
-  readonly continueWork: boolean;
-  readonly cumulative: Cumulative;
-  readonly date: string;
-  readonly nightwork: number;
-  readonly punchIn: PunchData;
-  readonly punchOut: PunchData;
-  readonly schedule: ScheduleData;
-  readonly setting: SettingData;
-  readonly timeline: TCTimeLine;
-  readonly userTime: PunchUserTime;
-  readonly workPlaceTime: PunchWorkPlaceTime;
-  readonly log: readonly TCLogTime[] | null;
+const fields = {
+  code: F.of('code', punchStatusCodeFromJson, () => PunchStatusCode.init, punchStatusCodeToJson),
+  analysis: F.model('analysis', PunchAnalysis.fromJson, new PunchAnalysis()).inside('data'),
+  breakingTime: F.bool('breaking_time').inside('data'),
+  breakingTimeStage: F.model(
+    'breaking_time_stage',
+    BreakingTimeStage.fromJson,
+    new BreakingTimeStage(),
+  ).inside('data'),
+  continueWork: F.bool('continue_work').inside('data'),
+  cumulative: F.model('cumulative', Cumulative.fromJson, new Cumulative()).inside('data'),
+  /** "yyyy-MM-dd", or "" when the answer had none. */
+  date: F.text('date').inside('data'),
+  nightwork: nightwork.inside('data'),
+  punchIn: F.model('in', PunchData.fromJson, PunchData.empty).inside('data', 'punch'),
+  punchOut: F.model('out', PunchData.fromJson, PunchData.empty).inside('data', 'punch'),
+  schedule: F.model('schedule', ScheduleData.fromJson, new ScheduleData()).inside('data'),
+  setting: F.model('setting', SettingData.fromJson, SettingData.defaults).inside('data'),
+  timeline: F.model('timeline', TCTimeLine.fromJson, TCTimeLine.empty).inside('data'),
+  userTime: F.model('user_time', PunchUserTime.fromJson, new PunchUserTime()).inside('data'),
+  workPlaceTime: F.model('work_place_time', PunchWorkPlaceTime.fromJson, new PunchWorkPlaceTime()).inside(
+    'data',
+  ),
+  log: log.inside('data'),
+};
 
-  constructor(f: Partial<PunchStatusFields> = {}) {
-    this.code = f.code ?? PunchStatusCode.init;
-    this.analysis = f.analysis ?? new PunchAnalysis();
-    this.breakingTime = f.breakingTime ?? false;
-    this.breakingTimeStage = f.breakingTimeStage ?? new BreakingTimeStage();
-    this.continueWork = f.continueWork ?? false;
-    this.cumulative = f.cumulative ?? new Cumulative();
-    this.date = f.date ?? '';
-    this.nightwork = f.nightwork ?? -1;
-    this.punchIn = f.punchIn ?? PunchData.empty;
-    this.punchOut = f.punchOut ?? PunchData.empty;
-    this.schedule = f.schedule ?? new ScheduleData();
-    this.setting = f.setting ?? SettingData.defaults;
-    this.timeline = f.timeline ?? TCTimeLine.empty;
-    this.userTime = f.userTime ?? new PunchUserTime();
-    this.workPlaceTime = f.workPlaceTime ?? new PunchWorkPlaceTime();
-    this.log = f.log === undefined ? null : f.log;
-  }
+export type PunchStatusFields = JsonFieldValues<typeof fields>;
 
+/**
+ * A user's punch situation for one day, read from a whole answer body. Every part has a
+ * default, so a status is always complete; the empty status stands for an answer that did not
+ * arrive.
+ */
+export class PunchStatus extends JsonModel(fields) {
   static readonly empty = new PunchStatus();
 
   /** The status of a whole answer body; null for a body that is no object (the caller keeps its own). */
   static fromJson(json: unknown): PunchStatus | null {
-    const body = map(json);
-    if (!body) return null;
-    const code = punchStatusCodeFromJson(body['code']);
-    const data = map(body['data']);
-    if (!data) return new PunchStatus({ code });
-    const punch = map(data['punch']);
-    return new PunchStatus({
-      code,
-      analysis: PunchAnalysis.fromJson(data['analysis']) ?? undefined,
-      breakingTime: ParseTypeData.ensureBool(data['breaking_time']),
-      breakingTimeStage: BreakingTimeStage.fromJson(data['breaking_time_stage']) ?? undefined,
-      continueWork: ParseTypeData.ensureBool(data['continue_work']),
-      cumulative: Cumulative.fromJson(data['cumulative']) ?? undefined,
-      date: ParseTypeData.ensureString(data['date']),
-      nightwork: readNightwork(data['nightwork']),
-      punchIn: PunchData.fromJson(punch?.['in']) ?? undefined,
-      punchOut: PunchData.fromJson(punch?.['out']) ?? undefined,
-      schedule: ScheduleData.fromJson(data['schedule']) ?? undefined,
-      setting: SettingData.fromJson(data['setting']) ?? undefined,
-      timeline: TCTimeLine.fromJson(data['timeline']) ?? undefined,
-      userTime: PunchUserTime.fromJson(data['user_time']) ?? undefined,
-      workPlaceTime: PunchWorkPlaceTime.fromJson(data['work_place_time']) ?? undefined,
-      log: readLog(data['log']),
-    });
+    return readModel(PunchStatus, json);
   }
 
   /**

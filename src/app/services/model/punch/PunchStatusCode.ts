@@ -28,3 +28,9 @@ export function punchStatusCodeFromJson(code: unknown): PunchStatusCode {
   if (typeof code !== 'string') return PunchStatusCode.init;
   return Object.hasOwn(byWire, code) ? byWire[code] : PunchStatusCode.otherStatus;
 }
+
+/** The wire form of a code, which reads back as the same code: no text for init, "" for a code the app does not know. */
+export function punchStatusCodeToJson(code: PunchStatusCode): string | null {
+  if (code === PunchStatusCode.init) return null;
+  return Object.keys(byWire).find((wire) => byWire[wire] === code) ?? '';
+}

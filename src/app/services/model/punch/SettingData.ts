@@ -1,6 +1,5 @@
 import { JsonField as F } from '@common/utils/JsonField';
-import { JsonModel, readJsonFields } from '@common/utils/JsonModel';
-import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { JsonModel, readModel } from '@common/utils/JsonModel';
 import { ApprovalUserItem } from '@app/services/model/user/ApprovalUserItem';
 import { SettingHourItem } from './SettingHourItem';
 
@@ -14,15 +13,14 @@ const fields = {
   /** Read as a boolean: the user needs no punch. */
   exceptUser: F.text('except_user'),
   hoursList: F.list('hours_list', SettingHourItem.fromList),
-  // Filled by fromJson below: approval persons have no JSON writer of their own.
-  overtimeApproveApprovers: F.local<readonly ApprovalUserItem[]>([]),
+  overtimeApproveApprovers: F.list('overtime_approve_approvers', ApprovalUserItem.fromList),
   overtimeApproveFlow: F.int('overtime_approve_flow'),
   overtimeApprovePost: F.bool('overtime_approve_post'),
   overtimeApprovePre: F.bool('overtime_approve_pre'),
   overtimeApprovePreLimit: F.int('overtime_approve_pre_limit'),
   overtimeApprovePreMessage: F.text('overtime_approve_pre_message'),
   overtimeApprovePreStatus: F.bool('overtime_approve_pre_status'),
-  overtimeApproveReferrers: F.local<readonly ApprovalUserItem[]>([]),
+  overtimeApproveReferrers: F.list('overtime_approve_referrers', ApprovalUserItem.fromList),
   // A sent setting without the key reads 0; only the setting of a status without one is 1.
   overtimeApproveSequence: F.int('overtime_approve_sequence').initially(1),
   /** A fixed approval line. */
@@ -32,8 +30,12 @@ const fields = {
   /** "0" hides the branch check-in and check-out. */
   useInOut: F.text('use_in_out'),
   usePopup: F.text('use_popup'),
-  // Set by fromJson: only the JSON boolean true counts, never "1" or 1.
-  excepted: F.local(false),
+  /** Only the JSON boolean true counts, never "1" or 1. */
+  excepted: F.of(
+    'excepted',
+    (v) => v === true,
+    () => false,
+  ),
 };
 
 /** The company's punch setting for the user, as a punch status carries it. */
@@ -41,14 +43,7 @@ export class SettingData extends JsonModel(fields) {
   static readonly defaults = new SettingData();
 
   static fromJson(json: unknown): SettingData | null {
-    const m = ParseTypeData.ensureMap(json);
-    if (!m) return null;
-    return new SettingData({
-      ...readJsonFields(fields, m),
-      overtimeApproveApprovers: ApprovalUserItem.fromList(m['overtime_approve_approvers']),
-      overtimeApproveReferrers: ApprovalUserItem.fromList(m['overtime_approve_referrers']),
-      excepted: m['excepted'] === true,
-    });
+    return readModel(SettingData, json);
   }
 
   get allowPunchOutSite(): boolean {

@@ -1,12 +1,11 @@
 import { JsonField as F } from '@common/utils/JsonField';
-import { JsonModel, readJsonFields } from '@common/utils/JsonModel';
-import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { JsonModel, readModel, readModels } from '@common/utils/JsonModel';
 import { VorAESCryptor } from '@common/utils/VorAESCryptor';
 import { splitWifiTokenText } from '@plugins/punch-scanner/wifiToken';
-import { BasePunchItem } from './BasePunchItem';
+import { basePunchItemField } from './BasePunchItem';
 
 const fields = {
-  base: F.local(new BasePunchItem()),
+  base: basePunchItemField,
   /** The network's encrypted token as the scanner made it when the place was registered. */
   ssid: F.text('ssid'),
   /** The access point's MAC text; may be "". */
@@ -21,13 +20,11 @@ const fields = {
 export class WifiItem extends JsonModel(fields) {
   /** The item as sent; the token's two parts are filled by `withDecryptedToken`, which is asynchronous. */
   static fromJson(json: unknown): WifiItem | null {
-    const m = ParseTypeData.ensureMap(json);
-    if (!m) return null;
-    return new WifiItem({ ...readJsonFields(fields, m), base: BasePunchItem.fromJson(m) ?? undefined });
+    return readModel(WifiItem, json);
   }
 
   static fromList(json: unknown): WifiItem[] {
-    return ParseTypeData.ensureList(json).flatMap((e) => WifiItem.fromJson(e) ?? []);
+    return readModels(WifiItem, json);
   }
 
   /**

@@ -1,61 +1,30 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { JsonField as F } from '@common/utils/JsonField';
+import { JsonModel, readModel, readModels, type JsonFieldValues } from '@common/utils/JsonModel';
 import { UserItem } from './UserItem';
 
-export interface ApprovalUserItemFields {
-  groupName: string;
-  positionName: string;
-  userNo: string;
-  cn: string;
-  userCn: string;
-  userId: string;
-  userName: string;
-  /** Whether the user may remove this person from the line. */
-  canDelete: boolean;
-}
+const fields = {
+  groupName: F.text('group_name'),
+  positionName: F.text('position_name'),
+  userNo: F.text('user_no'),
+  cn: F.text('cn'),
+  userCn: F.text('user_cn'),
+  userId: F.text('user_id'),
+  userName: F.text('user_name'),
+  /** Whether the user may remove this person from the line; always so for a person the server sends. */
+  canDelete: F.local(true),
+};
+
+export type ApprovalUserItemFields = JsonFieldValues<typeof fields>;
 
 /** A person of an approval line (an approver or a referrer). */
-export class ApprovalUserItem implements ApprovalUserItemFields {
-  readonly groupName: string;
-  readonly positionName: string;
-  readonly userNo: string;
-  readonly cn: string;
-  readonly userCn: string;
-  readonly userId: string;
-  readonly userName: string;
-  readonly canDelete: boolean;
-
-  constructor(f: Partial<ApprovalUserItemFields> = {}) {
-    this.groupName = f.groupName ?? '';
-    this.positionName = f.positionName ?? '';
-    this.userNo = f.userNo ?? '';
-    this.cn = f.cn ?? '';
-    this.userCn = f.userCn ?? '';
-    this.userId = f.userId ?? '';
-    this.userName = f.userName ?? '';
-    this.canDelete = f.canDelete ?? true;
-  }
-
+export class ApprovalUserItem extends JsonModel(fields) {
   static fromJson(json: unknown): ApprovalUserItem | null {
-    const m = ParseTypeData.ensureMap(json);
-    if (!m) return null;
-    const s = ParseTypeData.ensureString;
-    return new ApprovalUserItem({
-      groupName: s(m['group_name']),
-      positionName: s(m['position_name']),
-      userNo: s(m['user_no']),
-      cn: s(m['cn']),
-      userCn: s(m['user_cn']),
-      userId: s(m['user_id']),
-      userName: s(m['user_name']),
-      canDelete: true,
-    });
+    return readModel(ApprovalUserItem, json);
   }
 
   /** The persons of a JSON list in order; elements that are no object are skipped. */
   static fromList(json: unknown): ApprovalUserItem[] {
-    return ParseTypeData.ensureList(json)
-      .map((e) => ApprovalUserItem.fromJson(e))
-      .filter((e): e is ApprovalUserItem => e !== null);
+    return readModels(ApprovalUserItem, json);
   }
 
   static fromUserItem(member: UserItem): ApprovalUserItem {

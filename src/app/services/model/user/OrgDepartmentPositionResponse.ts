@@ -1,6 +1,9 @@
+import { JsonField as F } from '@common/utils/JsonField';
 import { SimpleResponse } from '@app/services/client/SimpleResponse';
 import { DepartmentItem } from './DepartmentItem';
-import { orgAnswerRows } from './OrgDepartmentResponse';
+
+/** The positions of the payload: every object row of its "rows", in order. */
+const positionRows = F.list('rows', DepartmentItem.fromList);
 
 /** The answer of the positions request: each position as a department node marked as a position. */
 export class OrgDepartmentPositionResponse extends SimpleResponse {
@@ -8,9 +11,9 @@ export class OrgDepartmentPositionResponse extends SimpleResponse {
 
   override fromJson(json: unknown): void {
     super.fromJson(json);
-    for (const row of orgAnswerRows(this.dataMap) ?? []) {
-      const position = DepartmentItem.fromJson(row);
-      if (!position) continue;
+    const data = this.dataMap;
+    if (!data) return;
+    for (const position of positionRows.read(data)) {
       position.isPosition = true;
       this.positions.push(position);
     }

@@ -1,3 +1,5 @@
+import { JsonField as F } from '@common/utils/JsonField';
+import { JsonModel, readModels } from '@common/utils/JsonModel';
 import { ParseTypeData } from '@common/utils/ParseTypeData';
 import { SimpleResponse } from '@app/services/client/SimpleResponse';
 import type { BaseItem } from './BaseItem';
@@ -8,6 +10,21 @@ import { UserItem } from './UserItem';
 export function orgAnswerRows(data: Record<string, unknown> | null): unknown[] | null {
   const rows = data?.['rows'];
   return Array.isArray(rows) ? rows : null;
+}
+
+/** What the tree walk reads of one row besides the department or member the row is. */
+class OrgTreeRow extends JsonModel({
+  /** "folder" for a department; any other row is a member. */
+  type: F.text('type'),
+  expand: F.bool('expand'),
+  /** As sent: a department files them under its key when they are a non-empty list. */
+  children: F.of<readonly unknown[]>('children', ParseTypeData.ensureList, () => []),
+  json: F.whole(),
+}) {
+  /** The rows of a list in order; rows that are no object carry neither a department nor a member. */
+  static fromList(rows: readonly unknown[]): OrgTreeRow[] {
+    return readModels(OrgTreeRow, rows);
+  }
 }
 
 /**
@@ -52,20 +69,15 @@ export class OrgDepartmentResponse extends SimpleResponse {
     childMap: Map<string, BaseItem[]>,
     expandMap: Map<string, boolean>,
   ): void {
-    for (const row of rows) {
-      // Rows that are no object carry neither a department nor a member.
-      const map = ParseTypeData.ensureMap(row);
-      if (!map) continue;
-      if (ParseTypeData.ensureString(map['type']) === 'folder') {
-        const department = DepartmentItem.fromJson(map)!;
+    for (const row of OrgTreeRow.fromList(rows)) {
+      if (row.type === 'folder') {
+        const department = DepartmentItem.fromJson(row.json)!;
         items.push(department);
         const key = department.getPrimaryKey();
-        expandMap.set(key, ParseTypeData.ensureBool(map['expand']));
-        const children = map['children'];
-        if (Array.isArray(children) && children.length > 0)
-          this._parserChild(key, children, childMap, expandMap);
+        expandMap.set(key, row.expand);
+        if (row.children.length > 0) this._parserChild(key, row.children, childMap, expandMap);
       } else {
-        items.push(UserItem.fromJson(map)!);
+        items.push(UserItem.fromJson(row.json)!);
       }
     }
   }

@@ -1,30 +1,26 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { JsonField as F } from '@common/utils/JsonField';
+import { PositionalJsonModel, readModel, readModels } from '@common/utils/JsonModel';
 import { VorColorUtils } from '@common/utils/VorColorUtils';
 
-/** One choice of the user's work-status message, or of its expiry. */
-export class UserMessageItem {
-  constructor(
-    readonly title: string = '',
-    /** The expiry type, in the list of expiry choices. */
-    readonly type: string = '',
-    /** The status value, in the list of status messages. */
-    readonly value: string = '',
-    /** Hex colour: six digits, or eight with the alpha first, with or without "#". */
-    readonly color: string = '',
-  ) {}
+const fields = {
+  title: F.text('title'),
+  /** The expiry type, in the list of expiry choices. */
+  type: F.text('type'),
+  /** The status value, in the list of status messages. */
+  value: F.text('value'),
+  /** Hex colour: six digits, or eight with the alpha first, with or without "#". */
+  color: F.text('color'),
+};
 
+/** One choice of the user's work-status message, or of its expiry. */
+export class UserMessageItem extends PositionalJsonModel(fields, ['title', 'type', 'value', 'color']) {
   static fromJson(json: unknown): UserMessageItem | null {
-    const m = ParseTypeData.ensureMap(json);
-    if (!m) return null;
-    const s = ParseTypeData.ensureString;
-    return new UserMessageItem(s(m['title']), s(m['type']), s(m['value']), s(m['color']));
+    return readModel(UserMessageItem, json);
   }
 
   /** The choices of a JSON list in order; elements that are no object are skipped. */
   static fromList(json: unknown): UserMessageItem[] {
-    return ParseTypeData.ensureList(json)
-      .map((e) => UserMessageItem.fromJson(e))
-      .filter((e): e is UserMessageItem => e !== null);
+    return readModels(UserMessageItem, json);
   }
 
   /** ARGB colour of the choice. */

@@ -64,6 +64,11 @@ describe('UserStatus', () => {
     expect(UserStatus.fromJson(v)).toBeNull();
   });
 
+  test('a status written to JSON reads back as the same status', () => {
+    const status = UserStatus.fromJson(body)!;
+    expect(UserStatus.fromJson(status.toJson())).toEqual(status);
+  });
+
   test('the current message is the first whose value is the work status; expiry by type', () => {
     const status = UserStatus.fromJson(body)!;
     expect(status.currentMessageStatus?.title).toBe('Lunch');

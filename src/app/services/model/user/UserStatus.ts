@@ -1,73 +1,33 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { JsonField as F } from '@common/utils/JsonField';
+import { JsonModel, readModel, type JsonFieldValues } from '@common/utils/JsonModel';
 import { UserMessageItem } from './UserMessageItem';
 
-export interface UserStatusFields {
-  group_name: string;
-  position_name: string;
-  user_id: string;
-  user_name: string;
-  work_expired_type: string;
-  work_expired_value: string;
-  work_message: string;
-  work_status: string;
-  message_list: readonly UserMessageItem[];
-  message_expired_list: readonly UserMessageItem[];
-}
+/** The user's texts sit under "attr"."user" of the answer's body, the two lists under "attr". */
+const userText = (key: string) => F.text(key).inside('attr', 'user');
 
-const textKeys = [
-  'group_name',
-  'position_name',
-  'user_id',
-  'user_name',
-  'work_expired_type',
-  'work_expired_value',
-  'work_message',
-  'work_status',
-] as const;
+const fields = {
+  group_name: userText('group_name'),
+  position_name: userText('position_name'),
+  user_id: userText('user_id'),
+  user_name: userText('user_name'),
+  work_expired_type: userText('work_expired_type'),
+  work_expired_value: userText('work_expired_value'),
+  work_message: userText('work_message'),
+  work_status: userText('work_status'),
+  message_list: F.list('message_list', UserMessageItem.fromList).inside('attr'),
+  message_expired_list: F.list('message_expired_list', UserMessageItem.fromList).inside('attr'),
+};
+
+export type UserStatusFields = JsonFieldValues<typeof fields>;
 
 /** The user's work status with the status messages and expiry choices the server offers. */
-export class UserStatus implements UserStatusFields {
-  readonly group_name: string;
-  readonly position_name: string;
-  readonly user_id: string;
-  readonly user_name: string;
-  readonly work_expired_type: string;
-  readonly work_expired_value: string;
-  readonly work_message: string;
-  readonly work_status: string;
-  readonly message_list: readonly UserMessageItem[];
-  readonly message_expired_list: readonly UserMessageItem[];
-
-  constructor(f: Partial<UserStatusFields> = {}) {
-    this.group_name = f.group_name ?? '';
-    this.position_name = f.position_name ?? '';
-    this.user_id = f.user_id ?? '';
-    this.user_name = f.user_name ?? '';
-    this.work_expired_type = f.work_expired_type ?? '';
-    this.work_expired_value = f.work_expired_value ?? '';
-    this.work_message = f.work_message ?? '';
-    this.work_status = f.work_status ?? '';
-    this.message_list = f.message_list ?? [];
-    this.message_expired_list = f.message_expired_list ?? [];
-  }
-
+export class UserStatus extends JsonModel(fields) {
   /**
-   * Reads the status answer's body: the lists and the user sit under "attr". A body without
-   * an "attr" object gives the empty status; a value that is no object gives null.
+   * Reads the status answer's body. A body without an "attr" object gives the empty status; a
+   * value that is no object gives null.
    */
   static fromJson(json: unknown): UserStatus | null {
-    const body = ParseTypeData.ensureMap(json);
-    if (!body) return null;
-    const attr = ParseTypeData.ensureMap(body['attr']);
-    if (!attr) return new UserStatus();
-    const user = ParseTypeData.ensureMap(attr['user']) ?? {};
-    const texts: Partial<Record<(typeof textKeys)[number], string>> = {};
-    for (const key of textKeys) texts[key] = ParseTypeData.ensureString(user[key]);
-    return new UserStatus({
-      ...texts,
-      message_list: UserMessageItem.fromList(attr['message_list']),
-      message_expired_list: UserMessageItem.fromList(attr['message_expired_list']),
-    });
+    return readModel(UserStatus, json);
   }
 
   /** The first status message whose value is the current work status. */

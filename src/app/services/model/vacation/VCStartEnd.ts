@@ -1,3 +1,5 @@
+import { JsonField as F } from '@common/utils/JsonField';
+import { PositionalJsonModel, readModel, readModels } from '@common/utils/JsonModel';
 import { ParseTypeData } from '@common/utils/ParseTypeData';
 
 /** A time of day; hours may pass 23 where a sum runs past midnight. */
@@ -6,26 +8,20 @@ export interface VCTimeOfDay {
   readonly minute: number;
 }
 
-/** A span of the day (a break), its ends as "HH:MM" or "HH:MM:SS". */
-export class VCStartEnd {
-  constructor(
-    readonly start: string = '',
-    readonly end: string = '',
-  ) {}
+const fields = {
+  start: F.text('start'),
+  end: F.text('end'),
+};
 
+/** A span of the day (a break), its ends as "HH:MM" or "HH:MM:SS". */
+export class VCStartEnd extends PositionalJsonModel(fields, ['start', 'end']) {
   static fromJson(json: unknown): VCStartEnd | null {
-    const m = ParseTypeData.ensureMap(json);
-    return m
-      ? new VCStartEnd(ParseTypeData.ensureString(m['start']), ParseTypeData.ensureString(m['end']))
-      : null;
+    return readModel(VCStartEnd, json);
   }
 
   /** Every element that is an object, in order. */
   static fromList(json: unknown): VCStartEnd[] {
-    return ParseTypeData.ensureList(json).flatMap((e) => {
-      const span = VCStartEnd.fromJson(e);
-      return span ? [span] : [];
-    });
+    return readModels(VCStartEnd, json);
   }
 
   /** The break that stands in wherever a schedule has none. */
@@ -52,9 +48,5 @@ export class VCStartEnd {
   /** Hours are not wrapped at 24: 1500 minutes give 25:00. */
   static fromMinutes(minutes: number): VCTimeOfDay {
     return { hour: Math.floor(minutes / 60), minute: ((minutes % 60) + 60) % 60 };
-  }
-
-  toJson(): Record<string, unknown> {
-    return { start: this.start, end: this.end };
   }
 }

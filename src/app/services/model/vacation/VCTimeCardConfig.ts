@@ -1,34 +1,32 @@
+import { JsonField as F } from '@common/utils/JsonField';
+import { PositionalJsonModel, readModel } from '@common/utils/JsonModel';
 import { ParseTypeData } from '@common/utils/ParseTypeData';
 import { HRDateUtil } from '@app/utils/HRDateUtil';
 import { VCStartEnd } from './VCStartEnd';
 
-const text = ParseTypeData.ensureString;
+const reqFields = {
+  /** The date counts in day units even for a kind that counts hours. */
+  use_vacation_unit: F.bool('use_vacation_unit'),
+  /** "2": the morning and the afternoon have hours of their own. */
+  vacation_option: F.text('vacation_option'),
+  vacation_option_allday: F.int('vacation_option_allday'),
+  vacation_option_am: F.int('vacation_option_am'),
+  vacation_option_pm: F.int('vacation_option_pm'),
+  /** "1" fixed hours, "3" free style, "5" half days from the start-time limit. */
+  work_type: F.text('work_type'),
+};
 
 /** A date's vacation options and work type. */
-export class VCReqData {
-  constructor(
-    /** The date counts in day units even for a kind that counts hours. */
-    readonly use_vacation_unit: boolean = false,
-    /** "2": the morning and the afternoon have hours of their own. */
-    readonly vacation_option: string = '',
-    readonly vacation_option_allday: number = 0,
-    readonly vacation_option_am: number = 0,
-    readonly vacation_option_pm: number = 0,
-    /** "1" fixed hours, "3" free style, "5" half days from the start-time limit. */
-    readonly work_type: string = '',
-  ) {}
-
+export class VCReqData extends PositionalJsonModel(reqFields, [
+  'use_vacation_unit',
+  'vacation_option',
+  'vacation_option_allday',
+  'vacation_option_am',
+  'vacation_option_pm',
+  'work_type',
+]) {
   static fromJson(json: unknown): VCReqData | null {
-    const m = ParseTypeData.ensureMap(json);
-    if (!m) return null;
-    return new VCReqData(
-      ParseTypeData.ensureBool(m['use_vacation_unit']),
-      text(m['vacation_option']),
-      ParseTypeData.ensureInt(m['vacation_option_allday']),
-      ParseTypeData.ensureInt(m['vacation_option_am']),
-      ParseTypeData.ensureInt(m['vacation_option_pm']),
-      text(m['work_type']),
-    );
+    return readModel(VCReqData, json);
   }
 
   get isFixedWork(): boolean {
@@ -36,26 +34,24 @@ export class VCReqData {
   }
 }
 
-/** A date's work schedule. */
-export class VCDataSchedule {
-  constructor(
-    readonly start_time: string = '',
-    readonly end_time: string = '',
-    readonly start_time_limit: string = '',
-    readonly core_time_use: string = '',
-    readonly break_time: readonly VCStartEnd[] = [],
-  ) {}
+const scheduleFields = {
+  start_time: F.text('start_time'),
+  end_time: F.text('end_time'),
+  start_time_limit: F.text('start_time_limit'),
+  core_time_use: F.text('core_time_use'),
+  break_time: F.list('break_time', VCStartEnd.fromList),
+};
 
+/** A date's work schedule. */
+export class VCDataSchedule extends PositionalJsonModel(scheduleFields, [
+  'start_time',
+  'end_time',
+  'start_time_limit',
+  'core_time_use',
+  'break_time',
+]) {
   static fromJson(json: unknown): VCDataSchedule | null {
-    const m = ParseTypeData.ensureMap(json);
-    if (!m) return null;
-    return new VCDataSchedule(
-      text(m['start_time']),
-      text(m['end_time']),
-      text(m['start_time_limit']),
-      text(m['core_time_use']),
-      VCStartEnd.fromList(m['break_time']),
-    );
+    return readModel(VCDataSchedule, json);
   }
 
   /** Stands in wherever a date has no schedule; a fresh copy each time. */
@@ -90,23 +86,21 @@ export class VCDataSchedule {
   }
 }
 
-/** What the server says of one date of the range. */
-export class VCTimeCardConfigInfo {
-  constructor(
-    readonly dayWorkRequire: boolean = false,
-    readonly data: VCReqData | null = null,
-    readonly scheduleDefault: VCDataSchedule | null = null,
-  ) {}
+const infoFields = {
+  dayWorkRequire: F.bool('dayWorkRequire'),
+  data: F.model('data', VCReqData.fromJson),
+  /** The schedule sits one level down, under "scheduleDefault"."data". */
+  scheduleDefault: F.model('data', VCDataSchedule.fromJson).inside('scheduleDefault'),
+};
 
+/** What the server says of one date of the range. */
+export class VCTimeCardConfigInfo extends PositionalJsonModel(infoFields, [
+  'dayWorkRequire',
+  'data',
+  'scheduleDefault',
+]) {
   static fromJson(json: unknown): VCTimeCardConfigInfo | null {
-    const m = ParseTypeData.ensureMap(json);
-    if (!m) return null;
-    const schedule = ParseTypeData.ensureMap(m['scheduleDefault']);
-    return new VCTimeCardConfigInfo(
-      ParseTypeData.ensureBool(m['dayWorkRequire']),
-      VCReqData.fromJson(m['data']),
-      schedule ? VCDataSchedule.fromJson(schedule['data']) : null,
-    );
+    return readModel(VCTimeCardConfigInfo, json);
   }
 }
 
@@ -116,17 +110,24 @@ export interface VCTimeCardConfigData {
   readonly info: VCTimeCardConfigInfo | null;
 }
 
-/** The work schedule of each date of a requested range. */
-export class VCTimeCardConfig {
-  constructor(readonly data: readonly VCTimeCardConfigData[] = []) {}
+/** The dates of the answer's "data" object, in its key order. */
+const dates = F.of<readonly VCTimeCardConfigData[]>(
+  'data',
+  (v) =>
+    Object.entries(ParseTypeData.ensureMap(v) ?? {}).map(([date, value]) => ({
+      date,
+      info: VCTimeCardConfigInfo.fromJson(value),
+    })),
+  () => [],
+  (entries) => Object.fromEntries(entries.map((e) => [e.date, e.info?.toJson() ?? null])),
+);
 
+/** The work schedule of each date of a requested range. */
+export class VCTimeCardConfig extends PositionalJsonModel({ data: dates }, ['data']) {
   /** None when the answer's "data" is no object. */
   static fromJson(json: unknown): VCTimeCardConfig | null {
-    const data = ParseTypeData.ensureMap(ParseTypeData.ensureMap(json)?.['data']);
-    if (!data) return null;
-    return new VCTimeCardConfig(
-      Object.entries(data).map(([date, value]) => ({ date, info: VCTimeCardConfigInfo.fromJson(value) })),
-    );
+    const body = ParseTypeData.ensureMap(json);
+    return ParseTypeData.ensureMap(body?.['data']) ? readModel(VCTimeCardConfig, body) : null;
   }
 
   private entryOf(date: Date): VCTimeCardConfigData | undefined {

@@ -1,39 +1,43 @@
+import { JsonField as F } from '@common/utils/JsonField';
+import { PositionalJsonModel, readModel } from '@common/utils/JsonModel';
 import { ParseTypeData } from '@common/utils/ParseTypeData';
 import { ApprovalUserItem } from '@app/services/model/user/ApprovalUserItem';
 import { VCApprovalLines } from './VCApprovalLines';
 import { VCBasicRefers } from './VCBasicRefers';
 
-/** Who is auto-approved, the preset approval lines, default people, limits and the mail switch. */
-export class VCUserHolidayConfigData {
-  constructor(
-    /** User keys (cn + "_" + number) whose requests are sent as auto-approved. */
-    readonly users_exception: readonly string[] = [],
-    readonly basic_refers: VCBasicRefers | null = null,
-    /** Largest attachment in bytes; 0 when the server sets none. */
-    readonly limit_file_size: number = 0,
-    readonly limit_hour_unit: number = 0,
-    readonly use_limit_hour: boolean = false,
-    readonly use_vc_send_email: boolean = false,
-    readonly user_cc: readonly ApprovalUserItem[] = [],
-    readonly user_approvers: readonly ApprovalUserItem[] = [],
-    readonly approval_lines: readonly VCApprovalLines[] = [],
-  ) {}
+const dataFields = {
+  /** User keys (cn + "_" + number) whose requests are sent as auto-approved. */
+  users_exception: F.of<readonly string[]>(
+    'users_exception',
+    // Texts only: null and any other element are skipped rather than failing the answer.
+    (v) => ParseTypeData.ensureList(v).filter((e): e is string => typeof e === 'string'),
+    () => [],
+  ),
+  basic_refers: F.model('basic_refers', VCBasicRefers.fromJson),
+  /** Largest attachment in bytes; 0 when the server sets none. */
+  limit_file_size: F.int('limit_file_size'),
+  limit_hour_unit: F.int('limit_hour_unit'),
+  use_limit_hour: F.bool('use_limit_hour'),
+  use_vc_send_email: F.bool('use_vc_send_email'),
+  user_cc: F.list('user_cc', ApprovalUserItem.fromList),
+  user_approvers: F.list('user_approvers', ApprovalUserItem.fromList),
+  approval_lines: F.list('approval_lines', VCApprovalLines.fromList),
+};
 
+/** Who is auto-approved, the preset approval lines, default people, limits and the mail switch. */
+export class VCUserHolidayConfigData extends PositionalJsonModel(dataFields, [
+  'users_exception',
+  'basic_refers',
+  'limit_file_size',
+  'limit_hour_unit',
+  'use_limit_hour',
+  'use_vc_send_email',
+  'user_cc',
+  'user_approvers',
+  'approval_lines',
+]) {
   static fromJson(json: unknown): VCUserHolidayConfigData | null {
-    const m = ParseTypeData.ensureMap(json);
-    if (!m) return null;
-    return new VCUserHolidayConfigData(
-      // Texts only: null and any other element are skipped rather than failing the answer.
-      ParseTypeData.ensureList(m['users_exception']).filter((e): e is string => typeof e === 'string'),
-      VCBasicRefers.fromJson(m['basic_refers']),
-      ParseTypeData.ensureInt(m['limit_file_size']),
-      ParseTypeData.ensureInt(m['limit_hour_unit']),
-      ParseTypeData.ensureBool(m['use_limit_hour']),
-      ParseTypeData.ensureBool(m['use_vc_send_email']),
-      ApprovalUserItem.fromList(m['user_cc']),
-      ApprovalUserItem.fromList(m['user_approvers']),
-      VCApprovalLines.fromList(m['approval_lines']),
-    );
+    return readModel(VCUserHolidayConfigData, json);
   }
 
   get hasApprovalLines(): boolean {
@@ -42,11 +46,11 @@ export class VCUserHolidayConfigData {
 }
 
 /** The answer of the user's holiday configuration. */
-export class VCUserHolidayConfig {
-  constructor(readonly data: VCUserHolidayConfigData | null) {}
-
+export class VCUserHolidayConfig extends PositionalJsonModel(
+  { data: F.model('data', VCUserHolidayConfigData.fromJson) },
+  ['data'],
+) {
   static fromJson(json: unknown): VCUserHolidayConfig | null {
-    const m = ParseTypeData.ensureMap(json);
-    return m ? new VCUserHolidayConfig(VCUserHolidayConfigData.fromJson(m['data'])) : null;
+    return readModel(VCUserHolidayConfig, json);
   }
 }

@@ -1,6 +1,5 @@
 import { JsonField as F } from '@common/utils/JsonField';
-import { JsonModel, readModel, readModels } from '@common/utils/JsonModel';
-import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { JsonModel, PositionalJsonModel, readModel, readModels } from '@common/utils/JsonModel';
 import { ExtraAPI } from '@app/services/client/ExtraAPI';
 import { TCUserDetail } from '@app/services/model/common/userDetail/TCUserDetail';
 import { UserItem } from '@app/services/model/user/UserItem';
@@ -125,13 +124,20 @@ export class VCVacationRawData extends JsonModel(fields) {
   }
 }
 
-/** The list payload of a vacation answer: its requests, in the server's order. */
-export class VCMyVacationStatus {
-  constructor(readonly data: readonly VCVacationRawData[] = []) {}
-
+/**
+ * The list payload of a vacation answer: its requests, in the server's order, under "rows" when
+ * the answer has that key and under "data" otherwise, as the envelope reads its payload.
+ */
+export class VCMyVacationStatus extends PositionalJsonModel(
+  {
+    data: F.fromObject<readonly VCVacationRawData[]>(
+      (json) => VCVacationRawData.fromList('rows' in json ? json['rows'] : json['data']),
+      () => [],
+    ),
+  },
+  ['data'],
+) {
   static fromJson(json: unknown): VCMyVacationStatus | null {
-    const m = ParseTypeData.ensureMap(json);
-    if (!m) return null;
-    return new VCMyVacationStatus(VCVacationRawData.fromList('rows' in m ? m['rows'] : m['data']));
+    return readModel(VCMyVacationStatus, json);
   }
 }

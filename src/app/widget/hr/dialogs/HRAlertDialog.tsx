@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
+import { Translate } from '@common/language/Translate';
 import { useTranslate } from '@common/language/TranslateContext';
+import { translateClientMessage } from '@app/widget/hr/toast/translateClientMessage';
 import { HRCommonDialog } from './HRCommonDialog';
 import { HRNegativeButton } from '@app/widget/hr/buttons/HRNegativeButton';
 import { HRPositiveButton } from '@app/widget/hr/buttons/HRPositiveButton';
@@ -52,6 +54,15 @@ HRAlertDialog.showAlert = (message: string, title: string): void => {
       label: title || message,
     },
   );
+};
+
+/**
+ * The alert of a failure, the dialog twin of `HRToast.show`: `message` is what the server or the
+ * client answered (its own text, or one of the client's keys), read as the toast reads it, so a
+ * failure without a text says "unknown_error" rather than nothing.
+ */
+HRAlertDialog.showFailure = (message: string, title: string): void => {
+  HRAlertDialog.showAlert(translateClientMessage(message, Translate.current), title);
 };
 
 function OpenSettingsButton({ openSettings }: { openSettings: () => Promise<unknown> }) {

@@ -158,6 +158,15 @@ describe('HRAlertDialog.showAlert', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
+  test.each([
+    ["the server's text, as it stands", 'Break already ended', 'Break already ended'],
+    ["a client's key, translated", 'request_time_out', 'request_time_out'],
+    ['no text: the unknown error', '', 'unknown_error'],
+  ])('a failure shows %s', (_n, message, shown) => {
+    act(() => HRAlertDialog.showFailure(message, 'Break'));
+    expect(within(screen.getByRole('dialog', { name: 'Break' })).getByText(shown)).toBeInTheDocument();
+  });
+
   test('the back key closes it', async () => {
     act(() => HRAlertDialog.showAlert('message', 'title'));
     await act(() => dispatcher.dispatch());

@@ -1,5 +1,7 @@
 import { useId, useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
+import { TextLimits } from '@app/configs/TextLimits';
+import { HRCharacterCount, isCountShown } from './HRCharacterCount';
 import type { HRTextEditingController } from './HRTextEditingController';
 import './HRTextField.css';
 
@@ -15,6 +17,8 @@ export interface HRMultilineTextFieldProps {
   borderRadius?: number;
   ignoreShadown?: boolean;
   errorText?: string;
+  /** The most characters it takes; a memo's by default, as every caller writes a memo or a reason. */
+  maxLength?: number;
   /** The field's accessible name; the hint when not given. */
   label?: string;
   /** Receives the focus when the dialog it stands in opens. */
@@ -34,6 +38,7 @@ export function HRMultilineTextField({
   borderRadius = 5,
   ignoreShadown = false,
   errorText,
+  maxLength = TextLimits.memo,
   label,
   autoFocus,
   onFocusChange,
@@ -52,6 +57,8 @@ export function HRMultilineTextField({
           'hr-textfield__box',
           ignoreShadown ? '' : 'hr-textfield__box--shadow',
           'hr-multiline__box',
+          'hr-char-count__host',
+          isCountShown(text.length, maxLength) ? 'hr-char-count__host--counted' : '',
         ].join(' ')}
         style={{ borderRadius, background: fillColor ?? 'var(--hr-cardColor)' }}
         data-testid="hr-multiline-box"
@@ -61,6 +68,7 @@ export function HRMultilineTextField({
           className="hr-textfield__input hr-multiline__input"
           value={text}
           rows={rows}
+          maxLength={maxLength}
           placeholder={hintText}
           aria-label={label ?? hintText}
           aria-invalid={errorText ? true : undefined}
@@ -80,6 +88,7 @@ export function HRMultilineTextField({
             {clearIcon}
           </button>
         )}
+        <HRCharacterCount length={text.length} max={maxLength} />
       </div>
       {errorText && (
         <p id={errorId} className="hr-multiline__error">

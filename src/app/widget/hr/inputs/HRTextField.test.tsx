@@ -119,6 +119,39 @@ describe('HRMultilineTextField', () => {
     await userEvent.click(screen.getByRole('button', { name: 'hr_clear_text' }));
     expect(controller.text).toBe('');
   });
+
+  test.each([
+    [449, null],
+    [450, '450 / 500'],
+    [500, '500 / 500'],
+  ])('a memo of %i characters shows the count %s', (length, count) => {
+    render(
+      <HRMultilineTextField
+        controller={new HRTextEditingController('m'.repeat(length))}
+        hintText="Memo"
+        maxLines={5}
+      />,
+    );
+    if (count === null) expect(screen.queryByTestId('hr-char-count')).not.toBeInTheDocument();
+    else expect(screen.getByTestId('hr-char-count')).toHaveTextContent(count);
+  });
+
+  test("takes no more than the server's 500 characters, or the caller's own limit", async () => {
+    const memo = new HRTextEditingController('m'.repeat(498));
+    const short = new HRTextEditingController('');
+    render(
+      <>
+        <HRMultilineTextField controller={memo} hintText="Memo" maxLines={5} />
+        <HRMultilineTextField controller={short} hintText="Short" maxLines={5} maxLength={3} />
+      </>,
+    );
+    await userEvent.type(screen.getByLabelText('Memo'), 'abcd');
+    expect(memo.text).toHaveLength(500);
+    const box = screen.getByLabelText('Memo').parentElement!;
+    expect(within(box).getByTestId('hr-char-count')).toHaveClass('hr-char-count--full');
+    await userEvent.type(screen.getByLabelText('Short'), 'abcd');
+    expect(short.text).toBe('abc');
+  });
 });
 
 describe('HRFixedOverlowText', () => {

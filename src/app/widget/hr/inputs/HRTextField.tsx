@@ -59,6 +59,8 @@ export interface HRTextFieldProps {
   borderRadius?: number;
   autoComplete?: string;
   name?: string;
+  /** The most characters it takes. */
+  maxLength?: number;
 }
 
 /**
@@ -168,6 +170,7 @@ export function HRTextField(props: HRTextFieldProps) {
     enterKeyHint: props.textInputAction,
     inputMode: inputModes[props.keyboardType ?? 'text'],
     name: props.name,
+    maxLength: props.maxLength,
     onFocus: () => onFocusChange(true),
     onBlur: () => onFocusChange(false),
   };

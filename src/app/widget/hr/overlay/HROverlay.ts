@@ -106,12 +106,16 @@ export class HROverlay {
     return true;
   }
 
-  /** Closes every overlay with no result (sign-out, tests). */
+  /**
+   * Closes every overlay with no result, the top one first, as if each were left by back (the end
+   * of a session, tests): every opener resumes.
+   */
   closeAll(): void {
     const all = this.pending;
+    if (all.length === 0) return;
     this.pending = [];
     this.changed();
-    for (const p of all) p.resolve(undefined);
+    for (const p of [...all].reverse()) p.resolve(undefined);
   }
 
   get entries(): readonly HROverlayEntry[] {

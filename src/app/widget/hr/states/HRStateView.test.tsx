@@ -8,12 +8,17 @@ import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import { HRStateView } from './HRStateView';
 
-type Shown = 'loading' | 'veiled body' | 'body' | 'no data' | 'error';
+type Shown = 'loading' | 'veiled body' | 'body' | 'no data' | 'error' | 'body under the failure';
 
-function renderState(state: HRCommonStateObject, isEmpty: boolean, onRetry = vi.fn()) {
+function renderState(
+  state: HRCommonStateObject,
+  isEmpty: boolean,
+  onRetry = vi.fn(),
+  failureInContent = false,
+) {
   const body = vi.fn(() => <p>the body</p>);
   const view = render(
-    <HRStateView state={state} isEmpty={isEmpty} onRetry={onRetry}>
+    <HRStateView state={state} isEmpty={isEmpty} onRetry={onRetry} failureInContent={failureInContent}>
       {body}
     </HRStateView>,
   );
@@ -39,22 +44,41 @@ describe('HRStateView shows', () => {
     [S.loadingMore, false, 'body'],
     [S.processing, false, 'body'],
     [S.success, false, 'body'],
-    [S.failed, false, 'body'],
+    [S.failed, false, 'body under the failure'],
   ])('%s with empty data %s: %s', (state, isEmpty, shown) => {
     const { container, body } = renderState(new HRCommonStateObject(state, 'request_time_out'), isEmpty);
-    const withBody = shown === 'body' || shown === 'veiled body';
+    const withBody = shown === 'body' || shown === 'veiled body' || shown === 'body under the failure';
+    const failure = shown === 'error' || shown === 'body under the failure';
     // The content is built only when it is shown: an empty state may have nothing to build it from.
     expect(body).toHaveBeenCalledTimes(withBody ? 1 : 0);
     expect(screen.queryByText('the body') !== null).toBe(withBody);
     expect(screen.queryByRole('status') !== null).toBe(shown === 'loading' || shown === 'veiled body');
     expect(container.querySelector('[data-shimmer]') !== null).toBe(shown === 'veiled body');
     expect(screen.queryByText('resource_nodata') !== null).toBe(shown === 'no data');
-    expect(screen.queryByRole('alert') !== null).toBe(shown === 'error');
-    expect(screen.queryByRole('button', { name: 'Try Again' }) !== null).toBe(shown === 'error');
+    expect(screen.queryByRole('alert') !== null).toBe(failure);
+    expect(screen.queryByRole('button', { name: 'Try Again' }) !== null).toBe(failure);
+  });
+
+  test('a failed refresh keeps the content under its message, and "Try Again" retries', () => {
+    const { onRetry } = renderState(new HRCommonStateObject(HRCommonState.failed, 'request_time_out'), false);
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent('request_time_out');
+    // The message is above the content, where a user who pulled to refresh looks.
+    expect(alert.compareDocumentPosition(screen.getByText('the body'))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failure the content tells itself (a next page) gets no banner', () => {
+    renderState(new HRCommonStateObject(HRCommonState.failed, 'request_time_out'), false, vi.fn(), true);
+    expect(screen.getByText('the body')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 
-test('the content is kept, not rebuilt, while a search runs over it', () => {
+test('the content is kept, not rebuilt, while a search runs over it or a failure shows above it', () => {
   let mounts = 0;
   function SearchField() {
     useEffect(() => {
@@ -70,6 +94,7 @@ test('the content is kept, not rebuilt, while a search runs over it', () => {
   const view = render(at(HRCommonState.success));
   const field = screen.getByLabelText('search');
   view.rerender(at(HRCommonState.searching));
+  view.rerender(at(HRCommonState.failed));
   view.rerender(at(HRCommonState.success));
   expect(mounts).toBe(1);
   expect(screen.getByLabelText('search')).toBe(field);

@@ -4,6 +4,7 @@ import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import type { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import { useTranslate } from '@common/language/TranslateContext';
 import { HRButton } from '@app/widget/hr/buttons/HRButton';
+import { HRButtonType } from '@app/widget/hr/buttons/HRButtonType';
 import { HRLoadingView } from '@app/widget/hr/states/HRLoadingView';
 import { HRNoDataView } from '@app/widget/hr/states/HRNoDataView';
 import { translateClientMessage } from '@app/widget/hr/toast/translateClientMessage';
@@ -14,8 +15,13 @@ export interface HRStateViewProps {
   state: HRCommonStateObject;
   /** Nothing to show: nothing loaded yet, or the loaded list is empty. */
   isEmpty: boolean;
-  /** The retry of the failure view (usually the first load again). */
+  /** The retry of the failure view and of the failure over content: repeat what failed. */
   onRetry: () => void;
+  /**
+   * The content tells this failure itself (a list's next page fails under its rows): no banner
+   * over it.
+   */
+  failureInContent?: boolean;
   /** The text of the empty view; the translation of "resource_nodata" when none. */
   noDataText?: string;
   /** The loaded content, built only when it is shown. */
@@ -23,11 +29,11 @@ export interface HRStateViewProps {
 }
 
 /** What the area shows, in order of precedence. */
-type Part = 'error' | 'loading' | 'veiledBody' | 'noData' | 'body';
+type Part = 'error' | 'loading' | 'veiledBody' | 'noData' | 'failedBody' | 'body';
 
-function partShown(state: HRCommonStateObject, isEmpty: boolean): Part {
-  // A failure over content keeps the content; the caller may tell it in a toast.
-  if (state.canShowError) return isEmpty ? 'error' : 'body';
+function partShown(state: HRCommonStateObject, isEmpty: boolean, failureInContent: boolean): Part {
+  // A failed refresh keeps the content: the user still reads it, with the failure above it.
+  if (state.canShowError) return isEmpty ? 'error' : failureInContent ? 'body' : 'failedBody';
   // `init` is the frame before the screen's first load starts: a no-data view would be a false claim.
   if (isEmpty) return state.requesting || state.state === HRCommonState.init ? 'loading' : 'noData';
   // A load or a search replaces the content: the old one stays under a veil until the answer.
@@ -38,18 +44,37 @@ function partShown(state: HRCommonStateObject, isEmpty: boolean): Part {
 /**
  * The one way a screen area shows its data's request state: the loading view, the failure with
  * its message and a retry, the empty view, or the content. A refresh, a next page or an action
- * keeps the content without a veil; those show their own indicators. Controls that must outlive
- * an empty result (a search field) belong outside it.
+ * keeps the content without a veil; those show their own indicators. A failure over content
+ * keeps the content, with the message and a retry above it. Controls that must outlive an empty
+ * result (a search field) belong outside it.
  */
-export function HRStateView({ state, isEmpty, onRetry, noDataText, children }: HRStateViewProps) {
+export function HRStateView({
+  state,
+  isEmpty,
+  onRetry,
+  failureInContent = false,
+  noDataText,
+  children,
+}: HRStateViewProps) {
   const translator = useTranslate();
-  const part = partShown(state, isEmpty);
-  if (part === 'body' || part === 'veiledBody') {
-    // One wrapper for both, so the content (a search field, a scroll position) is not rebuilt
-    // when a search starts or ends.
+  const part = partShown(state, isEmpty, failureInContent);
+  if (part === 'body' || part === 'veiledBody' || part === 'failedBody') {
+    // One wrapper, with the banner and the veil in slots of their own, so the content (a search
+    // field, a scroll position) is not rebuilt when a search or a failure starts or ends.
     return (
       <div className="hr-state-view">
-        {children()}
+        {part === 'failedBody' ? (
+          <div role="alert" className="hr-state-view__banner">
+            <p className="hr-state-view__banner-text">{translateClientMessage(state.message, translator)}</p>
+            <HRButton
+              title={translator.translate('Try Again')}
+              type={HRButtonType.outline}
+              height={36}
+              onPressed={onRetry}
+            />
+          </div>
+        ) : null}
+        <div className="hr-state-view__content">{children()}</div>
         {part === 'veiledBody' ? <HRLoadingView showShimmer /> : null}
       </div>
     );

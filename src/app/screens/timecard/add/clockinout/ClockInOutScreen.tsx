@@ -4,7 +4,6 @@ import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
 import { ClockInOutBloc } from '@app/blocs/clockinout/ClockInOutBloc';
 import { useScreenBloc } from '@app/blocs/useScreenBloc';
-import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { HRDateUtil } from '@app/utils/HRDateUtil';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { useHRTextEditingController } from '@app/widget/hr/inputs/HRTextEditingController';
@@ -57,11 +56,10 @@ export function ClockInOutScreen({
   const change = (patch: Partial<ClockInOutForm>) => setForm((f) => ({ ...f, ...patch }));
   const filled = () => ({ ...form, memo: memo.text });
 
-  useSaveOutcome(
-    state.saveState,
-    () => bloc.state.saved ?? '',
+  const saving = useSaveOutcome(
+    bloc.saver,
+    (res) => res.header.message,
     () => navigator?.pop(kReloadResult),
-    () => bloc.state.question === null,
   );
 
   // A question of the server opens the overtime dialog; its answer sends the form again.
@@ -119,7 +117,7 @@ export function ClockInOutScreen({
     </label>
   );
 
-  const busy = state.saveState.state === HRCommonState.processing || question !== null;
+  const busy = saving || question !== null;
   return (
     <AddFormFrame
       title={tk('jsc_punch_in_out')}

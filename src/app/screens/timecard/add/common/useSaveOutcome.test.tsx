@@ -1,64 +1,78 @@
-import { renderHook } from '@testing-library/react';
-import { HRCommonState } from '@app/services/model/common/HRCommonState';
-import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
+import { act, renderHook } from '@testing-library/react';
+import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
+import { MemorySecureStore } from '@common/platform/SecureStore';
+import { Preferences } from '@common/utils/Preferences';
+import { HeldNetwork } from '@test-support/HeldNetwork';
+import { ClockInOutBloc } from '@app/blocs/clockinout/ClockInOutBloc';
 import { QZRWidgetContants } from '@app/widget/hr/overlay/QZRWidgetContants';
 import { kCloseAfterSaveMs, useSaveOutcome } from './useSaveOutcome';
 
-const status = (state: HRCommonState, message = '') => new HRCommonStateObject(state, message);
+beforeAll(async () => {
+  await Preferences.ensureInitedPreferences({
+    store: new MemoryKeyValueStore({ domain: 'hr.example.com' }),
+    secure: new MemorySecureStore(),
+  });
+});
+
+const TAG = ClockInOutBloc.kRequestSaveClock;
 
 describe('what an add form does with its save', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
-  function setUp(isResult = () => true) {
+  function setUp() {
     const toast = vi.spyOn(QZRWidgetContants, 'showToast').mockImplementation(() => {});
+    const net = new HeldNetwork();
+    const bloc = new ClockInOutBloc({ network: net });
     const close = vi.fn();
-    const hook = renderHook(({ s }) => useSaveOutcome(s, () => 'Sent for approval', close, isResult), {
-      initialProps: { s: status(HRCommonState.init) },
-    });
-    return { toast, close, to: (s: HRCommonStateObject) => hook.rerender({ s }), hook };
+    const hook = renderHook(() => useSaveOutcome(bloc.saver, (res) => res.header.message, close));
+    const answer = async (body: unknown) => {
+      let save: Promise<unknown> = Promise.resolve();
+      act(() => {
+        save = bloc.requestSaveClock({});
+      });
+      expect(hook.result.current).toBe(true);
+      await act(async () => {
+        net.answer(TAG, body);
+        await save;
+      });
+    };
+    return { toast, close, hook, answer };
   }
-  afterEach(() => vi.restoreAllMocks());
 
-  test('a success right after processing toasts the answer and closes a second later', () => {
+  test('a confirmed save toasts the answer and closes a second later', async () => {
     const t = setUp();
-    t.to(status(HRCommonState.processing));
-    t.to(status(HRCommonState.success));
-    expect(t.toast).toHaveBeenCalledWith('Sent for approval');
-    vi.advanceTimersByTime(kCloseAfterSaveMs - 1);
+    await t.answer({ success: true, message: 'Sent for approval' });
+    expect([t.toast.mock.calls, t.hook.result.current]).toEqual([[['Sent for approval']], false]);
+    act(() => vi.advanceTimersByTime(kCloseAfterSaveMs - 1));
     expect(t.close).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    act(() => vi.advanceTimersByTime(1));
     expect(t.close).toHaveBeenCalledTimes(1);
   });
 
-  test.each<[string, HRCommonState[], boolean, string[]]>([
+  test.each<[string, unknown, string[]]>([
     [
-      'a failure toasts its message and stays',
-      [HRCommonState.processing, HRCommonState.failed],
-      true,
+      'a refusal toasts its message and stays',
+      { success: false, message: 'Closed period' },
       ['Closed period'],
     ],
-    ['a success after a load closes nothing', [HRCommonState.loading, HRCommonState.success], true, []],
-    [
-      'a question the server asks back is no result',
-      [HRCommonState.processing, HRCommonState.success],
-      false,
-      [],
-    ],
-  ])('%s', (_name, states, result, toasts) => {
-    const t = setUp(() => result);
-    for (const s of states) t.to(status(s, s === HRCommonState.failed ? 'Closed period' : ''));
-    vi.advanceTimersByTime(kCloseAfterSaveMs);
+    ['a question the server asks back is no result', { success: true, code: 'apply_ot' }, []],
+  ])('%s', async (_name, body, toasts) => {
+    const t = setUp();
+    await t.answer(body);
+    act(() => vi.advanceTimersByTime(kCloseAfterSaveMs));
     expect(t.toast.mock.calls.map((c) => c[0])).toEqual(toasts);
     expect(t.close).not.toHaveBeenCalled();
   });
 
-  test('leaving before the second is up closes nothing', () => {
+  test('leaving before the second is up closes nothing', async () => {
     const t = setUp();
-    t.to(status(HRCommonState.processing));
-    t.to(status(HRCommonState.success));
+    await t.answer({ success: true, message: 'Sent' });
     t.hook.unmount();
-    vi.advanceTimersByTime(kCloseAfterSaveMs);
+    act(() => vi.advanceTimersByTime(kCloseAfterSaveMs));
     expect(t.close).not.toHaveBeenCalled();
   });
 });

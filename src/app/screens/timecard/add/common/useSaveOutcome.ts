@@ -1,39 +1,35 @@
 import { useEffect, useRef } from 'react';
-import { HRCommonState } from '@app/services/model/common/HRCommonState';
-import type { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
+import type { SubmitAnswer } from '@app/blocs/cycles/SubmitCycle';
+import { useSubmit, type SubmitSource } from '@app/blocs/cycles/useSubmit';
 import { QZRWidgetContants } from '@app/widget/hr/overlay/QZRWidgetContants';
 
 /** How long a saved form stays, its message showing, before it closes. */
 export const kCloseAfterSaveMs = 1000;
 
 /**
- * What an add form does with its save's status: a failure toasts its message; a success right
- * after processing toasts the answer's message, waits a second and closes the page.
+ * What an add form does with its save, read through the cycle: a refusal toasts its message; a
+ * confirmed save toasts the answer's message, waits a second and closes the page. A question the
+ * server asks back is neither. Gives whether a save runs.
  */
 export function useSaveOutcome(
-  status: HRCommonStateObject,
-  message: () => string,
+  saver: SubmitSource,
+  message: (res: SubmitAnswer) => string,
   close: () => void,
-  /** Whether a success is the save's result; false for a question the server asks back. */
-  isResult: () => boolean = () => true,
-): void {
-  const previous = useRef(status);
-  const latest = useRef({ message, close, isResult });
+): boolean {
+  const { busy, result } = useSubmit(saver);
+  const latest = useRef({ message, close });
   useEffect(() => {
-    latest.current = { message, close, isResult };
+    latest.current = { message, close };
   });
   useEffect(() => {
-    const before = previous.current;
-    previous.current = status;
-    if (before === status) return;
-    if (status.state === HRCommonState.failed) {
-      QZRWidgetContants.showToast(status.message);
+    if (result?.kind === 'failed') {
+      QZRWidgetContants.showToast(result.message);
       return;
     }
-    if (status.state !== HRCommonState.success || before.state !== HRCommonState.processing) return;
-    if (!latest.current.isResult()) return;
-    QZRWidgetContants.showToast(latest.current.message());
+    if (result?.kind !== 'done') return;
+    QZRWidgetContants.showToast(latest.current.message(result.res));
     const timer = setTimeout(() => latest.current.close(), kCloseAfterSaveMs);
     return () => clearTimeout(timer);
-  }, [status]);
+  }, [result]);
+  return busy;
 }

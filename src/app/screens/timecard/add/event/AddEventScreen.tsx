@@ -121,19 +121,12 @@ export function AddEventScreen({
     }));
   }, [settings]);
 
-  useSaveOutcome(
-    state.saveState,
+  const saving = useSaveOutcome(
+    bloc.saver,
     () => bloc.state.insertModel?.message ?? '',
     () => navigator?.pop(kReloadResult),
   );
-  // A failed reload of settings already shown says so; a first failure has the failure view.
   const initStatus = state.state;
-  const hadSettings = useRef(false);
-  useEffect(() => {
-    if (initStatus.state === HRCommonState.failed && hadSettings.current)
-      QZRWidgetContants.showToast(initStatus.message);
-    if (settings) hadSettings.current = true;
-  }, [initStatus, settings]);
 
   const save = () => {
     VorFocusUtil.hiddenKeyboard();
@@ -310,7 +303,7 @@ export function AddEventScreen({
     <AddFormFrame
       title={tk('add_event_title')}
       testId="add-event"
-      busy={(initLoading && settings !== null) || state.saveState.state === HRCommonState.processing}
+      busy={(initLoading && settings !== null) || saving}
       saveDisabled={!settings || settings.types.length === 0}
       onSave={save}
       onRefresh={settings ? () => bloc.loadEventInit(HRCommonState.refresh) : undefined}

@@ -78,16 +78,12 @@ export function AddOverTimeScreen({
     setSendMail((v) => v ?? data.isUseSendMail);
   }, [state.initLoaded, data]);
 
-  useSaveOutcome(
-    state.saveState,
+  const saving = useSaveOutcome(
+    bloc.saver,
     () => bloc.state.insertModel?.message ?? '',
     () => navigator?.pop(kReloadResult),
   );
   const initStatus = state.state;
-  useEffect(() => {
-    if (initStatus.state === HRCommonState.failed && bloc.state.initLoaded)
-      QZRWidgetContants.showToast(initStatus.message);
-  }, [initStatus, bloc]);
 
   const reload = (hours: number, on: Date) =>
     bloc.loadOverTimeInit(HRCommonState.loadingMore, initParams(hours, on));
@@ -161,7 +157,7 @@ export function AddOverTimeScreen({
   );
 
   const busy =
-    state.saveState.state === HRCommonState.processing ||
+    saving ||
     (state.initLoaded && [HRCommonState.loading, HRCommonState.loadingMore].includes(initStatus.state));
   return (
     <AddFormFrame

@@ -224,44 +224,54 @@ export interface DiffDayInput {
   config: VCTimeCardConfig | null;
 }
 
+/** What a range really uses: whole days, and the hours of a half day counted by its hours. */
+export interface UsedAmount {
+  days: number;
+  hours: number;
+}
+
+const worksOn = (i: VCTimeCardConfigInfo | null) => i?.dayWorkRequire === true;
+
+function infoOf(input: DiffDayInput, date: Date): VCTimeCardConfigInfo | null {
+  return input.config?.configByDate(date) ?? null;
+}
+
 /**
- * The selected and really used amounts of a range of several days. The first date's half is an
- * afternoon and the last date's a morning, so each counts the hours of that half.
+ * What a range of several days really uses. The first date's half is an afternoon and the last
+ * date's a morning, so each counts the hours of that half; a half on a day without work counts
+ * nothing.
  */
+export function diffDayUsed(input: DiffDayInput): UsedAmount {
+  const b = input.businessDays;
+  if (!input.isStartDateHalf && !input.isEndDateHalf) return { days: b, hours: 0 };
+  if (input.isStartDateHalf && input.isEndDateHalf) {
+    const s = infoOf(input, input.startDate);
+    const e = infoOf(input, input.endDate);
+    if (input.showDayUnit) return { days: b - (worksOn(s) ? 0.5 : 0) - (worksOn(e) ? 0.5 : 0), hours: 0 };
+    if (worksOn(s) && worksOn(e)) return { days: b - 1, hours: 0 };
+    const h =
+      (worksOn(s) ? getHaftDayHours(false, s?.data ?? null) : 0) +
+      (worksOn(e) ? getHaftDayHours(true, e?.data ?? null) : 0);
+    return h > 0 ? { days: b - 1, hours: h } : { days: b, hours: 0 };
+  }
+  const f = infoOf(input, input.isStartDateHalf ? input.startDate : input.endDate);
+  if (!worksOn(f)) return { days: b, hours: 0 };
+  if (input.showDayUnit) return { days: b - 0.5, hours: 0 };
+  return { days: b - 1, hours: getHaftDayHours(!input.isStartDateHalf, f?.data ?? null) };
+}
+
+/** The selected and really used amounts of a range of several days, as the date section shows them. */
 export function diffDayAmounts(input: DiffDayInput, u: UnitLabels): { selected: string; used: string } {
   const n = Math.abs(differenceInCalendarDays(startOfDay(input.endDate), startOfDay(input.startDate)));
-  const b = input.businessDays;
-  const info = (date: Date): VCTimeCardConfigInfo | null => input.config?.configByDate(date) ?? null;
-  const works = (i: VCTimeCardConfigInfo | null) => i?.dayWorkRequire === true;
-  if (!input.isStartDateHalf && !input.isEndDateHalf) {
-    return { selected: `${n + 1}${u.d} `, used: `${b}${u.d}` };
-  }
-  if (input.isStartDateHalf && input.isEndDateHalf) {
-    const s = info(input.startDate);
-    const e = info(input.endDate);
-    const selected = `${n}${u.d}`;
-    if (input.showDayUnit) {
-      const off = (works(s) ? 0.5 : 0) + (works(e) ? 0.5 : 0);
-      const x = b - off;
-      return { selected, used: `${off === 0.5 ? formatReal(x) : formatNumber(x)}${u.d}` };
-    }
-    if (works(s) && works(e)) return { selected, used: `${b - 1}${u.d}` };
-    const h =
-      (works(s) ? getHaftDayHours(false, s?.data ?? null) : 0) +
-      (works(e) ? getHaftDayHours(true, e?.data ?? null) : 0);
-    return { selected, used: h > 0 ? `${b - 1}${u.d} ${h}${u.h}` : `${b}${u.d}` };
-  }
-  const f = info(input.isStartDateHalf ? input.startDate : input.endDate);
-  if (input.showDayUnit) {
-    return {
-      selected: `${formatReal(n + 0.5)}${u.d}`,
-      used: works(f) ? `${formatReal(b - 0.5)}${u.d}` : `${b}${u.d}`,
-    };
-  }
+  const used = diffDayUsed(input);
+  const usedText =
+    used.hours > 0 ? `${used.days}${u.d} ${used.hours}${u.h}` : `${formatNumber(used.days)}${u.d}`;
+  if (!input.isStartDateHalf && !input.isEndDateHalf) return { selected: `${n + 1}${u.d} `, used: usedText };
+  if (input.isStartDateHalf && input.isEndDateHalf) return { selected: `${n}${u.d}`, used: usedText };
+  if (input.showDayUnit) return { selected: `${formatReal(n + 0.5)}${u.d}`, used: usedText };
+  const f = infoOf(input, input.isStartDateHalf ? input.startDate : input.endDate);
   const h = getHaftDayHours(!input.isStartDateHalf, f?.data ?? null);
-  const selected = `${n}${u.d} ${h}${u.h}`;
-  if (!works(f)) return { selected, used: `${b}${u.d}` };
-  return { selected, used: h > 0 ? `${b - 1}${u.d} ${h}${u.h}` : `${b - 1}${u.d}` };
+  return { selected: `${n}${u.d} ${h}${u.h}`, used: usedText };
 }
 
 export interface HourSpan {

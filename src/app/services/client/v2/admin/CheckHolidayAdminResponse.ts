@@ -7,6 +7,6 @@ export class CheckHolidayAdminResponse extends SimpleResponse {
   override fromJson(json: unknown): void {
     super.fromJson(json);
     // The roles sit at the top level of the body, beside the envelope's keys.
-    this.config = HolidayAdminConfig.fromJson(json);
+    this.config = HolidayAdminConfig.fromJson(this.bodyMap);
   }
 }

@@ -108,6 +108,10 @@ describe('GetFavoriteApprovalUserResponse', () => {
     expect(read(body).items).toEqual([]);
   });
 
+  test('the lines are read from "data" even when a "rows" key beside it holds the envelope\'s payload', () => {
+    expect(read({ success: true, rows: null, data: [{ no: '1' }] }).items.map((i) => i.no)).toEqual(['1']);
+  });
+
   test.each(['y', 'true', '0', ''])('include_head "%s" does not include the head', (text) => {
     expect(read({ success: true, data: [{ include_head: text }] }).items[0].isIncludeHead).toBe(false);
   });

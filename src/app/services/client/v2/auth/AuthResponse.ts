@@ -9,7 +9,7 @@ export class AuthResponse extends SimpleResponse {
   override fromJson(json: unknown): void {
     super.fromJson(json);
     this.code = this.header.code;
-    if (this.header.success) this.user = UserModel.fromMap(json);
+    if (this.header.success) this.user = UserModel.fromMap(this.bodyMap);
   }
 
   /** The server wants the one-time password (first step) or rejected the one given. */

@@ -10,6 +10,6 @@ export class PunchStatusResponse extends SimpleResponse {
 
   override fromJson(json: unknown): void {
     super.fromJson(json);
-    this.status = PunchStatus.fromJson(json) ?? this.status;
+    this.status = PunchStatus.fromJson(this.bodyMap) ?? this.status;
   }
 }

@@ -1,4 +1,3 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
 import { SimpleResponse } from '@app/services/client/SimpleResponse';
 import { TCUserStatusCalendarByDate } from '@app/services/model/timecard/TCUserStatusCalendarByDate';
 
@@ -8,8 +7,6 @@ export class TCUserStatusCalendarByDateRes extends SimpleResponse {
 
   override fromJson(json: unknown): void {
     super.fromJson(json);
-    this.answer = ParseTypeData.ensureMap(json)
-      ? TCUserStatusCalendarByDate.fromParts(this.dataList, this.attrsMap)
-      : null;
+    this.answer = this.bodyMap ? TCUserStatusCalendarByDate.fromParts(this.dataList, this.attrsMap) : null;
   }
 }

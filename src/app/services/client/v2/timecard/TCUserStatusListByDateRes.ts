@@ -1,4 +1,3 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
 import { SimpleResponse } from '@app/services/client/SimpleResponse';
 import { TCUserStatusListByDate } from '@app/services/model/timecard/TCUserStatusListByDate';
 
@@ -8,8 +7,6 @@ export class TCUserStatusListByDateRes extends SimpleResponse {
 
   override fromJson(json: unknown): void {
     super.fromJson(json);
-    this.answer = ParseTypeData.ensureMap(json)
-      ? TCUserStatusListByDate.fromParts(this.header.data, this.attrsMap)
-      : null;
+    this.answer = this.bodyMap ? TCUserStatusListByDate.fromParts(this.dataMap, this.attrsMap) : null;
   }
 }

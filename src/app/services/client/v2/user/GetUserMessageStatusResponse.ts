@@ -7,6 +7,6 @@ export class GetUserMessageStatusResponse extends SimpleResponse {
 
   override fromJson(json: unknown): void {
     super.fromJson(json);
-    this.userStatus = UserStatus.fromJson(json);
+    this.userStatus = UserStatus.fromJson(this.bodyMap);
   }
 }

@@ -2,7 +2,7 @@ import { VCTimeCardConfig } from '@app/services/model/vacation/VCTimeCardConfig'
 import { VCBodyResponse } from './VCBodyResponse';
 
 export class GetTimeCardConfigResponse extends VCBodyResponse<VCTimeCardConfig> {
-  protected readPayload(body: Record<string, unknown>): VCTimeCardConfig | null {
-    return VCTimeCardConfig.fromJson(body);
+  protected readPayload(): VCTimeCardConfig | null {
+    return VCTimeCardConfig.fromJson(this.bodyMap);
   }
 }

@@ -2,7 +2,7 @@ import { VCUserHolidayConfig } from '@app/services/model/vacation/VCUserHolidayC
 import { VCBodyResponse } from './VCBodyResponse';
 
 export class GetUserHolidayConfigResponse extends VCBodyResponse<VCUserHolidayConfig> {
-  protected readPayload(body: Record<string, unknown>): VCUserHolidayConfig | null {
-    return VCUserHolidayConfig.fromJson(body);
+  protected readPayload(): VCUserHolidayConfig | null {
+    return VCUserHolidayConfig.fromJson(this.bodyMap);
   }
 }

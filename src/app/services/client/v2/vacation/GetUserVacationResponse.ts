@@ -2,7 +2,7 @@ import { VCUserGetVacation } from '@app/services/model/vacation/VCUserGetVacatio
 import { VCBodyResponse } from './VCBodyResponse';
 
 export class GetUserVacationResponse extends VCBodyResponse<VCUserGetVacation> {
-  protected readPayload(body: Record<string, unknown>): VCUserGetVacation | null {
-    return VCUserGetVacation.fromJson(body);
+  protected readPayload(): VCUserGetVacation | null {
+    return VCUserGetVacation.fromJson(this.bodyMap);
   }
 }

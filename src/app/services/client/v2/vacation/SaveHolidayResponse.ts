@@ -1,4 +1,3 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
 import { VCMyVacationStatus } from '@app/services/model/vacation/VCVacationRawData';
 import { VCBodyResponse } from './VCBodyResponse';
 
@@ -8,9 +7,9 @@ export const kSplitOverKindsCode = '7';
 export class SaveHolidayResponse extends VCBodyResponse<VCMyVacationStatus> {
   code = '';
 
-  protected readPayload(body: Record<string, unknown>): VCMyVacationStatus | null {
-    this.code = ParseTypeData.ensureString(body['code']);
-    return VCMyVacationStatus.fromJson(body);
+  protected readPayload(): VCMyVacationStatus | null {
+    this.code = this.header.code;
+    return VCMyVacationStatus.fromJson(this.bodyMap);
   }
 
   get mustSplit(): boolean {

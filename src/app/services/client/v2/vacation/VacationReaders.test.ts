@@ -140,6 +140,42 @@ describe('the holiday configuration', () => {
   });
 });
 
+describe('answers written back to JSON', () => {
+  const user = (no: string) => ({ user_no: no, cn: '1', user_name: `u${no}` });
+
+  test('the holiday configuration reads back the same, copy recipients keyed by their kind', () => {
+    const config = read(() => new GetUserHolidayConfigResponse(), {
+      success: true,
+      data: {
+        users_exception: ['1_1', null],
+        basic_refers: { '1_2': [user('1')] },
+        limit_file_size: 9,
+        user_cc: [user('2')],
+        approval_lines: [{ order_method: 2, approvers: [user('3')] }],
+      },
+    }).payload!;
+    expect(config.data?.basic_refers?.toJson()).toMatchObject({ '1_2': [{ user_no: '1' }] });
+    expect(read(() => new GetUserHolidayConfigResponse(), config.toJson()).payload).toEqual(config);
+  });
+
+  test('the work schedule reads back the same, dates in their order', () => {
+    const config = read(() => new GetTimeCardConfigResponse(), {
+      success: true,
+      data: {
+        '2026-01-06': null,
+        '2026-01-05': {
+          dayWorkRequire: true,
+          data: { work_type: '3' },
+          scheduleDefault: { data: { start_time: '08:30', break_time: [{ start: '12:00', end: '12:45' }] } },
+        },
+      },
+    }).payload!;
+    const again = read(() => new GetTimeCardConfigResponse(), config.toJson()).payload!;
+    expect(again).toEqual(config);
+    expect(again.data.map((d) => d.date)).toEqual(['2026-01-06', '2026-01-05']);
+  });
+});
+
 describe('the approvers', () => {
   test('elements that are no object are skipped', () => {
     const r = read(() => new GetApproversListResponse(), {
