@@ -55,18 +55,18 @@ describe('the company time line', () => {
     await saveScreenshot(page, 'time-line-first-page');
     const size = async () => Number(await entries().first().getAttribute('aria-setsize'));
     const more = () => timeLine().getByTestId('time-line-more');
-    // Each scroll to the end asks the next page, until the last one is in and no spinner follows it.
-    for (let page = 0; page < 6; page++) {
-      const before = await size();
-      await scrollToEnd();
-      await expect
-        .poll(
-          async () =>
-            (await size()) !== before || ((await lastShown()) === before && (await more().count()) === 0),
-        )
-        .toBe(true);
-      if ((await size()) === before) break;
-    }
+    // Each push at the end asks the next page (no sooner than 300 ms after the last), until the
+    // last one is in and no spinner follows it.
+    const atLastPage = async () => (await lastShown()) === (await size()) && (await more().count()) === 0;
+    await expect
+      .poll(
+        async () => {
+          await scrollToEnd();
+          return atLastPage();
+        },
+        { intervals: [400], timeout: 20_000 },
+      )
+      .toBe(true);
     const total = await size();
     expect(total).toBeGreaterThan(20);
     expect([await lastShown(), await more().count()]).toEqual([total, 0]);

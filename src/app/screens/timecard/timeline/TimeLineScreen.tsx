@@ -1,4 +1,4 @@
-import { useCallback, useContext, useState, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { VorLoadMoreListener } from '@common/components/VorLoadMoreListener';
 import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
@@ -11,6 +11,7 @@ import type { ListActionBloc } from '@app/blocs/timesheet/ListActionBloc';
 import { TimeLineBloc } from '@app/blocs/timeline/TimeLineBloc';
 import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
+import type { TCLogTime } from '@app/services/model/common/log/TCLogTime';
 import type { AttributeSort } from '@app/services/model/timecard/TcCompanyTimeLine';
 import { UserItem } from '@app/services/model/user/UserItem';
 import { HRButton } from '@app/widget/hr/buttons/HRButton';
@@ -35,8 +36,8 @@ export interface TimeLineScreenProps {
   createMenuBloc?: () => ListActionBloc;
 }
 
-/** An entry's height before it is measured. */
-const ESTIMATED_ROW = 120;
+/** An entry's height before it is measured (a punch with its place and tags). */
+const ESTIMATED_ROW = 190;
 
 /**
  * "/tc_menu_work_history": the company's change log of a day, newest pages loading as the list
@@ -208,6 +209,35 @@ export function TimeLineScreen({
   );
 }
 
+/** One entry; drawn again only when it changes, not at every frame of a scroll. */
+const TimeLineRow = memo(function TimeLineRow({
+  log,
+  isFirst,
+  isLast,
+  spinner,
+}: {
+  log: TCLogTime;
+  isFirst: boolean;
+  isLast: boolean;
+  /** The last entry while more pages load: the small spinner under it. */
+  spinner: boolean;
+}) {
+  return (
+    <TimeLineTitleCommon
+      log={log}
+      isFirst={isFirst}
+      isLast={isLast}
+      footer={
+        spinner ? (
+          <div className="hr-time-line__more" data-testid="time-line-more">
+            {XQSizeCircularLoading.small()}
+          </div>
+        ) : undefined
+      }
+    />
+  );
+});
+
 interface TimeLineRowsProps {
   bloc: TimeLineBloc;
   footer: ReactNode;
@@ -255,17 +285,11 @@ function TimeLineRows({ bloc, footer, empty }: TimeLineRowsProps) {
                 className="hr-time-line__row"
                 style={{ transform: `translateY(${row.start}px)` }}
               >
-                <TimeLineTitleCommon
+                <TimeLineRow
                   log={items[row.index].log}
                   isFirst={row.index === 0}
                   isLast={last}
-                  footer={
-                    last && more && !logs.status.canShowError ? (
-                      <div className="hr-time-line__more" data-testid="time-line-more">
-                        {XQSizeCircularLoading.small()}
-                      </div>
-                    ) : undefined
-                  }
+                  spinner={last && more && !logs.status.canShowError}
                 />
               </div>
             );
