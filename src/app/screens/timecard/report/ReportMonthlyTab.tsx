@@ -90,7 +90,7 @@ export function ReportMonthlyTab() {
   };
 
   return (
-    <div className="hr-report__tab" data-testid="report-monthly">
+    <div className="hr-timesheet__tab" data-testid="report-monthly">
       <MonthView loadData={loadMonthlyData} checkLoading={() => bloc.state.montlyState.requesting} />
       <PillTabs labels={SUB_TABS} index={tab} onChanged={setTab} label={t.translate('timecard_monthly')} />
       <ReportArea

@@ -252,7 +252,7 @@ export function ReportWeeklyTab() {
   };
 
   return (
-    <div className="hr-report__tab" data-testid="report-weekly">
+    <div className="hr-timesheet__tab" data-testid="report-weekly">
       <MonthView loadData={loadWeeklyData} checkLoading={() => bloc.state.weeklyState.requesting} />
       <PillTabs labels={SUB_TABS} index={tab} onChanged={setTab} label={t.translate('timecard_weekly')} />
       <ReportArea

@@ -1,15 +1,6 @@
 import type { StatusUser } from '@app/services/model/common/StatusUser';
 import { TCUserDetail } from '@app/services/model/common/userDetail/TCUserDetail';
-
-interface UserIdRow {
-  userId: string;
-  userCn: string;
-}
-
-function isUserIdRow(user: object): user is UserIdRow {
-  const row = user as Partial<UserIdRow>;
-  return typeof row.userId === 'string' && typeof row.userCn === 'string';
-}
+import { isUserIdRow } from '@app/screens/timecard/timesheet/timeSheetUser';
 
 /** Whose report a row opens, and the photo of the app bar; none for the signed-in user. */
 export interface ReportUser {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
 import type { ListActionBloc } from '@app/blocs/timesheet/ListActionBloc';
@@ -8,11 +8,9 @@ import { ExtraAPI } from '@app/services/client/ExtraAPI';
 import { UserCircleAvatar } from '@app/widget/avatar/UserCircleAvatar';
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
-import { HRTabController } from '@app/widget/hr/navigation/HRTabController';
-import { HRTabSource } from '@app/widget/hr/navigation/HRTabSource';
-import { HRTabView } from '@app/widget/hr/navigation/HRTabView';
 import { AddButton, AddButtonStyle, ListActionStyle } from '@app/screens/timecard/common/AddButton';
 import { kReloadResult } from '@app/screens/timecard/common/addResult';
+import { KeptTabPages } from '@app/screens/timecard/common/KeptTabPages';
 import { TabCalendarWidget } from './TabCalendarWidget';
 import { TabDailyWidget } from './TabDailyWidget';
 import { TabListWidget } from './TabListWidget';
@@ -44,19 +42,6 @@ export function TimeSheetScreen({
   const router = useHRNestRouterDelegate();
   const who = timeSheetUserOf(user);
   const bloc = useScreenBloc(() => createBloc(date, who.id), { tagPrefix: TimeSheetBloc.tagPrefix });
-  const [controller] = useState(() => new HRTabController(TAB_KEYS.length));
-  const [index, setIndex] = useState(controller.index);
-  const [opened, setOpened] = useState<readonly boolean[]>([true, false, false]);
-
-  useEffect(
-    () =>
-      controller.addListener(() => {
-        setIndex(controller.index);
-        setOpened((o) => o.map((v, i) => v || i === controller.index));
-      }),
-    [controller],
-  );
-
   const onChoose = async (choice: AddButtonStyle) => {
     const result = await router.pushPageReturnResult<string>(
       choice === AddButtonStyle.event ? '/add_event' : '/add_overtime',
@@ -92,24 +77,11 @@ export function TimeSheetScreen({
             backgroundColor="var(--hr-scalfoldColor)"
             actions={[action]}
             body={
-              <div className="hr-timesheet">
-                <div className="hr-timesheet__tabs">
-                  <HRTabView
-                    tabs={TAB_KEYS.map((key) => new HRTabSource(translator.translate(key)))}
-                    controller={controller}
-                    label={translator.translate('project_time_sheet')}
-                  />
-                </div>
-                <div className="hr-timesheet__pages">
-                  {pages.map((page, i) =>
-                    opened[i] ? (
-                      <div key={i} className="hr-timesheet__page" role="tabpanel" hidden={i !== index}>
-                        {page}
-                      </div>
-                    ) : null,
-                  )}
-                </div>
-              </div>
+              <KeptTabPages
+                tabs={TAB_KEYS}
+                pages={pages}
+                label={translator.translate('project_time_sheet')}
+              />
             }
           />
         </TimeSheetListContext.Provider>
