@@ -10,7 +10,6 @@ import { HRDateLabelUtils } from '@app/utils/HRDateLabelUtils';
 import { HRBarCharWorkTime } from '@app/widget/chart/HRBarCharWorkTime';
 import { HRRingChart } from '@app/widget/chart/HRRingChart';
 import { percentLabel, ringSections } from '@app/widget/chart/ringSections';
-import { StyleBarChartType } from '@app/widget/chart/StyleBarChartType';
 import { MonthView } from '@app/widget/hr/calendar/MonthView';
 import { MonthViewLogic } from '@app/widget/hr/calendar/MonthViewLogic';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
@@ -41,10 +40,7 @@ function WeeklyWorkingTime({ data }: { data: TCWeekStatisticData }) {
   return (
     <div className="hr-report__chart" data-testid="weekly-chart">
       <HRBarCharWorkTime
-        week={data.dateWeekToMonth}
-        heightPerUnit={CHART_HEIGHT / maximum}
-        maximum={maximum}
-        style={StyleBarChartType.month}
+        {...HRBarCharWorkTime.monthType(maximum, CHART_HEIGHT / maximum, data.dateWeekToMonth)}
       />
     </div>
   );
