@@ -64,7 +64,7 @@ describe('the company time line', () => {
           await scrollToEnd();
           return atLastPage();
         },
-        { intervals: [400], timeout: 20_000 },
+        { interval: 400, timeout: 20_000 },
       )
       .toBe(true);
     const total = await size();

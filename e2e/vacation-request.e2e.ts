@@ -59,6 +59,24 @@ async function chooseRange(page: Page, start: Date, end: Date) {
   await picker.waitFor({ state: 'detached' });
 }
 
+/** Opens the range picker again: the month of the chosen start stands at the top of its list. */
+async function pickerOpensOnChosenMonth(page: Page) {
+  await shownPage().getByTestId('vacation-start-date').click();
+  const picker = page.getByRole('dialog');
+  const months = picker.locator('.hr-range__month');
+  // The months around the opening one are built once the list has reported its first scroll.
+  await expect.poll(() => months.count()).toBeGreaterThan(8);
+  const chosen = months.filter({ has: page.locator('button[aria-pressed="true"]') }).first();
+  const [list, month] = await Promise.all([
+    picker.locator('.hr-range__months').boundingBox(),
+    chosen.boundingBox(),
+  ]);
+  expect(Math.round((month?.y ?? Number.NaN) - (list?.y ?? 0))).toBe(0);
+  await saveScreenshot(page, 'vacation-request-range-reopened');
+  await picker.getByRole('button', { name: 'Close' }).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
 async function chooseKind(page: Page, name: RegExp) {
   await shownPage().locator('[aria-haspopup="listbox"]').first().click();
   await page.getByRole('option', { name }).click();
@@ -109,6 +127,7 @@ describe('an employee requests leave', () => {
     await openRequestForm(page);
     const monday = weekday(0);
     await chooseRange(page, monday, monday);
+    await pickerOpensOnChosenMonth(page);
     await attach(page, 'doctor-note.pdf');
     await expect
       .poll(() => shownPage().getByTestId('vacation-approval').textContent())

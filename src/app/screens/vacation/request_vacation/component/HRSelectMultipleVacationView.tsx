@@ -15,6 +15,18 @@ export interface HRSelectMultipleVacationViewProps {
 }
 
 /**
+ * A day count as it may be typed: digits with at most one decimal point (half days), a comma
+ * taken as the point, as the decimal keypads of some languages give it; anything else dropped.
+ */
+export function dayCountText(typed: string): string {
+  const [whole, ...rest] = typed
+    .replace(/,/g, '.')
+    .replace(/[^0-9.]/g, '')
+    .split('.');
+  return rest.length === 0 ? whole : `${whole}.${rest.join('')}`;
+}
+
+/**
  * The dialog a request that no single kind can hold opens: the user ticks further kinds and the
  * days each takes. Closing it leaves a send that already runs to finish: its outcome still
  * reaches the request form.
@@ -90,7 +102,9 @@ export function HRSelectMultipleVacationView({
                           inputMode="decimal"
                           value={days[k.primaryKey] ?? ''}
                           aria-label={`${t.translate('vc_title_day_to_use')} ${k.name}`}
-                          onChange={(e) => setDays((d) => ({ ...d, [k.primaryKey]: e.target.value }))}
+                          onChange={(e) =>
+                            setDays((d) => ({ ...d, [k.primaryKey]: dayCountText(e.target.value) }))
+                          }
                         />
                       </label>
                     )}
