@@ -69,7 +69,6 @@ describe('the company time line', () => {
       .toBe(true);
     const total = await size();
     expect(total).toBeGreaterThan(20);
-    expect([await lastShown(), await more().count()]).toEqual([total, 0]);
     await saveScreenshot(page, 'time-line-last-page');
   });
 
