@@ -348,10 +348,17 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
       segments.push({ start: b.start, end: b.end ?? now.time.slice(0, 5), color: '#F5A623', title: 'Break' });
     }
     const department = context.company.departments.find((d) => d.id === user.departmentId);
-    const log = changeLogOf(user, day, book.today.date, {
-      groupName: department?.name ?? '',
-      manager: context.company.users.find((u) => u.no === user.managerNo) ?? null,
-    });
+    const log = changeLogOf(
+      user,
+      day,
+      book.today.date,
+      {
+        groupName: department?.name ?? '',
+        manager: context.company.users.find((u) => u.no === user.managerNo) ?? null,
+        nameOf: (no) => context.company.users.find((u) => u.no === no)?.name ?? '',
+      },
+      context.timecard.of(user.no),
+    );
     return {
       analysis: {
         basic_work: Math.min(worked, 480),
