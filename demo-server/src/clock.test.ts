@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest';
 import { createDemoClock, demoNowFromEnv, instantOfZoned, workplaceText } from './clock';
 import { demoAppPerTest } from './demoAppPerTest';
-import { vacationRequestsOf } from './routes/vacation';
+import { vacationRequestsOf } from './vacationStore';
 
 const at = (iso: string) => new Date(iso);
 
@@ -123,8 +123,13 @@ describe('the clock control', () => {
     ]);
     const kinds = (await call('GET', '/api/holiday/vacation/user_get_vacation', 1003)).json();
     expect(kinds.next_vacation[0].vacation_seq).toBe('2028-1');
+    // The history lies before the new day; the requests still waiting for a decision, weeks after it.
     const requests = vacationRequestsOf(server.demo.context, 1003).map((r) => r.startDate);
-    expect([requests[0], requests.every((d) => d < '2027-01-01')]).toEqual(['2026-12-24', true]);
+    const past = requests.filter((d) => d < '2027-01-01');
+    expect([past[0], requests.every((d) => d < '2027-01-01' || d >= '2027-01-22')]).toEqual([
+      '2026-12-24',
+      true,
+    ]);
   });
 
   test('within one day what users changed stays', async () => {

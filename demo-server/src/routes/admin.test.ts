@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { instantOfZoned } from '../clock';
 import { demoAppPerTest } from '../demoAppPerTest';
 
 describe('admin counter routes', () => {
-  const server = demoAppPerTest();
+  const server = demoAppPerTest({ now: instantOfZoned('2026-03-04T10:30:00')! });
 
   const get = server.get;
 
@@ -30,18 +31,27 @@ describe('admin counter routes', () => {
     expect(body.data.is_per_user.length > 0).toBe(perUser);
   });
 
-  test('the counters of a manager count the people they approve for', async () => {
-    const vacation = (await get('/nhr/api/holiday/user/counters', 1002)).json();
+  test('the timecard counters of a manager count the requests waiting for them', async () => {
     const timecard = (await get('/nhr/api/timecard/company/approval/counter', 1002)).json();
-    expect(vacation.data.detail.holiday[0]).toEqual({ id: 'manager_approver', counters: 4 });
-    expect(vacation.data.top.holiday).toBe(5);
     expect(timecard.data).toMatchObject({ auth_approval: 4, total_approval: 4 });
   });
 
-  test('the filter options give the vacation kinds and the years', async () => {
+  test.each([1001, 1002])('the vacation counters of %i add up: approvals and cancellations', async (no) => {
+    const body = (await get('/nhr/api/holiday/user/counters', no)).json();
+    const counts = Object.fromEntries(
+      body.data.detail.holiday.map((c: { id: string; counters: number }) => [c.id, c.counters]),
+    );
+    expect(counts['manager_approver_prog']).toBeGreaterThan(0);
+    expect(counts['manager_approver']).toBe(
+      counts['manager_approver_prog'] + counts['manager_approver_cancel'],
+    );
+    expect(body.data.top.holiday).toBe(counts['manager_approver']);
+  });
+
+  test('the filter options give the kinds that can be asked for and the years', async () => {
     const body = (await get('/nhr/api/holiday/vacation/list?type=all', 1003)).json();
-    expect(body.data.map((k: { vs_id: string }) => k.vs_id)).toEqual(['1', '2', '3']);
-    expect(body.attr.year_range).toHaveLength(3);
+    expect(body.data.map((k: { vs_id: string }) => k.vs_id)).toEqual(['1', '2', '3', '4', '5']);
+    expect(body.attr.year_range).toEqual(['2024', '2025', '2026', '2027']);
   });
 });
 

@@ -1,8 +1,11 @@
 import type { DemoContext, DemoRouteFamily } from '../context';
 import { CONTROL_PREFIX } from '../context';
-import { failWithStatus, ok } from '../envelope';
+import { fail, failWithStatus, ok } from '../envelope';
 import { hrRoutes } from '../hrRoutes';
-import type { DemoUser } from '../seed';
+import { findUserByNoOrId, type DemoUser } from '../seed';
+import { kindsOf } from '../seed/vacation';
+import { vacationWaitingFor } from '../vacationRules';
+import { vacationDataOf, vacationStoreOf } from '../vacationStore';
 
 /** A department scope of a vacation-administration role. */
 function scope(groupId: number, includeSub = 'y') {
@@ -55,29 +58,23 @@ export function holidayAdminOf(user: DemoUser) {
  */
 const extraWaiting = new WeakMap<DemoContext, number>();
 
-/** How many requests wait for the account's decision: the people it approves for. */
-function reportsOf(context: DemoContext, user: DemoUser): number {
-  if (user.role === 'employee') return 0;
-  const extra = extraWaiting.get(context) ?? 0;
-  return seededReportsOf(context, user) + extra;
-}
-
-function seededReportsOf(context: DemoContext, user: DemoUser): number {
-  if (user.role === 'admin') return context.company.users.length - 1;
-  return context.company.users.filter((u) => u.managerNo === user.no).length;
-}
-
+/**
+ * The vacation counters of an account, counted from the requests as they stand: the approvals
+ * waiting for its decision ("manager_approver_prog"), the cancellations waiting for it
+ * ("manager_approver_cancel"), and both together ("manager_approver", the menu's badge).
+ */
 export function vacationCountersOf(context: DemoContext, user: DemoUser) {
-  const waiting = reportsOf(context, user);
-  const cancel = waiting > 0 ? 1 : 0;
-  const progress = waiting > 1 ? 2 : 0;
+  const extra = user.role === 'employee' ? 0 : (extraWaiting.get(context) ?? 0);
+  const waiting = vacationWaitingFor(vacationStoreOf(context).requests, user.no);
+  const approvals = waiting.approvals + extra;
+  const all = approvals + waiting.cancellations;
   return {
-    top: { holiday: waiting + cancel },
+    top: { holiday: all },
     detail: {
       holiday: [
-        { id: 'manager_approver', counters: waiting },
-        { id: 'manager_approver_cancel', counters: cancel },
-        { id: 'manager_approver_prog', counters: progress },
+        { id: 'manager_approver', counters: all },
+        { id: 'manager_approver_cancel', counters: waiting.cancellations },
+        { id: 'manager_approver_prog', counters: approvals },
       ],
     },
   };
@@ -89,12 +86,6 @@ export function timecardCountersOf(context: DemoContext, user: DemoUser) {
   const waiting = context.timecard.pendingFor(user).length + extra;
   return { auth_approval: waiting, auth_reference: 0, total_approval: waiting };
 }
-
-const VACATION_KINDS = [
-  { vs_cn: '1', vs_seq: '11', vs_id: '1', name: 'Annual leave', type: '1' },
-  { vs_cn: '1', vs_seq: '12', vs_id: '2', name: 'Sick leave', type: '2' },
-  { vs_cn: '1', vs_seq: '13', vs_id: '3', name: 'Compensatory leave', type: '3' },
-];
 
 /**
  * The admin counters of current servers: the vacation-administration roles, the approval counters
@@ -133,13 +124,30 @@ export const adminRoutes: DemoRouteFamily = (app, context) => {
     current,
   );
 
+  // The kinds of the company, or of one person ("user_id" and "cn"), and the years one may choose.
   hr.get(
     '/api/holiday/vacation/list',
-    () => {
-      const year = 2026;
+    ({ params }) => {
+      const today = context.clock.today();
+      const year = Number(today.slice(0, 4));
+      const userId = typeof params['user_id'] === 'string' ? params['user_id'] : '';
+      const person = userId === '' ? undefined : findUserByNoOrId(context.company, userId);
+      if (userId !== '' && !person) return fail('The person is not known.');
+      const data = person ? vacationDataOf(context, person.no) : undefined;
+      const kinds = data ? data.kinds : kindsOf(year, 0);
       return {
-        ...ok(VACATION_KINDS),
-        attr: { year_range: [String(year - 1), String(year), String(year + 1)] },
+        ...ok(
+          kinds
+            .filter((k) => k.enabled === 'y')
+            .map((k) => ({
+              vs_cn: String(k.vs_cn),
+              vs_seq: k.vacation_seq,
+              vs_id: String(k.vs_id),
+              name: k.name,
+              type: k.type,
+            })),
+        ),
+        attr: { year_range: [String(year - 2), String(year - 1), String(year), String(year + 1)] },
       };
     },
     current,

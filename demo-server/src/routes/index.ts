@@ -12,6 +12,7 @@ import { punchRoutes } from './punch';
 import { timecardRequestRoutes } from './timecardRequests';
 import { timesheetRoutes } from './userTimesheet';
 import { vacationRoutes } from './vacation';
+import { vacationRequestRoutes } from './vacationRequests';
 
 /** Every route family of the stand-in, registered in this order. Features add theirs here. */
 export const routeFamilies: DemoRouteFamily[] = [
@@ -25,6 +26,7 @@ export const routeFamilies: DemoRouteFamily[] = [
   notificationRoutes,
   orgTreeRoutes,
   vacationRoutes,
+  vacationRequestRoutes,
   timesheetRoutes,
   timecardRequestRoutes,
   mapTileRoutes,

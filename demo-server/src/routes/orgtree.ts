@@ -3,8 +3,6 @@ import { fail, ok } from '../envelope';
 import { hrRoutes } from '../hrRoutes';
 import type { DemoCompany, DemoDepartment, DemoUser } from '../seed';
 
-/** The one group every seeded department belongs to. */
-const GROUP_NO = '1';
 const NO_RIGHT = 'You do not have permission to view this organisation.';
 const NO_DEPARTMENT = 'The department does not exist or is outside what you may see.';
 
@@ -86,7 +84,8 @@ function folderNode(c: Company, d: DemoDepartment, o: NodeOptions): Record<strin
   const node: Record<string, unknown> = {
     type: 'folder',
     id: String(d.id),
-    group_no: GROUP_NO,
+    // The department's number, which the company filters send to name it.
+    group_no: String(d.id),
     cn: String(d.id),
     name: d.name,
     text: d.name,

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { instantOfZoned } from '../clock';
 import { demoAppPerTest } from '../demoAppPerTest';
 import { addDays } from '../seed/punch';
-import { vacationRequestsOf } from './vacation';
+import { vacationRequestsOf } from '../vacationStore';
 
 describe('vacation routes of the leave request', () => {
   // Wednesday 4 March 2026 at the workplace.
@@ -110,7 +110,8 @@ describe('vacation routes of the leave request', () => {
     const res = (await save(1003, base({}))).json();
     expect(res.success).toBe(true);
     expect(res.data[0].status).toBe('1');
-    expect(vacationRequestsOf(server.demo.context, 1003)[0].startDate).toBe(monday);
+    const saved = vacationRequestsOf(server.demo.context, 1003).find((r) => r.vr_id === res.data[0].vr_id);
+    expect(saved?.startDate).toBe(monday);
   });
 
   test.each([

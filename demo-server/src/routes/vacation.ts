@@ -3,15 +3,14 @@ import { fail, ok } from '../envelope';
 import { hrRoutes, textParam, type HrCall } from '../hrRoutes';
 import type { DemoUser } from '../seed';
 import { LIMIT_MESSAGES, MAX_MEMO_LENGTH } from '../limits';
+import { findUserByNoOrId } from '../seed';
 import { weekdayOf } from '../seed/punch';
-import {
-  createVacationSeed,
-  seedVacationRequests,
-  ymd,
-  type DemoVacationKind,
-  type DemoVacationRequest,
-  type DemoVacationUser,
-} from '../seed/vacation';
+import type { DemoVacationKind, DemoVacationUser } from '../seed/vacation';
+import type { DemoVacationRequest } from '../seed/vacationRequests';
+import { CLOSED } from '../vacationRules';
+import { holidayAdminOf } from './admin';
+import { balanceHistory, daysText } from './vacationBalance';
+import { resetVacationStore, vacationDataOf, vacationStoreOf } from '../vacationStore';
 import {
   hoursOf,
   leaveUnits,
@@ -22,43 +21,10 @@ import {
   type LeaveUnit,
 } from './leaveCharge';
 
-/** The vacation data of one running stand-in; back to the seed on every reset. */
-interface VacationStore {
-  users: Map<number, DemoVacationUser>;
-  requests: DemoVacationRequest[];
-  nextId: number;
-}
-
-const stores = new WeakMap<DemoContext, VacationStore>();
-
-function freshStore(context: DemoContext): VacationStore {
-  const today = context.clock.today();
-  const users = createVacationSeed(today);
-  return { users, requests: seedVacationRequests(context.company, users, today), nextId: 100000 };
-}
-
-function storeOf(context: DemoContext): VacationStore {
-  let store = stores.get(context);
-  if (!store) {
-    store = freshStore(context);
-    stores.set(context, store);
-  }
-  return store;
-}
-
-/** The saved requests of a user, newest first, for the vacation lists. */
-export function vacationRequestsOf(context: DemoContext, userNo: number): DemoVacationRequest[] {
-  return storeOf(context)
-    .requests.filter((r) => r.userNo === userNo)
-    .sort((a, b) => (a.startDate < b.startDate ? 1 : a.startDate > b.startDate ? -1 : b.vr_id - a.vr_id));
-}
-
 const HOURS_A_DAY = 8;
 const MAX_RANGE_DAYS = 62;
 /** Who may approve vacations at all; the approver list leaves out the one asking. */
 const VACATION_APPROVERS: readonly number[] = [1001, 1002, 1004, 1005];
-/** Statuses of requests that no longer stand: cancelled or rejected. */
-const CLOSED_STATUSES = new Set(['3', '33', '4', '44', '5', '13', '55']);
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const TIME = /^([01]\d|2[0-3])([0-5]\d)$/;
 
@@ -75,8 +41,23 @@ function daysBetween(start: Date, end: Date): Date[] {
   return out;
 }
 
+const pad = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
 const isWorkDay = (date: string) => weekdayOf(date) !== 0 && weekdayOf(date) !== 6;
-const daysText = (hours: number) => `${Number((hours / HOURS_A_DAY).toFixed(2))}D`;
+
+/** Whether the caller's scope of balances per user (its departments, with those below) holds the person. */
+function inPerUserScope(context: DemoContext, caller: DemoUser, person: DemoUser): boolean {
+  const departments = context.company.departments;
+  return holidayAdminOf(caller).data.is_per_user.some((scope: { group_id: number; include_sub: string }) => {
+    for (let id: number | null = person.departmentId; id !== null;) {
+      if (id === scope.group_id) return true;
+      if (scope.include_sub !== 'y') return false;
+      id = departments.find((d) => d.id === id)?.parentId ?? null;
+    }
+    return false;
+  });
+}
 
 function findUser(context: DemoContext, no: number): DemoUser | undefined {
   return context.company.users.find((u) => u.no === no);
@@ -254,15 +235,15 @@ export const vacationRoutes: DemoRouteFamily = (app, context) => {
   const reset = context.reset.bind(context);
   context.reset = () => {
     reset();
-    stores.set(context, freshStore(context));
+    resetVacationStore(context);
   };
   const reseed = context.reseed.bind(context);
   context.reseed = () => {
     reseed();
-    stores.set(context, freshStore(context));
+    resetVacationStore(context);
   };
 
-  const dataOf = (user: DemoUser) => storeOf(context).users.get(user.no);
+  const dataOf = (user: DemoUser) => vacationDataOf(context, user.no);
   const noVacation = () => fail('Vacation is not enabled for this account.');
 
   hr.get(
@@ -310,15 +291,37 @@ export const vacationRoutes: DemoRouteFamily = (app, context) => {
 
   hr.get(
     '/api/holiday/vacation/user_get_vacation',
-    ({ user }) => {
-      const data = dataOf(user);
-      if (!data) return noVacation();
-      return {
+    ({ user, params }) => {
+      // Another person ("uno" and "ucn") only within the caller's scope of balances per user.
+      const uno = textParam(params, 'uno');
+      const ucn = textParam(params, 'ucn');
+      const other = uno !== '' && uno !== String(user.no);
+      const person = other ? findUserByNoOrId(context.company, uno) : user;
+      if (!person || (other && (person.cn !== ucn || !inPerUserScope(context, user, person)))) {
+        return fail('You cannot see the vacations of this person.');
+      }
+      const data = vacationDataOf(context, person.no);
+      if (!data) return other ? fail('This person has no vacation data.') : noVacation();
+      const kinds = {
         ...ok(data.kinds.map(kindJson)),
         next_vacation: data.nextKinds.map(kindJson),
         vacation_information: infoJson(data, data.kinds),
         next_vacation_info: { ...infoJson(data, data.nextKinds), completed_txt: '-' },
       };
+      if (textParam(params, 'format_view') !== 'history') return kinds;
+      const history = balanceHistory(
+        data,
+        vacationStoreOf(context).requests.filter((r) => r.userNo === person.no),
+        {
+          type: textParam(params, 'filter_type'),
+          year: textParam(params, 'filter_year'),
+          month: textParam(params, 'filter_month'),
+          vsType: textParam(params, 'filter_vs_type'),
+          vacation: textParam(params, 'filter_vacation'),
+        },
+        context.clock.today(),
+      );
+      return { ...kinds, ...ok(history.data), vacation_information: history.vacation_information };
     },
     current,
   );
@@ -343,7 +346,7 @@ export const vacationRoutes: DemoRouteFamily = (app, context) => {
     ({ user, params, files }) => {
       const data = dataOf(user);
       if (!data) return noVacation();
-      const store = storeOf(context);
+      const store = vacationStoreOf(context);
       const seq = textParam(params, 'vacation_seq');
       const vsId = Number(textParam(params, 'vs_id'));
       const kinds = [...data.kinds, ...(data.useNextHoliday >= 1 ? data.nextKinds : [])];
@@ -426,7 +429,7 @@ export const vacationRoutes: DemoRouteFamily = (app, context) => {
       const clash = store.requests.find(
         (r) =>
           r.userNo === user.no &&
-          !CLOSED_STATUSES.has(r.status) &&
+          !CLOSED.has(r.status) &&
           r.startDate <= ymd(end) &&
           r.endDate >= ymd(start) &&
           unitsOverlap(units, unitsOfRequest(data, r), configOf),
@@ -475,11 +478,22 @@ export const vacationRoutes: DemoRouteFamily = (app, context) => {
         }
       }
 
+      const now = context.clock.workplaceNow();
+      const createdOn = `${now.date} ${now.time.slice(0, 5)}`;
+      const uploaded = files.map((f) => ({
+        vrf_cn: 1,
+        vrf_id: store.nextFileId++,
+        name: f.filename,
+        bytes: f.data,
+      }));
       const saved: DemoVacationRequest[] = charges.map((c) => ({
         vr_cn: 1,
         vr_id: store.nextId++,
         userNo: user.no,
         kindSeq: c.kind.vacation_seq,
+        kindCn: c.kind.vs_cn,
+        kindId: c.kind.vs_id,
+        kindType: c.kind.type,
         holidayName: c.kind.name,
         type,
         startDate: ymd(start),
@@ -490,13 +504,17 @@ export const vacationRoutes: DemoRouteFamily = (app, context) => {
         endTime,
         hoursUse: textParam(params, 'hours_use'),
         days: c.hours / HOURS_A_DAY,
+        chargedHours: c.hours,
         memo,
         status: autoApproved ? '12' : '1',
-        approvers: approvers.map((a) => a.no),
-        cc: cc.map((a) => a.no),
+        approvers: autoApproved ? [] : approvers.map((a) => a.no),
         orderMethod,
-        files: files.map((f) => ({ name: f.filename, size: f.data.length })),
-        createdOn: context.clock.today(),
+        approvals: [],
+        cancelAskedBy: null,
+        cc: cc.map((a) => a.no),
+        files: uploaded,
+        createdOn,
+        logs: [{ at: createdOn, byNo: user.no, step: 'request', memo: '', force: false }],
       }));
       for (const c of charges) c.kind.balance_hours -= c.hours;
       store.requests.push(...saved);

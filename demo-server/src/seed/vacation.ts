@@ -1,6 +1,3 @@
-import type { DemoCompany, DemoUser } from '../seed';
-import { addDays, weekdayOf } from './punch';
-
 // The vacation data of the demo company, keyed by user number: the kinds with their balances,
 // the holiday configuration, the work schedule rules and months of saved requests.
 
@@ -52,31 +49,6 @@ export interface DemoVacationUser {
   };
 }
 
-/** One saved request; "status": "1", "11", "2" requested, "12" approved, "3" .. "55" cancelled. */
-export interface DemoVacationRequest {
-  vr_cn: number;
-  vr_id: number;
-  userNo: number;
-  kindSeq: string;
-  holidayName: string;
-  type: number;
-  startDate: string;
-  endDate: string;
-  startDateHalf: boolean;
-  endDateHalf: boolean;
-  startTime: string;
-  endTime: string;
-  hoursUse: string;
-  days: number;
-  memo: string;
-  status: string;
-  approvers: number[];
-  cc: number[];
-  orderMethod: number;
-  files: Array<{ name: string; size: number }>;
-  createdOn: string;
-}
-
 function kind(
   year: number,
   id: number,
@@ -109,16 +81,18 @@ function kind(
   };
 }
 
-function kindsOf(year: number, annualLeft: number): DemoVacationKind[] {
+export function kindsOf(year: number, annualLeft: number): DemoVacationKind[] {
   return [
     kind(year, 1, 'Annual leave', annualLeft, 120),
     kind(year, 2, 'Sick leave', 40, 56, {
+      type: '2',
       use_require_reason: 'y',
       use_require_attach: 'y',
       use_half_half_day: 'n',
       use_hour_unit: 'n',
     }),
     kind(year, 3, 'Compensatory leave', 8, 16, {
+      type: '2',
       use_half_day: 'n',
       use_half_half_day: 'n',
       use_hour_unit: 'n',
@@ -140,7 +114,7 @@ function kindsOf(year: number, annualLeft: number): DemoVacationKind[] {
   ];
 }
 
-function vacationUser(
+export function vacationUser(
   year: number,
   style: WorkStyle,
   annualLeft: number,
@@ -193,64 +167,4 @@ export function createVacationSeed(today: string): Map<number, DemoVacationUser>
     [1005, vacationUser(year, 'fixed', 40)],
     [1006, vacationUser(year, 'fixed', 40)],
   ]);
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-export const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
-/** Months of earlier requests of a user before `today` (yyyy-MM-dd), in every status the lists show. */
-export function seededRequests(
-  user: DemoUser,
-  data: DemoVacationUser,
-  firstId: number,
-  today: string,
-): DemoVacationRequest[] {
-  const statuses = ['12', '12', '1', '11', '2', '3', '33', '4', '44', '5', '13', '55'];
-  const out: DemoVacationRequest[] = [];
-  for (let i = 0; i < 36; i++) {
-    let start = addDays(today, -8 * (i + 1));
-    while (weekdayOf(start) === 0 || weekdayOf(start) === 6) start = addDays(start, -1);
-    const k = data.kinds[i % 3];
-    const halfDay = i % 4 === 1;
-    out.push({
-      vr_cn: 1,
-      vr_id: firstId + i,
-      userNo: user.no,
-      kindSeq: k.vacation_seq,
-      holidayName: k.name,
-      type: halfDay ? 2 : 1,
-      startDate: start,
-      endDate: start,
-      startDateHalf: false,
-      endDateHalf: false,
-      startTime: '0800',
-      endTime: '0900',
-      hoursUse: '0100',
-      days: halfDay ? 0.5 : 1,
-      memo: i % 2 === 0 ? 'Family matters' : '',
-      status: statuses[i % statuses.length],
-      approvers: data.config.userApprovers,
-      cc: data.config.userCc,
-      orderMethod: 2,
-      files: [],
-      createdOn: addDays(start, -3),
-    });
-  }
-  return out;
-}
-
-export function seedVacationRequests(
-  company: DemoCompany,
-  users: Map<number, DemoVacationUser>,
-  today: string,
-) {
-  let next = 5000;
-  const all: DemoVacationRequest[] = [];
-  for (const user of company.users) {
-    const data = users.get(user.no);
-    if (!data) continue;
-    all.push(...seededRequests(user, data, next, today));
-    next += 1000;
-  }
-  return all;
 }

@@ -1,0 +1,110 @@
+/**
+ * One person's leave balance as the balance page asks for it ("format_view" "history"): a
+ * summary and one entry per kind, each with the days used per month of its year, under the page's
+ * filter (time basis, year and month, kind group, one kind).
+ */
+import { kindsOf, type DemoVacationKind, type DemoVacationUser } from '../seed/vacation';
+import type { DemoVacationRequest } from '../seed/vacationRequests';
+
+const HOURS_A_DAY = 8;
+export const daysText = (hours: number) => `${Number((hours / HOURS_A_DAY).toFixed(2))}D`;
+
+/** What the balance page filters by, as its query carries it. */
+export interface BalanceFilter {
+  /** "all", "realtime", "yearby" or "joindate". */
+  type: string;
+  year: string;
+  month: string;
+  /** The kind group ("1", "2", "3"), or "" for every group. */
+  vsType: string;
+  /** One kind's vs_seq, or "" for every kind. */
+  vacation: string;
+}
+
+/** The kinds of the year the filter looks at: this year's, next year's, or an earlier year spent. */
+function kindsOfYear(data: DemoVacationUser, year: number, thisYear: number): DemoVacationKind[] {
+  if (year === thisYear) return data.kinds;
+  if (year === thisYear + 1) return data.nextKinds;
+  return kindsOf(year, 0);
+}
+
+/** Days used of a kind per month of its year: the approved requests that took it. */
+function monthsUsed(kind: DemoVacationKind, year: number, requests: readonly DemoVacationRequest[]) {
+  const days = new Map<number, number>();
+  for (const r of requests) {
+    if (r.status !== '12' || r.kindId !== kind.vs_id || !r.startDate.startsWith(`${year}-`)) continue;
+    const month = Number(r.startDate.slice(5, 7));
+    days.set(month, (days.get(month) ?? 0) + r.days);
+  }
+  const months: Record<string, { used: string }> = {};
+  for (let m = 1; m <= 12; m++) {
+    const used = days.get(m) ?? 0;
+    months[String(m)] = { used: used > 0 ? `${Number(used.toFixed(2))}D` : '0' };
+  }
+  return months;
+}
+
+/** The balance answer's "data" and "vacation_information" for the filter. */
+export function balanceHistory(
+  data: DemoVacationUser,
+  requests: readonly DemoVacationRequest[],
+  filter: BalanceFilter,
+  today: string,
+) {
+  const thisYear = Number(today.slice(0, 4));
+  const byYear = filter.type === 'yearby' || filter.type === 'joindate';
+  const asked = Number(filter.year);
+  const year = byYear && Number.isInteger(asked) && asked > 1900 ? asked : thisYear;
+  const kinds = kindsOfYear(data, year, thisYear).filter(
+    (k) =>
+      k.enabled === 'y' &&
+      (filter.vsType === '' || k.type === filter.vsType) &&
+      (filter.vacation === '' || k.vacation_seq === filter.vacation),
+  );
+  const settled = filter.type !== 'realtime';
+  const entries = kinds.map((k) => {
+    const used = k.total_hours - k.balance_hours;
+    // A carried-over kind is settled at the end of its period; what is left of the others expires.
+    const settlement = k.carry_over_apply ? k.balance_hours : 0;
+    return {
+      vs_id: k.vs_id,
+      type: k.type,
+      name: k.name,
+      name_cycle: `${k.name} (${k.start_cycle_date} ~ ${k.end_cycle_date})`,
+      total_txt: daysText(k.total_hours),
+      used_txt: daysText(used),
+      balance_txt: daysText(k.balance_hours),
+      completed_txt: daysText(used),
+      cancel_txt: '0D',
+      // The annual leave of the year was raised by a day for the long service award.
+      adjust: k.vs_id === 1 ? { diff: 1 } : null,
+      table_format:
+        filter.type === 'all'
+          ? null
+          : {
+              year_list: [String(year)],
+              year: { [String(year)]: monthsUsed(k, year, requests) },
+              settlement_txt: settled ? daysText(settlement) : '',
+              disappear_txt: settled ? daysText(k.balance_hours - settlement) : '',
+              name_cycle: `${k.name} (${k.start_cycle_date} ~ ${k.end_cycle_date})`,
+            },
+    };
+  });
+  const total = kinds.reduce((s, k) => s + k.total_hours, 0);
+  const left = kinds.reduce((s, k) => s + k.balance_hours, 0);
+  const carried = kinds.reduce((s, k) => s + (k.carry_over_apply ? k.balance_hours : 0), 0);
+  return {
+    data: entries,
+    vacation_information: {
+      total_day_txt: daysText(total),
+      total_day_real_txt: daysText(total),
+      days_use_txt: daysText(total - left),
+      days_remaining_txt: daysText(left),
+      settlement_txt: settled ? daysText(carried) : '',
+      disappear_txt: settled ? daysText(left - carried) : '',
+      filter_info: { used_txt: daysText(total - left) },
+      total_before_used_label: '',
+      total_prepaid_label: '',
+    },
+  };
+}
