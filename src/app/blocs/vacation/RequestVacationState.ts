@@ -7,7 +7,7 @@ import type { VCTimeCardConfig } from '@app/services/model/vacation/VCTimeCardCo
 import type { VCUserGetVacation } from '@app/services/model/vacation/VCUserGetVacation';
 import type { VCUserHolidayConfig } from '@app/services/model/vacation/VCUserHolidayConfig';
 import type { VCUserVacationData } from '@app/services/model/vacation/VCUserVacationData';
-import type { VCMyVacationStatus } from '@app/services/model/vacation/VCVacationRawData';
+import type { VCMyVacationStatus } from '@app/services/model/vacation/VCMyVacationStatus';
 
 /**
  * One leave request being written: the four things loaded for it (each a `Loadable`, read under

@@ -1,5 +1,5 @@
 import { JsonField as F } from '@common/utils/JsonField';
-import { JsonModel, PositionalJsonModel, readModel, readModels } from '@common/utils/JsonModel';
+import { JsonModel, readModel, readModels } from '@common/utils/JsonModel';
 import { ExtraAPI } from '@app/services/client/ExtraAPI';
 import { TCUserDetail } from '@app/services/model/common/userDetail/TCUserDetail';
 import { UserItem } from '@app/services/model/user/UserItem';
@@ -121,23 +121,5 @@ export class VCVacationRawData extends JsonModel(fields) {
   getPhotoURL(): string {
     const by = this.request_by;
     return by ? ExtraAPI.getPhotoUrl(by.cn, by.no) : '';
-  }
-}
-
-/**
- * The list payload of a vacation answer: its requests, in the server's order, under "rows" when
- * the answer has that key and under "data" otherwise, as the envelope reads its payload.
- */
-export class VCMyVacationStatus extends PositionalJsonModel(
-  {
-    data: F.fromObject<readonly VCVacationRawData[]>(
-      (json) => VCVacationRawData.fromList('rows' in json ? json['rows'] : json['data']),
-      () => [],
-    ),
-  },
-  ['data'],
-) {
-  static fromJson(json: unknown): VCMyVacationStatus | null {
-    return readModel(VCMyVacationStatus, json);
   }
 }

@@ -1,4 +1,4 @@
-import { VCMyVacationStatus } from '@app/services/model/vacation/VCVacationRawData';
+import { VCMyVacationStatus } from '@app/services/model/vacation/VCMyVacationStatus';
 import { VCBodyResponse } from './VCBodyResponse';
 
 /** The code of an answer that asks for the request to be split over several kinds. */
