@@ -50,6 +50,17 @@ describe('ContinuousStream', () => {
     expect(seen).toEqual(['resume', 'resume']);
   });
 
+  test('removeCallback with a key removes that screen’s listener and keeps the other screens’', () => {
+    const seen: string[] = [];
+    const key = ContinuousStream.kActionVacationdApprovalCancel;
+    const approveTab = () => seen.push('approve tab');
+    stream.on(key, approveTab);
+    stream.on(key, () => seen.push('cancel tab'));
+    stream.removeCallback(approveTab, key);
+    stream.emit(key, { id: 1 });
+    expect(seen).toEqual(['cancel tab']);
+  });
+
   test('a callback that removes itself while called does not make the next one be skipped', () => {
     const seen: string[] = [];
     const key = ContinuousStream.kResumePunchMethod;

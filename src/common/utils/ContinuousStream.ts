@@ -44,11 +44,14 @@ export class ContinuousStream {
   }
 
   /**
-   * Removes the first registration of the callback under "kResumePunchMethod", the one key
-   * whose listeners leave one by one; the others leave with `removeStream`.
+   * Removes the first registration of the callback under the key ("kResumePunchMethod" when none
+   * is given), so that each screen takes away its own listener and leaves the others'.
    */
-  removeCallback(callback: ContinuousStreamCallback): void {
-    const list = this.store.callbacks.get(ContinuousStream.kResumePunchMethod);
+  removeCallback(
+    callback: ContinuousStreamCallback,
+    key: string = ContinuousStream.kResumePunchMethod,
+  ): void {
+    const list = this.store.callbacks.get(key);
     if (!list) return;
     const at = list.indexOf(callback);
     if (at >= 0) list.splice(at, 1);

@@ -165,6 +165,24 @@ describe('a paged list', () => {
     expect([t.list().status.state, t.ids(), t.asked()]).toEqual([status, ids, asked]);
   });
 
+  test('a row taken out locally leaves at once, nothing is sent, and the others keep their order', async () => {
+    const t = await loadedFirstPage();
+    const sent = t.net.calls.length;
+    expect(t.bloc.list.remove(1)).toBe(true);
+    expect([t.ids(), t.list().currentPage, t.list().hasMore]).toEqual([[2], 1, true]);
+    expect(t.bloc.list.remove(1)).toBe(false);
+    expect(t.net.calls.length).toBe(sent);
+  });
+
+  test('a row taken out during a load stays out when that load is cancelled from outside', async () => {
+    const t = await loadedFirstPage();
+    const refresh = t.bloc.list.refresh();
+    t.bloc.list.remove(2);
+    t.net.cancelRequest(NoticeBloc.kTagList);
+    await refresh;
+    expect([t.ids(), t.list().status.state]).toEqual([[1], HRCommonState.success]);
+  });
+
   test('a refresh keeps the rows while it runs and replaces them with page 1', async () => {
     const t = await loadedFirstPage();
     const more = t.bloc.list.loadMore();

@@ -14,7 +14,8 @@ export interface PagedListSpec<State, Item, Res extends SimpleResponse> {
    */
   tag: string;
   request: (page: number, perPage: number) => VorBaseRequest;
-  response: () => Res;
+  /** Made for every answer, knowing the page it answers. */
+  response: (page: number) => Res;
   /** Where the list lives in the holder's state. */
   list: (state: State) => PagedList<Item>;
   put: (state: State, list: PagedList<Item>) => State;
@@ -98,6 +99,24 @@ export class PagedListCycle<State, Item, Res extends SimpleResponse> {
   }
 
   /**
+   * Takes the row with this key out of the list without asking the server, as an action removed
+   * it there; a load running now replaces the rows anyway. False when no row has the key.
+   */
+  remove(key: string | number): boolean {
+    const without = (list: PagedList<Item>): PagedList<Item> | null => {
+      const at = list.items.findIndex((item) => this.spec.key(item) === key);
+      return at < 0
+        ? null
+        : list.copyWith({ items: [...list.items.slice(0, at), ...list.items.slice(at + 1)] });
+    };
+    const shown = without(this.list);
+    if (this.before) this.before = without(this.before) ?? this.before;
+    if (!shown) return false;
+    this.set(shown);
+    return true;
+  }
+
+  /**
    * Runs again what ran last: after a failed refresh a refresh (the rows stay), after a failed
    * next page that page, after a failed first load the first load.
    */
@@ -129,7 +148,7 @@ export class PagedListCycle<State, Item, Res extends SimpleResponse> {
     try {
       const res = await this.host.request(
         this.spec.request(page, this.spec.perPage ?? PAGE_SIZE),
-        this.spec.response,
+        () => this.spec.response(page),
         this.spec.tag,
         { cancelFirst: kind !== 'more' },
       );
