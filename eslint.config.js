@@ -23,7 +23,7 @@ const testSupport = {
 
 const below = (...layers) => layers.map((layer) => `@app/${layer}/*`);
 
-const SHARED_SCREENS = ['placeholder', 'approval', 'orgtree'];
+const SHARED_SCREENS = ['placeholder', 'approval', 'orgtree', 'punchmap'];
 
 function screenFeatures() {
   return readdirSync(new URL('./src/app/screens', import.meta.url), { withFileTypes: true })
@@ -105,7 +105,6 @@ const REQUEST_SENDERS = [
  */
 export const REQUESTS_NOT_YET_ON_CYCLES = [
   'src/app/blocs/authentication/AuthenticationBloc.ts',
-  'src/app/blocs/home/HomeBloc.ts',
   'src/app/blocs/orgtree/BaseOrgBloc.ts',
   'src/app/blocs/orgtree/OrgPositionBloc.ts',
   'src/app/blocs/timesheet/TimeSheetBloc.ts',

@@ -9,8 +9,14 @@ import { ClusterManager } from '@app/utils/cluster/ClusterManager';
 import type { Place } from '@app/utils/cluster/Place';
 import type { MapCircle, MapController, MapMarker, MarkerBitmap } from '@app/widget/map/MapTypes';
 import { runBranchCheck } from './branchCheck';
-import { circleBuilder, markerBuilder, PIN_SIZE, type MarkerPictures } from './gpsMarkers';
-import { FOLLOWED_FIXES, GPS_ZOOM, MAP_READY_DELAY_MS, placesOf, REZOOM_DELAY_MS } from './gpsRules';
+import { circleBuilder, markerBuilder, PIN_SIZE, type MarkerPictures } from '@app/widget/map/gpsMarkers';
+import {
+  FOLLOWED_FIXES,
+  GPS_ZOOM,
+  MAP_READY_DELAY_MS,
+  placesOf,
+  REZOOM_DELAY_MS,
+} from '@app/widget/map/gpsRules';
 
 type LocationProblem = LocationErrorCode.deny | LocationErrorCode.restricts;
 
