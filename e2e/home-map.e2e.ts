@@ -200,8 +200,8 @@ async function leaveAndComeBack(page: Page): Promise<void> {
   }
 }
 
-test('without the location permission the map says so, a punch-in says why, and "My location" picks up a permission given since', async () => {
-  const { page } = journey;
+/** Signs in on a phone that refuses the location; the map's banner says so. */
+async function openRefused(page: Page) {
   // The journeys' phones let the app use the location; this one refuses it.
   await journey.phone.context.clearPermissions();
   await signInToShell(page, EMPLOYEE.id);
@@ -210,6 +210,12 @@ test('without the location permission the map says so, a punch-in says why, and 
   await expect
     .poll(() => banner.textContent(), { timeout: 30_000 })
     .toContain('Please turn on location services');
+  return banner;
+}
+
+test('without the location permission the map says so, a punch-in says why, and "My location" picks up a permission given since', async () => {
+  const { page } = journey;
+  const banner = await openRefused(page);
   // A browser has no settings page to open: no dialog stands in the way of the rest of the app.
   expect(await page.getByTestId('gps-location-dialog').count()).toBe(0);
   expect(await page.getByTestId('branch-in-button').count()).toBe(0);
@@ -242,13 +248,7 @@ test('without the location permission the map says so, a punch-in says why, and 
 
 test('a location permission given while the app was away is picked up when it comes back', async () => {
   const { page } = journey;
-  await journey.phone.context.clearPermissions();
-  await signInToShell(page, EMPLOYEE.id);
-  await waitForTestId(journey.phone, 'gps-view');
-  const banner = page.getByTestId('gps-banner');
-  await expect
-    .poll(() => banner.textContent(), { timeout: 30_000 })
-    .toContain('Please turn on location services');
+  const banner = await openRefused(page);
   await journey.phone.context.grantPermissions(['geolocation']);
   await journey.phone.context.setGeolocation(OFFICE);
   await leaveAndComeBack(page);

@@ -283,10 +283,7 @@ test.each([
 });
 
 describe('PunchOutSuccess as the leave-early question', () => {
-  test.each([
-    ['the typed reason when the box shows', late, ' — doctor', 'Train delay — doctor'],
-    ["the record's memo when the box is hidden", onTime, '', 'Old note'],
-  ])('yes closes, then passes %s; nothing is saved', async (_n, data, typed, memo) => {
+  function askLeaveEarly(data: PunchData) {
     const save = idle();
     const onLeaveEarly = vi.fn();
     const isClosed = show(() => (
@@ -298,6 +295,14 @@ describe('PunchOutSuccess as the leave-early question', () => {
         onLeaveEarly={onLeaveEarly}
       />
     ));
+    return { save, onLeaveEarly, isClosed };
+  }
+
+  test.each([
+    ['the typed reason when the box shows', late, ' — doctor', 'Train delay — doctor'],
+    ["the record's memo when the box is hidden", onTime, '', 'Old note'],
+  ])('yes closes, then passes %s; nothing is saved', async (_n, data, typed, memo) => {
+    const { save, onLeaveEarly, isClosed } = askLeaveEarly(data);
     expect(buttonNames()).toEqual(['addrbook_close_msg', 'timecard_confirm_yes']);
     if (typed) await userEvent.type(memoBox()!, typed);
     await userEvent.dblClick(screen.getByRole('button', { name: 'timecard_confirm_yes' }));
@@ -310,17 +315,7 @@ describe('PunchOutSuccess as the leave-early question', () => {
     ['an empty reason', ''],
     ['a reason of blanks only', '  \n '],
   ])('%s is refused in the box, which stays open with what was typed', async (_n, typed) => {
-    const save = idle();
-    const onLeaveEarly = vi.fn();
-    const isClosed = show(() => (
-      <PunchOutSuccess
-        data={new PunchData({ id: 'r-9', status: '0', memo: '' })}
-        message="Leave early?"
-        onSave={save.onSave}
-        saving={save.saving}
-        onLeaveEarly={onLeaveEarly}
-      />
-    ));
+    const { onLeaveEarly, isClosed } = askLeaveEarly(new PunchData({ id: 'r-9', status: '0', memo: '' }));
     if (typed) await userEvent.type(memoBox()!, typed);
     await userEvent.click(screen.getByRole('button', { name: 'timecard_confirm_yes' }));
     expect(isClosed()).toBe(false);
