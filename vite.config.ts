@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -97,6 +98,9 @@ function preloadStartUpChunks(): Plugin {
   };
 }
 
+// The version the app names where the native side gives none (a browser).
+const buildVersion = (JSON.parse(readFileSync(r('./package.json'), 'utf8')) as { version: string }).version;
+
 export default defineConfig({
   plugins: [
     react(),
@@ -105,6 +109,9 @@ export default defineConfig({
     preloadStartUpChunks(),
     precompress(),
   ],
+  define: {
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(buildVersion),
+  },
   resolve: {
     alias: {
       '@common': r('./src/common'),

@@ -93,6 +93,143 @@ test('the components page has no serious accessibility violations', async () => 
   }
 });
 
+/** The palette puts its primary colour on the dark surfaces as text (outline buttons, sheet titles, links). */
+const PRIMARY = '#585ce5';
+const DARK_SURFACES = ['#000000', '#121212', '#141414', '#1f1f1f'];
+
+type Rgb = [number, number, number];
+
+/**
+ * Contrast helpers for the page (`window.contrast`): the WCAG ratio of two colours, a computed
+ * colour laid over an opaque backdrop, and the first opaque background behind an element.
+ */
+function installContrast(): void {
+  const rgba = (text: string): [number, number, number, number] => {
+    const n = text.match(/[\d.]+/g)?.map(Number) ?? [];
+    return [n[0] ?? 0, n[1] ?? 0, n[2] ?? 0, n[3] ?? 1];
+  };
+  const luminance = (rgb: Rgb) => {
+    const [r, g, b] = rgb.map((c) => {
+      const s = c / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    }) as Rgb;
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = {
+    ratio(a: Rgb, b: Rgb): number {
+      const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+      return (hi + 0.05) / (lo + 0.05);
+    },
+    over(colour: string, opacity: number, under: Rgb): Rgb {
+      const [r, g, b, a] = rgba(colour);
+      const k = a * opacity;
+      return [r, g, b].map((c, i) => c * k + under[i]! * (1 - k)) as Rgb;
+    },
+    backdrop(el: Element): Rgb {
+      for (let at: Element | null = el; at; at = at.parentElement) {
+        const [r, g, b, a] = rgba(getComputedStyle(at).backgroundColor);
+        if (a > 0) return [r, g, b];
+      }
+      return [255, 255, 255];
+    },
+  };
+  (window as unknown as { contrast: typeof contrast }).contrast = contrast;
+}
+type Contrast = {
+  ratio(a: Rgb, b: Rgb): number;
+  over(colour: string, opacity: number, under: Rgb): Rgb;
+  backdrop(el: Element): Rgb;
+};
+
+test('in the dark theme the kit keeps its contrast outside the palette’s own colours', async () => {
+  const { page, errors, close } = await openComponents();
+  try {
+    const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+    await page.addScriptTag({ content: readFileSync(axePath, 'utf8') });
+    await page.evaluate(installContrast);
+    const lowContrast = await page.evaluate(
+      async ({ primary, surfaces }) => {
+        interface Node {
+          target: string[];
+          any: { data: { fgColor?: string; bgColor?: string } | null }[];
+        }
+        const axe = (
+          window as unknown as {
+            axe: { run: (ctx: object, opts: object) => Promise<{ violations: { nodes: Node[] }[] }> };
+          }
+        ).axe;
+        const result = await axe.run(
+          { include: [['[data-gallery-theme="dark"]']], exclude: [['[data-palette-sample]']] },
+          { runOnly: ['color-contrast'], resultTypes: ['violations'] },
+        );
+        return result.violations
+          .flatMap((v) => v.nodes)
+          .filter((n) => {
+            const data = n.any[0]?.data;
+            return !(data?.fgColor === primary && surfaces.includes(data.bgColor ?? ''));
+          })
+          .map((n) => `${n.target.join(' ')}: ${JSON.stringify(n.any[0]?.data)}`);
+      },
+      { primary: PRIMARY, surfaces: DARK_SURFACES },
+    );
+    expect(lowContrast).toEqual([]);
+
+    const dark = page.locator('[data-gallery-theme="dark"]');
+    // A control's edge needs 3:1 against what it stands on.
+    const edges = await dark.locator('.hr-checkbox__box').evaluateAll((boxes) =>
+      boxes.map((box) => {
+        const c = (window as unknown as { contrast: Contrast }).contrast;
+        const under = c.backdrop(box.parentElement!);
+        return c.ratio(c.over(getComputedStyle(box).borderTopColor, 1, under), under);
+      }),
+    );
+    expect(edges.length).toBeGreaterThan(0);
+    for (const edge of edges) expect(edge).toBeGreaterThanOrEqual(3);
+
+    // The empty track of the work-time bar shows as a track, not as a white band on the dark page.
+    const bar = page.locator(
+      '[data-gallery-section="charts"] [data-gallery-theme="dark"] .hr-tc-percent-chart',
+    );
+    const track = await bar.locator('.hr-percent-chart__track').evaluate((el) => {
+      const c = (window as unknown as { contrast: Contrast }).contrast;
+      const style = getComputedStyle(el);
+      const under = c.backdrop(el.parentElement!);
+      return c.ratio(c.over(style.fill, Number(style.fillOpacity), under), under);
+    });
+    expect(track).toBeGreaterThan(1.2);
+    expect(track).toBeLessThan(3);
+    // (A picture of the element itself lands off its place on this page at phone size.)
+    await bar.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: resolve(resultsDir, 'components-dark-work-time-bar.png') });
+
+    // Toasts stand above the whole page: with the page dark, one must stand out from it and be read.
+    await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'dark'));
+    await page
+      .locator('[data-gallery-section="pickers"] [data-gallery-theme="dark"]')
+      .getByRole('button', { name: 'Toast' })
+      .click();
+    const toast = page.locator('.hr-toast');
+    await toast.waitFor({ state: 'visible' });
+    const { edge, text } = await toast.evaluate((el) => {
+      const c = (window as unknown as { contrast: Contrast }).contrast;
+      // The dark page's own colour, as a dark panel shows it.
+      const pageColour = c.backdrop(document.querySelector('[data-gallery-theme="dark"]')!);
+      const style = getComputedStyle(el);
+      const background = c.over(style.backgroundColor, 1, [0, 0, 0]);
+      return {
+        edge: c.ratio(background, pageColour),
+        text: c.ratio(c.over(style.color, 1, background), background),
+      };
+    });
+    expect(edge).toBeGreaterThanOrEqual(3);
+    expect(text).toBeGreaterThanOrEqual(4.5);
+    await page.screenshot({ path: resolve(resultsDir, 'components-dark-toast.png') });
+    expect(errors).toEqual([]);
+  } finally {
+    await close();
+  }
+});
+
 test('the kit fits its parts at phone size: dialog buttons, the avatar glyph, the drop-down menu', async () => {
   const { page, errors, close } = await openComponents();
   try {

@@ -91,6 +91,13 @@ test('the map shows the places around the user and groups them into badges that 
   expect(Math.max(...near.map((m) => m.count))).toBeLessThan(cityBadge);
   await saveScreenshot(page, 'home-map-3-split');
 
+  // At the farthest zoom the whole world is in view: the company's places are still there.
+  await zoomTo(page, 1);
+  const world = await settledMarkers(page);
+  expect(world.length).toBeGreaterThan(0);
+  expect(world.reduce((sum, m) => sum + m.count, 0)).toBeGreaterThanOrEqual(cityBadge);
+  await saveScreenshot(page, 'home-map-3b-world');
+
   // The my-location button brings the camera back to the user at zoom 16.
   await page.getByTestId('gps-my-location').click();
   await expect.poll(() => zoomOf(page), { timeout: 10_000 }).toBe(16);

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { saveScreenshot } from './support/browser';
 import { armFault } from './support/demoServer';
@@ -35,6 +36,9 @@ describe('profile and settings', () => {
   test('a changed phone number is kept after a reload', async () => {
     await openProfile();
     await expect.poll(() => profileCard().textContent()).toContain('Sam Carter');
+    // A browser has no native version: the line names the build's.
+    const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+    expect(await shownPage().locator('.hr-profile__version').textContent()).toBe(`Version ${version}`);
     await saveScreenshot(journey.page, 'profile-tab');
     await shownPage().getByRole('button', { name: 'Account information' }).click();
     await expect.poll(shownRoute).toBe('/profile_account_info');

@@ -68,6 +68,38 @@ describe('the tabbed shell', () => {
     expect(await shownPage().getAttribute('data-route')).toBe('/tab_home');
   });
 
+  test('when the connection drops as the shell’s code loads, a retry once it is back opens the shell', async () => {
+    // From the shell's chunk on, every request fails: its imports, the server, the page's address.
+    let connection: 'up' | 'down' | 'back' = 'up';
+    const shellChunk = /\/assets\/MainScreen-[^/]*\.js$/;
+    await journey.page.route('**/*', (route) => {
+      if (connection === 'up' && shellChunk.test(new URL(route.request().url()).pathname))
+        connection = 'down';
+      return connection === 'down' ? route.abort('internetdisconnected') : route.fallback();
+    });
+    await journey.page.goto('/');
+    await submitSignIn(journey.page, 'employee');
+    // The texts' file is cut too, so the failure is found by its view rather than by its message.
+    const failure = journey.page
+      .locator('.hr-root-router > .hr-page:visible')
+      .getByTestId('screen-load-failed');
+    await failure.waitFor({ state: 'visible' });
+
+    // Still offline: the retry fails again on the same page, not on the browser's error page.
+    await journey.page.evaluate(() => Object.assign(window, { beforeRetry: true }));
+    const shown = await failure.elementHandle();
+    await failure.getByRole('button', { name: 'Try Again' }).click();
+    await journey.page.waitForFunction((element) => !element?.isConnected, shown);
+    await failure.waitFor({ state: 'visible' });
+    expect(await journey.page.evaluate(() => 'beforeRetry' in window)).toBe(true);
+
+    connection = 'back';
+    await failure.getByRole('button', { name: 'Try Again' }).click();
+    await journey.page.getByTestId('main-content').waitFor({ state: 'visible' });
+    expect(await shownPage().getAttribute('data-route')).toBe('/tab_home');
+    await saveScreenshot(journey.page, 'shell-after-dropped-connection');
+  });
+
   test('the back key closes the dialog, then the page, then walks the tab history, then stays', async () => {
     await signInToShell(journey.page, 'employee');
     await tab('Timecard').click();

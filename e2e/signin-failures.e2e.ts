@@ -76,3 +76,26 @@ describe('a sign-in that fails', () => {
     },
   );
 });
+
+test('an ID too long to encrypt is said so, nothing is sent, and the ID stays as typed', async () => {
+  const page = journey.page;
+  const longId = 'k'.repeat(300);
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/sign/auth')) sent.push(request.url());
+  });
+  await page.goto('/');
+  await form().waitFor({ state: 'visible' });
+  await form().getByRole('textbox', { name: 'Domain' }).fill(demoServerDomain());
+  const idField = form().getByRole('textbox', { name: 'ID' });
+  await idField.fill(longId);
+  await form().getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+  const ssl = form().getByRole('checkbox', { name: 'Use SSL' });
+  if ((await ssl.getAttribute('aria-checked')) === 'true') await ssl.click();
+  await loginButton().click();
+  await toast('This ID is too long to be sent. Please check it.').waitFor({ state: 'visible' });
+  await saveScreenshot(page, 'signin-failure-id-too-long');
+  expect(await idField.inputValue()).toBe(longId);
+  expect(await toast(SOMETHING_WRONG).count()).toBe(0);
+  expect(sent).toEqual([]);
+});

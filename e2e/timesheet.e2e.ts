@@ -26,6 +26,47 @@ async function lightAndDark(page: Page, name: string) {
   await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'light'));
 }
 
+/**
+ * How the week's totals card is laid out: its title above the figures, each figure on one line,
+ * and no two cells (figure and caption) overlapping.
+ */
+function weekTotalsLayout() {
+  return tabPanel()
+    .getByTestId('week-totals')
+    .evaluate((card) => {
+      // The box of the text itself, which a cell too narrow for it lets run over its neighbour.
+      const box = (el: Element) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return range.getBoundingClientRect();
+      };
+      const header = card.firstElementChild!;
+      const cells = Array.from(card.lastElementChild!.children);
+      const figures = cells.map((cell) => cell.firstElementChild!);
+      const wrappedFigures = figures
+        // One line of text is about 1.2 font sizes high; two are about 2.4.
+        .filter((figure) => box(figure).height > 1.8 * parseFloat(getComputedStyle(figure).fontSize))
+        .map((figure) => figure.textContent);
+      const overlaps: string[] = [];
+      const parts = cells.flatMap((cell) => Array.from(cell.children));
+      parts.forEach((a, i) =>
+        parts.slice(i + 1).forEach((b) => {
+          const [p, q] = [box(a), box(b)];
+          if (
+            p.left < q.right - 0.5 &&
+            q.left < p.right - 0.5 &&
+            p.top < q.bottom - 0.5 &&
+            q.top < p.bottom - 0.5
+          )
+            overlaps.push(`${a.textContent} / ${b.textContent}`);
+        }),
+      );
+      const headerAboveFigures =
+        cells.length === 6 && figures.every((figure) => box(header).bottom <= box(figure).top);
+      return { headerAboveFigures, wrappedFigures, overlaps };
+    });
+}
+
 const dayLabel = () => tabPanel().getByTestId('date-view').getByRole('button').nth(1);
 
 describe('the time sheet', () => {
@@ -69,6 +110,7 @@ describe('the time sheet', () => {
     await journey.page.getByRole('option', { name: 'Week 3' }).click();
     await expect.poll(() => totals.textContent()).toContain('WEEK 3');
     expect(await tabPanel().getByTestId('day-card').count()).toBeGreaterThan(0);
+    expect(await weekTotalsLayout()).toEqual({ headerAboveFigures: true, wrappedFigures: [], overlaps: [] });
     await lightAndDark(journey.page, 'timesheet-list');
 
     await tabPanel().getByRole('button', { name: 'Events' }).click();

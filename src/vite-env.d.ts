@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_ATTRIBUTION?: string;
   /** The highest zoom the tile source serves (19 when not given). */
   readonly VITE_MAP_TILE_MAX_ZOOM?: string;
+  /** The app's version from package.json, written in by the build. */
+  readonly VITE_APP_VERSION?: string;
 }
 
 interface ImportMeta {

@@ -19,6 +19,11 @@ export class AppConfig {
     return import.meta.env.VITE_AES_KEY ?? '';
   }
 
+  /** The version of this build (package.json); the native side's version, when it has one, comes first. */
+  static get buildVersion(): string {
+    return import.meta.env.VITE_APP_VERSION ?? '';
+  }
+
   /** Hands the keys to the common library's ciphers; start-up calls it once. */
   static configureCiphers(): void {
     VorRSAEncrypt.configure(AppConfig.rsaPublicKey);

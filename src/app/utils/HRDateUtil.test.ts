@@ -80,13 +80,20 @@ describe('display formats follow the current language', () => {
     expect(HRDateUtil.formatDateFromDateDisplay(tuesday)).toBe('2024-03-05');
   });
 
+  // Each language's own order, for the long date and for the month with its year.
   test.each([
-    ['ko', 'yyyy년 MMMM dd일', '2024년 3월 05일'],
-    ['ja', 'MMMM dd, yyyy', '3月 05, 2024'],
-    ['en', 'MMMM dd, yyyy', 'March 05, 2024'],
-  ])('longDateTimeFormat of %s is %s', (code, pattern, text) => {
-    expect(HRDateUtil.longDateTimeFormat(code)).toBe(pattern);
-    expect(new DateFormat(pattern, dateFnsLocale(code)).format(tuesday)).toBe(text);
+    ['en', 'March 5th, 2024', 'March 2024'],
+    ['', 'March 5th, 2024', 'March 2024'],
+    ['vi', 'ngày 5 tháng 03 năm 2024', 'tháng 03 năm 2024'],
+    ['ko', '2024년 3월 5일', '2024년 3월'],
+    ['id', '5 Maret 2024', 'Maret 2024'],
+    ['zh', '2024年3月5日', '2024年3月'],
+    ['ja', '2024年3月5日', '2024年3月'],
+    ['jp', '2024年3月5日', '2024年3月'],
+  ])('in "%s" the long date is %s and the month %s', (code, long, month) => {
+    const locale = dateFnsLocale(code);
+    expect(new DateFormat(HRDateUtil.longDateTimeFormat(code), locale).format(tuesday)).toBe(long);
+    expect(new DateFormat(HRDateUtil.yearMonthFormat(code), locale).format(tuesday)).toBe(month);
   });
 
   test('a zoned date shows its own zone’s day in the long format', () => {

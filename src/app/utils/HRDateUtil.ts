@@ -28,6 +28,24 @@ function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
+/** A date pattern cut into quoted texts, fields ("MMMM", "do") and the plain text between them. */
+const PATTERN_PARTS = /'(?:[^']|'')*'|([A-Za-z])\1*o?|[^'A-Za-z]+/g;
+const isField = (part: string) => /^[A-Za-z]/.test(part);
+
+/**
+ * A date pattern without its day field: the text right after the day goes with it (", ", "일",
+ * "日"), and so does text before it that only leads the pattern (the Vietnamese "ngày").
+ */
+function withoutDay(pattern: string): string {
+  const parts = pattern.match(PATTERN_PARTS) ?? [];
+  const day = parts.findIndex((part) => /^d+o?$/.test(part));
+  if (day < 0) return pattern;
+  const after = day + 1 < parts.length && !isField(parts[day + 1]!) ? day + 2 : day + 1;
+  const leadsOnly = parts.slice(0, day).every((part) => !isField(part));
+  const kept = [...(leadsOnly ? [] : parts.slice(0, day)), ...parts.slice(after)];
+  return kept.join('').trim();
+}
+
 function chartLabel(translator: KeyTranslator, text: string, unitKey: string): string {
   const parts = text.split(':');
   const value = parts.length < 2 ? 0 : ParseTypeData.ensureDouble(parts[0]);
@@ -95,9 +113,21 @@ export class HRDateUtil {
     };
   }
 
-  /** The long date pattern of a language; callers build a `DateFormat` from it. */
+  /**
+   * The long date pattern of a language, in the language's own order ("MMMM do, y",
+   * "'ngày' d MMMM 'năm' y", "y년 M월 d일"): the date library's long date of the locale. Callers
+   * build a `DateFormat` from it.
+   */
   static longDateTimeFormat(languageCode: string): string {
-    return languageCode === 'ko' ? 'yyyy년 MMMM dd일' : 'MMMM dd, yyyy';
+    return dateFnsLocale(languageCode).formatLong.date({ width: 'long' });
+  }
+
+  /**
+   * The month and year of a language in its own order ("MMMM y", "MMMM 'năm' y", "y년 M월"). The
+   * date library has no such format, so it is the locale's long date without its day.
+   */
+  static yearMonthFormat(languageCode: string): string {
+    return withoutDay(HRDateUtil.longDateTimeFormat(languageCode));
   }
 
   /**

@@ -17,9 +17,14 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+/** The title of a route row's stand-in page, which the page translates. */
+const PLACEHOLDER_TITLE = /\bnotBuilt:\s*\{[^}]*?\btitle:\s*'((?:[^'\\\n]|\\.)*)'/g;
+
 function keysUsedIn(text: string): string[] {
   // Escapes in a literal (\' or \") stand for the character itself.
-  return [...text.matchAll(KEY_USAGE)].map((m) => (m[1] ?? m[2]).replace(/\\(.)/g, '$1'));
+  return [...text.matchAll(KEY_USAGE), ...text.matchAll(PLACEHOLDER_TITLE)].map((m) =>
+    (m[1] ?? m[2]).replace(/\\(.)/g, '$1'),
+  );
 }
 
 function loadTable(code: string): Record<string, unknown> {
@@ -36,6 +41,7 @@ describe('the key finder', () => {
     ['translate(`tmpl_${x}`)', []],
     ["translate('prefix_' + x)", []],
     ["retranslate('x')", []],
+    ["notBuilt: { name: 'ReportScreen', title: 'asset_report' }", ['asset_report']],
   ])('%s', (code, keys) => {
     expect(keysUsedIn(code)).toEqual(keys);
   });

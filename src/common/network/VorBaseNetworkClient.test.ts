@@ -13,7 +13,8 @@ import { VorBaseNetworkClient, type VorNetworkClientConfig } from '@common/netwo
 import { VorFormData } from '@common/network/VorFormData';
 import { createTransport, type HttpTransport } from '@common/network/transport';
 import { TransportError } from '@common/network/TransportError';
-import { VorBaseRequest } from '@common/network/VorBaseRequest';
+import { VorBaseRequest, type VorRequestParams } from '@common/network/VorBaseRequest';
+import { VorBaseRequestMethod } from '@common/network/VorBaseRequestMethod';
 import { VorBaseResponse } from '@common/network/VorBaseResponse';
 import { AxiosTransport } from '@common/network/axiosTransport';
 import { DeferredTransport } from '@common/network/transport';
@@ -36,6 +37,10 @@ class TestClient extends VorBaseNetworkClient {
   }
   protected async extrasParamsOnRequest(): Promise<Record<string, string> | null> {
     return this.extraParams;
+  }
+  extraHeaders: Record<string, string> | null = null;
+  protected override async extrasHeaderOnRequest(): Promise<Record<string, string> | null> {
+    return this.extraHeaders;
   }
   /** While set, the device id is not known yet (the request is still being prepared). */
   gate: Promise<void> | null = null;
@@ -81,6 +86,32 @@ beforeEach(() => {
 });
 
 const echoOf = (body: unknown) => body as EchoAnswer;
+
+class VerbRequest extends VorBaseRequest {
+  constructor(
+    private readonly address: string,
+    private readonly verb: VorBaseRequestMethod,
+    private readonly params: VorRequestParams | null = null,
+  ) {
+    super();
+  }
+  get url() {
+    return this.address;
+  }
+  override get method() {
+    return this.verb;
+  }
+  override get paramsOrData() {
+    return this.params;
+  }
+}
+
+class EchoResponse extends VorBaseResponse {
+  echo: EchoAnswer | null = null;
+  fromJson(json: unknown): void {
+    this.echo = json as EchoAnswer;
+  }
+}
 
 describe('parameters and bodies as sent', () => {
   beforeEach(() => {
@@ -132,6 +163,46 @@ describe('parameters and bodies as sent', () => {
     expect(form.has('device_id')).toBe(false);
   });
 
+  test.each([
+    [VorBaseRequestMethod.get, 'GET', 'query'],
+    [VorBaseRequestMethod.delete, 'DELETE', 'query'],
+    [VorBaseRequestMethod.patch, 'PATCH', 'query'],
+    [VorBaseRequestMethod.post, 'POST', 'body'],
+    [VorBaseRequestMethod.put, 'PUT', 'body'],
+  ] as const)(
+    'a request that names %s goes out as %s with its parameters in the %s',
+    async (method, verb, where) => {
+      const response = await client.requestWithObject(
+        new VerbRequest(`${server.url}/echo`, method, { id: 7 }),
+        () => new EchoResponse(),
+      );
+      const seen = response.echo as EchoAnswer;
+      expect(seen.method).toBe(verb);
+      const sent = where === 'query' ? seen.query : (JSON.parse(seen.body) as unknown);
+      expect(sent).toEqual({ id: where === 'query' ? '7' : 7, device_id: 'device-1' });
+    },
+  );
+
+  test.each([
+    ['request', (c: TestClient) => c.get(`${server.url}/echo`).then(echoOf)],
+    [
+      'download',
+      async (c: TestClient) => {
+        const dir = mkdtempSync(join(tmpdir(), 'xh-'));
+        try {
+          await c.download(null, null, join(dir, 'echo.json'), `${server.url}/echo`);
+          return JSON.parse(readFileSync(join(dir, 'echo.json'), 'utf8')) as EchoAnswer;
+        } finally {
+          rmSync(dir, { recursive: true, force: true });
+        }
+      },
+    ],
+  ])('a %s carries the extra headers of the hook', async (_name, exchange) => {
+    client.extraHeaders = { 'X-Extra': 'one' };
+    const seen = await exchange(client);
+    expect(seen.headers).toMatchObject({ 'x-extra': 'one', app_type: 'ghr', device_id: 'device-1' });
+  });
+
   test('the device_id header, the default headers and the session headers travel', async () => {
     client.session = { Cookie: 'a=b', Authorization: 'Bearer t' };
     const answer = echoOf(await client.get(`${server.url}/echo`));
@@ -152,6 +223,15 @@ describe('addresses', () => {
     client.branchValue = branch;
     await client.get(path);
     expect(server.seen.at(-1)?.path).toBe(seenPath);
+  });
+
+  test('a relative address is the own server: it carries the session and the device id', async () => {
+    client.session = { Cookie: 'a=b', Authorization: 'Bearer t' };
+    client.extraParams = { device_id: 'device-1' };
+    const answer = echoOf(await client.get('/echo/sign'));
+    expect(answer.path).toBe('/ngw/echo/sign');
+    expect(answer.headers).toMatchObject({ cookie: 'a=b', authorization: 'Bearer t', device_id: 'device-1' });
+    expect(answer.query).toEqual({ device_id: 'device-1' });
   });
 
   test('an address that begins with http is used unchanged', async () => {
@@ -212,6 +292,19 @@ describe('transport failures', () => {
     return c;
   };
 
+  test.each([null, undefined, ''])(
+    'an error answer whose body is %j gives an empty map as its data',
+    async (body) => {
+      const answered = new TransportError('badResponse', 'x', { status: 502, statusMessage: '', body });
+      expect(await withTransport(stub(answered)).get(`${server.url}/echo`)).toEqual({
+        success: false,
+        message: 'unknown_error',
+        msg: 'unknown_error',
+        data: {},
+      });
+    },
+  );
+
   const closedPortUrl = async () => `http://127.0.0.1:${await closedPort()}/echo`;
   const nativeConnectTimeOut = () =>
     createTransport('native', () => Promise.reject(new Error('connect timed out')));
@@ -258,30 +351,61 @@ describe('transport failures', () => {
 });
 
 describe('statuses and the session', () => {
-  type Situation = 'kept' | 'a new sign-in' | 'signed out' | 'none when sent' | 'another host';
+  type Situation =
+    | 'kept'
+    | 'a new sign-in'
+    | 'a new cookie only'
+    | 'a new token only'
+    | 'signed out'
+    | 'none when sent'
+    | 'another host';
   const SESSION = { Cookie: ';VORLANE_GW=s1', Authorization: 'Bearer b1' };
+  const NOW: Partial<Record<Situation, Record<string, string>>> = {
+    'a new sign-in': { Cookie: ';VORLANE_GW=s2', Authorization: 'Bearer b2' },
+    'a new cookie only': { Cookie: ';VORLANE_GW=s2', Authorization: 'Bearer b1' },
+    'a new token only': { Cookie: ';VORLANE_GW=s1', Authorization: 'Bearer b2' },
+    'signed out': {},
+  };
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'st-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  test.each<[number, Situation, string[]]>([
-    [400, 'kept', []],
-    [403, 'kept', []],
-    [404, 'kept', []],
-    [500, 'kept', []],
-    [502, 'kept', []],
-    [503, 'kept', []],
-    [401, 'kept', ['Session ended']],
-    [401, 'a new sign-in', []],
-    [401, 'signed out', []],
-    [401, 'none when sent', []],
-    [401, 'another host', []],
-  ])('a %i with the session %s signs out %j', async (status, situation, signOuts) => {
+  const exchanges = {
+    request: (c: TestClient, url: string) => c.get(url),
+    download: (c: TestClient, url: string) => c.download(null, null, join(dir, 'f.bin'), url),
+  };
+
+  test.each<[keyof typeof exchanges, number, Situation, string[]]>([
+    ['request', 400, 'kept', []],
+    ['request', 403, 'kept', []],
+    ['request', 404, 'kept', []],
+    ['request', 500, 'kept', []],
+    ['request', 502, 'kept', []],
+    ['request', 503, 'kept', []],
+    ['request', 401, 'kept', ['Session ended']],
+    ['request', 401, 'a new sign-in', []],
+    ['request', 401, 'a new cookie only', []],
+    ['request', 401, 'a new token only', []],
+    ['request', 401, 'signed out', []],
+    ['request', 401, 'none when sent', []],
+    ['request', 401, 'another host', []],
+    ['download', 403, 'kept', []],
+    ['download', 404, 'kept', []],
+    ['download', 500, 'kept', []],
+    ['download', 401, 'kept', ['Session ended']],
+    ['download', 401, 'a new cookie only', []],
+    ['download', 401, 'signed out', []],
+    ['download', 401, 'another host', []],
+  ])('a %s answered %i with the session %s signs out %j', async (exchange, status, situation, signOuts) => {
     client.session = situation === 'none when sent' ? {} : { ...SESSION };
     server.seen.length = 0;
     const host = situation === 'another host' ? `http://localhost:${server.port}` : server.url;
-    const pending = client.get(`${host}/error?status=${status}&msg=Session+ended&ms=100`);
+    const pending = exchanges[exchange](client, `${host}/error?status=${status}&msg=Session+ended&ms=100`);
     await vi.waitFor(() => expect(server.seen).toHaveLength(1));
-    if (situation === 'a new sign-in')
-      client.session = { Cookie: ';VORLANE_GW=s2', Authorization: 'Bearer b2' };
-    if (situation === 'signed out') client.session = {};
+    const now = NOW[situation];
+    if (now) client.session = { ...now };
     expect(await pending).toMatchObject({ success: false, message: 'Session ended' });
     expect(client.expired).toEqual(signOuts);
   });
@@ -375,13 +499,21 @@ describe('cancelling', () => {
     expect(await pending).toMatchObject({ success: true });
   });
 
-  test('by prefix: only the tags that begin with it', async () => {
-    const home = client.get(slow(), null, 'HomeBloc_kTagInitPunchDataRequest');
-    const admin = client.get(slow(300), null, 'AdminVacactionBloc_fetchVacationEventCount');
-    await vi.waitFor(() => expect(client.cancelTokens.size).toBe(2));
+  test('by prefix: only the tags that begin with it, not those that hold or end with it', async () => {
+    const tags = {
+      HomeBloc_kTagInitPunchDataRequest: null,
+      AdminVacactionBloc_fetchVacationEventCount: { success: true },
+      OldHomeBloc_load: { success: true },
+      Legacy_HomeBloc_: { success: true },
+    };
+    const pending = Object.keys(tags).map((tag) => client.get(slow(300), null, tag));
+    await vi.waitFor(() => expect(client.cancelTokens.size).toBe(4));
     client.cancelAllRequestByCommonTag('HomeBloc_');
-    expect(await home).toBeNull();
-    expect(await admin).toMatchObject({ success: true });
+    expect([...client.cancelTokens.keys()]).toEqual(Object.keys(tags).slice(1));
+    const results = await Promise.all(pending);
+    Object.values(tags).forEach((expected, i) =>
+      expected === null ? expect(results[i]).toBeNull() : expect(results[i]).toMatchObject(expected),
+    );
     expect([...client.cancelTokens.keys()]).toEqual([]);
   });
 

@@ -15,6 +15,23 @@ class UnreadableSecureStore extends MemorySecureStore {
   }
 }
 
+/** A store whose writes finish when the test says so. */
+class HeldStore extends MemoryKeyValueStore {
+  readonly held: (() => void)[] = [];
+  override async set(key: string, value: string): Promise<void> {
+    await new Promise<void>((resolve) => this.held.push(resolve));
+    return super.set(key, value);
+  }
+}
+
+class HeldSecureStore extends MemorySecureStore {
+  readonly held: (() => void)[] = [];
+  override async remove(key: string): Promise<void> {
+    await new Promise<void>((resolve) => this.held.push(resolve));
+    return super.remove(key);
+  }
+}
+
 async function open(
   store: KeyValueStore = new MemoryKeyValueStore(),
   secure: SecureStore = new MemorySecureStore(),
@@ -61,6 +78,33 @@ describe('Preferences', () => {
     await open(new FailingStore());
     await expect(Preferences.setString('domain', 'hr.example.test')).resolves.toBe(false);
     expect(Preferences.getString('domain')).toBe('hr.example.test');
+  });
+
+  test('flush waits for the writes under way, failed ones included, and not for later ones', async () => {
+    const store = new HeldStore();
+    const secure = new HeldSecureStore({ cookie: 'c-1' });
+    await open(store, secure);
+    void Preferences.setString('domain', 'hr.example.test');
+    void Preferences.removeSecure('cookie');
+    let flushed = false;
+    const flushing = Preferences.flush().then(() => (flushed = true));
+    void Preferences.setString('userId', 'later');
+
+    store.held[0]!();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(flushed).toBe(false);
+    secure.held[0]!();
+    await flushing;
+    expect(store.entries.get('domain')).toBe('hr.example.test');
+    expect(secure.entries.has('cookie')).toBe(false);
+    expect(store.entries.has('userId')).toBe(false);
+    store.held[1]!();
+    await Preferences.flush();
+
+    await open(new FailingStore());
+    void Preferences.setString('domain', 'x');
+    await expect(Preferences.flush()).resolves.toBeUndefined();
   });
 
   test('an unreadable secure entry counts as absent and the others still load', async () => {

@@ -32,6 +32,8 @@ export class Preferences {
   private static values = new Map<string, string>();
   private static secureValues = new Map<string, string>();
   private static opening: Promise<void> | null = null;
+  /** The platform writes under way. */
+  private static readonly writing = new Set<Promise<unknown>>();
 
   private constructor() {}
 
@@ -73,6 +75,23 @@ export class Preferences {
     return Preferences.backends !== null;
   }
 
+  /**
+   * Resolves once every write begun before the call has reached the platform store or failed
+   * there; a reload of the page after it finds them.
+   */
+  static async flush(): Promise<void> {
+    await Promise.allSettled([...Preferences.writing]);
+  }
+
+  private static async writeThrough(write: Promise<void>): Promise<void> {
+    Preferences.writing.add(write);
+    try {
+      await write;
+    } finally {
+      Preferences.writing.delete(write);
+    }
+  }
+
   private static opened(): PreferenceBackends {
     if (!Preferences.backends) {
       throw new Error('Preferences read before ensureInitedPreferences() completed');
@@ -97,7 +116,7 @@ export class Preferences {
     const { store } = Preferences.opened();
     Preferences.values.set(key, value);
     try {
-      await store.set(key, value);
+      await Preferences.writeThrough(store.set(key, value));
       return true;
     } catch {
       return false;
@@ -112,7 +131,7 @@ export class Preferences {
     const { store } = Preferences.opened();
     Preferences.values.delete(key);
     try {
-      await store.remove(key);
+      await Preferences.writeThrough(store.remove(key));
       return true;
     } catch {
       return false;
@@ -129,7 +148,7 @@ export class Preferences {
     const { secure } = Preferences.opened();
     Preferences.secureValues.set(key, value);
     try {
-      await secure.set(key, value);
+      await Preferences.writeThrough(secure.set(key, value));
       return true;
     } catch {
       return false;
@@ -140,7 +159,7 @@ export class Preferences {
     const { secure } = Preferences.opened();
     Preferences.secureValues.delete(key);
     try {
-      await secure.remove(key);
+      await Preferences.writeThrough(secure.remove(key));
       return true;
     } catch {
       return false;

@@ -46,6 +46,19 @@ describe('VorRSAEncrypt', () => {
   });
 
   test.each([
+    ['117 one-byte letters', true, 'x'.repeat(117)],
+    ['118 one-byte letters', false, 'x'.repeat(118)],
+    ['39 three-byte letters (117 bytes)', true, '김'.repeat(39)],
+    ['40 three-byte letters (120 bytes)', false, '김'.repeat(40)],
+  ])('with a 1024-bit key, whether %s fit one block: %s', async (_name, fits, text) => {
+    const rsa = await VorRSAEncrypt.fromKey(publicPem);
+    expect(rsa.maxTextBytes).toBe(117);
+    expect(rsa.fits(text)).toBe(fits);
+    if (fits) expect(decrypt(rsa.encrypt(text))).toBe(text);
+    else expect(() => rsa.encrypt(text)).toThrow();
+  });
+
+  test.each([
     ['an empty setting', '', /empty/],
     ['text that is no key', 'not-a-key', /does not parse/],
     ['a PEM that is no public key', forge.pki.privateKeyToPem(pair.privateKey), /does not parse/],

@@ -49,6 +49,16 @@ export class VorRSAEncrypt {
     return new VorRSAEncrypt(key as pki.rsa.PublicKey, forge);
   }
 
+  /** The most UTF-8 bytes one block takes: the key's length less the 11 bytes of PKCS #1 v1.5 padding. */
+  get maxTextBytes(): number {
+    return Math.ceil(this.key.n.bitLength() / 8) - 11;
+  }
+
+  /** Whether `encrypt` takes the text (it throws for a longer one). */
+  fits(text: string): boolean {
+    return new TextEncoder().encode(text).length <= this.maxTextBytes;
+  }
+
   /** Base64 of the RSA encryption of the text's UTF-8 bytes; random padding, so each call differs. */
   encrypt(text: string): string {
     const cipher = this.key.encrypt(this.forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5');

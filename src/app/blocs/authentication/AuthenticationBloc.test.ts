@@ -23,7 +23,11 @@ import {
 } from './AuthenticationEvent';
 import { AuthenticateOTPFailed, AuthenticationFail, type AuthenticationState } from './AuthenticationState';
 
-const fakeCipher = { encrypt: (text: string) => `enc(${text})` } as unknown as VorRSAEncrypt;
+// As a 2048-bit key: one block holds 245 bytes.
+const fakeCipher = {
+  encrypt: (text: string) => `enc(${text})`,
+  fits: (text: string) => new TextEncoder().encode(text).length <= 245,
+} as unknown as VorRSAEncrypt;
 
 interface Harness {
   bloc: AuthenticationBloc;
@@ -248,6 +252,27 @@ describe('sign-in', () => {
     const h = await harness([], {}, {}, { makeAuthRequest: () => Promise.reject(new Error('no key')) });
     await h.bloc.add(new OnAuthenticate({ ...creds, otp: '' }));
     expect(rows(h.states)).toEqual([['Authenticating'], ['AuthenticationFail', 'unknown_error']]);
+  });
+
+  test.each<[string, { id?: string; password?: string }, string]>([
+    ['an ID', { id: 'k'.repeat(300) }, 'signin_id_too_long'],
+    ['an ID of multi-byte letters', { id: '김'.repeat(82) }, 'signin_id_too_long'],
+    ['a password', { password: 'p'.repeat(246) }, 'signin_password_too_long'],
+  ])('%s longer than the key can encrypt is said so and nothing is sent', async (_name, change, message) => {
+    const h = await harness([currentUser]);
+    await h.bloc.add(new OnAuthenticate({ ...creds, otp: '', ...change }));
+    expect(rows(h.states)).toEqual([['Authenticating'], ['AuthenticationFail', message]]);
+    expect(h.sent).toEqual([]);
+    // The ID is kept as it was typed, for the form to show it again.
+    expect(Preferences.getString('userId')).toBe(change.id ?? creds.id);
+  });
+
+  test('an ID and a password that just fit are sent', async () => {
+    const h = await harness([currentUser]);
+    await h.bloc.add(
+      new OnAuthenticate({ ...creds, otp: '', id: 'k'.repeat(245), password: '김'.repeat(81) }),
+    );
+    expect(h.sent).toHaveLength(1);
   });
 
   test('back to the credentials form', async () => {

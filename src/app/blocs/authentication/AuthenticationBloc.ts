@@ -9,7 +9,11 @@ import { NativeCommonPlugin } from '@plugins/native-common/NativeCommonPlugin';
 import { UserPreferences } from '@app/configs/UserPreferences';
 import { AppLogger } from '@app/configs/AppLogger';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
-import { AuthRequest, type AuthRequestFields } from '@app/services/client/v2/auth/AuthRequest';
+import {
+  AuthRequest,
+  SignInTextTooLong,
+  type AuthRequestFields,
+} from '@app/services/client/v2/auth/AuthRequest';
 import { AuthResponse } from '@app/services/client/v2/auth/AuthResponse';
 import { SignoutRequest } from '@app/services/client/v2/auth/SignoutRequest';
 import { SignoutResponse } from '@app/services/client/v2/auth/SignoutResponse';
@@ -70,6 +74,8 @@ function defaultDeps(): AuthenticationDeps {
 
 /** Used when the sign-in could not even be sent (no cipher key configured, a native failure). */
 const SIGN_IN_NOT_SENT = tk('unknown_error');
+/** An id or a password longer than the server's key can encrypt is said so, as nothing is sent. */
+const TOO_LONG_TO_SEND = { id: tk('signin_id_too_long'), password: tk('signin_password_too_long') } as const;
 
 /**
  * The app-wide signed-in state: restores a stored session, runs the two-step sign-in and the one
@@ -135,7 +141,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       response = await this.request(request, () => new AuthResponse(), AuthenticationBloc.kTagSignIn);
     } catch (error) {
       AppLogger.instance.logNoStack(`================SIGN-IN NOT SENT====================\n${String(error)}`);
-      this.emitIfOpen(new AuthenticationFail(SIGN_IN_NOT_SENT));
+      const message = error instanceof SignInTextTooLong ? TOO_LONG_TO_SEND[error.field] : SIGN_IN_NOT_SENT;
+      this.emitIfOpen(new AuthenticationFail(message));
       return;
     }
     if (response === null) {

@@ -8,8 +8,14 @@ import {
 import { HRNavigatorContext, type HRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { HRTabPageScope } from '@app/widget/hr/navigation/HRTabPageScope';
 import { lazyScreen } from './lazyScreen';
+import { reloadForScreenCode } from './reloadForScreenCode';
 
-afterEach(cleanup);
+vi.mock('./reloadForScreenCode', () => ({ reloadForScreenCode: vi.fn(async () => false) }));
+
+afterEach(() => {
+  cleanup();
+  vi.mocked(reloadForScreenCode).mockReset();
+});
 
 function Hello({ name }: { name: string }) {
   return <p>{`hello ${name}`}</p>;
@@ -72,6 +78,41 @@ describe('a lazy screen', () => {
     expect(first.load).toHaveBeenCalledTimes(2);
     await act(async () => first.answer());
     expect(screen.getByText('hello a')).toBeTruthy();
+  });
+
+  test.each([
+    ['answers, the page reloads and its loading view stays until it goes', true],
+    ['does not answer, the failure shows again', false],
+  ])('whose retry fails again: when the page’s address %s', async (_, answers) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.mocked(reloadForScreenCode).mockResolvedValueOnce(answers);
+    const m = manualLoad();
+    const Screen = lazyScreen(m.load);
+    render(<Screen name="a" />);
+    await act(async () => m.fail());
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(reloadForScreenCode).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await act(async () => m.fail());
+    expect(reloadForScreenCode).toHaveBeenCalledTimes(1);
+    if (answers) expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    else expect(await screen.findByRole('alert')).toBeTruthy();
+  });
+
+  test('a retry that runs out of time never reloads the page, not even when its load fails later', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.mocked(reloadForScreenCode).mockImplementation(async (wanted) => !wanted.aborted);
+    const m = manualLoad();
+    const Screen = lazyScreen(m.load, 50);
+    render(<Screen name="a" />);
+    await act(async () => m.fail());
+    fireEvent.click(await screen.findByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByRole('alert')).toBeTruthy();
+
+    await act(async () => m.fail());
+    expect(vi.mocked(reloadForScreenCode).mock.results).toHaveLength(1);
+    await expect(vi.mocked(reloadForScreenCode).mock.results[0]!.value).resolves.toBe(false);
   });
 
   test('a page opened after a failed load loads the code again', async () => {

@@ -1,6 +1,7 @@
 import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { withTimeLimit } from '@common/utils/withTimeLimit';
 import { HRScreenLoadFailure, HRScreenLoading } from './HRScreenLoadView';
+import { reloadForScreenCode } from './reloadForScreenCode';
 
 /** As long as a request may take: a screen whose code has not come by then offers a retry. */
 export const SCREEN_LOAD_TIME_LIMIT_MS = 30_000;
@@ -13,6 +14,28 @@ export class HRScreenLoadError extends Error {
   }
 }
 
+/**
+ * The load behind "Try Again". Browsers differ on a script that failed to arrive: some fetch it
+ * again on the next import, and then loading again is all a retry needs, and keeps the app as it
+ * is. Others (Chromium among them) remember the failure for the life of the page: the same import
+ * fails at once without asking the server, and so does every other script that failed with it.
+ * Importing the chunk again under another address gets that one file only: the scripts it imports
+ * keep their remembered failures (after a dropped connection they are most of them), and a chunk
+ * that an update removed is missing under every address. Only a new page loads them, so a retry
+ * that fails again reloads the page, once the page's address answers again (see
+ * `reloadForScreenCode`). A retry that runs out of time does not, not even when its load fails
+ * later: the user sees the failure by then, and taps again.
+ */
+async function loadAgain<T>(load: () => Promise<T>, wanted: AbortSignal): Promise<T> {
+  try {
+    return await load();
+  } catch (error) {
+    // The spinner stays until the page goes.
+    if (await reloadForScreenCode(wanted)) return new Promise<T>(() => undefined);
+    throw error;
+  }
+}
+
 interface LoadAttempt<P> {
   readonly Screen: ComponentType<P>;
   failed: boolean;
@@ -20,7 +43,8 @@ interface LoadAttempt<P> {
 
 /**
  * A screen whose code loads the first time it is shown. Until then the page shows a spinner; a
- * load that fails or takes too long shows a failure with a retry, which loads the code again.
+ * load that fails or takes too long shows a failure with a retry, which loads the code again (and
+ * reloads the page when that fails too: see `loadAgain`).
  * `load` answers the component, e.g. `() => import('./HomeScreen').then((m) => m.HomeScreen)`.
  * `loading` replaces the spinner for a screen whose own loading page should show from the start.
  */
@@ -29,13 +53,16 @@ export function lazyScreen<P extends object>(
   timeLimitMs = SCREEN_LOAD_TIME_LIMIT_MS,
   loading: () => ReactNode = () => <HRScreenLoading />,
 ): ComponentType<P> {
-  const attempt = (): LoadAttempt<P> => {
+  const attempt = (retried = false): LoadAttempt<P> => {
     const made: LoadAttempt<P> = {
       failed: false,
       Screen: lazy(async () => {
+        const waiting = new AbortController();
         try {
-          return { default: await withTimeLimit(load(), timeLimitMs) };
+          const loading = retried ? loadAgain(load, waiting.signal) : load();
+          return { default: await withTimeLimit(loading, timeLimitMs) };
         } catch (error) {
+          waiting.abort();
           made.failed = true;
           throw new HRScreenLoadError(error);
         }
@@ -54,7 +81,7 @@ export function lazyScreen<P extends object>(
     });
     const retry = () => {
       // React keeps a failed load's error: only a fresh lazy component loads again.
-      if (latest.failed) latest = attempt();
+      if (latest.failed) latest = attempt(true);
       setShown((s) => ({ tries: s.tries + 1, attempt: latest }));
     };
     const { Screen } = shown.attempt;

@@ -32,6 +32,13 @@ export function themeColorVariables(brightness: Brightness): [string, string][] 
     ['loadingVeil', css(ArgbColor.withOpacity(scheme.onSurface, isDark ? 0.2 : 0.1))],
     ['shimmerBase', css(ArgbColor.withOpacity(scheme.onSurface, 0.8))],
     ['headerTextColor', css(isDark ? scheme.onBackground : scheme.onPrimary)],
+    // The checkbox's box is filled with the dialog box colour, which on a dark card is all but
+    // black: a grey edge shows where it is. The light box stands out by its shadow.
+    ['checkboxBorder', isDark ? css(0xff8c8c8c) : 'transparent'],
+    // The toast is white on black; on a black page it would be a box nobody sees, so the dark
+    // theme turns it round.
+    ['toastBackground', css(isDark ? HRColor.of('mainTextColor', brightness) : 0xff000000)],
+    ['toastTextColor', css(isDark ? HRColor.of('mainTextColorLight', brightness) : 0xffffffff)],
   );
   return vars;
 }

@@ -10,19 +10,19 @@ export const adminRoutes: readonly HRRouteRow[] = [
     path: '/gps_setting',
     kind: 'tab',
     keyed: false,
-    notBuilt: { name: 'GPSSettingScreen', title: 'GPS punch places' },
+    notBuilt: { name: 'GPSSettingScreen', title: 'setting_registered_gps' },
   },
   {
     path: '/wifi_setting',
     kind: 'tab',
     keyed: false,
-    notBuilt: { name: 'WifiSettingScreen', title: 'Wi-Fi networks' },
+    notBuilt: { name: 'WifiSettingScreen', title: 'regis_wifi' },
   },
   {
     path: '/beacon_setting',
     kind: 'tab',
     keyed: false,
-    notBuilt: { name: 'BeaconSettingScreen', title: 'Beacons' },
+    notBuilt: { name: 'BeaconSettingScreen', title: 'regis_beacon' },
   },
   {
     path: '/gps_creator',

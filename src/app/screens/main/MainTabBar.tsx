@@ -2,6 +2,7 @@ import { useTranslate } from '@common/language/TranslateContext';
 import { tk } from '@common/language/tk';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { MainTabID } from '@app/blocs/main/MainTabID';
+import { HRFitText } from '@app/widget/hr/display/HRFitText';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import './MainTabBar.css';
 
@@ -19,7 +20,10 @@ export interface MainTabBarProps {
   onSelect: (tab: MainTabID) => void;
 }
 
-/** The bottom bar of the tabbed shell: the selected tab shows its label on a pill, the others their icon. */
+/**
+ * The bottom bar of the tabbed shell: the selected tab shows its label on a pill, the others their
+ * icon. The label's type shrinks to keep it whole on its one line (five tabs on a narrow phone).
+ */
 export function MainTabBar({ tabs, selected, onSelect }: MainTabBarProps) {
   const t = useTranslate();
   return (
@@ -42,7 +46,7 @@ export function MainTabBar({ tabs, selected, onSelect }: MainTabBarProps) {
             >
               <span className="hr-main-tabbar__pill">
                 <HRIcon glyph={item.glyph} size={20} />
-                {isSelected && <span className="hr-main-tabbar__label">{label}</span>}
+                {isSelected && <HRFitText className="hr-main-tabbar__label" text={label} />}
               </span>
             </button>
           );

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
@@ -8,6 +9,7 @@ import { HRMPage } from '@app/configs/routes/HRMPage';
 import { HRNestRouterDelegate } from '@app/configs/routes/HRNestRouterDelegate';
 import { HRNestRouterDelegateContext, HRTabRoutersContext } from '@app/configs/routes/HRRouterContext';
 import { UserMessageItem } from '@app/services/model/user/UserMessageItem';
+import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { UserModel } from '@app/services/model/user/UserModel';
 import { FakeProfileHome, statusOf } from './ProfileHome.fixture';
 import { signInProfileUser } from './profileUser.fixture';
@@ -15,12 +17,20 @@ import { ProfileScreen } from './ProfileScreen';
 
 afterEach(cleanup);
 
+const buildVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
+
 const page = (settings: { name: string }, completer?: unknown) =>
   new HRMPage(settings.name, null, { completer: (completer ?? null) as never });
 
 async function setUp(
-  options: { switches?: { isShowTimecard?: boolean; isShowVacation?: boolean }; home?: FakeProfileHome } = {},
+  options: {
+    switches?: { isShowTimecard?: boolean; isShowVacation?: boolean };
+    home?: FakeProfileHome;
+    /** null: the screen's own source of the version. */
+    appVersion?: (() => string) | null;
+  } = {},
 ) {
+  const appVersion = options.appVersion === undefined ? () => '1.4.0' : (options.appVersion ?? undefined);
   await signInProfileUser(options.switches);
   const home = options.home ?? new FakeProfileHome();
   const profile = new HRNestRouterDelegate('/tab_profile', 'profile', page);
@@ -47,7 +57,7 @@ async function setUp(
       </HRTabRoutersContext.Provider>
     </AppHRBlocProviders>
   );
-  render(tree(<ProfileScreen home={home} appVersion={() => '1.4.0'} logout={logout} />));
+  render(tree(<ProfileScreen home={home} appVersion={appVersion} logout={logout} />));
   return { home, profile, timecard, ui, logout };
 }
 
@@ -97,6 +107,20 @@ describe('ProfileScreen', () => {
     expect(rowNamed('setting_my_timesheet') !== null).toBe(timesheet);
     expect(rowNamed('setting_my_vacation') !== null).toBe(vacation);
     expect(screen.getByText('common_docu_version 1.4.0')).toBeInTheDocument();
+  });
+
+  test.each([
+    ['the native channel gives one', '3.2.1', '3.2.1'],
+    ['it gives none, as in a browser, the build', '', buildVersion],
+  ])('the version line: when %s', async (_name, native, shown) => {
+    const before = NetworkRequest.appVersion;
+    NetworkRequest.appVersion = native;
+    try {
+      await setUp({ appVersion: null });
+      expect(screen.getByText(`common_docu_version ${shown}`)).toBeInTheDocument();
+    } finally {
+      NetworkRequest.appVersion = before;
+    }
   });
 
   test('the time-sheet shortcut selects the timecard tab and brings the time sheet on top there', async () => {

@@ -5,6 +5,7 @@ import { AppBloc } from '@app/blocs/AppBloc';
 import { OnAuthenticationLogout } from '@app/blocs/authentication/AuthenticationEvent';
 import { useUILogicBloc } from '@app/blocs/main/AppHRBlocProviders';
 import { MainTabID } from '@app/blocs/main/MainTabID';
+import { AppConfig } from '@app/configs/AppConfig';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { useHRNestRouterDelegate, useHRTabRouters } from '@app/configs/routes/HRRouterContext';
 import { ArgbColor } from '@app/configs/theme/ArgbColor';
@@ -30,7 +31,8 @@ export interface ProfileScreenProps {
 }
 
 const signedInUser = () => UserModel.currentUser;
-const currentAppVersion = () => NetworkRequest.appVersion;
+// A browser has no native version: the build's own stands in.
+const currentAppVersion = () => NetworkRequest.appVersion || AppConfig.buildVersion;
 const logoutFromSettings = () =>
   void AppBloc.instance.authenticationBloc.add(OnAuthenticationLogout.fromSettings());
 
@@ -143,6 +145,9 @@ export function ProfileScreen({
         <HRIconButton
           key="settings"
           label={t.translate('Setting')}
+          // On the bar's own colour, as the home tab's bell: a filled box shows as a stray square
+          // on the dark bar.
+          color="transparent"
           icon={<HRIcon glyph={VorIconApp.settings} size={18} color="#ffffff" />}
           onTap={() => router.pushPage('/profile_setting_list')}
         />,

@@ -37,13 +37,13 @@ export const profileRoutes: readonly HRRouteRow[] = [
     path: '/profile_biometric_v1',
     kind: 'root',
     keyed: false,
-    notBuilt: { name: 'BiometricV1Screen', title: 'Biometric login' },
+    notBuilt: { name: 'BiometricV1Screen', title: 'Security with Biometric' },
   },
   {
     path: '/profile_account_info_v1',
     kind: 'root',
     keyed: false,
-    notBuilt: { name: 'AccountInformationV1Screen', title: 'Account information' },
+    notBuilt: { name: 'AccountInformationV1Screen', title: 'timecard_account_info' },
   },
   {
     path: '/profile_notification_settings_v1',

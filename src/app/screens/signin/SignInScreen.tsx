@@ -44,6 +44,8 @@ const MESSAGE_KEYS: ReadonlySet<string> = new Set([
   tk('server_not_hr'),
   tk('token_expired'),
   tk('unknown_error'),
+  tk('signin_id_too_long'),
+  tk('signin_password_too_long'),
 ]);
 /** The messages a sign-out leaves for the page to show when it appears. */
 const SIGN_OUT_KEYS: ReadonlySet<string> = new Set([tk('server_not_hr'), tk('token_expired')]);

@@ -16,9 +16,9 @@ export interface PunchInfoTotalWeekProps {
 function TotalCell({ value, caption, color }: { value: string; caption: string; color?: string }) {
   const translator = useTranslate();
   return (
-    <span className="hr-punch-info__total-cell">
+    <span className="hr-sheet-card__total-cell">
       <b style={{ color }}>{value}</b>
-      <span className="hr-punch-info__caption">{translator.translate(caption)}</span>
+      <span className="hr-sheet-card__caption">{translator.translate(caption)}</span>
     </span>
   );
 }
@@ -29,13 +29,13 @@ export function PunchInfoTotalWeek(p: PunchInfoTotalWeekProps) {
   const caption = (key: string) => translator.translate(key).toUpperCase();
   return (
     <HRCardShadown padding="12px 14px">
-      <div className="hr-punch-info" data-testid="week-totals">
-        <div className="hr-punch-info__header">
+      <div className="hr-sheet-card" data-testid="week-totals">
+        <div className="hr-sheet-card__header">
           <span>{p.title}</span>
-          <span className="hr-punch-info__date">{p.date}</span>
+          <span className="hr-sheet-card__date">{p.date}</span>
         </div>
-        <hr className="hr-punch-info__divider" />
-        <div className="hr-punch-info__grid">
+        <hr className="hr-sheet-card__divider" />
+        <div className="hr-sheet-card__grid">
           <TotalCell value={p.total} caption={caption('timecard_total_day_worked')} color="#A0D911" />
           <TotalCell value={p.work} caption={caption('timecard_work_time')} color="#0168FA" />
           <TotalCell value={p.vacation} caption={caption('timecard_vacation')} />
@@ -60,8 +60,8 @@ export interface PunchInfoDailyProps {
 function DayCell({ caption, value, color }: { caption: string; value: string; color: string }) {
   const translator = useTranslate();
   return (
-    <span className="hr-punch-info__day-cell">
-      <span className="hr-punch-info__caption">{translator.translate(caption)}</span>
+    <span className="hr-sheet-card__day-cell">
+      <span className="hr-sheet-card__caption">{translator.translate(caption)}</span>
       <b style={{ color }}>{value}</b>
     </span>
   );
@@ -71,18 +71,18 @@ function DayCell({ caption, value, color }: { caption: string; value: string; co
 export function PunchInfoDaily(p: PunchInfoDailyProps) {
   return (
     <HRCardShadown padding="0">
-      <div className="hr-punch-info__day" data-testid="day-card">
-        <span className="hr-punch-info__day-title">{p.title}</span>
-        <span className="hr-punch-info__day-cells">
-          <span className="hr-punch-info__day-row">
+      <div className="hr-sheet-card__day" data-testid="day-card">
+        <span className="hr-sheet-card__day-title">{p.title}</span>
+        <span className="hr-sheet-card__day-cells">
+          <span className="hr-sheet-card__day-row">
             <DayCell caption="timecard_punch_in" value={p.clockIn} color="var(--hr-primary)" />
             <DayCell caption="timecard_punch_out" value={p.clockOut} color="#BE2020" />
           </span>
-          <span className="hr-punch-info__day-row">
+          <span className="hr-sheet-card__day-row">
             <DayCell caption="timecard_break_time" value={p.breakTime} color="#F10075" />
             <DayCell caption="timecard_overtime" value={p.overtime} color="#FD7E14" />
           </span>
-          <span className="hr-punch-info__day-row">
+          <span className="hr-sheet-card__day-row">
             <DayCell caption="timecard_work_time" value={p.work} color="#0168FA" />
           </span>
         </span>

@@ -12,7 +12,7 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     path: '/tc_approval_approval_detail',
     kind: 'root',
     keyed: true,
-    notBuilt: { name: 'DetailAdminApprovalScreen', title: 'Timecard approval' },
+    notBuilt: { name: 'DetailAdminApprovalScreen', title: 'tc_approval_approval' },
   },
   {
     path: '/tc_approval_approval_advance_filter',
@@ -31,13 +31,13 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     path: '/tc_menu_realtime',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'DailyStatusScreen', title: 'Daily status' },
+    notBuilt: { name: 'DailyStatusScreen', title: 'ghr_Daily_situation' },
   },
   {
     path: '/tc_approval_approval',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'TCCompanyApprovalScreen', title: 'Timecard approval' },
+    notBuilt: { name: 'TCCompanyApprovalScreen', title: 'tc_approval_approval' },
   },
   {
     path: '/add_event',
@@ -61,24 +61,24 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     path: '/tc_menu_working_status',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'WeeklyStatusScreen', title: 'Weekly status' },
+    notBuilt: { name: 'WeeklyStatusScreen', title: 'tc_menu_working_status' },
   },
   {
     path: '/tc_menu_work_history',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'TimeLineScreen', title: 'Time line' },
+    notBuilt: { name: 'TimeLineScreen', title: 'timecard_timeline' },
   },
   {
     path: '/tc_menu_report',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'CompanyReportScreen', title: 'Company report' },
+    notBuilt: { name: 'CompanyReportScreen', title: 'timecard_analysis_detail' },
   },
   {
     path: '/my_report',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'ReportScreen', title: 'My report' },
+    notBuilt: { name: 'ReportScreen', title: 'asset_report' },
   },
 ];

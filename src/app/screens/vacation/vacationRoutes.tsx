@@ -68,13 +68,13 @@ export const vacationRoutes: readonly HRRouteRow[] = [
     path: '/my_vacation_status',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'VacationStatusScreen', title: 'My vacation status' },
+    notBuilt: { name: 'VacationStatusScreen', title: 'holiday_my_vacation_status' },
   },
   {
     path: '/my_vacation_view_cc',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'VacationCCScreen', title: 'Vacation CC' },
+    notBuilt: { name: 'VacationCCScreen', title: 'vacation_view_cc' },
   },
   {
     path: '/my_dept_status_or_vacation',
@@ -92,13 +92,13 @@ export const vacationRoutes: readonly HRRouteRow[] = [
     path: '/manage_vacation_approve',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'VacationApproveScreen', title: 'Vacation approval' },
+    notBuilt: { name: 'VacationApproveScreen', title: 'vacation_approve' },
   },
   {
     path: '/manage_vacation_per_user',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'VacationPerUserScreen', title: 'Vacation per user' },
+    notBuilt: { name: 'VacationPerUserScreen', title: 'vc_menu_holiday_peruser' },
   },
   {
     path: '/manage_vacation_per_user_advance_filter',

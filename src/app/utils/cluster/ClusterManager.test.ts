@@ -139,6 +139,21 @@ describe('ClusterManager visible region', () => {
       { southwest: corner(-80, -100), northeast: corner(80, 100) },
       { southwest: corner(-90, -179.9999999999), northeast: corner(90, 179.9999999999) },
     ],
+    [
+      'a region across the meridian that would go round the world to the whole world',
+      { southwest: corner(-60, -30), northeast: corner(60, -120) },
+      { southwest: corner(-90, -179.9999999999), northeast: corner(90, 179.9999999999) },
+    ],
+    [
+      'a region across the meridian half the world wide to the whole world',
+      { southwest: corner(0, 90), northeast: corner(10, -90) },
+      { southwest: corner(-5, -179.9999999999), northeast: corner(15, 179.9999999999) },
+    ],
+    [
+      'a region across the meridian just under half the world wide, still across it',
+      { southwest: corner(0, 95), northeast: corner(10, -95) },
+      { southwest: corner(-5, 10), northeast: corner(15, -10) },
+    ],
   ])('widens %s', (_name, visible, widened) => {
     const { manager } = setUp();
     expect(manager._inflateBounds(visible)).toEqual(widened);
@@ -162,6 +177,19 @@ describe('ClusterManager visible region', () => {
         place('zero', 5, 0),
       ],
       ['w', 'e', 'edge'],
+    ],
+    [
+      // A phone at zoom 1: the view is wider than half the world and its corners wrap.
+      'at the farthest zoom every place of the world is kept',
+      { southwest: corner(-85, -30.4), northeast: corner(85, -116.2) },
+      [
+        place('saigon', 10.7769, 106.7009),
+        place('sydney', -33.8688, 151.2093),
+        place('london', 51.5072, -0.1276),
+        place('new-york', 40.7128, -74.006),
+        place('honolulu', 21.3069, -157.8583),
+      ],
+      ['saigon', 'sydney', 'london', 'new-york', 'honolulu'],
     ],
   ])('%s', async (_name, region, items, expected) => {
     const { manager } = setUp({ items, region, zoom: 17 });

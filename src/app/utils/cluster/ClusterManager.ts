@@ -109,14 +109,23 @@ export class ClusterManager<T extends ClusterItem, M, C> {
     return 1;
   }
 
-  /** Widens the region by half its height and width on each side (its wrapped width across the 180° meridian). */
+  /**
+   * Widens the region by half its height and width on each side (its wrapped width across the
+   * 180° meridian). A region that would then go round the whole world is the whole world: its
+   * corners would otherwise pass each other and leave only a strip outside the view.
+   */
   _inflateBounds(region: MapRegion): MapRegion {
     const { southwest: s, northeast: n } = region;
-    const longitudeExtra =
-      n.longitude < s.longitude
-        ? this.boundsExtraFraction * (180 - s.longitude + (n.longitude + 180))
-        : this.boundsExtraFraction * (n.longitude - s.longitude);
+    const width =
+      n.longitude < s.longitude ? 180 - s.longitude + (n.longitude + 180) : n.longitude - s.longitude;
+    const longitudeExtra = this.boundsExtraFraction * width;
     const latitudeExtra = this.boundsExtraFraction * (n.latitude - s.latitude);
+    if (width + 2 * longitudeExtra >= 360) {
+      return {
+        southwest: mapPoint(s.latitude - latitudeExtra, -MAX_LONGITUDE),
+        northeast: mapPoint(n.latitude + latitudeExtra, MAX_LONGITUDE),
+      };
+    }
     const east = clampLongitude(n.longitude + longitudeExtra);
     const west = clampLongitude(s.longitude - longitudeExtra);
     const southwest: MapPosition = mapPoint(s.latitude - latitudeExtra, west);

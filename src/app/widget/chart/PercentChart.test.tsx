@@ -39,6 +39,18 @@ describe('PercentChart', () => {
     ]);
   });
 
+  test('each label keeps the width it was measured at, so one at the bar’s end does not wrap', () => {
+    const measure = (text: string) => ({ width: text.length * 7, height: 12 });
+    render(
+      <PercentChart
+        backgroundColor="#eee"
+        labels={[new PercentChartLabel(0, '0.0시간'), new PercentChartLabel(1, '24.0시간')]}
+        measure={measure}
+      />,
+    );
+    expect(screen.getAllByTestId('percent-chart-text').map((t) => t.style.width)).toEqual(['35px', '42px']);
+  });
+
   test('a segment of zero width draws nothing', () => {
     render(
       <PercentChart

@@ -86,7 +86,13 @@ export function PercentChart({
       <svg className="hr-percent-chart__bar" width={size.width} height={AREA_HEIGHT} aria-hidden="true">
         {paint.rects.map((rect, i) =>
           rect.right === rect.left ? null : (
-            <path key={i} data-testid="percent-chart-rect" d={roundedRectPath(rect)} fill={rect.color} />
+            <path
+              key={i}
+              data-testid="percent-chart-rect"
+              className={i === 0 ? 'hr-percent-chart__track' : undefined}
+              d={roundedRectPath(rect)}
+              fill={rect.color}
+            />
           ),
         )}
       </svg>
@@ -98,6 +104,9 @@ export function PercentChart({
           style={{
             left: t.left,
             top: t.top,
+            // The measured width: left to itself, a label near the bar's right end would shrink to
+            // the room left of it and wrap ("24.0" over its unit).
+            width: t.width,
             maxWidth: t.maxWidth,
             whiteSpace: t.maxWidth === undefined ? 'pre' : 'pre-wrap',
             ...percentChartTextCss(t.style, textScaleFactor),

@@ -2,6 +2,7 @@ import { useTranslate } from '@common/language/TranslateContext';
 import type { TCTimeLine } from '@app/services/model/common/timeline/TCTimeLine';
 import { PercentChart } from '@app/widget/chart/PercentChart';
 import { tcPercentChartParts, type TCPercentChartStyle } from './tcPercentChart';
+import './TCPercentChart.css';
 
 export interface TCPercentChartProps {
   line: TCTimeLine;
@@ -14,5 +15,9 @@ export interface TCPercentChartProps {
 export function TCPercentChart({ line, style, caption = '' }: TCPercentChartProps) {
   const translator = useTranslate();
   const parts = tcPercentChartParts(line, style, translator, caption);
-  return <PercentChart {...parts} />;
+  return (
+    <div className="hr-tc-percent-chart">
+      <PercentChart {...parts} />
+    </div>
+  );
 }

@@ -49,7 +49,7 @@ test('the clock starts blank and then shows the time of the workplace zone, read
 test('the date lines are the workplace date the server sent, not the device date', () => {
   setUp();
   expect(screen.getByTestId('today-time-weekday')).toHaveTextContent('Sunday,');
-  expect(screen.getByTestId('today-time-date')).toHaveTextContent('December 27, 2026');
+  expect(screen.getByTestId('today-time-date')).toHaveTextContent('December 27th, 2026');
 });
 
 test('a new zone with the same date and time restarts the clock there and keeps the date lines', () => {
@@ -59,7 +59,7 @@ test('a new zone with the same date and time restarts the clock there and keeps 
   expect(clock()).toBe('');
   tick();
   expect(clock()).toBe('05:00:02');
-  expect(screen.getByTestId('today-time-date')).toHaveTextContent('December 27, 2026');
+  expect(screen.getByTestId('today-time-date')).toHaveTextContent('December 27th, 2026');
 });
 
 test('a refresh in the same zone keeps the running clock', () => {
@@ -77,14 +77,17 @@ test('without a zone the clock stays blank and the date is the device date', () 
   setUp(placeTime('2026-12-20', '09:15:00', ''));
   tick(3000);
   expect(clock()).toBe('');
-  expect(screen.getByTestId('today-time-date')).toHaveTextContent('December 27, 2026');
+  expect(screen.getByTestId('today-time-date')).toHaveTextContent('December 27th, 2026');
 });
 
-test('Korean shows the Korean long date pattern', () => {
-  VorLanguage.currentLanguage = VorLocale.parse('ko');
+test.each([
+  ['ko', '2026년 12월 27일', '일요일,'],
+  ['vi', 'ngày 27 tháng 12 năm 2026', 'Chủ Nhật,'],
+])('in %s the long date follows the language’s order', (code, date, weekday) => {
+  VorLanguage.currentLanguage = VorLocale.parse(code);
   setUp();
-  expect(screen.getByTestId('today-time-date')).toHaveTextContent('2026년 12월 27일');
-  expect(screen.getByTestId('today-time-weekday')).toHaveTextContent('일요일,');
+  expect(screen.getByTestId('today-time-date')).toHaveTextContent(date);
+  expect(screen.getByTestId('today-time-weekday')).toHaveTextContent(weekday);
 });
 
 test('the clock stops when the view goes', () => {

@@ -20,7 +20,7 @@ export function workPlaceDateTime(time: PunchWorkPlaceTime): Date {
   }
 }
 
-/** The long date of a language: "March 05, 2024", "2024년 3월 05일". */
+/** The long date of a language: "March 5th, 2024", "2024년 3월 5일". */
 function longDateFormat(languageCode: string | undefined): DateFormat {
   return new DateFormat(HRDateUtil.longDateTimeFormat(languageCode ?? ''), dateFnsLocale(languageCode));
 }

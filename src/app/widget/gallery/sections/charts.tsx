@@ -1,4 +1,5 @@
 import { TCDay } from '@app/services/model/common/week/TCDay';
+import { TCTimeLine } from '@app/services/model/common/timeline/TCTimeLine';
 import { TCWeek } from '@app/services/model/common/week/TCWeek';
 import { HRBarCharWorkTime } from '@app/widget/chart/HRBarCharWorkTime';
 import { Legend } from '@app/widget/chart/Legend';
@@ -8,6 +9,8 @@ import { PercentChartData } from '@app/widget/chart/PercentChartData';
 import { PercentChartFigure } from '@app/widget/chart/PercentChartFigure';
 import { PercentChartLabel } from '@app/widget/chart/PercentChartLabel';
 import { MonthView } from '@app/widget/hr/calendar/MonthView';
+import { TCPercentChart } from '@app/widget/timecard/TCPercentChart';
+import { TCPercentChartStyle } from '@app/widget/timecard/tcPercentChart';
 import type { GallerySection } from '@app/widget/gallery/GallerySection';
 
 // A short week from Wednesday, so the empty leading columns show.
@@ -27,6 +30,21 @@ const month = new TCWeek({
     (workTime, i) => new TCDay({ date: `2024-05-0${i + 1}`, workTime, overTime: i * 2 }),
   ),
 });
+
+// A day as the server draws it: its pale track is meant for a light page.
+const workDay =
+  TCTimeLine.fromJson({
+    config: { color: '#E8ECF1', hour: 24, point: ['00:00', '06:00', '12:00', '18:00', '24:00'] },
+    data: [
+      { start: '08:52', end: '12:00', color: '#3D7BF7' },
+      { start: '12:00', end: '13:00', color: '#F5A623' },
+      { start: '13:00', end: '17:30', color: '#3D7BF7' },
+    ],
+    option: [
+      { title: 'Work', color: '#3D7BF7' },
+      { title: 'Break', color: '#F5A623' },
+    ],
+  }) ?? TCTimeLine.empty;
 
 const section: GallerySection = {
   id: 'charts',
@@ -48,6 +66,7 @@ const section: GallerySection = {
         ]}
         topLabel={new PercentChartLabel(0.4, '4.8 days')}
       />
+      <TCPercentChart line={workDay} style={TCPercentChartStyle.hour} caption="7h 38m" />
       <LegendsListWidget legends={[new Legend('Approved', '#4caf50'), new Legend('Pending', '#ffeb3b')]} />
     </div>
   ),

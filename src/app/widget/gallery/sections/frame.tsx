@@ -19,6 +19,7 @@ const section: GallerySection = {
         actions={[
           <HRIconButton
             key="filter"
+            color="transparent"
             label="Filter"
             icon={<HRIcon glyph={VorIconApp.filter} size={20} />}
             onTap={() => {}}

@@ -15,6 +15,8 @@ const images = (Object.entries(AssetCommonImages) as [string, unknown][]).filter
 function Badge({ code, background, text }: { code: string; background: number; text: number }) {
   return (
     <span
+      // The approval status colours as the palette fixes them, shown as they are.
+      data-palette-sample
       style={{
         padding: '2px 8px',
         borderRadius: 10,

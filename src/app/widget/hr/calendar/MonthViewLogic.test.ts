@@ -75,8 +75,9 @@ describe('month bounds and titles', () => {
   test.each([
     ['en', 'March 2025'],
     [undefined, 'March 2025'],
-    ['vi', 'tháng 03 2025'],
-    ['jp', '3月 2025'],
+    ['vi', 'tháng 03 năm 2025'],
+    ['ko', '2025년 3월'],
+    ['jp', '2025年3月'],
   ])('title in %j is %j', (code, title) => {
     expect(L.title(new Date(2025, 2, 17), code)).toBe(title);
   });

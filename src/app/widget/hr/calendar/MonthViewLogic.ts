@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { HRDateUtil } from '@app/utils/HRDateUtil';
 import { dateFnsLocale } from '@app/utils/dateFnsLocale';
 
 /** Date rules of the month stepper, in the device's local time. */
@@ -27,8 +28,10 @@ export const MonthViewLogic = {
     return date;
   },
 
-  /** Full month name and year ("MMMM y") in a language; the library's default when none. */
+  /** The month and year in a language's own order ("March 2025", "2025년 3월"); English when none. */
   title(date: Date, languageCode: string | undefined): string {
-    return format(date, 'MMMM y', { locale: dateFnsLocale(languageCode) });
+    return format(date, HRDateUtil.yearMonthFormat(languageCode ?? ''), {
+      locale: dateFnsLocale(languageCode),
+    });
   },
 } as const;

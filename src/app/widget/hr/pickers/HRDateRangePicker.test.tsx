@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HRCalendar } from '@app/widget/hr/calendar/HRCalendar';
 import type { HRDateRange } from './HRDateRange';
@@ -245,6 +245,87 @@ describe('DateRangePickerDialog', () => {
     await userEvent.keyboard('{ArrowUp}{ArrowUp}');
     // Up from the 3rd would be May 27, outside the span: the focus stays.
     expect(day(/^End Date 3,/)).toHaveFocus();
+  });
+});
+
+/**
+ * A layout for the month list, which jsdom does not lay out: each month as high as its weeks of
+ * 42-pixel rows 8 apart, under a 58-pixel title and over a 12-pixel footer, in a list 680 high.
+ */
+function layOutMonthList() {
+  const scrollTops = new WeakMap<Element, number>();
+  const height = (el: Element) => {
+    const rows = Math.ceil(el.querySelectorAll('.hr-range__days > *').length / 9);
+    return 58 + rows * 42 + (rows - 1) * 8 + 12;
+  };
+  const monthsBefore = (el: Element) => {
+    let top = 0;
+    for (let prev = el.previousElementSibling; prev; prev = prev.previousElementSibling) top += height(prev);
+    return top;
+  };
+  vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('hr-range__month') ? monthsBefore(this) : 0;
+  });
+  vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+    return Array.from(this.children).reduce((sum, child) => sum + height(child), 0);
+  });
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(() => 680);
+  vi.spyOn(Element.prototype, 'scrollTop', 'get').mockImplementation(function (this: Element) {
+    return scrollTops.get(this) ?? 0;
+  });
+  vi.spyOn(Element.prototype, 'scrollTop', 'set').mockImplementation(function (this: Element, v: number) {
+    scrollTops.set(this, v);
+  });
+  const list = () => document.querySelector<HTMLElement>('.hr-range__months')!;
+  return {
+    list,
+    /** The title of the month at the top of the view. */
+    topMonth: () => {
+      const top = list().scrollTop;
+      const shown = Array.from(list().querySelectorAll<HTMLElement>('.hr-range__month')).find(
+        (m) => m.offsetTop <= top && top < m.offsetTop + height(m),
+      );
+      return shown?.querySelector('h3')?.textContent;
+    },
+  };
+}
+
+describe('DateRangePickerDialog opening position', () => {
+  afterEach(() => act(() => HROverlay.instance.closeAll()));
+
+  test.each([
+    ['December 2026', d(2026, 12, 10), d(2026, 12, 11)],
+    ['June 2025', d(2025, 6, 2), d(2025, 6, 4)],
+    ['January 2021', d(2021, 1, 4), d(2021, 1, 4)],
+  ])(
+    'opens on %s, the month of the chosen start, and stays there as months are built around it',
+    (title, start, end) => {
+      const layout = layOutMonthList();
+      renderDialog({
+        firstDate: d(2021, 1, 1),
+        lastDate: d(2031, 1, 1),
+        currentDate: d(2026, 12, 27),
+        initialStart: start,
+        initialEnd: end,
+      });
+      expect(layout.topMonth()).toBe(title);
+      // The browser reports the opening scroll; months then go in above and below the view.
+      fireEvent.scroll(layout.list());
+      expect(layout.topMonth()).toBe(title);
+      fireEvent.scroll(layout.list());
+      expect(layout.topMonth()).toBe(title);
+    },
+  );
+
+  test('scrolling up to the first months built puts earlier ones above without moving what shows', () => {
+    const layout = layOutMonthList();
+    renderDialog({ firstDate: d(2021, 1, 1), lastDate: d(2031, 1, 1), initialStart: d(2026, 12, 10) });
+    fireEvent.scroll(layout.list());
+    const firstBuilt = monthTitles()[0];
+    layout.list().scrollTop = 100;
+    fireEvent.scroll(layout.list());
+    expect(monthTitles().indexOf(firstBuilt)).toBeGreaterThan(0);
+    expect(layout.topMonth()).toBe(firstBuilt);
   });
 });
 

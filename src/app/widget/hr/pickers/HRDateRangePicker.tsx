@@ -66,6 +66,11 @@ export interface DateRangePickerDialogProps {
 /** How many months are built beyond those in view, on each side. */
 const MONTH_BATCH = 4;
 
+/** The section of month `index` in the list, when it is built. */
+function monthIn(list: HTMLElement | null, index: number): HTMLElement | null {
+  return list?.querySelector<HTMLElement>(`[data-month-index="${index}"]`) ?? null;
+}
+
 function dayKey(d: Date): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 }
@@ -177,25 +182,27 @@ function CalendarDateRangePicker(props: CalendarProps) {
     to: Math.min(monthCount, initialIndex + MONTH_BATCH),
   }));
   const listRef = useRef<HTMLDivElement>(null);
-  const heightBeforePrepend = useRef<number | null>(null);
+  // The month that was first in the list before months went in above it, and where it stood.
+  const anchorBeforePrepend = useRef<{ index: number; top: number } | null>(null);
   const [atTop, setAtTop] = useState(initialIndex === 0);
   const [focusedDay, setFocusedDay] = useState<Date | undefined>(undefined);
   const pendingFocus = useRef(false);
 
   useLayoutEffect(() => {
-    const el = listRef.current?.querySelector<HTMLElement>(`[data-month-index="${initialIndex}"]`);
+    const el = monthIn(listRef.current, initialIndex);
     if (el && listRef.current) listRef.current.scrollTop = el.offsetTop;
     // Only when opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Months put in above keep what the user looks at in place.
+  // Months put in above keep what the user looks at in place. The shift is that of a month that
+  // was already there, not the change of the list's height: months can go in below at once.
   useLayoutEffect(() => {
     const list = listRef.current;
-    if (list && heightBeforePrepend.current !== null) {
-      list.scrollTop += list.scrollHeight - heightBeforePrepend.current;
-      heightBeforePrepend.current = null;
-    }
+    const anchor = anchorBeforePrepend.current;
+    anchorBeforePrepend.current = null;
+    const element = anchor ? monthIn(list, anchor.index) : null;
+    if (list && anchor && element) list.scrollTop += element.offsetTop - anchor.top;
   }, [range.from]);
 
   const extendTo = useCallback(
@@ -203,7 +210,10 @@ function CalendarDateRangePicker(props: CalendarProps) {
       setRange((r) => {
         if (index >= r.from && index < r.to) return r;
         if (index < r.from) {
-          heightBeforePrepend.current = listRef.current?.scrollHeight ?? null;
+          // A second prepend before the first is drawn keeps the month measured first.
+          const first = monthIn(listRef.current, r.from);
+          if (!anchorBeforePrepend.current && first)
+            anchorBeforePrepend.current = { index: r.from, top: first.offsetTop };
           return { from: Math.max(0, index - MONTH_BATCH), to: r.to };
         }
         return { from: r.from, to: Math.min(monthCount, index + MONTH_BATCH) };

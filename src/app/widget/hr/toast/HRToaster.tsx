@@ -63,8 +63,8 @@ export function HRToaster() {
         // Inline: the library adds its own rules for the toast to the head when it loads, after
         // the app's style sheets, so a class of ours would lose to them.
         style: {
-          background: 'var(--hr-toastBackground, #000000)',
-          color: 'var(--hr-toastTextColor, #ffffff)',
+          background: 'var(--hr-toastBackground)',
+          color: 'var(--hr-toastTextColor)',
           fontFamily: 'var(--hr-fontFamily)',
           fontSize: 'var(--hr-font-bodyMedium)',
           borderRadius: 8,

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
+import { useSubmit, type SubmitSource } from '@app/blocs/cycles/useSubmit';
 import type { VCSplitEntry } from '@app/services/client/v2/vacation/VCSaveHolidayReq';
 import type { VCUserVacationData } from '@app/services/model/vacation/VCUserVacationData';
 import { HRPositiveButton } from '@app/widget/hr/buttons/HRPositiveButton';
@@ -12,6 +13,25 @@ export interface HRSelectMultipleVacationViewProps {
   requiredDays: number;
   /** Sends the request with the split; true only when the server filed it. */
   onSend: (split: VCSplitEntry[]) => Promise<boolean>;
+  /** The save the send runs: busy while it is in flight. */
+  saving?: SubmitSource;
+}
+
+const idle: SubmitSource = {
+  snapshot: { busy: false, result: null, error: null },
+  subscribe: () => () => {},
+};
+
+/**
+ * A day count as it may be typed: digits with at most one decimal point (half days), a comma
+ * taken as the point, as the decimal keypads of some languages give it; anything else dropped.
+ */
+export function dayCountText(typed: string): string {
+  const [whole, ...rest] = typed
+    .replace(/,/g, '.')
+    .replace(/[^0-9.]/g, '')
+    .split('.');
+  return rest.length === 0 ? whole : `${whole}.${rest.join('')}`;
 }
 
 /**
@@ -23,19 +43,13 @@ export function HRSelectMultipleVacationView({
   kinds,
   requiredDays,
   onSend,
+  saving = idle,
 }: HRSelectMultipleVacationViewProps) {
   const t = useTranslate();
   const [ticked, setTicked] = useState<VCUserVacationData[]>([]);
   const [days, setDays] = useState<Record<string, string>>({});
-  const [busy, setBusy] = useState(false);
+  const { busy } = useSubmit(saving);
   const navigator = useHRNavigator();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   function toggle(kind: VCUserVacationData, value: boolean) {
     if (value) {
@@ -51,14 +65,11 @@ export function HRSelectMultipleVacationView({
     }
   }
 
+  // A press while the save runs is ignored by the save itself. Once closed, the dialog's pop
+  // closes nothing: it names this dialog only.
   async function send() {
-    if (busy) return;
     const split = ticked.map((k) => ({ key: k.vacation_seq, value: days[k.primaryKey] ?? '0' }));
-    setBusy(true);
-    const ok = await onSend(split);
-    if (!mounted.current) return;
-    setBusy(false);
-    if (ok) navigator?.pop();
+    if (await onSend(split)) navigator?.pop();
   }
 
   return (
@@ -90,7 +101,9 @@ export function HRSelectMultipleVacationView({
                           inputMode="decimal"
                           value={days[k.primaryKey] ?? ''}
                           aria-label={`${t.translate('vc_title_day_to_use')} ${k.name}`}
-                          onChange={(e) => setDays((d) => ({ ...d, [k.primaryKey]: e.target.value }))}
+                          onChange={(e) =>
+                            setDays((d) => ({ ...d, [k.primaryKey]: dayCountText(e.target.value) }))
+                          }
                         />
                       </label>
                     )}

@@ -16,6 +16,14 @@ export interface AuthRequestFields {
   deviceId: string;
 }
 
+/** The id or the password is longer than one RSA block holds, so the sign-in cannot be sent. */
+export class SignInTextTooLong extends Error {
+  constructor(readonly field: 'id' | 'password') {
+    super(`The sign-in ${field} does not fit the RSA block`);
+    this.name = 'SignInTextTooLong';
+  }
+}
+
 /**
  * The sign-in call of both steps. Its address is relative: the client puts the stored scheme,
  * domain and branch ("ngw" without one) in front, so the caller stores them first. The id and
@@ -31,9 +39,14 @@ export class AuthRequest extends VorBaseRequest {
     super();
   }
 
-  /** Rejects when the server's public key is not configured or does not parse. */
+  /**
+   * Rejects when the server's public key is not configured or does not parse, and with
+   * `SignInTextTooLong` when the id or the password is longer than the key can encrypt.
+   */
   static async create(fields: AuthRequestFields, cipher?: VorRSAEncrypt): Promise<AuthRequest> {
     const rsa = cipher ?? (await VorRSAEncrypt.rsaEncrypt);
+    if (!rsa.fits(fields.id)) throw new SignInTextTooLong('id');
+    if (!rsa.fits(fields.password)) throw new SignInTextTooLong('password');
     return new AuthRequest(fields, rsa.encrypt(fields.id), rsa.encrypt(fields.password));
   }
 

@@ -7,7 +7,7 @@ import { AuthRequest } from './AuthRequest';
 import { AuthResponse } from './AuthResponse';
 import { SignoutRequest } from './SignoutRequest';
 
-const cipher = { encrypt: (t: string) => `enc(${t})` } as unknown as VorRSAEncrypt;
+const cipher = { encrypt: (t: string) => `enc(${t})`, fits: () => true } as unknown as VorRSAEncrypt;
 const fields = { token: 't', id: 'kim', password: 'pw', model: 'm', code: '', deviceId: 'd' };
 
 describe('AuthRequest', () => {
