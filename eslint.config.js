@@ -52,7 +52,8 @@ function otherFeatures(feature) {
  *   screens                  compose widgets and holders; they get the route table from the app root
  *                            (HRRouteTableContext), never import it, so no screen closes a cycle.
  *                            Each folder is a feature and imports no other feature's files: a page
- *                            of another feature opens through the routers. Shared: the placeholder.
+ *                            of another feature opens through the routers. Shared (SHARED_SCREENS):
+ *                            the placeholder, the approval line, the organisation tree, the punch map.
  * A block names what its folder must not import; the last block matching a file wins, so the
  * more specific blocks (routes, the table) come after the general ones.
  */
