@@ -1,3 +1,4 @@
+import { SingleFlight } from '@common/state/SingleFlight';
 import { LocationErrorCode } from '@plugins/punch-scanner/LocationErrorCode';
 import type { HomeBloc } from '@app/blocs/home/HomeBloc';
 import type { HomeState } from '@app/blocs/home/HomeState';
@@ -59,7 +60,7 @@ export class GPSPage {
   private branchIcon: MarkerBitmap | null = null;
   private followCount = 0;
   private showingGPSDialog = false;
-  private branchBusy = false;
+  private readonly branchFlight = new SingleFlight();
   private lastPunch: { position: MapPosition | null; error: LocationErrorCode | null } | null = null;
   private disposed = false;
   readonly manager: ClusterManager<Place, MapMarker, MapCircle>;
@@ -202,19 +203,18 @@ export class GPSPage {
   }
 
   /** The branch check-in or check-out; a tap while one runs is ignored. */
-  showSelectBranchDialog(direction: PunchBranchType): Promise<void> {
-    if (this.branchBusy || this.disposed) return Promise.resolve();
-    this.branchBusy = true;
-    return runBranchCheck(direction, {
-      branchItems: () => this.view.branchItems,
-      position: () => this.deps.punch.state.currentLocation,
-      chooseBranch: (items) => this.deps.chooseBranch(items),
-      askMemo: () => this.deps.askMemo(),
-      send: (dir, values) => this.deps.home.requestPunchBranch(dir, values),
-      isMounted: () => !this.disposed,
-      showOutcome: (success) => this.deps.showBranchOutcome(success),
-    }).finally(() => {
-      this.branchBusy = false;
-    });
+  async showSelectBranchDialog(direction: PunchBranchType): Promise<void> {
+    if (this.disposed) return;
+    await this.branchFlight.run(() =>
+      runBranchCheck(direction, {
+        branchItems: () => this.view.branchItems,
+        position: () => this.deps.punch.state.currentLocation,
+        chooseBranch: (items) => this.deps.chooseBranch(items),
+        askMemo: () => this.deps.askMemo(),
+        send: (dir, values) => this.deps.home.requestPunchBranch(dir, values),
+        isMounted: () => !this.disposed,
+        showOutcome: (success) => this.deps.showBranchOutcome(success),
+      }),
+    );
   }
 }
