@@ -163,9 +163,14 @@ export class PunchConversation extends Bloc<never, PunchAnswers> {
 
   /** Start, pull-to-refresh and the return from the background: a full reload and a new scan. */
   fetchInitHomeData(): void {
-    void this.deps.home.loadInitData(this.state.punchRequestType, () => this.deps.signOutNotHr());
+    void this.deps.home.loadInitData(this.state.punchRequestType, () => this.sendLogoutWithHRNotSupport());
     this.deps.method.resetData();
     void this.startScanWithPunchMethod(this.deps.method.state.punchDeviceMethod);
+  }
+
+  /** The server is no HR server: the user is signed out. */
+  sendLogoutWithHRNotSupport(): void {
+    this.deps.signOutNotHr();
   }
 
   async startScanWithPunchMethod(method: PunchDeviceMethod): Promise<void> {

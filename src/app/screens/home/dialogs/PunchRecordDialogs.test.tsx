@@ -325,17 +325,7 @@ describe('PunchOutSuccess as the leave-early question', () => {
   });
 
   test('close sends nothing', async () => {
-    const save = idle();
-    const onLeaveEarly = vi.fn();
-    show(() => (
-      <PunchOutSuccess
-        data={late}
-        message=""
-        onSave={save.onSave}
-        saving={save.saving}
-        onLeaveEarly={onLeaveEarly}
-      />
-    ));
+    const { onLeaveEarly } = askLeaveEarly(late);
     await userEvent.click(screen.getByRole('button', { name: 'addrbook_close_msg' }));
     expect(onLeaveEarly).not.toHaveBeenCalled();
   });
