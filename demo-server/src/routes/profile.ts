@@ -254,7 +254,7 @@ export const profileRoutes: DemoRouteFamily = (app, context) => {
       const expiry = EXPIRY_CHOICES.find((c) => c.type === type);
       if (!expiry) return fail(PROFILE_MESSAGES.badExpiry);
       if (type === EXPIRY_AT_TYPE) {
-        if (!isFutureDateTime(value, new Date())) return fail(PROFILE_MESSAGES.badExpiryDate);
+        if (!isFutureDateTime(value, demoNow(context))) return fail(PROFILE_MESSAGES.badExpiryDate);
       } else if (value !== expiry.value) {
         return fail(PROFILE_MESSAGES.badExpiry);
       }

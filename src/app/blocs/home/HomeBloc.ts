@@ -57,7 +57,7 @@ function defaultDeps(): HomeBlocDeps {
     get network() {
       return NetworkRequest.instance;
     },
-    requestRawSettingCommon: (tag) => CommonSettingService.requestRawSettingCommon(tag),
+    requestRawSettingCommon: (send, tag) => CommonSettingService.requestRawSettingCommon(send, tag),
     requestCheckHolidayAdmin: () => AppHRBloc.instance.adminVacactionBloc.requestCheckHolidayAdmin(),
     decrypt: (token) => VorAESCryptor.decrypt(token),
   };

@@ -5,6 +5,7 @@ import { PunchSettingRequest } from '@app/services/client/v2/admin/PunchSettingR
 import { PunchSettingResponse } from '@app/services/client/v2/admin/PunchSettingResponse';
 import { CheckVersionRequest } from '@app/services/client/v2/common/CheckVersionRequest';
 import { CheckVersionResponse } from '@app/services/client/v2/common/CheckVersionResponse';
+import type { SettingSend } from '@app/services/CommonSettingService';
 import type { CommonSettingResponse } from '@app/services/client/v2/common/CommonSettingResponse';
 import type { PunchRequestType } from '@app/services/client/v2/punch/PunchRequestType';
 import { PunchStatusRequest } from '@app/services/client/v2/punch/PunchStatusRequest';
@@ -20,8 +21,11 @@ import { HomeTags } from './homeTags';
 
 /** What the start-up load asks of the rest of the app. */
 export interface HomeLoadDeps {
-  /** The common settings under the given tag; the service stores them in the signed-in user on success. */
-  requestRawSettingCommon: (tag: string) => Promise<CommonSettingResponse>;
+  /**
+   * The common settings, sent through the load's `send` under the given tag; the service stores
+   * them in the signed-in user on success. Null when cancelled.
+   */
+  requestRawSettingCommon: (send: SettingSend, tag: string) => Promise<CommonSettingResponse | null>;
   /** The vacation-admin check of the main screen's admin-counter holder; its envelope decides the load. */
   requestCheckHolidayAdmin: () => Promise<ResultModel>;
   /** Decrypts a registered network's token. */
@@ -90,7 +94,7 @@ async function fetchHomeLoad(
 ): Promise<HomeLoadAnswer | null> {
   const [setting, config, version] = await Promise.all([
     getPunchSetting(send, deps.decrypt),
-    deps.requestRawSettingCommon(HomeTags.getConfig).then((res) => (res.isCancelled ? null : res)),
+    deps.requestRawSettingCommon(send, HomeTags.getConfig),
     checkVersion(send),
   ]);
   // A cancelled first batch stops the load where it stands (loading): a reload is under way.

@@ -18,6 +18,7 @@ import { VCSaveHolidayReq, type VCSplitEntry } from '@app/services/client/v2/vac
 import { VCTimeCardConfigReq } from '@app/services/client/v2/vacation/VCTimeCardConfigReq';
 import { VCUserHolidayConfigReq } from '@app/services/client/v2/vacation/VCUserHolidayConfigReq';
 import { VCUserVacationReq } from '@app/services/client/v2/vacation/VCUserVacationReq';
+import { ApprovalSequence } from '@app/services/model/approval/ApprovalSequence';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import { ApprovalUserItem } from '@app/services/model/user/ApprovalUserItem';
@@ -150,7 +151,7 @@ export class RequestVacationBloc extends Bloc<never, RequestVacationState> {
       const kind = s.userVacationSelected;
       return s.copyWith({
         config: s.config.withData(res.payload),
-        orderApprover: line ? line.order_method : 2,
+        orderApprover: line ? line.order_method : ApprovalSequence.serial,
         isSendMailApprover: data.use_vc_send_email,
         isSendMailCC: data.use_vc_send_email,
         userApproverSelected: line

@@ -1,5 +1,6 @@
 import { stateClass } from '@common/state/stateClass';
 import { Loadable } from '@app/blocs/cycles/Loadable';
+import { ApprovalSequence } from '@app/services/model/approval/ApprovalSequence';
 import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import type { ApprovalUserItem } from '@app/services/model/user/ApprovalUserItem';
 import type { VCTimeCardConfig } from '@app/services/model/vacation/VCTimeCardConfig';
@@ -32,7 +33,7 @@ export class RequestVacationState extends stateClass(() => ({
   userApproverSelected: [] as readonly ApprovalUserItem[],
   userVacationSelected: null as VCUserVacationData | null,
   /** 1 in parallel, 2 in serial order, 3 complete with one decision. */
-  orderApprover: 2,
+  orderApprover: ApprovalSequence.serial as number,
   isSendMailApprover: true,
   isSendMailCC: true,
   saveVacationStatus: null as VCMyVacationStatus | null,

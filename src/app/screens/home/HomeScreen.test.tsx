@@ -50,7 +50,7 @@ function renderHome({ answered = false } = {}) {
   const home = new HomeBloc({
     network,
     requestRawSettingCommon: answered
-      ? (tag) => network.requestWithObject(new CommonConfigRequest(), () => new CommonSettingResponse(), tag)
+      ? (send, tag) => send(new CommonConfigRequest(), () => new CommonSettingResponse(), tag)
       : () => new Promise(() => undefined),
     requestCheckHolidayAdmin: answered
       ? async () => new ResultModel(true, '', '')
