@@ -104,7 +104,7 @@ const REQUEST_SENDERS = [
  * Not moved onto the cycles yet: each file leaves this list when its holder moves (it then has
  * no call the rule refuses). Keep it shrinking; add nothing.
  */
-export const REQUESTS_NOT_YET_ON_CYCLES = ['src/app/blocs/timesheet/TimeSheetBloc.ts'];
+export const REQUESTS_NOT_YET_ON_CYCLES = [];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios', 'test-results', 'coverage'] },

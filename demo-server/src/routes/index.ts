@@ -9,6 +9,7 @@ import { notificationRoutes } from './notification';
 import { orgTreeRoutes } from './orgtree';
 import { profileRoutes } from './profile';
 import { punchRoutes } from './punch';
+import { timecardRequestRoutes } from './timecardRequests';
 import { timesheetRoutes } from './userTimesheet';
 import { vacationRoutes } from './vacation';
 
@@ -25,5 +26,6 @@ export const routeFamilies: DemoRouteFamily[] = [
   orgTreeRoutes,
   vacationRoutes,
   timesheetRoutes,
+  timecardRequestRoutes,
   mapTileRoutes,
 ];

@@ -85,7 +85,7 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
   };
 
   const status = (user: DemoUser, book: PunchBook, day = workingDay(book)) =>
-    statusData(context.company, user, day, book, clock());
+    statusData(context.company, user, day, book, clock(), context.timecard.of(user.no));
 
   /** A punch's answer as the envelope, with the status of its day. */
   const punchEnvelope = (user: DemoUser, book: PunchBook, answer: PunchAnswer) => {

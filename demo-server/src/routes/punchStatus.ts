@@ -20,6 +20,7 @@ import {
   type PunchRecord,
 } from '../seed/punch';
 import { changeLogOf } from '../seed/timesheet';
+import type { TimecardRequest } from '../timecardRequests';
 import { makeWifiToken } from '../wifiToken';
 import { approvalOf, OVERTIME_END_TIMES, type PunchBook, type WorkplaceNow } from './punchRules';
 
@@ -124,13 +125,17 @@ function monthMinutes(user: DemoUser, date: string, book: PunchBook, now: Workpl
   return { basic, over };
 }
 
-/** The "data" of a punch status: the day's records, schedule, setting, analysis and clocks. */
+/**
+ * The "data" of a punch status: the day's records, schedule, setting, analysis and clocks, and
+ * its change log with the account's saved timecard requests.
+ */
 export function statusData(
   company: DemoCompany,
   user: DemoUser,
   day: PunchDay,
   book: PunchBook,
   now: WorkplaceNow,
+  saved: readonly TimecardRequest[] = [],
 ) {
   const isOpen = day.in !== null && day.out === null && (day === book.today || day === book.nightShift);
   const worked = workedMinutes(day, isOpen ? now : { date: day.date, time: '00:00:00' });
@@ -155,10 +160,17 @@ export function statusData(
     segments.push({ start: b.start, end: b.end ?? now.time.slice(0, 5), color: '#F5A623', title: 'Break' });
   }
   const department = company.departments.find((d) => d.id === user.departmentId);
-  const log = changeLogOf(user, day, book.today.date, {
-    groupName: department?.name ?? '',
-    manager: company.users.find((u) => u.no === user.managerNo) ?? null,
-  });
+  const log = changeLogOf(
+    user,
+    day,
+    book.today.date,
+    {
+      groupName: department?.name ?? '',
+      manager: company.users.find((u) => u.no === user.managerNo) ?? null,
+      nameOf: (no) => company.users.find((u) => u.no === no)?.name ?? '',
+    },
+    saved,
+  );
   return {
     analysis: {
       basic_work: Math.min(worked, 480),

@@ -6,6 +6,7 @@ import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { BiometricLogin } from '@app/utils/BiometricLogin';
 import { HRAlertDialog } from '@app/widget/hr/dialogs/HRAlertDialog';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
+import { HRSwitch } from '@app/widget/hr/inputs/HRSwitch';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
 import { ProfileSubPage } from './ProfileSubPage';
 import './BiometricScreen.css';
@@ -46,16 +47,7 @@ export function BiometricScreen({
       <div className="hr-biometric">
         <div className="hr-biometric__box">
           <span className="hr-biometric__text">{label}</span>
-          <button
-            type="button"
-            role="switch"
-            aria-checked={value}
-            aria-label={label}
-            className={`hr-biometric__switch${value ? ' hr-biometric__switch--on' : ''}`}
-            onClick={() => void onToggle()}
-          >
-            <span className="hr-biometric__knob" />
-          </button>
+          <HRSwitch value={value} label={label} onChanged={() => void onToggle()} />
         </div>
       </div>
     </HRPageRoundContainer>

@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
+import type { ListActionBloc } from '@app/blocs/timesheet/ListActionBloc';
 import { TimeSheetBloc } from '@app/blocs/timesheet/TimeSheetBloc';
 import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { ExtraAPI } from '@app/services/client/ExtraAPI';
 import { UserCircleAvatar } from '@app/widget/avatar/UserCircleAvatar';
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
-import { HRTabController } from '@app/widget/hr/navigation/HRTabController';
-import { HRTabSource } from '@app/widget/hr/navigation/HRTabSource';
-import { HRTabView } from '@app/widget/hr/navigation/HRTabView';
-import { AddButton, AddButtonStyle, ListActionStyle } from './AddButton';
+import { AddButton, AddButtonStyle, ListActionStyle } from '@app/screens/timecard/common/AddButton';
+import { kReloadResult } from '@app/screens/timecard/common/addResult';
+import { KeptTabPages } from '@app/screens/timecard/common/KeptTabPages';
 import { TabCalendarWidget } from './TabCalendarWidget';
 import { TabDailyWidget } from './TabDailyWidget';
 import { TabListWidget } from './TabListWidget';
@@ -22,6 +22,8 @@ import './TimeSheetScreen.css';
 export interface TimeSheetScreenProps extends TimeSheetArgs {
   /** Makes the holder; tests hand in one on their own network. */
   createBloc?: (date: Date | null, userId: string) => TimeSheetBloc;
+  /** Makes the add menu's holder; tests hand in one on their own network. */
+  createMenuBloc?: () => ListActionBloc;
 }
 
 const TAB_KEYS = ['timecard_daily', 'timecard_list', 'main_calendar_menu'] as const;
@@ -34,27 +36,18 @@ export function TimeSheetScreen({
   user = null,
   date = null,
   createBloc = (d, id) => new TimeSheetBloc(d, id),
+  createMenuBloc,
 }: TimeSheetScreenProps) {
   const translator = useTranslate();
   const router = useHRNestRouterDelegate();
   const who = timeSheetUserOf(user);
   const bloc = useScreenBloc(() => createBloc(date, who.id), { tagPrefix: TimeSheetBloc.tagPrefix });
-  const [controller] = useState(() => new HRTabController(TAB_KEYS.length));
-  const [index, setIndex] = useState(controller.index);
-  const [opened, setOpened] = useState<readonly boolean[]>([true, false, false]);
-
-  useEffect(
-    () =>
-      controller.addListener(() => {
-        setIndex(controller.index);
-        setOpened((o) => o.map((v, i) => v || i === controller.index));
-      }),
-    [controller],
-  );
-
-  const loadPermission = useCallback(() => bloc.loadPermissionModify({}), [bloc]);
-  const onChoose = (choice: AddButtonStyle) =>
-    router.pushPage(choice === AddButtonStyle.event ? '/add_event' : '/add_overtime');
+  const onChoose = async (choice: AddButtonStyle) => {
+    const result = await router.pushPageReturnResult<string>(
+      choice === AddButtonStyle.event ? '/add_event' : '/add_overtime',
+    );
+    if (result === kReloadResult) await bloc.reloadAfterSave();
+  };
 
   const action: ReactNode = user ? (
     <span key="photo" className="hr-timesheet__avatar">
@@ -64,8 +57,8 @@ export function TimeSheetScreen({
     <AddButton
       key="add"
       style={ListActionStyle.timeSheet}
-      loadPermission={loadPermission}
-      onChoose={onChoose}
+      onChoose={(choice) => void onChoose(choice)}
+      createBloc={createMenuBloc}
     />
   );
 
@@ -84,24 +77,11 @@ export function TimeSheetScreen({
             backgroundColor="var(--hr-scalfoldColor)"
             actions={[action]}
             body={
-              <div className="hr-timesheet">
-                <div className="hr-timesheet__tabs">
-                  <HRTabView
-                    tabs={TAB_KEYS.map((key) => new HRTabSource(translator.translate(key)))}
-                    controller={controller}
-                    label={translator.translate('project_time_sheet')}
-                  />
-                </div>
-                <div className="hr-timesheet__pages">
-                  {pages.map((page, i) =>
-                    opened[i] ? (
-                      <div key={i} className="hr-timesheet__page" role="tabpanel" hidden={i !== index}>
-                        {page}
-                      </div>
-                    ) : null,
-                  )}
-                </div>
-              </div>
+              <KeptTabPages
+                tabs={TAB_KEYS}
+                pages={pages}
+                label={translator.translate('project_time_sheet')}
+              />
             }
           />
         </TimeSheetListContext.Provider>

@@ -5,12 +5,12 @@ import { TCUserDetail } from '@app/services/model/common/userDetail/TCUserDetail
  * The rows of the weekly status and the company report: they carry the person's "user_id" and
  * "user_cn". Their classes come with the company screens; any row of that shape is read so.
  */
-interface UserIdRow {
+export interface UserIdRow {
   userId: string;
   userCn: string;
 }
 
-function isUserIdRow(user: object): user is UserIdRow {
+export function isUserIdRow(user: object): user is UserIdRow {
   const row = user as Partial<UserIdRow>;
   return typeof row.userId === 'string' && typeof row.userCn === 'string';
 }

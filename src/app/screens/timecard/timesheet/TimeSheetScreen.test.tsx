@@ -1,14 +1,17 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
 import { MemorySecureStore } from '@common/platform/SecureStore';
 import { Preferences } from '@common/utils/Preferences';
 import { HeldNetwork } from '@test-support/HeldNetwork';
+import { renderOverlayHost } from '@test-support/renderOverlayHost';
+import { ListActionBloc } from '@app/blocs/timesheet/ListActionBloc';
 import { TimeSheetBloc } from '@app/blocs/timesheet/TimeSheetBloc';
 import { HRNestRouterDelegate } from '@app/configs/routes/HRNestRouterDelegate';
 import { HRNestRouterDelegateContext } from '@app/configs/routes/HRRouterContext';
 import { StatusUser } from '@app/services/model/common/StatusUser';
 import { TCUserDetail } from '@app/services/model/common/userDetail/TCUserDetail';
+import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { TimeSheetScreen } from './TimeSheetScreen';
 import { timeSheetArgsOf } from './timeSheetArgs';
 import { timeSheetUserOf } from './timeSheetUser';
@@ -66,13 +69,19 @@ describe('whose sheet a row opens', () => {
 });
 
 describe('TimeSheetScreen', () => {
-  function renderScreen(props: { user?: StatusUser; date?: Date }) {
+  afterEach(() => act(() => HROverlay.instance.closeAll()));
+
+  function renderScreen(props: { user?: StatusUser; date?: Date }, formResult?: string) {
     const net = new HeldNetwork();
     const router = new HRNestRouterDelegate('/tab_timecard', 'timecard', () => null as never);
-    const push = vi.spyOn(router, 'pushPage').mockImplementation(() => {});
-    render(
+    const push = vi.spyOn(router, 'pushPageReturnResult').mockResolvedValue(formResult);
+    renderOverlayHost(
       <HRNestRouterDelegateContext.Provider value={router}>
-        <TimeSheetScreen {...props} createBloc={(d, id) => new TimeSheetBloc(d, id, { network: net })} />
+        <TimeSheetScreen
+          {...props}
+          createBloc={(d, id) => new TimeSheetBloc(d, id, { network: net })}
+          createMenuBloc={() => new ListActionBloc({ network: net })}
+        />
       </HRNestRouterDelegateContext.Provider>,
     );
     return { net, push };
@@ -107,5 +116,22 @@ describe('TimeSheetScreen', () => {
     await act(async () => net.answer(TimeSheetBloc.kRequestCalendarTag, { success: false, message: 'Down' }));
     expect(screen.getByRole('alert')).toHaveTextContent('Down');
     vi.useRealTimers();
+  });
+
+  test.each<[string, string | undefined, number]>([
+    ['a form that closes with "reload" reloads the tab shown', 'reload', 1],
+    ['a form left without a save reloads nothing', undefined, 0],
+  ])('%s', async (_name, result, reloads) => {
+    const { net, push } = renderScreen({ date: new Date(2026, 11, 3) }, result);
+    await act(async () => net.answer(TimeSheetBloc.kRequestDailyTag, { success: true, data: {} }));
+    await userEvent.click(screen.getByRole('button', { name: 'common_add' }));
+    await act(async () =>
+      net.answer(ListActionBloc.kRequestPermission, { success: true, data: { is_modify_event: true } }),
+    );
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Event' }));
+    expect(push).toHaveBeenCalledWith('/add_event');
+    await act(async () => {});
+    const dailyLoads = net.calls.filter((c) => c === `send ${TimeSheetBloc.kRequestDailyTag}`);
+    expect(dailyLoads).toHaveLength(1 + reloads);
   });
 });

@@ -1,14 +1,14 @@
 import type { VorRequestParams } from '@common/network/VorBaseRequest';
 import { HRBaseRequest } from '@app/services/client/HRBaseRequest';
 
-/** What the signed-in user may add (events, advance overtime, corrections). */
-export class TCPermissionModifyReq extends HRBaseRequest {
-  constructor(readonly params: VorRequestParams = {}) {
+/** One page of the company's time line of a day, in an order, optionally of one person. */
+export class TcCompanyTimeLineReq extends HRBaseRequest {
+  constructor(readonly params: VorRequestParams) {
     super();
   }
 
   override get url(): string {
-    return `${this.baseHRUrl}/api/timecard/common/permission-modify`;
+    return `${this.baseHRUrl}/api/timecard/company/log/list?`;
   }
 
   override get paramsOrData(): VorRequestParams {

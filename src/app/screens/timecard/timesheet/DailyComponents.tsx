@@ -11,18 +11,6 @@ import { TimeLineTitleCommon } from '@app/widget/timecard/TimeLineEntry';
 import { useTimeSheetBloc } from './timeSheetContext';
 import './DailyComponents.css';
 
-/** Which punch of a day a correction is for. */
-export enum PunchType {
-  clockIn = 'clockIn',
-  Clockout = 'Clockout',
-}
-
-/** Whether a corrected punch was on time, or a late arrival or an early leave. */
-export enum PunchStatusType {
-  onTime = 'onTime',
-  tardinessLeaveEarly = 'tardinessLeaveEarly',
-}
-
 /**
  * The day's answer as the day parts show it: none while the day loads (the parts then draw
  * nothing), and otherwise the answer held, also after a failure.
