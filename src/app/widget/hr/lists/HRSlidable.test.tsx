@@ -90,3 +90,42 @@ test('an action face shows its caption under a badge of its colour', () => {
   const badge = screen.getByText('Approve').previousElementSibling as HTMLElement;
   expect(badge.style.background).toBe('rgb(16, 183, 89)');
 });
+
+test('an open row closes when the list around it scrolls, not when another area does', () => {
+  render(
+    <div data-testid="list">
+      <HRSlidable endActions={<HRSlidableAction iconView={<span>Approve</span>} onPressed={() => {}} />}>
+        <p>Request</p>
+      </HRSlidable>
+    </div>,
+  );
+  const other = document.createElement('div');
+  document.body.appendChild(other);
+  const content = screen.getByTestId('hr-slidable-content');
+  fireEvent.pointerDown(content, { clientX: 300, clientY: 10 });
+  fireEvent.pointerMove(content, { clientX: 200, clientY: 11 });
+  fireEvent.pointerMove(content, { clientX: 100, clientY: 11 });
+  fireEvent.pointerUp(content, { clientX: 100, clientY: 11 });
+  const isOpen = () => content.parentElement!.dataset.open === 'true';
+  expect(isOpen()).toBe(true);
+  fireEvent.scroll(other);
+  expect(isOpen()).toBe(true);
+  fireEvent.scroll(screen.getByTestId('list'));
+  expect(isOpen()).toBe(false);
+  other.remove();
+});
+
+test('a greyed action ignores taps', () => {
+  const onPressed = vi.fn();
+  render(
+    <HRSlidableAction
+      inlineView
+      disabled
+      label="Approve"
+      iconView={<HRSlidableIconView icon={0xea3e} color="#fa541c" label="Approve" disable />}
+      onPressed={onPressed}
+    />,
+  );
+  fireEvent.click(screen.getByRole('button', { name: 'Approve' }));
+  expect(onPressed).not.toHaveBeenCalled();
+});

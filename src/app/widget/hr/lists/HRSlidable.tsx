@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { HRSlidableRowScope, type HRSlidableRowContext } from './HRSlidableRowContext';
 import './HRSlidable.css';
 
@@ -18,8 +18,8 @@ const clampShare = (share: number) => Math.min(1, Math.max(0, share));
 
 /**
  * A list row that slides sideways to reveal its actions. A swipe toward the start opens it, a
- * swipe back or a tap on an action closes it; moving the keyboard focus onto an action opens it too,
- * so the actions are reachable without a swipe.
+ * swipe back, a tap on an action or a scroll of the list closes it; moving the keyboard focus onto
+ * an action opens it too, so the actions are reachable without a swipe.
  */
 export function HRSlidable({ children, endActions, extentRatio }: HRSlidableProps) {
   const paneRef = useRef<HTMLDivElement>(null);
@@ -29,6 +29,20 @@ export function HRSlidable({ children, endActions, extentRatio }: HRSlidableProp
 
   const paneWidth = () => paneRef.current?.offsetWidth || 160;
   const context: HRSlidableRowContext = useMemo(() => ({ close: () => setOffset(0) }), []);
+
+  // An open row closes again when the list it stands in scrolls. Scroll events do not bubble, so
+  // the document hears them while capturing, and only a scroll of an area around the row counts.
+  const open = offset !== 0;
+  useEffect(() => {
+    if (!open) return;
+    const onScroll = (event: Event) => {
+      const row = paneRef.current?.parentElement;
+      const area = event.target;
+      if (row && (area === document || (area instanceof Node && area.contains(row)))) setOffset(0);
+    };
+    document.addEventListener('scroll', onScroll, true);
+    return () => document.removeEventListener('scroll', onScroll, true);
+  }, [open]);
 
   const onPointerDown = (event: PointerEvent) => {
     drag.current = { x: event.clientX, y: event.clientY, start: offset, horizontal: null };

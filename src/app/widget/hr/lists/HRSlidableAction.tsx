@@ -15,6 +15,8 @@ export interface HRSlidableActionProps {
   onPressed: (row: HRSlidableRowContext) => void;
   /** What the action does, for assistive technology when the face is only an icon. */
   label?: string;
+  /** A greyed face (`HRSlidableIconView`'s `disable`) ignores taps. */
+  disabled?: boolean;
 }
 
 /** One action of a swipe row (`HRSlidable`), or with `inlineView` a tappable face on its own. */
@@ -26,6 +28,7 @@ export function HRSlidableAction({
   autoClose = true,
   onPressed,
   label,
+  disabled = false,
 }: HRSlidableActionProps) {
   const row = useHRSlidableRow();
   if (inlineView) {
@@ -33,6 +36,7 @@ export function HRSlidableAction({
       <button
         type="button"
         aria-label={label}
+        disabled={disabled}
         onClick={() => onPressed(row)}
         className="hr-slidable-action hr-slidable-action--inline"
       >
@@ -44,6 +48,7 @@ export function HRSlidableAction({
     <button
       type="button"
       aria-label={label}
+      disabled={disabled}
       onClick={() => {
         onPressed(row);
         if (autoClose) row.close();

@@ -8,13 +8,15 @@ export interface HRSlidableIconViewProps {
   color: string;
   /** The translated caption under the badge. */
   label: string;
+  /** Greyed: the action cannot be taken now (one runs). */
+  disable?: boolean;
 }
 
 /** The face of a swipe row's action: a round coloured badge with a white icon over its caption. */
-export function HRSlidableIconView({ icon, color, label }: HRSlidableIconViewProps) {
+export function HRSlidableIconView({ icon, color, label, disable = false }: HRSlidableIconViewProps) {
   return (
-    <span className="hr-slidable-icon-view">
-      <span className="hr-slidable-icon-view__badge" style={{ background: color }}>
+    <span className={`hr-slidable-icon-view${disable ? ' hr-slidable-icon-view--disabled' : ''}`}>
+      <span className="hr-slidable-icon-view__badge" style={{ background: disable ? undefined : color }}>
         <HRIcon glyph={icon} size={36} color="#ffffff" />
       </span>
       <span className="hr-slidable-icon-view__label">{label}</span>

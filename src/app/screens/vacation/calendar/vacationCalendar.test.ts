@@ -1,0 +1,103 @@
+import { describe, expect, test } from 'vitest';
+import { inTimeZone } from '@test-support/timeZone';
+import { VCData } from '@app/services/model/vacation/VCData';
+import { VorColorUtils } from '@common/utils/VorColorUtils';
+import { dateInfoOf, eventOfEntry, monthRangeOf } from './vacationCalendar';
+
+const day = (text: string) => new Date(`${text}T00:00:00`);
+const text = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+const entry = (json: Record<string, unknown>) => VCData.fromJson(json)!;
+
+describe.each(['Asia/Ho_Chi_Minh', 'America/Sao_Paulo', 'Europe/London'])(
+  'the vacation calendars in %s',
+  (zone) => {
+    inTimeZone(zone);
+
+    test.each([
+      [
+        'a month from a Monday to a Sunday asks for that month only',
+        '2026-06-10',
+        '2026-06-01',
+        '2026-06-30',
+        '2026-06-01',
+        '2026-07-05',
+      ],
+      [
+        'February 2026 asks for whole weeks around it',
+        '2026-02-10',
+        '2026-02-01',
+        '2026-02-28',
+        '2026-01-26',
+        '2026-03-01',
+      ],
+      [
+        'a month over the end of summer time keeps whole days',
+        '2026-10-15',
+        '2026-10-01',
+        '2026-10-31',
+        '2026-09-28',
+        '2026-11-01',
+      ],
+    ])('%s', (_name, opened, start, end, askStart, askEnd) => {
+      const range = monthRangeOf(day(opened), day('2026-03-04'));
+      expect([range.startDay, range.endDay, range.requestStartDay, range.requestEndDay].map(text)).toEqual([
+        start,
+        end,
+        askStart,
+        askEnd,
+      ]);
+    });
+
+    test.each([
+      ['the current month selects today', '2026-03-20', '2026-03-04'],
+      ['another month selects the day it was opened with', '2026-04-01', '2026-04-01'],
+      ['the same month of another year is another month', '2025-03-01', '2025-03-01'],
+    ])('%s', (_name, opened, selected) => {
+      expect(text(monthRangeOf(day(opened), day('2026-03-04')).selectedDay)).toBe(selected);
+    });
+
+    const partDay = entry({
+      title: 'Doctor',
+      start: '2024-05-02 09:00',
+      end: '2024-05-02 13:00',
+      bgColor: '#00FF00',
+    });
+    const longLeave = entry({
+      title: 'Trip',
+      start: '2024-05-30',
+      end: '2024-06-02',
+      bgColor: '#FF000080',
+      attendees: ['Sam Carter', 'Alex Morgan'],
+    });
+
+    test.each([
+      ['2024-05-02', ['Doctor']],
+      ['2024-05-30', ['Trip']],
+      ['2024-06-02', ['Trip']],
+      ['2024-06-03', null],
+    ])('the events of %s', (date, titles) => {
+      expect(dateInfoOf([partDay, longLeave], day(date))?.events.map((e) => e.title) ?? null).toEqual(titles);
+    });
+
+    test('a part day is outlined with its start as the dates; a longer leave filled with its range', () => {
+      const part = eventOfEntry(partDay);
+      const long = eventOfEntry(longLeave);
+      expect([part.isOutline, part.dateText, part.heading]).toEqual([true, '2024-05-02 09:00', '']);
+      expect([long.isOutline, long.dateText]).toEqual([false, '2024-05-30 - 2024-06-02']);
+      expect(eventOfEntry(longLeave, 'firstAttendee').heading).toBe('Sam Carter');
+    });
+
+    test.each([
+      ['#FF000080', 0x80ff0000],
+      ['#00FF00', 0xff00ff00],
+      ['red', VorColorUtils.getColorFromHexSwitchAlpha('zz')],
+    ])('the colour %s', (hex, argb) => {
+      expect(eventOfEntry(entry({ bgColor: hex })).getColor >>> 0).toBe(argb >>> 0);
+    });
+
+    test('an entry the filter leaves out shows on no day', () => {
+      expect(dateInfoOf([longLeave], day('2024-05-31'), 'none', () => false)).toBeNull();
+    });
+  },
+);

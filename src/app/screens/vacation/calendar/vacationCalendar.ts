@@ -1,0 +1,68 @@
+import { TCDateEventVacation } from '@app/services/model/common/other/TCDateEventVacation';
+import { TCDateInfo } from '@app/services/model/timecard/TCDateInfo';
+import type { VCData } from '@app/services/model/vacation/VCData';
+import { CalendarDays } from '@app/utils/CalendarDays';
+import { HRDateUtil } from '@app/utils/HRDateUtil';
+
+/** The month a vacation calendar shows and the days it asks the server for, whole weeks Monday first. */
+export interface VacationMonthRange {
+  /** The 1st and the last day of the shown month. */
+  startDay: Date;
+  endDay: Date;
+  /** The day whose requests are listed under the calendar. */
+  selectedDay: Date;
+  /** The Monday on or before the 1st, and the Sunday on or after the last day. */
+  requestStartDay: Date;
+  requestEndDay: Date;
+}
+
+/**
+ * The range of the month of `date`: today is selected in the current month, `date` itself in any
+ * other (the same month of another year included). Days step by the calendar, never by 24 hours.
+ */
+export function monthRangeOf(date: Date, today: Date): VacationMonthRange {
+  const startDay = CalendarDays.firstOfMonth(date);
+  const endDay = CalendarDays.lastOfMonth(date);
+  const current = date.getFullYear() === today.getFullYear() && date.getMonth() === today.getMonth();
+  return {
+    startDay,
+    endDay,
+    selectedDay: CalendarDays.startOfDay(current ? today : date),
+    requestStartDay: CalendarDays.addDays(startDay, -((startDay.getDay() + 6) % 7)),
+    requestEndDay: CalendarDays.addDays(endDay, (7 - endDay.getDay()) % 7),
+  };
+}
+
+/** How an entry becomes an event: the history shows no heading, the schedule the first attendee. */
+export type VacationEventHeading = 'none' | 'firstAttendee';
+
+/** The event of one calendar entry: its title, its dates, its colour, outlined for a part of a day. */
+export function eventOfEntry(entry: VCData, heading: VacationEventHeading = 'none'): TCDateEventVacation {
+  const event = new TCDateEventVacation({
+    title: entry.title,
+    vacationColor: entry.bgColor,
+    type: 'vacation',
+  });
+  event.dateText = entry.startDayText === entry.endDayText ? entry.start : `${entry.start} - ${entry.end}`;
+  event.isOutline = entry.startTimeText !== '';
+  event.heading = heading === 'firstAttendee' ? (entry.attendees[0] ?? '') : '';
+  return event;
+}
+
+/**
+ * The events of a day: each entry whose days (compared as "yyyy-MM-dd" texts) hold it, in list
+ * order, that `keep` lets through; none when no entry does.
+ */
+export function dateInfoOf(
+  entries: readonly VCData[],
+  day: Date,
+  heading: VacationEventHeading = 'none',
+  keep: (entry: VCData) => boolean = () => true,
+): TCDateInfo | null {
+  if (entries.length === 0) return null;
+  const text = HRDateUtil.formatDateFromDateApi(day);
+  const events = entries
+    .filter((e) => e.startDayText <= text && text <= e.endDayText && keep(e))
+    .map((e) => eventOfEntry(e, heading));
+  return events.length > 0 ? TCDateInfo.of(text, events) : null;
+}
