@@ -129,3 +129,25 @@ test('a greyed action ignores taps', () => {
   fireEvent.click(screen.getByRole('button', { name: 'Approve' }));
   expect(onPressed).not.toHaveBeenCalled();
 });
+
+test('the click a swipe ends in does not reach the row’s content; a plain tap does', () => {
+  const tapped = vi.fn();
+  render(
+    <HRSlidable endActions={<HRSlidableAction iconView={<span>Approve</span>} onPressed={() => {}} />}>
+      <button type="button" onClick={tapped}>
+        Request
+      </button>
+    </HRSlidable>,
+  );
+  const content = screen.getByTestId('hr-slidable-content');
+  const card = screen.getByRole('button', { name: 'Request' });
+  fireEvent.pointerDown(content, { clientX: 300, clientY: 10 });
+  fireEvent.pointerMove(content, { clientX: 200, clientY: 11 });
+  fireEvent.pointerUp(content, { clientX: 200, clientY: 11 });
+  fireEvent.click(card);
+  expect(tapped).not.toHaveBeenCalled();
+  fireEvent.pointerDown(content, { clientX: 100, clientY: 10 });
+  fireEvent.pointerUp(content, { clientX: 100, clientY: 10 });
+  fireEvent.click(card);
+  expect(tapped).toHaveBeenCalledTimes(1);
+});
