@@ -1,5 +1,6 @@
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
 import { lazyScreen } from '@app/configs/routes/lazyScreen';
+import { detailParamsOf, detailTabArgsOf } from './detail/detailArgs';
 import type { RequestVacationBloc } from '@app/blocs/vacation/RequestVacationBloc';
 
 const VacationScreen = lazyScreen(() => import('./VacationScreen').then((m) => m.VacationScreen));
@@ -8,6 +9,19 @@ const RequestVacationScreen = lazyScreen(() =>
 );
 const VacationInformationPage = lazyScreen(() =>
   import('./request_vacation/VacationInformationPage').then((m) => m.VacationInformationPage),
+);
+const VacationStatusScreen = lazyScreen(() =>
+  import('./status/VacationStatusScreen').then((m) => m.VacationStatusScreen),
+);
+const ApproveDetailView = lazyScreen(() =>
+  import('./detail/ApproveDetailView').then((m) => m.ApproveDetailView),
+);
+const VacationDetailTabScreen = lazyScreen(() =>
+  import('./detail/VacationDetailTabScreen').then((m) => m.VacationDetailTabScreen),
+);
+const VacationCCScreen = lazyScreen(() => import('./cc/VacationCCScreen').then((m) => m.VacationCCScreen));
+const VacationApproveScreen = lazyScreen(() =>
+  import('./approve/VacationApproveScreen').then((m) => m.VacationApproveScreen),
 );
 const ApproverSelectedPage = lazyScreen(() =>
   import('./request_vacation/approver/ApproverSelectedPage').then((m) => m.ApproverSelectedPage),
@@ -25,13 +39,13 @@ export const vacationRoutes: readonly HRRouteRow[] = [
     path: '/vacation_detail',
     kind: 'root',
     keyed: false,
-    notBuilt: { name: 'ApproveDetailView', title: 'Vacation detail' },
+    screen: (args) => <ApproveDetailView params={detailParamsOf(args)} />,
   },
   {
     path: '/vacation_detail_tab',
     kind: 'root',
     keyed: false,
-    notBuilt: { name: 'VacationDetailTabScreen', title: 'Vacation detail' },
+    screen: (args) => <VacationDetailTabScreen {...detailTabArgsOf(args)} />,
   },
   {
     path: '/manage_vacation_per_user_advance_filter',
@@ -68,13 +82,13 @@ export const vacationRoutes: readonly HRRouteRow[] = [
     path: '/my_vacation_status',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'VacationStatusScreen', title: 'holiday_my_vacation_status' },
+    screen: () => <VacationStatusScreen />,
   },
   {
     path: '/my_vacation_view_cc',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'VacationCCScreen', title: 'vacation_view_cc' },
+    screen: () => <VacationCCScreen />,
   },
   {
     path: '/my_dept_status_or_vacation',
@@ -92,7 +106,7 @@ export const vacationRoutes: readonly HRRouteRow[] = [
     path: '/manage_vacation_approve',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'VacationApproveScreen', title: 'vacation_approve' },
+    screen: () => <VacationApproveScreen />,
   },
   {
     path: '/manage_vacation_per_user',

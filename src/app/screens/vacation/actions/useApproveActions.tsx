@@ -26,17 +26,23 @@ export interface ApproveActionsHandle {
  * (the counters, the list, the detail's closing) is the holder's, so it happens also when the card
  * has gone by the time the answer comes.
  */
-export function useApproveActions(actions: VacationActions<unknown>): ApproveActionsHandle {
+export function useApproveActions<S>(
+  actions: VacationActions<S>,
+  /** After a success while the holder is open (a closed one drops the answer): the detail closes. */
+  onDone?: () => void,
+): ApproveActionsHandle {
   const { busy } = useSubmit(actions.cycle);
 
   const send = useCallback(
     async (ask: VacationActionAsk) => {
       const result = await actions.run(ask);
       if (result.kind === 'failed') HRToast.show(result.message);
-      else if (result.kind === 'done' && result.res.header.message !== '')
-        HRToast.show(result.res.header.message);
+      else if (result.kind === 'done') {
+        if (result.res.header.message !== '') HRToast.show(result.res.header.message);
+        onDone?.();
+      }
     },
-    [actions],
+    [actions, onDone],
   );
 
   const start = useCallback(

@@ -1,0 +1,132 @@
+import { createContext, useContext, useEffect, useState } from 'react';
+import { RotateCcw } from 'lucide-react';
+import { useTranslate } from '@common/language/TranslateContext';
+import { useBloc } from '@common/state/useBloc';
+import { useOwned } from '@common/state/useOwned';
+import { useAdminVacactionBloc } from '@app/blocs/main/AppHRBlocProviders';
+import { VacationApproveBloc, VacationCancelBloc } from '@app/blocs/vacation/VacationApproveBloc';
+import { NetworkRequest } from '@app/services/client/NetworkRequest';
+import { TCApproveFilterOptions } from '@app/services/model/timecard/approval/TCApproveFilterOptions';
+import { HRIconButton } from '@app/widget/hr/buttons/HRIconButton';
+import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
+import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
+import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
+import { HRKeptTabPages } from '@app/widget/hr/navigation/HRKeptTabPages';
+import { HRTabSource } from '@app/widget/hr/navigation/HRTabSource';
+import { useFirstLoad } from '@app/screens/timecard/timesheet/useFirstLoad';
+import { useApproveActions } from '../actions/useApproveActions';
+import { ApproveItemView } from '../common/ApproveItemView';
+import { HRFilterView, kFilterList, kFilterListFull, shownFilterItem, type VCFilterItem } from '../common/HRFilterView';
+import { VacationRequestList } from '../common/VacationRequestList';
+
+interface ApproveHolders {
+  approve: VacationApproveBloc;
+  cancel: VacationCancelBloc;
+}
+
+const HoldersContext = createContext<ApproveHolders | null>(null);
+
+function useHolders(): ApproveHolders {
+  const holders = useContext(HoldersContext);
+  if (!holders) throw new Error('outside VacationApproveScreen');
+  return holders;
+}
+
+export interface VacationApproveScreenProps {
+  createBlocs?: () => ApproveHolders;
+}
+
+const makeHolders = (): ApproveHolders => ({ approve: new VacationApproveBloc(), cancel: new VacationCancelBloc() });
+
+/**
+ * The manager's page: the requests waiting for the user's decision, and the cancellations asked
+ * for, in two kept tabs with their counters. Each tab loads when first shown and hears the
+ * detail's actions through its own listener, which its holder removes when the page closes.
+ */
+export function VacationApproveScreen({ createBlocs = makeHolders }: VacationApproveScreenProps) {
+  const t = useTranslate();
+  const admin = useAdminVacactionBloc();
+  const counts = useBloc(admin);
+  const holders = useOwned(createBlocs, {
+    dispose: async (h) => {
+      NetworkRequest.instance.cancelAllRequestByCommonTag('VacationApproveBloc_');
+      NetworkRequest.instance.cancelAllRequestByCommonTag('VacationCancelBloc_');
+      await Promise.all([h.approve.close(), h.cancel.close()]);
+    },
+  });
+  useEffect(() => {
+    void admin.loadFilter();
+    void admin.requestCheckHolidayAdmin();
+  }, [admin]);
+  const title = t.translate('vacation_approve');
+  return (
+    <HRBackButtonListener>
+      <HoldersContext.Provider value={holders}>
+        <HRScaffold
+          title={title}
+          showBack
+          backgroundColor="var(--hr-scalfoldColor)"
+          body={
+            <HRKeptTabPages
+              tabs={[
+                new HRTabSource(title, counts.vcCompanyApproveProgCount),
+                new HRTabSource(t.translate('cancel_request'), counts.vcCompanyApproveCancelCount),
+              ]}
+              pages={[
+                <HRPageRoundContainer key="approve">
+                  <ApproveTab pick="approve" />
+                </HRPageRoundContainer>,
+                <HRPageRoundContainer key="cancel">
+                  <ApproveTab pick="cancel" />
+                </HRPageRoundContainer>,
+              ]}
+              label={title}
+            />
+          }
+        />
+      </HoldersContext.Provider>
+    </HRBackButtonListener>
+  );
+}
+
+/** One tab: the status drop-down and the reset over the paged cards. */
+function ApproveTab({ pick }: { pick: keyof ApproveHolders }) {
+  const t = useTranslate();
+  const bloc = useHolders()[pick];
+  const state = useBloc(bloc);
+  const handle = useApproveActions(bloc.actions);
+  const [choices] = useState<readonly VCFilterItem[]>(() => (pick === 'approve' ? kFilterListFull : kFilterList));
+  useFirstLoad(() => void bloc.loadVacationApproveList());
+  const applyFilter = (filterOptions: TCApproveFilterOptions) => {
+    bloc.changeFilterOp(filterOptions);
+    void bloc.loadVacationApproveList();
+  };
+  const label = pick === 'approve' ? t.translate('vacation_approve') : t.translate('cancel_request');
+  return (
+    <VacationRequestList
+      list={state.requests}
+      label={label}
+      header={
+        <>
+          <HRFilterView
+            items={choices}
+            selectedItem={shownFilterItem(choices, state.filterOptions.status)}
+            dropDownWidth={pick === 'approve' ? 200 : 210}
+            onChanged={(item) => applyFilter(state.filterOptions.copyWith({ status: item.value }))}
+          />
+          <HRIconButton
+            label={t.translate('hr_reset_filter')}
+            icon={<RotateCcw size={16} color="var(--hr-onPrimary, #fff)" aria-hidden />}
+            onTap={() => applyFilter(new TCApproveFilterOptions())}
+          />
+        </>
+      }
+      onRefresh={() => bloc.refreshVacationApproveList()}
+      onLoadMore={() => bloc.loadMoreVacationApproveList()}
+      onRetry={() => void bloc.retryList()}
+      busy={handle.busy}
+      toastFailures
+      renderItem={(item) => <ApproveItemView item={item} handle={handle} />}
+    />
+  );
+}

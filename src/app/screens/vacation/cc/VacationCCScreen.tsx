@@ -1,0 +1,61 @@
+import { useTranslate } from '@common/language/TranslateContext';
+import { useBloc } from '@common/state/useBloc';
+import { useScreenBloc } from '@app/blocs/useScreenBloc';
+import { VacationViewCcBloc } from '@app/blocs/vacation/VacationViewCcBloc';
+import { VCFilterOptionExtension } from '@app/services/model/vacation/VCFilterOption';
+import { VCVacationListType } from '@app/services/model/vacation/VCVacationListType';
+import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
+import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
+import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
+import { useApproveActions } from '../actions/useApproveActions';
+import { HRFilterView, kFilterList, shownFilterItem } from '../common/HRFilterView';
+import { VacationItemView } from '../common/VacationItemView';
+import { VacationRequestList } from '../common/VacationRequestList';
+
+export interface VacationCCScreenProps {
+  createBloc?: () => VacationViewCcBloc;
+}
+
+/** The requests the user is in copy on, page by page under a status filter; each opens its detail. */
+export function VacationCCScreen({ createBloc = () => new VacationViewCcBloc() }: VacationCCScreenProps) {
+  const t = useTranslate();
+  const bloc = useScreenBloc(createBloc, {
+    tagPrefix: VacationViewCcBloc.kTagPrefix,
+    start: (b) => void b.requestGetMyVacationCC(),
+  });
+  const state = useBloc(bloc);
+  const handle = useApproveActions(bloc.actions);
+  const title = t.translate('vacation_view_cc');
+  return (
+    <HRBackButtonListener>
+      <HRScaffold
+        title={title}
+        showBack
+        backgroundColor="var(--hr-scalfoldColor)"
+        body={
+          <HRPageRoundContainer>
+            <VacationRequestList
+              list={state.requests}
+              label={title}
+              header={
+                <HRFilterView
+                  items={kFilterList}
+                  selectedItem={shownFilterItem(kFilterList, state.filter)}
+                  dropDownWidth={220}
+                  onChanged={(item) => void bloc.requestGetMyVacationCC(VCFilterOptionExtension.toFilter(item.value))}
+                />
+              }
+              onRefresh={() => bloc.refreshVacationCCList()}
+              onLoadMore={() => bloc.loadMoreVacationCCList()}
+              onRetry={() => void bloc.retryList()}
+              busy={handle.busy}
+              renderItem={(item) => (
+                <VacationItemView item={item} showDetailTab={false} listType={VCVacationListType.cc} handle={handle} />
+              )}
+            />
+          </HRPageRoundContainer>
+        }
+      />
+    </HRBackButtonListener>
+  );
+}

@@ -1,0 +1,158 @@
+import { createContext, useContext, useState } from 'react';
+import { useTranslate } from '@common/language/TranslateContext';
+import { useBloc } from '@common/state/useBloc';
+import { useAdminVacactionBloc } from '@app/blocs/main/AppHRBlocProviders';
+import { useScreenBloc } from '@app/blocs/useScreenBloc';
+import { VacationStatusBloc } from '@app/blocs/vacation/VacationStatusBloc';
+import { VorIconApp } from '@app/configs/images/VorIconApp';
+import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
+import { UserModel } from '@app/services/model/user/UserModel';
+import { VCFilterOptionExtension } from '@app/services/model/vacation/VCFilterOption';
+import { VCFiltersOptions } from '@app/services/model/vacation/VCFiltersOptions';
+import { VCVacationListType } from '@app/services/model/vacation/VCVacationListType';
+import { HRIcon } from '@app/widget/hr/display/HRIcon';
+import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
+import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
+import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
+import { HRKeptTabPages } from '@app/widget/hr/navigation/HRKeptTabPages';
+import { HRTabSource } from '@app/widget/hr/navigation/HRTabSource';
+import { PillTabs } from '@app/screens/timecard/report/PillTabs';
+import { useFirstLoad } from '@app/screens/timecard/timesheet/useFirstLoad';
+import { useApproveActions } from '../actions/useApproveActions';
+import { HRFilterView, kFilterList, shownFilterItem } from '../common/HRFilterView';
+import { VacationItemView } from '../common/VacationItemView';
+import { VacationRequestList } from '../common/VacationRequestList';
+import { HRVacationInformationScreen } from '../information/HRVacationInformationScreen';
+import { TabHistoryStatus } from './TabHistoryStatus';
+import './VacationStatusScreen.css';
+
+const StatusBlocContext = createContext<VacationStatusBloc | null>(null);
+
+/** The own list's holder of the page around. */
+export function useVacationStatusBloc(): VacationStatusBloc {
+  const bloc = useContext(StatusBlocContext);
+  if (!bloc) throw new Error('useVacationStatusBloc: outside VacationStatusScreen');
+  return bloc;
+}
+
+export interface VacationStatusScreenProps {
+  createBloc?: () => VacationStatusBloc;
+}
+
+/**
+ * The user's own requests: the status tab (the paged list under a status filter, and the user's
+ * leave balance beside it) and the history tab (the month calendar of the same requests). The
+ * app bar opens the leave request form.
+ */
+export function VacationStatusScreen({ createBloc = () => new VacationStatusBloc() }: VacationStatusScreenProps) {
+  const t = useTranslate();
+  const router = useHRNestRouterDelegate();
+  const admin = useAdminVacactionBloc();
+  const bloc = useScreenBloc(createBloc, {
+    tagPrefix: VacationStatusBloc.kTagPrefix,
+    // The balance's filter page offers the company's kinds and years.
+    start: () => void admin.loadFilter(),
+  });
+  const title = t.translate('holiday_my_vacation_status');
+  const add = (
+    <button
+      key="add"
+      type="button"
+      className="hr-vacation-status__add"
+      aria-label={t.translate('holiday_request_vacation')}
+      onClick={() => router.pushPage('/my_request_vacation')}
+    >
+      <HRIcon glyph={VorIconApp.vacation} size={24} />
+    </button>
+  );
+  return (
+    <HRBackButtonListener>
+      <StatusBlocContext.Provider value={bloc}>
+        <HRScaffold
+          title={title}
+          showBack
+          backgroundColor="var(--hr-scalfoldColor)"
+          actions={[add]}
+          body={
+            <div className="hr-vacation-status">
+              <HRKeptTabPages
+                tabs={[new HRTabSource(t.translate('holiday_status')), new HRTabSource(t.translate('holiday_history'))]}
+                pages={[<TabVacationStatus key="status" />, <TabHistoryStatus key="history" />]}
+                label={title}
+              />
+            </div>
+          }
+        />
+      </StatusBlocContext.Provider>
+    </HRBackButtonListener>
+  );
+}
+
+const INNER_TABS = ['holiday_request_status', 'vacation_information'] as const;
+
+/** The list and the balance under two pill tabs; both stay once shown. */
+function TabVacationStatus() {
+  const t = useTranslate();
+  const [index, setIndex] = useState(0);
+  const [balanceOpened, setBalanceOpened] = useState(false);
+  const user = UserModel.currentUser;
+  return (
+    <HRPageRoundContainer>
+      <div className="hr-vacation-status__tab">
+        <PillTabs
+          labels={INNER_TABS}
+          index={index}
+          onChanged={(i) => {
+            setIndex(i);
+            if (i === 1) setBalanceOpened(true);
+          }}
+          label={t.translate('holiday_status')}
+        />
+        <div className="hr-vacation-status__page" hidden={index !== 0}>
+          <TabRequestStatus />
+        </div>
+        {balanceOpened ? (
+          <div className="hr-vacation-status__page" hidden={index !== 1}>
+            <HRVacationInformationScreen
+              filter={new VCFiltersOptions()}
+              ucn={user.userCN}
+              uno={user.userNO}
+              isEmbedded
+            />
+          </div>
+        ) : null}
+      </div>
+    </HRPageRoundContainer>
+  );
+}
+
+/** The own requests, page by page, under the status drop-down. */
+function TabRequestStatus() {
+  const t = useTranslate();
+  const bloc = useVacationStatusBloc();
+  const state = useBloc(bloc);
+  const handle = useApproveActions(bloc.actions);
+  useFirstLoad(() => void bloc.requestGetMyVacationStatus());
+  return (
+    <VacationRequestList
+      list={state.requests}
+      label={t.translate('holiday_request_status')}
+      header={
+        <HRFilterView
+          items={kFilterList}
+          selectedItem={shownFilterItem(kFilterList, state.filter)}
+          dropDownWidth={220}
+          onChanged={(item) => void bloc.requestGetMyVacationStatus(VCFilterOptionExtension.toFilter(item.value))}
+        />
+      }
+      onRefresh={() => bloc.refreshVacationApproveList()}
+      onLoadMore={() => bloc.loadMoreVacationApproveList()}
+      onRetry={() => void bloc.retryList()}
+      busy={handle.busy}
+      toastFailures
+      renderItem={(item) => (
+        <VacationItemView item={item} showDetailTab listType={VCVacationListType.request} handle={handle} />
+      )}
+    />
+  );
+}
