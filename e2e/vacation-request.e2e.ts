@@ -1,8 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { saveScreenshot } from './support/browser';
-import { addDays, weekdayOf } from '../demo-server/src/seed/punch';
-import { e2eToday } from './support/clock';
+import { chooseRange as chooseRangeOn, weekday } from './support/vacationForm';
 import { armFault, clearFaults } from './support/demoServer';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell } from './support/signIn';
@@ -11,33 +10,6 @@ const journey = phonePagePerTest();
 
 const shownPage = () => journey.page.locator('[data-tab-panel]:visible .hr-page:visible');
 const route = () => shownPage().getAttribute('data-route');
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
-/** A weekday `offset` days after the Monday of next week (yyyy-MM-dd), from the journeys' today. */
-function weekday(offset: number): string {
-  const today = e2eToday();
-  return addDays(today, ((8 - weekdayOf(today)) % 7 || 7) + offset);
-}
-/** A day as the range picker names its button. */
-const dayName = (date: string) => {
-  const [y, m, d] = date.split('-').map(Number);
-  return new RegExp(`(^|Date )${d}, ${DAYS[weekdayOf(date)]}, ${MONTHS[m - 1]} ${d}, ${y}`);
-};
-
 async function openRequestForm(page: Page, userId = 'employee') {
   await signInToShell(page, userId);
   await page.getByRole('tablist').getByRole('tab', { name: 'Vacation' }).click();
@@ -51,14 +23,7 @@ async function openRequestForm(page: Page, userId = 'employee') {
     .waitFor();
 }
 
-async function chooseRange(page: Page, start: string, end: string) {
-  await shownPage().getByTestId('vacation-start-date').click();
-  const picker = page.getByRole('dialog');
-  await picker.getByRole('button', { name: dayName(start) }).click();
-  await picker.getByRole('button', { name: dayName(end) }).click();
-  await picker.getByRole('button', { name: 'Save' }).click();
-  await picker.waitFor({ state: 'detached' });
-}
+const chooseRange = (page: Page, start: string, end: string) => chooseRangeOn(page, shownPage(), start, end);
 
 /** Opens the range picker again: the month of the chosen start stands at the top of its list. */
 async function pickerOpensOnChosenMonth(page: Page) {

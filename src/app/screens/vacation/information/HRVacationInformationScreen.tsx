@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
 import { VacationInformationBloc } from '@app/blocs/vacation/VacationInformationBloc';
 import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
-import { useHRNestRouterDelegate, useHRRouterDelegate } from '@app/configs/routes/HRRouterContext';
+import { HRNestRouterDelegateContext, useHRRouterDelegate } from '@app/configs/routes/HRRouterContext';
 import { UserModel } from '@app/services/model/user/UserModel';
 import { VCFiltersOptions } from '@app/services/model/vacation/VCFiltersOptions';
 import type { VCPerUserItemDetail, VCPerUserItemInfo } from '@app/services/model/vacation/VCPerUserItemInfo';
@@ -102,14 +102,15 @@ export function HRVacationInformationScreen(props: HRVacationInformationScreenPr
   );
   const state = useBloc(bloc);
   const root = useHRRouterDelegate();
-  const tab = useHRNestRouterDelegate();
+  // A page of a tab has its tab's router; the two-tab detail stands on the root alone.
+  const tab = useContext(HRNestRouterDelegateContext);
   // Which kinds show their month table; kept here, so an answer that brings new kind objects keeps them open.
   const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set());
   const status = state.balance.status;
   useFailureToast(status.canShowError ? status : null);
 
   const doFilterPage = async (useTabRouter: boolean) => {
-    const router = useTabRouter ? tab : root;
+    const router = useTabRouter && tab ? tab : root;
     const result = await router.pushPageReturnResult('/manage_vacation_per_user_advance_filter', {
       arguments: { p_kparam: state.filtersOptions, filters: state.filters.data },
     });
