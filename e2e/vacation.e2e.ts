@@ -5,6 +5,7 @@ import { armFault, demoControl } from './support/demoServer';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell } from './support/signIn';
 import { chooseRange, weekday } from './support/vacationForm';
+import { seededAttachments } from '../demo-server/src/seed/vacationFiles';
 
 const journey = phonePagePerTest();
 
@@ -132,6 +133,30 @@ describe('own requests', () => {
     await detail.getByRole('tab', { name: 'Vacation balance' }).click();
     await detail.getByTestId('vacation-balance').waitFor();
     expect(journey.phone.errors.filter((e) => !e.includes('/favicon.ico'))).toEqual([]);
+  });
+
+  test('a seeded attachment downloads with its progress and its stored bytes', async () => {
+    const page = journey.page;
+    await openVacationTile(page, 'employee', 'My vacation status');
+    const sick = shownOn(page).locator('.hr-vacation-card').filter({ hasText: 'Sick leave' });
+    await sick.first().waitFor();
+    await sick.first().getByRole('button', { name: 'View details' }).click();
+    const detail = topOn(page);
+    const { certificate } = seededAttachments();
+    const button = detail.getByRole('button', { name: `Download ${certificate.name}` });
+    await button.waitFor();
+    await armFault({ path: '/nhr/api/holiday/request/download', delayMs: 800, times: 1 });
+    const download = page.waitForEvent('download');
+    await button.click();
+    await page.getByRole('dialog').getByRole('progressbar').waitFor();
+    await saveScreenshot(page, 'vacation-attachment-downloading');
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(certificate.name);
+    const path = await file.path();
+    const { readFile } = await import('node:fs/promises');
+    const bytes = await readFile(path);
+    expect(bytes.length).toBe(certificate.bytes.length);
+    expect(bytes.equals(certificate.bytes)).toBe(true);
   });
 
   test('a closed request deleted from its card leaves the list without a reload', async () => {
