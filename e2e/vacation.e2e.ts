@@ -54,7 +54,9 @@ async function swipeOpen(page: Page, card: Locator) {
 
 /** The cards whose status badge reads `status`. */
 const withStatus = (cards: Locator, status: string) =>
-  cards.filter({ has: cards.page().locator('.hr-vacation-card__badge', { hasText: new RegExp(`^${status}$`) }) });
+  cards.filter({
+    has: cards.page().locator('.hr-vacation-card__badge', { hasText: new RegExp(`^${status}$`) }),
+  });
 
 /**
  * Scrolls the shown windowed list until `card` stands among its rows (a row far down is not in
@@ -119,7 +121,11 @@ describe('own requests', () => {
     await expect.poll(() => withStatus(cards, 'Approved').count()).toBeGreaterThan(0);
     expect(await withStatus(cards, 'Requested').count()).toBe(0);
     await shownOn(page).getByRole('tab', { name: 'Vacation information' }).click();
-    await shownOn(page).getByTestId('vacation-balance').getByText('Annual leave', { exact: false }).first().waitFor();
+    await shownOn(page)
+      .getByTestId('vacation-balance')
+      .getByText('Annual leave', { exact: false })
+      .first()
+      .waitFor();
     await saveScreenshot(page, 'vacation-status-balance');
     await shownOn(page).getByRole('tab', { name: 'History' }).click();
     await shownOn(page).getByTestId('vacation-history').getByText('March 2026').waitFor();
@@ -163,7 +169,9 @@ describe('own requests', () => {
     const page = journey.page;
     await openVacationTile(page, 'employee', 'My vacation status');
     await pickStatus(page, 'Completed');
-    const deletable = shownOn(page).locator('.hr-vacation-card').filter({ has: page.getByRole('button', { name: 'Delete' }) });
+    const deletable = shownOn(page)
+      .locator('.hr-vacation-card')
+      .filter({ has: page.getByRole('button', { name: 'Delete' }) });
     await deletable.first().waitFor();
     const key = await deletable.first().getAttribute('data-key');
     const lists: string[] = [];
@@ -186,7 +194,10 @@ describe('approvals', () => {
     const monday = weekday(0);
     await fileRequestWithAdmin(page, monday);
     await pickStatus(page, 'Requested');
-    await scrollToCard(page, withStatus(shownOn(page).locator('.hr-vacation-card'), 'Requested').filter({ hasText: monday }));
+    await scrollToCard(
+      page,
+      withStatus(shownOn(page).locator('.hr-vacation-card'), 'Requested').filter({ hasText: monday }),
+    );
 
     const admin = await secondPhone();
     try {
@@ -195,7 +206,11 @@ describe('approvals', () => {
       await expect.poll(routeOn(a)).toBe('/manage_vacation_approve');
       // Jordan Lee decides first: for the administrator the request waits, and its arbitrary right decides it.
       await pickStatus(a, 'Waiting');
-      const card = shownOn(a).locator('.hr-approve-card').filter({ hasText: 'Sam Carter' }).filter({ hasText: monday }).first();
+      const card = shownOn(a)
+        .locator('.hr-approve-card')
+        .filter({ hasText: 'Sam Carter' })
+        .filter({ hasText: monday })
+        .first();
       await scrollToCard(a, card);
       const key = await card.getAttribute('data-key');
       await saveScreenshot(a, 'vacation-approve-list');
@@ -217,7 +232,10 @@ describe('approvals', () => {
     await expect.poll(routeOn(page)).toBe('/tab_vacation');
     await shownOn(page).getByRole('button', { name: 'My vacation status' }).click();
     await shownOn(page).locator('.hr-vacation-card').first().waitFor();
-    await scrollToCard(page, withStatus(shownOn(page).locator('.hr-vacation-card'), 'Approved').filter({ hasText: monday }));
+    await scrollToCard(
+      page,
+      withStatus(shownOn(page).locator('.hr-vacation-card'), 'Approved').filter({ hasText: monday }),
+    );
     await saveScreenshot(page, 'vacation-status-approved');
     await shownOn(page).getByRole('tab', { name: 'History' }).click();
     const history = shownOn(page).getByTestId('vacation-history');
@@ -255,7 +273,9 @@ describe('approvals', () => {
     await page.getByTestId('approve-confirm-dialog').getByRole('button', { name: 'Approve' }).click();
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect.poll(routeOn(page)).toBe('/manage_vacation_approve');
-    await expect.poll(() => shownOn(page).locator(`[data-key="${next}"]`).count(), { timeout: 10_000 }).toBe(0);
+    await expect
+      .poll(() => shownOn(page).locator(`[data-key="${next}"]`).count(), { timeout: 10_000 })
+      .toBe(0);
     await expect.poll(() => badgeOf(tab)).toBe(before - 2);
     expect((await actionsSent(ADMIN_NO)).confirm).toBe(2);
   });
@@ -267,12 +287,19 @@ describe('approvals', () => {
     const waiting = withStatus(cards, 'Requested');
     await waiting.first().waitFor();
     // A refused rejection says why; the list stays as it was and usable.
-    await armFault({ path: '/nhr/api/holiday/request/confirm', status: 500, message: 'The line changed meanwhile.', times: 1 });
+    await armFault({
+      path: '/nhr/api/holiday/request/confirm',
+      status: 500,
+      message: 'The line changed meanwhile.',
+      times: 1,
+    });
     await swipeOpen(page, waiting.first());
     await waiting.first().getByRole('button', { name: 'Reject' }).click();
     await page.getByTestId('approve-confirm-dialog').getByRole('button', { name: 'Reject' }).click();
     await toast(page, 'The line changed meanwhile.');
-    await expect.poll(() => shownOn(page).locator('.hr-vacation-list').getAttribute('aria-busy')).toBe('false');
+    await expect
+      .poll(() => shownOn(page).locator('.hr-vacation-list').getAttribute('aria-busy'))
+      .toBe('false');
 
     // A first detail load failing without a message shows the error view; Try Again loads it.
     await armFault({ path: '/nhr/api/holiday/request/view', status: 500, message: '', times: 1 });

@@ -31,7 +31,12 @@ export const dayName = (date: string) => {
 };
 
 /** Chooses the days of the request form's range picker, on the page `shown` stands for. */
-export async function chooseRange(page: Page, shown: ReturnType<Page['locator']>, start: string, end: string) {
+export async function chooseRange(
+  page: Page,
+  shown: ReturnType<Page['locator']>,
+  start: string,
+  end: string,
+) {
   await shown.getByTestId('vacation-start-date').click();
   const picker = page.getByRole('dialog');
   await picker.getByRole('button', { name: dayName(start) }).click();

@@ -1,6 +1,6 @@
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
 import { lazyScreen } from '@app/configs/routes/lazyScreen';
-import { detailParamsOf, detailTabArgsOf } from './detail/detailArgs';
+import { detailParamsOf, detailTabArgsOf } from '@app/screens/vacation/detail/detailArgs';
 import type { RequestVacationBloc } from '@app/blocs/vacation/RequestVacationBloc';
 
 const VacationScreen = lazyScreen(() => import('./VacationScreen').then((m) => m.VacationScreen));

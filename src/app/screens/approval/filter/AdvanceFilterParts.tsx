@@ -48,7 +48,11 @@ export function AdvanceFilterPage({ onDone, nested = false, children }: AdvanceF
       }
     />
   );
-  return nested ? <HRBackButtonListener>{page}</HRBackButtonListener> : <HRDialogBackButtonListener>{page}</HRDialogBackButtonListener>;
+  return nested ? (
+    <HRBackButtonListener>{page}</HRBackButtonListener>
+  ) : (
+    <HRDialogBackButtonListener>{page}</HRDialogBackButtonListener>
+  );
 }
 
 export function FilterHeading({ text }: { text: string }) {
@@ -56,7 +60,9 @@ export function FilterHeading({ text }: { text: string }) {
 }
 
 export function FilterLabel({ text, indent = false }: { text: string; indent?: boolean }) {
-  return <h3 className={`hr-advance-filter__label${indent ? ' hr-advance-filter__label--indent' : ''}`}>{text}</h3>;
+  return (
+    <h3 className={`hr-advance-filter__label${indent ? ' hr-advance-filter__label--indent' : ''}`}>{text}</h3>
+  );
 }
 
 export interface FilterChoice<T> {
@@ -84,7 +90,11 @@ export function FilterSelect<T>({
   return (
     <div className={`hr-advance-filter__select${indent ? ' hr-advance-filter__select--indent' : ''}`}>
       <HRDropdownnButton<T>
-        items={choices.map((c) => ({ value: c.value, child: <span className="hr-advance-filter__choice">{c.label}</span>, label: c.label }))}
+        items={choices.map((c) => ({
+          value: c.value,
+          child: <span className="hr-advance-filter__choice">{c.label}</span>,
+          label: c.label,
+        }))}
         value={shown}
         fullWidth
         isExpand
@@ -111,13 +121,21 @@ export function FilterDateRange({
 }) {
   const t = useTranslate();
   const open = async () => {
-    const range = await QZRWidgetContants.showHRDateRangePicker({ startDate: start ?? today, endDate: end ?? today });
+    const range = await QZRWidgetContants.showHRDateRangePicker({
+      startDate: start ?? today,
+      endDate: end ?? today,
+    });
     if (range) onPicked(range.start, range.end);
   };
   const row = (label: string, date: Date | null, testId: string) => (
     <div className="hr-advance-filter__date-row">
       <span className="hr-advance-filter__date-label">{t.translate(label)}</span>
-      <button type="button" className="hr-advance-filter__date" data-testid={testId} onClick={() => void open()}>
+      <button
+        type="button"
+        className="hr-advance-filter__date"
+        data-testid={testId}
+        onClick={() => void open()}
+      >
         <span>{HRDateUtil.formatDateFromDateDisplay(date ?? today)}</span>
         <HRIcon glyph={VorIconApp.calendar} size={15} color="#8c8c8c" />
       </button>

@@ -18,7 +18,11 @@ export function KeptTabPages({ tabs, pages, label }: KeptTabPagesProps) {
   const t = useTranslate();
   return (
     <div className="hr-timesheet">
-      <HRKeptTabPages tabs={tabs.map((key) => new HRTabSource(t.translate(key)))} pages={pages} label={label} />
+      <HRKeptTabPages
+        tabs={tabs.map((key) => new HRTabSource(t.translate(key)))}
+        pages={pages}
+        label={label}
+      />
     </div>
   );
 }

@@ -13,11 +13,17 @@ import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
 import { HRKeptTabPages } from '@app/widget/hr/navigation/HRKeptTabPages';
 import { HRTabSource } from '@app/widget/hr/navigation/HRTabSource';
-import { useFirstLoad } from '@app/screens/timecard/timesheet/useFirstLoad';
-import { useApproveActions } from '../actions/useApproveActions';
-import { ApproveItemView } from '../common/ApproveItemView';
-import { HRFilterView, kFilterList, kFilterListFull, shownFilterItem, type VCFilterItem } from '../common/HRFilterView';
-import { VacationRequestList } from '../common/VacationRequestList';
+import { useFirstLoad } from '@app/widget/hr/navigation/useFirstLoad';
+import { useApproveActions } from '@app/screens/vacation/actions/useApproveActions';
+import { ApproveItemView } from '@app/screens/vacation/common/ApproveItemView';
+import {
+  HRFilterView,
+  kFilterList,
+  kFilterListFull,
+  shownFilterItem,
+  type VCFilterItem,
+} from '@app/screens/vacation/common/HRFilterView';
+import { VacationRequestList } from '@app/screens/vacation/common/VacationRequestList';
 
 interface ApproveHolders {
   approve: VacationApproveBloc;
@@ -36,7 +42,10 @@ export interface VacationApproveScreenProps {
   createBlocs?: () => ApproveHolders;
 }
 
-const makeHolders = (): ApproveHolders => ({ approve: new VacationApproveBloc(), cancel: new VacationCancelBloc() });
+const makeHolders = (): ApproveHolders => ({
+  approve: new VacationApproveBloc(),
+  cancel: new VacationCancelBloc(),
+});
 
 /**
  * The manager's page: the requests waiting for the user's decision, and the cancellations asked
@@ -95,7 +104,9 @@ function ApproveTab({ pick }: { pick: keyof ApproveHolders }) {
   const bloc = useHolders()[pick];
   const state = useBloc(bloc);
   const handle = useApproveActions(bloc.actions);
-  const [choices] = useState<readonly VCFilterItem[]>(() => (pick === 'approve' ? kFilterListFull : kFilterList));
+  const [choices] = useState<readonly VCFilterItem[]>(() =>
+    pick === 'approve' ? kFilterListFull : kFilterList,
+  );
   useFirstLoad(() => void bloc.loadVacationApproveList());
   const applyFilter = (filterOptions: TCApproveFilterOptions) => {
     bloc.changeFilterOp(filterOptions);

@@ -96,6 +96,10 @@ export function shownSort(options: TCApproveFilterOptions, column: string): stri
   return options.order === column && options.sort !== '' ? options.sort : 'desc';
 }
 
-export function pickSort(options: TCApproveFilterOptions, column: string, sort: string): TCApproveFilterOptions {
+export function pickSort(
+  options: TCApproveFilterOptions,
+  column: string,
+  sort: string,
+): TCApproveFilterOptions {
   return options.copyWith({ order: column, sort });
 }

@@ -7,10 +7,10 @@ import { VCVacationListType } from '@app/services/model/vacation/VCVacationListT
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
-import { useApproveActions } from '../actions/useApproveActions';
-import { HRFilterView, kFilterList, shownFilterItem } from '../common/HRFilterView';
-import { VacationItemView } from '../common/VacationItemView';
-import { VacationRequestList } from '../common/VacationRequestList';
+import { useApproveActions } from '@app/screens/vacation/actions/useApproveActions';
+import { HRFilterView, kFilterList, shownFilterItem } from '@app/screens/vacation/common/HRFilterView';
+import { VacationItemView } from '@app/screens/vacation/common/VacationItemView';
+import { VacationRequestList } from '@app/screens/vacation/common/VacationRequestList';
 
 export interface VacationCCScreenProps {
   createBloc?: () => VacationViewCcBloc;
@@ -42,7 +42,9 @@ export function VacationCCScreen({ createBloc = () => new VacationViewCcBloc() }
                   items={kFilterList}
                   selectedItem={shownFilterItem(kFilterList, state.filter)}
                   dropDownWidth={220}
-                  onChanged={(item) => void bloc.requestGetMyVacationCC(VCFilterOptionExtension.toFilter(item.value))}
+                  onChanged={(item) =>
+                    void bloc.requestGetMyVacationCC(VCFilterOptionExtension.toFilter(item.value))
+                  }
                 />
               }
               onRefresh={() => bloc.refreshVacationCCList()}
@@ -50,7 +52,12 @@ export function VacationCCScreen({ createBloc = () => new VacationViewCcBloc() }
               onRetry={() => void bloc.retryList()}
               busy={handle.busy}
               renderItem={(item) => (
-                <VacationItemView item={item} showDetailTab={false} listType={VCVacationListType.cc} handle={handle} />
+                <VacationItemView
+                  item={item}
+                  showDetailTab={false}
+                  listType={VCVacationListType.cc}
+                  handle={handle}
+                />
               )}
             />
           </HRPageRoundContainer>

@@ -8,7 +8,7 @@ import { UserCircleAvatar } from '@app/widget/avatar/UserCircleAvatar';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { HRCardShadown } from '@app/widget/hr/layout/HRCardShadown';
 import { HRDragViewItem } from '@app/widget/hr/lists/HRDragViewItem';
-import type { ApproveActionsHandle } from '../actions/useApproveActions';
+import type { ApproveActionsHandle } from '@app/screens/vacation/actions/useApproveActions';
 import { VacationCardSwipe } from './vacationCardSwipe';
 import { VacationStatusBadge } from './VacationStatusBadge';
 import './VacationCards.css';

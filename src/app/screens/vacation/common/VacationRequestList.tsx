@@ -115,7 +115,12 @@ function Rows({
         scrollElementRef={setScroller}
         style={{ height: '100%' }}
       >
-        <div role="list" aria-label={label} className="hr-vacation-list__rows" style={{ height: rows.getTotalSize() }}>
+        <div
+          role="list"
+          aria-label={label}
+          className="hr-vacation-list__rows"
+          style={{ height: rows.getTotalSize() }}
+        >
           {rows.getVirtualItems().map((row) => (
             <div
               key={row.key}

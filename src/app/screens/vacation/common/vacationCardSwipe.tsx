@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { VCVacationRawData } from '@app/services/model/vacation/VCVacationRawData';
 import { HRSlidable } from '@app/widget/hr/lists/HRSlidable';
-import { ApproveActionButtons } from '../actions/ApproveActionButtons';
-import { actionButtonsOf, paneShareOf } from '../actions/approveActionItems';
-import type { ApproveActionsHandle } from '../actions/useApproveActions';
+import { ApproveActionButtons } from '@app/screens/vacation/actions/ApproveActionButtons';
+import { actionButtonsOf, paneShareOf } from '@app/screens/vacation/actions/approveActionItems';
+import type { ApproveActionsHandle } from '@app/screens/vacation/actions/useApproveActions';
 
 /**
  * A card with its request's actions in a swipe pane when the user may act on it; the card alone

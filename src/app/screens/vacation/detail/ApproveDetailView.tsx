@@ -27,10 +27,10 @@ import { HRStateView } from '@app/widget/hr/states/HRStateView';
 import { useFailureToast } from '@app/widget/hr/toast/useFailureToast';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
 import { XQSpinIndicator } from '@app/widget/indicator/XQSpinIndicator';
-import { ApproveActionButtons } from '../actions/ApproveActionButtons';
-import { actionButtonsOf } from '../actions/approveActionItems';
-import { useApproveActions } from '../actions/useApproveActions';
-import { VacationStatusBadge } from '../common/VacationStatusBadge';
+import { ApproveActionButtons } from '@app/screens/vacation/actions/ApproveActionButtons';
+import { actionButtonsOf } from '@app/screens/vacation/actions/approveActionItems';
+import { useApproveActions } from '@app/screens/vacation/actions/useApproveActions';
+import { VacationStatusBadge } from '@app/screens/vacation/common/VacationStatusBadge';
 import './ApproveDetailView.css';
 
 export interface ApproveDetailViewProps {
@@ -162,7 +162,11 @@ export function VacationDetailContent({ item }: { item: VCVacationRawData }) {
       <h3 className="hr-vacation-detail__heading">
         {`${t.translate('holiday_approvers')} < ${item.order_method_msg} >`}
       </h3>
-      <ApprovalLine people={approvers} serial={item.order_method === '2'} label={t.translate('holiday_approvers')} />
+      <ApprovalLine
+        people={approvers}
+        serial={item.order_method === '2'}
+        label={t.translate('holiday_approvers')}
+      />
       {item.cc.length > 0 ? (
         <>
           <h3 className="hr-vacation-detail__heading">{t.translate('timecard_referer')}</h3>
@@ -182,7 +186,10 @@ export function VacationDetailContent({ item }: { item: VCVacationRawData }) {
                 <span className="hr-vacation-detail__log-time">{log.time}</span>
               </div>
               <div className="hr-vacation-detail__log-user">
-                <UserCircleAvatar url={ExtraAPI.getPhotoUrl(log.user?.cn ?? '', log.user?.no ?? '')} size={36} />
+                <UserCircleAvatar
+                  url={ExtraAPI.getPhotoUrl(log.user?.cn ?? '', log.user?.no ?? '')}
+                  size={36}
+                />
                 <PersonLine
                   name={log.user?.name ?? ''}
                   group={log.user?.groupName ?? ''}

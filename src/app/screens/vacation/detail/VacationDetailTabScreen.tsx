@@ -4,7 +4,7 @@ import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
 import { HRKeptTabPages } from '@app/widget/hr/navigation/HRKeptTabPages';
 import { HRTabSource } from '@app/widget/hr/navigation/HRTabSource';
-import { HRVacationInformationScreen } from '../information/HRVacationInformationScreen';
+import { HRVacationInformationScreen } from '@app/screens/vacation/information/HRVacationInformationScreen';
 import { ApproveDetailView } from './ApproveDetailView';
 import type { VacationDetailTabArgs } from './detailArgs';
 

@@ -7,7 +7,13 @@ import { VCFiltersOptions } from '@app/services/model/vacation/VCFiltersOptions'
 import { VCManagerFilterItem } from '@app/services/model/vacation/VCManagerFilterItem';
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { AdvanceFilterPage, FilterSelect } from '@app/screens/approval/filter/AdvanceFilterParts';
-import { perUserKindChoices, perUserPlaceholder, pickKindGroup, pickTimeBasis, withShownYear } from './perUserFilter';
+import {
+  perUserKindChoices,
+  perUserPlaceholder,
+  pickKindGroup,
+  pickTimeBasis,
+  withShownYear,
+} from './perUserFilter';
 import './HRAdvanceFilterScreen.css';
 
 export interface HRAdvanceFilterScreenProps {
@@ -35,7 +41,12 @@ const MONTHS = Array.from({ length: 12 }, (_, i) => String(i + 1));
  * The filter of the leave balances: the time basis with its year and month, the kind group and one
  * kind. It edits a copy; done closes the page with it, back with nothing.
  */
-export function HRAdvanceFilterScreen({ pKparam, filters, isNested, now = () => new Date() }: HRAdvanceFilterScreenProps) {
+export function HRAdvanceFilterScreen({
+  pKparam,
+  filters,
+  isNested,
+  now = () => new Date(),
+}: HRAdvanceFilterScreenProps) {
   const t = useTranslate();
   const navigator = useHRNavigator();
   const admin = useAdminVacactionBloc();
@@ -45,7 +56,9 @@ export function HRAdvanceFilterScreen({ pKparam, filters, isNested, now = () => 
   const kinds = () => filters ?? allFilters;
   const [options, setOptions] = useState(pKparam);
   // Taken when the page opens and when a group is picked: kinds that come later show after the next pick.
-  const [choices, setChoices] = useState(() => perUserKindChoices(kinds(), pKparam.filterVacationType, placeholder));
+  const [choices, setChoices] = useState(() =>
+    perUserKindChoices(kinds(), pKparam.filterVacationType, placeholder),
+  );
 
   useEffect(() => {
     void admin.loadFilter();
@@ -67,7 +80,9 @@ export function HRAdvanceFilterScreen({ pKparam, filters, isNested, now = () => 
         <h3 className="hr-per-user-filter__title">{t.translate('tc_title_time')}</h3>
         <div role="radiogroup" aria-label={t.translate('tc_title_time')}>
           {VCManagerFilterItem.timeBases.map((basis) =>
-            radio('time-basis', basis.label, shown.filterType === basis, () => setOptions(pickTimeBasis(shown, basis, now()))),
+            radio('time-basis', basis.label, shown.filterType === basis, () =>
+              setOptions(pickTimeBasis(shown, basis, now())),
+            ),
           )}
         </div>
         {shown.filterType.showYear ? (
@@ -114,7 +129,10 @@ export function HRAdvanceFilterScreen({ pKparam, filters, isNested, now = () => 
               'kind',
               kind.name,
               shown.vacationFilter ? kind.equals(shown.vacationFilter) : kind === placeholder,
-              () => setOptions(shown.copyWith({ vacationFilter: kind === placeholder ? null : kind, clear: true })),
+              () =>
+                setOptions(
+                  shown.copyWith({ vacationFilter: kind === placeholder ? null : kind, clear: true }),
+                ),
             ),
           )}
         </div>

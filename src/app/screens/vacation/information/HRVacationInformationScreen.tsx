@@ -40,7 +40,9 @@ export interface HRVacationInformationScreenProps {
 }
 
 /** The route's map: the per-user list opens the page with the employee's figures as a first view. */
-export function vacationInformationArgsOf(args: unknown): Omit<HRVacationInformationScreenProps, 'isEmbedded'> {
+export function vacationInformationArgsOf(
+  args: unknown,
+): Omit<HRVacationInformationScreenProps, 'isEmbedded'> {
   const map = (args ?? {}) as Record<string, unknown>;
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
   return {
@@ -144,15 +146,25 @@ export function HRVacationInformationScreen(props: HRVacationInformationScreenPr
               style={{ height: '100%' }}
             >
               <div className="hr-balance__legend">
-                <LegendsListWidget legends={LEGENDS.map(([key, color]) => new Legend(t.translate(key), color))} />
+                <LegendsListWidget
+                  legends={LEGENDS.map(([key, color]) => new Legend(t.translate(key), color))}
+                />
                 {isEmbedded ? filterButton(24, true) : null}
               </div>
               <section className="hr-balance__summary" aria-label={t.translate('tc_status_total_all')}>
                 <h3 className="hr-balance__summary-title">{t.translate('tc_status_total_all')}</h3>
                 <div className="hr-balance__figures">
-                  <LabelValue label={t.translate('vc_title_occur')} value={info.total_day_real_txt} color="#1B94A7" />
+                  <LabelValue
+                    label={t.translate('vc_title_occur')}
+                    value={info.total_day_real_txt}
+                    color="#1B94A7"
+                  />
                   <LabelValue label={t.translate('vc_status_used')} value={info.usedText} color="#FF860A" />
-                  <LabelValue label={t.translate('vc_status_remain')} value={info.days_remaining_txt} color="#28A745" />
+                  <LabelValue
+                    label={t.translate('vc_status_remain')}
+                    value={info.days_remaining_txt}
+                    color="#28A745"
+                  />
                 </div>
                 {showsSummarySettlement(state.filtersOptions) ? (
                   <div className="hr-balance__figures">
@@ -217,7 +229,12 @@ function VacationDetailItemCell({ kind, monthly, settled, expanded, onToggle }: 
       <article className="hr-balance__card" aria-label={kind.name_cycle}>
         <h4 className="hr-balance__card-title">{kind.name_cycle}</h4>
         <div className="hr-balance__figures">
-          <LabelValue label={t.translate('vc_title_occur')} value={f.occur} color="#1B94A7" note={f.occurNote} />
+          <LabelValue
+            label={t.translate('vc_title_occur')}
+            value={f.occur}
+            color="#1B94A7"
+            note={f.occurNote}
+          />
           <LabelValue label={t.translate('vc_status_used')} value={f.used} color="#FF860A" />
           <LabelValue label={t.translate('holiday_remain')} value={f.remain} color="#28A745" />
         </div>

@@ -26,7 +26,8 @@ export function balanceFigures(kind: VCPerUserItemDetail, t: KeyTranslator) {
   const diff = kind.adjust?.diff ?? 0;
   return {
     occur: other ? '-' : kind.total_txt,
-    occurNote: diff !== 0 ? `${t.translate('vc_occur_adjust')} ${diff}${t.translate('timecard_day_units_sort')}` : '',
+    occurNote:
+      diff !== 0 ? `${t.translate('vc_occur_adjust')} ${diff}${t.translate('timecard_day_units_sort')}` : '',
     used: kind.used_txt,
     remain: other ? '-' : kind.balance_txt,
     settlement: other ? '-' : (kind.table_format?.settlement_txt ?? '-'),

@@ -18,7 +18,11 @@ export function perUserKindChoices(
 }
 
 /** A new time basis starts from this year and month 1. */
-export function pickTimeBasis(options: VCFiltersOptions, basis: VCManagerFilterItem, today: Date): VCFiltersOptions {
+export function pickTimeBasis(
+  options: VCFiltersOptions,
+  basis: VCManagerFilterItem,
+  today: Date,
+): VCFiltersOptions {
   return options.copyWith({ filterType: basis, filter_year: String(today.getFullYear()), filter_month: '1' });
 }
 

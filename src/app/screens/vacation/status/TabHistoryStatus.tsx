@@ -6,10 +6,16 @@ import { CalendarDays } from '@app/utils/CalendarDays';
 import { MonthView } from '@app/widget/hr/calendar/MonthView';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { TimeSheetDateView } from '@app/widget/timecard/TimeSheetDateView';
-import { TabFailure, TabScrollArea, pullState } from '@app/screens/timecard/timesheet/TabScrollArea';
-import { useFirstLoad } from '@app/screens/timecard/timesheet/useFirstLoad';
-import { dateInfoOf, monthRangeOf } from '../calendar/vacationCalendar';
-import { useVacationStatusBloc } from './VacationStatusScreen';
+import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
+import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
+import { HRButton } from '@app/widget/hr/buttons/HRButton';
+import { HRNoDataView } from '@app/widget/hr/states/HRNoDataView';
+import { useFirstLoad } from '@app/widget/hr/navigation/useFirstLoad';
+import { translateClientMessage } from '@app/widget/hr/toast/translateClientMessage';
+import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
+import { XQSpinIndicator } from '@app/widget/indicator/XQSpinIndicator';
+import { dateInfoOf, monthRangeOf } from '@app/screens/vacation/calendar/vacationCalendar';
+import { useVacationStatusBloc } from './statusContext';
 
 /**
  * The month calendar of the own requests, whole weeks from Monday to Sunday asked for; the
@@ -24,7 +30,7 @@ export function TabHistoryStatus() {
   const [range, setRange] = useState(() => monthRangeOf(new Date(), new Date()));
   const rangeRef = useRef(range);
   const expanded = useRef(false);
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
 
   const ask = (shown: HRCommonState = HRCommonState.loading) =>
     bloc.loadCalendarData(rangeRef.current.requestStartDay, rangeRef.current.requestEndDay, shown);
@@ -43,44 +49,59 @@ export function TabHistoryStatus() {
     rangeRef.current = { ...rangeRef.current, selectedDay: CalendarDays.startOfDay(day) };
     setRange(rangeRef.current);
   };
-  const scrollToTop = () => {
-    const host = scrollRef.current;
-    const area = host?.matches('[role=region]') ? host : host?.querySelector('[role=region]');
-    area?.scrollTo({ top: 0 });
-  };
   const entries = history?.data ?? [];
 
   return (
     <HRPageRoundContainer>
       <div className="hr-vacation-status__history" data-testid="vacation-history">
-        <MonthView loadData={openMonth} checkLoading={() => bloc.state.historyState.requesting} onSelectDate={selectDay} />
-        <TabScrollArea
-          status={status}
-          onRefresh={() => ask(pullState(bloc.state.historyState))}
-          label={t.translate('holiday_history')}
-          scrollRef={scrollRef}
-        >
-          {status.canShowBody ? (
-            <div inert={status.requesting}>
-              <TimeSheetDateView
-                startDay={range.startDay}
-                endDay={range.endDay}
-                selectedDay={range.selectedDay}
-                onDateChanged={selectDay}
-                isLoading={() => bloc.state.historyState.state === HRCommonState.loading}
-                getDateInfo={(day) => dateInfoOf(entries, day)}
-                onUpdateExpanded={(value) => {
-                  if (value !== undefined) expanded.current = value;
-                  return expanded.current;
-                }}
-                scrollToTop={scrollToTop}
-              />
+        <MonthView
+          loadData={openMonth}
+          checkLoading={() => bloc.state.historyState.requesting}
+          onSelectDate={selectDay}
+        />
+        <div className="hr-vacation-status__area">
+          <VorPullToRefresh
+            label={t.translate('holiday_history')}
+            onRefresh={() => ask(status.canShowError ? HRCommonState.failed : HRCommonState.refresh)}
+            builder={XQSpinIndicator.buildRefreshIndicator}
+            scrollElementRef={(el) => {
+              scrollRef.current = el;
+            }}
+            style={{ height: '100%' }}
+          >
+            {status.canShowBody || status.canShowError ? (
+              <div inert={status.requesting}>
+                <TimeSheetDateView
+                  startDay={range.startDay}
+                  endDay={range.endDay}
+                  selectedDay={range.selectedDay}
+                  onDateChanged={selectDay}
+                  isLoading={() => bloc.state.historyState.state === HRCommonState.loading}
+                  getDateInfo={(day) => dateInfoOf(entries, day)}
+                  onUpdateExpanded={(value) => {
+                    if (value !== undefined) expanded.current = value;
+                    return expanded.current;
+                  }}
+                  scrollToTop={() => scrollRef.current?.scrollTo({ top: 0 })}
+                />
+              </div>
+            ) : null}
+            {status.canShowError ? (
+              <div role="alert" className="hr-vacation-status__failure">
+                <HRNoDataView
+                  image={AssetCommonImages.icErrorLogo}
+                  text={translateClientMessage(status.message, t)}
+                />
+                <HRButton title={t.translate('Try Again')} onPressed={() => void ask(HRCommonState.failed)} />
+              </div>
+            ) : null}
+          </VorPullToRefresh>
+          {status.state === HRCommonState.loading || status.state === HRCommonState.searching ? (
+            <div className="hr-vacation-status__spinner">
+              <XQSizeCircularLoading.normal />
             </div>
           ) : null}
-          {status.canShowError ? (
-            <TabFailure message={status.message} onRetry={() => void ask(HRCommonState.failed)} />
-          ) : null}
-        </TabScrollArea>
+        </div>
       </div>
     </HRPageRoundContainer>
   );

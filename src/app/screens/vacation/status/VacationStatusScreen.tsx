@@ -1,4 +1,4 @@
-import { createContext, useContext, useState } from 'react';
+import { useState } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
 import { useAdminVacactionBloc } from '@app/blocs/main/AppHRBlocProviders';
@@ -16,24 +16,16 @@ import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
 import { HRKeptTabPages } from '@app/widget/hr/navigation/HRKeptTabPages';
 import { HRTabSource } from '@app/widget/hr/navigation/HRTabSource';
-import { PillTabs } from '@app/screens/timecard/report/PillTabs';
-import { useFirstLoad } from '@app/screens/timecard/timesheet/useFirstLoad';
-import { useApproveActions } from '../actions/useApproveActions';
-import { HRFilterView, kFilterList, shownFilterItem } from '../common/HRFilterView';
-import { VacationItemView } from '../common/VacationItemView';
-import { VacationRequestList } from '../common/VacationRequestList';
-import { HRVacationInformationScreen } from '../information/HRVacationInformationScreen';
+import { HRPillTabs } from '@app/widget/hr/navigation/HRPillTabs';
+import { useFirstLoad } from '@app/widget/hr/navigation/useFirstLoad';
+import { useApproveActions } from '@app/screens/vacation/actions/useApproveActions';
+import { HRFilterView, kFilterList, shownFilterItem } from '@app/screens/vacation/common/HRFilterView';
+import { VacationItemView } from '@app/screens/vacation/common/VacationItemView';
+import { VacationRequestList } from '@app/screens/vacation/common/VacationRequestList';
+import { HRVacationInformationScreen } from '@app/screens/vacation/information/HRVacationInformationScreen';
+import { StatusBlocContext, useVacationStatusBloc } from './statusContext';
 import { TabHistoryStatus } from './TabHistoryStatus';
 import './VacationStatusScreen.css';
-
-const StatusBlocContext = createContext<VacationStatusBloc | null>(null);
-
-/** The own list's holder of the page around. */
-export function useVacationStatusBloc(): VacationStatusBloc {
-  const bloc = useContext(StatusBlocContext);
-  if (!bloc) throw new Error('useVacationStatusBloc: outside VacationStatusScreen');
-  return bloc;
-}
 
 export interface VacationStatusScreenProps {
   createBloc?: () => VacationStatusBloc;
@@ -44,7 +36,9 @@ export interface VacationStatusScreenProps {
  * leave balance beside it) and the history tab (the month calendar of the same requests). The
  * app bar opens the leave request form.
  */
-export function VacationStatusScreen({ createBloc = () => new VacationStatusBloc() }: VacationStatusScreenProps) {
+export function VacationStatusScreen({
+  createBloc = () => new VacationStatusBloc(),
+}: VacationStatusScreenProps) {
   const t = useTranslate();
   const router = useHRNestRouterDelegate();
   const admin = useAdminVacactionBloc();
@@ -76,7 +70,10 @@ export function VacationStatusScreen({ createBloc = () => new VacationStatusBloc
           body={
             <div className="hr-vacation-status">
               <HRKeptTabPages
-                tabs={[new HRTabSource(t.translate('holiday_status')), new HRTabSource(t.translate('holiday_history'))]}
+                tabs={[
+                  new HRTabSource(t.translate('holiday_status')),
+                  new HRTabSource(t.translate('holiday_history')),
+                ]}
                 pages={[<TabVacationStatus key="status" />, <TabHistoryStatus key="history" />]}
                 label={title}
               />
@@ -99,7 +96,7 @@ function TabVacationStatus() {
   return (
     <HRPageRoundContainer>
       <div className="hr-vacation-status__tab">
-        <PillTabs
+        <HRPillTabs
           labels={INNER_TABS}
           index={index}
           onChanged={(i) => {
@@ -142,7 +139,9 @@ function TabRequestStatus() {
           items={kFilterList}
           selectedItem={shownFilterItem(kFilterList, state.filter)}
           dropDownWidth={220}
-          onChanged={(item) => void bloc.requestGetMyVacationStatus(VCFilterOptionExtension.toFilter(item.value))}
+          onChanged={(item) =>
+            void bloc.requestGetMyVacationStatus(VCFilterOptionExtension.toFilter(item.value))
+          }
         />
       }
       onRefresh={() => bloc.refreshVacationApproveList()}

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { HRTabController } from './HRTabController';
-import { HRTabSource } from './HRTabSource';
+import type { HRTabSource } from './HRTabSource';
 import { HRTabView } from './HRTabView';
 import './HRKeptTabPages.css';
 
@@ -41,7 +41,13 @@ export function HRKeptTabPages({ tabs, pages, label, controller: given, barClass
       <div className="hr-kept-tabs__pages">
         {pages.map((page, i) =>
           opened[i] ? (
-            <div key={i} className="hr-kept-tabs__page" role="tabpanel" aria-label={tabs[i].title} hidden={i !== index}>
+            <div
+              key={i}
+              className="hr-kept-tabs__page"
+              role="tabpanel"
+              aria-label={tabs[i].title}
+              hidden={i !== index}
+            >
               {page}
             </div>
           ) : null,
