@@ -127,6 +127,18 @@ describe('own requests', () => {
       .first()
       .waitFor();
     await saveScreenshot(page, 'vacation-status-balance');
+    // The balance's filter: by calendar year, the year shown is the year asked for.
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('user_get_vacation')) asked.push(r.url());
+    });
+    await shownOn(page).getByTestId('vacation-balance').getByRole('button', { name: 'Filter' }).click();
+    const filter = topOn(page);
+    await filter.getByRole('radio', { name: 'By calendar year' }).check();
+    await saveScreenshot(page, 'vacation-balance-filter');
+    await filter.getByRole('button', { name: 'Done' }).click();
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
+    expect(asked.at(-1)).toContain('2026');
     await shownOn(page).getByRole('tab', { name: 'History' }).click();
     await shownOn(page).getByTestId('vacation-history').getByText('March 2026').waitFor();
     await saveScreenshot(page, 'vacation-status-history');

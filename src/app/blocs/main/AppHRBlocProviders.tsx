@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
+import { AppHRBloc } from './AppHRBloc';
 import type { UILogicBloc } from './UILogicBloc';
 
 const UILogicBlocContext = createContext<UILogicBloc | null>(null);
@@ -32,4 +33,12 @@ export function useAdminVacactionBloc(): AdminVacactionBloc {
   const bloc = useContext(AdminVacactionBlocContext);
   if (!bloc) throw new Error('useAdminVacactionBloc: no main screen above');
   return bloc;
+}
+
+/**
+ * The vacation-admin holder also on a root page, which stands above the main screen (the filter
+ * pages opened from a balance): the signed-in shell's own.
+ */
+export function useShellAdminVacactionBloc(): AdminVacactionBloc {
+  return useContext(AdminVacactionBlocContext) ?? AppHRBloc.instance.adminVacactionBloc;
 }

@@ -1,5 +1,6 @@
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
 import { lazyScreen } from '@app/configs/routes/lazyScreen';
+import { advanceFilterArgsOf } from '@app/screens/vacation/information/advanceFilterArgs';
 import { detailParamsOf, detailTabArgsOf } from '@app/screens/vacation/detail/detailArgs';
 import type { RequestVacationBloc } from '@app/blocs/vacation/RequestVacationBloc';
 
@@ -22,6 +23,9 @@ const VacationDetailTabScreen = lazyScreen(() =>
 const VacationCCScreen = lazyScreen(() => import('./cc/VacationCCScreen').then((m) => m.VacationCCScreen));
 const VacationApproveScreen = lazyScreen(() =>
   import('./approve/VacationApproveScreen').then((m) => m.VacationApproveScreen),
+);
+const HRAdvanceFilterScreen = lazyScreen(() =>
+  import('./information/HRAdvanceFilterScreen').then((m) => m.HRAdvanceFilterScreen),
 );
 const ApproverSelectedPage = lazyScreen(() =>
   import('./request_vacation/approver/ApproverSelectedPage').then((m) => m.ApproverSelectedPage),
@@ -51,7 +55,7 @@ export const vacationRoutes: readonly HRRouteRow[] = [
     path: '/manage_vacation_per_user_advance_filter',
     kind: 'root',
     keyed: false,
-    notBuilt: { name: 'HRAdvanceFilterScreen', title: 'Filter' },
+    screen: (args) => <HRAdvanceFilterScreen {...advanceFilterArgsOf(args)} isNested={false} />,
   },
   {
     path: '/tc_vacation_approval_advance_filter',
@@ -118,7 +122,7 @@ export const vacationRoutes: readonly HRRouteRow[] = [
     path: '/manage_vacation_per_user_advance_filter',
     kind: 'tab',
     keyed: false,
-    notBuilt: { name: 'HRAdvanceFilterScreen', title: 'Filter' },
+    screen: (args) => <HRAdvanceFilterScreen {...advanceFilterArgsOf(args)} isNested />,
   },
   {
     path: '/manage_vacation_per_user_information',

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
-import { useAdminVacactionBloc } from '@app/blocs/main/AppHRBlocProviders';
+import { useShellAdminVacactionBloc } from '@app/blocs/main/AppHRBlocProviders';
 import type { VCPerUserFilterItem } from '@app/services/model/admin/VCPerUserFilterItem';
-import { VCFiltersOptions } from '@app/services/model/vacation/VCFiltersOptions';
+import type { VCFiltersOptions } from '@app/services/model/vacation/VCFiltersOptions';
 import { VCManagerFilterItem } from '@app/services/model/vacation/VCManagerFilterItem';
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { AdvanceFilterPage, FilterSelect } from '@app/screens/approval/filter/AdvanceFilterParts';
@@ -26,15 +26,6 @@ export interface HRAdvanceFilterScreenProps {
   now?: () => Date;
 }
 
-/** The route's map: "p_kparam" and, from one person's balance, that person's "filters". */
-export function advanceFilterArgsOf(args: unknown): Pick<HRAdvanceFilterScreenProps, 'pKparam' | 'filters'> {
-  const map = (args ?? {}) as Record<string, unknown>;
-  return {
-    pKparam: map['p_kparam'] instanceof VCFiltersOptions ? map['p_kparam'] : new VCFiltersOptions(),
-    filters: Array.isArray(map['filters']) ? (map['filters'] as VCPerUserFilterItem[]) : null,
-  };
-}
-
 const MONTHS = Array.from({ length: 12 }, (_, i) => String(i + 1));
 
 /**
@@ -49,7 +40,7 @@ export function HRAdvanceFilterScreen({
 }: HRAdvanceFilterScreenProps) {
   const t = useTranslate();
   const navigator = useHRNavigator();
-  const admin = useAdminVacactionBloc();
+  const admin = useShellAdminVacactionBloc();
   const yearRange = useBloc(admin, (s) => s.yearRange);
   const allFilters = useBloc(admin, (s) => s.allFilters);
   const [placeholder] = useState(perUserPlaceholder);
