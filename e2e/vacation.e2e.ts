@@ -323,6 +323,25 @@ describe('approvals', () => {
     await detail.locator('.hr-vacation-detail__content').waitFor();
     await page.getByRole('button', { name: 'Back' }).last().click();
 
+    // The advanced filter: the status and the sort it returns reload the list.
+    const lists: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/holiday/request/list')) lists.push(r.url());
+    });
+    await shownOn(page).getByRole('button', { name: 'Advanced filter' }).click();
+    const filter = topOn(page);
+    await filter.getByRole('button', { name: 'Status All statuses' }).click();
+    await page.getByRole('option', { name: 'Waiting', exact: true }).click();
+    await filter.getByRole('button', { name: 'Name desc' }).click();
+    await page.getByRole('option', { name: 'asc', exact: true }).click();
+    await saveScreenshot(page, 'vacation-approve-advanced-filter');
+    await filter.getByRole('button', { name: 'Done' }).click();
+    await expect.poll(() => lists.at(-1) ?? '').toMatch(/filter=waiting/);
+    expect(lists.at(-1)).toMatch(/order=user_name/);
+    expect(lists.at(-1)).toMatch(/sort=asc/);
+    await shownOn(page).getByRole('button', { name: 'Reset filter' }).click();
+    await expect.poll(() => lists.at(-1) ?? '').not.toMatch(/filter=waiting/);
+
     // A failed filter change shows none of the other filter's rows.
     await armFault({ path: '/nhr/api/holiday/request/list', status: 500, times: 1 });
     await pickStatus(page, 'Completed');

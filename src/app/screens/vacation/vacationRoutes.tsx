@@ -1,5 +1,6 @@
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
 import { lazyScreen } from '@app/configs/routes/lazyScreen';
+import { approvalFilterArgsOf } from '@app/screens/vacation/approve/approvalFilterArgs';
 import { advanceFilterArgsOf } from '@app/screens/vacation/information/advanceFilterArgs';
 import { detailParamsOf, detailTabArgsOf } from '@app/screens/vacation/detail/detailArgs';
 import type { RequestVacationBloc } from '@app/blocs/vacation/RequestVacationBloc';
@@ -26,6 +27,9 @@ const VacationApproveScreen = lazyScreen(() =>
 );
 const HRAdvanceFilterScreen = lazyScreen(() =>
   import('./information/HRAdvanceFilterScreen').then((m) => m.HRAdvanceFilterScreen),
+);
+const TCAdvanceFilterVacationScreen = lazyScreen(() =>
+  import('./approve/TCAdvanceFilterVacationScreen').then((m) => m.TCAdvanceFilterVacationScreen),
 );
 const ApproverSelectedPage = lazyScreen(() =>
   import('./request_vacation/approver/ApproverSelectedPage').then((m) => m.ApproverSelectedPage),
@@ -61,7 +65,7 @@ export const vacationRoutes: readonly HRRouteRow[] = [
     path: '/tc_vacation_approval_advance_filter',
     kind: 'root',
     keyed: true,
-    notBuilt: { name: 'TCAdvanceFilterVacationScreen', title: 'Filter' },
+    screen: (args) => <TCAdvanceFilterVacationScreen {...approvalFilterArgsOf(args)} />,
   },
   { path: '/tab_vacation', kind: 'tab', keyed: true, screen: () => <VacationScreen /> },
   {

@@ -5,9 +5,12 @@ import { useBloc } from '@common/state/useBloc';
 import { useOwned } from '@common/state/useOwned';
 import { useAdminVacactionBloc } from '@app/blocs/main/AppHRBlocProviders';
 import { VacationApproveBloc, VacationCancelBloc } from '@app/blocs/vacation/VacationApproveBloc';
+import { VorIconApp } from '@app/configs/images/VorIconApp';
+import { useHRRouterDelegate } from '@app/configs/routes/HRRouterContext';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { TCApproveFilterOptions } from '@app/services/model/timecard/approval/TCApproveFilterOptions';
 import { HRIconButton } from '@app/widget/hr/buttons/HRIconButton';
+import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
@@ -104,6 +107,8 @@ function ApproveTab({ pick }: { pick: keyof ApproveHolders }) {
   const bloc = useHolders()[pick];
   const state = useBloc(bloc);
   const handle = useApproveActions(bloc.actions);
+  const router = useHRRouterDelegate();
+  const admin = useAdminVacactionBloc();
   const [choices] = useState<readonly VCFilterItem[]>(() =>
     pick === 'approve' ? kFilterListFull : kFilterList,
   );
@@ -111,6 +116,16 @@ function ApproveTab({ pick }: { pick: keyof ApproveHolders }) {
   const applyFilter = (filterOptions: TCApproveFilterOptions) => {
     bloc.changeFilterOp(filterOptions);
     void bloc.loadVacationApproveList();
+  };
+  const openFilter = async () => {
+    const result = await router.pushPageReturnResult('/tc_vacation_approval_advance_filter', {
+      arguments: {
+        option: bloc.state.filterOptions,
+        filters: admin.state.allFilters,
+        ...(pick === 'approve' ? { isApproval: true } : {}),
+      },
+    });
+    if (result instanceof TCApproveFilterOptions) applyFilter(result);
   };
   const label = pick === 'approve' ? t.translate('vacation_approve') : t.translate('cancel_request');
   return (
@@ -129,6 +144,11 @@ function ApproveTab({ pick }: { pick: keyof ApproveHolders }) {
             label={t.translate('hr_reset_filter')}
             icon={<RotateCcw size={16} color="var(--hr-onPrimary, #fff)" aria-hidden />}
             onTap={() => applyFilter(new TCApproveFilterOptions())}
+          />
+          <HRIconButton
+            label={t.translate('vc_title_advance_filter')}
+            icon={<HRIcon glyph={VorIconApp.filter} size={16} color="var(--hr-onPrimary, #fff)" />}
+            onTap={() => void openFilter()}
           />
         </>
       }
