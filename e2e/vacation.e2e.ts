@@ -342,6 +342,24 @@ describe('approvals', () => {
     await shownOn(page).getByRole('button', { name: 'Reset filter' }).click();
     await expect.poll(() => lists.at(-1) ?? '').not.toMatch(/filter=waiting/);
 
+    // The organisation picker narrows the approve tab to one person; its Clear widens it again.
+    await shownOn(page).getByRole('button', { name: 'Employees' }).click();
+    await page
+      .getByRole('dialog')
+      .or(page.locator('.hr-page:visible').last())
+      .getByRole('textbox')
+      .first()
+      .fill('Kai Wang');
+    await page.getByTestId('org-contact').filter({ hasText: 'Kai Wang' }).first().click();
+    await expect.poll(() => lists.at(-1) ?? '').toMatch(/target_type=user/);
+    expect(lists.at(-1)).toMatch(/target_id=\d+/);
+    await cards.first().waitFor();
+    expect(await cards.filter({ hasNotText: 'Kai Wang' }).count()).toBe(0);
+    await saveScreenshot(page, 'vacation-approve-one-person');
+    await shownOn(page).getByRole('button', { name: 'Employees' }).click();
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await expect.poll(() => lists.at(-1) ?? '').not.toMatch(/target_type=user/);
+
     // A failed filter change shows none of the other filter's rows.
     await armFault({ path: '/nhr/api/holiday/request/list', status: 500, times: 1 });
     await pickStatus(page, 'Completed');

@@ -7,6 +7,7 @@ import { useAdminVacactionBloc } from '@app/blocs/main/AppHRBlocProviders';
 import { VacationApproveBloc, VacationCancelBloc } from '@app/blocs/vacation/VacationApproveBloc';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { useHRRouterDelegate } from '@app/configs/routes/HRRouterContext';
+import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { TCApproveFilterOptions } from '@app/services/model/timecard/approval/TCApproveFilterOptions';
 import { HRIconButton } from '@app/widget/hr/buttons/HRIconButton';
@@ -26,6 +27,7 @@ import {
   shownFilterItem,
   type VCFilterItem,
 } from '@app/screens/vacation/common/HRFilterView';
+import { approveTargetOf, approverInitGroups } from '@app/screens/vacation/approve/approveTarget';
 import { VacationRequestList } from '@app/screens/vacation/common/VacationRequestList';
 
 interface ApproveHolders {
@@ -127,6 +129,25 @@ function ApproveTab({ pick }: { pick: keyof ApproveHolders }) {
     });
     if (result instanceof TCApproveFilterOptions) applyFilter(result);
   };
+  const table = useContext(HRRouteTableContext);
+  const pickTarget = async () => {
+    // A target change never races a load or an action.
+    if (!table || handle.busy || bloc.state.vacationStatus.requesting) return;
+    const picked = await table
+      .pageRoutesFromName(
+        {
+          p_menu: '',
+          p_active_user: false,
+          p_common_group: true,
+          p_init_groups: approverInitGroups(admin.state.holidayAdminConfig),
+          p_allow_selected_groups: true,
+        },
+        '/commonOrgTreeTabOrganizationPosition',
+      )
+      .push<unknown>();
+    const target = approveTargetOf(picked);
+    if (target) void bloc.loadVacationApproveList({ clear: true, ...target });
+  };
   const label = pick === 'approve' ? t.translate('vacation_approve') : t.translate('cancel_request');
   return (
     <VacationRequestList
@@ -150,6 +171,15 @@ function ApproveTab({ pick }: { pick: keyof ApproveHolders }) {
             icon={<HRIcon glyph={VorIconApp.filter} size={16} color="var(--hr-onPrimary, #fff)" />}
             onTap={() => void openFilter()}
           />
+          {pick === 'approve' ? (
+            <HRIconButton
+              label={t.translate('hr_employees')}
+              icon={
+                <HRIcon glyph={VorIconApp.organisationPicker} size={16} color="var(--hr-onPrimary, #fff)" />
+              }
+              onTap={() => void pickTarget()}
+            />
+          ) : null}
         </>
       }
       onRefresh={() => bloc.refreshVacationApproveList()}
