@@ -83,7 +83,8 @@ describe('the tab menus', () => {
       .poll(() => shownMenu(page))
       .toEqual({
         my_vacation: OWN_VACATION_TILES,
-        manage_processing: ['manage_vacation_approve 5', 'manage_vacation_per_user'],
+        // The approvals and the cancellations waiting for the administrator, counted from the seeded requests.
+        manage_processing: ['manage_vacation_approve 67', 'manage_vacation_per_user'],
       });
     // The admin's vacation schedule mode is 1: the department status.
     await expect
