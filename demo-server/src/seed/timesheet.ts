@@ -173,10 +173,17 @@ function logUser(user: DemoUser, groupName: string) {
   };
 }
 
+/**
+ * Whose punch or event a log entry records. Its "user_id" is the person's user number, not the
+ * login id: the app builds the photo address "/user/photo/<user_id>/<cn>" from these two.
+ */
+function logDataOwner(user: DemoUser) {
+  return { cn: user.cn, user_id: String(user.no) };
+}
+
 function punchLogData(user: DemoUser, record: PunchRecord, kind: 'in' | 'out') {
   return {
-    cn: user.cn,
-    user_id: user.userId,
+    ...logDataOwner(user),
     action: kind === 'in' ? '1' : '2',
     action_name: kind === 'in' ? 'Clock in' : 'Clock out',
     status: record.status,
@@ -267,8 +274,7 @@ export function changeLogOf(
       item: {
         user: who,
         data: {
-          cn: user.cn,
-          user_id: user.userId,
+          ...logDataOwner(user),
           memo: e.memo,
           location: e.location,
           period: e.period,
@@ -301,7 +307,7 @@ function savedLogEntries(
     updater_name: nameOf(request.requesterNo),
     updater_show: request.requesterNo !== user.no,
   };
-  const base = { cn: user.cn, user_id: user.userId, memo: d.memo, system: '0' };
+  const base = { ...logDataOwner(user), memo: d.memo, system: '0' };
   if (d.kind === 'process') {
     const late = d.direction === 'in' ? 'Late' : 'Early leave';
     return [
