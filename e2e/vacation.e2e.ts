@@ -275,6 +275,7 @@ describe('approvals', () => {
     // The detail closes once approved, and the list shows the request handled.
     await expect.poll(routeOn(page)).toBe('/manage_vacation_approve');
     await expect.poll(() => shownOn(page).locator(`[data-key="${first}"]`).count()).toBe(0);
+    await expect.poll(() => badgeOf(tab), { timeout: 10_000 }).toBe(before - 1);
     expect((await actionsSent(ADMIN_NO)).confirm).toBe(1);
 
     // A slow approval: the page is left before the answer, which still lands.
@@ -288,7 +289,7 @@ describe('approvals', () => {
     await expect
       .poll(() => shownOn(page).locator(`[data-key="${next}"]`).count(), { timeout: 10_000 })
       .toBe(0);
-    await expect.poll(() => badgeOf(tab)).toBe(before - 2);
+    await expect.poll(() => badgeOf(tab), { timeout: 10_000 }).toBe(before - 2);
     expect((await actionsSent(ADMIN_NO)).confirm).toBe(2);
   });
 

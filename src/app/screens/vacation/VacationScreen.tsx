@@ -1,14 +1,38 @@
 import { useEffect } from 'react';
 import { useBloc } from '@common/state/useBloc';
+import { AppBloc } from '@app/blocs/AppBloc';
+import { OnAuthenticationLogout } from '@app/blocs/authentication/AuthenticationEvent';
 import { useAdminVacactionBloc } from '@app/blocs/main/AppHRBlocProviders';
+import { useScreenBloc } from '@app/blocs/useScreenBloc';
+import { VacactionBloc } from '@app/blocs/vacation/VacactionBloc';
 import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
 import { HRCategoryMenuPage } from '@app/widget/hr/menu/HRCategoryMenuPage';
 import { vacationMenuSections } from './vacationMenu';
 
-/** The vacation tab's root: the menu of the own vacation pages and of the user's management pages. */
-export function VacationScreen() {
+export interface VacationScreenProps {
+  createBloc?: () => VacactionBloc;
+  /** Signs out when the server turned out to be no HR server. */
+  signOutNotHr?: () => void;
+}
+
+const signOutServerNotHr = () =>
+  void AppBloc.instance.authenticationBloc.add(OnAuthenticationLogout.serverNotHr());
+
+/**
+ * The vacation tab's root: the menu of the own vacation pages and of the user's management pages.
+ * The tab's holder brings the user's schedule mode and notices a server that is no HR server.
+ */
+export function VacationScreen({
+  createBloc = () => new VacactionBloc(),
+  signOutNotHr = signOutServerNotHr,
+}: VacationScreenProps) {
   const admin = useAdminVacactionBloc();
   const state = useBloc(admin);
+  const tab = useScreenBloc(createBloc, {
+    tagPrefix: VacactionBloc.kTagPrefix,
+    start: (b) => b.loadInitData(signOutNotHr),
+  });
+  const sectionsMode = useBloc(tab, (s) => s.sections.use_vc_schedule);
   const router = useHRNestRouterDelegate();
   // The management tiles follow the roles: the stored ones show at once, the server's replace them.
   useEffect(() => {
@@ -17,7 +41,7 @@ export function VacationScreen() {
   return (
     <HRCategoryMenuPage
       title="Vacation"
-      sections={vacationMenuSections(state)}
+      sections={vacationMenuSections(state, sectionsMode)}
       onTap={(id) => router.pushPage(`/${id}`)}
     />
   );
