@@ -75,6 +75,7 @@ async function scrollToCard(page: Page, card: Locator): Promise<void> {
     await page.waitForTimeout(150);
   }
   await card.first().waitFor();
+  await card.first().scrollIntoViewIfNeeded();
 }
 
 /** Chooses a status in a list's drop-down. */
