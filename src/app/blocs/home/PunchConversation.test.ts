@@ -379,7 +379,7 @@ describe('scans and lifecycle', () => {
       [new WifiItem({ base: new BasePunchItem({ name: 'Lobby' }), ssidMac: 'aa:bb' })],
       true,
     );
-    const seen = [new NativeWifiItem('Lobby', 'aa:bb', 'x')];
+    const seen = [new NativeWifiItem('Lobby', 'aa:bb', 'x', true)];
 
     function held() {
       const listeners: Record<string, (items: never[], error?: never) => void> = {};
