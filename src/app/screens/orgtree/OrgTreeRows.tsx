@@ -94,14 +94,10 @@ export function ContactView({ item, isSelected, indent, onTap }: ContactViewProp
       data-testid="org-contact"
       onClick={() => onTap(item, isSelected)}
     >
-      {/* Keyed by the person: the row element (kept by place) given another person gets a new
-          avatar, which shows a photo already in memory at once and cancels the earlier load. */}
-      <UserCircleAvatar
-        key={item.getSelectedKey()}
-        url={item.getPhotoURL()}
-        size={36}
-        selected={isSelected}
-      />
+      {/* The row element is kept by place; its avatar follows the address it is given (a photo
+          in memory shows at once, the earlier load stops), so a scroll or a toggle that gives
+          the row another person mounts nothing new. */}
+      <UserCircleAvatar url={item.getPhotoURL()} size={36} selected={isSelected} />
       <span className="hr-org-contact__text">
         <span className="hr-org-contact__name">{name}</span>
         <span className="hr-org-contact__email">{item.email}</span>

@@ -103,6 +103,25 @@ test('a load is cancelled when the image goes', async () => {
   expect(load.mock.calls[0][2]!.aborted).toBe(true);
 });
 
+test('a place given another address shows that image from memory at once and cancels the earlier load', async () => {
+  load.mockImplementation(() => new Promise(() => undefined));
+  const first = address();
+  const view = render(image(first));
+  WatchedPlaces.show(true);
+  await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  const next = address();
+  const src = await ImageMemoryCache.instance.put(next, new Blob(['png']));
+  view.rerender(image(next));
+  expect(screen.getByRole('presentation')).toHaveAttribute('src', src);
+  expect(load.mock.calls[0][2]!.aborted).toBe(true);
+  // Back to the first address: not in memory, so it shows the placeholder and loads again.
+  view.rerender(image(first));
+  expect(screen.getByTestId('placeholder')).toBeInTheDocument();
+  WatchedPlaces.show(true);
+  await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+  expect(load.mock.calls[1][0]).toBe(first);
+});
+
 test('in a moving list an image on screen waits until the list stands still', async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const gate = new ScrollSettleGate();
