@@ -122,6 +122,22 @@ test('a place given another address shows that image from memory at once and can
   expect(load.mock.calls[1][0]).toBe(first);
 });
 
+test('a load starts only after the frame that shows its place', async () => {
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
+  load.mockImplementation(() => new Promise(() => undefined));
+  render(image(address()));
+  WatchedPlaces.show(true);
+  // The import of the cache is the only thing left to wait for once the request may start.
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+  expect(load).not.toHaveBeenCalled();
+  await act(async () => vi.advanceTimersByTimeAsync(50));
+  await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+});
+
 test('in a moving list an image on screen waits until the list stands still', async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const gate = new ScrollSettleGate();

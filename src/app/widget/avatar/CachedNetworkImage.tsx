@@ -31,6 +31,22 @@ async function loadImage(url: string, headers: Record<string, string>, signal: A
   return ImageMemoryCache.instance.put(url, blob);
 }
 
+/** Calls `run` in a task after the next frame; returns the cancel. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(run, 0);
+    return () => clearTimeout(timer!);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
 /** What shows for `url`: the state when it is about that address, else the memory's image or a load. */
 function shownState(state: LoadState, url: string, memory: ImageMemoryCache): LoadState {
   if (state.url === url) return state;
@@ -70,14 +86,26 @@ export function CachedNetworkImage({
     const watchable = place !== null && typeof IntersectionObserver !== 'undefined';
     let onScreen = !watchable;
     let running: AbortController | null = null;
+    let waiting: (() => void) | null = null;
 
     const stop = () => {
+      waiting?.();
+      waiting = null;
       running?.abort();
       running = null;
     };
     const update = () => {
       if (!onScreen) return stop();
-      if (running || !gate.settled) return;
+      if (running || waiting || !gate.settled) return;
+      // Started once the frame that shows the place is drawn: a tap or a scroll that brings many
+      // images pays nothing for their requests in that frame.
+      waiting = afterNextFrame(() => {
+        waiting = null;
+        start();
+      });
+    };
+    const start = () => {
+      if (!onScreen || running || !gate.settled) return;
       const controller = new AbortController();
       running = controller;
       loadImage(url, JSON.parse(headerKey) as Record<string, string>, controller.signal).then(
