@@ -5,7 +5,7 @@ import { DateView } from '@app/widget/timecard/DateView';
 import { DailyInformation, DailyPunchTime, DailyTimeLine } from './DailyComponents';
 import { TabFailure, TabScrollArea, pullState } from './TabScrollArea';
 import { useTimeSheetBloc } from './timeSheetContext';
-import { useFirstLoad } from './useFirstLoad';
+import { useFirstLoad } from '@app/screens/timecard/common/useFirstLoad';
 
 /** One day of the sheet: the day stepper over the punch card, the day's figures and its change log. */
 export function TabDailyWidget() {
@@ -14,7 +14,10 @@ export function TabDailyWidget() {
   const status = useBloc(bloc, (s) => s.dailyState);
   const [currentDate, setCurrentDate] = useState(() => bloc.date ?? new Date());
 
-  useFirstLoad(() => void bloc.loadDailyData(currentDate));
+  useFirstLoad(
+    () => bloc.state.dailyState,
+    () => void bloc.loadDailyData(currentDate),
+  );
 
   const load = (date: Date) => {
     setCurrentDate(date);

@@ -24,7 +24,7 @@ import { translateClientMessage } from '@app/widget/hr/toast/translateClientMess
 import { PunchInfoDaily, PunchInfoTotalWeek } from './PunchInfoCards';
 import { TabFailure, TabScrollArea, pullState } from './TabScrollArea';
 import { useTimeSheetListBloc } from './timeSheetContext';
-import { useFirstLoad } from './useFirstLoad';
+import { useFirstLoad } from '@app/screens/timecard/common/useFirstLoad';
 import { dayTitle, weekAfterAnswer, weekTotals } from './weekCards';
 import './TabListWidget.css';
 
@@ -116,7 +116,10 @@ export function TabListWidget() {
     });
   }, [bloc]);
 
-  useFirstLoad(() => void bloc.loadListData(shownRef.current));
+  useFirstLoad(
+    () => bloc.state.listState,
+    () => void bloc.loadListData(shownRef.current),
+  );
 
   const loadMonth = (date: Date) => {
     shownRef.current = date;

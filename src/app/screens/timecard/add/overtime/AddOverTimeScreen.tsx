@@ -68,15 +68,15 @@ export function AddOverTimeScreen({
     lineRef.current = line;
   });
 
-  // The first settings in fill the approval line and the send-mail default; later ones neither.
-  const started = useRef(false);
+  // The first settings in fill the approval line and the send-mail default; later ones neither
+  // (`initLoaded` turns true once, with the first settings that arrive).
   useEffect(() => {
-    if (!state.initLoaded || started.current) return;
-    started.current = true;
+    if (!state.initLoaded) return;
+    const first = bloc.state.data;
     void lineRef.current.loadFavouriteUsers();
-    lineRef.current.updateApprovalDataIfCan(data);
-    setSendMail((v) => v ?? data.isUseSendMail);
-  }, [state.initLoaded, data]);
+    lineRef.current.updateApprovalDataIfCan(first);
+    setSendMail((v) => v ?? first.isUseSendMail);
+  }, [state.initLoaded, bloc]);
 
   const saving = useSaveOutcome(
     bloc.saver,
