@@ -8,7 +8,7 @@ import { MonthView } from '@app/widget/hr/calendar/MonthView';
 import { TimeSheetDateView } from '@app/widget/timecard/TimeSheetDateView';
 import { useExpandedMemory } from '@app/widget/timecard/useExpandedMemory';
 import { SettlementComponent, WorkDay, WorkTime } from './CalendarCards';
-import { TabFailure, TabScrollArea, pullState } from './TabScrollArea';
+import { TabScrollArea, pullState } from './TabScrollArea';
 import { useTimeSheetBloc } from './timeSheetContext';
 import { useFirstLoad } from '@app/screens/timecard/common/useFirstLoad';
 
@@ -64,10 +64,11 @@ export function TabCalendarWidget() {
         onRefresh={refresh}
         label={translator.translate('main_calendar_menu')}
         scrollRef={scrollRef}
+        // A failed month shows its failure alone, never the month before.
+        isEmpty={!status.canShowBody || status.canShowError}
+        onRetry={() => void refresh()}
       >
-        {status.canShowError ? (
-          <TabFailure message={status.message} onRetry={() => void refresh()} />
-        ) : status.canShowBody ? (
+        {() => (
           <div className="hr-timesheet__body" inert={status.requesting}>
             <TimeSheetDateView
               startDay={month.startDay}
@@ -83,7 +84,7 @@ export function TabCalendarWidget() {
             <WorkDay />
             <SettlementComponent />
           </div>
-        ) : null}
+        )}
       </TabScrollArea>
     </div>
   );

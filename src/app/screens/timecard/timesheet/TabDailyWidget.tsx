@@ -3,7 +3,7 @@ import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
 import { DateView } from '@app/widget/timecard/DateView';
 import { DailyInformation, DailyPunchTime, DailyTimeLine } from './DailyComponents';
-import { TabFailure, TabScrollArea, pullState } from './TabScrollArea';
+import { TabScrollArea, pullState } from './TabScrollArea';
 import { useTimeSheetBloc } from './timeSheetContext';
 import { useFirstLoad } from '@app/screens/timecard/common/useFirstLoad';
 
@@ -28,16 +28,21 @@ export function TabDailyWidget() {
   return (
     <div className="hr-timesheet__tab" data-testid="tab-daily">
       <DateView date={currentDate} isLoading={() => bloc.state.dailyState.requesting} onLoad={load} />
-      <TabScrollArea status={status} onRefresh={refresh} label={translator.translate('timecard_daily')}>
-        {status.canShowError ? (
-          <TabFailure message={status.message} onRetry={() => void refresh()} />
-        ) : status.canShowBody ? (
+      <TabScrollArea
+        status={status}
+        // A failed load or refresh of the day shows its failure alone.
+        isEmpty={!status.canShowBody || status.canShowError}
+        onRetry={() => void refresh()}
+        onRefresh={refresh}
+        label={translator.translate('timecard_daily')}
+      >
+        {() => (
           <div className="hr-timesheet__body">
             <DailyPunchTime />
             <DailyInformation />
             <DailyTimeLine />
           </div>
-        ) : null}
+        )}
       </TabScrollArea>
     </div>
   );
