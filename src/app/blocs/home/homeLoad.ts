@@ -1,5 +1,6 @@
 import type { BlocHost } from '@common/state/Bloc';
 import { LoadCycle, type LoadSend } from '@app/blocs/cycles/LoadCycle';
+import { failedStatus } from '@app/blocs/cycles/failedStatus';
 import type { ResultModel } from '@app/services/client/ResultModel';
 import { PunchSettingRequest } from '@app/services/client/v2/admin/PunchSettingRequest';
 import { PunchSettingResponse } from '@app/services/client/v2/admin/PunchSettingResponse';
@@ -28,7 +29,7 @@ export interface HomeLoadDeps {
   requestRawSettingCommon: (send: SettingSend, tag: string) => Promise<CommonSettingResponse | null>;
   /** The vacation-admin check of the main screen's admin-counter holder; its envelope decides the load. */
   requestCheckHolidayAdmin: () => Promise<ResultModel>;
-  /** Decrypts a registered network's token. */
+  /** Decrypts a registered network's token; the home holder reads the tokens when first needed. */
   decrypt: (token: string) => Promise<string>;
 }
 
@@ -51,18 +52,13 @@ type HomeLoadAnswer =
       readonly punch: PunchStatusResponse;
     };
 
-/** The registered places, with the Wi-Fi tokens decrypted; null when cancelled. */
-export async function getPunchSetting(
-  send: LoadSend,
-  decrypt: (token: string) => Promise<string>,
-): Promise<PunchSettingResponse | null> {
-  const res = await send(
-    new PunchSettingRequest(),
-    () => new PunchSettingResponse(),
-    HomeTags.initPunchSetting,
-  );
-  if (res?.header.success) await res.decryptWifiTokens(decrypt);
-  return res;
+/**
+ * The registered places; null when cancelled. The Wi-Fi tokens stay encrypted: they are read when
+ * the Wi-Fi page or a Wi-Fi scan first needs them, so the start-up load does not wait for the
+ * cipher.
+ */
+export function getPunchSetting(send: LoadSend): Promise<PunchSettingResponse | null> {
+  return send(new PunchSettingRequest(), () => new PunchSettingResponse(), HomeTags.initPunchSetting);
 }
 
 export function checkVersion(send: LoadSend): Promise<CheckVersionResponse | null> {
@@ -93,7 +89,7 @@ async function fetchHomeLoad(
   { type, onHRNotSupported }: HomeLoadParams,
 ): Promise<HomeLoadAnswer | null> {
   const [setting, config, version] = await Promise.all([
-    getPunchSetting(send, deps.decrypt),
+    getPunchSetting(send),
     deps.requestRawSettingCommon(send, HomeTags.getConfig),
     checkVersion(send),
   ]);
@@ -118,16 +114,25 @@ async function fetchHomeLoad(
   return { kind: 'loaded', header: punch.header, setting, message, punch };
 }
 
-function placesOf(answer: HomeLoadAnswer): Partial<HomeState> {
+function placesOf(s: HomeState, answer: HomeLoadAnswer): Partial<HomeState> {
   if (answer.kind !== 'loaded') return {};
   const { setting, message } = answer;
   return {
     gpsList: setting.gps,
     wifiList: setting.wifi,
     beaconList: setting.beacon,
-    // A failed work-status request keeps the work status shown.
-    userStatus: message?.header.success ? (message.userStatus ?? undefined) : undefined,
+    workStatus: message ? workStatusOf(s.workStatus, message) : undefined,
   };
+}
+
+/** A work status the start-up load brought; a failed request keeps the one shown, with its failure. */
+function workStatusOf(
+  shown: HomeState['workStatus'],
+  message: GetUserMessageStatusResponse,
+): HomeState['workStatus'] {
+  if (!message.header.success) return shown.withStatus(failedStatus(message.header.message));
+  const loaded = shown.withStatus(new HRCommonStateObject(HRCommonState.success));
+  return message.userStatus ? loaded.withData(message.userStatus) : loaded;
 }
 
 /**
@@ -153,7 +158,7 @@ export function homeLoadCycle(host: BlocHost<HomeState>, deps: () => HomeLoadDep
       }
       if (answer.kind !== 'loaded') return s;
       return s.copyWith({
-        ...placesOf(answer),
+        ...placesOf(s, answer),
         punchStatusCode: answer.punch.status.code,
         todayPunchStatus: answer.punch.status,
         punchInfoSelectedByDate: null,
@@ -163,7 +168,7 @@ export function homeLoadCycle(host: BlocHost<HomeState>, deps: () => HomeLoadDep
     },
     // Today's status stays as it was on a failed status: an empty one would show the user as not
     // punched in. The places and the work status that came still count.
-    failure: (s, answer) => s.copyWith({ ...placesOf(answer), punchStatusCode: PunchStatusCode.init }),
+    failure: (s, answer) => s.copyWith({ ...placesOf(s, answer), punchStatusCode: PunchStatusCode.init }),
     mode: { inFlight: 'keep', cancelled: 'stay' },
   });
 }

@@ -1,1 +1,0 @@
-export { useFirstLoad } from '@app/widget/hr/navigation/useFirstLoad';
