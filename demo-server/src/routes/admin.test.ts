@@ -2,6 +2,10 @@
 import { describe, expect, test } from 'vitest';
 import { demoAppPerTest } from '../demoAppPerTest';
 
+// The seeded timecard requests waiting for each approver's decision at scale 1.
+const ADMIN_WAITING = 80;
+const MANAGER_WAITING = 17;
+
 describe('admin counter routes', () => {
   const server = demoAppPerTest();
 
@@ -30,12 +34,12 @@ describe('admin counter routes', () => {
     expect(body.data.is_per_user.length > 0).toBe(perUser);
   });
 
-  test('the counters of a manager count the people they approve for', async () => {
+  test('the counters of a manager count the people and the timecard requests waiting for them', async () => {
     const vacation = (await get('/nhr/api/holiday/user/counters', 1002)).json();
     const timecard = (await get('/nhr/api/timecard/company/approval/counter', 1002)).json();
     expect(vacation.data.detail.holiday[0]).toEqual({ id: 'manager_approver', counters: 4 });
     expect(vacation.data.top.holiday).toBe(5);
-    expect(timecard.data).toMatchObject({ auth_approval: 4, total_approval: 4 });
+    expect(timecard.data).toMatchObject({ auth_approval: MANAGER_WAITING, total_approval: MANAGER_WAITING });
   });
 
   test('the filter options give the vacation kinds and the years', async () => {
@@ -60,9 +64,13 @@ describe('the counters control', () => {
 
   test('adds waiting requests for every approver until the reset, none for an employee', async () => {
     expect((await set({ extraWaiting: 120 })).statusCode).toBe(200);
-    expect([await count(1001), await count(1002), await count(1003)]).toEqual([125, 124, 0]);
+    expect([await count(1001), await count(1002), await count(1003)]).toEqual([
+      ADMIN_WAITING + 120,
+      MANAGER_WAITING + 120,
+      0,
+    ]);
     server.demo.context.reset();
-    expect(await count(1002)).toBe(4);
+    expect(await count(1002)).toBe(MANAGER_WAITING);
   });
 
   test.each([{}, { extraWaiting: -1 }, { extraWaiting: 1.5 }, { extraWaiting: '9' }])(

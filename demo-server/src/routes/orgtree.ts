@@ -3,8 +3,6 @@ import { fail, ok } from '../envelope';
 import { hrRoutes } from '../hrRoutes';
 import type { DemoCompany, DemoDepartment, DemoUser } from '../seed';
 
-/** The one group every seeded department belongs to. */
-const GROUP_NO = '1';
 const NO_RIGHT = 'You do not have permission to view this organisation.';
 const NO_DEPARTMENT = 'The department does not exist or is outside what you may see.';
 
@@ -86,7 +84,8 @@ function folderNode(c: Company, d: DemoDepartment, o: NodeOptions): Record<strin
   const node: Record<string, unknown> = {
     type: 'folder',
     id: String(d.id),
-    group_no: GROUP_NO,
+    // The department's own group number: the company screens narrow their lists by it.
+    group_no: String(d.id),
     cn: String(d.id),
     name: d.name,
     text: d.name,
@@ -230,7 +229,14 @@ export const orgTreeRoutes: DemoRouteFamily = (app, context) => {
       const keyword = text(params['keyword']).trim().toLowerCase();
       const rows = context.company.positions
         .filter((p) => keyword === '' || p.name.toLowerCase().includes(keyword))
-        .map((p) => ({ id: String(p.id), name: p.name, text: p.name, group_no: '', seq: p.id }));
+        .map((p) => ({
+          id: String(p.id),
+          no: String(p.id),
+          name: p.name,
+          text: p.name,
+          group_no: '',
+          seq: p.id,
+        }));
       return ok({ rows });
     },
     { generations: ['current'] },
