@@ -2,6 +2,7 @@ import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
 import { lazyScreen } from '@app/configs/routes/lazyScreen';
 
 import { addEventUserOf } from '@app/screens/timecard/add/event/addEventUser';
+import { detailArgsOf } from '@app/screens/timecard/company/approval/detail/detailArgs';
 import { timeSheetArgsOf } from '@app/screens/timecard/timesheet/timeSheetArgs';
 
 const TimecardScreen = lazyScreen(() =>
@@ -22,6 +23,16 @@ const ReportScreen = lazyScreen(() =>
 const TimeLineScreen = lazyScreen(() =>
   import('@app/screens/timecard/timeline/TimeLineScreen').then((m) => m.TimeLineScreen),
 );
+const TCCompanyApprovalScreen = lazyScreen(() =>
+  import('@app/screens/timecard/company/approval/TCCompanyApprovalScreen').then(
+    (m) => m.TCCompanyApprovalScreen,
+  ),
+);
+const DetailAdminApprovalScreen = lazyScreen(() =>
+  import('@app/screens/timecard/company/approval/detail/DetailAdminApprovalScreen').then(
+    (m) => m.DetailAdminApprovalScreen,
+  ),
+);
 const TimeSheetScreen = lazyScreen(() =>
   import('@app/screens/timecard/timesheet/TimeSheetScreen').then((m) => m.TimeSheetScreen),
 );
@@ -32,7 +43,7 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     path: '/tc_approval_approval_detail',
     kind: 'root',
     keyed: true,
-    notBuilt: { name: 'DetailAdminApprovalScreen', title: 'tc_approval_approval' },
+    screen: (args) => <DetailAdminApprovalScreen {...detailArgsOf(args)} />,
   },
   {
     path: '/tc_approval_approval_advance_filter',
@@ -57,7 +68,7 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     path: '/tc_approval_approval',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'TCCompanyApprovalScreen', title: 'tc_approval_approval' },
+    screen: () => <TCCompanyApprovalScreen />,
   },
   {
     path: '/add_event',

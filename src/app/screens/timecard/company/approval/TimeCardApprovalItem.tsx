@@ -27,17 +27,51 @@ export interface SlideAction {
 /** The swipe actions of a request, in the order of its flags: what the viewer may do with it. */
 export function slideActionsFromItem(item: TCApprovalData): SlideAction[] {
   const all: Array<[boolean, SlideAction]> = [
-    [item.is_approve, { type: TCCompanyApproveRequestType.approve, label: tk('tc_approval_approval'), glyph: VorIconApp.approve, color: '#10B759' }],
-    [item.is_reject, { type: TCCompanyApproveRequestType.reject, label: tk('tc_action_reject'), glyph: VorIconApp.reject, color: '#BE2020' }],
+    [
+      item.is_approve,
+      {
+        type: TCCompanyApproveRequestType.approve,
+        label: tk('tc_approval_approval'),
+        glyph: VorIconApp.approve,
+        color: '#10B759',
+      },
+    ],
+    [
+      item.is_reject,
+      {
+        type: TCCompanyApproveRequestType.reject,
+        label: tk('tc_action_reject'),
+        glyph: VorIconApp.reject,
+        color: '#BE2020',
+      },
+    ],
     [
       item.is_approve_cancel,
-      { type: TCCompanyApproveRequestType.cancel, label: tk('vc_action_approve_cancellation'), glyph: VorIconApp.approve, color: '#10B759' },
+      {
+        type: TCCompanyApproveRequestType.cancel,
+        label: tk('vc_action_approve_cancellation'),
+        glyph: VorIconApp.approve,
+        color: '#10B759',
+      },
     ],
     [
       item.is_request_cancel,
-      { type: TCCompanyApproveRequestType.request_cancel, label: tk('vc_action_cancel_approve'), glyph: VorIconApp.cancelApproval, color: '#BE2020' },
+      {
+        type: TCCompanyApproveRequestType.request_cancel,
+        label: tk('vc_action_cancel_approve'),
+        glyph: VorIconApp.cancelApproval,
+        color: '#BE2020',
+      },
     ],
-    [item.is_delete, { type: TCCompanyApproveRequestType.delete, label: tk('msg_delete'), glyph: VorIconApp.delete, color: '#FA541C' }],
+    [
+      item.is_delete,
+      {
+        type: TCCompanyApproveRequestType.delete,
+        label: tk('msg_delete'),
+        glyph: VorIconApp.delete,
+        color: '#FA541C',
+      },
+    ],
   ];
   return all.flatMap(([shown, action]) => (shown ? [action] : []));
 }
@@ -122,7 +156,13 @@ export const TimeCardApprovalItem = memo(function TimeCardApprovalItem({
             key={action.type}
             backgroundColor="var(--hr-background)"
             label={t.translate(action.label)}
-            iconView={<HRSlidableIconView icon={action.glyph} color={action.color} label={t.translate(action.label)} />}
+            iconView={
+              <HRSlidableIconView
+                icon={action.glyph}
+                color={action.color}
+                label={t.translate(action.label)}
+              />
+            }
             onPressed={() => onAction(item, action.type)}
           />
         ))}

@@ -50,7 +50,8 @@ export function CompanyList<T>({
   const { items, status } = list;
   const hasRows = items.length > 0;
   useFailureToast(hasRows ? status : null);
-  const firstLoad = !hasRows && status.state !== HRCommonState.success && status.state !== HRCommonState.refresh;
+  const firstLoad =
+    !hasRows && status.state !== HRCommonState.success && status.state !== HRCommonState.refresh;
   return (
     <div className="hr-company-list" data-testid={testId}>
       <HRStateView state={status} isEmpty={firstLoad} onRetry={onRetry} failureInContent={list.moreFailed}>
@@ -100,7 +101,17 @@ interface RowsProps<T> {
   empty: ReactNode;
 }
 
-function Rows<T>({ label, items, keyOf, estimateSize, renderItem, onRefresh, onLoadMore, footer, empty }: RowsProps<T>) {
+function Rows<T>({
+  label,
+  items,
+  keyOf,
+  estimateSize,
+  renderItem,
+  onRefresh,
+  onLoadMore,
+  footer,
+  empty,
+}: RowsProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // The windowed list redraws on every scroll by design; the rows are memoised by their owners.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -126,7 +137,12 @@ function Rows<T>({ label, items, keyOf, estimateSize, renderItem, onRefresh, onL
         scrollElementRef={setScroller}
         style={{ height: '100%' }}
       >
-        <div role="list" aria-label={label} className="hr-company-list__rows" style={{ height: rows.getTotalSize() }}>
+        <div
+          role="list"
+          aria-label={label}
+          className="hr-company-list__rows"
+          style={{ height: rows.getTotalSize() }}
+        >
           {rows.getVirtualItems().map((row) => (
             <div
               key={row.key}

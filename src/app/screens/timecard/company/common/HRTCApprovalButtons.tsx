@@ -26,10 +26,25 @@ const BUTTONS: ReadonlyArray<{
   glyph: number;
   color: string;
 }> = [
-  { key: 'onApprove', type: TCCompanyApproveRequestType.approve, glyph: VorIconApp.approve, color: '#10B759' },
+  {
+    key: 'onApprove',
+    type: TCCompanyApproveRequestType.approve,
+    glyph: VorIconApp.approve,
+    color: '#10B759',
+  },
   { key: 'onReject', type: TCCompanyApproveRequestType.reject, glyph: VorIconApp.reject, color: '#BE2020' },
-  { key: 'onApproveCancel', type: TCCompanyApproveRequestType.cancel, glyph: VorIconApp.approve, color: '#10B759' },
-  { key: 'onCancelApproval', type: TCCompanyApproveRequestType.request_cancel, glyph: VorIconApp.approve, color: '#BE2020' },
+  {
+    key: 'onApproveCancel',
+    type: TCCompanyApproveRequestType.cancel,
+    glyph: VorIconApp.approve,
+    color: '#10B759',
+  },
+  {
+    key: 'onCancelApproval',
+    type: TCCompanyApproveRequestType.request_cancel,
+    glyph: VorIconApp.approve,
+    color: '#BE2020',
+  },
   { key: 'onDelete', type: TCCompanyApproveRequestType.delete, glyph: VorIconApp.delete, color: '#FA541C' },
 ];
 

@@ -65,7 +65,15 @@ const COUNT_MESSAGES: Readonly<Record<TCCompanyApproveRequestType, string>> = {
 function ConfirmButton({ text }: { text: string }) {
   const navigator = useHRNavigator();
   return (
-    <HRButton title={text} textColor="#ffffff" mainAxisSize="min" width={110} radius={18} height={48} onPressed={() => navigator?.pop(true)} />
+    <HRButton
+      title={text}
+      textColor="#ffffff"
+      mainAxisSize="min"
+      width={110}
+      radius={18}
+      height={48}
+      onPressed={() => navigator?.pop(true)}
+    />
   );
 }
 
@@ -78,7 +86,12 @@ function CloseButton() {
 function confirmPlain(title: string, message: string, confirm: string): Promise<boolean> {
   return HROverlay.showDialog<boolean>(
     () => (
-      <HRAlertDialog title={title} message={message} negativeButton={<CloseButton />} positiveButton={<ConfirmButton text={confirm} />} />
+      <HRAlertDialog
+        title={title}
+        message={message}
+        negativeButton={<CloseButton />}
+        positiveButton={<ConfirmButton text={confirm} />}
+      />
     ),
     { barrierDismissible: false, label: title },
   ).then((confirmed) => confirmed === true);
@@ -87,7 +100,8 @@ function confirmPlain(title: string, message: string, confirm: string): Promise<
 /**
  * Asks before an action, and gives what was chosen, or null when the user closed the dialog. For
  * one request, or the one selected, its dialog: the memo and choices (the arbitrary decision
- * locked unless the request allows one, first ticked when the viewer is its latest approver) or
+ * locked and unticked unless the request allows one, then first ticked when the viewer is its
+ * latest approver) or
  * the plain question. For several requests at once one question with their count, which sends no
  * choice and no memo.
  */
@@ -107,19 +121,24 @@ export async function askForAction(
     return confirmed ? {} : null;
   }
   if (keys.kind === 'plain') {
-    return (await confirmPlain(t.translate(keys.title), t.translate(keys.message), t.translate(keys.confirm))) ? {} : null;
+    return (await confirmPlain(t.translate(keys.title), t.translate(keys.message), t.translate(keys.confirm)))
+      ? {}
+      : null;
   }
+  // A request that allows no arbitrary decision locks the box unticked: the server refuses the
+  // decision when the flag is sent for it, so it is never sent.
+  const locked = request ? !request.is_arbitrary : false;
   let chosen: ApproveChoices | null = null;
   await ApproveConfirmDialog.show({
     title: t.translate(keys.title),
     message: t.translate(keys.message),
     okText: t.translate(keys.confirm),
     showArbitraryDecision: true,
-    lockArbitraryDecision: request ? !request.is_arbitrary : false,
-    initialArbitraryDecision: request?.is_latest_approver ?? false,
+    lockArbitraryDecision: locked,
+    initialArbitraryDecision: !locked && (request?.is_latest_approver ?? false),
     showSendMail: true,
     onConfirm: (arbitrary, sendMail, memo) => {
-      chosen = { isCheckArbitraryDecision: arbitrary, isCheckSendMail: sendMail, memo };
+      chosen = { isCheckArbitraryDecision: !locked && arbitrary, isCheckSendMail: sendMail, memo };
     },
   });
   return chosen;
