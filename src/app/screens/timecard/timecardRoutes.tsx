@@ -33,6 +33,9 @@ const DetailAdminApprovalScreen = lazyScreen(() =>
     (m) => m.DetailAdminApprovalScreen,
   ),
 );
+const WeeklyStatusScreen = lazyScreen(() =>
+  import('@app/screens/timecard/company/weekly/WeeklyStatusScreen').then((m) => m.WeeklyStatusScreen),
+);
 const TimeSheetScreen = lazyScreen(() =>
   import('@app/screens/timecard/timesheet/TimeSheetScreen').then((m) => m.TimeSheetScreen),
 );
@@ -92,7 +95,7 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     path: '/tc_menu_working_status',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'WeeklyStatusScreen', title: 'tc_menu_working_status' },
+    screen: () => <WeeklyStatusScreen />,
   },
   {
     path: '/tc_menu_work_history',

@@ -34,6 +34,9 @@ export interface TCCompanyApprovalScreenProps {
 /** The detail page of one request, on the root router. */
 const TIMECARD_APPROVAL_DETAIL = '/tc_approval_approval_detail';
 
+/** The selection bar's height and margin: the last card scrolls up above it. */
+const SELECTION_BAR_ROOM = 240;
+
 /** A card's height before it is measured. */
 const ESTIMATED_ROW = 124;
 
@@ -160,6 +163,7 @@ export function TCCompanyApprovalScreen({
                 onLoadMore={onLoadMore}
                 onRetry={onRetry}
                 testId="tc-approval-list"
+                bottomInset={isSelectMode ? SELECTION_BAR_ROOM : 0}
               />
               {busy ? <HRBusyVeil testId="tc-approval-busy" /> : null}
               {isSelectMode ? (

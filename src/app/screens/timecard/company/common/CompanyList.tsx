@@ -27,6 +27,8 @@ export interface CompanyListProps<T> {
   /** Repeats what failed: the first load, the refresh or the next page. */
   onRetry: () => void;
   testId?: string;
+  /** Room under the last row for a bar that lies over the list's end. */
+  bottomInset?: number;
 }
 
 /**
@@ -45,6 +47,7 @@ export function CompanyList<T>({
   onLoadMore,
   onRetry,
   testId,
+  bottomInset = 0,
 }: CompanyListProps<T>) {
   const t = useTranslate();
   const { items, status } = list;
@@ -77,6 +80,7 @@ export function CompanyList<T>({
               )
             }
             empty={status.state === HRCommonState.success && !hasRows ? <HRNoDataView /> : null}
+            bottomInset={bottomInset}
           />
         )}
       </HRStateView>
@@ -99,6 +103,7 @@ interface RowsProps<T> {
   onLoadMore: () => Promise<unknown>;
   footer: ReactNode;
   empty: ReactNode;
+  bottomInset: number;
 }
 
 function Rows<T>({
@@ -111,6 +116,7 @@ function Rows<T>({
   onLoadMore,
   footer,
   empty,
+  bottomInset,
 }: RowsProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // The windowed list redraws on every scroll by design; the rows are memoised by their owners.
@@ -161,6 +167,7 @@ function Rows<T>({
         </div>
         {footer}
         {empty}
+        {bottomInset > 0 ? <div aria-hidden style={{ height: bottomInset }} /> : null}
       </VorPullToRefresh>
     </VorLoadMoreListener>
   );

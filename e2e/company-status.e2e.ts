@@ -1,0 +1,57 @@
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { saveScreenshot } from './support/browser';
+import { armFault } from './support/demoServer';
+import { phonePagePerTest } from './support/phonePagePerTest';
+import { signInToShell } from './support/signIn';
+
+const journey = phonePagePerTest();
+
+const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
+const shownPage = (page: Page) => page.locator('[data-tab-panel]:visible .hr-page:visible');
+const route = (page: Page) => shownPage(page).getAttribute('data-route');
+
+async function openTile(page: Page, account: string, tile: string, path: string) {
+  await signInToShell(page, account);
+  await tab(page, 'Timecard').click();
+  await shownPage(page).getByRole('button', { name: tile }).click();
+  await expect.poll(() => route(page)).toBe(path);
+}
+
+describe('company weekly status', () => {
+  test('an administrator sees the whole company by week; a card unfolds its days and opens the time sheet', async () => {
+    const { page } = journey;
+    await openTile(page, 'admin', 'Weekly status', '/tc_menu_working_status');
+    const screen = shownPage(page).getByTestId('weekly-status');
+    const cards = screen.getByTestId('weekly-card');
+    await cards.first().waitFor();
+    const total = Number(await screen.locator('[role=listitem]').first().getAttribute('aria-setsize'));
+    expect(total).toBe(20);
+    const week = await screen.locator('.hr-company-screen__bar').textContent();
+    expect(week).toMatch(/~/);
+    await saveScreenshot(page, 'company-weekly');
+
+    const first = cards.first();
+    await first.getByRole('button', { name: 'Days' }).click();
+    await expect.poll(() => first.getByTestId('weekly-days').locator('li').count()).toBe(7);
+    await saveScreenshot(page, 'company-weekly-unfolded');
+
+    // Another week is a first load: the rows of the old week go, and the week shown is the new one.
+    await armFault({ method: 'GET', path: '/nhr/api/timecard/company/status/list', status: 500, times: 1 });
+    await screen.getByRole('button', { name: /previous/i }).click();
+    await screen.getByRole('button', { name: 'Try Again' }).waitFor();
+    expect(await cards.count()).toBe(0);
+    expect(await screen.locator('.hr-company-screen__bar').textContent()).not.toBe(week);
+    await saveScreenshot(page, 'company-weekly-failed-week');
+    await screen.getByRole('button', { name: 'Try Again' }).click();
+    await cards.first().waitFor();
+
+    const other = cards.nth(1);
+    const name = await other.getAttribute('aria-label');
+    await other.getByRole('button', { name: /View details/ }).click();
+    await expect.poll(() => route(page)).toBe('/my_timesheet');
+    await expect.poll(() => shownPage(page).textContent(), { timeout: 10_000 }).toContain(name);
+    await shownPage(page).getByTestId('daily-punch-time').waitFor();
+    await saveScreenshot(page, 'company-weekly-timesheet');
+  });
+});
