@@ -55,3 +55,36 @@ describe('company weekly status', () => {
     await saveScreenshot(page, 'company-weekly-timesheet');
   });
 });
+
+describe('company report', () => {
+  test('an administrator reads the month by work and by event; a card unfolds and opens the person’s report', async () => {
+    const { page } = journey;
+    await openTile(page, 'admin', 'Analysis report', '/tc_menu_report');
+    const screen = shownPage(page).getByTestId('company-report');
+    const cards = screen.getByTestId('report-card');
+    await cards.first().waitFor();
+    expect(Number(await screen.locator('[role=listitem]').first().getAttribute('aria-setsize'))).toBe(20);
+    await saveScreenshot(page, 'company-report');
+
+    const second = cards.nth(1);
+    const name = (await second.getAttribute('aria-label'))!;
+    await second.getByRole('button', { name, exact: true }).click();
+    await expect
+      .poll(() => second.getByTestId('report-figures').locator('.hr-company-card__figure-row').count())
+      .toBe(6);
+    await saveScreenshot(page, 'company-report-unfolded');
+
+    // Another view loads nothing and folds the cards.
+    await screen.getByRole('button', { name: 'By event' }).click();
+    await expect.poll(() => second.getByTestId('report-figures').textContent()).toContain('Clock in');
+    expect(await second.getByTestId('report-figures').locator('.hr-company-card__figure-row').count()).toBe(
+      1,
+    );
+    await saveScreenshot(page, 'company-report-by-event');
+
+    await second.getByRole('button', { name: /View details/ }).click();
+    await expect.poll(() => route(page)).toBe('/my_report');
+    await expect.poll(() => shownPage(page).textContent(), { timeout: 10_000 }).toContain('Monthly');
+    await saveScreenshot(page, 'company-report-person');
+  });
+});

@@ -36,6 +36,9 @@ const DetailAdminApprovalScreen = lazyScreen(() =>
 const WeeklyStatusScreen = lazyScreen(() =>
   import('@app/screens/timecard/company/weekly/WeeklyStatusScreen').then((m) => m.WeeklyStatusScreen),
 );
+const CompanyReportScreen = lazyScreen(() =>
+  import('@app/screens/timecard/company/report/CompanyReportScreen').then((m) => m.CompanyReportScreen),
+);
 const TimeSheetScreen = lazyScreen(() =>
   import('@app/screens/timecard/timesheet/TimeSheetScreen').then((m) => m.TimeSheetScreen),
 );
@@ -107,7 +110,7 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     path: '/tc_menu_report',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'CompanyReportScreen', title: 'timecard_analysis_detail' },
+    screen: () => <CompanyReportScreen />,
   },
   {
     path: '/my_report',
