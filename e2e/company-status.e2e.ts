@@ -18,6 +18,56 @@ async function openTile(page: Page, account: string, tile: string, path: string)
   await expect.poll(() => route(page)).toBe(path);
 }
 
+describe('company daily status', () => {
+  test('an administrator narrows the day with the quick filter; a card switches its views and opens the sheet at the day', async () => {
+    const { page } = journey;
+    await openTile(page, 'admin', 'Daily status', '/tc_menu_realtime');
+    const screen = shownPage(page).getByTestId('daily-status');
+    const cards = screen.getByTestId('daily-card');
+    await cards.first().waitFor();
+    const loaded = () => screen.locator('[role=listitem]').first().getAttribute('aria-setsize').then(Number);
+    expect(await loaded()).toBe(20);
+    await saveScreenshot(page, 'company-daily');
+
+    await screen.getByRole('button', { name: 'Quick filter' }).click();
+    const filter = page.getByTestId('daily-quick-filter');
+    await filter.waitFor();
+    const tiles = filter.getByTestId('daily-status-tile');
+    await expect.poll(() => tiles.count()).toBeGreaterThan(1);
+    expect(await filter.getByTestId('daily-working-rate').textContent()).toMatch(/%$/);
+    await saveScreenshot(page, 'company-daily-filter');
+    // The second tile is a status of its own; its count is the rows the day then lists.
+    const tile = tiles.nth(1);
+    const count = Number(await tile.locator('b').textContent());
+    await tile.click();
+    await expect.poll(() => filter.count()).toBe(0);
+    if (count === 0) await screen.getByText('No data').waitFor();
+    else await expect.poll(loaded).toBe(Math.min(20, count));
+    await saveScreenshot(page, 'company-daily-filtered');
+
+    // Another day whose list fails shows no row of the day before.
+    await armFault({ method: 'GET', path: '/nhr/api/timecard/company/daily/list', status: 500, times: 1 });
+    await screen.getByRole('button', { name: /previous/i }).click();
+    await screen.getByRole('button', { name: 'Try Again' }).waitFor();
+    expect(await cards.count()).toBe(0);
+    await saveScreenshot(page, 'company-daily-failed-day');
+    await screen.getByRole('button', { name: 'Try Again' }).click();
+    await page.waitForTimeout(300);
+
+    await shownPage(page).getByRole('button', { name: 'Reset' }).click();
+    await expect.poll(loaded).toBe(20);
+    const card = cards.first();
+    const chip = card.locator('.hr-daily-card__chip').first();
+    await chip.click();
+    await card.getByTestId('daily-expanded').waitFor();
+    await saveScreenshot(page, 'company-daily-expanded');
+    const name = (await card.getAttribute('aria-label'))!;
+    await card.getByRole('button', { name: /View details/ }).click();
+    await expect.poll(() => route(page)).toBe('/my_timesheet');
+    await expect.poll(() => shownPage(page).textContent(), { timeout: 10_000 }).toContain(name);
+  });
+});
+
 describe('company weekly status', () => {
   test('an administrator sees the whole company by week; a card unfolds its days and opens the time sheet', async () => {
     const { page } = journey;

@@ -39,6 +39,9 @@ const WeeklyStatusScreen = lazyScreen(() =>
 const CompanyReportScreen = lazyScreen(() =>
   import('@app/screens/timecard/company/report/CompanyReportScreen').then((m) => m.CompanyReportScreen),
 );
+const DailyStatusScreen = lazyScreen(() =>
+  import('@app/screens/timecard/company/daily/DailyStatusScreen').then((m) => m.DailyStatusScreen),
+);
 const TimeSheetScreen = lazyScreen(() =>
   import('@app/screens/timecard/timesheet/TimeSheetScreen').then((m) => m.TimeSheetScreen),
 );
@@ -68,7 +71,7 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     path: '/tc_menu_realtime',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'DailyStatusScreen', title: 'ghr_Daily_situation' },
+    screen: () => <DailyStatusScreen />,
   },
   {
     path: '/tc_approval_approval',
