@@ -91,6 +91,7 @@ describe('company timecard approvals', () => {
     expect(after.actions).toEqual({ approve: 1 });
     expect(after.waiting).toBe(waiting - 1);
     expect(await tileAfterBack(page)).toContain(`(${waiting - 1})`);
+    expect(await shownPage(page).getByRole('button', { name: 'Analysis report' }).count()).toBe(1);
   });
 
   test('three requests selected go out in one batch after one question; a double tap sends one', async () => {
