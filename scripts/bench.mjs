@@ -8,9 +8,9 @@
 // entries; then audits the sign-in page with Lighthouse.
 // Not a test: it prints figures. The ratios to the floor are what compare from run to run, as
 // they cancel most of the machine's own speed and load.
-//   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse] [--only orgtree|timecard]
+//   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse] [--only orgtree|timecard|company]
 // `--only orgtree` builds and times only the organisation tree's toggles, `--only timecard` only
-// the report and the time line.
+// the report and the time line, `--only company` only the company daily and weekly status.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -39,7 +39,9 @@ const PUNCH_USER = { id: 'employee', no: 1003 };
 const outFile = option('out', '');
 const orgTreeOnly = option('only', '') === 'orgtree';
 const timecardOnly = option('only', '') === 'timecard';
-const withLighthouse = !orgTreeOnly && !timecardOnly && !process.argv.includes('--no-lighthouse');
+const companyOnly = option('only', '') === 'company';
+const withLighthouse =
+  !orgTreeOnly && !timecardOnly && !companyOnly && !process.argv.includes('--no-lighthouse');
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -406,6 +408,92 @@ async function timeTimeLineScroll(browser, url) {
   }
 }
 
+const COMPANY_ROWS = 5000;
+
+/**
+ * One company list (the daily or the weekly status) of the scaled company under throttling: the
+ * time from the first answer to the first rows drawn, then, with pages of 20 loaded up to 5,000
+ * rows, the main-thread work per frame while scrolling, the long animation frames and the
+ * elements in the document.
+ */
+async function timeCompanyList(browser, url, list) {
+  const { context, page } = await phoneContext(browser, url, CPU_SLOWDOWN);
+  try {
+    await page.goto(`/?list=${list}`);
+    await page.waitForFunction(() => window.__ready === true, null, { timeout: 120_000 });
+    const firstRows = await page.evaluate(() => window.__firstRows);
+    const rows = await page.evaluate(() => window.__loadAll());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const busy = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const of = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+      return {
+        task: of('TaskDuration'),
+        script: of('ScriptDuration'),
+        layout: of('LayoutDuration') + of('RecalcStyleDuration'),
+      };
+    };
+    const box = await page.locator('[role=list]').first().boundingBox();
+    await page.mouse.move(box.x + box.width / 2, Math.min(box.y + 300, 600));
+    await page.evaluate(() => {
+      window.__frameCount = 0;
+      window.__longFrames = [];
+      new PerformanceObserver((l) =>
+        window.__longFrames.push(...l.getEntries().map((e) => e.duration)),
+      ).observe({
+        type: 'long-animation-frame',
+      });
+      const tick = () => {
+        window.__frameCount++;
+        window.__frameLoop = requestAnimationFrame(tick);
+      };
+      window.__frameLoop = requestAnimationFrame(tick);
+    });
+    const before = await busy();
+    for (let i = 0; i < SCROLL_STEPS; i++) await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(500);
+    const after = await busy();
+    const result = await page.evaluate(() => {
+      cancelAnimationFrame(window.__frameLoop);
+      return {
+        frames: window.__frameCount,
+        longFrames: window.__longFrames,
+        elements: document.getElementsByTagName('*').length,
+      };
+    });
+    const perFrame = (key) => ((after[key] - before[key]) * 1000) / Math.max(1, result.frames);
+    return {
+      list,
+      firstRows,
+      rows,
+      frames: result.frames,
+      task: perFrame('task'),
+      script: perFrame('script'),
+      layout: perFrame('layout'),
+      longFrames: result.longFrames.length,
+      longest: Math.max(0, ...result.longFrames),
+      elements: result.elements,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The company lists' figures, as lines of the printout. */
+async function companyFigures(browser, url) {
+  const lines = [
+    `Company lists of createSeed(6) (5,430 people), pages of 20 up to ${COMPANY_ROWS} rows, ${CPU_SLOWDOWN}x CPU throttling:`,
+  ];
+  for (const list of ['daily', 'weekly']) {
+    const r = await timeCompanyList(browser, url, list);
+    lines.push(
+      `  ${list} status: first answer to first rows drawn ${ms(r.firstRows)}; ${r.rows} rows loaded, scrolled (${r.frames} frames): main-thread work per frame ${r.task.toFixed(1)} ms (${r.script.toFixed(1)} ms scripts, ${r.layout.toFixed(1)} ms style and layout); ${r.longFrames} long animation frames, the longest ${ms(r.longest)}; ${r.elements} elements in the document`,
+    );
+  }
+  return lines;
+}
+
 /** The report's and the time line's figures, as lines of the printout. */
 async function timecardFigures(browser, url) {
   const reports = [];
@@ -550,13 +638,28 @@ async function main() {
   const floorDist = join(runDir, 'floor');
   const orgDist = join(runDir, 'orgtree');
   const clusterDist = join(runDir, 'cluster');
+  const companyDist = join(runDir, 'company');
   mkdirSync(runDir, { recursive: true });
   const servers = [];
   let browser = null;
   try {
     const appEnv = makeDemoKeys(keysDir);
-    if (!orgTreeOnly) buildApp(appEnv, ['--outDir', appDist, '--emptyOutDir']);
-    if (!orgTreeOnly && !timecardOnly) {
+    if (companyOnly) {
+      console.log('Building the company lists page...');
+      runOrThrow(bin('vite'), [
+        'build',
+        'scripts/bench-company',
+        '--config',
+        'vite.config.ts',
+        '--logLevel',
+        'warn',
+        '--outDir',
+        companyDist,
+        '--emptyOutDir',
+      ]);
+    }
+    if (!orgTreeOnly && !companyOnly) buildApp(appEnv, ['--outDir', appDist, '--emptyOutDir']);
+    if (!orgTreeOnly && !timecardOnly && !companyOnly) {
       console.log('Building the floor page...');
       runOrThrow(bin('vite'), [
         'build',
@@ -570,7 +673,7 @@ async function main() {
         '--emptyOutDir',
       ]);
     }
-    if (!timecardOnly) {
+    if (!timecardOnly && !companyOnly) {
       console.log('Building the organisation tree page...');
       runOrThrow(bin('vite'), [
         'build',
@@ -584,7 +687,7 @@ async function main() {
         '--emptyOutDir',
       ]);
     }
-    if (!orgTreeOnly && !timecardOnly) {
+    if (!orgTreeOnly && !timecardOnly && !companyOnly) {
       console.log('Building the clustering page...');
       runOrThrow(bin('vite'), [
         'build',
@@ -605,6 +708,14 @@ async function main() {
       executablePath,
       args: ['--no-first-run', '--disable-background-networking', '--disable-component-update'],
     });
+    if (companyOnly) {
+      const lists = await start(companyDist);
+      servers.push(lists.child);
+      const lines = await companyFigures(browser, lists.url);
+      console.log(`\n${lines.join('\n')}`);
+      if (outFile) writeFileSync(outFile, `${lines.join('\n')}\n`);
+      return;
+    }
     if (timecardOnly) {
       const app = await start(appDist);
       servers.push(app.child);
