@@ -311,6 +311,61 @@ const SCROLL_STEPS = 150;
  * browser's own task metrics; headless frames come every 16.7 ms whatever the work, so their
  * interval says nothing), the long animation frames, and the elements in the page.
  */
+/**
+ * Scrolls the list under the mouse by SCROLL_STEPS wheel steps and gives the main-thread work
+ * per frame drawn meanwhile (the browser's task metrics), the long animation frames and the
+ * elements in the document.
+ */
+async function measureScroll(page, cdp) {
+  await cdp.send('Performance.enable');
+  const busy = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const of = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+    return {
+      task: of('TaskDuration'),
+      script: of('ScriptDuration'),
+      layout: of('LayoutDuration') + of('RecalcStyleDuration'),
+    };
+  };
+  await page.evaluate(() => {
+    window.__frameCount = 0;
+    window.__longFrames = [];
+    new PerformanceObserver((list) =>
+      window.__longFrames.push(...list.getEntries().map((e) => e.duration)),
+    ).observe({
+      type: 'long-animation-frame',
+    });
+    const tick = () => {
+      window.__frameCount++;
+      window.__frameLoop = requestAnimationFrame(tick);
+    };
+    window.__frameLoop = requestAnimationFrame(tick);
+  });
+  const before = await busy();
+  for (let i = 0; i < SCROLL_STEPS; i++) await page.mouse.wheel(0, 120);
+  await page.waitForTimeout(500);
+  const after = await busy();
+  const result = await page.evaluate(() => {
+    cancelAnimationFrame(window.__frameLoop);
+    return {
+      frames: window.__frameCount,
+      longFrames: window.__longFrames,
+      elements: document.getElementsByTagName('*').length,
+    };
+  });
+  // The metrics count seconds of main-thread work; per frame drawn meanwhile.
+  const perFrame = (key) => ((after[key] - before[key]) * 1000) / Math.max(1, result.frames);
+  return {
+    frames: result.frames,
+    task: perFrame('task'),
+    script: perFrame('script'),
+    layout: perFrame('layout'),
+    longFrames: result.longFrames.length,
+    longest: Math.max(0, ...result.longFrames),
+    elements: result.elements,
+  };
+}
+
 async function timeTimeLineScroll(browser, url) {
   const { context, page } = await phoneContext(browser, url, 1);
   try {
@@ -355,54 +410,8 @@ async function timeTimeLineScroll(browser, url) {
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await cdp.send('Performance.enable');
-    const busy = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      const of = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
-      return {
-        task: of('TaskDuration'),
-        script: of('ScriptDuration'),
-        layout: of('LayoutDuration') + of('RecalcStyleDuration'),
-      };
-    };
-    await page.evaluate(() => {
-      window.__frameCount = 0;
-      window.__longFrames = [];
-      new PerformanceObserver((list) =>
-        window.__longFrames.push(...list.getEntries().map((e) => e.duration)),
-      ).observe({
-        type: 'long-animation-frame',
-      });
-      const tick = () => {
-        window.__frameCount++;
-        window.__frameLoop = requestAnimationFrame(tick);
-      };
-      window.__frameLoop = requestAnimationFrame(tick);
-    });
-    const before = await busy();
-    for (let i = 0; i < SCROLL_STEPS; i++) await page.mouse.wheel(0, 120);
-    await page.waitForTimeout(500);
-    const after = await busy();
-    const result = await page.evaluate(() => {
-      cancelAnimationFrame(window.__frameLoop);
-      return {
-        frames: window.__frameCount,
-        longFrames: window.__longFrames,
-        elements: document.getElementsByTagName('*').length,
-      };
-    });
-    // The metrics count seconds of main-thread work; per frame drawn meanwhile.
-    const perFrame = (key) => ((after[key] - before[key]) * 1000) / Math.max(1, result.frames);
-    return {
-      entries: count,
-      frames: result.frames,
-      task: perFrame('task'),
-      script: perFrame('script'),
-      layout: perFrame('layout'),
-      longFrames: result.longFrames.length,
-      longest: Math.max(0, ...result.longFrames),
-      elements: result.elements,
-    };
+    const scrolled = await measureScroll(page, cdp);
+    return { entries: count, ...scrolled };
   } finally {
     await context.close();
   }
@@ -423,58 +432,10 @@ async function timeCompanyList(browser, url, list) {
     await page.waitForFunction(() => window.__ready === true, null, { timeout: 120_000 });
     const firstRows = await page.evaluate(() => window.__firstRows);
     const rows = await page.evaluate(() => window.__loadAll());
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const busy = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      const of = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
-      return {
-        task: of('TaskDuration'),
-        script: of('ScriptDuration'),
-        layout: of('LayoutDuration') + of('RecalcStyleDuration'),
-      };
-    };
     const box = await page.locator('[role=list]').first().boundingBox();
     await page.mouse.move(box.x + box.width / 2, Math.min(box.y + 300, 600));
-    await page.evaluate(() => {
-      window.__frameCount = 0;
-      window.__longFrames = [];
-      new PerformanceObserver((l) =>
-        window.__longFrames.push(...l.getEntries().map((e) => e.duration)),
-      ).observe({
-        type: 'long-animation-frame',
-      });
-      const tick = () => {
-        window.__frameCount++;
-        window.__frameLoop = requestAnimationFrame(tick);
-      };
-      window.__frameLoop = requestAnimationFrame(tick);
-    });
-    const before = await busy();
-    for (let i = 0; i < SCROLL_STEPS; i++) await page.mouse.wheel(0, 120);
-    await page.waitForTimeout(500);
-    const after = await busy();
-    const result = await page.evaluate(() => {
-      cancelAnimationFrame(window.__frameLoop);
-      return {
-        frames: window.__frameCount,
-        longFrames: window.__longFrames,
-        elements: document.getElementsByTagName('*').length,
-      };
-    });
-    const perFrame = (key) => ((after[key] - before[key]) * 1000) / Math.max(1, result.frames);
-    return {
-      list,
-      firstRows,
-      rows,
-      frames: result.frames,
-      task: perFrame('task'),
-      script: perFrame('script'),
-      layout: perFrame('layout'),
-      longFrames: result.longFrames.length,
-      longest: Math.max(0, ...result.longFrames),
-      elements: result.elements,
-    };
+    const scrolled = await measureScroll(page, await context.newCDPSession(page));
+    return { list, firstRows, rows, ...scrolled };
   } finally {
     await context.close();
   }

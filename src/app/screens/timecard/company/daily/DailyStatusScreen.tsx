@@ -16,6 +16,7 @@ import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { useFailureToast } from '@app/widget/hr/toast/useFailureToast';
 import { DateView } from '@app/widget/timecard/DateView';
 import { AddButton, AddButtonStyle, ListActionStyle } from '@app/screens/timecard/common/AddButton';
+import { companyBarActions } from '@app/screens/timecard/company/common/CompanyBarActions';
 import { CompanyList } from '@app/screens/timecard/company/common/CompanyList';
 import { useCompanyPicker } from '@app/screens/timecard/company/common/useCompanyPicker';
 import { DailyQuickFilter, type QuickFilterChoice } from './DailyQuickFilter';
@@ -92,26 +93,7 @@ export function DailyStatusScreen({ createBloc = () => new DailyStatusBloc() }: 
 
   const actions = [
     <AddButton key="add" style={ListActionStyle.dailyStatus} onChoose={onAdd} />,
-    <button
-      key="reset"
-      type="button"
-      className="hr-company-action"
-      aria-label={t.translate('common_reset')}
-      disabled={busy}
-      onClick={reset}
-    >
-      <HRIcon glyph="retry" size={24} />
-    </button>,
-    <button
-      key="choose"
-      type="button"
-      className="hr-company-action"
-      aria-label={t.translate('hr_employee')}
-      disabled={busy}
-      onClick={() => void choose()}
-    >
-      <HRIcon glyph={VorIconApp.organisationPicker} size={20} />
-    </button>,
+    ...companyBarActions(t, { busy, onReset: reset, onChoose: () => void choose() }),
   ];
 
   return (

@@ -5,17 +5,17 @@ import { useBloc } from '@common/state/useBloc';
 import { CompanyReportBloc } from '@app/blocs/company/CompanyReportBloc';
 import { ReportViewStyle } from '@app/blocs/company/CompanyReportState';
 import { useScreenBloc } from '@app/blocs/useScreenBloc';
-import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
 import type { UserReport } from '@app/services/model/timecard/company/UserReport';
-import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { MonthView } from '@app/widget/hr/calendar/MonthView';
 import { HRCardShadown } from '@app/widget/hr/layout/HRCardShadown';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
 import { CompanyHeaderItem } from '@app/screens/timecard/company/common/CompanyHeaderItem';
+import { companyBarActions } from '@app/screens/timecard/company/common/CompanyBarActions';
 import { CompanyList } from '@app/screens/timecard/company/common/CompanyList';
+import { useUnfolded } from '@app/screens/timecard/company/common/useUnfolded';
 import { useCompanyPicker } from '@app/screens/timecard/company/common/useCompanyPicker';
 import { ViewDetailsRow } from '@app/screens/timecard/company/common/ViewDetailsRow';
 import { REPORT_FIGURES } from './reportFigures';
@@ -52,41 +52,34 @@ export function CompanyReportScreen({
   const viewStyle = useBloc(bloc, (s) => s.viewStyle);
   const busy = rows.status.requesting;
   const pick = useCompanyPicker('auth_report');
-  const [unfolded, setUnfolded] = useState<ReadonlySet<string>>(new Set());
+  const { unfolded, toggle, fold } = useUnfolded();
   // A reset starts the month view again at the current month.
   const [monthKey, setMonthKey] = useState('CompanyReportScreen_key');
 
   const requesting = () => bloc.state.rows.status.requesting;
   const changeMonth = useCallback(
     (day: Date) => {
-      setUnfolded(new Set());
+      fold();
       return bloc.changeMonth(day);
     },
-    [bloc],
+    [bloc, fold],
   );
   const choose = async () => {
     if (requesting()) return;
     const picked = await pick();
-    if (bloc.choosePicked(picked)) setUnfolded(new Set());
+    if (bloc.choosePicked(picked)) fold();
   };
   const reset = () => {
     if (requesting()) return;
-    setUnfolded(new Set());
+    fold();
     void bloc.resetChoice();
     setMonthKey(`CompanyReportScreen_${bloc.state.currentDate.toISOString()}`);
   };
   const changeView = (style: ReportViewStyle) => {
     if (requesting() || style === bloc.state.viewStyle) return;
-    setUnfolded(new Set());
+    fold();
     bloc.changeViewStyle(style);
   };
-  const toggle = useCallback((key: string) => {
-    setUnfolded((now) => {
-      const next = new Set(now);
-      if (!next.delete(key)) next.add(key);
-      return next;
-    });
-  }, []);
   const openReport = useCallback(
     (row: UserReport) => router.pushPage('/my_report', { arguments: { user: row } }),
     [router],
@@ -95,28 +88,7 @@ export function CompanyReportScreen({
   const onLoadMore = useCallback(() => bloc.list.loadMore(), [bloc]);
   const onRetry = useCallback(() => void bloc.list.retry(), [bloc]);
 
-  const actions = [
-    <button
-      key="reset"
-      type="button"
-      className="hr-company-action"
-      aria-label={t.translate('common_reset')}
-      disabled={busy}
-      onClick={reset}
-    >
-      <HRIcon glyph="retry" size={24} />
-    </button>,
-    <button
-      key="choose"
-      type="button"
-      className="hr-company-action"
-      aria-label={t.translate('hr_employee')}
-      disabled={busy}
-      onClick={() => void choose()}
-    >
-      <HRIcon glyph={VorIconApp.organisationPicker} size={20} />
-    </button>,
-  ];
+  const actions = [...companyBarActions(t, { busy, onReset: reset, onChoose: () => void choose() })];
 
   return (
     <HRBackButtonListener>

@@ -1,13 +1,11 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { ChevronDown, ChevronUp } from 'lucide-react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
 import { WeeklyStatusBloc } from '@app/blocs/company/WeeklyStatusBloc';
 import { useScreenBloc } from '@app/blocs/useScreenBloc';
-import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
 import type { TCWsItem } from '@app/services/model/timecard/company/TCWsItem';
-import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { HRCardShadown } from '@app/widget/hr/layout/HRCardShadown';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
@@ -15,7 +13,9 @@ import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonList
 import { WeekDateView } from '@app/widget/timecard/WeekDateView';
 import { AddButton, AddButtonStyle, ListActionStyle } from '@app/screens/timecard/common/AddButton';
 import { CompanyHeaderItem } from '@app/screens/timecard/company/common/CompanyHeaderItem';
+import { companyBarActions } from '@app/screens/timecard/company/common/CompanyBarActions';
 import { CompanyList } from '@app/screens/timecard/company/common/CompanyList';
+import { useUnfolded } from '@app/screens/timecard/company/common/useUnfolded';
 import { useCompanyPicker } from '@app/screens/timecard/company/common/useCompanyPicker';
 import { ViewDetailsRow } from '@app/screens/timecard/company/common/ViewDetailsRow';
 import '@app/screens/timecard/company/common/CompanyCards.css';
@@ -45,23 +45,23 @@ export function WeeklyStatusScreen({ createBloc = () => new WeeklyStatusBloc() }
   const headerStatus = useBloc(bloc, (s) => s.headerStatus);
   const busy = rows.status.requesting;
   const pick = useCompanyPicker('auth_timesheet');
-  const [unfolded, setUnfolded] = useState<ReadonlySet<string>>(new Set());
+  const { unfolded, toggle, fold } = useUnfolded();
 
   const changeWeek = useCallback(
     (day: Date) => {
-      setUnfolded(new Set());
+      fold();
       return bloc.changeWeek(day);
     },
-    [bloc],
+    [bloc, fold],
   );
   const choose = async () => {
     if (bloc.state.rows.status.requesting) return;
     const picked = await pick();
-    if (bloc.choosePicked(picked)) setUnfolded(new Set());
+    if (bloc.choosePicked(picked)) fold();
   };
   const reset = () => {
     if (bloc.state.rows.status.requesting) return;
-    setUnfolded(new Set());
+    fold();
     void bloc.resetChoice();
   };
   const onAdd = (choice: AddButtonStyle) => {
@@ -69,13 +69,6 @@ export function WeeklyStatusScreen({ createBloc = () => new WeeklyStatusBloc() }
     else if (choice === AddButtonStyle.event && !bloc.state.rows.status.requesting)
       router.pushPage('/add_event', { arguments: true });
   };
-  const toggle = useCallback((key: string) => {
-    setUnfolded((now) => {
-      const next = new Set(now);
-      if (!next.delete(key)) next.add(key);
-      return next;
-    });
-  }, []);
   const openSheet = useCallback(
     (row: TCWsItem) => router.pushPage('/my_timesheet', { arguments: { user: row } }),
     [router],
@@ -86,26 +79,7 @@ export function WeeklyStatusScreen({ createBloc = () => new WeeklyStatusBloc() }
 
   const actions = [
     <AddButton key="add" style={ListActionStyle.dailyStatus} onChoose={onAdd} />,
-    <button
-      key="reset"
-      type="button"
-      className="hr-company-action"
-      aria-label={t.translate('common_reset')}
-      disabled={busy}
-      onClick={reset}
-    >
-      <HRIcon glyph="retry" size={24} />
-    </button>,
-    <button
-      key="choose"
-      type="button"
-      className="hr-company-action"
-      aria-label={t.translate('hr_employee')}
-      disabled={busy}
-      onClick={() => void choose()}
-    >
-      <HRIcon glyph={VorIconApp.organisationPicker} size={20} />
-    </button>,
+    ...companyBarActions(t, { busy, onReset: reset, onChoose: () => void choose() }),
   ];
 
   return (
