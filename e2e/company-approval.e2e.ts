@@ -149,6 +149,26 @@ describe('company timecard approvals', () => {
     await saveScreenshot(page, 'company-approval-rejected-detail');
   });
 
+  test('a card swiped open offers its actions; approving from it sends that one request', async () => {
+    const { page } = journey;
+    await openApprovals(page);
+    const key = (await waitingCards(page).first().getAttribute('data-key'))!;
+    const box = (await cardByKey(page, key).boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let x = box.x + box.width - 20; x > box.x + 40; x -= 20) await page.mouse.move(x, y);
+    await page.mouse.up();
+    const frame = shownPage(page).locator('.hr-approval-card__frame', {
+      has: page.locator(`[data-key="${key}"]`),
+    });
+    await frame.getByRole('button', { name: 'Timecard approval' }).click();
+    await saveScreenshot(page, 'company-approval-swipe-confirm');
+    await confirmDialog(page).getByRole('button', { name: 'Timecard approval' }).click();
+    await expect.poll(() => statusOf(page, key)).not.toBe('Waiting');
+    expect((await actionsOf(MANAGER)).actions).toEqual({ approve: 1 });
+  });
+
   test('leaving the detail during a slow approval: it still lands, the list shows it handled, the counters fall', async () => {
     const { page } = journey;
     await openApprovals(page);

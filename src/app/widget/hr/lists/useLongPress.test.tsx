@@ -31,20 +31,22 @@ test('a press that rests is a long press, and the click ending it is no tap', ()
 });
 
 test.each([
-  ['a short press is a tap', () => undefined, 0],
+  ['a short press is a tap', () => undefined, 0, 1],
   [
-    'a finger that moves is a scroll or a swipe',
+    'a finger that moves is a scroll or a swipe, and the click ending it is no tap',
     (card: HTMLElement) => fireEvent.pointerMove(card, { clientX: 40, clientY: 10 }),
     0,
+    0,
   ],
-])('%s', (_name, between, longPresses) => {
+])('%s', (_name, between, longPresses, taps) => {
   const t = setUp();
   fireEvent.pointerDown(t.card, { clientX: 10, clientY: 10 });
   between(t.card);
   act(() => vi.advanceTimersByTime(LONG_PRESS_MS / 2));
   fireEvent.pointerUp(t.card);
+  fireEvent.click(t.card);
   act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
-  expect(t.onLongPress).toHaveBeenCalledTimes(longPresses);
+  expect([t.onLongPress.mock.calls.length, t.onTap.mock.calls.length]).toEqual([longPresses, taps]);
 });
 
 test('a right click or the context-menu key is a long press', () => {

@@ -11,7 +11,7 @@ export interface LongPressHandlers {
   onPointerUp: () => void;
   onPointerCancel: () => void;
   onPointerLeave: () => void;
-  /** Swallows the click that ends a long press, so it is not also a tap. */
+  /** Swallows the click that ends a long press or a drag (a swipe), so it is not also a tap. */
   onClickCapture: (event: MouseEvent) => void;
   /** A right click or the context-menu key is a long press too. */
   onContextMenu: (event: MouseEvent) => void;
@@ -22,6 +22,7 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const fired = useRef(false);
+  const moved = useRef(false);
   const latest = useRef(onLongPress);
   useEffect(() => {
     latest.current = onLongPress;
@@ -36,6 +37,7 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
     onPointerDown: (event) => {
       stop();
       fired.current = false;
+      moved.current = false;
       start.current = { x: event.clientX, y: event.clientY };
       timer.current = setTimeout(() => {
         timer.current = null;
@@ -45,14 +47,18 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
     },
     onPointerMove: (event) => {
       const from = start.current;
-      if (from && Math.abs(event.clientX - from.x) + Math.abs(event.clientY - from.y) > SLOP_PX) stop();
+      if (from && Math.abs(event.clientX - from.x) + Math.abs(event.clientY - from.y) > SLOP_PX) {
+        moved.current = true;
+        stop();
+      }
     },
     onPointerUp: stop,
     onPointerCancel: stop,
     onPointerLeave: stop,
     onClickCapture: (event) => {
-      if (!fired.current) return;
+      if (!fired.current && !moved.current) return;
       fired.current = false;
+      moved.current = false;
       event.stopPropagation();
       event.preventDefault();
     },
