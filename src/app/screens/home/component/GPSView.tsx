@@ -89,7 +89,7 @@ export function GPSView({ onLocationRetry }: GPSViewProps = {}) {
       }),
     { start: (p) => p.start(), dispose: (p) => p.dispose() },
   );
-  const view = useSyncExternalStore(page.subscribe, page.getView, page.getView);
+  const view = useBloc(page);
   const [mapFailed, setMapFailed] = useState(false);
 
   useEffect(() => page.onHomeState(), [page, home]);
