@@ -73,7 +73,7 @@ describe('the tab menus', () => {
           'tc_menu_working_status',
           'tc_menu_work_history',
           'tc_menu_report',
-          'tc_approval_approval 5',
+          'tc_approval_approval 80',
         ],
       });
     await saveScreenshot(page, 'menus-timecard-admin');
@@ -132,7 +132,7 @@ describe('the tab menus', () => {
     await plainPunchDay(1002);
     await signInToShell(page, 'manager');
     await tab(page, 'Timecard').click();
-    await shownPage(page).getByRole('button', { name: 'Timecard approval (4)' }).click();
+    await shownPage(page).getByRole('button', { name: 'Timecard approval (17)' }).click();
     await expect.poll(() => shownPage(page).getAttribute('data-route')).toBe('/tc_approval_approval');
     await page.keyboard.press('Escape');
     await expect.poll(() => shownPage(page).getAttribute('data-route')).toBe('/tab_timecard');

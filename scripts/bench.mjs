@@ -8,9 +8,9 @@
 // entries; then audits the sign-in page with Lighthouse.
 // Not a test: it prints figures. The ratios to the floor are what compare from run to run, as
 // they cancel most of the machine's own speed and load.
-//   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse] [--only orgtree|timecard]
+//   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse] [--only orgtree|timecard|company]
 // `--only orgtree` builds and times only the organisation tree's toggles, `--only timecard` only
-// the report and the time line.
+// the report and the time line, `--only company` only the company daily and weekly status.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -39,7 +39,9 @@ const PUNCH_USER = { id: 'employee', no: 1003 };
 const outFile = option('out', '');
 const orgTreeOnly = option('only', '') === 'orgtree';
 const timecardOnly = option('only', '') === 'timecard';
-const withLighthouse = !orgTreeOnly && !timecardOnly && !process.argv.includes('--no-lighthouse');
+const companyOnly = option('only', '') === 'company';
+const withLighthouse =
+  !orgTreeOnly && !timecardOnly && !companyOnly && !process.argv.includes('--no-lighthouse');
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -309,6 +311,61 @@ const SCROLL_STEPS = 150;
  * browser's own task metrics; headless frames come every 16.7 ms whatever the work, so their
  * interval says nothing), the long animation frames, and the elements in the page.
  */
+/**
+ * Scrolls the list under the mouse by SCROLL_STEPS wheel steps and gives the main-thread work
+ * per frame drawn meanwhile (the browser's task metrics), the long animation frames and the
+ * elements in the document.
+ */
+async function measureScroll(page, cdp) {
+  await cdp.send('Performance.enable');
+  const busy = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const of = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+    return {
+      task: of('TaskDuration'),
+      script: of('ScriptDuration'),
+      layout: of('LayoutDuration') + of('RecalcStyleDuration'),
+    };
+  };
+  await page.evaluate(() => {
+    window.__frameCount = 0;
+    window.__longFrames = [];
+    new PerformanceObserver((list) =>
+      window.__longFrames.push(...list.getEntries().map((e) => e.duration)),
+    ).observe({
+      type: 'long-animation-frame',
+    });
+    const tick = () => {
+      window.__frameCount++;
+      window.__frameLoop = requestAnimationFrame(tick);
+    };
+    window.__frameLoop = requestAnimationFrame(tick);
+  });
+  const before = await busy();
+  for (let i = 0; i < SCROLL_STEPS; i++) await page.mouse.wheel(0, 120);
+  await page.waitForTimeout(500);
+  const after = await busy();
+  const result = await page.evaluate(() => {
+    cancelAnimationFrame(window.__frameLoop);
+    return {
+      frames: window.__frameCount,
+      longFrames: window.__longFrames,
+      elements: document.getElementsByTagName('*').length,
+    };
+  });
+  // The metrics count seconds of main-thread work; per frame drawn meanwhile.
+  const perFrame = (key) => ((after[key] - before[key]) * 1000) / Math.max(1, result.frames);
+  return {
+    frames: result.frames,
+    task: perFrame('task'),
+    script: perFrame('script'),
+    layout: perFrame('layout'),
+    longFrames: result.longFrames.length,
+    longest: Math.max(0, ...result.longFrames),
+    elements: result.elements,
+  };
+}
+
 async function timeTimeLineScroll(browser, url) {
   const { context, page } = await phoneContext(browser, url, 1);
   try {
@@ -353,57 +410,49 @@ async function timeTimeLineScroll(browser, url) {
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await cdp.send('Performance.enable');
-    const busy = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      const of = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
-      return {
-        task: of('TaskDuration'),
-        script: of('ScriptDuration'),
-        layout: of('LayoutDuration') + of('RecalcStyleDuration'),
-      };
-    };
-    await page.evaluate(() => {
-      window.__frameCount = 0;
-      window.__longFrames = [];
-      new PerformanceObserver((list) =>
-        window.__longFrames.push(...list.getEntries().map((e) => e.duration)),
-      ).observe({
-        type: 'long-animation-frame',
-      });
-      const tick = () => {
-        window.__frameCount++;
-        window.__frameLoop = requestAnimationFrame(tick);
-      };
-      window.__frameLoop = requestAnimationFrame(tick);
-    });
-    const before = await busy();
-    for (let i = 0; i < SCROLL_STEPS; i++) await page.mouse.wheel(0, 120);
-    await page.waitForTimeout(500);
-    const after = await busy();
-    const result = await page.evaluate(() => {
-      cancelAnimationFrame(window.__frameLoop);
-      return {
-        frames: window.__frameCount,
-        longFrames: window.__longFrames,
-        elements: document.getElementsByTagName('*').length,
-      };
-    });
-    // The metrics count seconds of main-thread work; per frame drawn meanwhile.
-    const perFrame = (key) => ((after[key] - before[key]) * 1000) / Math.max(1, result.frames);
-    return {
-      entries: count,
-      frames: result.frames,
-      task: perFrame('task'),
-      script: perFrame('script'),
-      layout: perFrame('layout'),
-      longFrames: result.longFrames.length,
-      longest: Math.max(0, ...result.longFrames),
-      elements: result.elements,
-    };
+    const scrolled = await measureScroll(page, cdp);
+    return { entries: count, ...scrolled };
   } finally {
     await context.close();
   }
+}
+
+const COMPANY_ROWS = 5000;
+
+/**
+ * One company list (the daily or the weekly status) of the scaled company under throttling: the
+ * time from the first answer to the first rows drawn, then, with pages of 20 loaded up to 5,000
+ * rows, the main-thread work per frame while scrolling, the long animation frames and the
+ * elements in the document.
+ */
+async function timeCompanyList(browser, url, list) {
+  const { context, page } = await phoneContext(browser, url, CPU_SLOWDOWN);
+  try {
+    await page.goto(`/?list=${list}`);
+    await page.waitForFunction(() => window.__ready === true, null, { timeout: 120_000 });
+    const firstRows = await page.evaluate(() => window.__firstRows);
+    const rows = await page.evaluate(() => window.__loadAll());
+    const box = await page.locator('[role=list]').first().boundingBox();
+    await page.mouse.move(box.x + box.width / 2, Math.min(box.y + 300, 600));
+    const scrolled = await measureScroll(page, await context.newCDPSession(page));
+    return { list, firstRows, rows, ...scrolled };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The company lists' figures, as lines of the printout. */
+async function companyFigures(browser, url) {
+  const lines = [
+    `Company lists of createSeed(6) (5,430 people), pages of 20 up to ${COMPANY_ROWS} rows, ${CPU_SLOWDOWN}x CPU throttling:`,
+  ];
+  for (const list of ['daily', 'weekly']) {
+    const r = await timeCompanyList(browser, url, list);
+    lines.push(
+      `  ${list} status: first answer to first rows drawn ${ms(r.firstRows)}; ${r.rows} rows loaded, scrolled (${r.frames} frames): main-thread work per frame ${r.task.toFixed(1)} ms (${r.script.toFixed(1)} ms scripts, ${r.layout.toFixed(1)} ms style and layout); ${r.longFrames} long animation frames, the longest ${ms(r.longest)}; ${r.elements} elements in the document`,
+    );
+  }
+  return lines;
 }
 
 // Each list is wheeled the same fixed distance, at 4x CPU throttling.
@@ -744,6 +793,7 @@ async function main() {
   const floorDist = join(runDir, 'floor');
   const orgDist = join(runDir, 'orgtree');
   const clusterDist = join(runDir, 'cluster');
+  const companyDist = join(runDir, 'company');
   const listDist = join(runDir, 'list');
   const profileDir = join(runDir, 'profile');
   mkdirSync(runDir, { recursive: true });
@@ -751,8 +801,22 @@ async function main() {
   let browser = null;
   try {
     const appEnv = makeDemoKeys(keysDir);
-    if (!orgTreeOnly) buildApp(appEnv, ['--outDir', appDist, '--emptyOutDir']);
-    if (!orgTreeOnly && !timecardOnly) {
+    if (companyOnly) {
+      console.log('Building the company lists page...');
+      runOrThrow(bin('vite'), [
+        'build',
+        'scripts/bench-company',
+        '--config',
+        'vite.config.ts',
+        '--logLevel',
+        'warn',
+        '--outDir',
+        companyDist,
+        '--emptyOutDir',
+      ]);
+    }
+    if (!orgTreeOnly && !companyOnly) buildApp(appEnv, ['--outDir', appDist, '--emptyOutDir']);
+    if (!orgTreeOnly && !timecardOnly && !companyOnly) {
       console.log('Building the floor page...');
       runOrThrow(bin('vite'), [
         'build',
@@ -766,7 +830,7 @@ async function main() {
         '--emptyOutDir',
       ]);
     }
-    if (!timecardOnly) {
+    if (!timecardOnly && !companyOnly) {
       console.log('Building the organisation tree page...');
       runOrThrow(bin('vite'), [
         'build',
@@ -780,7 +844,7 @@ async function main() {
         '--emptyOutDir',
       ]);
     }
-    if (!orgTreeOnly && !timecardOnly) {
+    if (!orgTreeOnly && !timecardOnly && !companyOnly) {
       console.log('Building the list floor page and the tree page beside the app...');
       runOrThrow(bin('vite'), [
         'build',
@@ -808,7 +872,7 @@ async function main() {
         '--emptyOutDir',
       ]);
     }
-    if (!orgTreeOnly && !timecardOnly) {
+    if (!orgTreeOnly && !timecardOnly && !companyOnly) {
       console.log('Building the clustering page...');
       runOrThrow(bin('vite'), [
         'build',
@@ -829,6 +893,14 @@ async function main() {
       executablePath,
       args: ['--no-first-run', '--disable-background-networking', '--disable-component-update'],
     });
+    if (companyOnly) {
+      const lists = await start(companyDist);
+      servers.push(lists.child);
+      const lines = await companyFigures(browser, lists.url);
+      console.log(`\n${lines.join('\n')}`);
+      if (outFile) writeFileSync(outFile, `${lines.join('\n')}\n`);
+      return;
+    }
     if (timecardOnly) {
       const app = await start(appDist);
       servers.push(app.child);

@@ -20,6 +20,7 @@ import { createDemoKeys } from './keys';
 import { routeFamilies } from './routes/index';
 import { createSeed } from './seed';
 import { DemoSessions } from './sessions';
+import { generatedTimecardRequests } from './seed/timecardApprovals';
 import { TimecardRequestStore, seededTimecardRequests } from './timecardRequests';
 import { workplaceToday } from './today';
 
@@ -153,7 +154,10 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
     keys: options.keys ?? createDemoKeys(),
     io,
     clock: createDemoClock(options.now),
-    timecard: new TimecardRequestStore(() => seededTimecardRequests(company, workplaceToday(context))),
+    timecard: new TimecardRequestStore(() => {
+      const today = workplaceToday(context);
+      return [...seededTimecardRequests(company, today), ...generatedTimecardRequests(company, today)];
+    }),
     reset() {
       context.clock.reset();
       Object.assign(company, createSeed());

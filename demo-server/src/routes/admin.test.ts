@@ -3,6 +3,10 @@ import { describe, expect, test } from 'vitest';
 import { instantOfZoned } from '../clock';
 import { demoAppPerTest } from '../demoAppPerTest';
 
+// The seeded timecard requests waiting for each approver's decision at scale 1.
+const ADMIN_WAITING = 80;
+const MANAGER_WAITING = 17;
+
 describe('admin counter routes', () => {
   const server = demoAppPerTest({ now: instantOfZoned('2026-03-04T10:30:00')! });
 
@@ -33,7 +37,7 @@ describe('admin counter routes', () => {
 
   test('the timecard counters of a manager count the requests waiting for them', async () => {
     const timecard = (await get('/nhr/api/timecard/company/approval/counter', 1002)).json();
-    expect(timecard.data).toMatchObject({ auth_approval: 4, total_approval: 4 });
+    expect(timecard.data).toMatchObject({ auth_approval: MANAGER_WAITING, total_approval: MANAGER_WAITING });
   });
 
   test.each([1001, 1002])('the vacation counters of %i add up: approvals and cancellations', async (no) => {
@@ -70,9 +74,13 @@ describe('the counters control', () => {
 
   test('adds waiting requests for every approver until the reset, none for an employee', async () => {
     expect((await set({ extraWaiting: 120 })).statusCode).toBe(200);
-    expect([await count(1001), await count(1002), await count(1003)]).toEqual([125, 124, 0]);
+    expect([await count(1001), await count(1002), await count(1003)]).toEqual([
+      ADMIN_WAITING + 120,
+      MANAGER_WAITING + 120,
+      0,
+    ]);
     server.demo.context.reset();
-    expect(await count(1002)).toBe(4);
+    expect(await count(1002)).toBe(MANAGER_WAITING);
   });
 
   test.each([{}, { extraWaiting: -1 }, { extraWaiting: 1.5 }, { extraWaiting: '9' }])(

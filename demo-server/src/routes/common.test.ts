@@ -27,7 +27,7 @@ describe('common settings routes', () => {
   // The manager's account has vacation switched off, to show the shell without that tab.
   test.each([
     [1001, ['timecard', 'vacation'], true, 5, 1],
-    [1002, [], false, 3, 0],
+    [1002, [], false, 4, 0],
     [1003, [], false, 0, 1],
   ])(
     'the current configuration of user %i has the admin menus, global flag and company menus',

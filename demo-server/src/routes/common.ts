@@ -27,7 +27,7 @@ const COMPANY_MENUS: Record<DemoUser['role'], string[]> = {
     'tc_menu_report',
     'tc_approval_approval',
   ],
-  manager: ['tc_menu_realtime', 'tc_menu_working_status', 'tc_approval_approval'],
+  manager: ['tc_menu_realtime', 'tc_menu_working_status', 'tc_menu_report', 'tc_approval_approval'],
   employee: [],
 };
 

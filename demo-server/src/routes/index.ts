@@ -3,6 +3,7 @@ import { adminRoutes } from './admin';
 import { approvalRoutes } from './approval';
 import { authRoutes } from './auth';
 import { commonRoutes } from './common';
+import { companyTimecardRoutes } from './companyTimecard';
 import { demoRoutes } from './demo';
 import { mapTileRoutes } from './mapTiles';
 import { notificationRoutes } from './notification';
@@ -29,5 +30,6 @@ export const routeFamilies: DemoRouteFamily[] = [
   vacationRequestRoutes,
   timesheetRoutes,
   timecardRequestRoutes,
+  companyTimecardRoutes,
   mapTileRoutes,
 ];

@@ -84,7 +84,7 @@ function folderNode(c: Company, d: DemoDepartment, o: NodeOptions): Record<strin
   const node: Record<string, unknown> = {
     type: 'folder',
     id: String(d.id),
-    // The department's number, which the company filters send to name it.
+    // The department's own group number: the company screens narrow their lists by it.
     group_no: String(d.id),
     cn: String(d.id),
     name: d.name,
@@ -229,7 +229,14 @@ export const orgTreeRoutes: DemoRouteFamily = (app, context) => {
       const keyword = text(params['keyword']).trim().toLowerCase();
       const rows = context.company.positions
         .filter((p) => keyword === '' || p.name.toLowerCase().includes(keyword))
-        .map((p) => ({ id: String(p.id), name: p.name, text: p.name, group_no: '', seq: p.id }));
+        .map((p) => ({
+          id: String(p.id),
+          no: String(p.id),
+          name: p.name,
+          text: p.name,
+          group_no: '',
+          seq: p.id,
+        }));
       return ok({ rows });
     },
     { generations: ['current'] },

@@ -431,10 +431,13 @@ describe('timecard request routes', () => {
   });
 
   test('a reset puts back the seeded requests and counters', async () => {
+    const seeded = await waiting(MANAGER);
+    const ids = (await control(EMPLOYEE)).requests.map((r: { id: number }) => r.id);
     await post('/api/timecard/user/event/insert', EMPLOYEE, event());
-    expect(await waiting(MANAGER)).toBe(5);
+    expect(await waiting(MANAGER)).toBe(seeded + 1);
     server.demo.context.reset();
-    expect(await waiting(MANAGER)).toBe(4);
-    expect((await control(EMPLOYEE)).requests.map((r: { id: number }) => r.id)).toEqual([4101]);
+    expect(await waiting(MANAGER)).toBe(seeded);
+    expect((await control(EMPLOYEE)).requests.map((r: { id: number }) => r.id)).toEqual(ids);
+    expect(ids).toContain(4101);
   });
 });

@@ -1,15 +1,17 @@
 import type { DemoContext, DemoRouteFamily } from '../context';
 import { failWithStatus, ok } from '../envelope';
 import { hrRoutes, textParam, type SignedInCall } from '../hrRoutes';
-import type { DemoUser } from '../seed';
+import { findUserByNoOrId, type DemoUser } from '../seed';
 import { isDayText } from '../seed/punch';
 import { monthCalendar, monthList, permissionOf } from '../seed/timesheet';
 import type { TimecardRequest } from '../timecardRequests';
+import { companyScopeOf } from './companyTimecard';
 
 /**
  * The person a time sheet call asks about: the caller, or the one named by "user_id" (their
- * login id, number or cn). The server decides who may see whom: oneself, an administrator
- * everyone, a manager their own reports.
+ * number, login id or cn), an account or anyone of the company. The server decides who may see
+ * whom: oneself, an administrator everyone, a manager the people whose attendance it follows
+ * (its department and those below, and its own reports).
  */
 export function sheetSubject(
   context: DemoContext,
@@ -19,12 +21,11 @@ export function sheetSubject(
   const subject =
     wanted === ''
       ? call.user
-      : context.company.users.find((u) => u.userId === wanted || String(u.no) === wanted || u.cn === wanted);
+      : (findUserByNoOrId(context.company, wanted) ??
+        [...context.company.users, ...context.company.members].find((u) => u.cn === wanted));
   if (!subject) return { status: 404, message: 'No such person.' };
-  const allowed =
-    subject.no === call.user.no ||
-    call.user.role === 'admin' ||
-    (call.user.role === 'manager' && subject.managerNo === call.user.no);
+  const scope = companyScopeOf(context.company, call.user);
+  const allowed = subject.no === call.user.no || (scope !== null && scope(subject));
   if (!allowed) return { status: 403, message: "You cannot see this person's time sheet." };
   return { subject };
 }

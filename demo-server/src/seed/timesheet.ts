@@ -68,7 +68,8 @@ const STATUS_TEXT: Readonly<Record<TimecardRequest['status'], string>> = {
 /** The saved requests of an account that fall on a day, as the sheet shows them. */
 export function savedEventsOn(saved: readonly TimecardRequest[], date: string): SheetEvent[] {
   return saved.flatMap((r): SheetEvent[] => {
-    if (r.status === 'rejected' || r.status === 'cancelled') return [];
+    // A work plan changes the schedule, which the sheet does not show.
+    if (r.status === 'rejected' || r.status === 'cancelled' || r.details.kind === 'workplan') return [];
     const state = STATUS_TEXT[r.status];
     const d = r.details;
     if (d.kind === 'event') {
@@ -299,6 +300,7 @@ function savedLogEntries(
 ): Array<Record<string, unknown>> {
   if (request.status === 'rejected' || request.status === 'cancelled') return [];
   const d = request.details;
+  if (d.kind === 'workplan') return [];
   const covers = d.kind === 'event' ? date >= d.startDate && date <= d.endDate : request.day === date;
   if (!covers) return [];
   const header = {
@@ -484,10 +486,15 @@ export function monthList(
   };
 }
 
-function bar(
+/**
+ * A time line bar over `hours`: its parts one after the other, marks every `step` hours (every 5,
+ * or 40 on a scale over 100, when not given).
+ */
+export function bar(
   hours: number,
   parts: Array<{ to: number; color: string }>,
   options: Array<{ title: string; color: string }>,
+  step: number = hours > 100 ? 40 : 5,
 ) {
   let from = 0;
   const clock = (h: number) =>
@@ -499,7 +506,6 @@ function bar(
       from += p.to;
       return { start: clock(start), end: clock(Math.min(hours, from)), color: p.color };
     });
-  const step = hours > 100 ? 40 : 5;
   const point = Array.from({ length: Math.floor(hours / step) + 1 }, (_, i) => clock(i * step));
   return {
     config: { color: '#E8ECF1', hour: hours, point },

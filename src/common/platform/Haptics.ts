@@ -10,4 +10,10 @@ export const Haptics = {
     if (Capacitor.getPlatform() !== 'android') return;
     if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(10);
   },
+
+  /** A firmer tick, as a long press takes effect; Android only, as above. */
+  mediumImpact(): void {
+    if (Capacitor.getPlatform() !== 'android') return;
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(20);
+  },
 } as const;

@@ -2,6 +2,7 @@ import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
 import { lazyScreen } from '@app/configs/routes/lazyScreen';
 
 import { addEventUserOf } from '@app/screens/timecard/add/event/addEventUser';
+import { detailArgsOf } from '@app/screens/timecard/company/approval/detail/detailArgs';
 import { timeSheetArgsOf } from '@app/screens/timecard/timesheet/timeSheetArgs';
 
 const TimecardScreen = lazyScreen(() =>
@@ -22,6 +23,25 @@ const ReportScreen = lazyScreen(() =>
 const TimeLineScreen = lazyScreen(() =>
   import('@app/screens/timecard/timeline/TimeLineScreen').then((m) => m.TimeLineScreen),
 );
+const TCCompanyApprovalScreen = lazyScreen(() =>
+  import('@app/screens/timecard/company/approval/TCCompanyApprovalScreen').then(
+    (m) => m.TCCompanyApprovalScreen,
+  ),
+);
+const DetailAdminApprovalScreen = lazyScreen(() =>
+  import('@app/screens/timecard/company/approval/detail/DetailAdminApprovalScreen').then(
+    (m) => m.DetailAdminApprovalScreen,
+  ),
+);
+const WeeklyStatusScreen = lazyScreen(() =>
+  import('@app/screens/timecard/company/weekly/WeeklyStatusScreen').then((m) => m.WeeklyStatusScreen),
+);
+const CompanyReportScreen = lazyScreen(() =>
+  import('@app/screens/timecard/company/report/CompanyReportScreen').then((m) => m.CompanyReportScreen),
+);
+const DailyStatusScreen = lazyScreen(() =>
+  import('@app/screens/timecard/company/daily/DailyStatusScreen').then((m) => m.DailyStatusScreen),
+);
 const TimeSheetScreen = lazyScreen(() =>
   import('@app/screens/timecard/timesheet/TimeSheetScreen').then((m) => m.TimeSheetScreen),
 );
@@ -32,7 +52,7 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     path: '/tc_approval_approval_detail',
     kind: 'root',
     keyed: true,
-    notBuilt: { name: 'DetailAdminApprovalScreen', title: 'tc_approval_approval' },
+    screen: (args) => <DetailAdminApprovalScreen {...detailArgsOf(args)} />,
   },
   {
     path: '/tc_approval_approval_advance_filter',
@@ -51,13 +71,13 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     path: '/tc_menu_realtime',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'DailyStatusScreen', title: 'ghr_Daily_situation' },
+    screen: () => <DailyStatusScreen />,
   },
   {
     path: '/tc_approval_approval',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'TCCompanyApprovalScreen', title: 'tc_approval_approval' },
+    screen: () => <TCCompanyApprovalScreen />,
   },
   {
     path: '/add_event',
@@ -81,7 +101,7 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     path: '/tc_menu_working_status',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'WeeklyStatusScreen', title: 'tc_menu_working_status' },
+    screen: () => <WeeklyStatusScreen />,
   },
   {
     path: '/tc_menu_work_history',
@@ -93,7 +113,7 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     path: '/tc_menu_report',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'CompanyReportScreen', title: 'timecard_analysis_detail' },
+    screen: () => <CompanyReportScreen />,
   },
   {
     path: '/my_report',

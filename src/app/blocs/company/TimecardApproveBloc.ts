@@ -1,0 +1,216 @@
+import { Bloc, type HolderNetwork } from '@common/state/Bloc';
+import { SingleFlight } from '@common/state/SingleFlight';
+import { withDefaults } from '@common/state/withDefaults';
+import { PagedListCycle } from '@app/blocs/cycles/PagedListCycle';
+import type { PagedList } from '@app/blocs/cycles/PagedList';
+import { SubmitCycle, type SubmitResult } from '@app/blocs/cycles/SubmitCycle';
+import { NetworkRequest } from '@app/services/client/NetworkRequest';
+import { SimpleResponse } from '@app/services/client/SimpleResponse';
+import { TCCompanyApprovalReq } from '@app/services/client/v2/timecard/TCCompanyApprovalReq';
+import { TCCompanyApprovalResponse } from '@app/services/client/v2/timecard/TCCompanyApprovalResponse';
+import { TCCompanyApproveRequest } from '@app/services/client/v2/timecard/TCCompanyApproveRequest';
+import type { TCCompanyApproveRequestType } from '@app/services/client/v2/timecard/TCCompanyApproveRequestType';
+import { HRCommonState } from '@app/services/model/common/HRCommonState';
+import type { TCApprovalData } from '@app/services/model/timecard/approval/TCApprovalData';
+import type { TCApproveFilterOptions } from '@app/services/model/timecard/approval/TCApproveFilterOptions';
+import { DepartmentItem } from '@app/services/model/user/DepartmentItem';
+import { UserItem } from '@app/services/model/user/UserItem';
+import { refreshTimecardCounters } from './companyHooks';
+import { TimecardApproveState } from './TimecardApproveState';
+
+export interface TimecardApproveDeps {
+  network: HolderNetwork;
+  /** Today, for the "range" period's missing dates. */
+  now: () => Date;
+  /** Asks the shell's counters again after an action. */
+  refreshCounters: () => void;
+}
+
+const defaultDeps = (): TimecardApproveDeps => ({
+  get network() {
+    return NetworkRequest.instance;
+  },
+  now: () => new Date(),
+  refreshCounters: refreshTimecardCounters,
+});
+
+/** What the confirm dialog chose for an action; nothing chosen sends neither flag nor memo. */
+export interface ApproveChoices {
+  memo?: string;
+  isCheckArbitraryDecision?: boolean;
+  isCheckSendMail?: boolean;
+}
+
+/** The selection without the requests the list no longer holds. */
+function stillListed(selected: readonly string[], requests: PagedList<TCApprovalData>): readonly string[] {
+  if (selected.length === 0) return selected;
+  const listed = new Set(requests.items.map((r) => r.primaryKey));
+  const kept = selected.filter((key) => listed.has(key));
+  return kept.length === selected.length ? selected : kept;
+}
+
+/**
+ * The manager's timecard approval list: pages of requests under a filter, the selection, and
+ * the approve, reject, cancel, request-cancel and delete actions on one request or several.
+ *
+ * An action runs under a tag of its own outside the holder's prefix, one at a time: no reload
+ * cancels it, nor does leaving the screen (the server may already be applying it). Whenever it
+ * lands the counters are asked again, and a confirmed one reloads the list under a spinner, also
+ * after the screen has gone. The selection keeps only requests the list still holds.
+ */
+export class TimecardApproveBloc extends Bloc<never, TimecardApproveState> {
+  static readonly kTagPrefix = 'TimecardApproveBloc_';
+  static readonly kTagList = 'TimecardApproveBloc__getApproveListTag';
+  /** Outside the prefix: closing the screen must not cancel an action the server may be applying. */
+  static readonly kTagAction = 'TimecardApproveAction__doActionApproveTag';
+
+  private readonly now: () => Date;
+  /** The page of the latest list request, which its answer reads `canLoadMore` against. */
+  private askedPage = 1;
+  /** One confirm dialog at a time: a second tap while one is open opens none. */
+  readonly confirming = new SingleFlight();
+
+  readonly list = new PagedListCycle(this.host, {
+    tag: TimecardApproveBloc.kTagList,
+    request: (page) => {
+      this.askedPage = page;
+      return new TCCompanyApprovalReq(page, this.state.filterOptions, this.now());
+    },
+    response: () => new TCCompanyApprovalResponse(this.askedPage),
+    list: (s) => s.requests,
+    put: (s, requests) => s.copyWith({ requests, selected: stillListed(s.selected, requests) }),
+    items: (res) => res.approval?.data ?? [],
+    pagination: (res) => res.approval?.attr?.pagination ?? null,
+    key: (request) => request.primaryKey,
+    merge: (s, res) => s.copyWith({ attr: res.approval?.attr ?? null }),
+  });
+
+  readonly acting: SubmitCycle<TimecardApproveState>;
+
+  constructor(given: Partial<TimecardApproveDeps> = {}) {
+    const deps = withDefaults(defaultDeps(), given);
+    super(new TimecardApproveState(), {
+      requests: { network: deps.network, tagPrefix: TimecardApproveBloc.kTagPrefix },
+    });
+    this.now = deps.now;
+    this.acting = new SubmitCycle(this.host, {
+      tag: TimecardApproveBloc.kTagAction,
+      status: (s) => s.acting,
+      put: (s, acting) => s.copyWith({ acting }),
+      onClose: 'finish',
+      landed: (result) => {
+        deps.refreshCounters();
+        if (result.kind === 'done') void this.list.refresh(HRCommonState.processing);
+      },
+    });
+  }
+
+  /** The first load, and every load after a filter change: the list starts empty. */
+  loadListTimecardApprove(): Promise<void> {
+    return this.list.load();
+  }
+
+  /** Pull-to-refresh; none while an action runs, whose landing reloads the list itself. */
+  refreshListTimecardApprove(): Promise<void> {
+    return this.acting.busy ? Promise.resolve() : this.list.refresh();
+  }
+
+  /** The detail decided a request: reload under a spinner, unless an action here will. */
+  refreshAfterApprovalAction(): Promise<void> {
+    return this.acting.busy ? Promise.resolve() : this.list.refresh(HRCommonState.processing);
+  }
+
+  loadMoreTimecardApprove(): Promise<void> {
+    return this.list.loadMore();
+  }
+
+  changeFilter(filterOptions: TCApproveFilterOptions): void {
+    if (!filterOptions.equals(this.state.filterOptions))
+      this.emitIfOpen(this.state.copyWith({ filterOptions }));
+  }
+
+  /** A new filter, and the list loaded under it. */
+  applyFilter(filterOptions: TCApproveFilterOptions): Promise<void> {
+    this.changeFilter(filterOptions);
+    return this.loadListTimecardApprove();
+  }
+
+  /**
+   * What the organisation picker gave: a position, a department or a person becomes the one
+   * organisation choice, "clear" drops it; anything else (closed without a choice) changes
+   * nothing. Gives whether the list reloads.
+   */
+  choosePicked(picked: unknown): Promise<void> | null {
+    const options = this.state.filterOptions;
+    const none = { group_id: '', user_id: '', position_id: '' };
+    if (picked instanceof DepartmentItem) {
+      return this.applyFilter(
+        options.copyWith(
+          picked.isPosition ? { ...none, position_id: picked.no } : { ...none, group_id: picked.group_no },
+        ),
+      );
+    }
+    if (picked instanceof UserItem)
+      return this.applyFilter(options.copyWith({ ...none, user_id: picked.userNo }));
+    if (picked === 'clear') return this.applyFilter(options.copyWith(none));
+    return null;
+  }
+
+  /** A long press: the request joins the selection (it never leaves it so). */
+  select(item: TCApprovalData): void {
+    if (!this.state.isSelected(item)) this.setSelected([...this.state.selected, item.primaryKey]);
+  }
+
+  toggle(item: TCApprovalData): void {
+    const key = item.primaryKey;
+    this.setSelected(
+      this.state.isSelected(item)
+        ? this.state.selected.filter((k) => k !== key)
+        : [...this.state.selected, key],
+    );
+  }
+
+  /** "Check all": every loaded request, or none. */
+  selectAll(checked: boolean): void {
+    this.setSelected(checked ? this.state.requests.items.map((r) => r.primaryKey) : []);
+  }
+
+  clearSelection(): void {
+    this.setSelected([]);
+  }
+
+  private setSelected(selected: readonly string[]): void {
+    this.emitIfOpen(this.state.copyWith({ selected }));
+  }
+
+  /**
+   * Sends one action on the selected requests followed by `ids`; a confirmed one empties the
+   * selection. Ignored while another runs.
+   */
+  doMultipleAction(
+    action: TCCompanyApproveRequestType,
+    ids: readonly string[],
+    choices: ApproveChoices = {},
+  ): Promise<SubmitResult> {
+    return this.doActionWithRequestType(
+      [...this.state.selectedItems.map((r) => r.id), ...ids],
+      choices.memo ?? '',
+      action,
+      choices.isCheckArbitraryDecision,
+      choices.isCheckSendMail,
+    );
+  }
+
+  doActionWithRequestType(
+    ids: readonly string[],
+    memo: string,
+    action: TCCompanyApproveRequestType,
+    isCheckArbitraryDecision?: boolean,
+    isCheckSendMail?: boolean,
+  ): Promise<SubmitResult> {
+    const request = new TCCompanyApproveRequest(ids, action, memo, isCheckSendMail, isCheckArbitraryDecision);
+    return this.acting.run(request, () => new SimpleResponse(), {
+      merge: (s) => s.copyWith({ selected: [] }),
+    });
+  }
+}

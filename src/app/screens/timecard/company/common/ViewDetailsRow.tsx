@@ -1,0 +1,20 @@
+import { useTranslate } from '@common/language/TranslateContext';
+import { VorIconApp } from '@app/configs/images/VorIconApp';
+import { HRCardShadown } from '@app/widget/hr/layout/HRCardShadown';
+import { HRIcon } from '@app/widget/hr/display/HRIcon';
+import type { ReactNode } from 'react';
+import './CompanyCards.css';
+
+/** The card under a person's card that opens their own time sheet or report. */
+export function ViewDetailsRow({ onTap, lead }: { onTap: () => void; lead?: ReactNode }) {
+  const t = useTranslate();
+  return (
+    <HRCardShadown radius={14} margin="8px 0 0" padding={0}>
+      <button type="button" className="hr-company-card__details" onClick={onTap}>
+        <span className="hr-company-card__details-lead">{lead}</span>
+        <span className="hr-company-card__details-link">{t.translate('timecard_view_details')}</span>
+        <HRIcon glyph={VorIconApp.detailArrow} size={12} color="var(--hr-primary)" />
+      </button>
+    </HRCardShadown>
+  );
+}

@@ -1,0 +1,36 @@
+import { JsonField as F } from '@common/utils/JsonField';
+import { JsonModel, readModel, readModels } from '@common/utils/JsonModel';
+import { StatusUser } from '@app/services/model/common/StatusUser';
+import { TCDay } from '@app/services/model/common/week/TCDay';
+
+// "work_type_name" and "avg_over_time" come too; nothing shows them.
+const fields = {
+  /** The person's user number: the photo's, and what the personal sheet and report ask by. */
+  userId: F.text('user_id'),
+  userCn: F.text('user_cn'),
+  userName: F.text('user_name'),
+  groupName: F.text('group_name'),
+  positionName: F.text('position_name'),
+  avgDailyWork: F.text('avg_daily_work'),
+  avgClockIn: F.text('avg_clock_in'),
+  avgClockOut: F.text('avg_clock_out'),
+  /** The week's working time. */
+  workTime: F.text('work_time'),
+  /** One entry per day of the week, in the order of the answer's day labels. */
+  days: F.list('days', TCDay.fromList),
+};
+
+/** One person's week in the weekly status. */
+export class TCWsItem extends JsonModel(fields, StatusUser) {
+  static fromJson(json: unknown): TCWsItem | null {
+    return readModel(TCWsItem, json);
+  }
+
+  static fromList(json: unknown): TCWsItem[] {
+    return readModels(TCWsItem, json);
+  }
+
+  get primaryKey(): string {
+    return `${this.userCn}_${this.userId}`;
+  }
+}

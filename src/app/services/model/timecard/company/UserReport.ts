@@ -1,0 +1,54 @@
+import { JsonField as F } from '@common/utils/JsonField';
+import { JsonModel, readModel, readModels } from '@common/utils/JsonModel';
+import { StatusUser } from '@app/services/model/common/StatusUser';
+
+// The server's rows also carry the figures no screen shows (vacation kinds, holidays, weekday
+// overtime and the like); they are read where they are, not kept.
+const fields = {
+  /** The person's user number: the photo's, and what the personal report and sheet ask by. */
+  userId: F.text('user_id'),
+  userCn: F.text('user_cn'),
+  userName: F.text('user_name'),
+  groupName: F.text('group_name'),
+  positionName: F.text('position_name'),
+  avgDailyWork: F.text('avg_daily_work'),
+  avgClockIn: F.text('avg_clock_in'),
+  avgClockOut: F.text('avg_clock_out'),
+  avgWeeklyWork: F.text('avg_weekly_work'),
+  avgWeeklyOverTime: F.text('avg_weekly_over_time'),
+  /** The month's contractual working days. */
+  weekday: F.text('weekday'),
+  dayWork: F.text('day_work'),
+  eventClockIn: F.text('event_clock_in'),
+  eventLate: F.text('event_late'),
+  eventNoClockIn: F.text('event_no_clock_in'),
+  eventClockOut: F.text('event_clock_out'),
+  eventLeaveEarly: F.text('event_leave_early'),
+  eventOverTime: F.text('event_over_time'),
+  eventNightWork: F.text('event_night_work'),
+  eventVacation: F.text('event_vacation'),
+  eventOutside: F.text('event_outside'),
+  eventBusiness: F.text('event_business'),
+  eventEducation: F.text('event_education'),
+  totalTime: F.text('total_time'),
+  workTime: F.text('work_time'),
+  overTime: F.text('over_time'),
+  overTimeHoliday: F.text('over_time_holiday'),
+  nightWork: F.text('night_work'),
+};
+
+/** One person's month in the company report: every figure as the server wrote it. */
+export class UserReport extends JsonModel(fields, StatusUser) {
+  static fromJson(json: unknown): UserReport | null {
+    return readModel(UserReport, json);
+  }
+
+  static fromJsons(json: unknown): UserReport[] {
+    return readModels(UserReport, json);
+  }
+
+  /** The person, as the list keys its rows. */
+  get primaryKey(): string {
+    return `${this.userCn}_${this.userId}`;
+  }
+}

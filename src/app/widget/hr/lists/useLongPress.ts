@@ -1,0 +1,71 @@
+import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
+
+/** How long a finger rests before a press counts as long. */
+export const LONG_PRESS_MS = 500;
+/** A finger that moves further is scrolling or swiping, not pressing. */
+const SLOP_PX = 8;
+
+export interface LongPressHandlers {
+  onPointerDown: (event: PointerEvent) => void;
+  onPointerMove: (event: PointerEvent) => void;
+  onPointerUp: () => void;
+  onPointerCancel: () => void;
+  onPointerLeave: () => void;
+  /** Swallows the click that ends a long press or a drag (a swipe), so it is not also a tap. */
+  onClickCapture: (event: MouseEvent) => void;
+  /** A right click or the context-menu key is a long press too. */
+  onContextMenu: (event: MouseEvent) => void;
+}
+
+/** Handlers that call `onLongPress` when a press rests long enough without moving. */
+export function useLongPress(onLongPress: () => void): LongPressHandlers {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const fired = useRef(false);
+  const moved = useRef(false);
+  const latest = useRef(onLongPress);
+  useEffect(() => {
+    latest.current = onLongPress;
+  });
+  const stop = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+    start.current = null;
+  };
+  useEffect(() => stop, []);
+  return {
+    onPointerDown: (event) => {
+      stop();
+      fired.current = false;
+      moved.current = false;
+      start.current = { x: event.clientX, y: event.clientY };
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        fired.current = true;
+        latest.current();
+      }, LONG_PRESS_MS);
+    },
+    onPointerMove: (event) => {
+      const from = start.current;
+      if (from && Math.abs(event.clientX - from.x) + Math.abs(event.clientY - from.y) > SLOP_PX) {
+        moved.current = true;
+        stop();
+      }
+    },
+    onPointerUp: stop,
+    onPointerCancel: stop,
+    onPointerLeave: stop,
+    onClickCapture: (event) => {
+      if (!fired.current && !moved.current) return;
+      fired.current = false;
+      moved.current = false;
+      event.stopPropagation();
+      event.preventDefault();
+    },
+    onContextMenu: (event) => {
+      event.preventDefault();
+      stop();
+      latest.current();
+    },
+  };
+}
