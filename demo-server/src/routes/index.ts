@@ -7,8 +7,10 @@ import { demoRoutes } from './demo';
 import { mapTileRoutes } from './mapTiles';
 import { notificationRoutes } from './notification';
 import { orgTreeRoutes } from './orgtree';
+import { placeRoutes } from './places';
 import { profileRoutes } from './profile';
 import { punchRoutes } from './punch';
+import { runtimeConfigRoutes } from './runtimeConfig';
 import { timecardRequestRoutes } from './timecardRequests';
 import { timesheetRoutes } from './userTimesheet';
 import { vacationRoutes } from './vacation';
@@ -21,6 +23,7 @@ export const routeFamilies: DemoRouteFamily[] = [
   adminRoutes,
   profileRoutes,
   punchRoutes,
+  placeRoutes,
   approvalRoutes,
   notificationRoutes,
   orgTreeRoutes,
@@ -28,4 +31,5 @@ export const routeFamilies: DemoRouteFamily[] = [
   timesheetRoutes,
   timecardRequestRoutes,
   mapTileRoutes,
+  runtimeConfigRoutes,
 ];

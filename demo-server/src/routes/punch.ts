@@ -5,15 +5,11 @@ import { hrRoutes, textParam, type SignedInCall } from '../hrRoutes';
 import { LIMIT_MESSAGES, MAX_MEMO_LENGTH } from '../limits';
 import { findUserByNoOrId, type DemoUser } from '../seed';
 import {
-  BEACON_PLACES,
-  GPS_PLACES,
   OFF_SITE_ALLOWED,
   PUNCH_TIME_ZONE,
   SCENARIO_OF_USER,
   SCENARIOS,
   SCHEDULE,
-  WIFI_PLACES,
-  WORKPLACES,
   addDays,
   historyDay,
   isDayText,
@@ -27,7 +23,7 @@ import {
   type PunchScenario,
 } from '../seed/punch';
 import { changeLogOf } from '../seed/timesheet';
-import { makeWifiToken, readWifiToken } from '../wifiToken';
+import { readWifiToken } from '../wifiToken';
 
 const EARTH_RADIUS_KM = 6371;
 
@@ -413,7 +409,7 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
         vacations: day.vacation ? [{ name: day.vacation, title: day.vacation, type: '1' }] : [],
         vacation_name: day.vacation ?? '',
         work_type_name: day.dayOff ? 'Day off' : 'Office day',
-        workplace: WORKPLACES[0].name,
+        workplace: context.places.workplaces[0]?.name ?? '',
       },
       setting: settingOf(user, book),
       timeline: {
@@ -450,7 +446,7 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
     if (device === 'gps') {
       const position = positionOf(textParam(params, 'lat'), textParam(params, 'long'));
       if (!position) return { refusal: 'The position of the punch could not be read.' };
-      const place = GPS_PLACES.find(
+      const place = context.places.gps.find(
         (p) => distanceMetres(position.lat, position.long, p.lat, p.long) <= p.range,
       );
       if (place) return { device, place: place.name };
@@ -466,7 +462,7 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
         return { refusal: 'The Wi-Fi network could not be verified.' };
       }
       const network =
-        mac === '' ? undefined : WIFI_PLACES.find((w) => (w.mac !== '' ? w.mac : w.tokenMac) === mac);
+        mac === '' ? undefined : context.places.wifi.find((w) => (w.mac !== '' ? w.mac : w.tokenMac) === mac);
       if (network) return { device, place: network.name };
       return { refusal: 'This Wi-Fi network is not registered for punching.' };
     }
@@ -474,7 +470,9 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
       const major = textParam(params, 'major');
       const minor = textParam(params, 'minor');
       const range = decimalOf(textParam(params, 'range'));
-      const beacon = BEACON_PLACES.find((b) => b.major === major && b.minor === minor && minor !== '');
+      const beacon = context.places.beacons.find(
+        (b) => b.major === major && b.minor === minor && minor !== '',
+      );
       if (!beacon) return { refusal: 'This beacon is not registered for punching.' };
       if (range === null || range < 0 || range > beacon.range)
         return { refusal: 'You are too far from the beacon.' };
@@ -640,44 +638,6 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
   const current = { generations: ['current'] } as const;
 
   hr.get(
-    '/api/timecard/punch/setting/device',
-    () =>
-      ok({
-        gps: GPS_PLACES.map((p) => ({
-          id: p.id,
-          name: p.name,
-          workplace_id: p.workplaceId,
-          workplace_cn: p.workplaceId,
-          gps_name: p.gpsName,
-          long: p.long,
-          lat: p.lat,
-          range: p.range,
-        })),
-        wifi: WIFI_PLACES.map((w) => ({
-          id: w.id,
-          name: w.name,
-          workplace_id: w.workplaceId,
-          workplace_cn: w.workplaceId,
-          ssid: makeWifiToken(w.tokenMac, w.tokenName, context.keys.aesKey),
-          mac: w.mac,
-        })),
-        beacon: BEACON_PLACES.map((b) => ({
-          id: b.id,
-          name: b.name,
-          workplace_id: b.workplaceId,
-          workplace_cn: b.workplaceId,
-          name_default: b.nameDefault,
-          major: b.major,
-          minor: b.minor,
-          uuid: b.uuid,
-          range: b.range,
-          status: 1,
-        })),
-      }),
-    current,
-  );
-
-  hr.get(
     '/api/timecard/punch/status',
     ({ user, params }) => {
       const book = bookOf(user);
@@ -789,7 +749,7 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
         const name = textParam(params, 'name');
         const memo = textParam(params, 'memo');
         if (memo.length > MAX_MEMO_LENGTH) return fail(LIMIT_MESSAGES.memo);
-        const place = GPS_PLACES.find((p) => p.name === name);
+        const place = context.places.gps.find((p) => p.name === name);
         if (!place) return fail(`${name || 'The place'} is not a registered place.`);
         const position = positionOf(textParam(params, 'lat'), textParam(params, 'lng'));
         if (!position) return fail('The position could not be read.');
