@@ -11,6 +11,22 @@ import {
   type WifiPlace,
 } from './seed/punch';
 
+/** The places a punch is checked against and the punch setting lists. */
+export interface PunchPlaceLists {
+  readonly gps: readonly GpsPlace[];
+  readonly wifi: readonly WifiPlace[];
+  readonly beacons: readonly BeaconPlace[];
+  readonly workplaces: readonly DemoWorkplace[];
+}
+
+/** The places the company starts with. */
+export const SEEDED_PLACES: PunchPlaceLists = {
+  gps: GPS_PLACES,
+  wifi: WIFI_PLACES,
+  beacons: BEACON_PLACES,
+  workplaces: WORKPLACES,
+};
+
 /** What every kind of place has. */
 export type BasePlace = Pick<GpsPlace, 'id' | 'name' | 'workplaceId'>;
 
@@ -34,7 +50,7 @@ const emptyReport = (): PlaceSearchReport => ({
  * administrator's saves and deletes, read by the punch setting and by every punch and branch
  * check (so a saved place counts at once), and put back by a reset.
  */
-export class PunchPlaceStore {
+export class PunchPlaceStore implements PunchPlaceLists {
   gps: GpsPlace[] = [];
   wifi: WifiPlace[] = [];
   beacons: BeaconPlace[] = [];

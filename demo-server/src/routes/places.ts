@@ -6,7 +6,7 @@ import { hrRoutes, textParam, type HrCall, type SignedInCall } from '../hrRoutes
 import { LIMIT_MESSAGES, MAX_MEMO_LENGTH, MAX_NAME_LENGTH } from '../limits';
 import type { BasePlace } from '../punchPlaces';
 import { DEMO_SEARCH_PLACES, type SearchPlace } from '../seed/searchPlaces';
-import { makeWifiToken, readWifiToken } from '../wifiToken';
+import { readWifiToken } from '../wifiToken';
 
 /** The largest radius of a GPS place and range of a beacon, in metres (the app's sliders stop there). */
 export const MAX_PLACE_RANGE = 500;
@@ -68,44 +68,6 @@ export const placeRoutes: DemoRouteFamily = (app, context) => {
   const hr = hrRoutes(app, context);
   const current = { generations: ['current'] } as const;
   const places = () => context.places;
-
-  hr.get(
-    '/api/timecard/punch/setting/device',
-    () =>
-      ok({
-        gps: places().gps.map((p) => ({
-          ...baseJson(p),
-          gps_name: p.gpsName,
-          long: p.long,
-          lat: p.lat,
-          range: p.range,
-        })),
-        wifi: places().wifi.map((w) => ({
-          ...baseJson(w),
-          ssid: makeWifiToken(w.tokenMac, w.tokenName, context.keys.aesKey),
-          mac: w.mac,
-        })),
-        beacon: places().beacons.map((b) => ({
-          ...baseJson(b),
-          name_default: b.nameDefault,
-          major: b.major,
-          minor: b.minor,
-          uuid: b.uuid,
-          range: b.range,
-          status: 1,
-        })),
-      }),
-    current,
-  );
-
-  function baseJson(place: BasePlace) {
-    return {
-      id: place.id,
-      name: place.name,
-      workplace_id: place.workplaceId,
-      workplace_cn: places().workplace(place.workplaceId)?.cn ?? '',
-    };
-  }
 
   hr.get(
     '/api/timecard/work_place/get_all',

@@ -17,7 +17,7 @@ import { UserModel } from '@app/services/model/user/UserModel';
 import type { HRBackButtonDispatcher } from '@app/widget/hr/navigation/HRBackButtonDispatcher';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { APPROVAL_LINE_TAG } from '@app/screens/approval/ApprovalLineBlock';
-import { punchHolders, type StubHomeBloc } from '@app/screens/home/testing/homeBlocs.fixture';
+import { punchHolders, type StubHomeBloc } from '@app/screens/home/homeBlocs.fixture';
 import { PunchApplyOT } from '@app/screens/home/dialogs/PunchApplyOT';
 import type { ApplyOTResult } from './OvertimeDialog';
 import { PunchOrApplyOt, overtimeStatusOf } from './PunchOrApplyOt';

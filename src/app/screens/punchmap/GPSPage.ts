@@ -1,3 +1,4 @@
+import { SingleFlight } from '@common/state/SingleFlight';
 import { LocationErrorCode } from '@plugins/punch-scanner/LocationErrorCode';
 import type { HomeBloc } from '@app/blocs/home/HomeBloc';
 import type { HomeState } from '@app/blocs/home/HomeState';
@@ -9,8 +10,14 @@ import { ClusterManager } from '@app/utils/cluster/ClusterManager';
 import type { Place } from '@app/utils/cluster/Place';
 import type { MapCircle, MapController, MapMarker, MarkerBitmap } from '@app/widget/map/MapTypes';
 import { runBranchCheck } from './branchCheck';
-import { circleBuilder, markerBuilder, PIN_SIZE, type MarkerPictures } from './gpsMarkers';
-import { FOLLOWED_FIXES, GPS_ZOOM, MAP_READY_DELAY_MS, placesOf, REZOOM_DELAY_MS } from './gpsRules';
+import { circleBuilder, markerBuilder, PIN_SIZE, type MarkerPictures } from '@app/widget/map/gpsMarkers';
+import {
+  FOLLOWED_FIXES,
+  GPS_ZOOM,
+  MAP_READY_DELAY_MS,
+  placesOf,
+  REZOOM_DELAY_MS,
+} from '@app/widget/map/gpsRules';
 
 type LocationProblem = LocationErrorCode.deny | LocationErrorCode.restricts;
 
@@ -53,7 +60,7 @@ export class GPSPage {
   private branchIcon: MarkerBitmap | null = null;
   private followCount = 0;
   private showingGPSDialog = false;
-  private branchBusy = false;
+  private readonly branchFlight = new SingleFlight();
   private lastPunch: { position: MapPosition | null; error: LocationErrorCode | null } | null = null;
   private disposed = false;
   readonly manager: ClusterManager<Place, MapMarker, MapCircle>;
@@ -196,19 +203,18 @@ export class GPSPage {
   }
 
   /** The branch check-in or check-out; a tap while one runs is ignored. */
-  showSelectBranchDialog(direction: PunchBranchType): Promise<void> {
-    if (this.branchBusy || this.disposed) return Promise.resolve();
-    this.branchBusy = true;
-    return runBranchCheck(direction, {
-      branchItems: () => this.view.branchItems,
-      position: () => this.deps.punch.state.currentLocation,
-      chooseBranch: (items) => this.deps.chooseBranch(items),
-      askMemo: () => this.deps.askMemo(),
-      send: (dir, values) => this.deps.home.requestPunchBranch(dir, values),
-      isMounted: () => !this.disposed,
-      showOutcome: (success) => this.deps.showBranchOutcome(success),
-    }).finally(() => {
-      this.branchBusy = false;
-    });
+  async showSelectBranchDialog(direction: PunchBranchType): Promise<void> {
+    if (this.disposed) return;
+    await this.branchFlight.run(() =>
+      runBranchCheck(direction, {
+        branchItems: () => this.view.branchItems,
+        position: () => this.deps.punch.state.currentLocation,
+        chooseBranch: (items) => this.deps.chooseBranch(items),
+        askMemo: () => this.deps.askMemo(),
+        send: (dir, values) => this.deps.home.requestPunchBranch(dir, values),
+        isMounted: () => !this.disposed,
+        showOutcome: (success) => this.deps.showBranchOutcome(success),
+      }),
+    );
   }
 }

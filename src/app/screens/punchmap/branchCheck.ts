@@ -1,5 +1,5 @@
 import type { MapPosition } from '@app/configs/UserPreferences';
-import type { RequestBranchValues } from '@app/blocs/home/HomeBloc';
+import type { RequestBranchValues } from '@app/blocs/home/branches';
 import type { PunchBranchType } from '@app/services/client/v2/punch/PunchBranchType';
 import type { SimpleResponse } from '@app/services/client/SimpleResponse';
 import type { BranchGPSItem } from '@app/services/model/punch/BranchGPSItem';
