@@ -1,4 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
+import { tk } from '@common/language/tk';
 import { useTranslate } from '@common/language/TranslateContext';
 import { documentLifecycle, type AppLifecycleSource } from '@common/platform/AppLifecycle';
 import { useBloc } from '@common/state/useBloc';
@@ -100,7 +101,7 @@ export function BeaconCreatorScreen({
 
   const save = async () => {
     if (!selected) return;
-    const refusal = saveRefusal({ name: name.text, missingName: 'please_insert_beacon_name', workplace });
+    const refusal = saveRefusal({ name: name.text, missingName: tk('please_insert_beacon_name'), workplace });
     if (refusal || !workplace) {
       HRToast.show(t.translate(refusal ?? 'please_choose_workplace'));
       return;

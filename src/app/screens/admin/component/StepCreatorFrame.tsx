@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { tk } from '@common/language/tk';
 import { useTranslate } from '@common/language/TranslateContext';
 import { HRButton } from '@app/widget/hr/buttons/HRButton';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
@@ -72,7 +73,9 @@ export function StepCreatorFrame(props: StepCreatorFrameProps) {
                   />
                 )}
                 <HRButton
-                  title={t.translate(step === CreatorStep.completed ? 'common_done_msg' : 'next_step')}
+                  title={t.translate(
+                    step === CreatorStep.completed ? tk('common_done_msg') : tk('next_step'),
+                  )}
                   height={48}
                   isLoading={busy}
                   disabled={!props.hasChoice}

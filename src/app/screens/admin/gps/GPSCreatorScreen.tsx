@@ -2,6 +2,7 @@ import { useMemo, useState, useSyncExternalStore } from 'react';
 import { useScreenHeight } from '@common/components/KeyboardSizeOptimizeKProvider';
 import { useScreenMetrics } from '@common/components/useScreenMetrics';
 import { Translate } from '@common/language/Translate';
+import { tk } from '@common/language/tk';
 import { useTranslate } from '@common/language/TranslateContext';
 import { VorLanguage } from '@common/language/VorLanguage';
 import { documentLifecycle, type AppLifecycleSource } from '@common/platform/AppLifecycle';
@@ -165,7 +166,7 @@ export function GPSCreatorScreen({
     const refusal = saveRefusal({
       hasPoint: point !== null,
       name: name.text,
-      missingName: 'setting_enter_location_name',
+      missingName: tk('setting_enter_location_name'),
       workplace,
     });
     if (refusal || !point || !workplace) {
@@ -277,7 +278,7 @@ export function GPSCreatorScreen({
   return (
     <HRDialogBackButtonListener>
       <HRScaffold
-        title={t.translate(isEditMode ? 'setting_edit_gps' : 'setting_add_gps')}
+        title={t.translate(isEditMode ? tk('setting_edit_gps') : tk('setting_add_gps'))}
         showBack
         backgroundColor="var(--hr-scalfoldColor)"
         actions={[
