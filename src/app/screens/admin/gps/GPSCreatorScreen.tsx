@@ -24,6 +24,7 @@ import { HRAlertDialog } from '@app/widget/hr/dialogs/HRAlertDialog';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { useHRFocusNode } from '@app/widget/hr/inputs/HRFocusNode';
 import { useHRTextEditingController } from '@app/widget/hr/inputs/HRTextEditingController';
+import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import { HRDialogBackButtonListener } from '@app/widget/hr/navigation/HRDialogBackButtonListener';
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
@@ -292,7 +293,7 @@ export function GPSCreatorScreen({
             </button>
           ),
         ]}
-        body={body}
+        body={<HRPageRoundContainer padding="0">{body}</HRPageRoundContainer>}
       />
     </HRDialogBackButtonListener>
   );
