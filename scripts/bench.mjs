@@ -8,14 +8,16 @@
 // entries; then audits the sign-in page with Lighthouse.
 // Not a test: it prints figures. The ratios to the floor are what compare from run to run, as
 // they cancel most of the machine's own speed and load.
-//   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse] [--only orgtree|timecard]
-// `--only orgtree` builds and times only the organisation tree's toggles, `--only timecard` only
+//   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse] [--only orgtree|timecard|places]
+// `--only orgtree` builds and times only the organisation tree's toggles, `--only places` only the
+// GPS place editor and list with 5,000 places, `--only timecard` only
 // the report and the time line.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { placesFigures, GPS_PLACES } from './bench-places.mjs';
 import { findChromium } from './ensure-deps.mjs';
 import { bin, buildApp, makeDemoKeys, root, runOrThrow, startDemoServerProcess, stopChild } from './lib.mjs';
 
@@ -39,7 +41,9 @@ const PUNCH_USER = { id: 'employee', no: 1003 };
 const outFile = option('out', '');
 const orgTreeOnly = option('only', '') === 'orgtree';
 const timecardOnly = option('only', '') === 'timecard';
-const withLighthouse = !orgTreeOnly && !timecardOnly && !process.argv.includes('--no-lighthouse');
+const placesOnly = option('only', '') === 'places';
+const withLighthouse =
+  !orgTreeOnly && !timecardOnly && !placesOnly && !process.argv.includes('--no-lighthouse');
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -556,7 +560,7 @@ async function main() {
   try {
     const appEnv = makeDemoKeys(keysDir);
     if (!orgTreeOnly) buildApp(appEnv, ['--outDir', appDist, '--emptyOutDir']);
-    if (!orgTreeOnly && !timecardOnly) {
+    if (!orgTreeOnly && !timecardOnly && !placesOnly) {
       console.log('Building the floor page...');
       runOrThrow(bin('vite'), [
         'build',
@@ -570,7 +574,7 @@ async function main() {
         '--emptyOutDir',
       ]);
     }
-    if (!timecardOnly) {
+    if (!timecardOnly && !placesOnly) {
       console.log('Building the organisation tree page...');
       runOrThrow(bin('vite'), [
         'build',
@@ -584,7 +588,7 @@ async function main() {
         '--emptyOutDir',
       ]);
     }
-    if (!orgTreeOnly && !timecardOnly) {
+    if (!orgTreeOnly && !timecardOnly && !placesOnly) {
       console.log('Building the clustering page...');
       runOrThrow(bin('vite'), [
         'build',
@@ -605,6 +609,29 @@ async function main() {
       executablePath,
       args: ['--no-first-run', '--disable-background-networking', '--disable-component-update'],
     });
+    const placesLines = async () => {
+      const seeded = await startDemoServerProcess(['--port', '0', '--dist', appDist, '--keys-dir', keysDir], {
+        quiet: true,
+        env: { DEMO_GPS_PLACES: String(GPS_PLACES) },
+      });
+      servers.push(seeded.child);
+      return placesFigures(browser, seeded.url, {
+        phoneContext,
+        signIn,
+        shownPage,
+        median,
+        ms,
+        runs,
+        cpuSlowdown: CPU_SLOWDOWN,
+        office: OFFICE,
+      });
+    };
+    if (placesOnly) {
+      const lines = await placesLines();
+      console.log(`\n${lines.join('\n')}`);
+      if (outFile) writeFileSync(outFile, `${lines.join('\n')}\n`);
+      return;
+    }
     if (timecardOnly) {
       const app = await start(appDist);
       servers.push(app.child);
@@ -673,6 +700,7 @@ async function main() {
       );
     }
     const timecardLines = await timecardFigures(browser, app.url);
+    const gpsPlaceLines = await placesLines();
     await browser.close();
     browser = null;
 
@@ -717,7 +745,7 @@ async function main() {
       `  the punch-in result: ${ms(median(punches.map((p) => p.result)))}`,
       `  (all runs, spinner: ${punches.map((p) => Math.round(p.spinner)).join(', ')} ms; result: ${punches.map((p) => Math.round(p.result)).join(', ')} ms)`,
     );
-    lines.push('', ...timecardLines);
+    lines.push('', ...timecardLines, '', ...gpsPlaceLines);
     lines.push('', ...treeLines, '', ...clusterLines);
     if (withLighthouse) {
       console.log('Auditing the sign-in page with Lighthouse (mobile)...');
