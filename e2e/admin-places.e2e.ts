@@ -70,7 +70,7 @@ async function answerPositionQuestion(page: Page, answer: 'Yes' | 'No'): Promise
   await dialog.waitFor({ state: 'detached' });
 }
 
-async function useScanPreset(page: Page, kind: 'wifi' | 'beacon', id: string): Promise<void> {
+async function applyScanPreset(page: Page, kind: 'wifi' | 'beacon', id: string): Promise<void> {
   await page.evaluate(
     ([k, i]) =>
       (
@@ -106,7 +106,7 @@ async function punchAsEmployee(
     await signInToShell(page, EMPLOYEE.id);
     await waitForTestId(employee, 'home-screen');
     if (method !== 'gps') {
-      await useScanPreset(page, method, 'unregistered');
+      await applyScanPreset(page, method, 'unregistered');
       await page
         .getByTestId('home-screen')
         .getByRole('button', { name: method === 'wifi' ? 'Wifi' : 'Beacon', exact: true })
@@ -324,7 +324,7 @@ describe('Wi-Fi networks and beacons', () => {
     const scanned = creator.getByTestId('scanned-beacon');
     await expect.poll(() => scanned.count(), { timeout: 20_000 }).toBe(2);
     expect(await scanned.first().isDisabled()).toBe(true);
-    await useScanPreset(page, 'beacon', 'unregistered');
+    await applyScanPreset(page, 'beacon', 'unregistered');
     await expect.poll(() => scanned.allTextContents(), { timeout: 20_000 }).toEqual(['TAG-7731']);
     await scanned.first().click();
     await creator.getByTestId('creator-main').click();

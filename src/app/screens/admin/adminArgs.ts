@@ -35,9 +35,3 @@ export class WifiCreatorArgs extends PlaceCreatorArgs<WifiItem> {}
 
 /** The argument of "/beacon_creator". */
 export class BeaconCreatorArgs extends PlaceCreatorArgs<BeaconItem> {}
-
-/** The argument a place editor's route row hands over; a page opened without one is refused. */
-export function creatorArgsOf<A>(args: unknown, kind: abstract new (...a: never[]) => A): A {
-  if (!(args instanceof kind)) throw new Error('A place editor opens only from its list.');
-  return args;
-}

@@ -1,6 +1,7 @@
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
 import { lazyScreen } from '@app/configs/routes/lazyScreen';
-import { BeaconCreatorArgs, GPSCreatorArgs, WifiCreatorArgs, creatorArgsOf } from './adminArgs';
+import { BeaconCreatorArgs, GPSCreatorArgs, WifiCreatorArgs } from './adminArgs';
+import { PlaceCreatorGuard } from '@app/screens/admin/component/PlaceCreatorGuard';
 
 const AdminScreen = lazyScreen(() => import('./AdminScreen').then((m) => m.AdminScreen));
 const GPSSettingScreen = lazyScreen(() => import('./gps/GPSSettingScreen').then((m) => m.GPSSettingScreen));
@@ -28,18 +29,28 @@ export const adminRoutes: readonly HRRouteRow[] = [
     path: '/gps_creator',
     kind: 'fullscreen',
     keyed: false,
-    screen: (args) => <GPSCreatorScreen args={creatorArgsOf(args, GPSCreatorArgs)} />,
+    screen: (args) => (
+      <PlaceCreatorGuard args={args} kind={GPSCreatorArgs} screen={(a) => <GPSCreatorScreen args={a} />} />
+    ),
   },
   {
     path: '/wifi_creator',
     kind: 'fullscreen',
     keyed: false,
-    screen: (args) => <WifiCreatorScreen args={creatorArgsOf(args, WifiCreatorArgs)} />,
+    screen: (args) => (
+      <PlaceCreatorGuard args={args} kind={WifiCreatorArgs} screen={(a) => <WifiCreatorScreen args={a} />} />
+    ),
   },
   {
     path: '/beacon_creator',
     kind: 'fullscreen',
     keyed: false,
-    screen: (args) => <BeaconCreatorScreen args={creatorArgsOf(args, BeaconCreatorArgs)} />,
+    screen: (args) => (
+      <PlaceCreatorGuard
+        args={args}
+        kind={BeaconCreatorArgs}
+        screen={(a) => <BeaconCreatorScreen args={a} />}
+      />
+    ),
   },
 ];

@@ -1,48 +1,32 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { tk } from '@common/language/tk';
 import { useTranslate } from '@common/language/TranslateContext';
 import { documentLifecycle, type AppLifecycleSource } from '@common/platform/AppLifecycle';
 import { useBloc } from '@common/state/useBloc';
-import { useOwned } from '@common/state/useOwned';
-import { ContinuousStream } from '@common/utils/ContinuousStream';
+import type { ContinuousStream } from '@common/utils/ContinuousStream';
 import { PunchNativePlugin } from '@plugins/punch-scanner/PunchNativePlugin';
 import type { NativeBeaconItem } from '@plugins/punch-scanner/NativeBeaconItem';
 import { AppBloc } from '@app/blocs/AppBloc';
 import { PlaceSaveBloc } from '@app/blocs/admin_timecard/PlaceSaveBloc';
-import { useSubmit } from '@app/blocs/cycles/useSubmit';
-import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { SaveBeaconRequest } from '@app/services/client/v2/admin/SaveBeaconRequest';
 import type { BeaconItem } from '@app/services/model/punch/BeaconItem';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
-import { useHRFocusNode } from '@app/widget/hr/inputs/HRFocusNode';
-import { useHRTextEditingController } from '@app/widget/hr/inputs/HRTextEditingController';
-import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
-import { HRToast } from '@app/widget/hr/toast/HRToast';
 import type { BeaconCreatorArgs } from '@app/screens/admin/adminArgs';
 import {
   beaconItemOfScan,
-  CreatorStep,
   DEFAULT_RANGE,
   isChosenBeacon,
   isRegisteredBeacon,
-  nextStep,
-  previousStep,
-  saveRefusal,
 } from '@app/screens/admin/component/creatorRules';
 import { beaconScan, type EditorScanner } from '@app/screens/admin/component/editorScans';
-import {
-  PlaceNameField,
-  RangeField,
-  useWorkplaceChoice,
-  WorkplaceField,
-} from '@app/screens/admin/component/PlaceFormFields';
-import { ScanSession } from '@app/screens/admin/component/ScanSession';
+import { PlaceNameField, RangeField, WorkplaceField } from '@app/screens/admin/component/PlaceFormFields';
 import {
   CompletedView,
   SearchingBanner,
   StepCreatorFrame,
 } from '@app/screens/admin/component/StepCreatorFrame';
+import { useStepCreator } from '@app/screens/admin/component/useStepCreator';
 
 export interface BeaconCreatorScreenProps {
   args: BeaconCreatorArgs;
@@ -69,65 +53,29 @@ export function BeaconCreatorScreen({
   createBloc = () => new PlaceSaveBloc(PlaceSaveBloc.beacon),
 }: BeaconCreatorScreenProps) {
   const t = useTranslate();
-  const navigator = useHRNavigator();
-  const { bloc, isEditMode } = args;
-  const saver = useScreenBloc(createBloc, { tagPrefix: PlaceSaveBloc.beacon.tagPrefix });
-  const { busy } = useSubmit(saver.saving);
-  const registered = useBloc(bloc, (s) => s.beaconMap);
-  const session = useOwned(
-    () =>
-      new ScanSession({
-        scan: beaconScan(scanner),
-        lifecycle,
-        scanning: !isEditMode,
-        resumeHome: isEditMode ? null : () => eventBus.emit(ContinuousStream.kResumePunchMethod, ''),
-      }),
-    { start: (s) => s.open(), dispose: (s) => s.close() },
-  );
-  const scanned = useSyncExternalStore(session.subscribe, session.getItems, session.getItems);
-
-  const [step, setStep] = useState(isEditMode ? CreatorStep.edit : CreatorStep.selected);
-  const [selected, setSelected] = useState<BeaconItem | null>(args.item);
-  const name = useHRTextEditingController(args.item?.base.name ?? '');
-  const nameFocus = useHRFocusNode();
-  const [workplace, setWorkplace] = useWorkplaceChoice(bloc, args.item);
   // A new beacon starts at 150 m whatever the scan measured.
   const [range, setRange] = useState(args.item?.range ?? DEFAULT_RANGE);
-
-  const choose = (scan: NativeBeaconItem) => {
-    setSelected(beaconItemOfScan(scan));
-    name.setText(scan.defaultName);
-  };
-
-  const save = async () => {
-    if (!selected) return;
-    const refusal = saveRefusal({ name: name.text, missingName: tk('please_insert_beacon_name'), workplace });
-    if (refusal || !workplace) {
-      HRToast.show(t.translate(refusal ?? 'please_choose_workplace'));
-      return;
-    }
-    nameFocus.unfocus();
-    const result = await saver.save(
+  const creator = useStepCreator({
+    args,
+    tags: PlaceSaveBloc.beacon,
+    createBloc,
+    scan: beaconScan(scanner),
+    lifecycle,
+    eventBus,
+    missingName: tk('please_insert_beacon_name'),
+    request: (chosen: BeaconItem, form) =>
       new SaveBeaconRequest({
-        id: args.item?.base.id ?? '',
-        name: name.text.trim(),
-        nameDefault: selected.nameDefault,
-        major: selected.major,
-        minor: selected.minor,
-        uuid: selected.uuid,
+        ...form,
+        nameDefault: chosen.nameDefault,
+        major: chosen.major,
+        minor: chosen.minor,
+        uuid: chosen.uuid,
         range: Math.trunc(range),
-        workplaceId: workplace.id,
       }),
-    );
-    if (result.kind === 'done') setStep(CreatorStep.completed);
-    else if (result.kind === 'failed') HRToast.show(result.message);
-  };
-
-  const onMain = () => {
-    if (step === CreatorStep.selected) setStep(nextStep(step));
-    else if (step === CreatorStep.edit) void save();
-    else navigator?.pop();
-  };
+  });
+  const { scanned, selected, name, nameFocus, workplace, setWorkplace, busy } = creator;
+  const registered = useBloc(args.bloc, (s) => s.beaconMap);
+  const choose = (scan: NativeBeaconItem) => creator.choose(beaconItemOfScan(scan));
 
   const scanPage =
     scanned.length === 0 ? (
@@ -163,21 +111,16 @@ export function BeaconCreatorScreen({
   const editPage = (
     <div className="hr-step-creator__form" inert={busy}>
       <PlaceNameField label={t.translate('name')} controller={name} focusNode={nameFocus} />
-      <WorkplaceField bloc={bloc} value={workplace} onChanged={setWorkplace} />
+      <WorkplaceField bloc={args.bloc} value={workplace} onChanged={setWorkplace} />
       <RangeField value={range} divisions={RANGE_DIVISIONS} onChanged={setRange} />
     </div>
   );
 
   return (
     <StepCreatorFrame
+      {...creator.frame}
       title="regis_beacon"
       testId="beacon-creator"
-      step={step}
-      isEditMode={isEditMode}
-      hasChoice={selected !== null}
-      busy={busy}
-      onMain={onMain}
-      onBack={() => setStep(previousStep(step))}
       pages={[scanPage, editPage, <CompletedView key="done" />]}
     />
   );
