@@ -5,13 +5,11 @@ import { documentLifecycle, type AppLifecycleSource } from '@common/platform/App
 import { useBloc } from '@common/state/useBloc';
 import type { ContinuousStream } from '@common/utils/ContinuousStream';
 import { PunchNativePlugin } from '@plugins/punch-scanner/PunchNativePlugin';
-import type { NativeBeaconItem } from '@plugins/punch-scanner/NativeBeaconItem';
 import { AppBloc } from '@app/blocs/AppBloc';
 import { PlaceSaveBloc } from '@app/blocs/admin_timecard/PlaceSaveBloc';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { SaveBeaconRequest } from '@app/services/client/v2/admin/SaveBeaconRequest';
 import type { BeaconItem } from '@app/services/model/punch/BeaconItem';
-import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import type { BeaconCreatorArgs } from '@app/screens/admin/adminArgs';
 import {
   beaconItemOfScan,
@@ -20,12 +18,9 @@ import {
   isRegisteredBeacon,
 } from '@app/screens/admin/component/creatorRules';
 import { beaconScan, type EditorScanner } from '@app/screens/admin/component/editorScans';
-import { PlaceNameField, RangeField, WorkplaceField } from '@app/screens/admin/component/PlaceFormFields';
-import {
-  CompletedView,
-  SearchingBanner,
-  StepCreatorFrame,
-} from '@app/screens/admin/component/StepCreatorFrame';
+import { RangeField } from '@app/screens/admin/component/PlaceFormFields';
+import { CompletedView, StepCreatorFrame } from '@app/screens/admin/component/StepCreatorFrame';
+import { CreatorForm, ScanPage } from '@app/screens/admin/component/StepCreatorPages';
 import { useStepCreator } from '@app/screens/admin/component/useStepCreator';
 
 export interface BeaconCreatorScreenProps {
@@ -73,47 +68,26 @@ export function BeaconCreatorScreen({
         range: Math.trunc(range),
       }),
   });
-  const { scanned, selected, name, nameFocus, workplace, setWorkplace, busy } = creator;
   const registered = useBloc(args.bloc, (s) => s.beaconMap);
-  const choose = (scan: NativeBeaconItem) => creator.choose(beaconItemOfScan(scan));
 
-  const scanPage =
-    scanned.length === 0 ? (
-      <SearchingBanner text={t.translate('timecard_searching_beacon')} />
-    ) : (
-      <ul className="hr-scan-list" aria-label={t.translate('regis_beacon')}>
-        {scanned.map((scan, i) => {
-          const isRegistered = isRegisteredBeacon(scan, registered);
-          return (
-            <li key={`${scan.minor}-${scan.defaultName}-${i}`}>
-              <button
-                type="button"
-                className="hr-scan-list__row"
-                aria-pressed={isChosenBeacon(scan, selected)}
-                disabled={isRegistered}
-                data-testid="scanned-beacon"
-                onClick={() => choose(scan)}
-              >
-                <HRIcon glyph={VorIconApp.beacon} size={22} color="var(--hr-primary)" />
-                <span className="hr-scan-list__names">
-                  <span>{scan.name !== '' ? scan.name : scan.defaultName}</span>
-                </span>
-                {isRegistered && (
-                  <span className="hr-scan-list__registered">{t.translate('Registered')}</span>
-                )}
-              </button>
-            </li>
-          );
-        })}
-      </ul>
-    );
-
+  const scanPage = (
+    <ScanPage
+      scanned={creator.scanned}
+      searching={t.translate('timecard_searching_beacon')}
+      label={t.translate('regis_beacon')}
+      glyph={VorIconApp.beacon}
+      testId="scanned-beacon"
+      keyOf={(scan, i) => `${scan.minor}-${scan.defaultName}-${i}`}
+      isRegistered={(scan) => isRegisteredBeacon(scan, registered)}
+      isChosen={(scan) => isChosenBeacon(scan, creator.selected)}
+      names={(scan) => <span>{scan.name !== '' ? scan.name : scan.defaultName}</span>}
+      onChoose={(scan) => creator.choose(beaconItemOfScan(scan))}
+    />
+  );
   const editPage = (
-    <div className="hr-step-creator__form" inert={busy}>
-      <PlaceNameField label={t.translate('name')} controller={name} focusNode={nameFocus} />
-      <WorkplaceField bloc={args.bloc} value={workplace} onChanged={setWorkplace} />
+    <CreatorForm creator={creator}>
       <RangeField value={range} divisions={RANGE_DIVISIONS} onChanged={setRange} />
-    </div>
+    </CreatorForm>
   );
 
   return (
