@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Translate } from '@common/language/Translate';
 import { useTranslate } from '@common/language/TranslateContext';
@@ -144,6 +144,66 @@ export function PunchPlaceList<T extends { base: BasePunchItem }>(props: PunchPl
   );
 }
 
+interface PlaceRowProps<T extends { base: BasePunchItem }> {
+  item: T;
+  index: number;
+  count: number;
+  start: number;
+  glyph: number;
+  onEdit: (item: T) => void;
+  onDelete: (item: T) => void;
+}
+
+/**
+ * One row, drawn again only when its own props change: a scroll moves the window, and the rows
+ * already in it stay as they are.
+ */
+const PlaceRow = memo(function PlaceRow<T extends { base: BasePunchItem }>({
+  item,
+  index,
+  count,
+  start,
+  glyph,
+  onEdit,
+  onDelete,
+}: PlaceRowProps<T>) {
+  const t = useTranslate();
+  return (
+    <div
+      role="listitem"
+      aria-setsize={count}
+      aria-posinset={index + 1}
+      className="hr-place-list__row"
+      style={{ height: ROW_HEIGHT, transform: `translateY(${start}px)` }}
+    >
+      <HRSlidable
+        extentRatio={0.2}
+        endActions={
+          <HRSlidableAction
+            backgroundColor={DELETE_COLOUR}
+            label={`${t.translate('common_delete')} ${item.base.name}`}
+            iconView={<HRIcon glyph={VorIconApp.delete} size={24} color="#ffffff" />}
+            onPressed={() => onDelete(item)}
+          />
+        }
+      >
+        <div className="hr-place-list__item" data-testid="place-row">
+          <HRIcon glyph={glyph} size={22} color="var(--hr-primary)" />
+          <span className="hr-place-list__name">{item.base.name}</span>
+          <button
+            type="button"
+            className="hr-place-list__edit"
+            aria-label={`${t.translate('admin_edit_msg')} ${item.base.name}`}
+            onClick={() => onEdit(item)}
+          >
+            <HRIcon glyph={VorIconApp.edit} size={20} />
+          </button>
+        </div>
+      </HRSlidable>
+    </div>
+  );
+}) as <T extends { base: BasePunchItem }>(props: PlaceRowProps<T>) => ReactElement;
+
 interface PlaceRowsProps<T extends { base: BasePunchItem }> {
   items: readonly T[];
   glyph: number;
@@ -163,7 +223,6 @@ function PlaceRows<T extends { base: BasePunchItem }>({
   onDelete,
   empty,
 }: PlaceRowsProps<T>) {
-  const t = useTranslate();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // The windowed list redraws on every scroll by design; nothing here is handed to memoised children.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -184,44 +243,18 @@ function PlaceRows<T extends { base: BasePunchItem }>({
       style={{ height: '100%' }}
     >
       <div role="list" className="hr-place-list__rows" style={{ height: rows.getTotalSize() }}>
-        {rows.getVirtualItems().map((row) => {
-          const item = items[row.index];
-          return (
-            <div
-              key={row.key}
-              role="listitem"
-              aria-setsize={items.length}
-              aria-posinset={row.index + 1}
-              className="hr-place-list__row"
-              style={{ height: ROW_HEIGHT, transform: `translateY(${row.start}px)` }}
-            >
-              <HRSlidable
-                extentRatio={0.2}
-                endActions={
-                  <HRSlidableAction
-                    backgroundColor={DELETE_COLOUR}
-                    label={`${t.translate('common_delete')} ${item.base.name}`}
-                    iconView={<HRIcon glyph={VorIconApp.delete} size={24} color="#ffffff" />}
-                    onPressed={() => onDelete(item)}
-                  />
-                }
-              >
-                <div className="hr-place-list__item" data-testid="place-row">
-                  <HRIcon glyph={glyph} size={22} color="var(--hr-primary)" />
-                  <span className="hr-place-list__name">{item.base.name}</span>
-                  <button
-                    type="button"
-                    className="hr-place-list__edit"
-                    aria-label={`${t.translate('admin_edit_msg')} ${item.base.name}`}
-                    onClick={() => onEdit(item)}
-                  >
-                    <HRIcon glyph={VorIconApp.edit} size={20} />
-                  </button>
-                </div>
-              </HRSlidable>
-            </div>
-          );
-        })}
+        {rows.getVirtualItems().map((row) => (
+          <PlaceRow
+            key={row.key}
+            item={items[row.index]}
+            index={row.index}
+            count={items.length}
+            start={row.start}
+            glyph={glyph}
+            onEdit={onEdit}
+            onDelete={onDelete}
+          />
+        ))}
       </div>
       {empty && <HRNoDataView />}
     </VorPullToRefresh>
