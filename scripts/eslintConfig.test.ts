@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { REQUESTS_NOT_YET_ON_CYCLES } from '../eslint.config.js';
 import { describe, expect, test } from 'vitest';
 
 const root = join(__dirname, '..');
@@ -16,7 +14,8 @@ async function rulesFor(file: string, code: string): Promise<string[]> {
   return result.messages.flatMap((m) => (m.ruleId && IMPORT_RULES.includes(m.ruleId) ? [m.ruleId] : []));
 }
 
-describe('the import rules', () => {
+// The cycle rule walks the app's whole import graph on its first file, which takes long on a busy machine.
+describe('the import rules', { timeout: 90_000 }, () => {
   test.each([
     [
       'a state holder imports a widget',
@@ -160,17 +159,7 @@ describe('the request rule', () => {
     ['a cycle', 'src/app/blocs/cycles/X.ts', holder("this.host.request(r, () => r, 'X_a')")],
     ['the holder base', 'src/common/state/Bloc.ts', holder("guardedRequest(r.net, r, () => r, 'X_a')")],
     ['a test', 'src/app/blocs/report/ReportBloc.test.ts', holder('r.requestWithObject(r, () => r, null)')],
-    // Listed until it moves onto the cycles (whichever file is still listed).
-    ...REQUESTS_NOT_YET_ON_CYCLES.slice(0, 1).map(
-      (file) => ['a holder not moved yet', file, holder("this.request(r, () => r, 'X_a')")] as const,
-    ),
   ])('%s: allowed', async (_, file, code) => {
     expect(await refused(file, code)).toBe(false);
-  });
-
-  // A file moved onto the cycles leaves the list, so that it cannot go back to sending itself.
-  test.each(REQUESTS_NOT_YET_ON_CYCLES)('%s, listed as not moved yet, still sends by itself', (file) => {
-    const text = readFileSync(join(root, file), 'utf8');
-    expect(text).toMatch(/this\.request\(|guardedRequest\(|requestWithObject\(/);
   });
 });

@@ -1,3 +1,4 @@
+import { Bloc } from '@common/state/Bloc';
 import { SingleFlight } from '@common/state/SingleFlight';
 import { LocationErrorCode } from '@plugins/punch-scanner/LocationErrorCode';
 import type { HomeBloc } from '@app/blocs/home/HomeBloc';
@@ -51,22 +52,22 @@ const sameSpot = (a: MapPosition | null, b: MapPosition | null) =>
 /**
  * The GPS page without its drawing: the clusterer and the map it reads, the camera that follows
  * the first fixes, the places in reach, the location-problem dialog (one at a time) and the
- * branch check-in/out (one at a time). Every map call waits for the map to exist, and nothing
- * happens after `dispose`.
+ * branch check-in/out (one at a time). Every map call waits for the map to exist; after `dispose`
+ * the page has no map and takes no view, and an answer that comes later (a choice, a memo, the
+ * server's) is dropped.
  */
-export class GPSPage {
-  private view: GPSPageView = { markers: [], circles: [], isMapReady: false, branchItems: [] };
-  private readonly listeners = new Set<() => void>();
+export class GPSPage extends Bloc<never, GPSPageView> {
   private controller: MapController | null = null;
   private branchIcon: MarkerBitmap | null = null;
   private followCount = 0;
   private showingGPSDialog = false;
   private readonly branchFlight = new SingleFlight();
   private lastPunch: { position: MapPosition | null; error: LocationErrorCode | null } | null = null;
-  private disposed = false;
   readonly manager: ClusterManager<Place, MapMarker, MapCircle>;
 
   constructor(private readonly deps: GPSPageDeps) {
+    // Every view is drawn: the markers are new objects on each clustering.
+    super({ markers: [], circles: [], isMapReady: false, branchItems: [] }, { equality: 'none' });
     this.manager = placeClusterer({
       items: placesOf(deps.home.state.gpsList),
       map: () => this.controller,
@@ -77,17 +78,12 @@ export class GPSPage {
     });
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getView = (): GPSPageView => this.view;
+  getView(): GPSPageView {
+    return this.state;
+  }
 
   private update(change: Partial<GPSPageView>): void {
-    if (this.disposed) return;
-    this.view = { ...this.view, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.emitIfOpen({ ...this.state, ...change });
   }
 
   /** Makes the branch pin once; until it is there each single place draws its own. */
@@ -95,15 +91,14 @@ export class GPSPage {
     void this.deps.pictures
       .getMarkerBranchBitmap(this.deps.primaryColour(), { size: PIN_SIZE })
       .then((bitmap) => {
-        if (!this.disposed) this.branchIcon = bitmap;
+        this.branchIcon = bitmap;
       })
       .catch(() => undefined);
   }
 
   dispose(): void {
-    this.disposed = true;
     this.controller = null;
-    this.listeners.clear();
+    void this.close();
   }
 
   private recluster(run: Promise<void>): void {
@@ -113,14 +108,12 @@ export class GPSPage {
 
   /** Every new home state: the places again, then the position against them. */
   onHomeState(): void {
-    if (this.disposed) return;
     this.recluster(this.manager.setItems(placesOf(this.deps.home.state.gpsList)));
     this.onMyLocationChanged(this.deps.punch.state.currentLocation);
   }
 
   /** A punch-method state; only a new position or location error counts. */
   onPunchState(state: PunchMethodState): void {
-    if (this.disposed) return;
     const before = this.lastPunch;
     this.lastPunch = { position: state.currentLocation, error: state.locationError };
     if (before && sameSpot(before.position, state.currentLocation) && before.error === state.locationError)
@@ -145,12 +138,11 @@ export class GPSPage {
   }
 
   onMapCreated(controller: MapController): void {
-    if (this.disposed) return;
     this.controller = controller;
     this.recluster(this.manager.setMapId(controller.mapId));
     this.onMyLocationChanged(this.deps.punch.state.currentLocation);
     void this.deps.sleep(MAP_READY_DELAY_MS).then(() => {
-      if (!this.disposed && this.controller === controller) this.update({ isMapReady: true });
+      if (this.controller === controller) this.update({ isMapReady: true });
     });
   }
 
@@ -159,11 +151,11 @@ export class GPSPage {
   }
 
   onCameraIdle(): void {
-    if (!this.disposed) this.recluster(this.manager.updateMap());
+    this.recluster(this.manager.updateMap());
   }
 
   onMyLocationChanged(position: MapPosition | null): void {
-    if (!position || this.disposed) return;
+    if (!position) return;
     if (this.controller) {
       // From the fourth fix on the camera stays where the user put it; only the marker follows.
       if (this.followCount < FOLLOWED_FIXES) {
@@ -183,7 +175,7 @@ export class GPSPage {
   /** Moves the camera to the user (at zoom 16 with `withZoom`) and puts the current-position marker there. */
   moveToMyLocation(animate: boolean, move: boolean, withZoom = false): void {
     const controller = this.controller;
-    if (!controller || this.disposed) return;
+    if (!controller) return;
     const position = this.deps.punch.state.currentLocation;
     if (move && position) {
       const update = withZoom ? { target: position, zoom: GPS_ZOOM } : { target: position };
@@ -191,7 +183,7 @@ export class GPSPage {
       else controller.moveCamera(update);
       if (withZoom) {
         void this.deps.sleep(REZOOM_DELAY_MS).then(() => {
-          if (!this.disposed && this.controller) this.recluster(this.manager.setMapId(this.controller.mapId));
+          if (this.controller) this.recluster(this.manager.setMapId(this.controller.mapId));
         });
       }
     }
@@ -200,15 +192,15 @@ export class GPSPage {
 
   /** The branch check-in or check-out; a tap while one runs is ignored. */
   async showSelectBranchDialog(direction: PunchBranchType): Promise<void> {
-    if (this.disposed) return;
     await this.branchFlight.run(() =>
       runBranchCheck(direction, {
-        branchItems: () => this.view.branchItems,
+        branchItems: () => this.state.branchItems,
         position: () => this.deps.punch.state.currentLocation,
-        chooseBranch: (items) => this.deps.chooseBranch(items),
-        askMemo: () => this.deps.askMemo(),
-        send: (dir, values) => this.deps.home.requestPunchBranch(dir, values),
-        isMounted: () => !this.disposed,
+        // Each answer of the chain is dropped once the page has gone: the sheet or memo closes
+        // as nothing chosen, the server's answer as a cancelled one, so nothing is told.
+        chooseBranch: async (items) => this.ifOpen(await this.deps.chooseBranch(items)) ?? undefined,
+        askMemo: async () => this.ifOpen(await this.deps.askMemo()) ?? undefined,
+        send: async (dir, values) => this.ifOpen(await this.deps.home.requestPunchBranch(dir, values)),
         showOutcome: (success) => this.deps.showBranchOutcome(success),
       }),
     );

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Translate } from '@common/language/Translate';
 import { useTranslate } from '@common/language/TranslateContext';
 import { VorLanguage } from '@common/language/VorLanguage';
@@ -70,7 +70,7 @@ export function GPSView({ onLocationRetry }: GPSViewProps = {}) {
       }),
     { start: (p) => p.start(), dispose: (p) => p.dispose() },
   );
-  const view = useSyncExternalStore(page.subscribe, page.getView, page.getView);
+  const view = useBloc(page);
   const [mapFailed, setMapFailed] = useState(false);
 
   useEffect(() => page.onHomeState(), [page, home]);
