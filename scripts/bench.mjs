@@ -8,14 +8,16 @@
 // entries; then audits the sign-in page with Lighthouse.
 // Not a test: it prints figures. The ratios to the floor are what compare from run to run, as
 // they cancel most of the machine's own speed and load.
-//   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse] [--only orgtree|timecard|company]
+//   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse] [--only orgtree|timecard|company|places]
 // `--only orgtree` builds and times only the organisation tree's toggles, `--only timecard` only
-// the report and the time line, `--only company` only the company daily and weekly status.
+// the report and the time line, `--only company` only the company daily and weekly status,
+// `--only places` only the GPS place editor and list with 5,000 places.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { placesFigures, GPS_PLACES } from './bench-places.mjs';
 import { findChromium } from './ensure-deps.mjs';
 import { bin, buildApp, makeDemoKeys, root, runOrThrow, startDemoServerProcess, stopChild } from './lib.mjs';
 
@@ -40,8 +42,9 @@ const outFile = option('out', '');
 const orgTreeOnly = option('only', '') === 'orgtree';
 const timecardOnly = option('only', '') === 'timecard';
 const companyOnly = option('only', '') === 'company';
+const placesOnly = option('only', '') === 'places';
 const withLighthouse =
-  !orgTreeOnly && !timecardOnly && !companyOnly && !process.argv.includes('--no-lighthouse');
+  !orgTreeOnly && !timecardOnly && !companyOnly && !placesOnly && !process.argv.includes('--no-lighthouse');
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -816,7 +819,7 @@ async function main() {
       ]);
     }
     if (!orgTreeOnly && !companyOnly) buildApp(appEnv, ['--outDir', appDist, '--emptyOutDir']);
-    if (!orgTreeOnly && !timecardOnly && !companyOnly) {
+    if (!orgTreeOnly && !timecardOnly && !companyOnly && !placesOnly) {
       console.log('Building the floor page...');
       runOrThrow(bin('vite'), [
         'build',
@@ -830,7 +833,7 @@ async function main() {
         '--emptyOutDir',
       ]);
     }
-    if (!timecardOnly && !companyOnly) {
+    if (!timecardOnly && !companyOnly && !placesOnly) {
       console.log('Building the organisation tree page...');
       runOrThrow(bin('vite'), [
         'build',
@@ -844,7 +847,7 @@ async function main() {
         '--emptyOutDir',
       ]);
     }
-    if (!orgTreeOnly && !timecardOnly && !companyOnly) {
+    if (!orgTreeOnly && !timecardOnly && !companyOnly && !placesOnly) {
       console.log('Building the list floor page and the tree page beside the app...');
       runOrThrow(bin('vite'), [
         'build',
@@ -872,7 +875,7 @@ async function main() {
         '--emptyOutDir',
       ]);
     }
-    if (!orgTreeOnly && !timecardOnly && !companyOnly) {
+    if (!orgTreeOnly && !timecardOnly && !companyOnly && !placesOnly) {
       console.log('Building the clustering page...');
       runOrThrow(bin('vite'), [
         'build',
@@ -897,6 +900,26 @@ async function main() {
       const lists = await start(companyDist);
       servers.push(lists.child);
       const lines = await companyFigures(browser, lists.url);
+      console.log(`\n${lines.join('\n')}`);
+      if (outFile) writeFileSync(outFile, `${lines.join('\n')}\n`);
+      return;
+    }
+    const placesLines = async () => {
+      const seeded = await start(appDist, { DEMO_GPS_PLACES: String(GPS_PLACES) });
+      servers.push(seeded.child);
+      return placesFigures(browser, seeded.url, {
+        phoneContext,
+        signIn,
+        shownPage,
+        median,
+        ms,
+        runs,
+        cpuSlowdown: CPU_SLOWDOWN,
+        office: OFFICE,
+      });
+    };
+    if (placesOnly) {
+      const lines = await placesLines();
       console.log(`\n${lines.join('\n')}`);
       if (outFile) writeFileSync(outFile, `${lines.join('\n')}\n`);
       return;
@@ -974,6 +997,7 @@ async function main() {
     const orgApp = await start(appDist, { DEMO_ORG_SCALE: String(ORG_SCALE) });
     servers.push(orgApp.child);
     const scrollLines = await scrollFigures(browser, app.url, orgApp.url, listFloor.url);
+    const gpsPlaceLines = await placesLines();
     await browser.close();
     browser = null;
 
@@ -1023,7 +1047,7 @@ async function main() {
       `  the punch-in result: ${ms(median(punches.map((p) => p.result)))}`,
       `  (all runs, spinner: ${punches.map((p) => Math.round(p.spinner)).join(', ')} ms; result: ${punches.map((p) => Math.round(p.result)).join(', ')} ms)`,
     );
-    lines.push('', ...timecardLines, '', ...scrollLines);
+    lines.push('', ...timecardLines, '', ...scrollLines, '', ...gpsPlaceLines);
     lines.push('', ...treeLines, '', ...clusterLines);
     if (withLighthouse) {
       console.log('Auditing the sign-in page with Lighthouse (mobile)...');

@@ -3,6 +3,7 @@ import type { Server as SocketServer } from 'socket.io';
 import type { DemoClock } from './clock';
 import type { DemoFaults } from './faults';
 import type { DemoKeys } from './keys';
+import type { PunchPlaceStore } from './punchPlaces';
 import type { DemoCompany } from './seed';
 import type { DemoSessions } from './sessions';
 import type { TimecardRequestStore } from './timecardRequests';
@@ -27,6 +28,8 @@ export interface DemoContext {
   clock: DemoClock;
   /** The events, overtime and corrections saved and waiting for approval; shared by the families. */
   timecard: TimecardRequestStore;
+  /** The punch places and workplaces: read by the punch checks, changed by the administrator. */
+  places: PunchPlaceStore;
   /**
    * Back to the seeded company with no sessions and no armed faults, the clock back where it
    * started. Families that keep data wrap it to drop theirs.

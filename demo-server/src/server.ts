@@ -19,6 +19,8 @@ import type { DemoKeys } from './keys';
 import { createDemoKeys } from './keys';
 import { routeFamilies } from './routes/index';
 import { createSeed } from './seed';
+import { PunchPlaceStore } from './punchPlaces';
+import { gpsPlaceCountFromEnv } from './seed/gpsPlaceScale';
 import { DemoSessions } from './sessions';
 import { generatedTimecardRequests } from './seed/timecardApprovals';
 import { TimecardRequestStore, seededTimecardRequests } from './timecardRequests';
@@ -40,6 +42,8 @@ export interface DemoServerOptions {
    * there. The machine's time when not given.
    */
   now?: Date;
+  /** The GPS places in all (generated beyond the seeded ones); `DEMO_GPS_PLACES` when not given. */
+  gpsPlaceCount?: number | null;
 }
 
 export interface DemoApp {
@@ -158,12 +162,16 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
       const today = workplaceToday(context);
       return [...seededTimecardRequests(company, today), ...generatedTimecardRequests(company, today)];
     }),
+    places: new PunchPlaceStore(
+      options.gpsPlaceCount === undefined ? gpsPlaceCountFromEnv() : options.gpsPlaceCount,
+    ),
     reset() {
       context.clock.reset();
       Object.assign(company, createSeed());
       sessions.clear();
       faults.clear();
       context.timecard.reset();
+      context.places.reset();
     },
     reseed() {},
   };

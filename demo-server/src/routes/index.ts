@@ -8,8 +8,10 @@ import { demoRoutes } from './demo';
 import { mapTileRoutes } from './mapTiles';
 import { notificationRoutes } from './notification';
 import { orgTreeRoutes } from './orgtree';
+import { placeRoutes } from './places';
 import { profileRoutes } from './profile';
 import { punchRoutes } from './punch';
+import { runtimeConfigRoutes } from './runtimeConfig';
 import { timecardRequestRoutes } from './timecardRequests';
 import { timesheetRoutes } from './userTimesheet';
 import { vacationRoutes } from './vacation';
@@ -23,6 +25,7 @@ export const routeFamilies: DemoRouteFamily[] = [
   adminRoutes,
   profileRoutes,
   punchRoutes,
+  placeRoutes,
   approvalRoutes,
   notificationRoutes,
   orgTreeRoutes,
@@ -32,4 +35,5 @@ export const routeFamilies: DemoRouteFamily[] = [
   timecardRequestRoutes,
   companyTimecardRoutes,
   mapTileRoutes,
+  runtimeConfigRoutes,
 ];

@@ -113,13 +113,21 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
       confirm: textParam(params, 'confirm'),
       overtime,
     };
-    return punchEnvelope(user, book, punch(context.company, context.keys.aesKey, user, book, ask, clock()));
+    return punchEnvelope(
+      user,
+      book,
+      punch(context.company, context.keys.aesKey, user, book, ask, clock(), context.places),
+    );
   };
 
   const hr = hrRoutes(app, context);
   const current = { generations: ['current'] } as const;
 
-  hr.get('/api/timecard/punch/setting/device', () => ok(deviceSetting(context.keys.aesKey)), current);
+  hr.get(
+    '/api/timecard/punch/setting/device',
+    () => ok(deviceSetting(context.keys.aesKey, context.places)),
+    current,
+  );
 
   hr.get(
     '/api/timecard/punch/status',
@@ -199,7 +207,7 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
           lat: textParam(params, 'lat'),
           lng: textParam(params, 'lng'),
         };
-        return envelopeOf(branchVisit(bookOf(user), ask, clock()));
+        return envelopeOf(branchVisit(bookOf(user), ask, clock(), context.places));
       },
       current,
     );

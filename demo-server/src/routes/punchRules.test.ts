@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { createDemoKeys } from '../keys';
+import { SEEDED_PLACES } from '../punchPlaces';
 import { createSeed, type DemoUser } from '../seed';
 import { BEACON_PLACES, GPS_PLACES, WIFI_PLACES } from '../seed/punch';
 import { makeWifiToken } from '../wifiToken';
@@ -65,7 +66,7 @@ const out = (fields: Partial<PunchAsk> = {}): PunchAsk => ({
 
 function dayOfScenario(user: DemoUser, scenario: string, now = at('10:30')) {
   const book = newBook(user.no, scenario, now);
-  const send = (ask: PunchAsk, when = now) => punch(company, aesKey, user, book, ask, when);
+  const send = (ask: PunchAsk, when = now) => punch(company, aesKey, user, book, ask, when, SEEDED_PLACES);
   return { book, send };
 }
 
@@ -146,7 +147,7 @@ describe('the device a punch is made with', () => {
     ],
     ['no device at all', EMPLOYEE, noDevice, 'refused'],
   ])('%s', (_name, user, fields, expected) => {
-    const checked = checkDevice(user, fields, aesKey);
+    const checked = checkDevice(user, fields, aesKey, SEEDED_PLACES);
     expect('refusal' in checked ? 'refused' : `place ${checked.place}`).toBe(expected);
   });
 });
@@ -282,6 +283,7 @@ describe('breaks, memos and branch visits', () => {
         book,
         { direction, name: OFFICE.name, memo: '', lat, lng: String(OFFICE.long) },
         at('11:00'),
+        SEEDED_PLACES,
       );
     expect(visit('out').message).toBe(`Check in at ${OFFICE.name} first.`);
     expect(visit('in', '10.85').message).toBe(`You are not at ${OFFICE.name}.`);

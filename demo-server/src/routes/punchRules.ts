@@ -7,15 +7,13 @@
  */
 
 import { LIMIT_MESSAGES, MAX_MEMO_LENGTH } from '../limits';
+import type { PunchPlaceLists } from '../punchPlaces';
 import { findUserByNoOrId, type DemoCompany, type DemoUser } from '../seed';
 import {
-  BEACON_PLACES,
-  GPS_PLACES,
   OFF_SITE_ALLOWED,
   SCENARIO_OF_USER,
   SCENARIOS,
   SCHEDULE,
-  WIFI_PLACES,
   historyDay,
   minutesOf,
   punchRecord,
@@ -279,12 +277,13 @@ export function checkDevice(
   user: DemoUser,
   fields: DeviceFields,
   aesKey: string,
+  places: PunchPlaceLists,
 ): { device: PunchDevice; place: string } | { refusal: string } {
   const { device } = fields;
   if (device === 'gps') {
     const position = positionOf(fields.lat, fields.long);
     if (!position) return { refusal: 'The position of the punch could not be read.' };
-    const place = GPS_PLACES.find(
+    const place = places.gps.find(
       (p) => distanceMetres(position.lat, position.long, p.lat, p.long) <= p.range,
     );
     if (place) return { device, place: place.name };
@@ -299,14 +298,14 @@ export function checkDevice(
       return { refusal: 'The Wi-Fi network could not be verified.' };
     }
     const network =
-      mac === '' ? undefined : WIFI_PLACES.find((w) => (w.mac !== '' ? w.mac : w.tokenMac) === mac);
+      mac === '' ? undefined : places.wifi.find((w) => (w.mac !== '' ? w.mac : w.tokenMac) === mac);
     if (network) return { device, place: network.name };
     return { refusal: 'This Wi-Fi network is not registered for punching.' };
   }
   if (device === 'beacon') {
     const { major, minor } = fields;
     const range = decimalOf(fields.range);
-    const beacon = BEACON_PLACES.find((b) => b.major === major && b.minor === minor && minor !== '');
+    const beacon = places.beacons.find((b) => b.major === major && b.minor === minor && minor !== '');
     if (!beacon) return { refusal: 'This beacon is not registered for punching.' };
     if (range === null || range < 0 || range > beacon.range)
       return { refusal: 'You are too far from the beacon.' };
@@ -396,6 +395,7 @@ export function punch(
   book: PunchBook,
   ask: PunchAsk,
   now: WorkplaceNow,
+  places: PunchPlaceLists,
 ): PunchAnswer {
   if (nightQuestionPending(book)) {
     return { ok: true, message: NIGHTWORK_QUESTION, day: book.today, question: 'confirm_nightwork' };
@@ -403,7 +403,7 @@ export function punch(
   const day = workingDay(book);
   const no = (message: string, code?: string): PunchAnswer => ({ ...refused(message, code), day });
 
-  const checked = checkDevice(user, ask.device, aesKey);
+  const checked = checkDevice(user, ask.device, aesKey, places);
   if ('refusal' in checked) return no(checked.refusal);
   const time = now.time.slice(0, 5);
   if (ask.memo.length > MAX_MEMO_LENGTH) return no(LIMIT_MESSAGES.memo);
@@ -514,10 +514,15 @@ export interface BranchAsk {
 }
 
 /** A check-in or check-out at a registered place, made there; a check-out follows a check-in. */
-export function branchVisit(book: PunchBook, ask: BranchAsk, now: WorkplaceNow): RuleAnswer {
+export function branchVisit(
+  book: PunchBook,
+  ask: BranchAsk,
+  now: WorkplaceNow,
+  places: PunchPlaceLists,
+): RuleAnswer {
   const { direction, name, memo } = ask;
   if (memo.length > MAX_MEMO_LENGTH) return refused(LIMIT_MESSAGES.memo);
-  const place = GPS_PLACES.find((p) => p.name === name);
+  const place = places.gps.find((p) => p.name === name);
   if (!place) return refused(`${name || 'The place'} is not a registered place.`);
   const position = positionOf(ask.lat, ask.lng);
   if (!position) return refused('The position could not be read.');

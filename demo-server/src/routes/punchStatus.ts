@@ -3,14 +3,12 @@
  * (records, schedule, setting, analysis, time line and clocks) and the registered places.
  */
 
+import type { BasePlace, PunchPlaceLists } from '../punchPlaces';
 import type { DemoCompany, DemoUser } from '../seed';
 import {
-  BEACON_PLACES,
-  GPS_PLACES,
   OFF_SITE_ALLOWED,
   PUNCH_TIME_ZONE,
   SCHEDULE,
-  WIFI_PLACES,
   WORKPLACES,
   addDays,
   historyDay,
@@ -249,32 +247,29 @@ export function statusData(
   };
 }
 
-/** The registered places, each network with its token made with the demo key. */
-export function deviceSetting(aesKey: string) {
+/** The registered places, each with its workplace and each network with its token made with the demo key. */
+export function deviceSetting(aesKey: string, places: PunchPlaceLists) {
+  const base = (place: BasePlace) => ({
+    id: place.id,
+    name: place.name,
+    workplace_id: place.workplaceId,
+    workplace_cn: places.workplaces.find((w) => w.id === place.workplaceId)?.cn ?? '',
+  });
   return {
-    gps: GPS_PLACES.map((p) => ({
-      id: p.id,
-      name: p.name,
-      workplace_id: p.workplaceId,
-      workplace_cn: p.workplaceId,
+    gps: places.gps.map((p) => ({
+      ...base(p),
       gps_name: p.gpsName,
       long: p.long,
       lat: p.lat,
       range: p.range,
     })),
-    wifi: WIFI_PLACES.map((w) => ({
-      id: w.id,
-      name: w.name,
-      workplace_id: w.workplaceId,
-      workplace_cn: w.workplaceId,
+    wifi: places.wifi.map((w) => ({
+      ...base(w),
       ssid: makeWifiToken(w.tokenMac, w.tokenName, aesKey),
       mac: w.mac,
     })),
-    beacon: BEACON_PLACES.map((b) => ({
-      id: b.id,
-      name: b.name,
-      workplace_id: b.workplaceId,
-      workplace_cn: b.workplaceId,
+    beacon: places.beacons.map((b) => ({
+      ...base(b),
       name_default: b.nameDefault,
       major: b.major,
       minor: b.minor,

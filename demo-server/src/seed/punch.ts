@@ -20,11 +20,15 @@ export interface DemoWorkplace {
   id: string;
   cn: string;
   name: string;
+  /** 1 marks the company's default workplace, which a new place starts in. */
+  default: number;
+  code: string;
 }
 
 export const WORKPLACES: DemoWorkplace[] = [
-  { id: '1', cn: '1', name: 'Head Office' },
-  { id: '2', cn: '2', name: 'District 7 Branch' },
+  { id: '1', cn: '1', name: 'Head Office', default: 1, code: 'HO' },
+  { id: '2', cn: '2', name: 'District 7 Branch', default: 0, code: 'D7' },
+  { id: '3', cn: '3', name: 'Hanoi Office', default: 0, code: 'HN' },
 ];
 
 export interface GpsPlace {

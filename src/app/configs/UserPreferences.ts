@@ -42,10 +42,12 @@ function decodeStoredUser(text: string): Record<string, unknown> | null {
   }
 }
 
-function wrapLongitude(longitude: number): number {
-  // Values already in range stay exact; the arithmetic below would cost them their last digit.
-  if (longitude >= -180 && longitude < 180) return longitude;
-  return ((((longitude + 180) % 360) + 360) % 360) - 180;
+/** A map position: latitude limited to -90..90, longitude brought into -180..180. */
+export function normalisedPosition(latitude: number, longitude: number): MapPosition {
+  // Longitudes already in range stay exact; the arithmetic would cost them their last digit.
+  const lon =
+    longitude < -180 || longitude >= 180 ? ((((longitude + 180) % 360) + 360) % 360) - 180 : longitude;
+  return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: lon };
 }
 
 /** The app's helpers for the stored signed-in user, the biometric password and the last map position. */
@@ -140,9 +142,6 @@ export class UserPreferences {
     const latitude = Number.parseFloat(parts[0]);
     const longitude = Number.parseFloat(parts[1]);
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-    return {
-      latitude: Math.min(90, Math.max(-90, latitude)),
-      longitude: wrapLongitude(longitude),
-    };
+    return normalisedPosition(latitude, longitude);
   }
 }

@@ -280,6 +280,48 @@ describe('addresses', () => {
   });
 });
 
+describe('a request to a foreign service', () => {
+  class ForeignRequest extends VerbRequest {
+    override get isForeignService() {
+      return true;
+    }
+    override get secretParameters() {
+      return ['key'];
+    }
+  }
+
+  test.each([
+    ['on the own server', () => `${server.url}/echo/places`],
+    ['on another host', () => `http://localhost:${server.port}/echo/places`],
+  ])('%s carries no session, device id, app headers or JSON type', async (_label, address) => {
+    client.session = { Cookie: 'a=b', Authorization: 'Bearer t' };
+    client.extraParams = { device_id: 'device-1' };
+    client.extraHeaders = { 'X-Extra': 'one' };
+    const request = new ForeignRequest(address(), VorBaseRequestMethod.get, { key: 'k-9', input: 'cafe' });
+    const { echo } = await client.requestWithObject(request, () => new EchoResponse());
+    expect(echo?.query).toEqual({ key: 'k-9', input: 'cafe' });
+    const sent = Object.keys(echo?.headers ?? {});
+    for (const name of ['cookie', 'authorization', 'device_id', 'app_type', 'x-extra', 'content-type']) {
+      expect(sent).not.toContain(name);
+    }
+  });
+
+  test('its secret parameters never reach the log, in the parameters or the answered address', async () => {
+    const request = new ForeignRequest(`${server.url}/echo/places`, VorBaseRequestMethod.get, {
+      key: 'k-secret-9',
+      input: 'cafe',
+    });
+    await client.requestWithObject(request, () => new EchoResponse());
+    expect(client.lines.join('\n')).toContain('"input":"cafe"');
+    expect(client.lines.join('\n')).not.toContain('k-secret-9');
+  });
+
+  test('other requests log a parameter of that name', async () => {
+    await client.get(`${server.url}/echo`, { key: 'plain-value' });
+    expect(client.lines.join('\n')).toContain('plain-value');
+  });
+});
+
 describe('transport failures', () => {
   const stub = (error: Error): HttpTransport => ({
     kind: 'node',

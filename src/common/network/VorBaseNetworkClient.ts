@@ -80,11 +80,41 @@ function withoutHeader(headers: Record<string, string>, name: string): void {
   for (const key of Object.keys(headers)) if (key.toLowerCase() === name.toLowerCase()) delete headers[key];
 }
 
-function logText(value: unknown): string {
+/** How one request is sent, as its request object says. */
+interface SendOptions {
+  expiresSession?: boolean;
+  foreign?: boolean;
+  secrets?: readonly string[];
+}
+
+const MASK = '***';
+
+/** An address (or a text holding one) with the values of the named query parameters masked. */
+function withMaskedAddress(text: string, secrets: readonly string[]): string {
+  let out = text;
+  for (const name of secrets) {
+    const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    out = out.replace(new RegExp(`([?&]${escaped}=)[^&#\\s"']*`, 'g'), `$1${MASK}`);
+  }
+  return out;
+}
+
+/** A JSON-like value with the values of fields of the named keys masked, at any depth. */
+function withMaskedFields(value: unknown, secrets: readonly string[], depth = 0): unknown {
+  if (secrets.length === 0 || depth > 20 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((item) => withMaskedFields(item, secrets, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+    out[key] = secrets.includes(key) ? MASK : withMaskedFields(item, secrets, depth + 1);
+  }
+  return out;
+}
+
+function logText(value: unknown, secrets: readonly string[] = []): string {
   if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return withMaskedAddress(value, secrets);
   try {
-    return JSON.stringify(VorLogger.redact(value));
+    return JSON.stringify(VorLogger.redact(withMaskedFields(value, secrets)));
   } catch {
     return String(value);
   }
@@ -195,18 +225,22 @@ export abstract class VorBaseNetworkClient {
 
   private requestWithObjectImpl(request: VorBaseRequest, tag?: string | null): Promise<Outcome> {
     const { url, paramsOrData } = request;
-    const expires = request.expiresSessionOnUnauthorized;
+    const options: SendOptions = {
+      expiresSession: request.expiresSessionOnUnauthorized,
+      foreign: request.isForeignService,
+      secrets: request.secretParameters,
+    };
     switch (request.method) {
       case VorBaseRequestMethod.put:
-        return this.send('PUT', url, paramsOrData, request.formData, tag, expires);
+        return this.send('PUT', url, paramsOrData, request.formData, tag, options);
       case VorBaseRequestMethod.post:
-        return this.send('POST', url, paramsOrData, request.formData, tag, expires);
+        return this.send('POST', url, paramsOrData, request.formData, tag, options);
       case VorBaseRequestMethod.delete:
-        return this.send('DELETE', url, paramsOrData, null, tag, expires);
+        return this.send('DELETE', url, paramsOrData, null, tag, options);
       case VorBaseRequestMethod.patch:
-        return this.send('PATCH', url, paramsOrData, null, tag, expires);
+        return this.send('PATCH', url, paramsOrData, null, tag, options);
       default:
-        return this.send('GET', url, paramsOrData, null, tag, expires);
+        return this.send('GET', url, paramsOrData, null, tag, options);
     }
   }
 
@@ -315,19 +349,22 @@ export abstract class VorBaseNetworkClient {
     params: VorRequestParams | null,
     formData: VorFormData | null,
     tag: string | null | undefined,
-    expiresSession = true,
+    { expiresSession = true, foreign = false, secrets = [] }: SendOptions = {},
   ): Promise<Outcome> {
     // Registered before the first await, so that cancelling (sign-out) also reaches a
     // request that is still being prepared.
     const entry = this.register(tag, false);
     try {
       const address = this.absoluteUrl(url);
-      const own = this.isOwnServer(url, address);
+      // A foreign service is never the own server, whatever its address says.
+      const own = !foreign && this.isOwnServer(url, address);
       const session = this.sessionFor(own);
-      const headers = await this.headersFor(session);
-      const extraHeaders = await this.extrasHeaderOnRequest();
+      const headers = foreign ? {} : await this.headersFor(session);
+      const extraHeaders = foreign ? null : await this.extrasHeaderOnRequest();
       if (extraHeaders && Object.keys(extraHeaders).length > 0) Object.assign(headers, extraHeaders);
-      if (!formData) headers['Content-Type'] ??= this.baseOptions.contentType;
+      // A foreign GET stays a simple request (no JSON type), which a service answers without a
+      // preflight.
+      if (!formData && !(foreign && verb === 'GET')) headers['Content-Type'] ??= this.baseOptions.contentType;
 
       const extras = own ? await this.extrasParamsOnRequest() : null;
       const hasBody = verb === 'POST' || verb === 'PUT';
@@ -344,7 +381,7 @@ export abstract class VorBaseNetworkClient {
           for (const [key, value] of Object.entries(extras)) if (!(key in query)) query[key] = value;
         }
       }
-      const logged = hasBody && form ? logText(form.describe()) : logText(query);
+      const logged = hasBody && form ? logText(form.describe()) : logText(query, secrets);
       this.log(TITLE_BEFORE, `METHOD ${verb} ${address}\nPARAMS: ${logged}`);
 
       try {
@@ -356,12 +393,13 @@ export abstract class VorBaseNetworkClient {
           json: hasBody && !form ? (query ?? undefined) : undefined,
           form: hasBody ? form : null,
           signal: entry?.token.signal,
+          omitCredentials: foreign,
           connectTimeout: this.baseOptions.connectTimeout,
           receiveTimeout: this.baseOptions.receiveTimeout,
         });
         this.log(
           TITLE_AFTER,
-          `METHOD ${verb} ${response.url}\nPARAMS: ${logged}\nRESPONSE: ${logText(response.body)}`,
+          `METHOD ${verb} ${withMaskedAddress(response.url, secrets)}\nPARAMS: ${logged}\nRESPONSE: ${logText(response.body, secrets)}`,
         );
         return { cancelled: false, body: response.body };
       } catch (error) {
@@ -370,7 +408,7 @@ export abstract class VorBaseNetworkClient {
           this.log(titleCancelled(verb), url);
           return CANCELLED;
         }
-        this.log(titleException(verb), `${url} - ${String(error)}`);
+        this.log(titleException(verb), `${url} - ${withMaskedAddress(String(error), secrets)}`);
         const failure = this.errorHandle(error);
         this.reactToUnauthorized(error, failure.message, session, expiresSession);
         return { cancelled: false, body: failure };

@@ -28,4 +28,19 @@ export abstract class VorBaseRequest {
   get expiresSessionOnUnauthorized(): boolean {
     return true;
   }
+
+  /**
+   * A call to a service outside the signed-in server (place search). The client obeys it before
+   * it looks at the address: the request carries none of the client's headers (no Cookie,
+   * Authorization, device id or app identity), no device id parameter and, in a browser, no
+   * credentials of the page, even when the service answers on the page's own origin.
+   */
+  get isForeignService(): boolean {
+    return false;
+  }
+
+  /** Query parameters whose values never reach the log (a service key). */
+  get secretParameters(): readonly string[] {
+    return [];
+  }
 }

@@ -156,6 +156,9 @@ export class AxiosTransport implements HttpTransport {
     let data: unknown;
     if (request.form) data = request.form.toFormData();
     else if (request.json !== undefined) data = JSON.stringify(request.json);
+    // XHR sends the page's cookies to its own origin whatever `withCredentials` says; fetch can
+    // leave them out everywhere.
+    const omit = this.kind === 'browser' && request.omitCredentials === true;
     return {
       url: request.url,
       method: request.method,
@@ -165,6 +168,7 @@ export class AxiosTransport implements HttpTransport {
       signal: request.signal,
       timeout: request.receiveTimeout,
       connectTimeout: request.connectTimeout,
+      ...(omit ? { adapter: 'fetch', withCredentials: false } : {}),
     };
   }
 

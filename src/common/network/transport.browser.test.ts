@@ -88,4 +88,17 @@ describe('the browser path', () => {
     expect(chunks.map((c) => c.length)).toEqual([50000]);
     expect(progress.at(-1)).toBe(50000);
   });
+
+  // XHR sends the page's cookies to its own origin whatever its credentials flag says.
+  test('a request without credentials goes through fetch with credentials left out', async () => {
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    const response = await transport().send(
+      request('/echo', { headers: {}, query: { input: 'x' }, omitCredentials: true }),
+    );
+    expect((response.body as EchoAnswer).query).toEqual({ input: 'x' });
+    expect(fetched).toHaveBeenCalledTimes(1);
+    const [input, init] = fetched.mock.calls[0];
+    expect((input as Request).credentials ?? init?.credentials).toBe('omit');
+    fetched.mockRestore();
+  });
 });

@@ -17,6 +17,11 @@ export interface TransportRequest {
   /** A multipart body; wins over `json`. */
   form?: VorFormData | null;
   signal?: AbortSignal;
+  /**
+   * Send none of the page's credentials (cookies, HTTP authentication), not even to the page's
+   * own origin: a call to a foreign service. Only the browser path holds credentials of its own.
+   */
+  omitCredentials?: boolean;
   connectTimeout: number;
   /** 0 means no limit. */
   receiveTimeout: number;

@@ -9,7 +9,8 @@ import { BeaconItem } from '@app/services/model/punch/BeaconItem';
 import { BeaconList } from '@app/services/model/punch/BeaconList';
 import { WifiItem } from '@app/services/model/punch/WifiItem';
 import { WifiList } from '@app/services/model/punch/WifiList';
-import { normalisedPosition, PunchMethodBloc } from './PunchMethodBloc';
+import { normalisedPosition } from '@app/configs/UserPreferences';
+import { PunchMethodBloc } from './PunchMethodBloc';
 import { PunchMethodState } from './PunchMethodState';
 
 const beacon = (defaultName: string, minor: string, range = 1) =>

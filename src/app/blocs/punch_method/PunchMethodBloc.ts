@@ -5,19 +5,11 @@ import type { NativeBeaconItem } from '@plugins/punch-scanner/NativeBeaconItem';
 import type { NativeGPSItem } from '@plugins/punch-scanner/NativeGPSItem';
 import type { NativeWifiItem } from '@plugins/punch-scanner/NativeWifiItem';
 import type { WifiErrorCode } from '@plugins/punch-scanner/WifiErrorCode';
-import { UserPreferences, type MapPosition } from '@app/configs/UserPreferences';
+import { normalisedPosition, UserPreferences, type MapPosition } from '@app/configs/UserPreferences';
 import type { PunchDeviceMethod } from '@app/services/client/v2/punch/PunchDeviceMethod';
 import type { BeaconList } from '@app/services/model/punch/BeaconList';
 import type { WifiList } from '@app/services/model/punch/WifiList';
 import { PunchMethodState } from './PunchMethodState';
-
-/** A map position: latitude limited to -90..90, longitude brought into -180..180. */
-export function normalisedPosition(latitude: number, longitude: number): MapPosition {
-  const lat = Math.min(90, Math.max(-90, latitude));
-  const lon =
-    longitude < -180 || longitude >= 180 ? ((((longitude + 180) % 360) + 360) % 360) - 180 : longitude;
-  return { latitude: lat, longitude: lon };
-}
 
 /**
  * The punch method being scanned and what the scanner last saw, matched against the registered

@@ -1,11 +1,21 @@
+import { useAdminTimeCardBloc } from '@app/blocs/admin_timecard/AdminTimeCardBlocProvider';
 import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
 import { HRCategoryMenuPage } from '@app/widget/hr/menu/HRCategoryMenuPage';
 import { kTimecardPunchAdmin } from '@app/widget/hr/menu/categoryConfig';
 
 const SECTIONS = [kTimecardPunchAdmin];
 
-/** The admin tab's root: the menu of the three kinds of punch places. */
+/**
+ * The admin tab's root: the menu of the three kinds of punch places. When a list closes the
+ * places load again, so what was changed there shows everywhere.
+ */
 export function AdminScreen() {
   const router = useHRNestRouterDelegate();
-  return <HRCategoryMenuPage title="Admin" sections={SECTIONS} onTap={(id) => router.pushPage(`/${id}`)} />;
+  const bloc = useAdminTimeCardBloc();
+  const open = async (id: string) => {
+    await router.pushPageReturnResult(`/${id}`);
+    // A main screen that ended meanwhile closed the holder: nothing is sent then.
+    if (!bloc.isClosed) void bloc.refreshSetting();
+  };
+  return <HRCategoryMenuPage title="Admin" sections={SECTIONS} onTap={(id) => void open(id)} />;
 }

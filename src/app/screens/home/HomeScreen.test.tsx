@@ -15,7 +15,8 @@ import { CommonSettingResponse } from '@app/services/client/v2/common/CommonSett
 import { PunchDeviceMethod } from '@app/services/client/v2/punch/PunchDeviceMethod';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import type { HomeScanner } from './HomeScreenController';
-import { HomeScreen, type AppLifecycleSource } from './HomeScreen';
+import type { AppLifecycleSource } from '@common/platform/AppLifecycle';
+import { HomeScreen } from './HomeScreen';
 
 function recordingScanner(): HomeScanner & { calls: string[]; listeners: number } {
   const calls: string[] = [];

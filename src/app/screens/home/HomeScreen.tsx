@@ -1,4 +1,5 @@
 import { useContext, useLayoutEffect, useState } from 'react';
+import { documentLifecycle, type AppLifecycleSource } from '@common/platform/AppLifecycle';
 import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
 import { useScreenMetrics } from '@common/components/useScreenMetrics';
 import { useTranslate } from '@common/language/TranslateContext';
@@ -41,17 +42,6 @@ import {
   type HomeScanner,
 } from './HomeScreenController';
 import './HomeScreen.css';
-
-/** Calls `onPause` when the app goes to the background and `onResume` when it comes back; returns the stop. */
-export type AppLifecycleSource = (handlers: { onPause: () => void; onResume: () => void }) => () => void;
-
-// A native shell hides its web view when it goes to the background, so the page's visibility
-// follows the app's lifecycle there as it does in a browser tab.
-const documentLifecycle: AppLifecycleSource = ({ onPause, onResume }) => {
-  const onVisibility = () => (document.visibilityState === 'hidden' ? onPause() : onResume());
-  document.addEventListener('visibilitychange', onVisibility);
-  return () => document.removeEventListener('visibilitychange', onVisibility);
-};
 
 export interface HomeScreenProps {
   scanner?: HomeScanner;

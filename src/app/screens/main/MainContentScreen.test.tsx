@@ -6,6 +6,8 @@ import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
 import { MemorySecureStore } from '@common/platform/SecureStore';
 import { Preferences } from '@common/utils/Preferences';
 import { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
+import { AdminTimeCardBloc } from '@app/blocs/admin_timecard/AdminTimeCardBloc';
+import { AdminTimeCardBlocProvider } from '@app/blocs/admin_timecard/AdminTimeCardBlocProvider';
 import { AppHRBlocProviders } from '@app/blocs/main/AppHRBlocProviders';
 import { HomeBloc } from '@app/blocs/home/HomeBloc';
 import { HomeBlocProviders } from '@app/blocs/home/HomeBlocProviders';
@@ -39,6 +41,10 @@ function heldHomeBloc(): HomeBloc {
     requestCheckHolidayAdmin: () => new Promise(() => undefined),
   });
 }
+
+/** The admin tab's punch-place holder of the same main screen; its requests stay unanswered. */
+const placesOf = (home: HomeBloc) =>
+  new AdminTimeCardBloc({ network: new HeldNetwork(), home, decrypt: async () => '' });
 
 function renderShell(
   switches: MainTabSwitches,
@@ -76,7 +82,9 @@ function renderShell(
       <HRBackButtonDispatcherContext.Provider value={dispatcher}>
         <AppHRBlocProviders uiLogicBloc={ui} adminVacactionBloc={admin}>
           <HomeBlocProviders homeBloc={home} punchMethodBloc={new PunchMethodBloc()}>
-            <MainContentScreen user={user} history={history} clearBadge={async () => undefined} />
+            <AdminTimeCardBlocProvider bloc={placesOf(home)}>
+              <MainContentScreen user={user} history={history} clearBadge={async () => undefined} />
+            </AdminTimeCardBlocProvider>
           </HomeBlocProviders>
         </AppHRBlocProviders>
       </HRBackButtonDispatcherContext.Provider>
@@ -271,6 +279,7 @@ test('the earlier tab history is gone by the time the shell is on screen', async
   vi.spyOn(admin, 'fetchVacationEventCount').mockResolvedValue();
   vi.spyOn(admin, 'fetchTimecardEventCount').mockResolvedValue();
   vi.spyOn(admin, 'requestCheckHolidayAdmin').mockResolvedValue(ResultModel.empty());
+  const home = heldHomeBloc();
   const host = document.body.appendChild(document.createElement('div'));
   // A render outside act, as the app's own: the effects of the commit run in a later task.
   const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
@@ -288,8 +297,10 @@ test('the earlier tab history is gone by the time the shell is on screen', async
       root.render(
         <HRRouteTableContext.Provider value={HRRoutes}>
           <AppHRBlocProviders uiLogicBloc={ui} adminVacactionBloc={admin}>
-            <HomeBlocProviders homeBloc={heldHomeBloc()} punchMethodBloc={new PunchMethodBloc()}>
-              <MainContentScreen user={() => ALL} history={history} clearBadge={async () => undefined} />
+            <HomeBlocProviders homeBloc={home} punchMethodBloc={new PunchMethodBloc()}>
+              <AdminTimeCardBlocProvider bloc={placesOf(home)}>
+                <MainContentScreen user={() => ALL} history={history} clearBadge={async () => undefined} />
+              </AdminTimeCardBlocProvider>
             </HomeBlocProviders>
           </AppHRBlocProviders>
         </HRRouteTableContext.Provider>,

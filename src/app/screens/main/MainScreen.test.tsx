@@ -15,6 +15,7 @@ import { AppHRBloc } from '@app/blocs/main/AppHRBloc';
 import { HRRoutes } from '@app/configs/routes/HRRoutes';
 import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
 import { SettingObject } from '@app/services/model/common/SettingObject';
+import { AdminTimeCardBloc } from '@app/blocs/admin_timecard/AdminTimeCardBloc';
 import { HomeBloc } from '@app/blocs/home/HomeBloc';
 import { PunchMethodBloc } from '@app/blocs/punch_method/PunchMethodBloc';
 import { HeldNetwork } from '@test-support/HeldNetwork';
@@ -154,7 +155,12 @@ test('a main screen that replaces another keeps its own holders open when the ol
 
 test('the main screen owns the punch holders and the scanning bridge while it lives', async () => {
   const service = readyService();
-  const blocs = { home: new HomeBloc({ network: new HeldNetwork() }), punchMethod: new PunchMethodBloc() };
+  const home = new HomeBloc({ network: new HeldNetwork() });
+  const blocs = {
+    home,
+    punchMethod: new PunchMethodBloc(),
+    adminTimeCard: new AdminTimeCardBloc({ network: new HeldNetwork(), home }),
+  };
   const makePunchBlocs = vi.fn((_admin: unknown) => blocs);
   const scanner = { initilize: vi.fn(), dispose: vi.fn() };
   const appHRBloc = new AppHRBloc();
@@ -181,7 +187,11 @@ test('the main screen owns the punch holders and the scanning bridge while it li
   ]);
   view.unmount();
   await vi.waitFor(() => expect(scanner.dispose).toHaveBeenCalledTimes(1));
-  expect([blocs.home.isClosed, blocs.punchMethod.isClosed]).toEqual([true, true]);
+  expect([blocs.home.isClosed, blocs.punchMethod.isClosed, blocs.adminTimeCard.isClosed]).toEqual([
+    true,
+    true,
+    true,
+  ]);
 });
 
 describe('leaving the main screen', () => {

@@ -13,6 +13,8 @@ import { AppHRBlocProviders } from '@app/blocs/main/AppHRBlocProviders';
 import { HRNavTabStack } from '@app/blocs/main/HRNavTabStack';
 import { clearOrgTreeCaches } from '@app/blocs/orgtree/orgTreeCaches';
 import type { UILogicBloc } from '@app/blocs/main/UILogicBloc';
+import { AdminTimeCardBloc } from '@app/blocs/admin_timecard/AdminTimeCardBloc';
+import { AdminTimeCardBlocProvider } from '@app/blocs/admin_timecard/AdminTimeCardBlocProvider';
 import { HomeBloc } from '@app/blocs/home/HomeBloc';
 import { HomeBlocProviders } from '@app/blocs/home/HomeBlocProviders';
 import { PunchMethodBloc } from '@app/blocs/punch_method/PunchMethodBloc';
@@ -43,16 +45,18 @@ export interface MainScreenProps {
 interface PunchBlocs {
   home: HomeBloc;
   punchMethod: PunchMethodBloc;
+  /** The administrator's punch places, which hand every new list to `home`. */
+  adminTimeCard: AdminTimeCardBloc;
 }
 
 type OwnedBlocs = { ui: UILogicBloc; admin: AdminVacactionBloc } & PunchBlocs;
 
 // The home load's vacation-admin check goes to this screen's own admin holder, never to one a
 // later main screen made.
-const makeDefaultPunchBlocs = (admin: AdminVacactionBloc): PunchBlocs => ({
-  home: new HomeBloc({ requestCheckHolidayAdmin: () => admin.requestCheckHolidayAdmin() }),
-  punchMethod: new PunchMethodBloc(),
-});
+const makeDefaultPunchBlocs = (admin: AdminVacactionBloc): PunchBlocs => {
+  const home = new HomeBloc({ requestCheckHolidayAdmin: () => admin.requestCheckHolidayAdmin() });
+  return { home, punchMethod: new PunchMethodBloc(), adminTimeCard: new AdminTimeCardBloc({ home }) };
+};
 
 const LEGACY_SHELL = { name: 'MainContentScreenV1', title: 'Legacy server' };
 
@@ -93,6 +97,8 @@ export function MainScreen({
       dispose: (made) => {
         void made.close();
         const pair = ownPair.current;
+        // First: a place list's late answer must not reach a home holder that has closed.
+        void pair?.adminTimeCard.close();
         void pair?.ui.close();
         void pair?.admin.close();
         void pair?.home.close();
@@ -116,11 +122,13 @@ export function MainScreen({
     return (
       <AppHRBlocProviders uiLogicBloc={blocs.ui} adminVacactionBloc={blocs.admin}>
         <HomeBlocProviders homeBloc={blocs.home} punchMethodBloc={blocs.punchMethod}>
-          {currentUser().nhr < 1 ? (
-            <PlaceholderScreen path="" kind="shell" screen={LEGACY_SHELL} />
-          ) : (
-            <MainContentScreen />
-          )}
+          <AdminTimeCardBlocProvider bloc={blocs.adminTimeCard}>
+            {currentUser().nhr < 1 ? (
+              <PlaceholderScreen path="" kind="shell" screen={LEGACY_SHELL} />
+            ) : (
+              <MainContentScreen />
+            )}
+          </AdminTimeCardBlocProvider>
         </HomeBlocProviders>
       </AppHRBlocProviders>
     );

@@ -5,7 +5,8 @@ import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoadi
 import './GPSParts.css';
 
 export interface GPSBannerProps {
-  state: PunchMethodState;
+  /** Where the device is, and what keeps it from telling. */
+  state: Pick<PunchMethodState, 'currentLocation' | 'locationError'>;
   /** Location problems are told here (iOS, browsers); on Android a dialog tells them. */
   errorsInBanner: boolean;
 }

@@ -7,11 +7,12 @@ import type { PunchMethodState } from '@app/blocs/punch_method/PunchMethodState'
 import type { MapPosition } from '@app/configs/UserPreferences';
 import type { PunchBranchType } from '@app/services/client/v2/punch/PunchBranchType';
 import type { BranchGPSItem } from '@app/services/model/punch/BranchGPSItem';
-import { ClusterManager } from '@app/utils/cluster/ClusterManager';
+import type { ClusterManager } from '@app/utils/cluster/ClusterManager';
 import type { Place } from '@app/utils/cluster/Place';
 import type { MapCircle, MapController, MapMarker, MarkerBitmap } from '@app/widget/map/MapTypes';
 import { runBranchCheck } from './branchCheck';
-import { circleBuilder, markerBuilder, PIN_SIZE, type MarkerPictures } from '@app/widget/map/gpsMarkers';
+import { PIN_SIZE, type MarkerPictures } from '@app/widget/map/gpsMarkers';
+import { placeClusterer } from '@app/widget/map/placeClusterer';
 import {
   FOLLOWED_FIXES,
   GPS_ZOOM,
@@ -67,18 +68,13 @@ export class GPSPage extends Bloc<never, GPSPageView> {
   constructor(private readonly deps: GPSPageDeps) {
     // Every view is drawn: the markers are new objects on each clustering.
     super({ markers: [], circles: [], isMapReady: false, branchItems: [] }, { equality: 'none' });
-    this.manager = new ClusterManager<Place, MapMarker, MapCircle>({
+    this.manager = placeClusterer({
       items: placesOf(deps.home.state.gpsList),
-      platform: {
-        getZoomLevel: () => this.controller?.getZoomLevel() ?? Promise.resolve(GPS_ZOOM),
-        getVisibleRegion: () => {
-          if (!this.controller) return Promise.reject(new Error('The map is gone.'));
-          return this.controller.getVisibleRegion();
-        },
-      },
-      updateMarkers: (markers, circles) => this.update({ markers, circles }),
-      markerFactory: markerBuilder(deps.pictures, () => this.branchIcon, deps.primaryColour),
-      circleFactory: circleBuilder(deps.primaryColour),
+      map: () => this.controller,
+      pictures: deps.pictures,
+      branchIcon: () => this.branchIcon,
+      primaryColour: deps.primaryColour,
+      onUpdate: (markers, circles) => this.update({ markers, circles }),
     });
   }
 

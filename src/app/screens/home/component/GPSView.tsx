@@ -1,9 +1,8 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Translate } from '@common/language/Translate';
 import { useTranslate } from '@common/language/TranslateContext';
 import { VorLanguage } from '@common/language/VorLanguage';
 import { currentPlatform } from '@common/platform/DeviceInfo';
-import { VorTheme } from '@common/state/VorTheme';
 import { useBloc } from '@common/state/useBloc';
 import { useOwned } from '@common/state/useOwned';
 import { AppBloc } from '@app/blocs/AppBloc';
@@ -12,7 +11,7 @@ import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { PunchBranchType } from '@app/services/client/v2/punch/PunchBranchType';
 import { GPSBanner } from '@app/screens/punchmap/GPSBanner';
 import { GPSPage } from '@app/screens/punchmap/GPSPage';
-import { allowInOut, GPS_ZOOM, mapStyleFor } from '@app/widget/map/gpsRules';
+import { allowInOut, GPS_ZOOM } from '@app/widget/map/gpsRules';
 import { showLocationProblemDialog } from '@app/screens/punchmap/LocationProblemDialog';
 import { SelectBranchSheet } from '@app/screens/punchmap/SelectBranchSheet';
 import { HRUtil } from '@app/utils/HRUtil';
@@ -22,23 +21,8 @@ import { HRInputMemo } from '@app/widget/hr/inputs/HRInputMemo';
 import type { CameraPosition, MapController } from '@app/widget/map/MapTypes';
 import { MapView } from '@app/widget/map/MapView';
 import { MyMarker } from '@app/widget/map/MyMarker';
+import { themePrimaryColour, useMapStyle } from '@app/widget/map/useMapStyle';
 import './GPSView.css';
-
-const DARK_QUERY = '(prefers-color-scheme: dark)';
-
-function subscribeSystemDark(onChange: () => void): () => void {
-  if (typeof window.matchMedia !== 'function') return () => undefined;
-  const media = window.matchMedia(DARK_QUERY);
-  media.addEventListener('change', onChange);
-  return () => media.removeEventListener('change', onChange);
-}
-
-const systemIsDark = () => typeof window.matchMedia === 'function' && window.matchMedia(DARK_QUERY).matches;
-
-/** The theme's primary colour as a value a canvas takes. */
-function primaryColour(): string {
-  return getComputedStyle(document.documentElement).getPropertyValue('--hr-primary').trim() || '#585ce5';
-}
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -61,10 +45,7 @@ export function GPSView({ onLocationRetry }: GPSViewProps = {}) {
   const punchBloc = usePunchMethodBloc();
   const home = useBloc(homeBloc);
   const punch = useBloc(punchBloc);
-  // The style follows every theme change and, under the dynamic option, the system's.
-  useBloc(AppBloc.instance.themeBloc);
-  const systemDark = useSyncExternalStore(subscribeSystemDark, systemIsDark, systemIsDark);
-  const style = mapStyleFor(VorTheme.darkThemeOption, systemDark);
+  const style = useMapStyle(AppBloc.instance.themeBloc);
   // Android opens the system's location settings from a dialog; iOS tells the problem in the
   // banner, and so does a browser, which has no settings page to open.
   const problemsInBanner = currentPlatform() !== 'android';
@@ -76,7 +57,7 @@ export function GPSView({ onLocationRetry }: GPSViewProps = {}) {
         punch: punchBloc,
         locationProblemsInBanner: problemsInBanner,
         pictures: MyMarker,
-        primaryColour,
+        primaryColour: themePrimaryColour,
         showLocationProblem: showLocationProblemDialog,
         chooseBranch: (items) => SelectBranchSheet.show(items),
         askMemo: () => HRInputMemo.show(),

@@ -158,6 +158,14 @@ describe('filterByKeyword and toMap', () => {
     const d = registeredBeacon('D', 'BC', '4', 1);
     expect([...new BeaconList([d]).toMap().keys()]).toEqual(['4_BC']);
   });
+
+  test('Wi-Fi by the token MAC when the record has none, and never under ""', async () => {
+    const tokenOnly = await WifiItem.fromJson({ id: '1', mac: '', ssid: 't' })!.withDecryptedToken(
+      async () => 'aa:bb|HQ-Meeting',
+    );
+    const keyless = WifiItem.fromJson({ id: '2', mac: '', ssid: '' })!;
+    expect([...new WifiList([tokenOnly, keyless]).toMap().keys()]).toEqual(['aa:bb']);
+  });
 });
 
 describe('the punch setting answer', () => {

@@ -31,9 +31,16 @@ export class WifiList {
     return keyword === '' ? this : new WifiList(itemsWithName(this.items, keyword), this.tokensDecrypted);
   }
 
-  /** By "mac"; a later item with the same text replaces an earlier one. */
+  /**
+   * By the key a scan's MAC is matched with (`matchKey`: the MAC, else the token's), so that a
+   * network registered by its token alone is found too; a network without either key is left
+   * out, or a scan without a MAC would read as registered. A later item with the same key
+   * replaces an earlier one.
+   */
   toMap(): Map<string, WifiItem> {
-    return new Map(this.items.map((item) => [item.mac, item]));
+    return new Map(
+      this.items.filter((item) => item.matchKey !== '').map((item) => [item.matchKey, item] as const),
+    );
   }
 
   /** The list with every token's parts filled (see `WifiItem.withDecryptedToken`); itself once they are. */

@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { HRDropdownnButton } from '@app/widget/hr/inputs/HRDropdownnButton';
 import { HRFixedOverlowText } from '@app/widget/hr/display/HRFixedOverlowText';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { HRMultilineTextField } from '@app/widget/hr/inputs/HRMultilineTextField';
+import { HRSlider } from '@app/widget/hr/inputs/HRSlider';
 import { useHRTextEditingController } from '@app/widget/hr/inputs/HRTextEditingController';
 import { HRTextField } from '@app/widget/hr/inputs/HRTextField';
 import type { GallerySection } from '@app/widget/gallery/GallerySection';
@@ -17,6 +19,7 @@ function Fields() {
   const password = useHRTextEditingController('secret');
   const place = useHRTextEditingController('Seoul');
   const reason = useHRTextEditingController('');
+  const [range, setRange] = useState(150);
   return (
     <div className="hr-gallery-inline">
       <HRTextField hintText="Domain" />
@@ -56,13 +59,22 @@ function Fields() {
         isExpand
         label="In a dialog"
       />
+      <HRSlider
+        value={range}
+        min={0}
+        max={500}
+        divisions={10}
+        onChanged={setRange}
+        label={`Range ${range}`}
+        marks={['0', '250', '500']}
+      />
     </div>
   );
 }
 
 const section: GallerySection = {
   id: 'fields',
-  title: 'Text fields and drop-down',
+  title: 'Text fields, drop-down and slider',
   order: 41,
   render: () => <Fields />,
 };

@@ -6,6 +6,7 @@ import { translateClientMessage } from '@app/widget/hr/toast/translateClientMess
 import { HRCommonDialog } from './HRCommonDialog';
 import { HRNegativeButton } from '@app/widget/hr/buttons/HRNegativeButton';
 import { HRPositiveButton } from '@app/widget/hr/buttons/HRPositiveButton';
+import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import './HRDialog.css';
 
@@ -102,4 +103,37 @@ HRAlertDialog.showOpenSettings = (
     ),
     { barrierDismissible: false, label: title },
   );
+};
+
+function AnswerButton({ answer, text }: { answer: boolean; text: string }) {
+  const navigator = useHRNavigator();
+  const close = () => navigator?.pop(answer);
+  return answer ? (
+    <HRPositiveButton text={text} onTap={close} />
+  ) : (
+    <HRNegativeButton text={text} onTap={close} />
+  );
+}
+
+/**
+ * Asks a yes-or-no question under `title` (both already translated), with the button texts
+ * `no` and `yes`: true only for yes; no, the back key or a dropped dialog give false.
+ */
+HRAlertDialog.showConfirm = async (
+  message: string,
+  title: string,
+  buttons: { no: string; yes: string },
+): Promise<boolean> => {
+  const answer = await HROverlay.showDialog<boolean>(
+    () => (
+      <HRAlertDialog
+        title={title}
+        message={message}
+        negativeButton={<AnswerButton answer={false} text={buttons.no} />}
+        positiveButton={<AnswerButton answer text={buttons.yes} />}
+      />
+    ),
+    { barrierDismissible: false, label: title || message },
+  );
+  return answer === true;
 };

@@ -174,6 +174,29 @@ describe('HRAlertDialog.showAlert', () => {
   });
 });
 
+describe('HRAlertDialog.showConfirm', () => {
+  const ask = () => {
+    let answer: boolean | undefined;
+    act(() => {
+      void HRAlertDialog.showConfirm('Delete it?', 'Delete', { no: 'No', yes: 'Yes' }).then((a) => {
+        answer = a;
+      });
+    });
+    return () => answer;
+  };
+
+  test.each([
+    ['yes', (d: HTMLElement) => userEvent.click(within(d).getByRole('button', { name: 'Yes' })), true],
+    ['no', (d: HTMLElement) => userEvent.click(within(d).getByRole('button', { name: 'No' })), false],
+    ['the back key', () => act(() => dispatcher.dispatch()), false],
+  ])('%s answers %s and closes it', async (_label, press, expected) => {
+    const answer = ask();
+    await press(screen.getByRole('dialog', { name: 'Delete' }));
+    await vi.waitFor(() => expect(answer()).toBe(expected));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});
+
 describe('dialogs block what lies behind them', () => {
   test('the page behind is inert while a dialog is open, and the focus comes back on close', async () => {
     const behind = screen.getByRole('button', { name: 'behind' });

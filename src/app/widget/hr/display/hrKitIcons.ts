@@ -8,7 +8,9 @@ import {
   Download,
   Eye,
   EyeOff,
+  Plus,
   RotateCw,
+  Search,
   X,
   type LucideIcon,
 } from 'lucide-react';
@@ -26,6 +28,8 @@ export const hrKitIcons = {
   hide: EyeOff,
   dropdown: ChevronDown,
   help: CircleHelp,
+  add: Plus,
+  search: Search,
 } as const satisfies Record<string, LucideIcon>;
 
 export type HRKitIconName = keyof typeof hrKitIcons;

@@ -1,0 +1,155 @@
+/* global window, document, requestAnimationFrame, cancelAnimationFrame -- functions handed to the page run there */
+// The administrator's GPS places with 5,000 of them (the demo server's DEMO_GPS_PLACES): how long
+// the GPS place editor takes from the tap to its first drawn clusters, and what a scroll of the
+// GPS place list costs per frame. Called by `scripts/bench.mjs` (`--only places` for these alone),
+// which hands over its own helpers.
+
+export const GPS_PLACES = 5000;
+const SCROLL_STEPS = 150;
+
+/** The frame that first shows a place of the clusterer (not the edited place's own pin) on the editor's map. */
+const EDITOR_WATCH = `window.__editorDrawn = new Promise((resolve) => {
+  const ready = () =>
+    [...document.querySelectorAll('[data-testid="gps-creator-map"] [data-marker-id]')].some(
+      (m) => !m.getAttribute('data-marker-id').includes(','),
+    );
+  const button = document.querySelector('[aria-label="Edit Head Office"]');
+  button.addEventListener('click', () => {
+    const tap = performance.now();
+    const observer = new MutationObserver(() => {
+      if (!ready()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now() - tap);
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  }, { capture: true, once: true });
+});
+undefined;`;
+
+/** Signs in as the administrator and opens the GPS place list of the admin tab. */
+async function openGpsList(page, url, helpers) {
+  await helpers.signIn(page, url, 'admin');
+  await page.getByRole('tablist').getByRole('tab', { name: 'Admin' }).click();
+  await helpers.shownPage(page).locator('[data-tile="gps_setting"]').click();
+  const row = page.getByTestId('place-row').first();
+  await row.waitFor({ state: 'visible', timeout: 60_000 });
+  return page.getByTestId('gps-setting');
+}
+
+/** The tap on the first place's edit button to the first drawn clusters of the editor's map. */
+async function timeEditorOpen(browser, url, helpers) {
+  const { context, page } = await helpers.phoneContext(browser, url, helpers.cpuSlowdown, {
+    geolocation: helpers.office,
+    permissions: ['geolocation'],
+  });
+  try {
+    await openGpsList(page, url, helpers);
+    await page.evaluate(EDITOR_WATCH);
+    await page.getByRole('button', { name: 'Edit Head Office', exact: true }).click();
+    return await page.evaluate(() => window.__editorDrawn);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The GPS place list with every place loaded, scrolled at the throttling: the main-thread work per
+ * frame drawn meanwhile (the browser's own task metrics), the long animation frames, and the
+ * elements in the page.
+ */
+async function timeListScroll(browser, url, helpers) {
+  const { context, page } = await helpers.phoneContext(browser, url, 1);
+  try {
+    const list = await openGpsList(page, url, helpers);
+    const count = Number(
+      await page.getByRole('listitem').first().getAttribute('aria-setsize', { timeout: 60_000 }),
+    );
+    const box = await list.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.6);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: helpers.cpuSlowdown });
+    await cdp.send('Performance.enable');
+    const busy = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const of = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+      return {
+        task: of('TaskDuration'),
+        script: of('ScriptDuration'),
+        layout: of('LayoutDuration') + of('RecalcStyleDuration'),
+      };
+    };
+    await page.evaluate(() => {
+      window.__frameCount = 0;
+      window.__longFrames = [];
+      new PerformanceObserver((entries) =>
+        window.__longFrames.push(...entries.getEntries().map((e) => e.duration)),
+      ).observe({ type: 'long-animation-frame' });
+      const tick = () => {
+        window.__frameCount++;
+        window.__frameLoop = requestAnimationFrame(tick);
+      };
+      window.__frameLoop = requestAnimationFrame(tick);
+    });
+    const before = await busy();
+    let maxElements = 0;
+    for (let i = 0; i < SCROLL_STEPS; i++) {
+      await page.mouse.wheel(0, 120);
+      if (i % 10 === 0)
+        maxElements = Math.max(
+          maxElements,
+          await page.evaluate(() => document.getElementsByTagName('*').length),
+        );
+    }
+    await page.waitForTimeout(500);
+    const after = await busy();
+    const result = await page.evaluate(() => {
+      cancelAnimationFrame(window.__frameLoop);
+      return {
+        frames: window.__frameCount,
+        longFrames: window.__longFrames,
+        elements: document.getElementsByTagName('*').length,
+      };
+    });
+    const perFrame = (key) => ((after[key] - before[key]) * 1000) / Math.max(1, result.frames);
+    return {
+      places: count,
+      frames: result.frames,
+      task: perFrame('task'),
+      script: perFrame('script'),
+      layout: perFrame('layout'),
+      longFrames: result.longFrames.length,
+      longest: Math.max(0, ...result.longFrames),
+      elements: Math.max(maxElements, result.elements),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The figures of the GPS places against a demo server seeded with `GPS_PLACES` of them, as lines
+ * of the printout. `helpers`: phoneContext, signIn, shownPage, median, ms, runs, cpuSlowdown, office.
+ */
+export async function placesFigures(browser, url, helpers) {
+  const { median, ms, runs, cpuSlowdown } = helpers;
+  const opens = [];
+  for (let i = 0; i < runs; i++) {
+    await fetch(`${url}/__demo/reset`, { method: 'POST' });
+    const open = await timeEditorOpen(browser, url, helpers);
+    opens.push(open);
+    console.log(`GPS place editor ${i + 1}/${runs}: tap to the first drawn clusters ${ms(open)}`);
+  }
+  const scroll = await timeListScroll(browser, url, helpers);
+  return [
+    `The GPS place editor with ${GPS_PLACES.toLocaleString('en')} places, ${cpuSlowdown}x CPU throttling, ${runs} runs, account "admin": tap on a place's edit button to the first drawn clusters, median ${ms(median(opens))}`,
+    `  (all runs: ${opens.map((o) => Math.round(o)).join(', ')} ms)`,
+    `The GPS place list with ${scroll.places} places, scrolled at ${cpuSlowdown}x CPU throttling (${scroll.frames} frames):`,
+    `  main-thread work per frame, on average: scripts ${scroll.script.toFixed(1)} ms, style and layout ${scroll.layout.toFixed(1)} ms; all its tasks ${scroll.task.toFixed(1)} ms`,
+    `  long animation frames (over 50 ms): ${scroll.longFrames}${scroll.longFrames ? `, the longest ${ms(scroll.longest)}` : ''}`,
+    `  elements in the document, at most: ${scroll.elements}`,
+  ];
+}

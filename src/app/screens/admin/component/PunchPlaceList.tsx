@@ -1,0 +1,262 @@
+import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { Translate } from '@common/language/Translate';
+import { useTranslate } from '@common/language/TranslateContext';
+import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
+import { useBloc } from '@common/state/useBloc';
+import type { AdminTimeCardBloc } from '@app/blocs/admin_timecard/AdminTimeCardBloc';
+import type { AdminTimeCardState, FilterType } from '@app/blocs/admin_timecard/AdminTimeCardState';
+import type { SubmitResult } from '@app/blocs/cycles/SubmitCycle';
+import { useSubmit } from '@app/blocs/cycles/useSubmit';
+import { VorIconApp } from '@app/configs/images/VorIconApp';
+import { HRCommonState } from '@app/services/model/common/HRCommonState';
+import type { BasePunchItem } from '@app/services/model/punch/BasePunchItem';
+import { HRAlertDialog } from '@app/widget/hr/dialogs/HRAlertDialog';
+import { HRIcon } from '@app/widget/hr/display/HRIcon';
+import { useHRTextEditingController } from '@app/widget/hr/inputs/HRTextEditingController';
+import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
+import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
+import { HRSlidable } from '@app/widget/hr/lists/HRSlidable';
+import { HRSlidableAction } from '@app/widget/hr/lists/HRSlidableAction';
+import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
+import { HRBusyVeil } from '@app/widget/hr/states/HRBusyVeil';
+import { HRNoDataView } from '@app/widget/hr/states/HRNoDataView';
+import { HRStateView } from '@app/widget/hr/states/HRStateView';
+import { HRToast } from '@app/widget/hr/toast/HRToast';
+import { XQSpinIndicator } from '@app/widget/indicator/XQSpinIndicator';
+import { AdminSearchView } from './AdminSearchView';
+import './PunchPlaceList.css';
+
+/** A row's height; every row has one line. */
+const ROW_HEIGHT = 56;
+const DELETE_COLOUR = '#FA541C';
+
+export interface PunchPlaceListProps<T extends { base: BasePunchItem }> {
+  bloc: AdminTimeCardBloc;
+  /** The title's translation key. */
+  title: string;
+  testId: string;
+  filterType: FilterType;
+  /** The places of the list that match its keyword. */
+  filtered: (state: AdminTimeCardState) => readonly T[];
+  keyword: (state: AdminTimeCardState) => string;
+  /** The glyph in front of each row. */
+  glyph: number;
+  /** Opens the editor (a new place with null) and resolves when it has closed. */
+  openEditor: (item: T | null) => Promise<unknown>;
+  delete: (id: string) => Promise<SubmitResult>;
+}
+
+/**
+ * A list of registered punch places of one kind (the admin tab's GPS, Wi-Fi and beacon pages):
+ * the keyword search, the places windowed under it with pull-to-refresh, an edit button and a
+ * swipe to delete (after a confirmation) on each row, and the add button. Opening loads the punch
+ * setting; so does every return from an editor, whatever it did there.
+ */
+export function PunchPlaceList<T extends { base: BasePunchItem }>(props: PunchPlaceListProps<T>) {
+  const { bloc } = props;
+  const t = useTranslate();
+  const status = useBloc(bloc, (s) => s.stateObject);
+  const items = useBloc(bloc, props.filtered);
+  const search = useHRTextEditingController(props.keyword(bloc.state));
+  const { busy: deleting } = useSubmit(bloc.deleting);
+
+  useEffect(() => {
+    void bloc.initSetting();
+  }, [bloc]);
+
+  const openEditor = async (item: T | null) => {
+    await props.openEditor(item);
+    void bloc.initSetting();
+  };
+
+  const onDelete = async (item: T) => {
+    const confirmed = await HRAlertDialog.showConfirm(
+      t.translate('approval_config_warn_delete'),
+      t.translate('common_delete'),
+      { no: t.translate('timecard_confirm_no'), yes: t.translate('timecard_confirm_yes') },
+    );
+    if (!confirmed) return;
+    const result = await props.delete(item.base.id);
+    if (result.kind === 'failed') HRToast.show(result.message);
+    else if (result.kind === 'done') {
+      const message = result.res.header.message;
+      HRToast.show(message !== '' ? message : Translate.current.translate('timecard_success'));
+    }
+  };
+
+  // Only the first load (or its failure) stands in for the rows: a reload keeps them under a spinner.
+  const firstLoad =
+    items.length === 0 &&
+    (status.state === HRCommonState.init ||
+      status.state === HRCommonState.loading ||
+      status.state === HRCommonState.failed);
+
+  return (
+    <HRBackButtonListener>
+      <HRScaffold
+        title={t.translate(props.title)}
+        showBack
+        backgroundColor="var(--hr-scalfoldColor)"
+        floatingActionButton={
+          <button
+            type="button"
+            className="hr-place-list__add"
+            aria-label={t.translate('hr_add')}
+            data-testid="place-add"
+            onClick={() => void openEditor(null)}
+          >
+            <HRIcon glyph="add" size={28} color="var(--hr-onPrimary)" />
+          </button>
+        }
+        body={
+          <HRPageRoundContainer padding="0">
+            <div className="hr-place-list" data-testid={props.testId}>
+              <div className="hr-place-list__search">
+                <AdminSearchView
+                  controller={search}
+                  onChanged={(text) => bloc.filterList(text, props.filterType)}
+                />
+              </div>
+              <div className="hr-place-list__area">
+                <HRStateView state={status} isEmpty={firstLoad} onRetry={() => void bloc.retrySetting()}>
+                  {() => (
+                    <PlaceRows
+                      items={items}
+                      glyph={props.glyph}
+                      label={t.translate(props.title)}
+                      onRefresh={async () => {
+                        await bloc.refreshSetting();
+                      }}
+                      onEdit={(item) => void openEditor(item)}
+                      onDelete={(item) => void onDelete(item)}
+                      empty={status.state === HRCommonState.success && items.length === 0}
+                    />
+                  )}
+                </HRStateView>
+                {deleting && <HRBusyVeil testId="place-list-busy" />}
+              </div>
+            </div>
+          </HRPageRoundContainer>
+        }
+      />
+    </HRBackButtonListener>
+  );
+}
+
+interface PlaceRowProps<T extends { base: BasePunchItem }> {
+  item: T;
+  index: number;
+  count: number;
+  start: number;
+  glyph: number;
+  onEdit: (item: T) => void;
+  onDelete: (item: T) => void;
+}
+
+/**
+ * One row, drawn again only when its own props change: a scroll moves the window, and the rows
+ * already in it stay as they are.
+ */
+const PlaceRow = memo(function PlaceRow<T extends { base: BasePunchItem }>({
+  item,
+  index,
+  count,
+  start,
+  glyph,
+  onEdit,
+  onDelete,
+}: PlaceRowProps<T>) {
+  const t = useTranslate();
+  return (
+    <div
+      role="listitem"
+      aria-setsize={count}
+      aria-posinset={index + 1}
+      className="hr-place-list__row"
+      style={{ height: ROW_HEIGHT, transform: `translateY(${start}px)` }}
+    >
+      <HRSlidable
+        extentRatio={0.2}
+        endActions={
+          <HRSlidableAction
+            backgroundColor={DELETE_COLOUR}
+            label={`${t.translate('common_delete')} ${item.base.name}`}
+            iconView={<HRIcon glyph={VorIconApp.delete} size={24} color="#ffffff" />}
+            onPressed={() => onDelete(item)}
+          />
+        }
+      >
+        <div className="hr-place-list__item" data-testid="place-row">
+          <HRIcon glyph={glyph} size={22} color="var(--hr-primary)" />
+          <span className="hr-place-list__name">{item.base.name}</span>
+          <button
+            type="button"
+            className="hr-place-list__edit"
+            aria-label={`${t.translate('admin_edit_msg')} ${item.base.name}`}
+            onClick={() => onEdit(item)}
+          >
+            <HRIcon glyph={VorIconApp.edit} size={20} />
+          </button>
+        </div>
+      </HRSlidable>
+    </div>
+  );
+}) as <T extends { base: BasePunchItem }>(props: PlaceRowProps<T>) => ReactElement;
+
+interface PlaceRowsProps<T extends { base: BasePunchItem }> {
+  items: readonly T[];
+  glyph: number;
+  label: string;
+  onRefresh: () => Promise<void>;
+  onEdit: (item: T) => void;
+  onDelete: (item: T) => void;
+  empty: boolean;
+}
+
+function PlaceRows<T extends { base: BasePunchItem }>({
+  items,
+  glyph,
+  label,
+  onRefresh,
+  onEdit,
+  onDelete,
+  empty,
+}: PlaceRowsProps<T>) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // The windowed list redraws on every scroll by design; nothing here is handed to memoised children.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => ROW_HEIGHT,
+    getItemKey: (index) => items[index].base.id,
+    overscan: 8,
+  });
+  const refresh = useCallback(() => onRefresh(), [onRefresh]);
+  return (
+    <VorPullToRefresh
+      label={label}
+      onRefresh={refresh}
+      builder={XQSpinIndicator.buildRefreshIndicator}
+      scrollElementRef={setScroller}
+      style={{ height: '100%' }}
+    >
+      <div role="list" className="hr-place-list__rows" style={{ height: rows.getTotalSize() }}>
+        {rows.getVirtualItems().map((row) => (
+          <PlaceRow
+            key={row.key}
+            item={items[row.index]}
+            index={row.index}
+            count={items.length}
+            start={row.start}
+            glyph={glyph}
+            onEdit={onEdit}
+            onDelete={onDelete}
+          />
+        ))}
+      </div>
+      {empty && <HRNoDataView />}
+    </VorPullToRefresh>
+  );
+}

@@ -1,0 +1,33 @@
+import { useSyncExternalStore } from 'react';
+import type { StateSource } from '@common/state/Bloc';
+import { useBloc } from '@common/state/useBloc';
+import { VorTheme } from '@common/state/VorTheme';
+import { mapStyleFor } from './gpsRules';
+import type { MapStyle } from './MapTypes';
+
+const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+function subscribeSystemDark(onChange: () => void): () => void {
+  if (typeof window.matchMedia !== 'function') return () => undefined;
+  const media = window.matchMedia(DARK_QUERY);
+  media.addEventListener('change', onChange);
+  return () => media.removeEventListener('change', onChange);
+}
+
+const systemIsDark = () => typeof window.matchMedia === 'function' && window.matchMedia(DARK_QUERY).matches;
+
+/**
+ * The tiles a punch-place map shows: dark when the app is always dark, or follows a dark system.
+ * It follows every change of the theme (given as the app's theme holder) and, under the dynamic
+ * option, of the system's.
+ */
+export function useMapStyle(theme: StateSource<unknown>): MapStyle {
+  useBloc(theme);
+  const systemDark = useSyncExternalStore(subscribeSystemDark, systemIsDark, systemIsDark);
+  return mapStyleFor(VorTheme.darkThemeOption, systemDark);
+}
+
+/** The theme's primary colour as a value a canvas takes. */
+export function themePrimaryColour(): string {
+  return getComputedStyle(document.documentElement).getPropertyValue('--hr-primary').trim() || '#585ce5';
+}
