@@ -4,11 +4,13 @@ import { approvalRoutes } from './approval';
 import { authRoutes } from './auth';
 import { commonRoutes } from './common';
 import { demoRoutes } from './demo';
+import { legacyRoutes } from './legacy';
 import { mapTileRoutes } from './mapTiles';
 import { notificationRoutes } from './notification';
 import { orgTreeRoutes } from './orgtree';
 import { profileRoutes } from './profile';
 import { punchRoutes } from './punch';
+import { runtimeConfigRoutes } from './runtimeConfig';
 import { timesheetRoutes } from './userTimesheet';
 import { vacationRoutes } from './vacation';
 
@@ -26,4 +28,6 @@ export const routeFamilies: DemoRouteFamily[] = [
   vacationRoutes,
   timesheetRoutes,
   mapTileRoutes,
+  legacyRoutes,
+  runtimeConfigRoutes,
 ];
