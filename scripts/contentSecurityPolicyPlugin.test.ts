@@ -30,4 +30,15 @@ describe('content security policy of the built page', () => {
       "frame-ancestors 'none'",
     ]);
   });
+
+  // The live socket of legacy servers opens on the server's host at ports of its own (a WebSocket
+  // to another origin), which a "connect-src" or a "default-src" would block.
+  test.each([
+    ['the built page', PAGE_CONTENT_SECURITY_POLICY],
+    ['the demo server', APP_CONTENT_SECURITY_POLICY],
+  ])('the policy of %s leaves connections open to the live socket', (_label, policy) => {
+    const names = directives(policy).map((d) => d.split(' ')[0]);
+    expect(names).not.toContain('connect-src');
+    expect(names).not.toContain('default-src');
+  });
 });
