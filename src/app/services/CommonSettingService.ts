@@ -54,6 +54,14 @@ export class CommonSettingService {
     return res;
   }
 
+  /**
+   * Stores a successful common-settings answer that a holder loaded itself, for the user current
+   * when it was sent (`sentFor`); anything else is left alone.
+   */
+  static async storeRawSettingCommon(res: CommonSettingResponse, sentFor: UserModel): Promise<void> {
+    if (!res.isCancelled && res.header.success) await CommonSettingService._processCommonSetting(res, sentFor);
+  }
+
   /** Fetches and stores the bearer token; true when one was stored. */
   static async requestJsonWebToken(): Promise<boolean> {
     const user = UserModel.currentUser;
