@@ -4,6 +4,8 @@ import { MemorySecureStore } from '@common/platform/SecureStore';
 import { Preferences } from '@common/utils/Preferences';
 import type { PunchStatusData } from '@plugins/native-notification/NativeNotificationChannel';
 import { HRTimeCardType } from '@app/services/client/v1/punch/HRTimeCardType';
+import { CommonConfigRequest } from '@app/services/client/v2/common/CommonConfigRequest';
+import { CommonSettingResponse } from '@app/services/client/v2/common/CommonSettingResponse';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { UserModel } from '@app/services/model/user/UserModel';
 import { HomeBlocV1 } from './HomeBlocV1';
@@ -44,7 +46,11 @@ function setUp() {
   const stored: string[] = [];
   const bloc = new HomeBlocV1({
     network: net,
-    storeCommonSetting: async (res) => void stored.push(res.header.success ? 'stored' : 'refused'),
+    requestRawSettingCommon: async (send, tag) => {
+      const res = await send(new CommonConfigRequest(), () => new CommonSettingResponse(), tag);
+      if (res?.header.success) stored.push('stored');
+      return res;
+    },
     decrypt: async (token) => (token.startsWith('plain:') ? token.slice(6) : Promise.reject(new Error('no'))),
     notifyNative: async (...args) => void told.push(args),
   });

@@ -27,8 +27,8 @@ import { HomeStateV1 } from './HomeStateV1';
 
 export interface HomeBlocV1Deps {
   network: HolderNetwork;
-  /** Stores a successful common-settings answer in the user it was sent for. */
-  storeCommonSetting: (res: CommonSettingResponse, sentFor: UserModel) => Promise<void>;
+  /** The common settings through the load's `send`, stored in the signed-in user on success. */
+  requestRawSettingCommon: (send: LoadSend, tag: string) => Promise<CommonSettingResponse | null>;
   /** Decrypts a registered network's token. */
   decrypt: (token: string) => Promise<string>;
   /** Tells the native side the day, the reminders and the schedule. */
@@ -40,7 +40,12 @@ function defaultDeps(): HomeBlocV1Deps {
     get network() {
       return NetworkRequest.instance;
     },
-    storeCommonSetting: (res, sentFor) => CommonSettingService.storeRawSettingCommon(res, sentFor),
+    requestRawSettingCommon: async (send, tag) => {
+      const user = UserModel.currentUser;
+      const res = await send(new CommonConfigRequest(), () => new CommonSettingResponse(), tag);
+      if (res) await CommonSettingService.storeRawSettingCommon(res, user);
+      return res;
+    },
     decrypt: (token) => VorAESCryptor.decrypt(token),
     notifyNative: (punch, settings, workTime) =>
       NotificationController.instance.onSetupApplicationCompletedWithData(punch, settings, workTime),
@@ -216,10 +221,9 @@ export class HomeBlocV1 extends Bloc<never, HomeStateV1> {
   }
 
   private async fetchBatch(send: LoadSend, options: LoadAllSettingOptions): Promise<LegacyHomeBatch | null> {
-    const user = UserModel.currentUser;
     const [version, config, workTime, punch, notification] = await Promise.all([
       send(new CheckVersionRequest(), () => new CheckVersionResponse(), HomeBlocV1.kTagCheckVersionRequest),
-      send(new CommonConfigRequest(), () => new CommonSettingResponse(), HomeBlocV1.kTagGetConfigRequest),
+      this.deps.requestRawSettingCommon(send, HomeBlocV1.kTagGetConfigRequest),
       send(new HRWorkTimeRequest(), () => new HRWorkTimeResponse(), HomeBlocV1.kTagInitWorkTimeRequest),
       send(new HRPunchDataRequest(), () => new HRPunchDataResponse(), HomeBlocV1.kTagInitPunchDataRequest),
       send(
@@ -229,7 +233,6 @@ export class HomeBlocV1 extends Bloc<never, HomeStateV1> {
       ),
     ]);
     if (!version || !config || !workTime || !punch || !notification) return null;
-    await this.deps.storeCommonSetting(config, user);
     return new LegacyHomeBatch(
       version,
       config,
