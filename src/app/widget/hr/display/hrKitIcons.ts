@@ -8,6 +8,7 @@ import {
   Download,
   Eye,
   EyeOff,
+  Menu,
   RotateCw,
   X,
   type LucideIcon,
@@ -26,6 +27,7 @@ export const hrKitIcons = {
   hide: EyeOff,
   dropdown: ChevronDown,
   help: CircleHelp,
+  menu: Menu,
 } as const satisfies Record<string, LucideIcon>;
 
 export type HRKitIconName = keyof typeof hrKitIcons;
