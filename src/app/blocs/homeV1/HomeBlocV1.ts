@@ -144,6 +144,7 @@ export class HomeBlocV1 extends Bloc<never, HomeStateV1> {
         workTimeData: batch.workTime.rows,
         todayPunchStatus: batch.punch.punchData,
         punchInfoSelectedByDate: batch.punch.punchData,
+        dayLoaded: true,
       });
     },
     mode: { cancelled: 'stay' },
@@ -156,7 +157,11 @@ export class HomeBlocV1 extends Bloc<never, HomeStateV1> {
     response: () => new HRPunchDataResponse(),
     merge: (s, res, date) =>
       date === undefined
-        ? s.copyWith({ todayPunchStatus: res.punchData, punchInfoSelectedByDate: res.punchData })
+        ? s.copyWith({
+            todayPunchStatus: res.punchData,
+            punchInfoSelectedByDate: res.punchData,
+            dayLoaded: true,
+          })
         : s.copyWith({ punchInfoSelectedByDate: res.punchData }),
     // A batch started meanwhile cancels it and shows its own loading.
     mode: { cancelled: 'stay' },

@@ -17,6 +17,8 @@ export class HomeStateV1 extends stateClass(() => ({
   /** Where the page's loads stand, with the message of the last one. */
   status: new HRCommonStateObject(),
   todayPunchStatus: new PunchDataV1(),
+  /** A day's punch data has landed once: a later failure keeps showing it. */
+  dayLoaded: false,
   /** Today, or the day a confirmed midnight question loaded. */
   punchInfoSelectedByDate: new PunchDataV1(),
   /** The schedule rows, passed to the native side unread. */
