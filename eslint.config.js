@@ -106,12 +106,7 @@ const REQUEST_SENDERS = [
 export const REQUESTS_NOT_YET_ON_CYCLES = [
   'src/app/blocs/authentication/AuthenticationBloc.ts',
   'src/app/blocs/home/HomeBloc.ts',
-  'src/app/blocs/orgtree/BaseOrgBloc.ts',
-  'src/app/blocs/orgtree/OrgPositionBloc.ts',
   'src/app/blocs/timesheet/TimeSheetBloc.ts',
-  'src/app/blocs/vacation/RequestVacationBloc.ts',
-  'src/app/screens/approval/ApprovalLineBlock.ts',
-  'src/app/screens/approval/ApprovalLineForm.tsx',
   'src/app/screens/profile/useProfileSave.tsx',
   'src/app/services/CommonSettingService.ts',
 ];

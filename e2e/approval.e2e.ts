@@ -134,8 +134,13 @@ describe('the approval line of the overtime application', () => {
 
       await page.getByRole('button', { name: 'Delete HR first' }).click();
       const confirm = page.getByRole('dialog', { name: 'Delete' });
-      await confirm.getByRole('button', { name: 'OK' }).click();
+      // Two taps in one task delete the line once: no second delete fails on the gone line.
+      await confirm
+        .getByRole('button', { name: 'OK' })
+        .evaluate((ok: HTMLElement) => [ok.click(), ok.click()]);
       await expect.poll(() => favourites(page)).toEqual(['Overtime to manager', 'Client visits']);
+      await page.waitForLoadState('networkidle');
+      expect(await page.getByRole('dialog', { name: 'Error' }).count()).toBe(0);
       expect(await names(approverRow(page))).toEqual(['Jordan Lee']);
       expect(await page.getByText('The head of department is included.').isVisible()).toBe(true);
       await saveScreenshot(page, 'approval-block-deleted');
@@ -209,7 +214,10 @@ describe('the approval line of the overtime application', () => {
         .toEqual(['Casey Nguyen', 'Sam Carter', 'Riley Park', 'Jordan Lee']);
       await form.getByRole('textbox', { name: 'Name' }).fill('Across departments');
       await saveScreenshot(page, 'approval-form-picked-reordered');
-      await page.getByRole('button', { name: 'Save', exact: true }).click();
+      // Two taps in one task save the line once.
+      await page
+        .getByRole('button', { name: 'Save', exact: true })
+        .evaluate((save: HTMLElement) => [save.click(), save.click()]);
       await form.waitFor({ state: 'detached' });
 
       await expect.poll(() => favourites(page)).toContain('Across departments');

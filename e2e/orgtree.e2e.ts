@@ -98,6 +98,38 @@ async function openPeoplePicker() {
   };
 }
 
+/** Opens the position list alone, as a filter screen does; `picked()` gives the position's name. */
+async function openPositionList() {
+  await page.evaluate(`window.__picked = (async () => {
+    const { HRRoutes } = await import('/src/app/configs/routes/HRRoutes.tsx');
+    const result = await HRRoutes.pageRoutesFromName(undefined, '/commonOrgTreePosition').push();
+    return result ? result.name : null;
+  })(), 0`);
+  const list = page.getByTestId('org-positions');
+  await list.waitFor({ state: 'visible', timeout: 30_000 });
+  return {
+    list,
+    picked: () => page.evaluate(() => (window as unknown as { __picked: Promise<unknown> }).__picked),
+  };
+}
+
+/** Pulls a list down from its top with a finger's path (the mouse stands in for it) and lets go. */
+async function pullToRefresh(list: ReturnType<Page['getByRole']>) {
+  await list.evaluate((el) => (el.scrollTop = 0));
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let y = 20; y <= 440; y += 20) await page.mouse.move(x, box.y + y);
+  await page.mouse.up();
+  // The mouse selected the text it dragged over; a finger does not.
+  await page.evaluate(() => window.getSelection()?.removeAllRanges());
+}
+
+/** Waits until the pull's indicator has folded away, once the answer is in. */
+const indicatorFolded = (list: ReturnType<Page['getByRole']>) =>
+  expect.poll(() => list.evaluate((el) => (el.firstElementChild as HTMLElement).offsetHeight)).toBe(0);
+
 const shot = (name: string) => page.screenshot({ path: resolve(RESULTS_DIR, `${name}.png`) });
 const department = (name: string) => page.getByTestId('org-department').filter({ hasText: name });
 const person = (name: string) => page.getByTestId('org-contact').filter({ hasText: name });
@@ -160,3 +192,93 @@ test('a failed first load shows the error, and Try Again loads the tree', { time
   await page.keyboard.press('Escape');
   expect(await picked()).toBeNull();
 });
+
+test(
+  'a failed pull keeps the tree under its message, and Try Again loads it again',
+  { timeout: 120_000 },
+  async () => {
+    await signIn('employee');
+    const { picker } = await openPeoplePicker();
+    await department('Head Office').waitFor({ state: 'visible' });
+    await armFault({
+      path: '/nhr/api/groups',
+      status: 500,
+      message: 'The organisation is not available.',
+      times: 1,
+    });
+    const tree = picker.getByRole('region', { name: 'Employees' });
+    await pullToRefresh(tree);
+    const failure = picker.getByRole('alert');
+    await expect.poll(() => failure.textContent()).toContain('The organisation is not available.');
+    await indicatorFolded(tree);
+    // The tree stays as it was, usable under the message.
+    expect(await department('Head Office').isVisible()).toBe(true);
+    await shot('orgtree-refresh-failed');
+
+    await failure.getByRole('button', { name: 'Try Again' }).click();
+    await failure.waitFor({ state: 'detached' });
+    await department('Engineering').getByRole('button', { name: 'Open department' }).click();
+    await person('Sam Carter').waitFor({ state: 'visible' });
+    expect(errors).toEqual([]);
+  },
+);
+
+test(
+  'a department whose people fail to load says so, and Try Again opens it',
+  { timeout: 120_000 },
+  async () => {
+    await control('POST', '/punch/scenario', { user: 1002, scenario: 'plain' });
+    await signIn('manager');
+    const { picker } = await openPeoplePicker();
+    await department('Engineering').waitFor({ state: 'visible' });
+    await armFault({
+      path: '/nhr/api/groups',
+      status: 500,
+      message: 'Engineering is not available.',
+      times: 1,
+    });
+    const open = department('Engineering').getByRole('button', { name: 'Open department' });
+    await open.click();
+    const failure = picker.getByRole('alert');
+    await expect.poll(() => failure.textContent()).toContain('Engineering is not available.');
+    expect(await open.getAttribute('aria-expanded')).toBe('false');
+    await shot('orgtree-children-failed');
+
+    await failure.getByRole('button', { name: 'Try Again' }).click();
+    await person('Sam Carter').waitFor({ state: 'visible' });
+    expect(await failure.count()).toBe(0);
+    expect(errors).toEqual([]);
+  },
+);
+
+test(
+  'the position list: a failed pull keeps the positions, Try Again loads them, a tap picks one',
+  { timeout: 120_000 },
+  async () => {
+    await signIn('employee');
+    const { list, picked } = await openPositionList();
+    const position = (name: string) => list.getByTestId('org-department').filter({ hasText: name });
+    await position('Director').waitFor({ state: 'visible' });
+    await shot('orgtree-positions');
+
+    await armFault({
+      path: '/nhr/api/positions',
+      status: 500,
+      message: 'Positions are not available.',
+      times: 1,
+    });
+    const rows = list.getByRole('region', { name: 'Position' });
+    await pullToRefresh(rows);
+    const failure = list.getByRole('alert');
+    await expect.poll(() => failure.textContent()).toContain('Positions are not available.');
+    await indicatorFolded(rows);
+    expect(await position('Team Lead').isVisible()).toBe(true);
+    await shot('orgtree-positions-refresh-failed');
+
+    await failure.getByRole('button', { name: 'Try Again' }).click();
+    await failure.waitFor({ state: 'detached' });
+    await position('Team Lead').click();
+    expect(await picked()).toBe('Team Lead');
+    expect(errors).toEqual([]);
+  },
+);

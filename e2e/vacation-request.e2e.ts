@@ -294,3 +294,126 @@ describe('a request that one kind cannot hold', () => {
     await expect.poll(route, { timeout: 10_000 }).toBe('/my_vacation_status');
   });
 });
+
+const APPROVERS_PATH = '/nhr/api/holiday/user/get_approvers';
+
+/** Pulls a list down from its top with the mouse standing in for a finger, and lets go. */
+async function pull(page: Page, list: Locator): Promise<void> {
+  await list.evaluate((el) => (el.scrollTop = 0));
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 30);
+  await page.mouse.down();
+  for (let y = 30; y <= 450; y += 20) await page.mouse.move(x, box.y + y);
+  await page.mouse.up();
+  // The mouse selected the text it dragged over; a finger does not.
+  await page.evaluate(() => window.getSelection()?.removeAllRanges());
+}
+
+describe('the approver list', () => {
+  test('shows photos, searches, says when nobody is found and keeps its rows when a reload fails', async () => {
+    const page = journey.page;
+    await openRequestForm(page);
+    await shownPage().getByRole('button', { name: 'Choose approvers' }).click();
+    await expect.poll(route).toBe('/select_approver_vacation');
+    const list = shownPage().getByRole('region', { name: 'Selected people' });
+    const rows = list.getByRole('button');
+    await rows.first().waitFor();
+    // Each row shows the person's photo.
+    await expect.poll(() => rows.first().locator('[data-avatar="photo"]').count()).toBe(1);
+    expect(await rows.count()).toBe(await list.locator('[data-avatar]').count());
+    await saveScreenshot(page, 'vacation-approvers-photos');
+
+    const search = shownPage().getByRole('searchbox', { name: 'Search' });
+    await search.fill('nobody at all');
+    await shownPage().getByText('No data').waitFor();
+    await saveScreenshot(page, 'vacation-approvers-nobody-found');
+    await search.fill('');
+    await rows.first().waitFor();
+
+    // A reload that fails keeps the rows, with its message and "Try Again" above them.
+    const shown = await rows.count();
+    await armFault({
+      method: 'GET',
+      path: APPROVERS_PATH,
+      status: 500,
+      message: 'The approvers are not available.',
+    });
+    await pull(page, list);
+    const failure = shownPage().getByRole('alert');
+    await expect.poll(() => failure.textContent()).toContain('The approvers are not available.');
+    expect(await rows.count()).toBe(shown);
+    // The pull's indicator folds away once the answer is in.
+    await expect
+      .poll(() => list.evaluate((el) => (el.firstElementChild as HTMLElement).offsetHeight))
+      .toBe(0);
+    await saveScreenshot(page, 'vacation-approvers-reload-failed');
+
+    // A search typed while the list loads shows the busy mark, then the people it finds.
+    await clearFaults();
+    await armFault({ method: 'GET', path: APPROVERS_PATH, delayMs: 1500, times: 1 });
+    await failure.getByRole('button', { name: 'Try Again' }).click();
+    await search.fill('morgan');
+    await shownPage().getByTestId('approver-search-busy').waitFor();
+    await saveScreenshot(page, 'vacation-approvers-search-waits');
+    await shownPage().getByTestId('approver-search-busy').waitFor({ state: 'detached' });
+    await expect.poll(() => rows.allTextContents()).toEqual([expect.stringContaining('Alex Morgan')]);
+    expect(await shownPage().getByRole('alert').count()).toBe(0);
+  });
+});
+
+describe('the time unit', () => {
+  test('a quarter day shows the times of its first start; a range wider than a day goes back to whole days', async () => {
+    const page = journey.page;
+    await openRequestForm(page);
+    const monday = weekday(0);
+    await chooseRange(page, monday, monday);
+    await shownPage().getByRole('radio', { name: 'Hours' }).check();
+    await shownPage().getByTestId('vacation-start-time').waitFor();
+    await shownPage().getByRole('radio', { name: 'Quarter day' }).check();
+    // The first start offered is chosen, and the summary counts its two hours.
+    await expect
+      .poll(() => shownPage().getByTestId('vacation-summary').textContent())
+      .toContain('( 09:00 : 11:00 )');
+    await saveScreenshot(page, 'vacation-request-quarter-day');
+    await chooseRange(page, monday, weekday(1));
+    await expect
+      .poll(() => shownPage().getByTestId('vacation-summary').textContent())
+      .toContain('Selected: 2d');
+    expect(await shownPage().getByRole('radio', { name: 'Quarter day' }).count()).toBe(0);
+    expect(await shownPage().getByText('09:00', { exact: true }).count()).toBe(0);
+    await saveScreenshot(page, 'vacation-request-wider-range-whole-days');
+    await send();
+    await expect.poll(route).toBe('/my_vacation_status');
+  });
+});
+
+describe('an attachment over the limit', () => {
+  test('refuses the Request in a toast and beside the file, scrolled into view; the message goes with the file', async () => {
+    const page = journey.page;
+    await openRequestForm(page);
+    const monday = weekday(0);
+    await chooseRange(page, monday, monday);
+    await attach(page, 'scan-large.pdf', 3 * 1024 * 1024);
+    await attach(page, 'note.pdf');
+    await shownPage()
+      .getByRole('region', { name: 'Vacation request' })
+      .evaluate((el) => (el.scrollTop = 0));
+    await send();
+    await toast(page, 'The attachment is too large (<= 2.0 MB)');
+    const file = shownPage().getByTestId('vacation-attachments').getByRole('listitem');
+    const refusal = file.filter({ hasText: 'scan-large.pdf' }).getByRole('alert');
+    await expect.poll(() => refusal.textContent()).toBe('The attachment is too large (<= 2.0 MB)');
+    const inView = await refusal.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return box.top >= 0 && box.bottom <= window.innerHeight;
+    });
+    expect(inView).toBe(true);
+    expect(await file.filter({ hasText: 'note.pdf' }).getByRole('alert').count()).toBe(0);
+    await saveScreenshot(page, 'vacation-request-attachment-too-large');
+    await shownPage().getByRole('button', { name: 'Remove scan-large.pdf' }).click();
+    expect(await shownPage().getByText('The attachment is too large').count()).toBe(0);
+    await send();
+    await expect.poll(route).toBe('/my_vacation_status');
+  });
+});

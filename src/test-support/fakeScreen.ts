@@ -1,4 +1,6 @@
-// A window of a chosen size with a visual viewport the test shrinks, as the keyboard does.
+// A window of a chosen size with a visual viewport the test shrinks, as the keyboard does, and
+// boxes for a document jsdom does not lay out.
+import { vi } from 'vitest';
 
 /** A visual viewport whose height the test sets, as the keyboard would change it. */
 export class FakeViewport extends EventTarget {
@@ -32,4 +34,13 @@ export function restoreScreen(): void {
   define('innerWidth', saved.width);
   define('innerHeight', saved.height);
   define('visualViewport', saved.viewport);
+}
+
+/**
+ * jsdom lays nothing out: every element reports a phone-sized box from here on, so a windowed
+ * list draws its rows. Undone by `vi.restoreAllMocks()`.
+ */
+export function givePhoneSizedBoxes(): void {
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(390);
 }

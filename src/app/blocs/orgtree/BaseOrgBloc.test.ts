@@ -14,6 +14,7 @@ import {
   orgInitParams,
   type BaseOrgBlocInitParams,
 } from './BaseOrgBloc';
+import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { OrgStatus, OrgUtils } from './OrgState';
 import { dept, failed, ok, person } from './orgTree.fixture';
 
@@ -160,6 +161,34 @@ describe('the first load', () => {
     expect(rows(h.bloc)).toEqual(['D1@1']);
   });
 
+  test.each<[string, boolean, HRCommonState]>([
+    ['a reload veils the rows', false, HRCommonState.loading],
+    ['a pull keeps them as they are', true, HRCommonState.refresh],
+  ])(
+    '%s while it runs; a failure keeps them, and a retry asks again as it ran',
+    async (_, refresh, shown) => {
+      const h = await loaded();
+      const again = h.bloc.requestInitTree({ refresh });
+      expect([h.bloc.state.load.state, h.bloc.state.status, rows(h.bloc)]).toEqual([
+        shown,
+        OrgStatus.loading,
+        ['D1@1', 'D2@2'],
+      ]);
+      h.net.answer(lastTag(h.net), failed('busy'));
+      await again;
+      expect([h.bloc.state.status, h.bloc.state.errorMessage, rows(h.bloc)]).toEqual([
+        OrgStatus.error,
+        'busy',
+        ['D1@1', 'D2@2'],
+      ]);
+      const retry = h.bloc.retry();
+      expect(h.bloc.state.load.state).toBe(shown);
+      h.net.answer(lastTag(h.net), ok([dept('7')]));
+      await retry;
+      expect(rows(h.bloc)).toEqual(['D7@1']);
+    },
+  );
+
   test('the top level is asked without a keyword, a search with the empty one', async () => {
     const h = make(BaseOrgBloc);
     void h.bloc.requestInitTree();
@@ -237,6 +266,37 @@ describe('opening and closing', () => {
     expect(rows(h.bloc)).toEqual(['D1@1', 'D2@2']);
     void open(h, '2');
     expect(h.net.waiting).toHaveLength(1);
+  });
+
+  test('a failed children load is reported with its message; a retry asks that department again', async () => {
+    const h = await loaded();
+    await open(h, '2', failed('Sales is not available'));
+    expect([h.bloc.state.shownStatus.state, h.bloc.state.shownStatus.message]).toEqual([
+      HRCommonState.failed,
+      'Sales is not available',
+    ]);
+    // The tree itself loaded: its status says so.
+    expect(h.bloc.state.status).toBe(OrgStatus.loadCompleted);
+    const retry = h.bloc.retry();
+    expect(lastParams(h.net)).toMatchObject({ id: '2' });
+    h.net.answer(lastTag(h.net), ok([person('5')]));
+    await retry;
+    expect([rows(h.bloc), h.bloc.state.shownStatus.state]).toEqual([
+      ['D1@1', 'D2@2', 'P5@3'],
+      HRCommonState.success,
+    ]);
+  });
+
+  test('a department loads its children once at a time, and a cancelled load leaves no spinner', async () => {
+    const h = await loaded();
+    const d = findDept(h.bloc, '2');
+    const first = h.bloc.requestUpdateTree(d.getPrimaryKey(), d.id, true, false);
+    void h.bloc.requestUpdateTree(d.getPrimaryKey(), d.id, true, false);
+    expect(h.net.waiting).toHaveLength(1);
+    expect(h.bloc.state.loadingDepartments.get(d.getPrimaryKey())).toBe(true);
+    h.net.cancelRequest(lastTag(h.net));
+    await first;
+    expect([h.bloc.state.loadingDepartments.size, h.bloc.state.shownStatus.canShowError]).toEqual([0, false]);
   });
 
   test('the retired-users root asks the retired users with the keyword; they come at depth 2, marked', async () => {

@@ -1,9 +1,10 @@
 import type { VorBaseRequest } from '@common/network/VorBaseRequest';
 import { uniqueTag } from '@common/network/uniqueTag';
-import { BlocObserver, type HolderNetwork } from '@common/state/Bloc';
+import { BlocObserver } from '@common/state/Bloc';
 import { HydratedBloc } from '@common/state/HydratedBloc';
 import { withDefaults } from '@common/state/withDefaults';
 import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { LoadCycle } from '@app/blocs/cycles/LoadCycle';
 import { OrgRetiredResponse } from '@app/services/client/v2/orgtree/OrgRetiredResponse';
 import {
   OrgDepartmentRequest,
@@ -11,12 +12,23 @@ import {
   OrgRetiredRequest,
   type OrgInitGroup,
 } from '@app/services/client/v2/orgtree/OrgTreeRequests';
+import { HRCommonState } from '@app/services/model/common/HRCommonState';
+import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import type { BaseItem } from '@app/services/model/user/BaseItem';
 import { DepartmentItem } from '@app/services/model/user/DepartmentItem';
 import { OrgDepartmentResponse } from '@app/services/model/user/OrgDepartmentResponse';
 import { kRootDeparmentItem, kRootRetired } from '@app/services/model/user/OrgRootDepartments';
 import { UserItem } from '@app/services/model/user/UserItem';
-import { OrgState, OrgStatus, OrgUtils, departmentKey, orgStatesEqual, selectionKey } from './OrgState';
+import {
+  OrgState,
+  OrgUtils,
+  departmentKey,
+  orgStatesEqual,
+  selectionKey,
+  type OrgChildLoad,
+  type OrgFlagMap,
+  type OrgLoadOptions,
+} from './OrgState';
 import { defaultOrgDeps, type OrgBlocDeps } from './orgSession';
 
 /** The settings of one tree holder, fixed at its creation. */
@@ -71,6 +83,27 @@ function itemsFromJson(json: unknown): BaseItem[] {
 
 const TOP_LEVEL = '';
 
+/** A top-level load: whose session it records, and the search keyword (none for the whole tree). */
+interface TopLoad {
+  readonly sessionID: string;
+  readonly keyword: string | null;
+}
+
+/** A child load, with the top level it was asked for: a reload or search since replaces that tree. */
+interface ChildLoad extends OrgChildLoad {
+  readonly roots: readonly BaseItem[];
+}
+
+type ChildAnswer = OrgDepartmentResponse | OrgRetiredResponse;
+
+function withFlag(map: OrgFlagMap, key: string, on: boolean): OrgFlagMap {
+  if (map.has(key) === on) return map;
+  const next = new Map(map);
+  if (on) next.set(key, true);
+  else next.delete(key);
+  return next;
+}
+
 /**
  * The organisation tree: loads the top level, a department's children the first time it opens,
  * keyword searches, and a selection of people and departments. The kinds below change the
@@ -84,12 +117,12 @@ export class BaseOrgBloc extends HydratedBloc<never, OrgState> {
     return null;
   }
 
-  private readonly tag: string;
-  private readonly network: HolderNetwork;
   private readonly sessionId: () => string;
-  /** Counts top-level loads and searches: an answer to an earlier one is not applied. */
-  private generation = 0;
   private persisted: OrgState | null = null;
+  /** The top level, whole or searched; a newer one replaces the one in flight. */
+  private readonly top: LoadCycle<OrgState, OrgDepartmentResponse, TopLoad>;
+  /** Children of departments, each landing as it comes: two departments may load at once. */
+  private readonly childLoads: LoadCycle<OrgState, ChildAnswer, ChildLoad>;
 
   constructor(
     readonly params: BaseOrgBlocInitParams,
@@ -106,14 +139,41 @@ export class BaseOrgBloc extends HydratedBloc<never, OrgState> {
       storage: storageId === null ? null : deps.storage,
       requests: { network: deps.network, tagPrefix },
     });
-    this.tag = `${tagPrefix}load`;
-    this.network = deps.network;
     this.sessionId = deps.sessionId;
     const restored = this.state;
     // Another account's tree, stored on this device, is not this session's to see.
     const foreign = restored.sessionID !== '' && restored.sessionID !== deps.sessionId();
     this.seed(foreign ? new OrgState({ selectedMap }) : restored.copyWith({ selectedMap }));
     this.persisted = this.state;
+
+    this.top = new LoadCycle(this.host, {
+      tag: `${tagPrefix}load`,
+      status: (s) => s.load,
+      put: (s, load) => s.copyWith({ load }),
+      request: (p) => this.buildRequest(TOP_LEVEL, false, p.keyword),
+      response: () => new OrgDepartmentResponse(TOP_LEVEL, TOP_LEVEL),
+      merge: (s, res, p) => this.withTopLevel(s, res, p.sessionID),
+    });
+    this.childLoads = new LoadCycle(this.host, {
+      tag: `${tagPrefix}children`,
+      status: (s) => s.children,
+      put: (s, children) => s.copyWith({ children }),
+      fetch: (send, p) =>
+        p.id === kRootRetired.id
+          ? send(new OrgRetiredRequest(p.keyword ?? ''), () => new OrgRetiredResponse(p.key))
+          : send(
+              this.buildRequest(p.id, p.includeSub, p.keyword),
+              () => new OrgDepartmentResponse(p.id, p.key),
+            ),
+      merge: (s, res, p) => this.withChildren(s, res, p),
+      // The recorded choice is dropped: the department stays as it was, and a tap asks again.
+      failure: (s, _res, p) =>
+        s.copyWith({
+          loadingDepartments: withFlag(s.loadingDepartments, p.key, false),
+          failedDepartment: { key: p.key, id: p.id, includeSub: p.includeSub, keyword: p.keyword },
+        }),
+      mode: { inFlight: 'keep', lands: 'every' },
+    });
   }
 
   /** The cancel tag of the kind. */
@@ -126,54 +186,35 @@ export class BaseOrgBloc extends HydratedBloc<never, OrgState> {
     return new OrgDepartmentRequest(id, keyword, includeSub, this.params.activeUser, this.params.menu);
   }
 
-  /** Loads the top level. Completes when the answer has been applied or dropped. */
-  requestInitTree(): Promise<void> {
-    return this.loadTop(this.sessionId(), null, false);
+  /**
+   * Loads the top level. The rows shown stay until the answer replaces them (a failure keeps
+   * them); completes when the answer has been applied or dropped.
+   */
+  async requestInitTree(options: OrgLoadOptions = {}): Promise<void> {
+    const shown = options.refresh ? HRCommonState.refresh : HRCommonState.loading;
+    await this.top.run(shown, { sessionID: this.sessionId(), keyword: null });
   }
 
   /** Loads the top level filtered by `keyword` (sent even when empty); a search still running is dropped. */
-  requestSearchInitTree(keyword: string): Promise<void> {
-    return this.loadTop('', keyword, true);
+  async requestSearchInitTree(keyword: string, options: OrgLoadOptions = {}): Promise<void> {
+    const shown = options.refresh ? HRCommonState.refresh : HRCommonState.searching;
+    await this.top.run(shown, { sessionID: '', keyword });
   }
 
-  private async loadTop(sessionID: string, keyword: string | null, cancelFirst: boolean): Promise<void> {
-    const generation = ++this.generation;
-    const before = this.state;
-    this.emitIfOpen(
-      before.copyWith({
-        sessionID,
-        rootTree: [],
-        mapChildren: new Map(),
-        expandCollapse: new Map(),
-        expandCollapseMemory: new Map(),
-        status: OrgStatus.loading,
-        errorMessage: '',
-      }),
-    );
-    const res = await this.request(
-      this.buildRequest(TOP_LEVEL, false, keyword),
-      () => new OrgDepartmentResponse(TOP_LEVEL, TOP_LEVEL),
-      this.tag,
-      { cancelFirst },
-    );
-    if (!res || generation !== this.generation) return;
-    const now = this.state;
-    if (!res.header.success) {
-      // What was loaded before stays usable: its rows are still on screen.
-      this.emitIfOpen(
-        now.copyWith({
-          rootTree: before.rootTree,
-          mapChildren: before.mapChildren,
-          expandCollapse: before.expandCollapse,
-          expandCollapseMemory: before.expandCollapseMemory,
-          status: OrgStatus.error,
-          errorMessage: res.header.message,
-        }),
-      );
+  /** Runs again what failed: the top-level load or search as it ran, or the last failed child load. */
+  async retry(): Promise<void> {
+    const s = this.state;
+    if (s.load.canShowError) {
+      await this.top.retry();
       return;
     }
-    const children = new Map(now.mapChildren);
-    const flags = new Map(now.expandCollapse);
+    const failed = s.failedDepartment;
+    if (failed) await this.requestUpdateTree(failed.key, failed.id, true, failed.includeSub, failed.keyword);
+  }
+
+  private withTopLevel(s: OrgState, res: OrgDepartmentResponse, sessionID: string): OrgState {
+    const children = new Map(res.childMap);
+    const flags = new Map(res.expandMap);
     let roots: readonly BaseItem[] = res.rootItems;
     if (this.params.showRetiredUser) {
       const allKey = departmentKey(kRootDeparmentItem);
@@ -181,22 +222,40 @@ export class BaseOrgBloc extends HydratedBloc<never, OrgState> {
       flags.set(allKey, true);
       roots = [kRootDeparmentItem, kRootRetired];
     }
+    const choices: OrgFlagMap = new Map();
+    return s.copyWith({
+      sessionID,
+      rootTree: roots,
+      mapChildren: children,
+      expandCollapse: flags,
+      expandCollapseMemory: choices,
+      tree: OrgUtils.buildTree(roots, children, flags, choices),
+      // A child failure belonged to the tree this one replaces.
+      children: new HRCommonStateObject(),
+      failedDepartment: null,
+    });
+  }
+
+  private withChildren(s: OrgState, res: ChildAnswer, p: ChildLoad): OrgState {
+    const loadingDepartments = withFlag(s.loadingDepartments, p.key, false);
+    // A reload or search since then has replaced the tree these children belonged to.
+    if (s.rootTree !== p.roots) return s.copyWith({ loadingDepartments });
+    const children = new Map(s.mapChildren);
     for (const [k, v] of res.childMap) children.set(k, v);
-    for (const [k, v] of res.expandMap) flags.set(k, v);
-    this.emitIfOpen(
-      now.copyWith({
-        rootTree: roots,
-        mapChildren: children,
-        expandCollapse: flags,
-        tree: OrgUtils.buildTree(roots, children, flags, now.expandCollapseMemory),
-        status: roots.length === 0 ? OrgStatus.nodata : OrgStatus.loadCompleted,
-      }),
-    );
+    const choices = new Map(s.expandCollapseMemory).set(p.key, true);
+    return s.copyWith({
+      mapChildren: children,
+      tree: OrgUtils.buildTree(s.rootTree, children, s.expandCollapse, choices),
+      expandCollapseMemory: choices,
+      loadingDepartments,
+      failedDepartment: s.failedDepartment?.key === p.key ? null : s.failedDepartment,
+    });
   }
 
   /**
-   * Opens (`expand`) or closes one department; the first opening loads its children. A failed
-   * load leaves the department as it was, and opening it again asks again.
+   * Opens (`expand`) or closes one department; the first opening loads its children, while its
+   * row shows a spinner and further taps on it are ignored. A failed load leaves the department
+   * as it was, reports the failure, and opening it again asks again.
    */
   async requestUpdateTree(
     key: string,
@@ -205,10 +264,10 @@ export class BaseOrgBloc extends HydratedBloc<never, OrgState> {
     includeSub: boolean,
     keyword: string | null = null,
   ): Promise<void> {
-    const choices = new Map(this.state.expandCollapseMemory).set(key, expand);
-    const loaded = this.state.mapChildren.get(key);
+    const s = this.state;
+    const loaded = s.mapChildren.get(key);
     if (!expand || (loaded !== undefined && loaded.length > 0)) {
-      const s = this.state;
+      const choices = new Map(s.expandCollapseMemory).set(key, expand);
       this.emitIfOpen(
         s.copyWith({
           tree: OrgUtils.buildTree(s.rootTree, s.mapChildren, s.expandCollapse, choices),
@@ -217,32 +276,14 @@ export class BaseOrgBloc extends HydratedBloc<never, OrgState> {
       );
       return;
     }
-    const generation = this.generation;
-    const res =
-      id === kRootRetired.id
-        ? await this.request(
-            new OrgRetiredRequest(keyword ?? ''),
-            () => new OrgRetiredResponse(key),
-            this.tag,
-          )
-        : await this.request(
-            this.buildRequest(id, includeSub, keyword),
-            () => new OrgDepartmentResponse(id, key),
-            this.tag,
-          );
-    // A reload or search since then has replaced the tree these children belonged to.
-    if (!res || !res.header.success || generation !== this.generation) return;
-    const s = this.state;
-    const children = new Map(s.mapChildren);
-    for (const [k, v] of res.childMap) children.set(k, v);
-    const current = new Map(s.expandCollapseMemory).set(key, expand);
-    this.emitIfOpen(
-      s.copyWith({
-        mapChildren: children,
-        tree: OrgUtils.buildTree(s.rootTree, children, s.expandCollapse, current),
-        expandCollapseMemory: current,
-      }),
-    );
+    if (s.loadingDepartments.has(key)) return;
+    this.emitIfOpen(s.copyWith({ loadingDepartments: withFlag(s.loadingDepartments, key, true) }));
+    await this.childLoads.load({ key, id, includeSub, keyword, roots: s.rootTree });
+    // A load cancelled from outside lands nothing: its spinner still goes.
+    const now = this.state;
+    if (now.loadingDepartments.has(key)) {
+      this.emitIfOpen(now.copyWith({ loadingDepartments: withFlag(now.loadingDepartments, key, false) }));
+    }
   }
 
   /** Adds (`select`) or removes the item; every call is a new state. */
@@ -252,11 +293,6 @@ export class BaseOrgBloc extends HydratedBloc<never, OrgState> {
     if (select) map.set(key, item);
     else map.delete(key);
     this.emitIfOpen(this.state.copyWith({ selectedMap: map, refresh: !this.state.refresh }));
-  }
-
-  override async close(): Promise<void> {
-    this.network.cancelRequest(this.tag);
-    await super.close();
   }
 
   toJson(state: OrgState): unknown {

@@ -6,31 +6,48 @@ import { ParseTypeData } from '@common/utils/ParseTypeData';
 import { OrgDepartmentPositionRequest } from '@app/services/client/v2/orgtree/OrgTreeRequests';
 import { DepartmentItem } from '@app/services/model/user/DepartmentItem';
 import { OrgDepartmentPositionResponse } from '@app/services/model/user/OrgDepartmentPositionResponse';
-import { OrgStatus } from './OrgState';
+import { LoadCycle } from '@app/blocs/cycles/LoadCycle';
+import { HRCommonState } from '@app/services/model/common/HRCommonState';
+import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
+import { orgStatusOf, type OrgLoadOptions, type OrgStatus } from './OrgState';
 import { defaultOrgDeps, type OrgBlocDeps } from './orgSession';
 
 export class OrgListState extends stateClass(() => ({
   /** Domain, "_" and user id of the session of the last full load. */
   sessionID: '',
-  status: OrgStatus.init,
+  /** The last load: where it stands, with the message of a failure. */
+  load: new HRCommonStateObject(),
   /** The positions in the server's order, each marked as a position. */
   departments: [] as readonly DepartmentItem[],
-  errorMessage: '',
-})) {}
+})) {
+  get status(): OrgStatus {
+    return orgStatusOf(this.load, this.departments.length === 0);
+  }
+
+  /** The server's message of the last failed load; "" otherwise. */
+  get errorMessage(): string {
+    return this.load.canShowError ? this.load.message : '';
+  }
+}
 
 /** The one stored entry of the position list on a device; sign-out removes it. */
 export const kOrgPositionStorageId = 'OrgPositionBloc';
 
+/** One load of the list: the keyword, and the session a full load records (none for a search). */
+interface PositionLoad {
+  readonly keyword: string;
+  readonly sessionID: string | null;
+}
+
 /**
- * A list of job positions: the full list, or the positions matching a keyword. Of several loads
- * only the latest one's answer is applied, so a reply to an older keyword never replaces the
- * newest.
+ * A list of job positions: the full list, or the positions matching a keyword. Loads do not
+ * cancel one another, but of several only the latest one's answer is applied, so a reply to an
+ * older keyword never replaces the newest.
  */
 export abstract class BaseOrgListBloc extends HydratedBloc<never, OrgListState> {
   static readonly kTagName = 'request_department_position_search';
-  private readonly tag: string;
   private readonly sessionId: () => string;
-  private latest = 0;
+  private readonly list: LoadCycle<OrgListState, OrgDepartmentPositionResponse, PositionLoad>;
 
   protected constructor(storageId: string | null, given: Partial<OrgBlocDeps>) {
     const deps = withDefaults(defaultOrgDeps(), given);
@@ -39,40 +56,38 @@ export abstract class BaseOrgListBloc extends HydratedBloc<never, OrgListState> 
       storage: storageId === null ? null : deps.storage,
       requests: { network: deps.network, tagPrefix },
     });
-    this.tag = `${tagPrefix}load`;
     this.sessionId = deps.sessionId;
     // The one entry of the device may hold another account's or another server's positions.
     if (this.state.sessionID !== deps.sessionId()) this.seed(new OrgListState());
+    this.list = new LoadCycle(this.host, {
+      tag: `${tagPrefix}load`,
+      status: (s) => s.load,
+      put: (s, load) => s.copyWith({ load }),
+      request: (p) => this.buildRequest(p.keyword),
+      response: () => new OrgDepartmentPositionResponse(),
+      merge: (s, res, p) => s.copyWith({ departments: res.positions, sessionID: p.sessionID ?? undefined }),
+      mode: { inFlight: 'keep' },
+    });
   }
 
   buildRequest(keyword: string): OrgDepartmentPositionRequest {
     return new OrgDepartmentPositionRequest(keyword);
   }
 
-  /** Loads the full list; the items held stay on screen meanwhile. */
-  requestInitTree(): Promise<void> {
-    this.emitIfOpen(this.state.copyWith({ status: OrgStatus.loading, sessionID: this.sessionId() }));
-    return this.load('');
+  /** Loads the full list; the items held stay on screen meanwhile, and after a failure. */
+  async requestInitTree(options: OrgLoadOptions = {}): Promise<void> {
+    const shown = options.refresh ? HRCommonState.refresh : HRCommonState.loading;
+    await this.list.run(shown, { keyword: '', sessionID: this.sessionId() });
   }
 
-  requestSearch(keyword: string): Promise<void> {
-    this.emitIfOpen(this.state.copyWith({ status: OrgStatus.loading }));
-    return this.load(keyword);
+  async requestSearch(keyword: string, options: OrgLoadOptions = {}): Promise<void> {
+    const shown = options.refresh ? HRCommonState.refresh : HRCommonState.searching;
+    await this.list.run(shown, { keyword, sessionID: null });
   }
 
-  private async load(keyword: string): Promise<void> {
-    const mine = ++this.latest;
-    const res = await this.request(
-      this.buildRequest(keyword),
-      () => new OrgDepartmentPositionResponse(),
-      this.tag,
-    );
-    if (!res || mine !== this.latest) return;
-    if (res.header.success) {
-      this.emitIfOpen(this.state.copyWith({ status: OrgStatus.loadCompleted, departments: res.positions }));
-    } else {
-      this.emitIfOpen(this.state.copyWith({ status: OrgStatus.error, errorMessage: res.header.message }));
-    }
+  /** Runs the last load again, as it ran. */
+  async retry(): Promise<void> {
+    await this.list.retry();
   }
 
   toJson(state: OrgListState): unknown {

@@ -1,4 +1,6 @@
 import { stateClass } from '@common/state/stateClass';
+import { HRCommonState } from '@app/services/model/common/HRCommonState';
+import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import type { BaseItem } from '@app/services/model/user/BaseItem';
 import { DepartmentItem } from '@app/services/model/user/DepartmentItem';
 import { UserItem } from '@app/services/model/user/UserItem';
@@ -9,6 +11,38 @@ export enum OrgStatus {
   loadCompleted = 'loadCompleted',
   nodata = 'nodata',
   error = 'error',
+}
+
+/**
+ * The load status of a tree or list, as the pickers and their callers read it, from the status
+ * the load keeps: a search or a refresh is loading too, and a completed load without rows has
+ * no data.
+ */
+export function orgStatusOf(load: HRCommonStateObject, isEmpty: boolean): OrgStatus {
+  switch (load.state) {
+    case HRCommonState.init:
+      return OrgStatus.init;
+    case HRCommonState.failed:
+      return OrgStatus.error;
+    case HRCommonState.success:
+      return isEmpty ? OrgStatus.nodata : OrgStatus.loadCompleted;
+    default:
+      return OrgStatus.loading;
+  }
+}
+
+/** How a load of the whole list shows while it runs: loading, or a refresh that keeps the rows. */
+export interface OrgLoadOptions {
+  /** A pull to refresh: the rows stay without a veil until the answer is in. */
+  refresh?: boolean;
+}
+
+/** A department whose children are asked: what is needed to ask again. */
+export interface OrgChildLoad {
+  readonly key: string;
+  readonly id: string;
+  readonly includeSub: boolean;
+  readonly keyword: string | null;
 }
 
 export type OrgChildMap = ReadonlyMap<string, readonly BaseItem[]>;
@@ -66,14 +100,38 @@ export class OrgState extends stateClass(() => ({
   expandCollapseMemory: new Map() as OrgFlagMap,
   /** The rows shown. */
   tree: [] as readonly BaseItem[],
-  status: OrgStatus.init,
-  /** The message of the last failed top-level load or search. */
-  errorMessage: '',
+  /** The top-level load or search: where it stands, with the message of a failure. */
+  load: new HRCommonStateObject(),
+  /** The loads of departments' children: the last one that landed failed, or not. */
+  children: new HRCommonStateObject(),
+  /** The departments whose children are loading (their rows show a spinner). */
+  loadingDepartments: new Map() as OrgFlagMap,
+  /** The child load that failed last, which a retry sends again. */
+  failedDepartment: null as OrgChildLoad | null,
   /** Flipped on every selection change, so each one is a new state. */
   refresh: false,
   /** In the order the items were first selected. */
   selectedMap: new Map() as ReadonlyMap<string, BaseItem>,
 })) {
+  get status(): OrgStatus {
+    return orgStatusOf(this.load, this.rootTree.length === 0);
+  }
+
+  /** The message of the last failed top-level load or search; "" otherwise. */
+  get errorMessage(): string {
+    return this.load.canShowError ? this.load.message : '';
+  }
+
+  /**
+   * What the list shows of its loads: the top level's while it runs or when it failed, else a
+   * failed child load's (over the tree, with its retry).
+   */
+  get shownStatus(): HRCommonStateObject {
+    return this.load.state === HRCommonState.success && this.children.canShowError
+      ? this.children
+      : this.load;
+  }
+
   isExpanded(department: DepartmentItem): boolean {
     return OrgUtils.isExpandTree(departmentKey(department), this.expandCollapse, this.expandCollapseMemory);
   }
@@ -108,8 +166,10 @@ export function orgStatesEqual(a: OrgState, b: OrgState): boolean {
   return (
     a.sessionID === b.sessionID &&
     sameList(a.rootTree, b.rootTree) &&
-    a.status === b.status &&
-    a.errorMessage === b.errorMessage &&
+    a.load.equals(b.load) &&
+    a.children.equals(b.children) &&
+    a.failedDepartment === b.failedDepartment &&
+    sameMap(a.loadingDepartments, b.loadingDepartments, Object.is) &&
     sameMap(a.mapChildren, b.mapChildren, sameList) &&
     sameMap(a.expandCollapse, b.expandCollapse, Object.is) &&
     sameMap(a.selectedMap, b.selectedMap, Object.is) &&

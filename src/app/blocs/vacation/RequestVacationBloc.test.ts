@@ -4,8 +4,10 @@ import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import { ApprovalUserItem } from '@app/services/model/user/ApprovalUserItem';
 import type { VCSaveHolidayReq } from '@app/services/client/v2/vacation/VCSaveHolidayReq';
+import type { VCTimeCardConfigReq } from '@app/services/client/v2/vacation/VCTimeCardConfigReq';
+import type { LeaveRequestForm } from '@app/services/model/vacation/LeaveRequestForm';
 import { VacationTimeType } from '@app/services/model/vacation/VacationTimeType';
-import { mergePickedCopies, RequestVacationBloc, type SaveVacationInput } from './RequestVacationBloc';
+import { mergePickedCopies, RequestVacationBloc } from './RequestVacationBloc';
 
 const T = RequestVacationBloc;
 const person = (no: string, extra: Record<string, unknown> = {}) => ({
@@ -180,7 +182,7 @@ describe('approvers and the schedule', () => {
     expect(bloc.state.approverSearchList).toHaveLength(2);
   });
 
-  test('a newer schedule load fails the older one quietly, then lands', async () => {
+  test('a newer schedule load replaces the older one: the older gives a failure back, only the newer lands', async () => {
     const { network, bloc, states } = setUp();
     const first = bloc.requestTimeCardConfig('2026-01-05', '2026-01-05');
     const second = bloc.requestTimeCardConfig('2026-01-06', '2026-01-07');
@@ -190,58 +192,154 @@ describe('approvers and the schedule', () => {
       data: { '2026-01-06': { dayWorkRequire: true } },
     });
     expect((await second).success).toBe(true);
-    // The second loading equals the first, so it is no new state.
-    expect(states).toEqual(['loading:', 'failed:', 'success:']);
+    // The second loading equals the first, so it is no new state; the replaced load shows no failure.
+    expect(states).toEqual(['loading:', 'success:']);
     expect(bloc.state.timeCardConfig?.data).toHaveLength(1);
+  });
+
+  test('a retry of the schedule asks again for the dates that failed', async () => {
+    const { network, bloc } = setUp();
+    const load = bloc.requestTimeCardConfig('2026-01-05', '2026-01-09');
+    await answer(network, T.kTagTimeCardConfigRequest, { success: false, message: '' });
+    await load;
+    expect(bloc.state.stateTimeCardConfig).toEqual(
+      new HRCommonStateObject(HRCommonState.failed, 'unknown_error'),
+    );
+    void bloc.retryTimeCardConfig();
+    const req = network.waiting[0].request as VCTimeCardConfigReq;
+    expect(req.paramsOrData).toEqual({ start_date: '2026-01-05', end_date: '2026-01-09' });
+  });
+});
+
+describe('the approver list', () => {
+  const list = {
+    success: true,
+    data: [person('1', { user_name: 'Jordan Lee' }), person('2', { user_name: 'Alex Morgan' })],
+  };
+
+  test('a search typed while the list loads waits for it and is applied when it lands', async () => {
+    const { network, bloc } = setUp();
+    const load = bloc.requestGetApproverList(new HRCommonStateObject());
+    bloc.searchApproverUser(new HRCommonStateObject(HRCommonState.loading), 'morgan');
+    expect(bloc.state.isSearchingApprovers).toBe(true);
+    await answer(network, T.kTagGetApproverRequest, list);
+    await load;
+    expect(bloc.state.isSearchingApprovers).toBe(false);
+    expect(bloc.state.approverSearchList.map((p) => p.userName)).toEqual(['Alex Morgan']);
+    expect(bloc.state.approverList).toHaveLength(2);
+  });
+
+  test('a failed reload keeps the rows, and a search waiting on it is applied to them', async () => {
+    const { network, bloc } = setUp();
+    const first = bloc.requestGetApproverList(new HRCommonStateObject());
+    await answer(network, T.kTagGetApproverRequest, list);
+    await first;
+    const reload = bloc.requestGetApproverList(new HRCommonStateObject(HRCommonState.refresh));
+    bloc.searchApproverUser(new HRCommonStateObject(HRCommonState.loading), 'lee');
+    await answer(network, T.kTagGetApproverRequest, { success: false, message: 'request_time_out' });
+    await reload;
+    expect(bloc.state.stateGetApprover).toEqual(
+      new HRCommonStateObject(HRCommonState.failed, 'request_time_out'),
+    );
+    expect([bloc.state.approverList.length, bloc.state.approverSearchList.map((p) => p.userName)]).toEqual([
+      2,
+      ['Jordan Lee'],
+    ]);
+    expect(bloc.state.isSearchingApprovers).toBe(false);
   });
 });
 
 describe('the save', () => {
-  const input: SaveVacationInput = {
-    startDate: '2026-01-05',
-    endDate: '2026-01-05',
-    startTime: '0800',
-    endTime: '0900',
+  const form: LeaveRequestForm = {
+    startDate: new Date(2026, 0, 5),
+    endDate: new Date(2026, 0, 5),
+    startTime: { hour: 8, minute: 0 },
+    endTime: { hour: 9, minute: 0 },
     timeType: VacationTimeType.alldata,
-    startDateHalf: false,
-    endDateHalf: false,
-    hoursUse: '0100',
+    isStartDateHalf: false,
+    isEndDateHalf: false,
+    hours: '1',
     useWorkingHours: false,
     memo: 'm',
     attachments: [{ id: '1', name: 'a.pdf', type: 'application/pdf', path: '', file: new Blob(['x']) }],
   };
+
+  async function ready(exception: string[] = []) {
+    const t = setUp();
+    const c = t.bloc.requestHolidayConfig();
+    await answer(t.network, T.kTagHolidayConfigRequest, config({ users_exception: exception }));
+    await c;
+    const k = t.bloc.requestGetUserVacation();
+    await answer(t.network, T.kTagUserVacationRequest, kinds);
+    await k;
+    const sent = () =>
+      t.network.waiting.find((w) => w.tag === T.kTagSaveHolidayRequest)?.request as VCSaveHolidayReq;
+    return { ...t, sent };
+  }
 
   test.each([
     [['1_1003'], '1'],
     [['1_1004', 'x'], '0'],
     [[], '0'],
   ])('users_exception %j sends auto_approved %s', async (exception, flag) => {
-    const { network, bloc } = setUp();
-    const c = bloc.requestHolidayConfig();
-    await answer(network, T.kTagHolidayConfigRequest, config({ users_exception: exception }));
-    await c;
-    const k = bloc.requestGetUserVacation();
-    await answer(network, T.kTagUserVacationRequest, kinds);
-    await k;
-    const save = bloc.requestSaveVacation(input);
-    const req = network.waiting.find((w) => w.tag === T.kTagSaveHolidayRequest)!.request as VCSaveHolidayReq;
-    expect(req.formData.fields['auto_approved']).toBe(flag);
-    expect(req.formData.fields['vacation_seq']).toBe('seq1');
-    expect(req.formData.parts.at(-1)?.[0]).toBe('files[]');
+    const { network, bloc, sent } = await ready(exception);
+    const save = bloc.requestSaveVacation(form);
+    expect(sent().formData.fields['auto_approved']).toBe(flag);
+    expect(sent().formData.fields['vacation_seq']).toBe('seq1');
+    expect(sent().formData.parts.at(-1)?.[0]).toBe('files[]');
     await answer(network, T.kTagSaveHolidayRequest, { success: true, data: [{ vr_cn: 1, vr_id: 9 }] });
     expect((await save).header.success).toBe(true);
     expect(bloc.state.saveVacationStatus?.data[0].primaryKey).toBe('1_9');
+    expect(bloc.state.stateSaveVacation.state).toBe(HRCommonState.success);
   });
 
-  test('a cancelled save answers as cancelled and fails the save state', async () => {
-    const { network, bloc } = setUp();
-    const k = bloc.requestGetUserVacation();
-    await answer(network, T.kTagUserVacationRequest, kinds);
-    await k;
-    const save = bloc.requestSaveVacation(input);
-    network.cancelRequest(T.kTagSaveHolidayRequest);
+  test('two saves in one task send one request', async () => {
+    const { network, bloc } = await ready();
+    const first = bloc.saveVacation(form);
+    const second = bloc.saveVacation(form);
+    expect(network.waiting.filter((w) => w.tag === T.kTagSaveHolidayRequest)).toHaveLength(1);
+    expect((await second).kind).toBe('ignored');
+    await answer(network, T.kTagSaveHolidayRequest, { success: true, data: [] });
+    expect((await first).kind).toBe('done');
+  });
+
+  const split = [{ key: 'seq2', value: '1' }];
+  test.each<[string, typeof split | null, unknown, string, HRCommonState]>([
+    [
+      'the split answer to a first save is a question',
+      null,
+      { success: false, code: '7', message: 'Split it' },
+      'question',
+      HRCommonState.init,
+    ],
+    [
+      'the split answer to a split save is a refusal',
+      split,
+      { success: false, code: '7', message: 'Split it' },
+      'failed',
+      HRCommonState.failed,
+    ],
+    ['a refusal without a message', null, { success: false, message: '' }, 'failed', HRCommonState.failed],
+  ])('%s', async (_name, entries, body, kind, status) => {
+    const { network, bloc, sent } = await ready();
+    const save = bloc.saveVacation(form, entries);
+    if (entries) expect(sent().formData.fields['vacation_seq_multiple[0][seq2]']).toBe('1');
+    await answer(network, T.kTagSaveHolidayRequest, body);
+    const result = await save;
+    expect(result.kind).toBe(kind);
+    if (result.kind === 'failed')
+      expect(result.message).toBe((body as { message: string }).message || 'unknown_error');
+    expect(bloc.state.stateSaveVacation.state).toBe(status);
+    expect(bloc.saving.busy).toBe(false);
+  });
+
+  test('a cancelled save answers as cancelled and puts the save state back', async () => {
+    const { bloc } = await ready();
+    const save = bloc.requestSaveVacation(form);
+    expect(bloc.state.stateSaveVacation.state).toBe(HRCommonState.processing);
+    bloc.cancelSaveVacation();
     const res = await save;
     expect([res.isCancelled, res.header.success]).toEqual([true, false]);
-    expect(bloc.state.stateSaveVacation.state).toBe(HRCommonState.failed);
+    expect(bloc.state.stateSaveVacation.state).toBe(HRCommonState.init);
   });
 });

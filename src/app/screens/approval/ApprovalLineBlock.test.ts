@@ -121,13 +121,13 @@ describe('ApprovalLineBlock', () => {
     expect([t.block.state.isLoadingFavourites, t.alerts]).toEqual([false, []]);
   });
 
-  test('disposed while loading: the tag is cancelled and nothing changes or shows', async () => {
+  test('disposed while loading: its requests are cancelled and nothing changes or shows', async () => {
     const t = setup();
     const done = t.block.loadFavouriteUsers();
     const before = t.block.state;
     t.block.dispose();
     await done;
-    expect(t.network.calls).toContain(`cancel ${APPROVAL_LINE_TAG}`);
+    expect(t.network.calls).toContain(`cancelPrefix ${APPROVAL_LINE_TAG}`);
     expect([t.block.state, t.alerts]).toEqual([before, []]);
   });
 
@@ -175,6 +175,21 @@ describe('ApprovalLineBlock', () => {
       expect(t.network.calls.filter((c) => c.startsWith('send'))).toHaveLength(2);
     });
 
+    test('a second delete while one runs, also in the same task, sends nothing', async () => {
+      const t = setup();
+      await t.loadWith([lineJson('1', ['11']), lineJson('2', ['22'])]);
+      const first = t.block.deleteFavourite(0);
+      void t.block.deleteFavourite(0);
+      void t.block.deleteFavourite(1);
+      expect(t.network.waiting).toHaveLength(1);
+      t.network.answer(APPROVAL_LINE_TAG, { success: true });
+      await first;
+      expect([t.block.state.favouriteUsers.map((l) => l.no), t.block.state.isProcessing]).toEqual([
+        ['2'],
+        false,
+      ]);
+    });
+
     test('deleting the last line empties the request line', async () => {
       const t = setup();
       await t.loadWith([lineJson('1', ['11'])]);
@@ -206,7 +221,6 @@ describe('ApprovalLineBlock', () => {
       const line = t.block.state.favouriteUsers[1];
       t.setFormResult({ reload: true });
       const done = t.block.addOrEdit(
-        false,
         line.name,
         line.approver,
         line.referer,
@@ -236,7 +250,7 @@ describe('ApprovalLineBlock', () => {
       const t = setup();
       await t.loadWith([lineJson('1', ['11'])]);
       t.setFormResult(result);
-      await t.block.addOrEdit(true);
+      await t.block.addOrEdit();
       expect(t.forms[0]).toMatchObject({ name: '', isSerialOrder: false, favoriteNo: '', approvers: [] });
       expect(t.network.calls.filter((c) => c.startsWith('send'))).toHaveLength(1);
     });

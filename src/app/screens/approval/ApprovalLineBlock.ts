@@ -1,9 +1,15 @@
-import { guardedRequest, type TaggedNetwork } from '@common/network/guardedRequest';
+import { Bloc, type HolderNetwork } from '@common/state/Bloc';
+import { stateClass } from '@common/state/stateClass';
+import { Loadable } from '@app/blocs/cycles/Loadable';
+import { LoadCycle } from '@app/blocs/cycles/LoadCycle';
+import { SubmitCycle } from '@app/blocs/cycles/SubmitCycle';
 import { DeleteFavoriteApprovalUserRequest } from '@app/services/client/v2/approval/DeleteFavoriteApprovalUserRequest';
 import { DeleteFavoriteApprovalUserResponse } from '@app/services/client/v2/approval/DeleteFavoriteApprovalUserResponse';
 import { GetFavoriteApprovalUserRequest } from '@app/services/client/v2/approval/GetFavoriteApprovalUserRequest';
 import { GetFavoriteApprovalUserResponse } from '@app/services/client/v2/approval/GetFavoriteApprovalUserResponse';
+import { ApprovalSequence } from '@app/services/model/approval/ApprovalSequence';
 import type { FavoriteApprovalItem } from '@app/services/model/approval/FavoriteApprovalItem';
+import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import type { ApprovalUserItem } from '@app/services/model/user/ApprovalUserItem';
 import { ApprovalLineFormInitParams } from './ApprovalLineFormInitParams';
 import { afterDelete, lineOfFavourite, usesFavouriteLines, userIdsOf } from './approvalFlow';
@@ -20,100 +26,120 @@ export interface ApprovalLineHooks<S> {
   settingReferrers(setting: S): readonly ApprovalUserItem[];
 }
 
-export interface ApprovalLineState {
-  isLoadingFavourites: boolean;
+/** What the block adds to its host form, as the host reads it. */
+export interface ApprovalLineFields {
+  /** The favourite lines are being fetched: the block shows a spinner instead of its content. */
+  readonly isLoadingFavourites: boolean;
   /** A favourite line is being deleted. */
-  isProcessing: boolean;
-  favouriteUsers: readonly FavoriteApprovalItem[];
-  approvers: readonly ApprovalUserItem[];
-  referrers: readonly ApprovalUserItem[];
+  readonly isProcessing: boolean;
+  readonly favouriteUsers: readonly FavoriteApprovalItem[];
+  readonly approvers: readonly ApprovalUserItem[];
+  readonly referrers: readonly ApprovalUserItem[];
   /** 1 parallel, 2 serial, 3 complete with one decision. */
-  sequence: number;
-  selectedFavouriteIndex: number;
-  includeHead: boolean;
+  readonly sequence: number;
+  readonly selectedFavouriteIndex: number;
+  readonly includeHead: boolean;
 }
 
-export const initialApprovalLineState: ApprovalLineState = {
-  isLoadingFavourites: false,
-  isProcessing: false,
-  favouriteUsers: [],
-  approvers: [],
-  referrers: [],
-  sequence: 1,
-  selectedFavouriteIndex: 0,
-  includeHead: false,
-};
+export class ApprovalLineState
+  extends stateClass(() => ({
+    /** The user's saved lines, in the server's order, with where their load stands. */
+    favourites: new Loadable<readonly FavoriteApprovalItem[]>([]),
+    /** The delete of a favourite line. */
+    deleting: new HRCommonStateObject(),
+    approvers: [] as readonly ApprovalUserItem[],
+    referrers: [] as readonly ApprovalUserItem[],
+    sequence: ApprovalSequence.parallel as number,
+    selectedFavouriteIndex: 0,
+    includeHead: false,
+  }))
+  implements ApprovalLineFields
+{
+  get isLoadingFavourites(): boolean {
+    return this.favourites.isLoading;
+  }
+
+  get isProcessing(): boolean {
+    return this.deleting.requesting;
+  }
+
+  get favouriteUsers(): readonly FavoriteApprovalItem[] {
+    return this.favourites.data;
+  }
+}
 
 export interface ApprovalLineDeps {
-  network: TaggedNetwork;
+  network: HolderNetwork;
   /** Opens the approval-line form and resolves with what it closed with. */
   openForm(params: ApprovalLineFormInitParams): Promise<unknown>;
   /** Shows a failure; `message` is the envelope's message, possibly empty. */
   showAlert(message: string): void;
 }
 
+/** The cancel tag of the block's requests for a request name. */
+export function buildTagRequest(name: string): string {
+  return `_HRApprovalViewState_request__${name}_`;
+}
+
 /** Every favourites request of every host goes under this one tag. */
-export const APPROVAL_LINE_TAG = '_HRApprovalViewState_request___approveTagRequest_';
+export const APPROVAL_LINE_TAG = buildTagRequest('_approveTagRequest');
 
 /**
  * The approval part of a request form: where the line comes from for each flow, the favourite
- * lines (load, choose, add or edit through the form, delete) and the ids the host sends. Answers
- * that arrive after `dispose` change nothing.
+ * lines (load, choose, add or edit through the form, delete) and the ids the host sends. Closing
+ * it (`dispose`) cancels its requests; what answers after that changes nothing.
  */
-export class ApprovalLineBlock<S> {
-  private current: ApprovalLineState = initialApprovalLineState;
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
-  private loads = 0;
+export class ApprovalLineBlock<S> extends Bloc<never, ApprovalLineState> {
+  /**
+   * The favourite lines. The load and the delete share the one tag, so a load sends beside a
+   * delete rather than cancelling it; of two loads only the latest lands.
+   */
+  readonly favouriteLines = new LoadCycle(this.host, {
+    tag: APPROVAL_LINE_TAG,
+    status: (s) => s.favourites.status,
+    put: (s, status) => s.copyWith({ favourites: s.favourites.withStatus(status) }),
+    request: () => new GetFavoriteApprovalUserRequest(),
+    response: () => new GetFavoriteApprovalUserResponse(),
+    // The first line becomes the request's line.
+    merge: (s, res) =>
+      this.withLine(
+        s.copyWith({ favourites: s.favourites.withData(res.items), selectedFavouriteIndex: 0 }),
+        this.hooks.settingSelector(),
+      ),
+    mode: { inFlight: 'keep' },
+  });
+
+  /** One delete at a time: a second tap while one runs sends nothing. */
+  readonly lineDelete = new SubmitCycle(this.host, {
+    tag: APPROVAL_LINE_TAG,
+    status: (s) => s.deleting,
+    put: (s, deleting) => s.copyWith({ deleting }),
+  });
 
   constructor(
     public hooks: ApprovalLineHooks<S>,
     private readonly deps: ApprovalLineDeps,
-  ) {}
+  ) {
+    super(new ApprovalLineState(), { requests: { network: deps.network, tagPrefix: APPROVAL_LINE_TAG } });
+  }
 
   /** The host's latest hooks; its settings may read differently from one render to the next. */
   setHooks(hooks: ApprovalLineHooks<S>): void {
     this.hooks = hooks;
   }
 
-  get state(): ApprovalLineState {
-    return this.current;
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   /** The user ids of the approvers, in order; persons without an id are left out. */
   get approvalsId(): string[] {
-    return userIdsOf(this.current.approvers);
+    return userIdsOf(this.state.approvers);
   }
 
   get refersId(): string[] {
-    return userIdsOf(this.current.referrers);
+    return userIdsOf(this.state.referrers);
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): ApprovalLineState => this.current;
 
   /** Takes the line from the settings, or from the chosen favourite line in the user-chosen flow. */
   updateApprovalDataIfCan(setting: S): void {
-    const h = this.hooks;
-    if (!usesFavouriteLines(h.settingApproveFlow(setting), h.settingApproveType(setting))) {
-      this.set({
-        approvers: h.settingApprovers(setting),
-        referrers: h.settingReferrers(setting),
-        sequence: h.settingApproveSequence(setting),
-      });
-      return;
-    }
-    this.set(lineOfFavourite(this.current.favouriteUsers, this.current.selectedFavouriteIndex));
+    this.emitIfOpen(this.withLine(this.state, setting));
   }
 
   /** Fetches the favourite lines when the flow lets the user choose one; the first becomes the line. */
@@ -122,35 +148,22 @@ export class ApprovalLineBlock<S> {
     if (!usesFavouriteLines(this.hooks.settingApproveFlow(setting), this.hooks.settingApproveType(setting))) {
       return;
     }
-    const load = ++this.loads;
-    this.set({ isLoadingFavourites: true });
-    const res = await this.send(
-      new GetFavoriteApprovalUserRequest(),
-      () => new GetFavoriteApprovalUserResponse(),
-    );
-    // Only the latest load lands; it also clears the spinner of one cancelled from outside.
-    if (load !== this.loads) return;
-    this.set({ isLoadingFavourites: false });
-    if (!res) return;
-    if (!res.header.success) {
-      this.deps.showAlert(res.header.message);
-      return;
-    }
-    this.set({ selectedFavouriteIndex: 0, favouriteUsers: res.items });
-    this.updateApprovalDataIfCan(this.hooks.settingSelector());
+    const res = await this.favouriteLines.load();
+    if (res && !res.header.success) this.deps.showAlert(res.header.message);
   }
 
   selectFavourite(index: number): void {
-    this.set({ selectedFavouriteIndex: index });
-    this.updateApprovalDataIfCan(this.hooks.settingSelector());
+    this.emitIfOpen(
+      this.withLine(this.state.copyWith({ selectedFavouriteIndex: index }), this.hooks.settingSelector()),
+    );
   }
 
   /**
-   * Opens the form for a new line or for the given one, and reloads the lines after a save. The
-   * form gets the line's lists but edits copies, so leaving it without saving changes nothing here.
+   * Opens the form for a new line (no values) or for the given one, and reloads the lines after a
+   * save. The form gets the line's lists but edits copies, so leaving it without saving changes
+   * nothing here.
    */
   async addOrEdit(
-    _add: boolean,
     name = '',
     approvers: readonly ApprovalUserItem[] = [],
     referrers: readonly ApprovalUserItem[] = [],
@@ -161,64 +174,63 @@ export class ApprovalLineBlock<S> {
     const result = await this.deps.openForm(
       new ApprovalLineFormInitParams({
         name,
-        isSerialOrder: sequence === 2,
+        isSerialOrder: sequence === ApprovalSequence.serial,
         approvers,
         referrers,
         favoriteNo: no,
         includeHead,
       }),
     );
-    if (this.disposed) return;
+    // A block closed meanwhile sends nothing.
     if (isReload(result)) await this.loadFavouriteUsers();
   }
 
   async deleteUserRequest(index: number, no: string): Promise<void> {
-    this.set({ isProcessing: true });
-    const res = await this.send(
+    const result = await this.lineDelete.run(
       new DeleteFavoriteApprovalUserRequest(no),
       () => new DeleteFavoriteApprovalUserResponse(),
+      {
+        merge: (s) => {
+          const { favourites, selectedIndex } = afterDelete(
+            s.favouriteUsers,
+            s.selectedFavouriteIndex,
+            index,
+          );
+          return this.withLine(
+            s.copyWith({
+              favourites: s.favourites.withData(favourites),
+              selectedFavouriteIndex: selectedIndex,
+            }),
+            this.hooks.settingSelector(),
+          );
+        },
+      },
     );
-    this.set({ isProcessing: false });
-    if (!res) return;
-    if (!res.header.success) {
-      this.deps.showAlert(res.header.message);
-      return;
-    }
-    const { favourites, selectedIndex } = afterDelete(
-      this.current.favouriteUsers,
-      this.current.selectedFavouriteIndex,
-      index,
-    );
-    this.set({ favouriteUsers: favourites, selectedFavouriteIndex: selectedIndex });
-    this.updateApprovalDataIfCan(this.hooks.settingSelector());
+    if (result.kind === 'failed') this.deps.showAlert(result.res?.header.message ?? '');
   }
 
   /** Deletes the line at `index` of the list as it stands. */
   deleteFavourite(index: number): Promise<void> {
-    const line = this.current.favouriteUsers[index];
+    const line = this.state.favouriteUsers[index];
     return line ? this.deleteUserRequest(index, line.no) : Promise.resolve();
   }
 
+  /** Cancels the block's requests and ends it. */
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.deps.network.cancelRequest(APPROVAL_LINE_TAG);
-    this.listeners.clear();
+    void this.close();
   }
 
-  private send<T extends GetFavoriteApprovalUserResponse | DeleteFavoriteApprovalUserResponse>(
-    request: GetFavoriteApprovalUserRequest | DeleteFavoriteApprovalUserRequest,
-    creator: () => T,
-  ): Promise<T | null> {
-    return guardedRequest(this.deps.network, request, creator, APPROVAL_LINE_TAG, {
-      isStale: () => this.disposed,
-    });
-  }
-
-  private set(patch: Partial<ApprovalLineState>): void {
-    if (this.disposed) return;
-    this.current = { ...this.current, ...patch };
-    for (const listener of this.listeners) listener();
+  /** The line of the flow: the settings', or the chosen favourite line's in the user-chosen flow. */
+  private withLine(state: ApprovalLineState, setting: S): ApprovalLineState {
+    const h = this.hooks;
+    if (!usesFavouriteLines(h.settingApproveFlow(setting), h.settingApproveType(setting))) {
+      return state.copyWith({
+        approvers: h.settingApprovers(setting),
+        referrers: h.settingReferrers(setting),
+        sequence: h.settingApproveSequence(setting),
+      });
+    }
+    return state.copyWith(lineOfFavourite(state.favouriteUsers, state.selectedFavouriteIndex));
   }
 }
 

@@ -11,6 +11,7 @@ import { UserModel } from '@app/services/model/user/UserModel';
 import type { HRBackButtonDispatcher } from '@app/widget/hr/navigation/HRBackButtonDispatcher';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
+import { ApprovalLineFormBloc } from '@app/blocs/approval/ApprovalLineFormBloc';
 import { APPROVAL_LINE_FORM_TAG, ApprovalLineForm } from './ApprovalLineForm';
 import { ApprovalLineFormInitParams, type ApprovalLineFormInitFields } from './ApprovalLineFormInitParams';
 
@@ -54,9 +55,16 @@ function open(
   const result: { value?: unknown; done: boolean } = { done: false };
   act(() => {
     void HROverlay.instance
-      .show(() => <ApprovalLineForm params={params} network={network} pickPeople={pickPeople} />, {
-        kind: 'page',
-      })
+      .show(
+        () => (
+          <ApprovalLineForm
+            params={params}
+            createBloc={() => new ApprovalLineFormBloc({ network })}
+            pickPeople={pickPeople}
+          />
+        ),
+        { kind: 'page' },
+      )
       .then((value) => Object.assign(result, { value, done: true }));
   });
   return { network, result };
@@ -126,6 +134,24 @@ describe('ApprovalLineForm', () => {
     expect(toasts).toEqual(['timecard_success']);
   });
 
+  test('two taps on Save in one task send one save', async () => {
+    const { network, result } = open({ name: 'Team', approvers: [person('1')] });
+    act(() => {
+      save().click();
+      save().click();
+    });
+    expect(network.waiting).toHaveLength(1);
+    await act(async () => network.answer(APPROVAL_LINE_FORM_TAG, { success: true, message: '' }));
+    expect([result.done, toasts]).toEqual([true, ['timecard_success']]);
+  });
+
+  test('leaving the form while it saves cancels the save, and nothing is told', async () => {
+    const { network, result } = open({ name: 'Team', approvers: [person('1')] });
+    await userEvent.click(save());
+    await act(() => dispatcher.dispatch());
+    expect([result.done, network.waiting, toasts]).toEqual([true, [], []]);
+  });
+
   test.each([
     ["the server's message", { success: false, message: 'Name taken' }, 'Name taken'],
     ['the error text when there is none', { success: false, message: '' }, 'alert_error_msg'],
@@ -156,7 +182,7 @@ describe('ApprovalLineForm', () => {
     await act(() => dispatcher.dispatch());
     expect(result).toEqual({ value: undefined, done: true });
     expect([approvers.map((p) => p.userNo), referrers.map((p) => p.userNo)]).toEqual([['1', '2'], ['3']]);
-    expect(network.calls).toEqual([`cancel ${APPROVAL_LINE_FORM_TAG}`]);
+    expect(network.calls).toEqual([`cancelPrefix ${ApprovalLineFormBloc.kTagPrefix}`]);
   });
 
   test('the picker starts from the line and its list becomes the whole line; back changes nothing', async () => {

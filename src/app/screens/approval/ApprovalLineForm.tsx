@@ -1,12 +1,12 @@
 import { Plus } from 'lucide-react';
-import { useContext, useEffect, useRef, useState } from 'react';
-import { guardedRequest, type TaggedNetwork } from '@common/network/guardedRequest';
+import { useContext, useState } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
+import { ApprovalLineFormBloc } from '@app/blocs/approval/ApprovalLineFormBloc';
+import { useSubmit } from '@app/blocs/cycles/useSubmit';
+import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { TextLimits } from '@app/configs/TextLimits';
 import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
-import { NetworkRequest } from '@app/services/client/NetworkRequest';
-import { SaveFavoriteApprovalUserRequest } from '@app/services/client/v2/approval/SaveFavoriteApprovalUserRequest';
-import { SaveFavoriteApprovalUserResponse } from '@app/services/client/v2/approval/SaveFavoriteApprovalUserResponse';
+import { ApprovalSequence } from '@app/services/model/approval/ApprovalSequence';
 import type { ApprovalUserItem } from '@app/services/model/user/ApprovalUserItem';
 import { HRTextField } from '@app/widget/hr/inputs/HRTextField';
 import { useHRFocusNode } from '@app/widget/hr/inputs/HRFocusNode';
@@ -26,12 +26,12 @@ import { ReorderableApprovers } from './ReorderableApprovers';
 import { currentTextScale } from './textScale';
 import './ApprovalLineForm.css';
 
-export const APPROVAL_LINE_FORM_TAG = '_ApprovalLineFormState_Submit';
+export const APPROVAL_LINE_FORM_TAG = ApprovalLineFormBloc.kTagSubmit;
 
-/** The kind of people of one line of the form. */
 export interface ApprovalLineFormProps {
   params: ApprovalLineFormInitParams;
-  network?: TaggedNetwork;
+  /** Makes the form's holder; a test hands in one with a network of its own. */
+  createBloc?: () => ApprovalLineFormBloc;
   /** Opens the people picker; the new line, or null when nothing was chosen. */
   pickPeople?: (current: readonly ApprovalUserItem[]) => Promise<ApprovalUserItem[] | null>;
 }
@@ -42,7 +42,7 @@ export interface ApprovalLineFormProps {
  */
 export function ApprovalLineForm({
   params,
-  network = NetworkRequest.instance,
+  createBloc = () => new ApprovalLineFormBloc(),
   pickPeople,
 }: ApprovalLineFormProps) {
   const t = useTranslate();
@@ -50,19 +50,14 @@ export function ApprovalLineForm({
   const table = useContext(HRRouteTableContext);
   const nameController = useHRTextEditingController(params.name);
   const nameFocusNode = useHRFocusNode();
-  const [sequence, setSequence] = useState(params.isSerialOrder ? 2 : 1);
+  const [sequence, setSequence] = useState<number>(
+    params.isSerialOrder ? ApprovalSequence.serial : ApprovalSequence.parallel,
+  );
   const [approvers, setApprovers] = useState<readonly ApprovalUserItem[]>(() => [...params.approvers]);
   const [referrers, setReferrers] = useState<readonly ApprovalUserItem[]>(() => [...params.referrers]);
-  const [isSubmitting, setSubmitting] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      network.cancelRequest(APPROVAL_LINE_FORM_TAG);
-    };
-  }, [network]);
+  // Leaving the form closes its holder, which cancels a save that runs.
+  const bloc = useScreenBloc(createBloc, { tagPrefix: ApprovalLineFormBloc.kTagPrefix });
+  const { busy: isSubmitting } = useSubmit(bloc.submit);
 
   const pick = async (current: readonly ApprovalUserItem[]) => {
     if (pickPeople) return pickPeople(current);
@@ -72,7 +67,7 @@ export function ApprovalLineForm({
 
   const addTo = async (kind: UserType) => {
     const picked = await pick(kind === UserType.approval ? approvers : referrers);
-    if (!mounted.current || picked === null) return;
+    if (picked === null) return;
     (kind === UserType.approval ? setApprovers : setReferrers)(picked);
   };
 
@@ -90,14 +85,12 @@ export function ApprovalLineForm({
     );
 
   const doSubmit = async () => {
-    if (isSubmitting) return;
     const name = nameController.text;
     if (name.length === 0) {
       HRToast.show(t.translate('timecard_name_is_required'));
       return;
     }
-    setSubmitting(true);
-    const request = new SaveFavoriteApprovalUserRequest({
+    const result = await bloc.doSubmit({
       name,
       includeHead: params.includeHead,
       approverIds: approvers.map((u) => u.userNo),
@@ -105,24 +98,13 @@ export function ApprovalLineForm({
       sequence,
       no: params.favoriteNo,
     });
-    const res = await guardedRequest(
-      network,
-      request,
-      () => new SaveFavoriteApprovalUserResponse(),
-      APPROVAL_LINE_FORM_TAG,
-      {
-        isStale: () => !mounted.current,
-      },
-    );
-    if (!res) {
-      // Cancelled from outside while the form stays open: it must not stay blocked.
-      if (mounted.current) setSubmitting(false);
-      return;
-    }
-    const { success, message } = res.header;
-    HRToast.show(message !== '' ? message : t.translate(success ? 'timecard_success' : 'alert_error_msg'));
-    if (success) navigator?.pop({ reload: true });
-    else setSubmitting(false);
+    // Ignored (a save runs) or dropped (the form closed): nothing to tell.
+    if (result.kind !== 'done' && result.kind !== 'failed') return;
+    const message = result.res?.header.message ?? '';
+    const done = result.kind === 'done';
+    HRToast.show(message !== '' ? message : t.translate(done ? 'timecard_success' : 'alert_error_msg'));
+    // A refused save keeps the form open with every edit.
+    if (done) navigator?.pop({ reload: true });
   };
 
   const canSave = approvers.length > 0 && !isSubmitting;
@@ -150,7 +132,7 @@ export function ApprovalLineForm({
               role="radiogroup"
               aria-label={t.translate('selected_user')}
             >
-              {[1, 2].map((value) => (
+              {[ApprovalSequence.parallel, ApprovalSequence.serial].map((value) => (
                 <label key={value} className="hr-approval-form__radio">
                   <input
                     type="radio"
@@ -167,7 +149,7 @@ export function ApprovalLineForm({
               title={`${t.translate('holiday_approval_hd')} <${typeKey ? t.translate(typeKey) : ''}>`}
               users={approvers}
               userType={UserType.approval}
-              showArrows={sequence === 2}
+              showArrows={sequence === ApprovalSequence.serial}
               height={rowHeight}
               onAdd={() => void addTo(UserType.approval)}
               onReorder={reorderIn(UserType.approval)}
@@ -177,7 +159,7 @@ export function ApprovalLineForm({
               title={t.translate('timecard_referer')}
               users={referrers}
               userType={UserType.refer}
-              showArrows={sequence === 2}
+              showArrows={sequence === ApprovalSequence.serial}
               height={rowHeight}
               onAdd={() => void addTo(UserType.refer)}
               onReorder={reorderIn(UserType.refer)}

@@ -93,7 +93,8 @@ export function ApprovalLineView<S>({ block, state, setting, titleStyle }: Appro
             selectedIndex={state.selectedFavouriteIndex}
             onSelected={(index) => block.selectFavourite(index)}
             onDelete={(index) => void block.deleteFavourite(index)}
-            onAddOrEdit={(...args) => void block.addOrEdit(...args)}
+            // The add button gives no values, an edit button the line's: the block needs nothing else.
+            onAddOrEdit={(_add, ...line) => void block.addOrEdit(...line)}
           />
         </>
       )}

@@ -1,4 +1,5 @@
 import { tk } from '@common/language/tk';
+import { ApprovalSequence } from '@app/services/model/approval/ApprovalSequence';
 import type { FavoriteApprovalItem } from '@app/services/model/approval/FavoriteApprovalItem';
 import type { ApprovalUserItem } from '@app/services/model/user/ApprovalUserItem';
 
@@ -55,13 +56,13 @@ export function titleHasSequence(flow: number): boolean {
 
 /** Arrows go between approvers only in a serial line of the flows that have a sequence. */
 export function isSequential(flow: number, sequence: number): boolean {
-  return titleHasSequence(flow) && sequence === 2;
+  return titleHasSequence(flow) && sequence === ApprovalSequence.serial;
 }
 
 const SEQUENCE_KEYS: Readonly<Record<number, string>> = {
-  1: tk('holiday_parallel'),
-  2: tk('holiday_serial_order'),
-  3: tk('complete_with_one_decision'),
+  [ApprovalSequence.parallel]: tk('holiday_parallel'),
+  [ApprovalSequence.serial]: tk('holiday_serial_order'),
+  [ApprovalSequence.oneDecision]: tk('complete_with_one_decision'),
 };
 
 /** The translation key of a sequence kind; '' for a value without a name. */
@@ -97,7 +98,7 @@ export interface ChosenLine {
 /** The chosen favourite line, or the empty parallel line when the index has none. */
 export function lineOfFavourite(favourites: readonly FavoriteApprovalItem[], index: number): ChosenLine {
   const line = index >= 0 && index < favourites.length ? favourites[index] : undefined;
-  if (!line) return { approvers: [], referrers: [], sequence: 1, includeHead: false };
+  if (!line) return { approvers: [], referrers: [], sequence: ApprovalSequence.parallel, includeHead: false };
   return {
     approvers: line.approver,
     referrers: line.referer,

@@ -165,7 +165,7 @@ describe('useApprovalLine blocks', () => {
     expect(screen.queryByTestId('approval-line-loading')).toBeNull();
   });
 
-  test('deleting a line asks first, then sends its number', async () => {
+  test('deleting a line asks first, then sends its number once for two taps in one task', async () => {
     const { network } = setup();
     await act(async () =>
       network.answer(APPROVAL_LINE_TAG, {
@@ -175,7 +175,11 @@ describe('useApprovalLine blocks', () => {
     );
     await userEvent.click(screen.getByRole('button', { name: 'delete_msg Only' }));
     expect(network.waiting).toEqual([]);
-    await userEvent.click(screen.getByRole('button', { name: 'archive_title_msg_ok' }));
+    const ok = screen.getByRole('button', { name: 'archive_title_msg_ok' });
+    act(() => {
+      ok.click();
+      ok.click();
+    });
     expect(network.waiting.map((w) => w.tag)).toEqual([APPROVAL_LINE_TAG]);
     await act(async () => network.answer(APPROVAL_LINE_TAG, { success: true }));
     expect(screen.queryByRole('button', { name: 'Only' })).toBeNull();
@@ -204,6 +208,6 @@ describe('useApprovalLine blocks', () => {
     const { network, view } = setup();
     view.unmount();
     await act(async () => {});
-    expect(network.calls).toContain(`cancel ${APPROVAL_LINE_TAG}`);
+    expect(network.calls).toContain(`cancelPrefix ${APPROVAL_LINE_TAG}`);
   });
 });

@@ -1,19 +1,13 @@
-import {
-  useContext,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
-import type { TaggedNetwork } from '@common/network/guardedRequest';
+import { useContext, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Translate } from '@common/language/Translate';
+import type { HolderNetwork } from '@common/state/Bloc';
+import { useBloc } from '@common/state/useBloc';
 import { useOwned } from '@common/state/useOwned';
 import { HRRouteTableContext, type HRRouteTable } from '@app/configs/routes/HRRouteTableContext';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { HRAlertDialog } from '@app/widget/hr/dialogs/HRAlertDialog';
 import { translateClientMessage } from '@app/widget/hr/toast/translateClientMessage';
-import { ApprovalLineBlock, type ApprovalLineHooks, type ApprovalLineState } from './ApprovalLineBlock';
+import { ApprovalLineBlock, type ApprovalLineFields, type ApprovalLineHooks } from './ApprovalLineBlock';
 import type { ApprovalLineFormInitParams } from './ApprovalLineFormInitParams';
 import { ApprovalLineView } from './ApprovalLineView';
 
@@ -25,13 +19,13 @@ export interface UseApprovalLineHooks<S> extends ApprovalLineHooks<S> {
 }
 
 export interface UseApprovalLineOptions {
-  network?: TaggedNetwork;
+  network?: HolderNetwork;
   /** Opens the approval-line form; by default the full-screen route of the route table. */
   openForm?: (params: ApprovalLineFormInitParams) => Promise<unknown>;
   showAlert?: (message: string) => void;
 }
 
-export interface ApprovalLineHandle<S> extends ApprovalLineState {
+export interface ApprovalLineHandle<S> extends ApprovalLineFields {
   /** The user ids of the approvers, in order, for the host's save. */
   readonly approvalsId: string[];
   readonly refersId: string[];
@@ -82,15 +76,22 @@ export function useApprovalLine<S>(
         },
         showAlert: (message) => (latest.current.options.showAlert ?? showApprovalLineAlert)(message),
       }),
-    { dispose: (b) => b.dispose() },
+    { dispose: (b) => b.close() },
   );
   useLayoutEffect(() => {
     block.setHooks(hooks);
   });
 
-  const state = useSyncExternalStore(block.subscribe, block.getSnapshot, block.getSnapshot);
+  const state = useBloc(block);
   return {
-    ...state,
+    isLoadingFavourites: state.isLoadingFavourites,
+    isProcessing: state.isProcessing,
+    favouriteUsers: state.favouriteUsers,
+    approvers: state.approvers,
+    referrers: state.referrers,
+    sequence: state.sequence,
+    selectedFavouriteIndex: state.selectedFavouriteIndex,
+    includeHead: state.includeHead,
     approvalsId: block.approvalsId,
     refersId: block.refersId,
     loadFavouriteUsers: () => block.loadFavouriteUsers(),

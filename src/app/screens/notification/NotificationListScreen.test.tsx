@@ -1,15 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { givePhoneSizedBoxes } from '@test-support/fakeScreen';
 import { HeldNetwork } from '@test-support/HeldNetwork';
 import { HRNotificationBloc } from '@app/blocs/notification/HRNotificationBloc';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
 import { NotificationListScreen } from './NotificationListScreen';
 
-// jsdom lays nothing out: every element reports a phone-sized box, so the windowed list draws rows.
-beforeEach(() => {
-  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(800);
-  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(390);
-});
+beforeEach(givePhoneSizedBoxes);
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

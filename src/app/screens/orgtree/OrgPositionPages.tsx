@@ -15,22 +15,30 @@ import { HRTabController } from '@app/widget/hr/navigation/HRTabController';
 import { HRTabSource } from '@app/widget/hr/navigation/HRTabSource';
 import { HRTabView } from '@app/widget/hr/navigation/HRTabView';
 import { readOrgTreeTimeCardArgs } from './orgTreeArgs';
-import { OrgPickerPage, OrgSearchField, OrgStatusLayer } from './OrgTreeParts';
+import { OrgListArea, OrgPickerPage, OrgSearchField } from './OrgTreeParts';
 import { OrgTreeTimeCardChildPage, useOwnedOrgBloc } from './OrgTreePickers';
 import { DepartmentView } from './OrgTreeRows';
 import { VirtualRows } from './OrgTreeView';
 
+/** One list of positions: the full list, or the results of `keyword`; a pull loads it again. */
 function OrgListView({
   bloc,
+  keyword,
   onPicked,
 }: {
   bloc: BaseOrgListBloc;
+  keyword?: string;
   onPicked: (item: DepartmentItem) => void;
 }) {
+  const t = useTranslate();
   const state = useBloc(bloc);
+  const refresh = () =>
+    keyword ? bloc.requestSearch(keyword, { refresh: true }) : bloc.requestInitTree({ refresh: true });
   return (
     <VirtualRows
       items={state.departments}
+      label={t.translate('tc_title_position')}
+      onRefresh={refresh}
       render={(d) => (
         <DepartmentView
           indent={0}
@@ -47,18 +55,31 @@ function OrgListView({
   );
 }
 
+export interface OrgListPositionChildPageProps {
+  onPicked: (item: DepartmentItem) => void;
+  /** The full list's and the search's holders; tests hand in holders over their own network. */
+  createBlocs?: () => { full: BaseOrgListBloc; search: BaseOrgListBloc };
+}
+
+const defaultPositionBlocs = () => ({ full: new OrgPositionBloc(), search: new OrgPositionSearchBloc() });
+
 /** The position list with its search field; a tapped position goes to `onPicked`. */
-export function OrgListPositionChildPage({ onPicked }: { onPicked: (item: DepartmentItem) => void }) {
+export function OrgListPositionChildPage({
+  onPicked,
+  createBlocs = defaultPositionBlocs,
+}: OrgListPositionChildPageProps) {
+  const [blocs] = useState(createBlocs);
   const full = useOwnedOrgBloc(
-    () => new OrgPositionBloc(),
+    () => blocs.full,
     (b) => void b.requestInitTree(),
   );
-  const search = useOwnedOrgBloc(() => new OrgPositionSearchBloc());
+  const search = useOwnedOrgBloc(() => blocs.search);
   const fullState = useBloc(full);
   const searchState = useBloc(search);
   const [keyword, setKeyword] = useState('');
   const searching = keyword !== '';
   const shown = searching ? searchState : fullState;
+  const shownBloc = searching ? search : full;
   return (
     <div className="hr-org-picker" data-testid="org-positions">
       <OrgSearchField
@@ -69,20 +90,21 @@ export function OrgListPositionChildPage({ onPicked }: { onPicked: (item: Depart
           void search.requestSearch(k);
         }}
       />
-      <div className="hr-org-picker__area">
-        <OrgListView
-          key={searching ? 'search' : 'full'}
-          bloc={searching ? search : full}
-          onPicked={onPicked}
-        />
-        <OrgStatusLayer
-          status={shown.status}
-          isEmpty={shown.departments.length === 0}
-          errorMessage={shown.errorMessage}
-          onRetry={() => void (searching ? search.requestSearch(keyword) : full.requestInitTree())}
-          showEmptyText={!searching}
-        />
-      </div>
+      <OrgListArea
+        status={shown.load}
+        isEmpty={shown.departments.length === 0}
+        searching={searching}
+        onRetry={() => void shownBloc.retry()}
+      >
+        {() => (
+          <OrgListView
+            key={searching ? 'search' : 'full'}
+            bloc={shownBloc}
+            keyword={searching ? keyword : undefined}
+            onPicked={onPicked}
+          />
+        )}
+      </OrgListArea>
     </div>
   );
 }

@@ -1,16 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { Search } from 'lucide-react';
 import { useTranslate } from '@common/language/TranslateContext';
-import { OrgStatus } from '@app/blocs/orgtree/OrgState';
-import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
-import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
-import { HRButton } from '@app/widget/hr/buttons/HRButton';
+import { HRCommonState } from '@app/services/model/common/HRCommonState';
+import type { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import { HRDialogBackButtonListener } from '@app/widget/hr/navigation/HRDialogBackButtonListener';
 import { HRTextEditingController } from '@app/widget/hr/inputs/HRTextEditingController';
 import { HRTextField } from '@app/widget/hr/inputs/HRTextField';
-import { HRNoDataView } from '@app/widget/hr/states/HRNoDataView';
-import { translateClientMessage } from '@app/widget/hr/toast/translateClientMessage';
+import { HRStateView } from '@app/widget/hr/states/HRStateView';
 import './OrgTreePickers.css';
 
 export interface OrgSearchFieldProps {
@@ -44,45 +41,38 @@ export function OrgSearchField({ keyword, searching, onKeyword }: OrgSearchField
   );
 }
 
-export interface OrgStatusLayerProps {
-  status: OrgStatus;
-  /** Nothing to show under the layer. */
+export interface OrgListAreaProps {
+  /** The status the list shows (a holder's `load`, or its `shownStatus`). */
+  status: HRCommonStateObject;
+  /** No rows to show. */
   isEmpty: boolean;
-  errorMessage: string;
+  /** Search results: a search that finds nothing shows its empty list, not the empty text. */
+  searching: boolean;
+  /** Repeats what failed. */
   onRetry: () => void;
-  /** Whether an empty completed load shows "Data is empty." (the browse list) or nothing (a search). */
-  showEmptyText: boolean;
+  children: () => ReactNode;
 }
 
 /**
- * What covers a list that has nothing to show yet: the spinner while it loads, the failure with
- * its message and a retry, or the empty text. A list with rows shows them instead.
+ * The list area of the pickers: the spinner while the first rows load, the failure with its
+ * message and a retry (above the rows when a reload or a child load failed, which keep them),
+ * "Data is empty." for a list without rows, or the rows.
  */
-export function OrgStatusLayer(p: OrgStatusLayerProps): ReactNode {
+export function OrgListArea({ status, isEmpty, searching, onRetry, children }: OrgListAreaProps) {
   const t = useTranslate();
-  if (!p.isEmpty) return null;
-  if (p.status === OrgStatus.init || p.status === OrgStatus.loading) {
-    return <div className="hr-org-picker__layer">{XQSizeCircularLoading.normal()}</div>;
-  }
-  if (p.status === OrgStatus.error) {
-    return (
-      <div className="hr-org-picker__layer" role="alert">
-        <HRNoDataView
-          image={AssetCommonImages.icErrorLogo}
-          text={translateClientMessage(p.errorMessage, t)}
-        />
-        <HRButton title={t.translate('Try Again')} onPressed={p.onRetry} />
-      </div>
-    );
-  }
-  if (p.showEmptyText) {
-    return (
-      <div className="hr-org-picker__layer">
-        <span className="hr-org-picker__empty">{t.translate('Data is empty.')}</span>
-      </div>
-    );
-  }
-  return null;
+  const foundNothing = searching && status.state === HRCommonState.success;
+  return (
+    <div className="hr-org-picker__area">
+      <HRStateView
+        state={status}
+        isEmpty={isEmpty && !foundNothing}
+        onRetry={onRetry}
+        noDataText={t.translate('Data is empty.')}
+      >
+        {children}
+      </HRStateView>
+    </div>
+  );
 }
 
 /** The frame of a picker page: the back arrow and the title, the page's actions, its body. */

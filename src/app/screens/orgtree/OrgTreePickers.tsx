@@ -19,7 +19,7 @@ import { HRIconButton } from '@app/widget/hr/buttons/HRIconButton';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { OrgTreeSelectedPageInitParams, type OrgTreeTimeCardArgs } from './orgTreeArgs';
-import { OrgPickerPage, OrgSearchField, OrgStatusLayer } from './OrgTreeParts';
+import { OrgListArea, OrgPickerPage, OrgSearchField } from './OrgTreeParts';
 import { UserEmailItem } from './OrgTreeRows';
 import { OrgTreeView } from './OrgTreeView';
 
@@ -43,14 +43,13 @@ interface BrowseAndSearchProps {
   allowSelectedGroups?: boolean;
 }
 
-/** The search field over either the browse list or the search results, each with its status layer. */
+/** The search field over either the browse list or the search results, each in its state view. */
 function BrowseAndSearch(p: BrowseAndSearchProps) {
   const browse = useBloc(p.browse);
   const search = useBloc(p.search);
   const searching = p.keyword !== '';
   const shown = searching ? search : browse;
-  const retry = () =>
-    void (searching ? p.search.requestSearchInitTree(p.keyword) : p.browse.requestInitTree());
+  const shownBloc = searching ? p.search : p.browse;
   return (
     <>
       <OrgSearchField
@@ -61,24 +60,24 @@ function BrowseAndSearch(p: BrowseAndSearchProps) {
           void p.search.requestSearchInitTree(k);
         }}
       />
-      <div className="hr-org-picker__area">
-        <OrgTreeView
-          key={searching ? 'search' : 'browse'}
-          bloc={searching ? p.search : p.browse}
-          keyword={searching ? p.keyword : undefined}
-          onSelect={p.onSelect}
-          isSelected={p.isSelected}
-          onSelectedAdded={p.onSelectedAdded}
-          allowSelectedGroups={p.allowSelectedGroups}
-        />
-        <OrgStatusLayer
-          status={shown.status}
-          isEmpty={shown.tree.length === 0}
-          errorMessage={shown.errorMessage}
-          onRetry={retry}
-          showEmptyText={!searching}
-        />
-      </div>
+      <OrgListArea
+        status={shown.shownStatus}
+        isEmpty={shown.tree.length === 0}
+        searching={searching}
+        onRetry={() => void shownBloc.retry()}
+      >
+        {() => (
+          <OrgTreeView
+            key={searching ? 'search' : 'browse'}
+            bloc={shownBloc}
+            keyword={searching ? p.keyword : undefined}
+            onSelect={p.onSelect}
+            isSelected={p.isSelected}
+            onSelectedAdded={p.onSelectedAdded}
+            allowSelectedGroups={p.allowSelectedGroups}
+          />
+        )}
+      </OrgListArea>
     </>
   );
 }

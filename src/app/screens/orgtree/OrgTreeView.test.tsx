@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
 import { MemorySecureStore } from '@common/platform/SecureStore';
 import { Preferences } from '@common/utils/Preferences';
 import { HeldNetwork } from '@test-support/HeldNetwork';
+import { pullToRefresh } from '@test-support/pullToRefresh';
 import { BaseOrgBloc, orgInitParams } from '@app/blocs/orgtree/BaseOrgBloc';
 import { dept, failed, ok, person, type Node } from '@app/blocs/orgtree/orgTree.fixture';
 import { UserItem } from '@app/services/model/user/UserItem';
@@ -97,13 +98,29 @@ describe('department rows', () => {
   });
 });
 
+describe('pull to refresh', () => {
+  test.each<[string, string | undefined, Record<string, unknown>]>([
+    ['the tree', undefined, { user: 1, menu: '', single: 1 }],
+    ['the search of its keyword', 'le', { user: 1, menu: '', keyword: 'le', single: 1 }],
+  ])('a pull on %s asks it again, and the rows stay while it loads', async (_, keyword, query) => {
+    const { net, bloc } = await shownTree([dept('1', { name: 'Sales' })], { keyword });
+    pullToRefresh(screen.getByRole('region', { name: 'hr_employees' }));
+    await act(async () => {});
+    expect(net.waiting.map((w) => w.request.paramsOrData)).toEqual([query]);
+    expect(departmentRow('Sales')).toBeInTheDocument();
+    await act(async () => net.answer(net.waiting[0].tag, ok([dept('2', { name: 'Support' })])));
+    expect(departmentRow('Support')).toBeInTheDocument();
+    expect(bloc.state.sessionID).toBe(keyword ? '' : 's');
+  });
+});
+
 describe('the virtual list', () => {
   const numbered = (count: number, from = 0) => Array.from({ length: count }, (_, i) => `row ${from + i}`);
   const list = (items: readonly string[]) => <VirtualRows items={items} render={(t) => <span>{t}</span>} />;
   const shownRows = () => screen.getAllByRole('listitem');
   const texts = () => shownRows().map((r) => r.textContent);
   const scrollTo = (top: number) => {
-    const scroller = screen.getByTestId('org-tree');
+    const scroller = screen.getByTestId('org-tree').firstElementChild as HTMLElement;
     Object.defineProperty(scroller, 'scrollTop', { value: top, configurable: true });
     fireEvent.scroll(scroller);
   };
@@ -130,6 +147,8 @@ describe('the virtual list', () => {
     scrollTo(ORG_ROW_HEIGHT * 300 + top);
     const shown = texts();
     const firstIndex = Number(shown[0]!.slice(4));
+    // The row at the top of the view, after the four drawn above it.
+    expect(firstIndex).toBe(Math.floor((ORG_ROW_HEIGHT * 300 + top) / ORG_ROW_HEIGHT) - 4);
     expect(shown).toEqual(numbered(shown.length, firstIndex));
     for (const row of shownRows()) {
       if (kept.has(row.textContent)) expect(row).toBe(kept.get(row.textContent));
@@ -210,6 +229,39 @@ describe('the people picker', () => {
     expect(screen.getAllByTestId('org-chip').map((c) => c.textContent)).toEqual(['Ben', 'Ann']);
     fireEvent.click(screen.getByRole('button', { name: 'hr_done' }));
     expect((pop.mock.calls[0][0] as UserItem[]).map((u) => u.name)).toEqual(['Ann', 'Ben']);
+  });
+
+  test('a failed pull keeps the tree under the message, and Try Again loads it again', async () => {
+    const net = openPicker(vi.fn());
+    await act(async () => net.answer(net.waiting[0].tag, ok([dept('1', { name: 'Sales' })])));
+    pullToRefresh(screen.getByRole('region', { name: 'hr_employees' }));
+    await act(async () => {});
+    await act(async () => net.answer(net.waiting[0].tag, failed('The tree is not available')));
+    const banner = screen.getByRole('alert');
+    expect(banner).toHaveTextContent('The tree is not available');
+    expect(departmentRow('Sales')).toBeInTheDocument();
+    fireEvent.click(within(banner).getByRole('button', { name: 'Try Again' }));
+    // Asked again as it ran: a refresh, under which the rows stay without a veil.
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(departmentRow('Sales')).toBeInTheDocument();
+    await act(async () => net.answer(net.waiting[0].tag, ok([dept('2', { name: 'Support' })])));
+    expect(departmentRow('Support')).toBeInTheDocument();
+  });
+
+  test("a failed load of a department's children says so above the tree, and Try Again opens it", async () => {
+    const net = openPicker(vi.fn());
+    await act(async () => net.answer(net.waiting[0].tag, ok([dept('1', { name: 'Sales' })])));
+    fireEvent.click(nameOf('Sales'));
+    await act(async () => net.answer(net.waiting[0].tag, failed('Sales is not available')));
+    const banner = screen.getByRole('alert');
+    expect(banner).toHaveTextContent('Sales is not available');
+    expect(arrowOf('Sales')).toHaveAttribute('aria-expanded', 'false');
+    fireEvent.click(within(banner).getByRole('button', { name: 'Try Again' }));
+    expect(net.waiting).toHaveLength(1);
+    expect(net.waiting[0].request.paramsOrData).toMatchObject({ id: '1' });
+    await act(async () => net.answer(net.waiting[0].tag, ok([person('5')])));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('P5')).toBeInTheDocument();
   });
 
   test('a chip takes its person out of the choice', () => {

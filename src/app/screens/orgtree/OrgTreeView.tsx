@@ -1,10 +1,13 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
+import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
 import type { BaseOrgBloc } from '@app/blocs/orgtree/BaseOrgBloc';
 import { departmentKey } from '@app/blocs/orgtree/OrgState';
 import type { BaseItem } from '@app/services/model/user/BaseItem';
 import type { DepartmentItem } from '@app/services/model/user/DepartmentItem';
 import { UserItem } from '@app/services/model/user/UserItem';
+import { XQSpinIndicator } from '@app/widget/indicator/XQSpinIndicator';
 import { ContactView, DepartmentView, canExpand, type DepartmentToggle } from './OrgTreeRows';
 
 /** Every row has the same height, so the list draws only the rows in view. */
@@ -31,45 +34,27 @@ export interface OrgTreeViewProps {
 
 /**
  * The rows of one organisation-tree holder. Department taps open and close (loading children
- * the first time) or pick; person taps select or hand the person on.
+ * the first time) or pick; person taps select or hand the person on; a pull reloads the tree,
+ * or the search of `keyword`.
  */
 export function OrgTreeView(props: OrgTreeViewProps) {
   const { bloc, onSelectedAdded, onSelect, isSelected, keyword, allowSelectedGroups = false } = props;
+  const t = useTranslate();
   const state = useBloc(bloc);
-  const [loading, setLoading] = useState<ReadonlyMap<string, boolean>>(new Map());
-  const alive = useRef(true);
-  useLayoutEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const selected = (item: BaseItem) => (isSelected ? isSelected(item) : state.isSelectedItem(item));
 
-  const toggleDepartment = async ({ item, isExpanded, isLoading, fromArrow }: DepartmentToggle) => {
+  const toggleDepartment = ({ item, isExpanded, isLoading, fromArrow }: DepartmentToggle) => {
     if (isLoading) return;
     if (!allowSelectedGroups || fromArrow) {
       if (!canExpand(item)) return;
-      const key = departmentKey(item);
-      const loaded = (state.mapChildren.get(key)?.length ?? 0) > 0;
-      // Children already loaded open at once: no spinner, and no second render for it.
-      if (isExpanded || loaded) {
-        await bloc.requestUpdateTree(key, item.id, !isExpanded, item.include_sub, keyword ?? null);
-        return;
-      }
-      setLoading((m) => new Map(m).set(key, true));
-      try {
-        await bloc.requestUpdateTree(key, item.id, !isExpanded, item.include_sub, keyword ?? null);
-      } finally {
-        if (alive.current) {
-          setLoading((m) => {
-            const next = new Map(m);
-            next.delete(key);
-            return next;
-          });
-        }
-      }
+      void bloc.requestUpdateTree(
+        departmentKey(item),
+        item.id,
+        !isExpanded,
+        item.include_sub,
+        keyword ?? null,
+      );
       return;
     }
     onSelect?.(item, false);
@@ -81,14 +66,20 @@ export function OrgTreeView(props: OrgTreeViewProps) {
     if (onSelectedAdded && !itemSelected) setTimeout(onSelectedAdded, 300);
   };
 
+  const refreshOrg = () =>
+    keyword
+      ? bloc.requestSearchInitTree(keyword, { refresh: true })
+      : bloc.requestInitTree({ refresh: true });
+
   // The rows get handlers that never change, so a row whose own values stay is not drawn again
   // when others open, close or get selected.
-  const latest = useRef({ toggleDepartment, tapPerson });
+  const latest = useRef({ toggleDepartment, tapPerson, refreshOrg });
   useLayoutEffect(() => {
-    latest.current = { toggleDepartment, tapPerson };
+    latest.current = { toggleDepartment, tapPerson, refreshOrg };
   });
-  const onToggle = useCallback((t: DepartmentToggle) => void latest.current.toggleDepartment(t), []);
+  const onToggle = useCallback((toggle: DepartmentToggle) => latest.current.toggleDepartment(toggle), []);
   const onTap = useCallback((item: UserItem, was: boolean) => latest.current.tapPerson(item, was), []);
+  const onRefresh = useCallback(() => latest.current.refreshOrg(), []);
 
   const row = (item: BaseItem): ReactNode => {
     const indent = item.level * INDENT_PER_LEVEL;
@@ -99,7 +90,7 @@ export function OrgTreeView(props: OrgTreeViewProps) {
     return (
       <MemoDepartmentView
         indent={indent}
-        isLoading={loading.get(departmentKey(department)) ?? false}
+        isLoading={state.loadingDepartments.get(departmentKey(department)) ?? false}
         isExpanded={state.isExpanded(department)}
         isSelected={selected(department)}
         hideExpandArrow={false}
@@ -110,7 +101,9 @@ export function OrgTreeView(props: OrgTreeViewProps) {
     );
   };
 
-  return <VirtualRows items={state.tree} render={row} />;
+  return (
+    <VirtualRows items={state.tree} render={row} onRefresh={onRefresh} label={t.translate('hr_employees')} />
+  );
 }
 
 const MemoContactView = memo(ContactView);
@@ -119,6 +112,10 @@ const MemoDepartmentView = memo(DepartmentView);
 interface VirtualRowsProps<T> {
   items: readonly T[];
   render: (item: T) => ReactNode;
+  /** A pull at the top reloads the list; the indicator spins until it settles. */
+  onRefresh?: () => Promise<void>;
+  /** The accessible name of the scrolling list. */
+  label?: string;
 }
 
 /**
@@ -136,21 +133,24 @@ export function rowSlots(viewHeight: number): number {
  * a row's texts costs far less than making its elements again (most of a toggle's time went to
  * making and removing rows, and to styling and laying out the new ones).
  */
-export function VirtualRows<T>({ items, render }: VirtualRowsProps<T>) {
-  const ref = useRef<HTMLDivElement>(null);
+export function VirtualRows<T>({ items, render, onRefresh, label }: VirtualRowsProps<T>) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [scrollTop, setScrollTop] = useState(0);
   const [viewHeight, setViewHeight] = useState(FALLBACK_VIEW_HEIGHT);
 
   useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => setViewHeight(element.clientHeight || FALLBACK_VIEW_HEIGHT);
+    if (!scroller) return;
+    const measure = () => setViewHeight(scroller.clientHeight || FALLBACK_VIEW_HEIGHT);
+    const scrolled = () => setScrollTop(scroller.scrollTop);
     measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+    scroller.addEventListener('scroll', scrolled, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', scrolled);
+      observer?.disconnect();
+    };
+  }, [scroller]);
 
   const first = Math.max(0, Math.floor(scrollTop / ORG_ROW_HEIGHT) - OVERSCAN);
   const last = Math.min(items.length, Math.ceil((scrollTop + viewHeight) / ORG_ROW_HEIGHT) + OVERSCAN);
@@ -168,17 +168,28 @@ export function VirtualRows<T>({ items, render }: VirtualRowsProps<T>) {
       </div>,
     );
   }
+  const rows = (
+    <div role="list" style={{ position: 'relative', height: items.length * ORG_ROW_HEIGHT }}>
+      {shown}
+    </div>
+  );
   return (
-    <div
-      ref={ref}
-      className="hr-org-tree"
-      data-testid="org-tree"
-      data-rows={items.length}
-      onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
-    >
-      <div role="list" style={{ position: 'relative', height: items.length * ORG_ROW_HEIGHT }}>
-        {shown}
-      </div>
+    <div className="hr-org-tree" data-testid="org-tree" data-rows={items.length}>
+      {onRefresh ? (
+        <VorPullToRefresh
+          label={label}
+          onRefresh={onRefresh}
+          builder={XQSpinIndicator.buildRefreshIndicator}
+          scrollElementRef={setScroller}
+          style={{ height: '100%' }}
+        >
+          {rows}
+        </VorPullToRefresh>
+      ) : (
+        <div ref={setScroller} className="hr-org-tree__scroller" role="region" aria-label={label}>
+          {rows}
+        </div>
+      )}
     </div>
   );
 }

@@ -141,6 +141,16 @@ describe.each<[Kind, string]>([
     expect(isClosed()).toBe(true);
   });
 
+  test('two taps in one task close the dialog once and hand the answer on once', async () => {
+    const { onResult, isClosed } = open(kind);
+    const out = button('timecard_punch_out');
+    await act(async () => {
+      out.click();
+      out.click();
+    });
+    expect([onResult.mock.calls, isClosed()]).toEqual([[[false]], true]);
+  });
+
   test.each<[string, boolean, () => Promise<unknown> | void]>([
     ['the close icon', false, () => userEvent.click(button('hr_close'))],
     ['the back key in the confirm stage', false, () => act(() => dispatcher.dispatch())],

@@ -96,7 +96,6 @@ function OvertimeDialogLayout({
   const memoRef = useRef<HTMLTextAreaElement | null>(null);
   const [applying, setApplying] = useState(false);
   const [chosen, setChosen] = useState<SettingHourItem | null>(null);
-  const answered = useRef(false);
   const setting = status.setting;
 
   const line = useApprovalLine<SettingData>(
@@ -122,18 +121,20 @@ function OvertimeDialogLayout({
     if (applying) lineRef.current.updateApprovalDataIfCan(status.setting);
   }, [followed, applying, status]);
 
-  /** Closes the dialog, then hands the decision on; later taps of a closing dialog do nothing. */
+  /**
+   * Closes the dialog; false when it has closed already. Later taps of a closing dialog (two in one
+   * task) then do nothing, rather than close what lies below it or hand the decision on twice.
+   */
+  const close = (): boolean => {
+    if (navigator?.canPop() === false) return false;
+    navigator?.pop();
+    return true;
+  };
+  /** Closes the dialog, then hands the decision on. */
   const answer = (...result: Parameters<ApplyOTResult>) => {
-    if (answered.current) return;
-    answered.current = true;
-    navigator?.pop();
-    onResult(...result);
+    if (close()) onResult(...result);
   };
-  const closeSilently = () => {
-    if (answered.current) return;
-    answered.current = true;
-    navigator?.pop();
-  };
+  const closeSilently = () => void close();
 
   const startApplying = () => {
     void line.loadFavouriteUsers();

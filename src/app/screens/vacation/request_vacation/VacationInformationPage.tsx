@@ -1,13 +1,13 @@
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
 import type { RequestVacationBloc } from '@app/blocs/vacation/RequestVacationBloc';
-import { HRCommonState } from '@app/services/model/common/HRCommonState';
+import type { VCUserGetVacation } from '@app/services/model/vacation/VCUserGetVacation';
 import type { VCUserVacationData } from '@app/services/model/vacation/VCUserVacationData';
 import type { VCVacationInfo } from '@app/services/model/vacation/VCVacationInfo';
 import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import { HRNoDataView } from '@app/widget/hr/states/HRNoDataView';
-import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
+import { HRStateView } from '@app/widget/hr/states/HRStateView';
 import './VacationInformationPage.css';
 
 const GREY = '#8C8C8C';
@@ -39,7 +39,10 @@ function Figure({
   );
 }
 
-/** The signed-in user's balances while a request is written: totals, then one card per kind. */
+/**
+ * The signed-in user's balances while a request is written: totals, then one card per kind, as the
+ * request form's holder loaded them (a pull on the form reloads them here too).
+ */
 export function VacationInformationPage({ bloc }: { bloc: RequestVacationBloc | null }) {
   const t = useTranslate();
   const title = t.translate('vacation_information');
@@ -51,16 +54,20 @@ export function VacationInformationPage({ bloc }: { bloc: RequestVacationBloc | 
 }
 
 function InformationBody({ bloc }: { bloc: RequestVacationBloc }) {
-  const t = useTranslate();
   const state = useBloc(bloc);
-  if (state.stateUserVacation.state === HRCommonState.loading) {
-    return (
-      <div className="hr-vacation-info__center">
-        <XQSizeCircularLoading size="normal" />
-      </div>
-    );
-  }
-  const data = state.userVacation;
+  return (
+    <HRStateView
+      state={state.stateUserVacation}
+      isEmpty={state.userVacation === null}
+      onRetry={() => void bloc.requestGetUserVacation()}
+    >
+      {() => <Information data={state.userVacation} />}
+    </HRStateView>
+  );
+}
+
+function Information({ data }: { data: VCUserGetVacation | null }) {
+  const t = useTranslate();
   return (
     <div className="hr-vacation-info">
       {data?.vacation_information && (

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Check, Search } from 'lucide-react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { tk } from '@common/language/tk';
 import { useBloc } from '@common/state/useBloc';
+import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
 import type { RequestVacationBloc } from '@app/blocs/vacation/RequestVacationBloc';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
@@ -11,8 +12,11 @@ import type { UserItem } from '@app/services/model/user/UserItem';
 import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
+import { UserCircleAvatar } from '@app/widget/avatar/UserCircleAvatar';
 import { HRNoDataView } from '@app/widget/hr/states/HRNoDataView';
+import { HRStateView } from '@app/widget/hr/states/HRStateView';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
+import { XQSpinIndicator } from '@app/widget/indicator/XQSpinIndicator';
 import { approvalTypeName } from '@app/screens/vacation/request_vacation/model/approvalType';
 import './ApproverSelectedPage.css';
 
@@ -52,13 +56,18 @@ function ApproverSelectedBody({ bloc }: { bloc: RequestVacationBloc }) {
     bloc.state.userApproverSelected.map((p) => p.toUserItem()),
   );
   const [keyword, setKeyword] = useState('');
-  const started = useRef(false);
 
+  // A second run (a development double mount) replaces the first load: the list lands once. The
+  // search typed here goes with the page: the next opening shows everyone.
   useEffect(() => {
-    if (opening.lineMode || started.current) return;
-    started.current = true;
+    if (opening.lineMode) return;
     void bloc.requestGetApproverList(new HRCommonStateObject(HRCommonState.init, ''));
+    return () => bloc.searchApproverUser(new HRCommonStateObject(HRCommonState.loading, ''), '');
   }, [bloc, opening.lineMode]);
+  const reload = useCallback(
+    (shown: HRCommonState) => bloc.requestGetApproverList(new HRCommonStateObject(shown, '')),
+    [bloc],
+  );
 
   const lines = state.configData?.approval_lines ?? [];
   function done() {
@@ -135,30 +144,28 @@ function ApproverSelectedBody({ bloc }: { bloc: RequestVacationBloc }) {
             aria-label={t.translate('Search')}
             onChange={(e) => onSearch(e.target.value)}
           />
+          {state.isSearchingApprovers && (
+            <span className="hr-approver-page__busy" data-testid="approver-search-busy">
+              {XQSizeCircularLoading.tiny()}
+            </span>
+          )}
         </label>
-        {state.stateGetApprover.state === HRCommonState.init ? (
-          <div className="hr-approver-page__center">
-            <XQSizeCircularLoading size="normal" />
-          </div>
-        ) : state.stateGetApprover.state === HRCommonState.failed && state.approverSearchList.length === 0 ? (
-          <div className="hr-approver-page__center" role="alert">
-            <button
-              type="button"
-              className="hr-approver-page__retry"
-              onClick={() =>
-                void bloc.requestGetApproverList(new HRCommonStateObject(HRCommonState.loading, ''))
-              }
-            >
-              {t.translate('Try Again')}
-            </button>
-          </div>
-        ) : (
-          <ApproverRows
-            people={state.approverSearchList.map((p) => p.toUserItem())}
-            selectedKeys={keys}
-            onToggle={toggle}
-          />
-        )}
+        <div className="hr-approver-page__area">
+          <HRStateView
+            state={state.stateGetApprover}
+            isEmpty={state.approverSearchList.length === 0}
+            onRetry={() => void reload(HRCommonState.loading)}
+          >
+            {() => (
+              <ApproverRows
+                people={state.approverSearchList.map((p) => p.toUserItem())}
+                selectedKeys={keys}
+                onToggle={toggle}
+                onRefresh={() => reload(HRCommonState.refresh)}
+              />
+            )}
+          </HRStateView>
+        </div>
       </div>
     );
   }
@@ -180,21 +187,31 @@ function ApproverRows({
   people,
   selectedKeys,
   onToggle,
+  onRefresh,
 }: {
   people: readonly UserItem[];
   selectedKeys: ReadonlySet<string>;
   onToggle: (user: UserItem, isSelected: boolean) => void;
+  /** A pull reloads the list; the search text stays in its field. */
+  onRefresh: () => Promise<void>;
 }) {
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const t = useTranslate();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // eslint-disable-next-line react-hooks/incompatible-library -- nothing memoises these rows; they read the virtualiser afresh on every render
   const rows = useVirtualizer({
     count: people.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scroller,
     estimateSize: () => 64,
     overscan: 8,
   });
   return (
-    <div ref={scrollRef} className="hr-approver-page__scroll">
+    <VorPullToRefresh
+      label={t.translate('selected_user')}
+      onRefresh={onRefresh}
+      builder={XQSpinIndicator.buildRefreshIndicator}
+      scrollElementRef={setScroller}
+      style={{ height: '100%' }}
+    >
       <ul className="hr-approver-page__rows" style={{ height: rows.getTotalSize() }}>
         {rows.getVirtualItems().map((row) => {
           const user = people[row.index];
@@ -220,11 +237,21 @@ function ApproverRows({
           );
         })}
       </ul>
-    </div>
+    </VorPullToRefresh>
   );
 }
 
+/** A person's photo, name, department and position. */
 function PersonText({ user }: { user: UserItem }) {
+  return (
+    <>
+      <UserCircleAvatar url={user.getPhotoURL()} size={36} />
+      <PersonNames user={user} />
+    </>
+  );
+}
+
+function PersonNames({ user }: { user: UserItem }) {
   return (
     <span className="hr-approver-page__person">
       <span className="hr-approver-page__name">{user.name !== '' ? user.name : user.userName}</span>

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
+import { useSubmit, type SubmitSource } from '@app/blocs/cycles/useSubmit';
 import type { VCSplitEntry } from '@app/services/client/v2/vacation/VCSaveHolidayReq';
 import type { VCUserVacationData } from '@app/services/model/vacation/VCUserVacationData';
 import { HRPositiveButton } from '@app/widget/hr/buttons/HRPositiveButton';
@@ -12,7 +13,14 @@ export interface HRSelectMultipleVacationViewProps {
   requiredDays: number;
   /** Sends the request with the split; true only when the server filed it. */
   onSend: (split: VCSplitEntry[]) => Promise<boolean>;
+  /** The save the send runs: busy while it is in flight. */
+  saving?: SubmitSource;
 }
+
+const idle: SubmitSource = {
+  snapshot: { busy: false, result: null, error: null },
+  subscribe: () => () => {},
+};
 
 /**
  * A day count as it may be typed: digits with at most one decimal point (half days), a comma
@@ -35,19 +43,13 @@ export function HRSelectMultipleVacationView({
   kinds,
   requiredDays,
   onSend,
+  saving = idle,
 }: HRSelectMultipleVacationViewProps) {
   const t = useTranslate();
   const [ticked, setTicked] = useState<VCUserVacationData[]>([]);
   const [days, setDays] = useState<Record<string, string>>({});
-  const [busy, setBusy] = useState(false);
+  const { busy } = useSubmit(saving);
   const navigator = useHRNavigator();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   function toggle(kind: VCUserVacationData, value: boolean) {
     if (value) {
@@ -63,14 +65,11 @@ export function HRSelectMultipleVacationView({
     }
   }
 
+  // A press while the save runs is ignored by the save itself. Once closed, the dialog's pop
+  // closes nothing: it names this dialog only.
   async function send() {
-    if (busy) return;
     const split = ticked.map((k) => ({ key: k.vacation_seq, value: days[k.primaryKey] ?? '0' }));
-    setBusy(true);
-    const ok = await onSend(split);
-    if (!mounted.current) return;
-    setBusy(false);
-    if (ok) navigator?.pop();
+    if (await onSend(split)) navigator?.pop();
   }
 
   return (

@@ -5,6 +5,7 @@ import { MemorySecureStore } from '@common/platform/SecureStore';
 import { Preferences } from '@common/utils/Preferences';
 import { layOutCells, onWindow, pointer } from '@test-support/dragCells';
 import { HeldNetwork } from '@test-support/HeldNetwork';
+import { Loadable } from '@app/blocs/cycles/Loadable';
 import { RequestVacationBloc } from '@app/blocs/vacation/RequestVacationBloc';
 import { RequestVacationState } from '@app/blocs/vacation/RequestVacationState';
 import type { HRNestRouterDelegate } from '@app/configs/routes/HRNestRouterDelegate';
@@ -101,8 +102,10 @@ function show(userType: UserType, { lines = false, order = 2, list = people } = 
   const bloc = new RequestVacationBloc(
     { network: new HeldNetwork(), userKey: () => '1_1', userCN: () => '1' },
     new RequestVacationState({
-      holidayConfig: VCUserHolidayConfig.fromJson({ data: lines ? { approval_lines: [line] } : {} }),
-      stateHolidayConfig: new HRCommonStateObject(HRCommonState.success),
+      config: new Loadable(
+        VCUserHolidayConfig.fromJson({ data: lines ? { approval_lines: [line] } : {} }),
+        new HRCommonStateObject(HRCommonState.success),
+      ),
       orderApprover: order,
     }),
   );

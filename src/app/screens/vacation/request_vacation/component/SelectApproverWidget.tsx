@@ -7,13 +7,11 @@ import { useBloc } from '@common/state/useBloc';
 import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
 import { useHRRouteTable } from '@app/configs/routes/HRRouteTableContext';
 import { mergePickedCopies, type RequestVacationBloc } from '@app/blocs/vacation/RequestVacationBloc';
-import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { ApprovalUserItem } from '@app/services/model/user/ApprovalUserItem';
 import { UserItem } from '@app/services/model/user/UserItem';
 import { VCApprovalLines } from '@app/services/model/vacation/VCApprovalLines';
 import { HRLabeledCheckbox } from '@app/widget/hr/inputs/HRLabeledCheckbox';
 import { HRNoDataView } from '@app/widget/hr/states/HRNoDataView';
-import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
 import { reorderList } from '@app/screens/approval/approvalFlow';
 import { ReorderableApprovers } from '@app/screens/approval/ReorderableApprovers';
 import { OrgTreeSelectedPageInitParams } from '@app/screens/orgtree/orgTreeArgs';
@@ -59,7 +57,11 @@ export function applyCopyResult(bloc: RequestVacationBloc, result: unknown): voi
   bloc.updateUserSelectedList(mergePickedCopies(bloc.state.userCcSelected, picked), false);
 }
 
-/** The approvers or the copies of the request: who is chosen, the order, the e-mail switch. */
+/**
+ * The approvers or the copies of the request: who is chosen, the order, the e-mail switch. It
+ * shows once the configuration is in (the form's state view stands in for it before). A picker
+ * that closes after the form went changes a closed holder, which keeps nothing.
+ */
 export function SelectApproverWidget({
   bloc,
   userType,
@@ -77,14 +79,6 @@ export function SelectApproverWidget({
   const isApprover = userType === 'approval';
   const title = t.translate(isApprover ? tk('choose_approver') : tk('vc_request_users_to_cc'));
 
-  if (state.stateHolidayConfig.state !== HRCommonState.success) {
-    return (
-      <section className="hr-request-vacation__section" aria-label={title}>
-        <h2 className="hr-request-vacation__title">{title}</h2>
-        <XQSizeCircularLoading size="small" />
-      </section>
-    );
-  }
   const hasLines = state.hasApprovalLines;
   const list = isApprover ? state.userApproverSelected : state.userCcSelected;
   const readOnly = isApprover && hasLines;
@@ -95,7 +89,7 @@ export function SelectApproverWidget({
     onTap();
     if (isApprover) {
       const result = await nest.pushPageReturnResult('/select_approver_vacation', { arguments: { bloc } });
-      if (!bloc.isClosed) applyApproverResult(bloc, result);
+      applyApproverResult(bloc, result);
       return;
     }
     const params = new OrgTreeSelectedPageInitParams({
@@ -103,7 +97,7 @@ export function SelectApproverWidget({
       activeUser: false,
     });
     const result = await table.pageRoutesFromName(params, '/commonOrgTreeApproval').push<unknown>();
-    if (!bloc.isClosed) applyCopyResult(bloc, result);
+    applyCopyResult(bloc, result);
   }
 
   function reorder(oldIndex: number, newIndex: number) {

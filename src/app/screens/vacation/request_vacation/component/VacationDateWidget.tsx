@@ -9,6 +9,7 @@ import { HalfDayType, VacationTimeType } from '@app/services/model/vacation/Vaca
 import { HRDateUtil } from '@app/utils/HRDateUtil';
 import { HRDropdownnButton } from '@app/widget/hr/inputs/HRDropdownnButton';
 import { HRLabeledCheckbox } from '@app/widget/hr/inputs/HRLabeledCheckbox';
+import { HRStateView } from '@app/widget/hr/states/HRStateView';
 import {
   diffDayAmounts,
   displayTime,
@@ -45,6 +46,8 @@ export interface VacationDateWidgetProps {
   onChooseHalfDay: (value: boolean, which: HalfDayType) => void;
   onSelectHalfHalfTime: (start: VCTimeOfDay, end: VCTimeOfDay, text: string) => void;
   onSelectFreeHours: (hours: string, duringWork: boolean) => void;
+  /** Loads the schedule of the dates again after it failed. */
+  onRetrySchedule: () => void;
 }
 
 const sameDay = (a: Date, b: Date) =>
@@ -180,9 +183,13 @@ export function VacationDateWidget(p: VacationDateWidgetProps) {
   return (
     <section className="hr-request-vacation__section" aria-label={t.translate('Vacation Date')}>
       <h2 className="hr-request-vacation__title">{t.translate('Vacation Date')}</h2>
-      <div className="hr-request-vacation__summary" data-testid="vacation-summary">
-        {summary()}
-      </div>
+      <HRStateView state={state.stateTimeCardConfig} isEmpty={false} onRetry={p.onRetrySchedule}>
+        {() => (
+          <div className="hr-request-vacation__summary" data-testid="vacation-summary">
+            {summary()}
+          </div>
+        )}
+      </HRStateView>
       <div className="hr-request-vacation__panel">
         {dateItem(tk('timecard_start_date'), p.startDate, 'vacation-start-date')}
         {dateItem(tk('timecard_end_date'), p.endDate, 'vacation-end-date')}

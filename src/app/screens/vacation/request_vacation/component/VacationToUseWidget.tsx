@@ -1,13 +1,10 @@
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
 import type { RequestVacationBloc } from '@app/blocs/vacation/RequestVacationBloc';
-import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import type { VCUserVacationData } from '@app/services/model/vacation/VCUserVacationData';
-import { HRButton } from '@app/widget/hr/buttons/HRButton';
 import { HRLabeledCheckbox } from '@app/widget/hr/inputs/HRLabeledCheckbox';
 import { HRDropdownnButton } from '@app/widget/hr/inputs/HRDropdownnButton';
-import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
-import { translateClientMessage } from '@app/widget/hr/toast/translateClientMessage';
+import { HRStateView } from '@app/widget/hr/states/HRStateView';
 
 export interface VacationToUseWidgetProps {
   bloc: RequestVacationBloc;
@@ -34,27 +31,34 @@ export function VacationToUseWidget({
 }: VacationToUseWidgetProps) {
   const t = useTranslate();
   const state = useBloc(bloc);
-  const status = state.stateUserVacation;
-  if (status.state === HRCommonState.loading) {
-    return (
-      <div className="hr-request-vacation__center">
-        <XQSizeCircularLoading size="small" />
-      </div>
-    );
-  }
+  return (
+    <HRStateView state={state.stateUserVacation} isEmpty={state.userVacation === null} onRetry={onRetry}>
+      {() => (
+        <KindChooser
+          bloc={bloc}
+          isNextYear={isNextYear}
+          onSelectVacation={onSelectVacation}
+          onToggleNextYear={onToggleNextYear}
+          carryOver={t.translate('vc_title_carryover')}
+        />
+      )}
+    </HRStateView>
+  );
+}
+
+function KindChooser({
+  bloc,
+  isNextYear,
+  onSelectVacation,
+  onToggleNextYear,
+  carryOver,
+}: Omit<VacationToUseWidgetProps, 'onRetry'> & { carryOver: string }) {
+  const t = useTranslate();
+  const state = useBloc(bloc);
   const data = state.userVacation;
-  if (!data) {
-    if (status.state !== HRCommonState.failed) return null;
-    return (
-      <div className="hr-request-vacation__card hr-request-vacation__failed" role="alert">
-        <span>{translateClientMessage(status.message, t)}</span>
-        <HRButton title={t.translate('Try Again')} onPressed={onRetry} mainAxisSize="min" />
-      </div>
-    );
-  }
+  if (!data) return null;
   const kinds = isNextYear ? data.currentNextYearVacation : data.currentYearVacation;
   const selected = kinds.find((k) => k.primaryKey === state.userVacationSelected?.primaryKey);
-  const carryOver = t.translate('vc_title_carryover');
   return (
     <div className="hr-request-vacation__kinds">
       {kinds.length === 0 ? (

@@ -19,11 +19,6 @@ export function displayTime(time: VCTimeOfDay): string {
   return `${two(time.hour)}:${two(time.minute)}`;
 }
 
-/** "HHMM", as the save sends its times. */
-export function timeParam(time: VCTimeOfDay): string {
-  return `${two(time.hour)}${two(time.minute)}`;
-}
-
 export function minutesOf(time: VCTimeOfDay): number {
   return time.hour * 60 + time.minute;
 }
@@ -163,11 +158,6 @@ export function calcBusinessDays(config: VCTimeCardConfig | null, start: Date, e
   if (config && config.data.length > 0)
     return config.data.filter((d) => d.info?.dayWorkRequire === true).length;
   return getDateArray(start, end).filter((d) => getDay(d) !== 0 && getDay(d) !== 6).length;
-}
-
-/** The hours text of the save: "0" + hours + "00". */
-export function hoursUseText(hours: string): string {
-  return `0${hours}00`;
 }
 
 /** Tomorrow as a calendar day. */

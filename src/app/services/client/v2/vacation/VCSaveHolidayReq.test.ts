@@ -1,32 +1,37 @@
 import { describe, expect, test } from 'vitest';
+import { inTimeZone } from '@test-support/timeZone';
 import { ApprovalUserItem } from '@app/services/model/user/ApprovalUserItem';
+import type { LeaveRequestForm } from '@app/services/model/vacation/LeaveRequestForm';
 import { VacationTimeType } from '@app/services/model/vacation/VacationTimeType';
-import { VCSaveHolidayReq, type VCSaveHolidayValues } from './VCSaveHolidayReq';
+import { VCSaveHolidayReq, type VCSaveHolidayContext } from './VCSaveHolidayReq';
 
 const person = (cn: string, no: string) => new ApprovalUserItem({ cn, userNo: no, userName: `p${no}` });
+const file = (name: string) => ({ id: name, name, type: 'file', path: '', file: new Blob(['x']) });
 
-const values = (over: Partial<VCSaveHolidayValues> = {}): VCSaveHolidayValues => ({
-  vacationSeq: 'seq-1',
-  vacationCn: 3,
-  vsId: 4,
-  orderMethod: '2',
+const form = (over: Partial<LeaveRequestForm> = {}): LeaveRequestForm => ({
+  startDate: new Date(2026, 2, 2),
+  endDate: new Date(2026, 2, 3),
+  startTime: { hour: 8, minute: 0 },
+  endTime: { hour: 9, minute: 0 },
   timeType: VacationTimeType.alldata,
-  startDate: '2026-03-02',
-  endDate: '2026-03-03',
-  startDateHalf: false,
-  endDateHalf: true,
-  startTime: '0800',
-  endTime: '0900',
-  hoursUse: '0100',
+  isStartDateHalf: false,
+  isEndDateHalf: true,
+  hours: '1',
   useWorkingHours: false,
   memo: 'trip',
+  attachments: [],
+  ...over,
+});
+
+const context = (over: Partial<VCSaveHolidayContext> = {}): VCSaveHolidayContext => ({
+  kind: { vacation_seq: 'seq-1', vacation_cn: 3, vs_id: 4 },
+  orderMethod: 2,
   approvers: [person('1', '1002')],
   ccs: [],
   approverMail: true,
   referrerMail: false,
   autoApproved: false,
   wpCn: '103',
-  files: [],
   ...over,
 });
 
@@ -34,9 +39,11 @@ const names = (req: VCSaveHolidayReq) => req.formData.parts.map(([name]) => name
 const texts = (req: VCSaveHolidayReq) =>
   req.formData.parts.map(([name, v]) => `${name}=${typeof v === 'string' ? v : v.fileName}`);
 
-describe('the leave request form', () => {
-  test('fields go in the order the server reads them', () => {
-    expect(texts(new VCSaveHolidayReq(values()))).toEqual([
+describe.each(['Asia/Ho_Chi_Minh', 'America/New_York'])('the leave request form, in %s', (zone) => {
+  inTimeZone(zone);
+
+  test('fields go in the order the server reads them, each from its form value', () => {
+    expect(texts(new VCSaveHolidayReq(form(), context()))).toEqual([
       'vacation_seq=seq-1',
       'vr_cn=3',
       'vs_id=4',
@@ -62,7 +69,9 @@ describe('the leave request form', () => {
       'use_working_hours=0',
     ]);
   });
+});
 
+describe('the leave request form', () => {
   test.each([
     [VacationTimeType.alldata, '1'],
     [VacationTimeType.halfdayAM, '2'],
@@ -72,19 +81,21 @@ describe('the leave request form', () => {
     [VacationTimeType.hourunit, '4'],
   ])('%s goes out as type %s with the times and hours of the form', (timeType, type) => {
     const fields = new VCSaveHolidayReq(
-      values({ timeType, startTime: '1400', endTime: '1700', hoursUse: '0300' }),
+      form({ timeType, startTime: { hour: 14, minute: 0 }, endTime: { hour: 17, minute: 5 }, hours: '3' }),
+      context(),
     ).formData.fields;
     expect([fields['type'], fields['start_time'], fields['end_time'], fields['hours_use']]).toEqual([
       type,
       '1400',
-      '1700',
+      '1705',
       '0300',
     ]);
   });
 
   test('copies without approvers give cn then no per person, and no approver field', () => {
     const req = new VCSaveHolidayReq(
-      values({ approvers: [], ccs: [person('5', '1004'), person('6', '1005')] }),
+      form(),
+      context({ approvers: [], ccs: [person('5', '1004'), person('6', '1005')] }),
     );
     expect(names(req).filter((n) => n.startsWith('approver['))).toEqual([]);
     expect(texts(req).filter((n) => n.startsWith('cc['))).toEqual([
@@ -96,11 +107,10 @@ describe('the leave request form', () => {
   });
 
   test('split entries follow the text fields and come before the files', () => {
-    const file = { bytes: new Blob(['x']), fileName: 'a.pdf' };
     const req = new VCSaveHolidayReq(
-      values({
+      form({ attachments: [file('a.pdf'), file('b.png')] }),
+      context({
         autoApproved: true,
-        files: [file, { ...file, fileName: 'b.png' }],
         split: [
           { key: 's2', value: '1' },
           { key: 's1', value: '' },
@@ -118,8 +128,8 @@ describe('the leave request form', () => {
   });
 
   test('without split entries no split field is sent', () => {
-    expect(names(new VCSaveHolidayReq(values())).some((n) => n.startsWith('vacation_seq_multiple['))).toBe(
-      false,
-    );
+    expect(
+      names(new VCSaveHolidayReq(form(), context())).some((n) => n.startsWith('vacation_seq_multiple[')),
+    ).toBe(false);
   });
 });

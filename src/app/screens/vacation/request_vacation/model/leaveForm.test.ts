@@ -1,0 +1,64 @@
+import { describe, expect, test } from 'vitest';
+import { inTimeZone } from '@test-support/timeZone';
+import { VCDataSchedule } from '@app/services/model/vacation/VCTimeCardConfig';
+import { VacationTimeType } from '@app/services/model/vacation/VacationTimeType';
+import { initialLeaveForm, withoutAttachment, withRange, withTimeType } from './leaveForm';
+
+const form = {
+  ...initialLeaveForm(new Date(2026, 2, 4, 10, 30)),
+  isStartDateHalf: true,
+  isEndDateHalf: true,
+};
+const day = (d: number) => new Date(2026, 2, d);
+const file = (id: string, size: number) => ({
+  id,
+  name: `${id}.pdf`,
+  type: 'file',
+  path: '',
+  file: new Blob([new Uint8Array(size)]),
+});
+
+describe.each(['Asia/Ho_Chi_Minh', 'America/New_York'])('the form in %s', (zone) => {
+  inTimeZone(zone);
+
+  test.each([
+    ['one day keeps its unit', VacationTimeType.hourunit, 5, 5, VacationTimeType.hourunit],
+    ['several days take whole days', VacationTimeType.hourunit, 5, 6, VacationTimeType.alldata],
+    [
+      'several days take whole days after a half day',
+      VacationTimeType.halfdayPM,
+      5,
+      9,
+      VacationTimeType.alldata,
+    ],
+  ])('a new range: %s, and both half-day flags clear', (_name, unit, from, to, after) => {
+    const next = withRange({ ...form, timeType: unit }, day(from), day(to));
+    expect([next.timeType, next.isStartDateHalf, next.isEndDateHalf]).toEqual([after, false, false]);
+  });
+});
+
+describe('the half of a half day', () => {
+  test.each([
+    ['the default schedule offers 09:00 first', VCDataSchedule.defaultSchedule(), '09:00', [9, 11]],
+    [
+      'a schedule too short for two hours offers nothing and keeps the times',
+      VCDataSchedule.fromJson({ start_time: '09:00', end_time: '10:30' })!,
+      null,
+      [8, 9],
+    ],
+  ])('%s', (_name, schedule, first, [start, end]) => {
+    const next = withTimeType(form, VacationTimeType.halfdayhalf, schedule);
+    expect([next.halfHalfTime, next.startTime.hour, next.endTime.hour]).toEqual([first, start, end]);
+  });
+});
+
+test('removing a file keeps the size message while another file is too large', () => {
+  const withError = {
+    ...form,
+    attachments: [file('a', 9), file('b', 9), file('c', 1)],
+    fileError: 'too large',
+  };
+  const once = withoutAttachment(withError, 'a', 5);
+  expect(once.fileError).toBe('too large');
+  expect(withoutAttachment(once, 'b', 5)).toMatchObject({ fileError: '', attachments: [{ id: 'c' }] });
+});
