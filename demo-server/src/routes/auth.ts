@@ -70,6 +70,7 @@ export function demoAuthBannerLines(): string[] {
   return [
     `  two-step  taylor     password ${DEMO_PASSWORD}, then the one-time password ${DEMO_OTP_CODE}`,
     '  refused   casey      (second factor not registered), riley (legacy server)',
+    '  legacy    jamie      a legacy server: refused at sign-in; POST /__demo/legacy/session opens a stored session',
     '  no vacation switch:  manager',
   ];
 }
