@@ -104,11 +104,8 @@ const REQUEST_SENDERS = [
  * no call the rule refuses). Keep it shrinking; add nothing.
  */
 export const REQUESTS_NOT_YET_ON_CYCLES = [
-  'src/app/blocs/authentication/AuthenticationBloc.ts',
   'src/app/blocs/home/HomeBloc.ts',
   'src/app/blocs/timesheet/TimeSheetBloc.ts',
-  'src/app/screens/profile/useProfileSave.tsx',
-  'src/app/services/CommonSettingService.ts',
 ];
 
 export default tseslint.config(

@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
-import { launchBrowser, PHONE } from './support/browser';
+import { launchBrowser, newPhoneContext } from './support/browser';
 import { startViteDevServer } from './support/viteDevServer';
 
 /*
@@ -28,7 +28,7 @@ afterAll(async () => {
 });
 
 async function openComponents(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

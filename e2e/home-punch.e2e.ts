@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { saveScreenshot, waitForTestId } from './support/browser';
-import { punchRequestCounts, punchScenario } from './support/demoServer';
+import { workplaceAt } from './support/clock';
+import { moveBothClocks, punchRequestCounts, punchScenario } from './support/demoServer';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell } from './support/signIn';
 
@@ -23,6 +24,8 @@ type Counted = Partial<Record<'punch_in' | 'punch_out' | 'apply_ot' | 'break_sta
 
 const scenario = (user: number, name: string) => punchScenario(user, name);
 const counted = (user: number) => punchRequestCounts(user) as Promise<Counted>;
+/** Both clocks before the schedule's start (09:00), so that a punch-in is on time and its result closes. */
+const beforeTheStart = () => moveBothClocks(journey.phone.context, workplaceAt('08:40'));
 
 /** Signs in at a position with the scan simulator on (it gives Wi-Fi and beacons in a browser). */
 async function openHome(page: Page, userId: string, at = OFFICE): Promise<void> {
@@ -71,6 +74,7 @@ describe('punching by GPS', () => {
   test('inside a place the punch-in shows its result, then the punch-in card', async () => {
     const { page } = journey;
     await scenario(EMPLOYEE.no, 'plain');
+    await beforeTheStart();
     await openHome(page, EMPLOYEE.id);
     await saveScreenshot(page, 'home-punch-1-before');
     const sent = nextBody(page, '/api/timecard/punch/in');
@@ -160,6 +164,7 @@ describe('punching by Wi-Fi and beacon', () => {
   test('a chosen beacon goes with the punch; Bluetooth without permission shows its message', async () => {
     const { page } = journey;
     await scenario(EMPLOYEE.no, 'plain');
+    await beforeTheStart();
     await openHome(page, EMPLOYEE.id);
     await methodTab(page, 'Beacon').click();
     // Near enough to both office beacons for each to count.
@@ -272,6 +277,7 @@ describe('breaks and the questions of the punch-out', () => {
   test('leaving early: the reason is sent with "leaving_early" and the answer shows', async () => {
     const { page } = journey;
     await scenario(EMPLOYEE.no, 'leaving_early');
+    await beforeTheStart();
     await openHome(page, EMPLOYEE.id);
     await (await punchButton(page, 'punch-in-button')).click();
     const inSuccess = page.getByTestId('punch-in-success');

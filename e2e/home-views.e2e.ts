@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { saveScreenshot } from './support/browser';
-import { punchRequestCounts } from './support/demoServer';
+import { workplaceAt } from './support/clock';
+import { moveBothClocks, punchRequestCounts } from './support/demoServer';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell } from './support/signIn';
 
@@ -56,6 +57,8 @@ describe('home tab views', () => {
   });
 
   test('a break started and ended with double taps sends one request each', async () => {
+    // Before the schedule's start, the punch-in is on time and its result closes.
+    await moveBothClocks(journey.phone.context, workplaceAt('08:40'));
     await openHome();
     await byId('punch-in-button').click();
     await byId('punch-in-success').waitFor({ state: 'visible' });

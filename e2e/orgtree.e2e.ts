@@ -5,7 +5,8 @@ import type { ViteDevServer } from 'vite';
 import { createDemoKeys } from '../demo-server/src/keys';
 import { startDemoServer, type DemoServer } from '../demo-server/src/server';
 import type { ArmedFault } from './support/demoServer';
-import { launchBrowser, PHONE, RESULTS_DIR } from './support/browser';
+import { launchBrowser, newPhoneContext, RESULTS_DIR } from './support/browser';
+import { e2eNow } from './support/clock';
 import { DEMO_PASSWORD } from './support/signIn';
 import { startViteDevServer } from './support/viteDevServer';
 
@@ -26,7 +27,7 @@ let errors: string[] = [];
 
 beforeAll(async () => {
   const keys = createDemoKeys();
-  demo = await startDemoServer({ keys });
+  demo = await startDemoServer({ keys, now: e2eNow() });
   const target = demo.url;
   process.env.VITE_RSA_PUBLIC_KEY = keys.rsaPublicPem;
   process.env.VITE_AES_KEY = keys.aesKey;
@@ -57,7 +58,7 @@ const armFault = (fault: ArmedFault) => control('POST', '/faults', fault);
 
 beforeEach(async () => {
   await resetDemoServer();
-  const context = await browser.newContext({ ...PHONE, locale: 'en-US' });
+  const context = await newPhoneContext(browser);
   page = await context.newPage();
   page.setDefaultTimeout(20_000);
   errors = [];

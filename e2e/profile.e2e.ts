@@ -124,6 +124,32 @@ describe('profile and settings', () => {
     await expect.poll(shownRoute).toBe('/profile_status');
   }
 
+  /** Back on the setting list, whose status row shows what the server holds. */
+  async function backToSettingsShowing(status: string) {
+    await shownPage().getByRole('button', { name: 'Back' }).click();
+    await expect
+      .poll(() =>
+        shownPage()
+          .getByRole('button', { name: /Update your status/ })
+          .textContent(),
+      )
+      .toContain(status);
+  }
+
+  /** "Choose date and time", then the 15th of the month before or after the shown one. */
+  async function chooseExpiryDay(month: 'Previous month' | 'Next month') {
+    await shownPage()
+      .getByRole('button', { name: /Clear after/ })
+      .click();
+    await journey.page.getByRole('option', { name: 'Choose date and time' }).click();
+    await shownPage().locator('.hr-change-status__box').first().click();
+    const datePicker = journey.page.getByRole('dialog');
+    await datePicker.getByRole('button', { name: month }).click();
+    await datePicker.getByRole('group').getByRole('button').filter({ hasText: /^15$/ }).click();
+    await datePicker.getByRole('button', { name: 'OK' }).click();
+    await datePicker.waitFor({ state: 'detached' });
+  }
+
   test('a work status with an expiry date and time is saved and shown on the profile', async () => {
     await openProfile();
     await openWorkStatus();
@@ -133,16 +159,9 @@ describe('profile and settings', () => {
       .poll(() => page.getByRole('button', { name: /Clear after/ }).textContent())
       .toContain('Today');
     await page.getByRole('button', { name: 'In a meeting' }).click();
-    await page.getByRole('button', { name: /Clear after/ }).click();
-    await journey.page.getByRole('option', { name: 'Choose date and time' }).click();
+    await chooseExpiryDay('Next month');
 
     const boxes = page.locator('.hr-change-status__box');
-    await boxes.first().click();
-    const datePicker = journey.page.getByRole('dialog');
-    await datePicker.getByRole('button', { name: 'Next month' }).click();
-    await datePicker.getByRole('group').getByRole('button').filter({ hasText: /^15$/ }).click();
-    await datePicker.getByRole('button', { name: 'OK' }).click();
-    await datePicker.waitFor({ state: 'detached' });
     await boxes.nth(1).click();
     const timePicker = journey.page.getByRole('dialog');
     await timePicker.locator('input[type="time"]').fill('09:30');
@@ -169,7 +188,7 @@ describe('profile and settings', () => {
     expect(await shownPage().locator('.hr-change-status__box').nth(1).textContent()).toBe('09:30');
   });
 
-  test('a failed status save shows the error and the status stays the server’s', async () => {
+  test('a failed status save shows the error and keeps what the user chose; the server keeps its status', async () => {
     await openProfile();
     await openWorkStatus();
     await armFault({
@@ -179,21 +198,38 @@ describe('profile and settings', () => {
       times: 1,
     });
     const page = shownPage();
+    const statusField = () => page.getByRole('textbox', { name: 'Status' });
     await page.getByRole('button', { name: 'Out for lunch' }).click();
-    await expect.poll(() => page.getByRole('textbox', { name: 'Status' }).inputValue()).toBe('Out for lunch');
+    await page.getByRole('button', { name: /Clear after/ }).click();
+    await journey.page.getByRole('option', { name: '1 hour' }).click();
+    await expect.poll(() => statusField().inputValue()).toBe('Out for lunch');
     await page.getByRole('button', { name: 'Save' }).click();
     await toast('The status service is not available.').waitFor({ state: 'visible' });
     expect(await shownRoute()).toBe('/profile_status');
-    await expect.poll(() => page.getByRole('textbox', { name: 'Status' }).inputValue()).toBe('Working');
+    // The home holder fetched the status again meanwhile; the page keeps the user's choices.
+    expect(await statusField().inputValue()).toBe('Out for lunch');
+    expect(await page.getByRole('button', { name: /Clear after/ }).textContent()).toContain('1 hour');
     await saveScreenshot(journey.page, 'profile-work-status-failed');
-    await shownPage().getByRole('button', { name: 'Back' }).click();
-    await expect
-      .poll(() =>
-        shownPage()
-          .getByRole('button', { name: /Update your status/ })
-          .textContent(),
-      )
-      .toContain('Working');
+    await backToSettingsShowing('Working');
+  });
+
+  test('a date and time in the past is refused before anything is sent, and the form stays', async () => {
+    await openProfile();
+    await openWorkStatus();
+    const page = shownPage();
+    await page.getByRole('button', { name: 'In a meeting' }).click();
+    await chooseExpiryDay('Previous month');
+    const boxes = page.locator('.hr-change-status__box');
+    const chosenDay = await boxes.first().textContent();
+
+    await page.getByRole('button', { name: 'Save' }).click();
+    await toast('Choose a date and time later than now.').waitFor({ state: 'visible' });
+    await saveScreenshot(journey.page, 'profile-work-status-past');
+    expect(await shownRoute()).toBe('/profile_status');
+    expect(await page.getByRole('textbox', { name: 'Status' }).inputValue()).toBe('In a meeting');
+    expect(await boxes.first().textContent()).toBe(chosenDay);
+    // Nothing was sent: the server still holds the message and status it had.
+    await backToSettingsShowing('Working');
   });
 
   async function changePassword(current: string, next: string) {

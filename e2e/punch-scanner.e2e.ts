@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
-import { launchBrowser, PHONE } from './support/browser';
+import { launchBrowser, newPhoneContext } from './support/browser';
 import { startViteDevServer } from './support/viteDevServer';
 
 /*
@@ -49,7 +49,7 @@ test(
   'the browser scanner feeds the bridge: GPS from the browser, Wi-Fi and beacons from the hook and the panel',
   { timeout: 180_000 },
   async () => {
-    const context = await browser.newContext({ ...PHONE, locale: 'en-US', geolocation: OFFICE });
+    const context = await newPhoneContext(browser, { geolocation: OFFICE });
     await context.grantPermissions(['geolocation']);
     const page = await context.newPage();
     const errors: string[] = [];

@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { saveScreenshot } from './support/browser';
+import { addDays, weekdayOf } from '../demo-server/src/seed/punch';
+import { e2eToday } from './support/clock';
 import { armFault, clearFaults } from './support/demoServer';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell } from './support/signIn';
@@ -25,17 +27,16 @@ const MONTHS = [
 ];
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-/** A weekday `offset` days after the Monday of next week, as the range picker names its day. */
-function weekday(offset: number): Date {
-  const d = new Date();
-  d.setHours(0, 0, 0, 0);
-  d.setDate(d.getDate() + ((8 - d.getDay()) % 7 || 7) + offset);
-  return d;
+/** A weekday `offset` days after the Monday of next week (yyyy-MM-dd), from the journeys' today. */
+function weekday(offset: number): string {
+  const today = e2eToday();
+  return addDays(today, ((8 - weekdayOf(today)) % 7 || 7) + offset);
 }
-const dayName = (d: Date) =>
-  new RegExp(
-    `(^|Date )${d.getDate()}, ${DAYS[d.getDay()]}, ${MONTHS[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`,
-  );
+/** A day as the range picker names its button. */
+const dayName = (date: string) => {
+  const [y, m, d] = date.split('-').map(Number);
+  return new RegExp(`(^|Date )${d}, ${DAYS[weekdayOf(date)]}, ${MONTHS[m - 1]} ${d}, ${y}`);
+};
 
 async function openRequestForm(page: Page, userId = 'employee') {
   await signInToShell(page, userId);
@@ -50,7 +51,7 @@ async function openRequestForm(page: Page, userId = 'employee') {
     .waitFor();
 }
 
-async function chooseRange(page: Page, start: Date, end: Date) {
+async function chooseRange(page: Page, start: string, end: string) {
   await shownPage().getByTestId('vacation-start-date').click();
   const picker = page.getByRole('dialog');
   await picker.getByRole('button', { name: dayName(start) }).click();

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // `npm run test:e2e`: builds the app, starts the demo server on a free port and runs
 // the browser journeys in e2e/ against it with Chromium. Extra arguments go to Vitest
-// (a file name filters the journeys).
+// (a file name filters the journeys). E2E_NOW (a workplace date and time) pins the clocks of
+// the demo server and of the browser; without it they start at E2E_DEFAULT_NOW.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,6 +13,22 @@ const resultsDir = join(root, 'test-results');
 // A folder of this run only: another run in the same tree never sees its build or keys.
 const runDir = join(resultsDir, `e2e-run-${process.pid}`);
 const reportFile = join(resultsDir, 'e2e-report.json');
+
+/**
+ * Where the journeys' clocks start when E2E_NOW is not given: a Wednesday morning at the
+ * workplace, after the schedule's start. Fixed, so the suite is the same at every hour.
+ */
+const E2E_DEFAULT_NOW = '2026-03-04T10:30:00';
+const WORKPLACE_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
+
+/** The journeys' start time, as E2E_NOW gives it or the default; throws on a malformed one. */
+function e2eNowFrom(env) {
+  const text = env.E2E_NOW?.trim() || E2E_DEFAULT_NOW;
+  if (!WORKPLACE_DATE_TIME.test(text)) {
+    throw new Error(`E2E_NOW="${text}" is not a workplace date and time such as 2026-03-04T13:30:00`);
+  }
+  return text;
+}
 
 function summaryLine(report) {
   const skipped = report.numPendingTests + report.numTodoTests;
@@ -25,10 +42,13 @@ async function main() {
       'Chromium was not found: run `node scripts/ensure-deps.mjs --browser` or set CHROMIUM_PATH.',
     );
   }
+  const now = e2eNowFrom(process.env);
   mkdirSync(runDir, { recursive: true });
   rmSync(reportFile, { force: true });
+  // The demo server's clock starts where the browser's does (and goes back there at each reset).
+  process.env.DEMO_NOW = now;
   const { child, url } = await startDemoOverFreshBuild(runDir);
-  console.log(`Browser journeys against ${url} with ${chromium}`);
+  console.log(`Browser journeys against ${url} with ${chromium}, both clocks at ${now} workplace time`);
   let status;
   try {
     const result = spawnSync(
@@ -45,7 +65,13 @@ async function main() {
       {
         cwd: root,
         stdio: 'inherit',
-        env: { ...process.env, E2E_BASE_URL: url, CHROMIUM_PATH: chromium, E2E_RESULTS_DIR: resultsDir },
+        env: {
+          ...process.env,
+          E2E_BASE_URL: url,
+          E2E_NOW: now,
+          CHROMIUM_PATH: chromium,
+          E2E_RESULTS_DIR: resultsDir,
+        },
       },
     );
     status = result.status ?? 1;

@@ -57,7 +57,7 @@ describe('the import rules', () => {
     [
       'a relative import enters a subfolder',
       'src/app/screens/main/X.ts',
-      "import { a } from './pages/v2/common/HTMLViewerPage';",
+      "import { a } from './parts/HTMLViewerPage';",
     ],
     [
       "a feature imports another feature's screen",

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
+import type { DemoClock } from './clock';
 import type { DemoFaults } from './faults';
 import type { DemoKeys } from './keys';
 import type { DemoCompany } from './seed';
@@ -21,8 +22,18 @@ export interface DemoContext {
   faults: DemoFaults;
   keys: DemoKeys;
   io: SocketServer;
-  /** Back to the seeded company with no sessions and no armed faults. */
+  /** The time of the demo company: every route and seed reads it, never the machine's clock. */
+  clock: DemoClock;
+  /**
+   * Back to the seeded company with no sessions and no armed faults, the clock back where it
+   * started. Families that keep data wrap it to drop theirs.
+   */
   reset(): void;
+  /**
+   * Rebuilds the seeds made from today, after the clock moved to another day. Families whose
+   * seeds depend on today wrap it; what users changed in other data stays.
+   */
+  reseed(): void;
 }
 
 /** One family of routes; registered once, from the list in routes/index.ts. */

@@ -1,9 +1,11 @@
 // Runs the stand-in HR server from the command line:
 //   tsx demo-server/src/main.ts [--port N] [--host H] [--dist DIR] [--keys-dir DIR]
-// PORT is read when --port is not given; --port 0 picks a free port.
+// PORT is read when --port is not given; --port 0 picks a free port. DEMO_NOW (a workplace date
+// and time, 2026-03-04T13:30:00) starts the demo clock there instead of at the machine's time.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
+import { DEMO_NOW_VARIABLE, demoNowFromEnv, workplaceText } from './clock';
 import { createDemoKeys, readDemoKeys, writeDemoKeys } from './keys';
 import { demoSignIns } from './seed';
 import { startDemoServer } from './server';
@@ -25,6 +27,12 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
+const now = demoNowFromEnv();
+if (typeof now === 'string') {
+  console.error(`demo server: ${now}`);
+  process.exit(2);
+}
+
 const keysDir = values['keys-dir'];
 let keys;
 if (existsSync(join(keysDir, 'rsa-private.pem'))) {
@@ -42,7 +50,7 @@ if (!existsSync(join(values.dist, 'index.html'))) {
 
 let server;
 try {
-  server = await startDemoServer({ port, host: values.host, distDir: values.dist, keys });
+  server = await startDemoServer({ port, host: values.host, distDir: values.dist, keys, now });
 } catch (error) {
   const code = (error as NodeJS.ErrnoException).code;
   if (code === 'EADDRINUSE') console.error(`demo server: port ${port} is in use; set PORT to another one`);
@@ -61,6 +69,7 @@ const lines = [
       `  ${account.role.padEnd(9)} ${account.userId.padEnd(10)} password ${account.password}   (${account.name})`,
   ),
   ...demoAuthBannerLines(),
+  ...(now ? [`The demo clock runs from ${workplaceText(now)} at the workplace (${DEMO_NOW_VARIABLE}).`] : []),
   'Press Ctrl+C to stop.',
 ];
 console.log(lines.join('\n'));

@@ -105,9 +105,9 @@ describe('demo server frame', () => {
     test('a delay holds the real answer back', async () => {
       // "/__demo-less" only looks like the control prefix: faults apply to it.
       await arm({ path: '/__demo-less/slow', delayMs: 150 });
-      const started = Date.now();
+      const started = performance.now();
       const res = await app.inject({ method: 'POST', url: '/__demo-less/slow' });
-      expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+      expect(performance.now() - started).toBeGreaterThanOrEqual(140);
       expect(res.statusCode).toBe(404);
     });
 
@@ -562,9 +562,9 @@ describe('demo server on a real port', () => {
       () => null,
     );
     await new Promise((resolve) => setTimeout(resolve, 100));
-    const started = Date.now();
+    const started = performance.now();
     await server.close();
-    expect(Date.now() - started).toBeLessThan(5000);
+    expect(performance.now() - started).toBeLessThan(5000);
     await pending;
     // afterEach closes again; a second close must be harmless.
   });

@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
+import { createDemoClock } from './clock';
 import type { DemoContext } from './context';
 import { isApiPath, isControlPath } from './context';
 import { controlRefusal } from './controlGuard';
@@ -31,6 +32,11 @@ export interface DemoServerOptions {
   keys?: DemoKeys;
   /** Fastify's request log, off by default to keep test output readable. */
   logger?: boolean;
+  /**
+   * The instant the demo clock starts at; it runs on from there, and a reset brings it back
+   * there. The machine's time when not given.
+   */
+  now?: Date;
 }
 
 export interface DemoApp {
@@ -144,11 +150,14 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
     faults,
     keys: options.keys ?? createDemoKeys(),
     io,
+    clock: createDemoClock(options.now),
     reset() {
+      context.clock.reset();
       Object.assign(company, createSeed());
       sessions.clear();
       faults.clear();
     },
+    reseed() {},
   };
 
   // JSON is Fastify's own; forms and multipart give the routes their fields (hrRoutes merges

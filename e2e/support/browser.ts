@@ -2,7 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { WORKPLACE_ZONE, installBrowserClock } from './clock';
 
 /**
  * Shared pieces of the browser journeys: the Chromium to drive, a phone-sized page,
@@ -60,10 +61,28 @@ export interface PhonePage {
   errors: string[];
 }
 
-/** A fresh phone-sized context (own cookies and storage) with one page on the demo server. */
-export async function newPhonePage(browser: Browser, options: { locale?: string } = {}): Promise<PhonePage> {
+/**
+ * A fresh phone-sized context (own cookies and storage) in the workplace's zone, its clock at the
+ * journeys' time (E2E_NOW) and running on. Every context of the journeys is made here, so that no
+ * page ever sees the machine's clock or zone.
+ */
+export async function newPhoneContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     ...PHONE,
+    locale: 'en-US',
+    timezoneId: WORKPLACE_ZONE,
+    ...options,
+  });
+  await installBrowserClock(context);
+  return context;
+}
+
+/** A fresh phone context with one page on the demo server. */
+export async function newPhonePage(browser: Browser, options: { locale?: string } = {}): Promise<PhonePage> {
+  const context = await newPhoneContext(browser, {
     baseURL: demoServerUrl(),
     locale: options.locale ?? 'en-US',
   });

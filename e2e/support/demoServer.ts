@@ -1,3 +1,5 @@
+import type { BrowserContext } from 'playwright-core';
+import { workplaceText } from '../../demo-server/src/clock';
 import type { DemoFault } from '../../demo-server/src/faults';
 import { demoServerUrl } from './browser';
 
@@ -34,3 +36,13 @@ export const punchScenario = (userNo: number, scenario: string, approval?: objec
 /** The punch requests the demo server counted for the account, by kind. */
 export const punchRequestCounts = (userNo: number) =>
   demoControl('GET', `/punch/requests?user=${userNo}`) as Promise<Record<string, number>>;
+
+/**
+ * Moves the demo server's clock and the browser's to one instant, both running on from there,
+ * for a journey that needs another time of day (a punch-in before the start, a punch-out after
+ * the end). The next reset puts the server back at E2E_NOW; a new context starts there too.
+ */
+export async function moveBothClocks(context: BrowserContext, at: Date): Promise<void> {
+  await demoControl('POST', '/clock', { now: workplaceText(at) });
+  await context.clock.setSystemTime(at);
+}

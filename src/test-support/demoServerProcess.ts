@@ -24,8 +24,15 @@ export interface DemoServerProcess {
 }
 
 /**
- * Starts the demo server before the file's tests and stops it after them. The
- * returned object is filled in by the time the first test runs.
+ * Where the demo clock of these servers starts, at the workplace: a Wednesday morning after the
+ * schedule's start, so that every run meets the same day (a late punch-in, an early punch-out).
+ */
+export const DEMO_SERVER_NOW = '2026-03-04T10:30:00';
+
+/**
+ * Starts the demo server before the file's tests and stops it after them, its clock at
+ * `DEMO_SERVER_NOW` unless `env` gives another DEMO_NOW. The returned object is filled in by the
+ * time the first test runs.
  */
 export function demoServerForThisFile(options: { env?: Record<string, string> } = {}): DemoServerProcess {
   const server = { url: '', keysDir: '' } as DemoServerProcess;
@@ -37,7 +44,10 @@ export function demoServerForThisFile(options: { env?: Record<string, string> } 
     const started = spawn(
       process.execPath,
       ['--import', 'tsx', 'demo-server/src/main.ts', '--port', '0', '--keys-dir', dir, '--dist', dir],
-      { env: { ...process.env, ...options.env }, stdio: ['ignore', 'pipe', 'pipe'] },
+      {
+        env: { ...process.env, DEMO_NOW: DEMO_SERVER_NOW, ...options.env },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
     );
     child = started;
     server.url = await new Promise<string>((resolve, reject) => {

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { instantOfZoned } from '../clock';
 import { demoAppPerTest } from '../demoAppPerTest';
 
 describe('notification list routes', () => {
-  const server = demoAppPerTest();
+  const server = demoAppPerTest({ now: instantOfZoned('2026-12-24T09:00:00')! });
   const get = (query: string, userNo?: number) =>
     server.get(`/nhr/api/timecard/user/notification/list${query}`, userNo);
   const push = (body: unknown) =>
@@ -39,6 +40,12 @@ describe('notification list routes', () => {
     expect([...dates].sort().reverse()).toEqual(dates);
     expect(dates.at(-1)! < '2026-09-01').toBe(true);
     expect(new Set(rows.map((r) => r.action)).size).toBeGreaterThanOrEqual(6);
+  });
+
+  test("seeded and pushed notifications carry the workplace's time of the demo clock", async () => {
+    expect((await get('?page=1', 1003)).json().data[0].created_on).toBe('2026-12-24 08:50');
+    const pushed = (await push({ userNo: 1003 })).json().data;
+    expect([pushed.created_on, pushed.updated_on]).toEqual(['2026-12-24 09:00', '2026-12-24 09:00']);
   });
 
   test('each account sees its own notifications', async () => {

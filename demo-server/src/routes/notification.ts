@@ -2,7 +2,7 @@ import type { DemoContext, DemoRouteFamily } from '../context';
 import { CONTROL_PREFIX } from '../context';
 import { failWithStatus, ok } from '../envelope';
 import { hrRoutes, textParam } from '../hrRoutes';
-import { seededNotificationsOf, type DemoNotification } from '../seed/notifications';
+import { notificationStamp, seededNotificationsOf, type DemoNotification } from '../seed/notifications';
 
 const PER_PAGE = 20;
 const MAX_PER_PAGE = 100;
@@ -24,7 +24,7 @@ class NotificationStore {
     let rows = this.byUser.get(userNo);
     if (!rows) {
       const user = this.context.company.users.find((u) => u.no === userNo);
-      rows = user ? seededNotificationsOf(user.no, user.cn) : [];
+      rows = user ? seededNotificationsOf(user.no, user.cn, this.context.clock.now()) : [];
       this.byUser.set(userNo, rows);
     }
     return rows;
@@ -33,7 +33,7 @@ class NotificationStore {
   /** A new notification on top: every later page then starts one row further on. */
   push(userNo: number, title: string, description: string): DemoNotification {
     const rows = this.of(userNo);
-    const now = new Date().toISOString().slice(0, 16).replace('T', ' ');
+    const now = notificationStamp(this.context.clock.now());
     const row: DemoNotification = {
       ...rows[0],
       id: this.nextId++,
@@ -66,6 +66,11 @@ export const notificationRoutes: DemoRouteFamily = (app, context) => {
   const resetDemo = context.reset.bind(context);
   context.reset = () => {
     resetDemo();
+    store.reset();
+  };
+  const reseedDemo = context.reseed.bind(context);
+  context.reseed = () => {
+    reseedDemo();
     store.reset();
   };
 

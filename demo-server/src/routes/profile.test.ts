@@ -1,10 +1,11 @@
 // @vitest-environment node
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
+import { instantOfZoned } from '../clock';
 import { demoAppPerTest } from '../demoAppPerTest';
 import { isFutureDateTime, PROFILE_MESSAGES } from './profile';
 
 describe('profile routes', () => {
-  const server = demoAppPerTest();
+  const server = demoAppPerTest({ now: instantOfZoned('2026-12-25T10:30:00')! });
 
   const call = (method: 'GET' | 'POST', path: string, userNo?: number, payload?: object) =>
     server.app.inject({
@@ -110,14 +111,13 @@ describe('profile routes', () => {
   });
 
   describe('wrong current passwords', () => {
-    afterEach(() => vi.useRealTimers());
     const start = new Date('2026-12-23T03:30:00Z');
-    const at = (minutes: number) => vi.setSystemTime(new Date(start.getTime() + minutes * 60_000));
+    const at = (minutes: number) =>
+      server.demo.context.clock.pin(new Date(start.getTime() + minutes * 60_000));
     const change = async (old: string) =>
       (await call('POST', '/api/user/password', 1003, passwords(old, 'newpass99'))).json();
 
     test('five within ten minutes stop the change for ten minutes, with a message saying so', async () => {
-      vi.useFakeTimers({ toFake: ['Date'] });
       for (const minute of [0, 2, 4, 6]) {
         at(minute);
         expect(await change('nope')).toMatchObject({ message: PROFILE_MESSAGES.wrongPassword });
@@ -126,18 +126,19 @@ describe('profile routes', () => {
       const locked = await change('nope');
       expect(locked).toMatchObject({ success: false, message: PROFILE_MESSAGES.passwordLocked(10) });
       expect(locked.message).toMatch(/wrong 5 times.*cannot be changed for 10 minutes/);
-      at(12);
+      // The checks after the lock go a second later: the demo clock runs on for a few
+      // milliseconds after each pin, the lock's among them.
+      at(12 + 1 / 60);
       // The right password is refused too while the change is stopped.
       expect(await change('demo1234')).toMatchObject({
         success: false,
         message: PROFILE_MESSAGES.passwordLocked(6),
       });
-      at(18);
+      at(18 + 1 / 60);
       expect(await change('demo1234')).toMatchObject({ success: true });
     });
 
     test('wrong passwords further apart than ten minutes do not stop it', async () => {
-      vi.useFakeTimers({ toFake: ['Date'] });
       for (const minute of [0, 3, 6, 9, 11]) {
         at(minute);
         expect(await change('nope')).toMatchObject({ message: PROFILE_MESSAGES.wrongPassword });

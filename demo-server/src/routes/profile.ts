@@ -1,3 +1,4 @@
+import { instantOfZoned } from '../clock';
 import type { DemoContext, DemoRouteFamily } from '../context';
 import { demoNow } from '../demoNow';
 import { fail, ok, type Envelope } from '../envelope';
@@ -7,7 +8,10 @@ import {
   createProfileSeed,
   EXPIRY_AT_TYPE,
   EXPIRY_CHOICES,
+  noStatus,
   STATUS_CHOICES,
+  statusClearsAt,
+  type DemoStatusEntry,
   type DemoUserStatus,
 } from '../seed/profile';
 
@@ -45,25 +49,34 @@ export const PROFILE_MESSAGES = {
 
 // A reset of the demo replaces the company's user list, so the statuses follow that list: a new
 // list finds no entry here and starts from the seed again.
-const statusesByCompany = new WeakMap<DemoUser[], Map<number, DemoUserStatus>>();
+const statusesByCompany = new WeakMap<DemoUser[], Map<number, DemoStatusEntry>>();
 
-function statusesOf(context: DemoContext): Map<number, DemoUserStatus> {
+function statusesOf(context: DemoContext): Map<number, DemoStatusEntry> {
   let statuses = statusesByCompany.get(context.company.users);
   if (!statuses) {
-    statuses = createProfileSeed();
+    statuses = createProfileSeed(context.clock.now());
     statusesByCompany.set(context.company.users, statuses);
   }
   return statuses;
 }
 
-function statusOf(context: DemoContext, user: DemoUser): DemoUserStatus {
+function entryOf(context: DemoContext, user: DemoUser): DemoStatusEntry {
   const statuses = statusesOf(context);
-  let status = statuses.get(user.no);
-  if (!status) {
-    status = { work_status: '', work_message: '', work_expired_type: '', work_expired_value: '' };
-    statuses.set(user.no, status);
+  let entry = statuses.get(user.no);
+  if (!entry) {
+    entry = { status: noStatus(), setAt: context.clock.now() };
+    statuses.set(user.no, entry);
   }
-  return status;
+  return entry;
+}
+
+/** The user's status now: one whose expiry has passed has cleared. */
+function statusOf(context: DemoContext, user: DemoUser): DemoUserStatus {
+  const entry = entryOf(context, user);
+  const clearsAt = statusClearsAt(entry.status, entry.setAt);
+  if (clearsAt && clearsAt.getTime() <= context.clock.now().getTime())
+    Object.assign(entry.status, noStatus());
+  return entry.status;
 }
 
 /** The status answer: everything under "attr", as current servers send it. */
@@ -85,19 +98,14 @@ function statusAnswer(context: DemoContext, user: DemoUser): Envelope & { attr: 
   };
 }
 
-/** Whether `text` is a real date and time of the form "yyyy-MM-dd HH:mm", later than `now`. */
+/**
+ * Whether `text` is a real date and time of the form "yyyy-MM-dd HH:mm" at the workplace, later
+ * than `now`.
+ */
 export function isFutureDateTime(text: string, now: Date): boolean {
-  const m = DATE_TIME.exec(text);
-  if (!m) return false;
-  const [year, month, day, hour, minute] = m.slice(1).map(Number);
-  const at = new Date(year, month - 1, day, hour, minute);
-  const real =
-    at.getFullYear() === year &&
-    at.getMonth() === month - 1 &&
-    at.getDate() === day &&
-    at.getHours() === hour &&
-    at.getMinutes() === minute;
-  return real && at.getTime() > now.getTime();
+  if (!DATE_TIME.test(text)) return false;
+  const at = instantOfZoned(text);
+  return at !== null && at.getTime() > now.getTime();
 }
 
 /** The wrong current passwords of each user (their times) and until when a change is refused. */
@@ -254,15 +262,17 @@ export const profileRoutes: DemoRouteFamily = (app, context) => {
       const expiry = EXPIRY_CHOICES.find((c) => c.type === type);
       if (!expiry) return fail(PROFILE_MESSAGES.badExpiry);
       if (type === EXPIRY_AT_TYPE) {
-        if (!isFutureDateTime(value, new Date())) return fail(PROFILE_MESSAGES.badExpiryDate);
+        if (!isFutureDateTime(value, context.clock.now())) return fail(PROFILE_MESSAGES.badExpiryDate);
       } else if (value !== expiry.value) {
         return fail(PROFILE_MESSAGES.badExpiry);
       }
-      Object.assign(statusOf(context, user), {
+      const entry = entryOf(context, user);
+      Object.assign(entry.status, {
         work_status: status,
         work_expired_type: type,
         work_expired_value: value,
       });
+      entry.setAt = context.clock.now();
       return ok(null, { message: PROFILE_MESSAGES.statusSaved });
     },
     current,

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { demoAppPerTest } from '../demoAppPerTest';
 import { createDemoKeys } from '../keys';
 import { GPS_PLACES, WIFI_PLACES, addDays } from '../seed/punch';
@@ -38,13 +38,7 @@ const atOffice: Array<[string, string]> = [
 ];
 
 describe('punch routes', () => {
-  const server = demoAppPerTest({ keys });
-
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(NOW);
-  });
-  afterEach(() => vi.useRealTimers());
+  const server = demoAppPerTest({ keys, now: NOW });
 
   const get = (url: string, userNo?: number) => server.get(`/nhr${url}`, userNo);
 
@@ -60,6 +54,15 @@ describe('punch routes', () => {
 
   const scenario = (user: number, name: string) =>
     server.app.inject({ method: 'POST', url: '/__demo/punch/scenario', payload: { user, scenario: name } });
+  /** Puts the demo clock at a time of the workplace's today. */
+  const clockAt = async (time: string) => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/__demo/clock',
+      payload: { now: `${TODAY}T${time}:00` },
+    });
+    expect(res.statusCode).toBe(200);
+  };
 
   test.each([
     ['GET', '/api/timecard/punch/setting/device'],
@@ -156,7 +159,9 @@ describe('punch routes', () => {
       [1001, 'apply_ot', [], true, [['use_ot', '0']]],
       [1002, 'max_overtime', [['nightwork', '1']], true, [['use_ot', '0']]],
       [1004, 'pre_ot_leave_early', [], true, [['confirm', '1']]],
+      [1004, 'pre_ot_leave_early', [], true, [['confirm', '0']]],
       [1005, 'pre_ot_leave_pending', [], true, [['confirm', '1']]],
+      [1005, 'pre_ot_leave_pending', [], true, [['confirm', '0']]],
     ] as Array<[number, string, Array<[string, string]>, boolean, Array<[string, string]>]>)(
       'user %i is asked %s; the answered re-send punches out',
       async (no, code, night, success, answer) => {
@@ -190,6 +195,45 @@ describe('punch routes', () => {
       ).json();
       expect(done.success).toBe(true);
       expect(done.data.punch.out).toMatchObject({ memo: 'Dentist', status: '0', status_name: 'Early leave' });
+    });
+
+    test.each([
+      ['17:59', 'leaving_early'],
+      ['18:00', undefined],
+      ['23:55', undefined],
+    ])('a punch-out of the leave-early day at %s asks %s', async (time, code) => {
+      await clockAt('08:40');
+      expect((await post('/api/timecard/punch/in', 1003, atOffice)).json().success).toBe(true);
+      await clockAt(time);
+      const body = (await post('/api/timecard/punch/out', 1003, atOffice)).json();
+      expect([body.success, body.code]).toEqual([true, code]);
+      // Asked, it shows the early record with the reason box's status; after the end it is recorded.
+      expect(body.data.punch.out).toMatchObject({ time, status: code ? '0' : '1' });
+      const kept = (await get('/api/timecard/punch/status', 1003)).json().data.punch.out;
+      expect(kept.time).toBe(code ? undefined : time);
+    });
+
+    test.each([
+      ['the night shift', 1002, 'confirm_nightwork', [['nightwork', '1']]],
+      ['the day', 1003, 'max_overtime', []],
+    ] as Array<[string, number, string, Array<[string, string]>]>)(
+      'at the overtime limit, %s ends with the next punch-out, which needs no answer',
+      async (_name, no, day, night) => {
+        await scenario(no, day);
+        const asked = (await post('/api/timecard/punch/out', no, [...atOffice, ...night])).json();
+        expect(asked.code).toBe('max_overtime');
+        // The app's answer only closes the message; the user punches out again.
+        const again = (await post('/api/timecard/punch/out', no, [...atOffice, ...night])).json();
+        expect([again.success, again.code, again.data.punch.out.time]).toEqual([true, undefined, '10:30']);
+      },
+    );
+
+    test('a seeded punch-in never lies ahead: before its time the account punched in just now', async () => {
+      await clockAt('07:00');
+      await scenario(1001, 'apply_ot');
+      const status = (await get('/api/timecard/punch/status', 1001)).json().data;
+      expect(status.punch.in).toMatchObject({ time: '07:00', status: '1' });
+      expect((await post('/api/timecard/punch/out', 1001, atOffice)).json().code).toBe('apply_ot');
     });
 
     test('a refused device fails the punch-out with its code and keeps the day', async () => {

@@ -20,7 +20,6 @@ import {
   minutesOf,
   punchRecord,
   scenarioDays,
-  workplaceClock,
   type PunchDay,
   type PunchDevice,
   type PunchOutQuestion,
@@ -78,6 +77,8 @@ interface PunchBook {
   memos: Map<string, string>;
   /** The overtime approval the test control set for the account; null for the company's own. */
   approval: OvertimeApproval | null;
+  /** The days whose punch-out was told the month's overtime limit: the next punch-out goes through. */
+  limitTold: Set<string>;
 }
 
 /** How an overtime application is approved: the flow, a fixed line, the sequence and the people. */
@@ -190,6 +191,20 @@ function workedMinutes(day: PunchDay, now: { date: string; time: string }): numb
   return Math.max(0, total - breaks);
 }
 
+/**
+ * What the punch-out of a day asks before it is recorded, by the account's scenario. Leaving early
+ * is early only before the schedule's end, on the day itself; after it the punch-out is recorded.
+ */
+function outQuestionOf(
+  scenario: PunchScenario,
+  day: PunchDay,
+  now: { date: string; time: string },
+): PunchOutQuestion | null {
+  const question = scenario.outQuestion;
+  if (question !== 'leaving_early') return question;
+  return now.date === day.date && minutesOf(now.time) < minutesOf(SCHEDULE.end) ? question : null;
+}
+
 export const punchRoutes: DemoRouteFamily = (app, context) => {
   const books = new Map<number, PunchBook>();
   const counts = new Map<number, Partial<Record<CountedKind, number>>>();
@@ -201,7 +216,7 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
     counts.clear();
   };
 
-  const clock = () => workplaceClock(new Date());
+  const clock = () => context.clock.workplaceNow();
 
   const newBook = (
     userNo: number,
@@ -210,7 +225,7 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
     approval: OvertimeApproval | null = null,
   ): PunchBook => {
     const scenario = SCENARIOS[scenarioName] ?? SCENARIOS.plain;
-    const days = scenarioDays(userNo, scenario, today);
+    const days = scenarioDays(userNo, scenario, today, clock().time);
     return {
       startedOn: today,
       scenarioName,
@@ -220,6 +235,7 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
       nightAnswer: null,
       memos: new Map(),
       approval,
+      limitTold: new Set(),
     };
   };
 
@@ -546,7 +562,7 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
     }
 
     if (!day.in) return refused('Punch in first.');
-    const question = day.out === null ? book.scenario.outQuestion : null;
+    const question = day.out === null ? outQuestionOf(book.scenario, day, now) : null;
     if (question === 'device_reject') {
       return refused(
         'This device is not allowed to punch out. Please ask your administrator.',
@@ -558,12 +574,17 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
     }
     if (question !== null && !ask.overtime) {
       const answered =
-        question === 'apply_ot' || question === 'max_overtime'
+        question === 'apply_ot'
           ? params.use_ot !== undefined
-          : question === 'leaving_early'
-            ? textParam(params, 'leaving_early') === '1'
-            : textParam(params, 'confirm') === '1';
+          : question === 'max_overtime'
+            ? // The app's answer to the limit only closes the message: the next punch-out goes through.
+              params.use_ot !== undefined || book.limitTold.has(day.date)
+            : question === 'leaving_early'
+              ? textParam(params, 'leaving_early') === '1'
+              : // Either answer to the pre-approved overtime goes on to the punch-out.
+                ['0', '1'].includes(textParam(params, 'confirm'));
       if (!answered) {
+        if (question === 'max_overtime') book.limitTold.add(day.date);
         const data = statusData(user, day, book);
         if (question === 'leaving_early') {
           // The punch-out it would record, early, so that the question can show it beside the reason.

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { demoAppPerTest } from '../demoAppPerTest';
 
 // Wednesday 23 December 2026, 10:30 at the workplace (UTC+7).
@@ -11,13 +11,7 @@ interface Week {
 }
 
 describe('time sheet routes', () => {
-  const server = demoAppPerTest();
-
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(NOW);
-  });
-  afterEach(() => vi.useRealTimers());
+  const server = demoAppPerTest({ now: NOW });
 
   const get = (url: string, userNo?: number) =>
     server.app.inject({

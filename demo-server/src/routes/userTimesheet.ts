@@ -2,7 +2,7 @@ import type { DemoContext, DemoRouteFamily } from '../context';
 import { failWithStatus, ok } from '../envelope';
 import { hrRoutes, textParam, type SignedInCall } from '../hrRoutes';
 import type { DemoUser } from '../seed';
-import { isDayText, workplaceClock } from '../seed/punch';
+import { isDayText } from '../seed/punch';
 import { monthCalendar, monthList, permissionOf } from '../seed/timesheet';
 
 /**
@@ -41,7 +41,7 @@ export const timesheetRoutes: DemoRouteFamily = (app, context) => {
       const found = sheetSubject(context, call);
       if ('status' in found)
         return call.reply.code(found.status).send(failWithStatus(found.status, found.message));
-      const { data, attr } = answer(found.subject, day, workplaceClock(new Date()).date);
+      const { data, attr } = answer(found.subject, day, context.clock.today());
       return { ...ok(data), attr };
     };
 

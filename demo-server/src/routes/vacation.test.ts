@@ -1,21 +1,20 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { instantOfZoned } from '../clock';
 import { demoAppPerTest } from '../demoAppPerTest';
 import { addDays } from '../seed/punch';
 import { vacationRequestsOf } from './vacation';
 
 describe('vacation routes of the leave request', () => {
-  const server = demoAppPerTest();
+  // Wednesday 4 March 2026 at the workplace.
+  const server = demoAppPerTest({ now: instantOfZoned('2026-03-04T10:30:00')! });
 
   const get = server.get;
 
-  // The next working day far enough ahead that the seeded history never reaches it.
-  const monday = (() => {
-    const d = new Date();
-    d.setDate(d.getDate() + 14 + ((8 - d.getDay()) % 7));
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  })();
-  const year = new Date().getFullYear();
+  // A working day far enough ahead that the seeded history never reaches it, and its year's kinds.
+  const monday = '2026-03-23';
+  const friday = '2026-03-27';
+  const year = 2026;
 
   const base = (over: Record<string, string>) => ({
     vacation_seq: `${year}-1`,
@@ -127,10 +126,7 @@ describe('vacation routes of the leave request', () => {
   });
 
   test('more days than the balance asks for a split, and a split that adds up is saved', async () => {
-    const friday = new Date(monday);
-    friday.setDate(friday.getDate() + 4);
-    const end = `${friday.getFullYear()}-${String(friday.getMonth() + 1).padStart(2, '0')}-${String(friday.getDate()).padStart(2, '0')}`;
-    const fields = base({ vacation_seq: `${year}-3`, vs_id: '3', end_date: end });
+    const fields = base({ vacation_seq: `${year}-3`, vs_id: '3', end_date: friday });
     const first = (await save(1003, fields)).json();
     expect([first.success, first.code]).toEqual([false, '7']);
     const wrong = (await save(1003, { ...fields, [`vacation_seq_multiple[0][${year}-3]`]: '1' })).json();

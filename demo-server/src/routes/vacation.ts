@@ -32,8 +32,9 @@ interface VacationStore {
 const stores = new WeakMap<DemoContext, VacationStore>();
 
 function freshStore(context: DemoContext): VacationStore {
-  const users = createVacationSeed();
-  return { users, requests: seedVacationRequests(context.company, users), nextId: 100000 };
+  const today = context.clock.today();
+  const users = createVacationSeed(today);
+  return { users, requests: seedVacationRequests(context.company, users, today), nextId: 100000 };
 }
 
 function storeOf(context: DemoContext): VacationStore {
@@ -253,6 +254,11 @@ export const vacationRoutes: DemoRouteFamily = (app, context) => {
   const reset = context.reset.bind(context);
   context.reset = () => {
     reset();
+    stores.set(context, freshStore(context));
+  };
+  const reseed = context.reseed.bind(context);
+  context.reseed = () => {
+    reseed();
     stores.set(context, freshStore(context));
   };
 
@@ -490,7 +496,7 @@ export const vacationRoutes: DemoRouteFamily = (app, context) => {
         cc: cc.map((a) => a.no),
         orderMethod,
         files: files.map((f) => ({ name: f.filename, size: f.data.length })),
-        createdOn: ymd(new Date()),
+        createdOn: context.clock.today(),
       }));
       for (const c of charges) c.kind.balance_hours -= c.hours;
       store.requests.push(...saved);

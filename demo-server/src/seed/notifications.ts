@@ -1,8 +1,10 @@
 /**
  * The seeded work-shift notifications: for every account a history of about four months, newest
  * first, of the kinds the server sends (reminders, lateness, overtime, approvals, vacations).
- * Fixed dates, so every run pages through the same rows.
+ * Their times go back from the demo clock's now, so a pinned clock pages through the same rows;
+ * they are written as the server writes them, in the workplace's zone.
  */
+import { workplaceClock } from './punch';
 
 export interface DemoNotification {
   id: number;
@@ -91,17 +93,19 @@ const KINDS: Kind[] = [
 
 /** Rows per account: a little under three pages of 20. */
 const PER_USER = 57;
-/** The newest seeded notification; older ones go back a day or two at a time. */
-const NEWEST = Date.UTC(2026, 11, 24, 8, 50);
+/** How long before now the newest seeded notification came; older ones go back a day or two at a time. */
+const NEWEST_AGO_MS = 10 * 60_000;
 
-function stamp(time: number): string {
-  return new Date(time).toISOString().slice(0, 16).replace('T', ' ');
+/** An instant as the server writes it: "yyyy-MM-dd HH:mm" at the workplace. */
+export function notificationStamp(at: Date): string {
+  const { date, time } = workplaceClock(at);
+  return `${date} ${time.slice(0, 5)}`;
 }
 
-/** The seeded history of one account, newest first; ids are unique across accounts. */
-export function seededNotificationsOf(userNo: number, userCn: string): DemoNotification[] {
+/** The seeded history of one account up to `now`, newest first; ids are unique across accounts. */
+export function seededNotificationsOf(userNo: number, userCn: string, now: Date): DemoNotification[] {
   const rows: DemoNotification[] = [];
-  let time = NEWEST;
+  let time = now.getTime() - NEWEST_AGO_MS;
   for (let n = 0; n < PER_USER; n++) {
     const kind = KINDS[(n * 5 + userNo) % KINDS.length];
     const reference = kind.module === 'holiday' ? 7300 + n : 4100 + n;
@@ -122,8 +126,8 @@ export function seededNotificationsOf(userNo: number, userCn: string): DemoNotif
       receiver_cn: Number(userCn),
       receiver_id: userNo,
       read: n < 4 ? 0 : 1,
-      created_on: stamp(time),
-      updated_on: stamp(time),
+      created_on: notificationStamp(new Date(time)),
+      updated_on: notificationStamp(new Date(time)),
     });
     // Two a day on some days, none for a few days on others: about four months in all.
     time -= ((n % 3) + 1) * 26 * 3_600_000 + (n % 7) * 7 * 60_000;

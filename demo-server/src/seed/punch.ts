@@ -397,15 +397,21 @@ export function historyDay(userNo: number, date: string, today: string): PunchDa
   return { ...day, in: punchIn, out: punchOut, breaks, overtime };
 }
 
-/** Today and, for a night shift, yesterday's open day, as an account's scenario starts them. */
+/**
+ * Today and, for a night shift, yesterday's open day, as an account's scenario starts them at
+ * `now` (HH:mm:ss at the workplace). A seeded punch-in never lies ahead: before its time of day
+ * the account has punched in just now.
+ */
 export function scenarioDays(
   userNo: number,
   scenario: PunchScenario,
   today: string,
+  now: string,
 ): { today: PunchDay; nightShift: PunchDay | null } {
   const day = emptyDay(today);
-  const start: PunchDay = scenario.inAt
-    ? { ...day, dayOff: false, in: punchRecord(userNo, today, 'in', { time: scenario.inAt }) }
+  const inAt = scenario.inAt && timeOfMinutes(Math.min(minutesOf(scenario.inAt), minutesOf(now)));
+  const start: PunchDay = inAt
+    ? { ...day, dayOff: false, in: punchRecord(userNo, today, 'in', { time: inAt }) }
     : { ...day, dayOff: false };
   if (!scenario.nightShift) return { today: start, nightShift: null };
   const yesterday = addDays(today, -1);

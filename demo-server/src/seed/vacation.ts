@@ -1,4 +1,5 @@
 import type { DemoCompany, DemoUser } from '../seed';
+import { addDays, weekdayOf } from './punch';
 
 // The vacation data of the demo company, keyed by user number: the kinds with their balances,
 // the holiday configuration, the work schedule rules and months of saved requests.
@@ -76,11 +77,8 @@ export interface DemoVacationRequest {
   createdOn: string;
 }
 
-const year = new Date().getFullYear();
-const cycleStart = `${year}-01-01`;
-const cycleEnd = `${year}-12-31`;
-
 function kind(
+  year: number,
   id: number,
   name: string,
   balanceHours: number,
@@ -97,9 +95,9 @@ function kind(
     enabled: 'y',
     balance_hours: balanceHours,
     total_hours: totalHours,
-    start_cycle_date: cycleStart,
-    end_cycle_date: cycleEnd,
-    expire_date: cycleEnd,
+    start_cycle_date: `${year}-01-01`,
+    end_cycle_date: `${year}-12-31`,
+    expire_date: `${year}-12-31`,
     carry_over_apply: '',
     confirm_settle: 0,
     use_half_day: 'y',
@@ -111,47 +109,39 @@ function kind(
   };
 }
 
-function nextKind(id: number, name: string, hours: number): DemoVacationKind {
-  return kind(id, name, hours, hours, {
-    vacation_seq: `${year + 1}-${id}`,
-    start_cycle_date: `${year + 1}-01-01`,
-    end_cycle_date: `${year + 1}-12-31`,
-    expire_date: `${year + 1}-12-31`,
-  });
-}
-
-function kindsOf(annualLeft: number): DemoVacationKind[] {
+function kindsOf(year: number, annualLeft: number): DemoVacationKind[] {
   return [
-    kind(1, 'Annual leave', annualLeft, 120),
-    kind(2, 'Sick leave', 40, 56, {
+    kind(year, 1, 'Annual leave', annualLeft, 120),
+    kind(year, 2, 'Sick leave', 40, 56, {
       use_require_reason: 'y',
       use_require_attach: 'y',
       use_half_half_day: 'n',
       use_hour_unit: 'n',
     }),
-    kind(3, 'Compensatory leave', 8, 16, {
+    kind(year, 3, 'Compensatory leave', 8, 16, {
       use_half_day: 'n',
       use_half_half_day: 'n',
       use_hour_unit: 'n',
       use_require_attach: 'h',
     }),
-    kind(4, 'Carried-over leave', 16, 16, {
+    kind(year, 4, 'Carried-over leave', 16, 16, {
       carry_over_apply: 'carryover',
       confirm_settle: 1,
       use_hour_unit: 'n',
     }),
-    kind(5, 'Wedding leave', 24, 24, {
+    kind(year, 5, 'Wedding leave', 24, 24, {
       type: '3',
       use_require_reason: 'y',
       use_half_day: 'n',
       use_half_half_day: 'n',
       use_hour_unit: 'n',
     }),
-    kind(6, 'Unpaid leave', 0, 0, { enabled: 'n' }),
+    kind(year, 6, 'Unpaid leave', 0, 0, { enabled: 'n' }),
   ];
 }
 
 function vacationUser(
+  year: number,
   style: WorkStyle,
   annualLeft: number,
   over: Partial<DemoVacationUser['config']> = {},
@@ -160,9 +150,9 @@ function vacationUser(
     style,
     amHours: 3,
     pmHours: 5,
-    kinds: kindsOf(annualLeft),
+    kinds: kindsOf(year, annualLeft),
     // One entry per kind and period, as a real server lists them: the balance page shows each.
-    nextKinds: [nextKind(1, 'Annual leave', 120), nextKind(2, 'Sick leave', 56)],
+    nextKinds: [kind(year + 1, 1, 'Annual leave', 120, 120), kind(year + 1, 2, 'Sick leave', 56, 56)],
     useNextHoliday: 1,
     limitHourUnit: 4,
     usedLimitHours: 2,
@@ -181,41 +171,45 @@ function vacationUser(
   };
 }
 
-/** The vacation data of each account; the manager has vacation switched off. */
-export function createVacationSeed(): Map<number, DemoVacationUser> {
+/**
+ * The vacation data of each account, with the kinds of the year of `today` (the workplace's date)
+ * and of the next; the manager has vacation switched off.
+ */
+export function createVacationSeed(today: string): Map<number, DemoVacationUser> {
+  const year = Number(today.slice(0, 4));
   return new Map<number, DemoVacationUser>([
-    [1001, vacationUser('core', 96, { autoApproved: true, userApprovers: [], userCc: [1002] })],
+    [1001, vacationUser(year, 'core', 96, { autoApproved: true, userApprovers: [], userCc: [1002] })],
     // Fixed hours; the sick leave always goes in copy to the administrator.
-    [1003, vacationUser('fixed', 80, { userCc: [1004], basicRefers: { key: '1_2', users: [1001] } })],
+    [1003, vacationUser(year, 'fixed', 80, { userCc: [1004], basicRefers: { key: '1_2', users: [1001] } })],
     [
       1004,
-      vacationUser('free', 64, {
+      vacationUser(year, 'free', 64, {
         approvalLines: [
           { order_method: 2, approvers: [1002, 1001] },
           { order_method: 1, approvers: [1001] },
         ],
       }),
     ],
-    [1005, vacationUser('fixed', 40)],
-    [1006, vacationUser('fixed', 40)],
+    [1005, vacationUser(year, 'fixed', 40)],
+    [1006, vacationUser(year, 'fixed', 40)],
   ]);
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
 export const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-/** Months of earlier requests of a user, in every status the lists show. */
+/** Months of earlier requests of a user before `today` (yyyy-MM-dd), in every status the lists show. */
 export function seededRequests(
   user: DemoUser,
   data: DemoVacationUser,
   firstId: number,
-  today: Date,
+  today: string,
 ): DemoVacationRequest[] {
   const statuses = ['12', '12', '1', '11', '2', '3', '33', '4', '44', '5', '13', '55'];
   const out: DemoVacationRequest[] = [];
   for (let i = 0; i < 36; i++) {
-    const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 8 * (i + 1));
-    while (start.getDay() === 0 || start.getDay() === 6) start.setDate(start.getDate() - 1);
+    let start = addDays(today, -8 * (i + 1));
+    while (weekdayOf(start) === 0 || weekdayOf(start) === 6) start = addDays(start, -1);
     const k = data.kinds[i % 3];
     const halfDay = i % 4 === 1;
     out.push({
@@ -225,8 +219,8 @@ export function seededRequests(
       kindSeq: k.vacation_seq,
       holidayName: k.name,
       type: halfDay ? 2 : 1,
-      startDate: ymd(start),
-      endDate: ymd(start),
+      startDate: start,
+      endDate: start,
       startDateHalf: false,
       endDateHalf: false,
       startTime: '0800',
@@ -239,7 +233,7 @@ export function seededRequests(
       cc: data.config.userCc,
       orderMethod: 2,
       files: [],
-      createdOn: ymd(new Date(start.getFullYear(), start.getMonth(), start.getDate() - 3)),
+      createdOn: addDays(start, -3),
     });
   }
   return out;
@@ -248,7 +242,7 @@ export function seededRequests(
 export function seedVacationRequests(
   company: DemoCompany,
   users: Map<number, DemoVacationUser>,
-  today = new Date(),
+  today: string,
 ) {
   let next = 5000;
   const all: DemoVacationRequest[] = [];

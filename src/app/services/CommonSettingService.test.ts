@@ -6,8 +6,10 @@ import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
 import { MemorySecureStore } from '@common/platform/SecureStore';
 import { VorBaseLanguageBloc } from '@common/state/VorBaseLanguageBloc';
 import { Preferences } from '@common/utils/Preferences';
+import { guardedRequest, untaggedRequest } from '@common/network/guardedRequest';
+import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { UserModel } from '@app/services/model/user/UserModel';
-import { CommonSettingService } from './CommonSettingService';
+import { CommonSettingService, type SettingSend } from './CommonSettingService';
 
 interface Seen {
   method: string;
@@ -90,6 +92,12 @@ const notHrLegacy = {
   data: { global_config: { nhr: { enable: 0 } }, user_config: { lang: 'vi' } },
 };
 
+/** The `send` a load cycle hands the service: tagged, and null when the answer was cancelled. */
+const send: SettingSend = (request, creator, tag = 'CommonSettingTest_load') =>
+  tag === null
+    ? untaggedRequest(NetworkRequest.instance, request, creator)
+    : guardedRequest(NetworkRequest.instance, request, creator, tag);
+
 const storedUser = () => JSON.parse(store.entries.get('userModelLogged') ?? '{}') as Record<string, unknown>;
 
 describe('CommonSettingService', () => {
@@ -112,7 +120,7 @@ describe('CommonSettingService', () => {
   test('a current server load stores the switches with the user and switches to its language', async () => {
     await signIn(2);
     answers['POST /nhr/api/common/config'] = json(currentConfig);
-    const result = await CommonSettingService.requestSettingCommon();
+    const result = await CommonSettingService.requestSettingCommon(send);
     expect(result).toEqual({ code: -1, message: '', ok: true });
 
     expect(seen[0].headers.cookie).toContain('VORLANE_GW=C');
@@ -130,7 +138,7 @@ describe('CommonSettingService', () => {
   test('a legacy server that is no HR server answers 999 and stores nothing', async () => {
     await signIn(0);
     answers['GET /ngw/common/config/mode/all'] = json(notHrLegacy);
-    const result = await CommonSettingService.requestSettingCommon();
+    const result = await CommonSettingService.requestSettingCommon(send);
     expect(result).toEqual({ code: 999, message: 'server_not_hr', ok: false });
     expect(UserModel.currentUser.hasUserConfigSetting).toBe(false);
     expect(storedUser().extraConfigData).toEqual({});
@@ -141,8 +149,8 @@ describe('CommonSettingService', () => {
   test('the raw load under a caller tag stores whatever the server says and returns the answer', async () => {
     await signIn(0);
     answers['GET /ngw/common/config/mode/all'] = json(notHrLegacy);
-    const res = await CommonSettingService.requestRawSettingCommon('HomeBloc_setting');
-    expect(res.isHRSupported).toBe(false);
+    const res = await CommonSettingService.requestRawSettingCommon(send, 'HomeBloc_setting');
+    expect(res?.isHRSupported).toBe(false);
     expect(UserModel.currentUser.hasUserConfigSetting).toBe(true);
   });
 
@@ -159,7 +167,11 @@ describe('CommonSettingService', () => {
   ])('%s answers the default outcome and stores nothing', async (_name, answer) => {
     await signIn(2);
     answers['POST /nhr/api/common/config'] = answer;
-    expect(await CommonSettingService.requestSettingCommon()).toEqual({ code: -1, message: '', ok: false });
+    expect(await CommonSettingService.requestSettingCommon(send)).toEqual({
+      code: -1,
+      message: '',
+      ok: false,
+    });
     expect(storedUser().extraConfigData).toEqual({});
   });
 
@@ -167,7 +179,7 @@ describe('CommonSettingService', () => {
     await signIn(2);
     const { answer, release } = heldAnswer(currentConfig);
     answers['POST /nhr/api/common/config'] = answer;
-    const pending = CommonSettingService.requestSettingCommon();
+    const pending = CommonSettingService.requestSettingCommon(send);
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     CommonSettingService.disposeRequest();
     expect(await pending).toEqual({ code: -1, message: '', ok: false });
@@ -176,13 +188,13 @@ describe('CommonSettingService', () => {
   });
 
   test.each<[string, string, () => Promise<unknown>]>([
-    ['the load', 'POST /nhr/api/common/config', () => CommonSettingService.requestSettingCommon()],
+    ['the load', 'POST /nhr/api/common/config', () => CommonSettingService.requestSettingCommon(send)],
     [
       'the raw load',
       'POST /nhr/api/common/config',
-      () => CommonSettingService.requestRawSettingCommon('T_x'),
+      () => CommonSettingService.requestRawSettingCommon(send, 'T_x'),
     ],
-    ['the token', 'POST /nhr/api/verify-token', () => CommonSettingService.requestJsonWebToken()],
+    ['the token', 'POST /nhr/api/verify-token', () => CommonSettingService.requestJsonWebToken(send)],
   ])('%s answered after another user signed in leaves that user as it is', async (_name, route, load) => {
     await signIn(2, { cookie: 'OLD' });
     const { answer, release } = heldAnswer({
@@ -212,7 +224,7 @@ describe('CommonSettingService', () => {
   ])('verify-token with %s answers %s', async (_name, answer, stored, token) => {
     await signIn(2);
     answers['POST /nhr/api/verify-token'] = answer;
-    expect(await CommonSettingService.requestJsonWebToken()).toBe(stored);
+    expect(await CommonSettingService.requestJsonWebToken(send)).toBe(stored);
     expect(UserModel.currentUser.bearerToken).toBe(token);
   });
 
@@ -220,8 +232,8 @@ describe('CommonSettingService', () => {
     await signIn(2);
     answers['POST /nhr/api/verify-token'] = json({ success: true, data: { token: 'T1' } });
     answers['POST /nhr/api/common/config'] = json(currentConfig);
-    await CommonSettingService.requestJsonWebToken();
-    await CommonSettingService.requestSettingCommon();
+    await CommonSettingService.requestJsonWebToken(send);
+    await CommonSettingService.requestSettingCommon(send);
     expect(seen[1].headers.authorization).toBe('Bearer T1');
   });
 
@@ -231,8 +243,8 @@ describe('CommonSettingService', () => {
     answers['POST /nhr/api/common/config'] = answer;
     const first = vi.fn();
     const second = vi.fn();
-    const running = CommonSettingService.sendAllSettingRequest(first);
-    await CommonSettingService.sendAllSettingRequest(second);
+    const running = CommonSettingService.sendAllSettingRequest(send, first);
+    await CommonSettingService.sendAllSettingRequest(send, second);
     release();
     await running;
     expect(first).toHaveBeenCalledWith({ code: -1, message: '', ok: true });
@@ -241,7 +253,7 @@ describe('CommonSettingService', () => {
 
     // Once it has ended, the next refresh runs.
     const third = vi.fn();
-    await CommonSettingService.sendAllSettingRequest(third);
+    await CommonSettingService.sendAllSettingRequest(send, third);
     expect(third).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
-import { guardedRequest } from '@common/network/guardedRequest';
+import type { VorBaseRequest } from '@common/network/VorBaseRequest';
+import type { VorBaseResponse } from '@common/network/VorBaseResponse';
 import { SingleFlight } from '@common/state/SingleFlight';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { CommonConfigRequest } from '@app/services/client/v2/common/CommonConfigRequest';
@@ -10,8 +11,21 @@ import { UserModel } from '@app/services/model/user/UserModel';
 import { OnChangeLanguageIfNeed, type VorBaseLanguageBloc } from '@common/state/VorBaseLanguageBloc';
 
 /**
+ * How the service sends: the `send` of the calling holder's load cycle (its `LoadSend`), under the
+ * load's tag unless one is given; null when the answer was cancelled, came too late or the holder
+ * closed.
+ */
+export type SettingSend = <T extends VorBaseResponse>(
+  request: VorBaseRequest,
+  creator: () => T,
+  tag?: string | null,
+) => Promise<T | null>;
+
+/**
  * Loads the server's common configuration into the signed-in user's feature switches, and
- * fetches the bearer token of current servers.
+ * fetches the bearer token of current servers. It sends nothing itself: the holder that loads
+ * hands in the `send` of its load cycle, which tags the request, drops a cancelled or late answer
+ * (null) and stops once the holder has closed.
  */
 export class CommonSettingService {
   /** The tag the main screen's load, the background refresh and the token request share. */
@@ -27,11 +41,10 @@ export class CommonSettingService {
 
   private constructor() {}
 
-  /** The main screen's load. */
-  static async requestSettingCommon(): Promise<SettingObject> {
+  /** The main screen's load, under the shared tag; the default outcome when it failed or was cancelled. */
+  static async requestSettingCommon(send: SettingSend): Promise<SettingObject> {
     const user = UserModel.currentUser;
-    const res = await guardedRequest(
-      NetworkRequest.instance,
+    const res = await send(
       new CommonConfigRequest(),
       () => new CommonSettingResponse(),
       CommonSettingService.kTagRequestCommonSetting,
@@ -42,31 +55,24 @@ export class CommonSettingService {
     return new SettingObject(-1, '', true);
   }
 
-  /** The same load under the caller's tag, for holders that read the switches themselves. */
-  static async requestRawSettingCommon(tag: string): Promise<CommonSettingResponse> {
+  /**
+   * The same load for holders that read the switches themselves, under `tag` (the load's own
+   * when none is given); null when it was cancelled.
+   */
+  static async requestRawSettingCommon(
+    send: SettingSend,
+    tag?: string,
+  ): Promise<CommonSettingResponse | null> {
     const user = UserModel.currentUser;
-    const res = await NetworkRequest.instance.requestWithObject(
-      new CommonConfigRequest(),
-      () => new CommonSettingResponse(),
-      tag,
-    );
-    if (!res.isCancelled && res.header.success) await CommonSettingService._processCommonSetting(res, user);
+    const res = await send(new CommonConfigRequest(), () => new CommonSettingResponse(), tag);
+    if (res?.header.success) await CommonSettingService._processCommonSetting(res, user);
     return res;
   }
 
-  /**
-   * Stores a successful common-settings answer that a holder loaded itself, for the user current
-   * when it was sent (`sentFor`); anything else is left alone.
-   */
-  static async storeRawSettingCommon(res: CommonSettingResponse, sentFor: UserModel): Promise<void> {
-    if (!res.isCancelled && res.header.success) await CommonSettingService._processCommonSetting(res, sentFor);
-  }
-
-  /** Fetches and stores the bearer token; true when one was stored. */
-  static async requestJsonWebToken(): Promise<boolean> {
+  /** Fetches and stores the bearer token under the shared tag; true when one was stored. */
+  static async requestJsonWebToken(send: SettingSend): Promise<boolean> {
     const user = UserModel.currentUser;
-    const res = await guardedRequest(
-      NetworkRequest.instance,
+    const res = await send(
       new VerifyTokenRequest(),
       () => new VerifyTokenResponse(),
       CommonSettingService.kTagRequestCommonSetting,
@@ -77,13 +83,16 @@ export class CommonSettingService {
   }
 
   /** The background refresh; at most one runs at a time, and a refused call never calls back. */
-  static async sendAllSettingRequest(callback: (result: SettingObject) => void): Promise<void> {
+  static async sendAllSettingRequest(
+    send: SettingSend,
+    callback: (result: SettingObject) => void,
+  ): Promise<void> {
     await CommonSettingService.refreshing.run(async () =>
-      callback(await CommonSettingService.requestSettingCommon()),
+      callback(await CommonSettingService.requestSettingCommon(send)),
     );
   }
 
-  /** Cancels the newest request under the shared tag (the main screen, when it goes). */
+  /** Cancels the newest request under the shared tag. */
   static disposeRequest(): void {
     NetworkRequest.instance.cancelRequest(CommonSettingService.kTagRequestCommonSetting);
   }

@@ -23,7 +23,25 @@ export class BiometricResult {
   get isNeedShowSetting(): boolean {
     return BiometricResult.settingCodes.includes(this.errorCode);
   }
+
+  /** How every caller reads it: passed, only the settings can help, another error, or dismissed. */
+  get outcome(): BiometricPromptOutcome {
+    if (this.ok) return { kind: 'passed' };
+    if (this.errorCode === '') return { kind: 'dismissed' };
+    if (this.isNeedShowSetting) return { kind: 'needsSettings', message: this.message };
+    return { kind: 'failed', message: this.message };
+  }
 }
+
+/** A prompt's result as the sign-in page and the setting pages act on it. */
+export type BiometricPromptOutcome =
+  | { readonly kind: 'passed' }
+  /** Nothing enrolled, no passcode, locked out: the page offers the system settings. */
+  | { readonly kind: 'needsSettings'; readonly message: string }
+  /** Any other platform error: its message as a toast. */
+  | { readonly kind: 'failed'; readonly message: string }
+  /** The person closed the prompt: nothing happens. */
+  | { readonly kind: 'dismissed' };
 
 /** Maps a translation key to the caller's translated text. */
 export type BiometricTranslate = (key: string) => string;

@@ -64,7 +64,8 @@ describe('server forms', () => {
 });
 
 describe('display formats follow the current language', () => {
-  const tuesday = new Date(2024, 2, 5, 10, 0);
+  // Made as an instant: the table is built before the file's zone is set.
+  const tuesday = new Date('2024-03-05T10:00:00Z');
 
   test.each([
     [undefined, 'Tuesday', 'Tue', 'Tuesday, March 5, 2024'],
@@ -196,12 +197,13 @@ describe('chart labels', () => {
 
 describe('same calendar day', () => {
   test.each([
-    [new Date(2024, 2, 5, 9, 0), new Date(2024, 2, 5, 23, 0), true],
-    [new Date(2024, 2, 5, 23, 59), new Date(2024, 2, 6, 0, 0), false],
-    [new Date(2024, 2, 5), new Date(2023, 2, 5), false],
-    [new Date(2024, 2, 5), new Date(2024, 3, 5), false],
+    // Wall times of the file's zone (UTC), read when the test runs rather than when the table is built.
+    ['2024-03-05T09:00', '2024-03-05T23:00', true],
+    ['2024-03-05T23:59', '2024-03-06T00:00', false],
+    ['2024-03-05T00:00', '2023-03-05T00:00', false],
+    ['2024-03-05T00:00', '2024-04-05T00:00', false],
   ])('%s and %s: %s', (a, b, same) => {
-    expect(DateOnlyCompare.isSameDate(a, b)).toBe(same);
+    expect(DateOnlyCompare.isSameDate(new Date(a), new Date(b))).toBe(same);
   });
 });
 

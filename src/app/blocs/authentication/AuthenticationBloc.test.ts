@@ -3,6 +3,7 @@ import type { VorBaseResponse } from '@common/network/VorBaseResponse';
 import type { VorFormData } from '@common/network/VorFormData';
 import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
 import { MemorySecureStore } from '@common/platform/SecureStore';
+import { BlocObserver } from '@common/state/Bloc';
 import { OnChangeLanguageIfNeed, type LanguageEvent } from '@common/state/VorBaseLanguageBloc';
 import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
 import { Preferences } from '@common/utils/Preferences';
@@ -249,9 +250,16 @@ describe('sign-in', () => {
   });
 
   test('no cipher key: the attempt ends with a message instead of hanging in progress', async () => {
-    const h = await harness([], {}, {}, { makeAuthRequest: () => Promise.reject(new Error('no key')) });
-    await h.bloc.add(new OnAuthenticate({ ...creds, otp: '' }));
-    expect(rows(h.states)).toEqual([['Authenticating'], ['AuthenticationFail', 'unknown_error']]);
+    const errors: unknown[] = [];
+    BlocObserver.current = { onError: (_bloc, error) => errors.push(error) };
+    try {
+      const h = await harness([], {}, {}, { makeAuthRequest: () => Promise.reject(new Error('no key')) });
+      await h.bloc.add(new OnAuthenticate({ ...creds, otp: '' }));
+      expect(rows(h.states)).toEqual([['Authenticating'], ['AuthenticationFail', 'unknown_error']]);
+      expect(errors).toEqual([new Error('no key')]);
+    } finally {
+      BlocObserver.current = null;
+    }
   });
 
   test.each<[string, { id?: string; password?: string }, string]>([
@@ -445,6 +453,23 @@ describe('sign-out', () => {
     await h.bloc.add(event);
     expect(h.calls).toEqual(calls);
     expect(rows(h.states)).toEqual([['AuthenticationFail', event.message]]);
+  });
+
+  test('a sign-out asked for while one runs is the same one: one call, one sign-in page, busy until it shows', async () => {
+    const { prefs, secrets } = signedIn('tok');
+    let waited!: () => void;
+    const h = await harness([], prefs, secrets, {
+      wait: () => new Promise<void>((resolve) => (waited = resolve)),
+    });
+    const first = h.bloc.add(OnAuthenticationLogout.fromSettings());
+    await vi.waitFor(() => expect(h.sent).toHaveLength(1));
+    expect(h.bloc.signingOut.busy).toBe(true);
+    await h.bloc.add(OnAuthenticationLogout.fromSettings());
+    waited();
+    await first;
+    expect(h.sent).toHaveLength(1);
+    expect(rows(h.states)).toEqual([['AuthenticationFail', '']]);
+    expect(h.bloc.signingOut.busy).toBe(false);
   });
 
   test('the stored user and its secrets go; the server, branch, id and SSL switch stay', async () => {

@@ -1,13 +1,14 @@
 import { tk } from '@common/language/tk';
 import { OnChangeLanguageIfNeed, type LanguageEvent } from '@common/state/VorBaseLanguageBloc';
 import { Bloc, type HolderNetwork } from '@common/state/Bloc';
-import { SingleFlight } from '@common/state/SingleFlight';
 import { withDefaults } from '@common/state/withDefaults';
 import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
 import { VorUtilDevice } from '@common/utils/VorUtilDevice';
 import { NativeCommonPlugin } from '@plugins/native-common/NativeCommonPlugin';
 import { UserPreferences } from '@app/configs/UserPreferences';
 import { AppLogger } from '@app/configs/AppLogger';
+import type { LoadSend } from '@app/blocs/cycles/LoadCycle';
+import { SubmitCycle } from '@app/blocs/cycles/SubmitCycle';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import {
   AuthRequest,
@@ -72,10 +73,13 @@ function defaultDeps(): AuthenticationDeps {
   };
 }
 
-/** Used when the sign-in could not even be sent (no cipher key configured, a native failure). */
-const SIGN_IN_NOT_SENT = tk('unknown_error');
+/** The answer of an attempt that sent nothing: a field left empty, or a text too long to encrypt. */
+const NOT_SENT = new AuthResponse();
 /** An id or a password longer than the server's key can encrypt is said so, as nothing is sent. */
 const TOO_LONG_TO_SEND = { id: tk('signin_id_too_long'), password: tk('signin_password_too_long') } as const;
+
+/** What the sign-out sequence hands its cycle: it always completes. */
+const SIGNED_OUT = { header: { success: true, message: '', code: '' } };
 
 /**
  * The app-wide signed-in state: restores a stored session, runs the two-step sign-in and the one
@@ -87,8 +91,19 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   static readonly kTagSignIn = 'AuthenticationBloc_signIn';
 
   private readonly deps: AuthenticationDeps;
-  /** A second tap on "sign in" while one attempt runs would send a second sign-in. */
-  private readonly signingIn = new SingleFlight();
+
+  /**
+   * The sign-in request, one at a time: a second sign-in while one runs (a second tap, the code
+   * field's last digit and "verify") changes nothing. Its guard covers the whole attempt, from
+   * the device token to the stored session.
+   */
+  readonly signingIn = new SubmitCycle(this.host, { tag: AuthenticationBloc.kTagSignIn });
+
+  /**
+   * The one sign-out sequence, whoever starts it: busy from the first step to the sign-in page
+   * (the Logout buttons' spinner), and a sign-out asked for meanwhile is the same one.
+   */
+  readonly signingOut = new SubmitCycle(this.host, { tag: null });
 
   constructor(given: Partial<AuthenticationDeps> = {}) {
     const deps = withDefaults(defaultDeps(), given);
@@ -98,9 +113,12 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     });
     this.deps = deps;
 
-    this.on(OnAuthenticate, async (event) => void (await this.signingIn.run(() => this.signIn(event))));
+    this.on(OnAuthenticate, (event) => this.signIn(event));
     this.on(OnAuthenticationCheck, () => this.check());
-    this.on(OnAuthenticationLogout, (event) => this.logout(event));
+    this.on(
+      OnAuthenticationLogout,
+      async (event) => void (await this.signingOut.runWith((send) => this.logout(event, send))),
+    );
     this.on(AuthenticationSwichLogin, () => this.emitIfOpen(new AuthenticationFail('')));
   }
 
@@ -110,19 +128,17 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   private async signIn(event: OnAuthenticate): Promise<void> {
+    // Read before anything is shown: an attempt that is ignored must not show "in progress" again.
+    if (this.signingIn.busy) return;
     const domain = event.data.domain ?? '';
     const branch = event.data.branch ?? '';
     const id = event.data.id ?? '';
     const password = event.data.password ?? '';
     const otp = event.data.otp ?? '';
-    this.emitIfOpen(otp !== '' ? new AuthenticatingOTP() : new Authenticating());
-    if (domain === '' || id === '' || password === '') {
-      this.emitIfOpen(new AuthenticationFail(''));
-      return;
-    }
-
-    let response: AuthResponse | null;
-    try {
+    let tooLong: SignInTextTooLong['field'] | null = null;
+    const result = await this.signingIn.runWith(async (send) => {
+      this.emitIfOpen(otp !== '' ? new AuthenticatingOTP() : new Authenticating());
+      if (domain === '' || id === '' || password === '') return NOT_SENT;
       const { notification } = this.deps;
       const token = await notification.fetchDeviceToken();
       const deviceId = (await notification.getDeviceInfo()).deviceId;
@@ -130,27 +146,40 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       await CommonAppSettingPref.setDomain(domain);
       await CommonAppSettingPref.setDomainBranch(branch);
       await CommonAppSettingPref.setUserId(id);
-      const request = await this.deps.makeAuthRequest({
-        token,
-        id,
-        password,
-        model: this.deps.deviceModel(),
-        code: otp,
-        deviceId,
-      });
-      response = await this.request(request, () => new AuthResponse(), AuthenticationBloc.kTagSignIn);
-    } catch (error) {
-      AppLogger.instance.logNoStack(`================SIGN-IN NOT SENT====================\n${String(error)}`);
-      const message = error instanceof SignInTextTooLong ? TOO_LONG_TO_SEND[error.field] : SIGN_IN_NOT_SENT;
-      this.emitIfOpen(new AuthenticationFail(message));
-      return;
-    }
-    if (response === null) {
-      // Cancelled (a sign-out meanwhile) or closed: back to the form, not left in progress.
-      this.emitIfOpen(new AuthenticationFail(''));
-      return;
-    }
+      let request: AuthRequest;
+      try {
+        request = await this.deps.makeAuthRequest({
+          token,
+          id,
+          password,
+          model: this.deps.deviceModel(),
+          code: otp,
+          deviceId,
+        });
+      } catch (error) {
+        if (!(error instanceof SignInTextTooLong)) throw error;
+        tooLong = error.field;
+        return NOT_SENT;
+      }
+      const response = await send(request, () => new AuthResponse());
+      const user = response?.header.success ? response.user : null;
+      if (user && user.nhr >= 1) await this.keepSession(user, domain, id, password);
+      return response;
+    });
 
+    if (result.kind === 'ignored') return;
+    const response = result.kind === 'done' || result.kind === 'failed' ? result.res : null;
+    if (response === null) {
+      // Cancelled (a sign-out meanwhile), or not even sent (no cipher key configured, a native
+      // failure): back to the form with what happened, not left in progress.
+      this.emitIfOpen(new AuthenticationFail(result.kind === 'failed' ? result.message : ''));
+      return;
+    }
+    if (response === NOT_SENT) {
+      // The form already said what was missing; a text too long to send is said here.
+      this.emitIfOpen(new AuthenticationFail(tooLong ? TOO_LONG_TO_SEND[tooLong] : ''));
+      return;
+    }
     if (response.header.success) {
       const user = response.user;
       if (!user || user.nhr < 1) {
@@ -158,11 +187,6 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         this.emitIfOpen(new AuthenticationFail(tk('server_old_hr_support')));
         return;
       }
-      await this.quietly(() => UserPreferences.setSecurePassword(password));
-      await UserModel.updateUserStorageIfCan(domain, id, user);
-      await this.quietly(() => this.deps.setCookies(this.deps.network.cookiesListMap));
-      await this.quietly(() => this.deps.notification.applyLoggedSetting(user.currentEmail));
-      if (this.isClosed) return;
       this.deps.languageBloc?.add(new OnChangeLanguageIfNeed(user.lang));
       this.emitIfOpen(new AuthenticationSuccess());
       return;
@@ -174,6 +198,14 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     } else {
       this.emitIfOpen(new AuthenticationFail(response.header.message));
     }
+  }
+
+  /** The signed-in user of a successful answer: password, user, cookies and e-mail, in this order. */
+  private async keepSession(user: UserModel, domain: string, id: string, password: string): Promise<void> {
+    await this.quietly(() => UserPreferences.setSecurePassword(password));
+    await UserModel.updateUserStorageIfCan(domain, id, user);
+    await this.quietly(() => this.deps.setCookies(this.deps.network.cookiesListMap));
+    await this.quietly(() => this.deps.notification.applyLoggedSetting(user.currentEmail));
   }
 
   private async check(): Promise<void> {
@@ -198,7 +230,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.emitIfOpen(new AuthenticationFail(''));
   }
 
-  private async logout(event: OnAuthenticationLogout): Promise<void> {
+  private async logout(event: OnAuthenticationLogout, send: LoadSend): Promise<typeof SIGNED_OUT> {
     const { network, notification } = this.deps;
     network.cancelAllRequest();
     const user = UserModel.currentUser;
@@ -208,9 +240,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         .then((info) => info.deviceId)
         .catch(() => '');
       // Not awaited: the local sign-out completes whatever the server says.
-      void network
-        .requestWithObject(new SignoutRequest(user.bearerToken, deviceId), () => new SignoutResponse())
-        .catch(() => undefined);
+      void send(new SignoutRequest(user.bearerToken, deviceId), () => new SignoutResponse()).catch(
+        () => undefined,
+      );
       if (event.delaySeconds > 0) await this.deps.wait(event.delaySeconds * 1000);
     }
     await this.quietly(() => this.deps.clearCookies());
@@ -224,6 +256,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       // The user in memory is already gone: a store that fails must not leave the session on screen.
       this.emitIfOpen(new AuthenticationFail(event.message));
     }
+    return SIGNED_OUT;
   }
 
   /** A native helper that fails must not stop a sign-in or sign-out that has gone through. */

@@ -37,8 +37,8 @@ async function homeOf(id: string) {
   const admin = new AdminVacactionBloc({ network, storage: null, domain, userId: id });
   const home = new HomeBloc({
     network,
-    requestRawSettingCommon: (tag) =>
-      network.requestWithObject(new CommonConfigRequest(), () => new CommonSettingResponse(), tag),
+    requestRawSettingCommon: (send, tag) =>
+      send(new CommonConfigRequest(), () => new CommonSettingResponse(), tag),
     requestCheckHolidayAdmin: () => admin.requestCheckHolidayAdmin(),
   });
   return { home, admin };

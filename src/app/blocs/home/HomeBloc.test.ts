@@ -67,13 +67,9 @@ function setup({ notHr = false, admin = new ResultModel(true, '', '') }: Options
   const checkAdmin = vi.fn(async () => admin);
   const bloc = new HomeBloc({
     network: net,
-    requestRawSettingCommon: async (tag) => {
-      const res = await net.requestWithObject(
-        new CommonConfigRequest(),
-        () => new CommonSettingResponse(),
-        tag,
-      );
-      if (notHr) res.isHRSupported = false;
+    requestRawSettingCommon: async (send, tag) => {
+      const res = await send(new CommonConfigRequest(), () => new CommonSettingResponse(), tag);
+      if (res && notHr) res.isHRSupported = false;
       return res;
     },
     requestCheckHolidayAdmin: checkAdmin,

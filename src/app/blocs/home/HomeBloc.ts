@@ -5,7 +5,7 @@ import type { VorBaseRequest } from '@common/network/VorBaseRequest';
 import type { VorBaseResponse } from '@common/network/VorBaseResponse';
 import { VorAESCryptor } from '@common/utils/VorAESCryptor';
 import { AppHRBloc } from '@app/blocs/main/AppHRBloc';
-import { CommonSettingService } from '@app/services/CommonSettingService';
+import { CommonSettingService, type SettingSend } from '@app/services/CommonSettingService';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { ResultModel } from '@app/services/client/ResultModel';
 import { SimpleResponse } from '@app/services/client/SimpleResponse';
@@ -49,8 +49,11 @@ import { HomeState } from './HomeState';
 /** What the home holder talks to; the app uses the defaults, tests hand in fakes. */
 export interface HomeBlocDeps {
   network: HolderNetwork;
-  /** The common settings under the given tag; the service stores them in the signed-in user on success. */
-  requestRawSettingCommon: (tag: string) => Promise<CommonSettingResponse>;
+  /**
+   * The common settings, sent through `send` under the given tag; the service stores them in the
+   * signed-in user on success. Null when cancelled.
+   */
+  requestRawSettingCommon: (send: SettingSend, tag: string) => Promise<CommonSettingResponse | null>;
   /** The vacation-admin check of the main screen's admin-counter holder; its envelope decides the load. */
   requestCheckHolidayAdmin: () => Promise<ResultModel>;
   /** Decrypts a registered network's token. */
@@ -62,7 +65,7 @@ function defaultDeps(): HomeBlocDeps {
     get network() {
       return NetworkRequest.instance;
     },
-    requestRawSettingCommon: (tag) => CommonSettingService.requestRawSettingCommon(tag),
+    requestRawSettingCommon: (send, tag) => CommonSettingService.requestRawSettingCommon(send, tag),
     requestCheckHolidayAdmin: () => AppHRBloc.instance.adminVacactionBloc.requestCheckHolidayAdmin(),
     decrypt: (token) => VorAESCryptor.decrypt(token),
   };
@@ -188,10 +191,12 @@ export class HomeBloc extends Bloc<never, HomeState> {
     return res;
   }
 
-  async getConfigHR(): Promise<CommonSettingResponse | null> {
-    if (this.isClosed) return null;
-    const res = await this.deps.requestRawSettingCommon(HomeBloc.kTagGetConfigRequest);
-    return res.isCancelled || this.isClosed ? null : res;
+  getConfigHR(): Promise<CommonSettingResponse | null> {
+    return this.deps.requestRawSettingCommon(
+      (request, creator, tag) =>
+        this.request(request, creator, tag === undefined ? HomeBloc.kTagGetConfigRequest : tag),
+      HomeBloc.kTagGetConfigRequest,
+    );
   }
 
   checkVersion(): Promise<CheckVersionResponse | null> {

@@ -17,11 +17,9 @@ import { HRWorkTimeRequest } from '@app/services/client/v1/punch/HRWorkTimeReque
 import { HRWorkTimeResponse } from '@app/services/client/v1/punch/HRWorkTimeResponse';
 import { CheckVersionRequest } from '@app/services/client/v2/common/CheckVersionRequest';
 import { CheckVersionResponse } from '@app/services/client/v2/common/CheckVersionResponse';
-import { CommonConfigRequest } from '@app/services/client/v2/common/CommonConfigRequest';
-import { CommonSettingResponse } from '@app/services/client/v2/common/CommonSettingResponse';
+import type { CommonSettingResponse } from '@app/services/client/v2/common/CommonSettingResponse';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
-import { UserModel } from '@app/services/model/user/UserModel';
 import { NotificationController } from '@app/utils/NotificationController';
 import { HomeStateV1 } from './HomeStateV1';
 
@@ -40,12 +38,7 @@ function defaultDeps(): HomeBlocV1Deps {
     get network() {
       return NetworkRequest.instance;
     },
-    requestRawSettingCommon: async (send, tag) => {
-      const user = UserModel.currentUser;
-      const res = await send(new CommonConfigRequest(), () => new CommonSettingResponse(), tag);
-      if (res) await CommonSettingService.storeRawSettingCommon(res, user);
-      return res;
-    },
+    requestRawSettingCommon: (send, tag) => CommonSettingService.requestRawSettingCommon(send, tag),
     decrypt: (token) => VorAESCryptor.decrypt(token),
     notifyNative: (punch, settings, workTime) =>
       NotificationController.instance.onSetupApplicationCompletedWithData(punch, settings, workTime),

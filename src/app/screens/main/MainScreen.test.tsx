@@ -247,7 +247,8 @@ function heldService(user: { bearerToken: string }) {
       return stored;
     },
     requestSettingCommon: () => settings.ask(),
-    sendAllSettingRequest: async (callback: (result: SettingObject) => void) => callback(await refresh.ask()),
+    sendAllSettingRequest: async (_send: unknown, callback: (result: SettingObject) => void) =>
+      callback(await refresh.ask()),
     disposeRequest: () => undefined,
     answerToken: token.answer,
     answerSettings: settings.answer,

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { tk } from '@common/language/tk';
 import { HydratedStorage } from '@common/state/HydratedStorage';
+import { useBloc } from '@common/state/useBloc';
 import { useOwned } from '@common/state/useOwned';
 import { AppBloc } from '@app/blocs/AppBloc';
 import type { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
@@ -74,8 +75,6 @@ export function MainScreen({
   scanner = PunchNativePlugin.instance,
 }: MainScreenProps) {
   const t = useTranslate();
-  // Null until the load reports: the first render shows the loader's first page.
-  const [reported, setReported] = useState<LoadSettingStatus | null>(null);
   const [blocs, setBlocs] = useState<OwnedBlocs | null>(null);
   // The pair this screen made: the shared owner may hold a newer screen's pair by the time it goes.
   const ownPair = useRef<OwnedBlocs | null>(null);
@@ -84,16 +83,7 @@ export function MainScreen({
       new MainScreenLoader({
         service,
         currentUser,
-        onStatus: setReported,
-        logoutNotHr: (message) =>
-          authenticationBloc.add(
-            new OnAuthenticationLogout({
-              delaySeconds: 1,
-              clearBiometric: true,
-              message,
-              skipSignOutWithoutToken: false,
-            }),
-          ),
+        logoutNotHr: () => authenticationBloc.add(OnAuthenticationLogout.serverNotHr()),
       }),
     {
       // Started in the commit, before the first paint: a stored session's shell needs its holders,
@@ -111,7 +101,7 @@ export function MainScreen({
         made.start();
       },
       dispose: (made) => {
-        made.dispose();
+        void made.close();
         const pair = ownPair.current;
         void pair?.ui.close();
         void pair?.admin.close();
@@ -130,7 +120,7 @@ export function MainScreen({
       },
     },
   );
-  const status = reported ?? loader.status;
+  const status = useBloc(loader, (s) => s.status);
   useDetailOpeners(status === LoadSettingStatus.successAll && blocs !== null, blocs?.admin ?? null);
 
   if (status === LoadSettingStatus.successAll && blocs) {

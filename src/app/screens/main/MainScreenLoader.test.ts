@@ -1,4 +1,9 @@
 import { describe, expect, test, vi } from 'vitest';
+import { VorBaseRequest } from '@common/network/VorBaseRequest';
+import { BlocObserver } from '@common/state/Bloc';
+import type { VorBaseResponse } from '@common/network/VorBaseResponse';
+import type { LoadSend } from '@app/blocs/cycles/LoadCycle';
+import { SimpleResponse } from '@app/services/client/SimpleResponse';
 import { SettingObject } from '@app/services/model/common/SettingObject';
 import { HRPendingPush } from './HRPendingPush';
 import { LoadSettingStatus, loadSettingStatusText } from './LoadSettingStatus';
@@ -13,6 +18,38 @@ function orThrow<T>(answer: T | Error): T {
   return answer;
 }
 
+/** A request of one step of the fake service: the loader's `send` tags it and drops it after close. */
+class StepRequest extends VorBaseRequest {
+  constructor(readonly step: string) {
+    super();
+  }
+  get url(): string {
+    return `https://hr.example.com/nhr/api/${this.step}`;
+  }
+}
+
+/** Answers every request at once, as a server that is always there. */
+const answeringNetwork = {
+  requestWithObject: async <T extends VorBaseResponse>(request: VorBaseRequest, creator: () => T) => {
+    const res = creator();
+    res._fromJsonParser(request, { success: true });
+    return res;
+  },
+  cancelRequest: () => undefined,
+  cancelAllRequestByCommonTag: () => undefined,
+};
+
+/**
+ * Each step of the fake service sends one request through the loader's `send` and answers what
+ * the test scripted, or the service's default outcome when nothing came back (cancelled, or the
+ * loader closed): the contract of the real service.
+ */
+async function sent<T>(send: LoadSend, step: string, answer: () => T | Promise<T>, fallback: T): Promise<T> {
+  const scripted = await answer();
+  const res = await send(new StepRequest(step), () => new SimpleResponse());
+  return res ? scripted : fallback;
+}
+
 function setup(options: {
   user?: Partial<MainScreenUser>;
   /** An Error: that step fails outright (e.g. the answer cannot be stored). */
@@ -24,20 +61,25 @@ function setup(options: {
   const tokens = [...(options.token ?? [true])];
   const settings = [...(options.settings ?? [OK])];
   const service = {
-    requestJsonWebToken: vi.fn(async () => orThrow(tokens.shift() ?? false)),
-    requestSettingCommon: vi.fn(async () => orThrow(settings.shift() ?? FAILED)),
-    sendAllSettingRequest: vi.fn(async (callback: (r: SettingObject) => void) => {
-      if (options.background) callback(options.background);
+    requestJsonWebToken: vi.fn((send: LoadSend) =>
+      sent(send, 'token', () => orThrow(tokens.shift() ?? false), false),
+    ),
+    requestSettingCommon: vi.fn((send: LoadSend): Promise<SettingObject> =>
+      sent(send, 'config', () => orThrow(settings.shift() ?? FAILED), FAILED),
+    ),
+    sendAllSettingRequest: vi.fn(async (send: LoadSend, callback: (r: SettingObject) => void) => {
+      if (options.background) callback(await sent(send, 'config', () => options.background!, FAILED));
     }),
   };
-  const statuses: LoadSettingStatus[] = [];
   const logoutNotHr = vi.fn(async () => undefined);
   const loader = new MainScreenLoader({
     service,
     currentUser: () => user,
     logoutNotHr,
-    onStatus: (s) => statuses.push(s),
+    network: answeringNetwork,
   });
+  const statuses: LoadSettingStatus[] = [];
+  loader.subscribe((s) => statuses.push(s.status));
   return { loader, service, statuses, logoutNotHr };
 }
 
@@ -92,25 +134,35 @@ describe('the main screen load', () => {
     expect(service.sendAllSettingRequest).toHaveBeenCalledTimes(asked.refresh);
   });
 
-  test.each<[string, Parameters<typeof setup>[0], LoadSettingStatus]>([
-    ['no token', { user: { bearerToken: '' }, token: [false] }, LoadSettingStatus.failedCommonSetting],
-    ['failed settings', { settings: [FAILED] }, LoadSettingStatus.failedCommonSetting],
+  test.each<[string, Parameters<typeof setup>[0], LoadSettingStatus, number]>([
+    ['no token', { user: { bearerToken: '' }, token: [false] }, LoadSettingStatus.failedCommonSetting, 0],
+    ['failed settings', { settings: [FAILED] }, LoadSettingStatus.failedCommonSetting, 0],
     [
       'a token step that throws',
       { user: { bearerToken: '' }, token: [new Error('storage')] },
       LoadSettingStatus.failedCommonSetting,
+      1,
     ],
     [
       'a settings step that throws',
       { settings: [new Error('storage')] },
       LoadSettingStatus.failedCommonSetting,
+      1,
     ],
-    ['loaded settings', { settings: [OK] }, LoadSettingStatus.successAll],
-  ])('%s ends in %s', async (_, options, last) => {
-    const { loader, statuses } = setup(options);
-    loader.start();
-    await settle();
-    expect(statuses.at(-1)).toBe(last);
+    ['loaded settings', { settings: [OK] }, LoadSettingStatus.successAll, 0],
+  ])('%s ends in %s', async (_, options, last, reported) => {
+    // A step that throws reaches the holders' error path.
+    const errors: unknown[] = [];
+    BlocObserver.current = { onError: (_bloc, error) => errors.push(error) };
+    try {
+      const { loader, statuses } = setup(options);
+      loader.start();
+      await settle();
+      expect(statuses.at(-1)).toBe(last);
+      expect(errors).toHaveLength(reported);
+    } finally {
+      BlocObserver.current = null;
+    }
   });
 
   test('a failed token request sends no settings request; retry runs the token step again', async () => {
@@ -118,13 +170,10 @@ describe('the main screen load', () => {
     loader.start();
     await settle();
     expect(service.requestSettingCommon).not.toHaveBeenCalled();
+    expect(loader.status).toBe(LoadSettingStatus.failedCommonSetting);
     await loader.makeSureHaveCommonSetting();
     expect(service.requestJsonWebToken).toHaveBeenCalledTimes(2);
-    expect(statuses.slice(-3)).toEqual([
-      LoadSettingStatus.beginCommonSetting,
-      LoadSettingStatus.beginCommonSetting,
-      LoadSettingStatus.successAll,
-    ]);
+    expect(statuses.slice(-2)).toEqual([LoadSettingStatus.beginCommonSetting, LoadSettingStatus.successAll]);
   });
 
   test('a server that is no HR server signs out with its message and the status stays loading', async () => {
@@ -132,7 +181,8 @@ describe('the main screen load', () => {
     loader.start();
     await settle();
     expect(logoutNotHr).toHaveBeenCalledWith('server_not_hr');
-    expect(statuses).toEqual([LoadSettingStatus.beginCommonSetting]);
+    expect(new Set(statuses)).toEqual(new Set([LoadSettingStatus.beginCommonSetting]));
+    expect(loader.status).toBe(LoadSettingStatus.beginCommonSetting);
   });
 
   test('the background refresh of a stored session also signs out on code 999', async () => {
@@ -145,12 +195,15 @@ describe('the main screen load', () => {
   test('after the screen has gone, answers change nothing and nobody is signed out', async () => {
     let answer!: (s: SettingObject) => void;
     const { loader, service, statuses, logoutNotHr } = setup({});
-    service.requestSettingCommon.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    service.requestSettingCommon.mockImplementation((send: LoadSend) =>
+      sent(send, 'config', () => new Promise<SettingObject>((resolve) => (answer = resolve)), FAILED),
+    );
     loader.start();
-    loader.dispose();
+    const before = [...statuses];
+    await loader.close();
     answer(NOT_HR);
     await settle();
-    expect(statuses).toEqual([LoadSettingStatus.beginCommonSetting]);
+    expect(statuses).toEqual(before);
     expect(logoutNotHr).not.toHaveBeenCalled();
   });
 
@@ -160,7 +213,9 @@ describe('the main screen load', () => {
     try {
       let answer!: (s: SettingObject) => void;
       const { loader, service } = setup({});
-      service.requestSettingCommon.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      service.requestSettingCommon.mockImplementation((send: LoadSend) =>
+        sent(send, 'config', () => new Promise<SettingObject>((resolve) => (answer = resolve)), FAILED),
+      );
       HRPendingPush.payload = { action: 'stale' };
       loader.start();
       HRPendingPush.payload = { action: 'first' };

@@ -13,9 +13,7 @@ const MainScreen = lazyScreen(
   SCREEN_LOAD_TIME_LIMIT_MS,
   () => <SplashView testId="main-loading" />,
 );
-const HTMLViewerPage = lazyScreen(() =>
-  import('@app/screens/main/pages/v2/common/HTMLViewerPage').then((m) => m.HTMLViewerPage),
-);
+const HTMLViewerPage = lazyScreen(() => import('./HTMLViewerPage').then((m) => m.HTMLViewerPage));
 
 /** The main page with the tabbed shell, and the HTML viewer pushed above it. */
 export const mainRoutes: readonly HRRouteRow[] = [

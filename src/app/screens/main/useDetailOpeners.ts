@@ -42,14 +42,18 @@ export function useDetailOpeners(
   useLayoutEffect(() => {
     live.current = { ready, admin, router, isRoleTimecardApprove };
   });
-  const mounted = useRef(false);
 
+  // Pushes come only while the push tracking runs (it stops when the screen goes) and links
+  // only while their controller lives; a link that waits for the roles is dropped once the
+  // screen's admin holder has closed with it.
   const open = (target: HRDetailTarget | null) => {
-    if (target && mounted.current) live.current.router?.pushPage(target.path, { arguments: target.args });
+    if (target) live.current.router?.pushPage(target.path, { arguments: target.args });
   };
 
+  /** The main screen is still there: its admin holder lives exactly as long. */
+  const screenShown = () => !(live.current.admin?.isClosed ?? false);
+
   useEffect(() => {
-    mounted.current = true;
     const handle = (payload: HRPushPayload) => {
       log(`message handle ${JSON.stringify(payload)}`);
       open(detailOfPush(payload));
@@ -70,7 +74,6 @@ export function useDetailOpeners(
     });
     management.startTracking();
     return () => {
-      mounted.current = false;
       management.dispose();
       if (HRPendingPush.handler === handle) HRPendingPush.handler = null;
     };
@@ -84,6 +87,7 @@ export function useDetailOpeners(
     // not known as a vacation approver yet is asked about once more before the link is refused.
     if (admin && !isTimecardLink(link) && !admin.state.isRoleVacationApprove) {
       await admin.requestCheckHolidayAdmin();
+      if (!screenShown()) return;
     }
     open(
       detailOfLink(link, {
@@ -101,7 +105,7 @@ export function useDetailOpeners(
     const controller = new HRDeepLinkController({
       source: links(),
       storedDomain: () => CommonAppSettingPref.getDomain(),
-      mounted: () => mounted.current,
+      mounted: screenShown,
       log,
       refuse: () => QZRWidgetContants.showToast(Translate.current.translate('alert_diff_domain')),
       navigate: (link) => void openLink(link),

@@ -4,7 +4,10 @@ import type { ChangeAccountInfoRequest } from '@app/services/client/v2/user/Chan
 import { UserModel } from '@app/services/model/user/UserModel';
 import { HRNavigatorContext } from '@app/widget/hr/navigation/HRNavigator';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
-import { ACCOUNT_INFO_TAG, AccountInformationScreen } from './AccountInformationScreen';
+import { AccountInformationBloc } from '@app/blocs/profile/AccountInformationBloc';
+import { AccountInformationScreen } from './AccountInformationScreen';
+
+const ACCOUNT_INFO_TAG = AccountInformationBloc.kTagRequest;
 import { signInProfileUser } from './profileUser.fixture';
 
 afterEach(cleanup);
@@ -16,7 +19,7 @@ async function setUp() {
   const toasts = vi.spyOn(HRToast, 'show').mockImplementation(() => undefined);
   const view = render(
     <HRNavigatorContext.Provider value={navigator}>
-      <AccountInformationScreen network={network} />
+      <AccountInformationScreen createBloc={() => new AccountInformationBloc({ network })} />
     </HRNavigatorContext.Provider>,
   );
   const phone = () => screen.getByRole('textbox', { name: 'timecard_phone_number' });
@@ -49,7 +52,7 @@ describe('AccountInformationScreen', () => {
     fireEvent.change(t.phone(), { target: { value: 'call me' } });
     t.save();
     await t.answer(body);
-    expect(t.toasts).toHaveBeenCalledWith(body.message ?? '');
+    expect(t.toasts).toHaveBeenCalledWith(body.message ?? 'unknown_error');
     expect(UserModel.currentUser.currentPhone).toBe('+1 555 0102');
     expect(t.navigator.pop).not.toHaveBeenCalled();
     expect(t.phone()).toHaveValue('call me');
@@ -69,7 +72,10 @@ describe('AccountInformationScreen', () => {
     t.save();
     t.view.unmount();
     await act(async () => undefined);
-    expect(t.network.calls).toEqual([`send ${ACCOUNT_INFO_TAG}`, `cancel ${ACCOUNT_INFO_TAG}`]);
+    expect(t.network.calls).toEqual([
+      `send ${ACCOUNT_INFO_TAG}`,
+      `cancelPrefix ${AccountInformationBloc.kTagPrefix}`,
+    ]);
     expect(UserModel.currentUser.currentPhone).toBe('+1 555 0102');
     expect(t.toasts).not.toHaveBeenCalled();
   });

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { renderOverlayHost } from '@test-support/renderOverlayHost';
 import { BiometricResult } from '@app/utils/BiometricLogin';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
+import { BiometricBloc } from '@app/blocs/profile/BiometricBloc';
 import { BiometricScreen } from './BiometricScreen';
 
 afterEach(cleanup);
@@ -24,8 +25,7 @@ function setUp(stored: boolean) {
   renderOverlayHost(
     <BiometricScreen
       biometric={biometric}
-      isUseBiometricLogin={() => stored}
-      setUseBiometricLogin={store}
+      createBloc={() => new BiometricBloc({ isUseBiometricLogin: () => stored, setUseBiometricLogin: store })}
       openSystemSetting={openSystemSetting}
     />,
   );

@@ -2,7 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { HeldNetwork } from '@test-support/HeldNetwork';
 import type { ChangePasswordRequest } from '@app/services/client/v2/user/ChangePasswordRequest';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
-import { CHANGE_PASSWORD_TAG, ChangePasswordScreen, passwordFormProblem } from './ChangePasswordScreen';
+import { ChangePasswordBloc } from '@app/blocs/profile/ChangePasswordBloc';
+import { ChangePasswordScreen, passwordFormProblem } from './ChangePasswordScreen';
+
+const CHANGE_PASSWORD_TAG = ChangePasswordBloc.kTagRequest;
 
 afterEach(cleanup);
 
@@ -23,9 +26,13 @@ describe('passwordFormProblem', () => {
 describe('ChangePasswordScreen', () => {
   function setUp() {
     const network = new HeldNetwork();
-    const signOut = vi.fn();
+    // The sign-out takes its second before the sign-in page replaces this one.
+    let signedOut!: () => void;
+    const signOut = vi.fn(() => new Promise<void>((resolve) => (signedOut = resolve)));
     const toasts = vi.spyOn(HRToast, 'show').mockImplementation(() => undefined);
-    const view = render(<ChangePasswordScreen network={network} signOut={signOut} />);
+    const view = render(
+      <ChangePasswordScreen createBloc={() => new ChangePasswordBloc({ network, signOut })} />,
+    );
     const type = (hint: string, text: string) =>
       fireEvent.change(screen.getByLabelText(hint), { target: { value: text } });
     type('Current Password', 'demo1234');
@@ -33,7 +40,8 @@ describe('ChangePasswordScreen', () => {
     type('Confirm Password', 'newpass99');
     const save = () => fireEvent.click(screen.getByRole('button', { name: 'timecard_save_msg' }));
     const answer = (body: unknown) => act(async () => network.answer(CHANGE_PASSWORD_TAG, body));
-    return { network, signOut, toasts, save, answer, view };
+    const sends = () => network.calls.filter((c) => c.startsWith('send ')).length;
+    return { network, signOut, signedOut: () => signedOut(), toasts, save, answer, view, sends };
   }
 
   test('a saved change signs out with the server’s message', async () => {
@@ -49,6 +57,17 @@ describe('ChangePasswordScreen', () => {
     expect(t.signOut).toHaveBeenCalledWith('Please sign in again.');
   });
 
+  test('a tap while the sign-out runs sends no second change: the page stays busy until it is replaced', async () => {
+    const t = setUp();
+    t.save();
+    await t.answer({ success: true, message: 'Please sign in again.' });
+    expect(screen.queryByRole('button', { name: 'timecard_save_msg' })).not.toBeInTheDocument();
+    fireEvent.keyDown(screen.getByLabelText('Confirm Password'), { key: 'Enter' });
+    expect(t.sends()).toBe(1);
+    expect(t.signOut).toHaveBeenCalledTimes(1);
+    await act(async () => t.signedOut());
+  });
+
   test('a refused change shows the server’s message and keeps the fields', async () => {
     const t = setUp();
     t.save();
@@ -62,7 +81,11 @@ describe('ChangePasswordScreen', () => {
     const t = setUp();
     t.save();
     t.view.unmount();
-    expect(t.network.calls).toEqual([`send ${CHANGE_PASSWORD_TAG}`, `cancel ${CHANGE_PASSWORD_TAG}`]);
+    await act(async () => undefined);
+    expect(t.network.calls).toEqual([
+      `send ${CHANGE_PASSWORD_TAG}`,
+      `cancelPrefix ${ChangePasswordBloc.kTagPrefix}`,
+    ]);
     expect(t.signOut).not.toHaveBeenCalled();
   });
 

@@ -1,8 +1,8 @@
 import { useTranslate } from '@common/language/TranslateContext';
 import { tk } from '@common/language/tk';
-import { AppBloc } from '@app/blocs/AppBloc';
-import { OnAuthenticationLogout } from '@app/blocs/authentication/AuthenticationEvent';
-import { ChangePasswordRequest } from '@app/services/client/v2/user/ChangePasswordRequest';
+import { useSubmit } from '@app/blocs/cycles/useSubmit';
+import { ChangePasswordBloc } from '@app/blocs/profile/ChangePasswordBloc';
+import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { useHRFocusNode, type HRFocusNode } from '@app/widget/hr/inputs/HRFocusNode';
 import {
   useHRTextEditingController,
@@ -11,11 +11,8 @@ import {
 import { HRTextField, type HRTextInputAction } from '@app/widget/hr/inputs/HRTextField';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
-import { defaultProfileNetwork, useProfileSave, type ProfileNetwork } from './useProfileSave';
 import { ProfileSubPage } from './ProfileSubPage';
 import './ChangePasswordScreen.css';
-
-export const CHANGE_PASSWORD_TAG = '_ChangePasswordScreenState_request';
 
 /**
  * Why the three texts cannot be sent, as a translation key, or null when they can. Taken as
@@ -28,13 +25,8 @@ export function passwordFormProblem(current: string, next: string, confirmation:
 }
 
 export interface ChangePasswordScreenProps {
-  network?: ProfileNetwork;
-  /** Signs out with the server's message once the new password is saved. */
-  signOut?: (serverMessage: string) => void;
+  createBloc?: () => ChangePasswordBloc;
 }
-
-const signOutAfterChange = (message: string) =>
-  void AppBloc.instance.authenticationBloc.add(OnAuthenticationLogout.passwordChanged(message));
 
 interface PasswordRowProps {
   controller: HRTextEditingController;
@@ -65,8 +57,7 @@ function PasswordRow({ controller, focusNode, action, hint, onSubmit }: Password
 
 /** "/profile_change_pass": the current password and the new one twice; a saved change signs out. */
 export function ChangePasswordScreen({
-  network = defaultProfileNetwork(),
-  signOut = signOutAfterChange,
+  createBloc = () => new ChangePasswordBloc(),
 }: ChangePasswordScreenProps) {
   const t = useTranslate();
   const current = useHRTextEditingController();
@@ -75,7 +66,8 @@ export function ChangePasswordScreen({
   const currentFocus = useHRFocusNode();
   const nextFocus = useHRFocusNode();
   const confirmationFocus = useHRFocusNode();
-  const { saving, send } = useProfileSave(network, CHANGE_PASSWORD_TAG);
+  const bloc = useScreenBloc(createBloc, { tagPrefix: ChangePasswordBloc.kTagPrefix });
+  const { busy: saving } = useSubmit(bloc.saving);
 
   const onSave = async () => {
     const problem = passwordFormProblem(current.text, next.text, confirmation.text);
@@ -83,10 +75,9 @@ export function ChangePasswordScreen({
       HRToast.show(t.translate(problem));
       return;
     }
-    const envelope = await send(new ChangePasswordRequest(current.text, next.text, confirmation.text));
-    if (!envelope) return;
-    if (envelope.success) signOut(envelope.message);
-    else HRToast.show(envelope.message);
+    // A saved change signs out inside the save; only a refusal is left to show.
+    const result = await bloc.changePassword(current.text, next.text, confirmation.text);
+    if (result.kind === 'failed') HRToast.show(result.message);
   };
 
   const body = (

@@ -5,6 +5,7 @@ import {
   initialExpiryDate,
   shownExpiry,
   statusChangeOf,
+  statusFormProblem,
   withPickedDate,
   withPickedTime,
   type StatusForm,
@@ -44,11 +45,13 @@ describe.each(['UTC', 'America/New_York', 'Asia/Ho_Chi_Minh'])('the status form 
 
   test.each([
     ['the selected option', five, hour, hour],
+    // A status fetched again brings the same choices as new objects.
+    ['the selected choice in a list fetched again', [never, expiry('1 hour', '2', '60')], hour, 'same'],
     ['the fifth of more than four when none is selected', five, null, today],
     ['none of four or fewer when none is selected', five.slice(0, 4), null, null],
     ['none of an empty list', [], null, null],
   ])('the drop-down shows %s', (_label, options, selected, shown) => {
-    expect(shownExpiry(options, selected)).toBe(shown);
+    expect(shownExpiry(options, selected)).toBe(shown === 'same' ? options[1] : shown);
   });
 
   test.each([
@@ -84,6 +87,27 @@ describe.each(['UTC', 'America/New_York', 'Asia/Ho_Chi_Minh'])('the status form 
     ['2026-12-27', [2026, 11, 27]],
   ])('the date boxes start from "%s"', (value, [y, m, ...rest]) => {
     expect(initialExpiryDate(value, new Date(...now))).toEqual(new Date(y, m, ...rest));
+  });
+
+  // "now" is 14:30:20 on 26 December; the date and time go out to the minute. Dates as their
+  // parts, made inside the test once the zone is set.
+  test.each<[string, Partial<StatusForm>, number[], string | null]>([
+    ['an empty message', { message: '' }, [2026, 11, 27], 'Please fill in all the fields'],
+    ['a message of blanks, sent as typed', { message: '  ' }, [2026, 11, 27], null],
+    ['a date and time a minute ahead', { shownExpiry: at }, [2026, 11, 26, 14, 31], null],
+    [
+      'a date and time in this minute',
+      { shownExpiry: at },
+      [2026, 11, 26, 14, 30, 50],
+      'status_expiry_not_ahead',
+    ],
+    ['yesterday', { shownExpiry: at }, [2026, 11, 25, 18, 0], 'status_expiry_not_ahead'],
+    ['a past day under a plain option, which sends no date', { shownExpiry: hour }, [2020, 0, 1], null],
+  ])('%s', (_label, fields, [y, m, ...rest], problem) => {
+    const expiredSelect = new Date(y, m, ...rest);
+    expect(statusFormProblem(form({ ...fields, expiredSelect }), new Date(2026, 11, 26, 14, 30, 20))).toBe(
+      problem,
+    );
   });
 
   test('a picked date starts at 00:00; a picked time keeps the day', () => {

@@ -1,3 +1,5 @@
+import { tk } from '@common/language/tk';
+import type { StatusChange } from '@app/blocs/profile/ChangeStatusBloc';
 import { DateFormat } from '@app/utils/DateFormat';
 import type { UserMessageItem } from '@app/services/model/user/UserMessageItem';
 import type { UserStatus } from '@app/services/model/user/UserStatus';
@@ -17,14 +19,18 @@ const readableForms = [
 ].map((pattern) => new DateFormat(pattern));
 
 /**
- * The expiry option the drop-down shows as chosen: the selected one; with none selected, the fifth
- * when there are more than four (the server lists its usual choice there); else none.
+ * The expiry option the drop-down shows as chosen: the selected one, as the list holds it (a list
+ * fetched again has new objects for the same choices); with none selected, the fifth when there
+ * are more than four (the server lists its usual choice there); else none.
  */
 export function shownExpiry(
   options: readonly UserMessageItem[],
   selected: UserMessageItem | null,
 ): UserMessageItem | null {
-  if (selected) return selected;
+  if (selected) {
+    const same = (o: UserMessageItem) => o.type === selected.type && o.value === selected.value;
+    return options.includes(selected) ? selected : (options.find(same) ?? selected);
+  }
   return options.length > 4 ? options[4] : null;
 }
 
@@ -46,14 +52,6 @@ export function withPickedDate(day: Date): Date {
 /** A picked time keeps the day. */
 export function withPickedTime(current: Date, hour: number, minute: number): Date {
   return new Date(current.getFullYear(), current.getMonth(), current.getDate(), hour, minute);
-}
-
-/** What a save sends. */
-export interface StatusChange {
-  readonly message: string;
-  readonly expiredType: string;
-  readonly expiredValue: string;
-  readonly status: string;
 }
 
 export interface StatusForm {
@@ -85,4 +83,19 @@ export function statusChangeOf(form: StatusForm): StatusChange {
     expiredValue,
     status: form.selectedStatus?.value ?? userStatus.work_status,
   };
+}
+
+/**
+ * Why the page cannot be saved, as a translation key, or null when it can. Only the message is
+ * required (sent as typed). A chosen date and time must lie ahead, to the minute it is sent
+ * with: the server refuses a past one, and by then the message would already be saved.
+ */
+export function statusFormProblem(form: StatusForm, now: Date): string | null {
+  if (form.message === '') return tk('Please fill in all the fields');
+  if (form.shownExpiry?.type === EXPIRY_AT_TYPE) {
+    const at = form.expiredSelect;
+    const sent = new Date(at.getFullYear(), at.getMonth(), at.getDate(), at.getHours(), at.getMinutes());
+    if (sent.getTime() <= now.getTime()) return tk('status_expiry_not_ahead');
+  }
+  return null;
 }

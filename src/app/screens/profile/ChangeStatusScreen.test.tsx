@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { HRNavigatorContext } from '@app/widget/hr/navigation/HRNavigator';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
+import { UserMessageItem } from '@app/services/model/user/UserMessageItem';
+import { UserStatus } from '@app/services/model/user/UserStatus';
 import { ChangeStatusScreen } from './ChangeStatusScreen';
 import { FakeProfileHome, statusOf } from './ProfileHome.fixture';
 
@@ -18,6 +20,16 @@ function setUp(home = new FakeProfileHome()) {
   const answer = (success: boolean | null, message = '') => act(async () => home.answer(success, message));
   return { home, navigator, toasts, save, answer };
 }
+
+/** The status as a new answer brings it: equal choices, but new objects. */
+const fetchedAgain = (status: UserStatus) =>
+  new UserStatus({
+    ...status,
+    message_list: status.message_list.map((i) => new UserMessageItem(i.title, i.type, i.value, i.color)),
+    message_expired_list: status.message_expired_list.map(
+      (i) => new UserMessageItem(i.title, i.type, i.value, i.color),
+    ),
+  });
 
 const messageField = () => screen.getByRole('textbox', { name: 'hr_status' });
 const expiryShown = () => screen.getByRole('button', { name: /tc_action_clear_after/ });
@@ -65,21 +77,37 @@ describe('ChangeStatusScreen', () => {
     expect(t.navigator.pop).toHaveBeenCalledTimes(1);
   });
 
-  test('after a failed save the page shows the error and then the status the server gives again', async () => {
-    const t = setUp();
+  test('a refusal keeps the form as the user left it, past the status fetched again meanwhile', async () => {
+    const t = setUp(new FakeProfileHome(statusOf({ work_expired_type: '1' })));
     fireEvent.click(screen.getByRole('button', { name: 'Out for lunch' }));
     t.save();
-    await t.answer(false, 'This expiry is not offered.');
-    expect(t.toasts).toHaveBeenCalledWith('This expiry is not offered.');
+    // The home holder fetches the status again before it answers: the server kept its own, and
+    // the same choices come as new objects.
+    act(() => t.home.emit(fetchedAgain(statusOf({ work_expired_type: '1' }))));
+    await t.answer(false, 'The status service is not available.');
+    expect(t.toasts).toHaveBeenCalledWith('The status service is not available.');
     expect(t.navigator.pop).not.toHaveBeenCalled();
-    // The server kept the status it had: the page shows that one again.
-    expect(messageField()).toHaveValue('Working');
+    expect(messageField()).toHaveValue('Out for lunch');
+    expect(expiryShown()).toHaveTextContent('30 minutes');
 
+    // A status that comes while no save runs fills the page again.
     act(() => t.home.emit(statusOf({ work_status: '2', work_expired_type: '1' })));
     expect(messageField()).toHaveValue('In a meeting');
     expect(expiryShown()).toHaveTextContent('30 minutes');
     t.save();
     expect(t.home.saves[1]).toEqual(['In a meeting', '1', '30', '2']);
+  });
+
+  test('a date and time that is not ahead is refused before anything is sent; the form stays', () => {
+    const t = setUp(
+      new FakeProfileHome(statusOf({ work_expired_type: '4', work_expired_value: '2026-12-26 14:00' })),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'In a meeting' }));
+    t.save();
+    expect(t.home.saves).toEqual([]);
+    expect(t.toasts).toHaveBeenCalledWith('status_expiry_not_ahead');
+    expect(messageField()).toHaveValue('In a meeting');
+    expect(screen.getByRole('button', { name: '14:00' })).toBeVisible();
   });
 
   test('a save that gives no result (signed out meanwhile) shows nothing and stays', async () => {

@@ -16,23 +16,34 @@ import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { QZRWidgetContants } from '@app/widget/hr/overlay/QZRWidgetContants';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
+import { useSubmit } from '@app/blocs/cycles/useSubmit';
+import { ChangeStatusBloc } from '@app/blocs/profile/ChangeStatusBloc';
+import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import {
   EXPIRY_AT_TYPE,
   initialExpiryDate,
   shownExpiry,
   statusChangeOf,
+  statusFormProblem,
   withPickedDate,
   withPickedTime,
 } from './ChangeStatusForm';
 import { useProfileHome, useUserStatus, type ProfileHomeSource } from './ProfileHome';
-import { toastEnvelope, useSavingFlag } from './useProfileSave';
 import { ProfileSubPage } from './ProfileSubPage';
+import { toastEnvelope } from './toastEnvelope';
 import './ChangeStatusScreen.css';
 
 export interface ChangeStatusScreenProps {
   home?: ProfileHomeSource;
   now?: () => Date;
+  /** The page's holder, which saves through the home source's change. */
+  createBloc?: (home: ProfileHomeSource) => ChangeStatusBloc;
 }
+
+const statusBlocOf = (home: ProfileHomeSource) =>
+  new ChangeStatusBloc((message, expiredType, expiredValue, status) =>
+    home.requestChangeMessageAndStatus(message, expiredType, expiredValue, status),
+  );
 
 interface FormState {
   selectedStatus: UserMessageItem | null;
@@ -53,18 +64,22 @@ const cssColor = (item: UserMessageItem) => ArgbColor.toCss(VorColorUtils.getCol
 const currentTime = () => new Date();
 
 /** "/profile_status": the work status, its message and when it clears. */
-export function ChangeStatusScreen({ home: givenHome, now = currentTime }: ChangeStatusScreenProps) {
+export function ChangeStatusScreen({
+  home: givenHome,
+  now = currentTime,
+  createBloc = statusBlocOf,
+}: ChangeStatusScreenProps) {
   const t = useTranslate();
   const navigator = useHRNavigator();
   const home = useProfileHome(givenHome);
   const userStatus = useUserStatus(home);
   const message = useHRTextEditingController(userStatus.currentMessageStatus?.title ?? '');
   const [form, setForm] = useState(() => formFrom(userStatus, now()));
-  // The save runs through the home holder, which sends it without a tag of this page.
-  const { saving, run } = useSavingFlag();
+  const bloc = useScreenBloc(() => createBloc(home), { tagPrefix: ChangeStatusBloc.kTagPrefix });
+  const { busy: saving } = useSubmit(bloc.saving);
 
-  // A status fetched again (after a save, successful or not) fills the page from the server's, so
-  // the page never shows a choice the server did not take.
+  // A new status from the home holder fills the page again. Not the one it fetches during this
+  // page's own save: a refusal keeps every choice the user made, and a success closes the page.
   const fill = useCallback(
     (status: UserStatus) => {
       setForm(formFrom(status, now()));
@@ -78,38 +93,28 @@ export function ChangeStatusScreen({ home: givenHome, now = currentTime }: Chang
       const next = home.userStatus;
       if (next === filledFrom) return;
       filledFrom = next;
-      fill(next);
+      if (!bloc.isSaving) fill(next);
     });
-  }, [home, fill]);
+  }, [home, fill, bloc]);
 
   const expiry = shownExpiry(userStatus.message_expired_list, form.selectedExpiry);
 
   const onSave = async () => {
-    if (message.text === '') {
-      HRToast.show(t.translate('Please fill in all the fields'));
-      return;
-    }
-    const change = statusChangeOf({
+    const shown = {
       message: message.text,
       shownExpiry: expiry,
       expiredSelect: form.expiredSelect,
       selectedStatus: form.selectedStatus,
       userStatus,
-    });
-    const envelope = await run(() =>
-      home.requestChangeMessageAndStatus(
-        change.message,
-        change.expiredType,
-        change.expiredValue,
-        change.status,
-      ),
-    );
-    if (!envelope) return;
-    toastEnvelope(envelope);
-    if (envelope.success) navigator?.pop();
-    // The status was fetched again before the result came; the same status as before brings no
-    // new state, so the page takes it back itself.
-    else fill(home.userStatus);
+    };
+    const problem = statusFormProblem(shown, now());
+    if (problem) {
+      HRToast.show(t.translate(problem));
+      return;
+    }
+    const result = await bloc.save(statusChangeOf(shown));
+    toastEnvelope(result);
+    if (result.kind === 'done') navigator?.pop();
   };
 
   const openDatePicker = async () => {

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { FakeSubmit } from '@test-support/FakeSubmit';
 import type { ReactNode } from 'react';
 import { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
 import { AppHRBlocProviders } from '@app/blocs/main/AppHRBlocProviders';
@@ -47,7 +48,8 @@ async function setUp(
     userId: 'u',
     currentNhr: () => 1,
   });
-  const logout = vi.fn();
+  const signingOut = new FakeSubmit();
+  const logout = vi.fn(() => signingOut.begin());
   const tree = (children: ReactNode) => (
     <AppHRBlocProviders uiLogicBloc={ui} adminVacactionBloc={admin}>
       <HRTabRoutersContext.Provider value={(name) => (name === 'timecard' ? timecard : undefined)}>
@@ -57,7 +59,7 @@ async function setUp(
       </HRTabRoutersContext.Provider>
     </AppHRBlocProviders>
   );
-  render(tree(<ProfileScreen home={home} appVersion={appVersion} logout={logout} />));
+  render(tree(<ProfileScreen home={home} appVersion={appVersion} logout={logout} signingOut={signingOut} />));
   return { home, profile, timecard, ui, logout };
 }
 

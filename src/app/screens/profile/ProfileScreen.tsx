@@ -3,6 +3,7 @@ import { useTranslate } from '@common/language/TranslateContext';
 import { VorColorUtils } from '@common/utils/VorColorUtils';
 import { AppBloc } from '@app/blocs/AppBloc';
 import { OnAuthenticationLogout } from '@app/blocs/authentication/AuthenticationEvent';
+import type { SubmitSource } from '@app/blocs/cycles/useSubmit';
 import { useUILogicBloc } from '@app/blocs/main/AppHRBlocProviders';
 import { MainTabID } from '@app/blocs/main/MainTabID';
 import { AppConfig } from '@app/configs/AppConfig';
@@ -19,8 +20,8 @@ import { HRStatusDotView } from '@app/widget/hr/display/HRStatusDotView';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import { useProfileHome, useUserStatus, type ProfileHomeSource } from './ProfileHome';
-import { ProfileDivider, ProfileInfoRow, ProfileRowArrow } from './ProfileInfoRow';
-import { ProfileLogoutButton } from './useProfileSave';
+import { ProfileDivider, ProfileInfoRow, ProfileRowArrow } from '@app/widget/hr/profile/ProfileInfoRow';
+import { ProfileLogoutButton } from './ProfileLogoutButton';
 import './ProfileScreen.css';
 
 export interface ProfileScreenProps {
@@ -28,6 +29,8 @@ export interface ProfileScreenProps {
   user?: () => UserModel;
   appVersion?: () => string;
   logout?: () => void;
+  /** The sign-out sequence Logout starts, for its spinner. */
+  signingOut?: SubmitSource;
 }
 
 const signedInUser = () => UserModel.currentUser;
@@ -42,6 +45,7 @@ export function ProfileScreen({
   user = signedInUser,
   appVersion = currentAppVersion,
   logout = logoutFromSettings,
+  signingOut = AppBloc.instance.authenticationBloc.signingOut,
 }: ProfileScreenProps) {
   const t = useTranslate();
   const home = useProfileHome(givenHome);
@@ -131,7 +135,7 @@ export function ProfileScreen({
           <p className="hr-profile__version">{`${t.translate('common_docu_version')} ${appVersion()}`}</p>
         </div>
         <div className="hr-profile__foot">
-          <ProfileLogoutButton onLogout={logout} />
+          <ProfileLogoutButton onLogout={logout} signingOut={signingOut} />
         </div>
       </div>
     </HRPageRoundContainer>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
-import { ProfileSaveAction } from './useProfileSave';
+import { ProfileSaveAction } from './ProfileSaveAction';
 
 /** The frame of a page opened from the profile tab: back arrow, title and, on a form, Save. */
 export function ProfileSubPage({

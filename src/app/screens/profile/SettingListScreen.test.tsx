@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { FakeSubmit } from '@test-support/FakeSubmit';
 import { HeldNetwork } from '@test-support/HeldNetwork';
 import { renderOverlayHost } from '@test-support/renderOverlayHost';
 import { VorLanguage } from '@common/language/VorLanguage';
@@ -7,6 +8,7 @@ import { DarkOption } from '@common/state/DarkOption';
 import type { OnChangeLanguage } from '@common/state/VorBaseLanguageBloc';
 import { VorTheme } from '@common/state/VorTheme';
 import { OnAuthenticationLogout } from '@app/blocs/authentication/AuthenticationEvent';
+import { SettingListBloc } from '@app/blocs/profile/SettingListBloc';
 import { ThemeBloc } from '@app/blocs/theme/ThemeBloc';
 import { HRNestRouterDelegateContext } from '@app/configs/routes/HRRouterContext';
 import type { HRNestRouterDelegate } from '@app/configs/routes/HRNestRouterDelegate';
@@ -15,27 +17,14 @@ import { UserModel } from '@app/services/model/user/UserModel';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
 import { FakeProfileHome, statusOf } from './ProfileHome.fixture';
 import { signInProfileUser } from './profileUser.fixture';
-import { isDarkModeOffered } from './settingListRules';
-import { SETTING_LANGUAGE_TAG, SettingListScreen } from './SettingListScreen';
+import { SettingListScreen } from './SettingListScreen';
+
+const SETTING_LANGUAGE_TAG = SettingListBloc.kTagLanguageRequest;
 
 afterEach(() => {
   cleanup();
   VorLanguage.currentLanguage = undefined;
   VorTheme.darkThemeOption = DarkOption.dynamic;
-});
-
-describe('isDarkModeOffered', () => {
-  test.each([
-    ['android', '', true],
-    ['web', '', true],
-    ['ios', '12.4', false],
-    ['ios', '9.3', false],
-    ['ios', '13.0', true],
-    ['ios', '17.2.1', true],
-    ['ios', '', false],
-  ] as const)('on %s %s: %s', (platform, version, offered) => {
-    expect(isDarkModeOffered(platform, version)).toBe(offered);
-  });
 });
 
 describe('SettingListScreen', () => {
@@ -44,18 +33,19 @@ describe('SettingListScreen', () => {
     VorLanguage.currentLanguage = new VorLocale('en');
     const home = options.home ?? new FakeProfileHome();
     const network = new HeldNetwork();
+    const signingOut = new FakeSubmit();
     const router = { pushPage: vi.fn() };
     const owner = {
       themeBloc: new ThemeBloc(),
       languageBloc: { add: vi.fn(async () => undefined) },
-      authenticationBloc: { add: vi.fn(async () => undefined) },
+      authenticationBloc: { add: vi.fn(async () => signingOut.begin()), signingOut },
     };
     const toasts = vi.spyOn(HRToast, 'show').mockImplementation(() => undefined);
     renderOverlayHost(
       <HRNestRouterDelegateContext.Provider value={router as unknown as HRNestRouterDelegate}>
         <SettingListScreen
           home={home}
-          network={network}
+          createBloc={() => new SettingListBloc({ network })}
           biometricAvailable={() => options.biometric ?? true}
           darkModeOffered={() => options.darkMode ?? true}
           appBloc={() => owner as never}

@@ -13,11 +13,12 @@ import { VorUtilDevice } from '@common/utils/VorUtilDevice';
 import { AppBloc } from '@app/blocs/AppBloc';
 import { OnAuthenticationLogout } from '@app/blocs/authentication/AuthenticationEvent';
 import { AppLocaleDelegate } from '@app/blocs/language/AppLocaleDelegate';
+import { useSubmit } from '@app/blocs/cycles/useSubmit';
+import { SettingListBloc } from '@app/blocs/profile/SettingListBloc';
+import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
 import { ArgbColor } from '@app/configs/theme/ArgbColor';
-import { ChangeAccountInfoRequest } from '@app/services/client/v2/user/ChangeAccountInfoRequest';
-import { UserModel } from '@app/services/model/user/UserModel';
 import { BiometricLogin } from '@app/utils/BiometricLogin';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
@@ -26,23 +27,15 @@ import { HRSingleSelectBottomSheet } from '@app/widget/hr/sheets/HRSingleSelectB
 import { HRToast } from '@app/widget/hr/toast/HRToast';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
 import { useProfileHome, useUserStatus, type ProfileHomeSource } from './ProfileHome';
-import { ProfileDivider, ProfileInfoRow, ProfileRowArrow } from './ProfileInfoRow';
-import { darkOptionName, isDarkModeOffered } from './settingListRules';
-import {
-  defaultProfileNetwork,
-  ProfileLogoutButton,
-  useProfileSave,
-  type ProfileNetwork,
-} from './useProfileSave';
+import { ProfileDivider, ProfileInfoRow, ProfileRowArrow } from '@app/widget/hr/profile/ProfileInfoRow';
+import { darkOptionName, isDarkModeOffered } from '@app/widget/hr/profile/settingListRules';
+import { ProfileLogoutButton } from './ProfileLogoutButton';
 import { ProfileSubPage } from './ProfileSubPage';
 import './SettingListScreen.css';
 
-export const SETTING_LANGUAGE_TAG = '_SettingListScreenState_lang_request';
-
 export interface SettingListScreenProps {
   home?: ProfileHomeSource;
-  network?: ProfileNetwork;
-  user?: () => UserModel;
+  createBloc?: () => SettingListBloc;
   /** Whether the device can check biometrics (the start-up probe). */
   biometricAvailable?: () => boolean;
   /** Whether this device offers the dark-mode choice. */
@@ -50,7 +43,6 @@ export interface SettingListScreenProps {
   appBloc?: () => Pick<AppBloc, 'themeBloc' | 'languageBloc' | 'authenticationBloc'>;
 }
 
-const signedInUser = () => UserModel.currentUser;
 const probedBiometrics = () => BiometricLogin.instance.canCheckBiometrics;
 const deviceOffersDarkMode = () => isDarkModeOffered(currentPlatform(), VorUtilDevice.deviceInfo.version);
 const appOwner = () => AppBloc.instance;
@@ -66,8 +58,7 @@ function chooseFromSheet(title: string, items: HRSheetSource[]): Promise<HRSheet
 /** "/profile_setting_list": dark mode, language, work status, password, biometrics, Logout. */
 export function SettingListScreen({
   home: givenHome,
-  network = defaultProfileNetwork(),
-  user = signedInUser,
+  createBloc = () => new SettingListBloc(),
   biometricAvailable = probedBiometrics,
   darkModeOffered = deviceOffersDarkMode,
   appBloc = appOwner,
@@ -80,7 +71,8 @@ export function SettingListScreen({
   // The option shown follows every theme change, also one made elsewhere.
   useBloc(owner.themeBloc);
   const currentTheme = VorTheme.darkThemeOption;
-  const { saving: savingLanguage, send } = useProfileSave(network, SETTING_LANGUAGE_TAG);
+  const bloc = useScreenBloc(createBloc, { tagPrefix: SettingListBloc.kTagPrefix });
+  const { busy: savingLanguage } = useSubmit(bloc.saving);
   const languageCode = VorLanguage.currentLanguageCode() ?? VorLanguage.normalizeCode(t.locale.languageCode);
   const status = userStatus.currentMessageStatus;
   const offersDarkMode = darkModeOffered();
@@ -110,15 +102,12 @@ export function SettingListScreen({
     }));
     const picked = await chooseFromSheet(t.translate('Change Language'), items);
     if (!picked || picked.key === languageCode) return;
-    const envelope = await send(new ChangeAccountInfoRequest({ language: picked.key }));
-    if (!envelope) return;
-    if (!envelope.success) {
-      HRToast.show(envelope.message);
-      return;
-    }
-    await user().updateProfileInfo({ newLang: picked.key });
-    home.loadInitData();
-    void owner.languageBloc.add(new OnChangeLanguage(new VorLocale(picked.key)));
+    const code = picked.key;
+    const result = await bloc.changeLanguage(code, () => {
+      home.loadInitData();
+      void owner.languageBloc.add(new OnChangeLanguage(new VorLocale(code)));
+    });
+    if (result.kind === 'failed') HRToast.show(result.message);
   };
 
   const rows = (
@@ -197,6 +186,7 @@ export function SettingListScreen({
         <div className="hr-setting-list__foot">
           <ProfileLogoutButton
             onLogout={() => void owner.authenticationBloc.add(OnAuthenticationLogout.fromSettings())}
+            signingOut={owner.authenticationBloc.signingOut}
           />
         </div>
       </div>

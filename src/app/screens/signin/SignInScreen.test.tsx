@@ -51,8 +51,10 @@ async function setUp(prefs: Record<string, string> = stored, initial?: Authentic
   if (initial) bloc.push(initial);
   const biometric = { doAuthenticated: vi.fn(async () => new BiometricResult(false)) };
   const user = userEvent.setup({ delay: null });
-  render(<SignInScreen bloc={bloc} biometric={biometric} openSystemSetting={async () => true} />);
-  return { bloc, biometric, user };
+  const view = render(
+    <SignInScreen bloc={bloc} biometric={biometric} openSystemSetting={async () => true} />,
+  );
+  return { bloc, biometric, user, view };
 }
 
 const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
@@ -265,5 +267,21 @@ describe('biometric sign-in', () => {
       { domain: 'hr.example.com', branch: 'b1', id: 'kim', password: 'pw', otp: '' },
     ]);
     expect(CommonAppSettingPref.isUseBiometricLogin()).toBe(true);
+  });
+
+  test('one prompt at a time, and a prompt passed after the page went signs nobody in', async () => {
+    const { bloc, biometric, user, view } = await setUp();
+    let pass!: () => void;
+    biometric.doAuthenticated.mockImplementation(
+      () => new Promise((resolve) => (pass = () => resolve(new BiometricResult(true)))),
+    );
+    await user.type(passwordField(), 'pw');
+    const entry = screen.getByRole('button', { name: 'Login with biometric' });
+    await user.click(entry);
+    await user.click(entry);
+    expect(biometric.doAuthenticated).toHaveBeenCalledTimes(1);
+    view.unmount();
+    await act(async () => pass());
+    expect(signIns(bloc.events)).toEqual([]);
   });
 });

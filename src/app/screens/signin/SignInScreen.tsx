@@ -17,10 +17,11 @@ import {
   AuthenticationFail,
   type AuthenticationState,
 } from '@app/blocs/authentication/AuthenticationState';
+import { SignInBloc } from '@app/blocs/authentication/SignInBloc';
+import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
-import { UserPreferences } from '@app/configs/UserPreferences';
-import { BiometricLogin, type BiometricResult } from '@app/utils/BiometricLogin';
+import { BiometricLogin } from '@app/utils/BiometricLogin';
 import { HRAlertDialog } from '@app/widget/hr/dialogs/HRAlertDialog';
 import { HRButton } from '@app/widget/hr/buttons/HRButton';
 import { HRButtonType } from '@app/widget/hr/buttons/HRButtonType';
@@ -56,6 +57,8 @@ export interface SignInScreenProps {
   bloc?: AuthenticationBloc;
   biometric?: Pick<BiometricLogin, 'doAuthenticated'>;
   openSystemSetting?: () => Promise<unknown>;
+  /** The page's own holder: the biometric offer and prompt. */
+  createBloc?: () => SignInBloc;
 }
 
 function storedDomainText(): string {
@@ -76,6 +79,7 @@ export function SignInScreen({
   bloc = AppBloc.instance.authenticationBloc,
   biometric = BiometricLogin.instance,
   openSystemSetting = () => NativeCommonPlugin.openSystemSetting(),
+  createBloc = () => new SignInBloc(),
 }: SignInScreenProps) {
   const t = useTranslate();
   const state = useBloc(bloc);
@@ -88,18 +92,20 @@ export function SignInScreen({
   const idFocus = useHRFocusNode();
   const passwordFocus = useHRFocusNode();
   const [useSsl, setUseSsl] = useState(() => CommonAppSettingPref.isUseSSL());
-  const [showBiometric, setShowBiometric] = useState(() => CommonAppSettingPref.isUseBiometricLogin());
-  const mounted = useRef(true);
-  const shownInitial = useRef(false);
+  const page = useScreenBloc(createBloc, {
+    tagPrefix: SignInBloc.kTagPrefix,
+    // The state a sign-out left before this page appeared, shown once.
+    start: () => {
+      const current = bloc.state;
+      if (!(current instanceof AuthenticationFail)) return;
+      const message = current.message.trim();
+      if (message === '') return;
+      HRToast.show(SIGN_OUT_KEYS.has(message) ? t.translate(message) : message);
+    },
+  });
+  const showBiometric = useBloc(page, (s) => s.biometricOffered);
   const pageRef = useRef<HTMLDivElement>(null);
   usePageStatusBar(pageRef);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // The messages of every new failed state. An empty message is the neutral signed-out state,
   // except right after an attempt: a failed sign-in without text is still a failure to show.
@@ -116,17 +122,6 @@ export function SignInScreen({
     });
   }, [bloc, otp, t]);
 
-  // The state a sign-out left before this page appeared, shown once.
-  useEffect(() => {
-    if (shownInitial.current) return;
-    shownInitial.current = true;
-    const current = bloc.state;
-    if (!(current instanceof AuthenticationFail)) return;
-    const message = current.message.trim();
-    if (message === '') return;
-    HRToast.show(SIGN_OUT_KEYS.has(message) ? t.translate(message) : message);
-  }, [bloc, t]);
-
   const signIn = (givenPassword: string, isBiometric: boolean) => {
     const pass = givenPassword === '' ? password.text : givenPassword;
     void CommonAppSettingPref.setUseSSL(useSsl);
@@ -141,37 +136,24 @@ export function SignInScreen({
       host === CommonAppSettingPref.getDomain() &&
       branch === CommonAppSettingPref.getDomainBranch() &&
       id.text === CommonAppSettingPref.getUserId();
-    if (!isBiometric && !sameAccount) {
-      void UserPreferences.clearBiometricLogin();
-      setShowBiometric(false);
-    }
+    if (!isBiometric && !sameAccount) page.forgetBiometric();
     domain.setText(joinDomainText(host, branch));
     void bloc.add(new OnAuthenticate({ domain: host, branch, id: id.text, password: pass, otp: '' }));
     blurActiveField();
   };
 
-  const showSettingsDialog = (result: BiometricResult) => {
-    HRAlertDialog.showOpenSettings(result.message, t.translate('Notification'), openSystemSetting);
+  const showSettingsDialog = (message: string) => {
+    HRAlertDialog.showOpenSettings(message, t.translate('Notification'), openSystemSetting);
   };
 
+  // A prompt that ends after the page went (signed in meanwhile) does nothing.
   const biometricSignIn = async () => {
-    const result = await biometric.doAuthenticated(t.translate('Authorize for login'), (key) =>
-      t.translate(key),
+    const outcome = await page.biometricSignIn(() =>
+      biometric.doAuthenticated(t.translate('Authorize for login'), (key) => t.translate(key)),
     );
-    if (!mounted.current) return;
-    if (result.ok) {
-      const stored = await UserPreferences.getSecurePassword();
-      if (mounted.current) signIn(stored, true);
-      return;
-    }
-    if (result.errorCode === '') return;
-    if (result.isNeedShowSetting) {
-      void UserPreferences.clearBiometricLogin();
-      setShowBiometric(false);
-      showSettingsDialog(result);
-    } else {
-      HRToast.show(result.message);
-    }
+    if (outcome?.kind === 'passed') signIn(outcome.password, true);
+    else if (outcome?.kind === 'needsSettings') showSettingsDialog(outcome.message);
+    else if (outcome?.kind === 'failed') HRToast.show(outcome.message);
   };
 
   const verify = (code: string) => {

@@ -15,8 +15,11 @@ export interface DateViewProps {
   onLoad: (date: Date) => Promise<unknown>;
 }
 
-export const kDatePickerFirst = new Date(1900, 0, 1);
-export const kDatePickerLast = new Date(2050, 0, 1);
+// Made at each use: a local midnight made once at load would be another day after a change of zone.
+/** The first day the date pickers offer. */
+export const datePickerFirst = () => new Date(1900, 0, 1);
+/** The last day the date pickers offer. */
+export const datePickerLast = () => new Date(2050, 0, 1);
 
 /** The one-day stepper: previous day, the day with its weekday (opens the picker), next day. */
 export function DateView({ date, isLoading, onLoad }: DateViewProps) {
@@ -46,8 +49,9 @@ export function DateView({ date, isLoading, onLoad }: DateViewProps) {
 
   const openPicker = async () => {
     if (stepper.isLoading()) return;
-    const initial = CalendarDays.clamp(selectedRef.current, kDatePickerFirst, kDatePickerLast);
-    const picked = await QZRWidgetContants.showHRDatePicker(kDatePickerFirst, initial, kDatePickerLast);
+    const [first, last] = [datePickerFirst(), datePickerLast()];
+    const initial = CalendarDays.clamp(selectedRef.current, first, last);
+    const picked = await QZRWidgetContants.showHRDatePicker(first, initial, last);
     if (!picked || !stepper.mounted.current) return;
     const day = CalendarDays.startOfDay(picked);
     show(day);

@@ -35,7 +35,11 @@ function held() {
 const period = (start: string, end: string) => new TCPeriod({ startDate: start, endDate: end });
 
 describe('weekSteps', () => {
-  const now = new Date(2026, 11, 26, 15, 0);
+  // Made when each test runs, in the file's zone: the tables are built before it is set.
+  let now: Date;
+  beforeEach(() => {
+    now = new Date(2026, 11, 26, 15, 0);
+  });
   test.each([
     ['an ordinary week', '2024-05-06', '2024-05-12', '2024-05-13', '2024-04-29'],
     ['the week of the spring change', '2026-03-23', '2026-03-29', '2026-03-30', '2026-03-16'],
@@ -141,12 +145,12 @@ describe('WeekDateView', () => {
 
 describe('DateView', () => {
   test.each([
-    ['next over the autumn change', 'next_day', new Date(2026, 9, 25), '2026-10-26'],
-    ['previous over the spring change', 'previous_day', new Date(2026, 2, 30), '2026-03-29'],
-    ['next over the spring change', 'next_day', new Date(2026, 2, 29), '2026-03-30'],
-  ])('%s steps one calendar day', async (_label, button, start, expected) => {
+    ['next over the autumn change', 'next_day', [2026, 9, 25], '2026-10-26'],
+    ['previous over the spring change', 'previous_day', [2026, 2, 30], '2026-03-29'],
+    ['next over the spring change', 'next_day', [2026, 2, 29], '2026-03-30'],
+  ] as const)('%s steps one calendar day', async (_label, button, [y, m, d], expected) => {
     const { loads, onLoad } = held();
-    render(<DateView date={start} isLoading={() => false} onLoad={onLoad} />);
+    render(<DateView date={new Date(y, m, d)} isLoading={() => false} onLoad={onLoad} />);
     await userEvent.setup().click(screen.getByRole('button', { name: button }));
     expect(loads.map(text)).toEqual([expected]);
     expect(screen.getByTestId('date-view')).toHaveTextContent(expected);

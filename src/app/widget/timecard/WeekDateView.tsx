@@ -2,7 +2,7 @@ import { useTranslate } from '@common/language/TranslateContext';
 import type { TCPeriod } from '@app/services/model/common/week/TCPeriod';
 import { CalendarDays } from '@app/utils/CalendarDays';
 import { QZRWidgetContants } from '@app/widget/hr/overlay/QZRWidgetContants';
-import { kDatePickerFirst } from './DateView';
+import { datePickerFirst } from './DateView';
 import { StepperBar, useStepperFlags } from './StepperBar';
 
 export interface WeekDateViewProps {
@@ -22,13 +22,14 @@ export function weekSteps(period: TCPeriod | null, now: Date) {
   const end = CalendarDays.parseDayText(period.endDate);
   if (!start || !end) return null;
   const last = CalendarDays.addDays(now, 7);
+  const first = datePickerFirst();
   return {
     next: CalendarDays.addDays(end, 1),
     previous: CalendarDays.addDays(start, -7),
-    pickerFirst: kDatePickerFirst,
+    pickerFirst: first,
     pickerLast: last,
     // After steps forward the shown week can start after the picker's last day.
-    pickerInitial: CalendarDays.clamp(start, kDatePickerFirst, last),
+    pickerInitial: CalendarDays.clamp(start, first, last),
   };
 }
 

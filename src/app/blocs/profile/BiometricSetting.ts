@@ -1,13 +1,8 @@
-import type { BiometricResult } from '@app/utils/BiometricLogin';
+import type { BiometricPromptOutcome, BiometricResult } from '@app/utils/BiometricLogin';
 
 /** How one change of the biometric-login switch ended. */
 export type BiometricChangeOutcome =
-  | { readonly kind: 'changed'; readonly value: boolean }
-  /** The device needs its settings first (nothing enrolled, no passcode, locked out). */
-  | { readonly kind: 'needsSettings'; readonly message: string }
-  | { readonly kind: 'failed'; readonly message: string }
-  /** The person closed the prompt. */
-  | { readonly kind: 'dismissed' };
+  { readonly kind: 'changed'; readonly value: boolean } | Exclude<BiometricPromptOutcome, { kind: 'passed' }>;
 
 export interface BiometricSettingDeps {
   prompt(): Promise<BiometricResult>;
@@ -24,16 +19,12 @@ export async function changeBiometricSetting(
   shown: boolean,
   deps: BiometricSettingDeps,
 ): Promise<BiometricChangeOutcome> {
-  const result = await deps.prompt();
-  if (result.ok) {
+  const outcome = (await deps.prompt()).outcome;
+  if (outcome.kind === 'passed') {
     const value = !shown;
     await deps.store(value);
     return { kind: 'changed', value };
   }
-  if (result.errorCode === '') return { kind: 'dismissed' };
-  if (result.isNeedShowSetting) {
-    await deps.store(false);
-    return { kind: 'needsSettings', message: result.message };
-  }
-  return { kind: 'failed', message: result.message };
+  if (outcome.kind === 'needsSettings') await deps.store(false);
+  return outcome;
 }
