@@ -13,7 +13,7 @@ import { HomeBlocV1Providers } from '@app/blocs/homeV1/HomeBlocV1Providers';
 import { PunchMethodBloc } from '@app/blocs/punch_method/PunchMethodBloc';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { MainContentScreenV1 } from './MainContentScreenV1';
-import { drawerWidth } from './pages/v1/menuV1';
+import { drawerWidth } from '@app/screens/main/pages/v1/menuV1';
 
 beforeAll(() =>
   Preferences.ensureInitedPreferences({ store: new MemoryKeyValueStore(), secure: new MemorySecureStore() }),

@@ -6,17 +6,25 @@ import { useBloc } from '@common/state/useBloc';
 import { HRMenuIDV1 } from '@app/blocs/main/HRMenuIDV1';
 import { useUILogicBloc } from '@app/blocs/main/AppHRBlocProviders';
 import { useHomeBlocV1 } from '@app/blocs/homeV1/HomeBlocV1Providers';
+import { ExtraAPI } from '@app/services/client/ExtraAPI';
+import { UserModel } from '@app/services/model/user/UserModel';
 import { NotificationController } from '@app/utils/NotificationController';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { HRAppBarTitle } from '@app/widget/hr/layout/HRAppBarTitle';
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
+import { HRProfileHeader } from '@app/widget/hr/profile/HRProfileHeader';
 import { HRHeaderTitleLogo } from '@app/widget/hr/layout/HRHeaderTitleLogo';
-import { HomePageV1 } from './pages/v1/home/HomePageV1';
-import { openResponsiveDrawer } from './pages/v1/HRResponsiveDrawer';
-import { MENU_ITEMS_V1, titleFromId } from './pages/v1/menuV1';
-import { HolidayPageV1, PayrollPageV1, ReportPageV1, SchedulePageV1 } from './pages/v1/PlaceholderPagesV1';
-import { SettingPageV1 } from './pages/v1/setting/SettingPageV1';
-import { SlideMenuPage } from './pages/v1/SlideMenuPage';
+import { HomePageV1 } from '@app/screens/main/pages/v1/home/HomePageV1';
+import { openResponsiveDrawer } from '@app/screens/main/pages/v1/HRResponsiveDrawer';
+import { MENU_ITEMS_V1, titleFromId } from '@app/screens/main/pages/v1/menuV1';
+import {
+  HolidayPageV1,
+  PayrollPageV1,
+  ReportPageV1,
+  SchedulePageV1,
+} from '@app/screens/main/pages/v1/PlaceholderPagesV1';
+import { SettingPageV1 } from '@app/screens/main/pages/v1/setting/SettingPageV1';
+import { SlideMenuPage } from '@app/screens/main/pages/v1/SlideMenuPage';
 import './MainContentScreenV1.css';
 
 export interface MainContentScreenV1Props {
@@ -39,12 +47,29 @@ const PAGES: Record<HRMenuIDV1, () => ReactNode> = {
 
 const clearAppBadge = () => NotificationController.instance.setNotificationBadge();
 
+/** Who is signed in, on top of the menu. */
+function SignedInHeader() {
+  const user = UserModel.currentUser;
+  return (
+    <HRProfileHeader
+      photoUrl={ExtraAPI.getLoggedPhotoUrl()}
+      name={user.fullName}
+      detail={user.deptWithPosition}
+      tone="menu"
+    />
+  );
+}
+
 /**
  * The shell of legacy servers: one page at a time, chosen in the slide-in menu, under an app bar
  * titled with the chosen entry (the brand logo for home). Every page stays mounted while another
  * shows, so the home keeps its socket, scans and map.
  */
-export function MainContentScreenV1({ pages, menuHeader, clearBadge = clearAppBadge }: MainContentScreenV1Props) {
+export function MainContentScreenV1({
+  pages,
+  menuHeader = () => <SignedInHeader />,
+  clearBadge = clearAppBadge,
+}: MainContentScreenV1Props) {
   const t = useTranslate();
   const uiLogic = useUILogicBloc();
   const home = useHomeBlocV1();
@@ -69,7 +94,7 @@ export function MainContentScreenV1({ pages, menuHeader, clearBadge = clearAppBa
 
   const openMenu = async () => {
     const chosen = await openResponsiveDrawer<HRMenuIDV1>(screen, () => (
-      <DrawerMenu header={menuHeader?.() ?? null} selected={uiLogic.state.selectedMenuID} />
+      <DrawerMenu header={menuHeader()} selected={uiLogic.state.selectedMenuID} />
     ));
     if (chosen !== undefined) uiLogic.changeSelectMenu(chosen);
   };
@@ -87,7 +112,11 @@ export function MainContentScreenV1({ pages, menuHeader, clearBadge = clearAppBa
             <HRIcon glyph="menu" size={24} />
           </button>
           <div className="hr-main-content-v1__title">
-            {selected === HRMenuIDV1.home ? <HRHeaderTitleLogo /> : <HRAppBarTitle title={titleFromId(selected, (key) => t.translate(key))} />}
+            {selected === HRMenuIDV1.home ? (
+              <HRHeaderTitleLogo />
+            ) : (
+              <HRAppBarTitle title={titleFromId(selected, (key) => t.translate(key))} />
+            )}
           </div>
           <span className="hr-main-content-v1__end" />
         </header>

@@ -5,8 +5,10 @@ import { BiometricBloc } from '@app/blocs/profile/BiometricBloc';
 import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { BiometricLogin } from '@app/utils/BiometricLogin';
 import { HRAlertDialog } from '@app/widget/hr/dialogs/HRAlertDialog';
+import { HRSwitch } from '@app/widget/hr/inputs/HRSwitch';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
+import type { ProfilePageFrame } from './ProfileRootPage';
 import { ProfileSubPage } from './ProfileSubPage';
 import './BiometricScreen.css';
 
@@ -15,6 +17,8 @@ export interface BiometricScreenProps {
   /** The page's holder: the switch and where it is stored. */
   createBloc?: () => BiometricBloc;
   openSystemSetting?: () => Promise<unknown>;
+  /** The page's frame: a tab page, or (the legacy twin) a page above the routers. */
+  page?: ProfilePageFrame;
 }
 
 /** "/profile_biometric": one switch for biometric sign-in; every change must pass a prompt first. */
@@ -22,6 +26,7 @@ export function BiometricScreen({
   biometric = BiometricLogin.instance,
   createBloc = () => new BiometricBloc(),
   openSystemSetting = () => NativeCommonPlugin.openSystemSetting(),
+  page: Page = ProfileSubPage,
 }: BiometricScreenProps) {
   const t = useTranslate();
   const bloc = useScreenBloc(createBloc, { tagPrefix: BiometricBloc.kTagPrefix });
@@ -46,20 +51,11 @@ export function BiometricScreen({
       <div className="hr-biometric">
         <div className="hr-biometric__box">
           <span className="hr-biometric__text">{label}</span>
-          <button
-            type="button"
-            role="switch"
-            aria-checked={value}
-            aria-label={label}
-            className={`hr-biometric__switch${value ? ' hr-biometric__switch--on' : ''}`}
-            onClick={() => void onToggle()}
-          >
-            <span className="hr-biometric__knob" />
-          </button>
+          <HRSwitch value={value} label={label} onChanged={() => void onToggle()} />
         </div>
       </div>
     </HRPageRoundContainer>
   );
 
-  return <ProfileSubPage title={t.translate('Security with Biometric')} body={body} />;
+  return <Page title={t.translate('Security with Biometric')} body={body} />;
 }

@@ -3,7 +3,6 @@ import { useTranslate } from '@common/language/TranslateContext';
 import { VorLanguage } from '@common/language/VorLanguage';
 import { VorLocale } from '@common/language/VorLocale';
 import { currentPlatform } from '@common/platform/DeviceInfo';
-import { DarkOption, DarkOptionStringExtension } from '@common/state/DarkOption';
 import { OnChangeLanguage } from '@common/state/VorBaseLanguageBloc';
 import { OnChangeTheme } from '@common/state/VorBaseThemeBloc';
 import { VorTheme } from '@common/state/VorTheme';
@@ -21,13 +20,11 @@ import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
 import { ArgbColor } from '@app/configs/theme/ArgbColor';
 import { BiometricLogin } from '@app/utils/BiometricLogin';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
-import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
-import type { HRSheetSource } from '@app/widget/hr/sheets/HRSheetSource';
-import { HRSingleSelectBottomSheet } from '@app/widget/hr/sheets/HRSingleSelectBottomSheet';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
 import { useProfileHome, useUserStatus, type ProfileHomeSource } from './ProfileHome';
 import { ProfileDivider, ProfileInfoRow, ProfileRowArrow } from '@app/widget/hr/profile/ProfileInfoRow';
+import { chooseDarkOption, chooseLanguage } from '@app/widget/hr/profile/settingChoices';
 import { darkOptionName, isDarkModeOffered } from '@app/widget/hr/profile/settingListRules';
 import { ProfileLogoutButton } from './ProfileLogoutButton';
 import { ProfileSubPage } from './ProfileSubPage';
@@ -46,14 +43,6 @@ export interface SettingListScreenProps {
 const probedBiometrics = () => BiometricLogin.instance.canCheckBiometrics;
 const deviceOffersDarkMode = () => isDarkModeOffered(currentPlatform(), VorUtilDevice.deviceInfo.version);
 const appOwner = () => AppBloc.instance;
-const darkOptions: readonly DarkOption[] = [DarkOption.dynamic, DarkOption.alwaysOn, DarkOption.alwaysOff];
-
-function chooseFromSheet(title: string, items: HRSheetSource[]): Promise<HRSheetSource | undefined> {
-  return HROverlay.showBottomSheet<HRSheetSource>(
-    () => <HRSingleSelectBottomSheet title={title} items={items} textAlign="left" />,
-    { label: title },
-  );
-}
 
 /** "/profile_setting_list": dark mode, language, work status, password, biometrics, Logout. */
 export function SettingListScreen({
@@ -78,31 +67,15 @@ export function SettingListScreen({
   const offersDarkMode = darkModeOffered();
 
   const changeDarkModeSetting = async () => {
-    const items = darkOptions.map((option) => ({
-      key: option,
-      title: t.translate(darkOptionName(option)),
-      selected: option === currentTheme,
-    }));
-    const picked = await chooseFromSheet(t.translate('Darkmode setting'), items);
-    if (!picked || picked.key === currentTheme) return;
-    void owner.themeBloc.add(
-      new OnChangeTheme(
-        VorTheme.themeName,
-        VorTheme.fontName,
-        DarkOptionStringExtension.toDarkOption(picked.key),
-      ),
-    );
+    const picked = await chooseDarkOption(currentTheme, (key) => t.translate(key));
+    if (picked !== null)
+      void owner.themeBloc.add(new OnChangeTheme(VorTheme.themeName, VorTheme.fontName, picked));
   };
 
   const changeLanguageSetting = async () => {
-    const items = AppLocaleDelegate.supportLanguages.map(({ languageCode: code }) => ({
-      key: code,
-      title: t.translate(VorLanguage.getGlobalLanguageName(code)),
-      selected: code === languageCode,
-    }));
-    const picked = await chooseFromSheet(t.translate('Change Language'), items);
-    if (!picked || picked.key === languageCode) return;
-    const code = picked.key;
+    const codes = AppLocaleDelegate.supportLanguages.map((locale) => locale.languageCode);
+    const code = await chooseLanguage(codes, languageCode, (key) => t.translate(key));
+    if (code === null) return;
     const result = await bloc.changeLanguage(code, () => {
       home.loadInitData();
       void owner.languageBloc.add(new OnChangeLanguage(new VorLocale(code)));

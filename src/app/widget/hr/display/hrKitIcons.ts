@@ -10,6 +10,7 @@ import {
   EyeOff,
   Menu,
   RotateCw,
+  Search,
   X,
   type LucideIcon,
 } from 'lucide-react';
@@ -28,6 +29,7 @@ export const hrKitIcons = {
   dropdown: ChevronDown,
   help: CircleHelp,
   menu: Menu,
+  search: Search,
 } as const satisfies Record<string, LucideIcon>;
 
 export type HRKitIconName = keyof typeof hrKitIcons;

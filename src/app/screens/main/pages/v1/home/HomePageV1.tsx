@@ -133,7 +133,11 @@ export function HomePageV1({
         >
           <TodayTimeV1 />
           <div className="hr-home-v1__punch">
-            <HRStateView state={status} isEmpty={!dayLoaded || loading} onRetry={() => controller.fetchInitHomeData()}>
+            <HRStateView
+              state={status}
+              isEmpty={!dayLoaded || loading}
+              onRetry={() => controller.fetchInitHomeData()}
+            >
               {() => <PunchViewV1 />}
             </HRStateView>
           </div>
