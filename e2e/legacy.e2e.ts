@@ -2,7 +2,13 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './support/browser';
 import { armFault, clearFaults } from './support/demoServer';
-import { LEGACY_USER, legacyDay, legacySocketEvent, legacySockets, openStoredLegacySession } from './support/legacy';
+import {
+  LEGACY_USER,
+  legacyDay,
+  legacySocketEvent,
+  legacySockets,
+  openStoredLegacySession,
+} from './support/legacy';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { pullDown } from './support/pull';
 import { submitSignIn } from './support/signIn';
@@ -51,7 +57,9 @@ describe('a session on a legacy server', () => {
     await saveScreenshot(page, 'legacy-home');
 
     await shell(page).getByRole('button', { name: 'Menu' }).click();
-    await page.getByTestId('responsive-drawer').waitFor({ state: 'visible' });
+    const drawer = page.getByTestId('responsive-drawer');
+    await drawer.waitFor({ state: 'visible' });
+    await drawer.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
     expect(await page.getByTestId('slide-menu').getByText('Jamie Ortiz').isVisible()).toBe(true);
     await saveScreenshot(page, 'legacy-drawer');
     await page.getByTestId('slide-menu').getByRole('button', { name: 'Report', exact: true }).click();
@@ -77,7 +85,11 @@ describe('a session on a legacy server', () => {
     await question.waitFor({ state: 'detached' });
     expect(await home(page).getByTestId('punch-view-v1-punch-in').count()).toBe(0);
 
-    await armFault({ path: '/ngw/timecard/punch_v2/time', status: 500, message: 'The day could not be read.' });
+    await armFault({
+      path: '/ngw/timecard/punch_v2/time',
+      status: 500,
+      message: 'The day could not be read.',
+    });
     const area = home(page).getByRole('region', { name: 'Home' });
     await pullDown(page, area);
     await home(page).getByText('The day could not be read.').waitFor({ state: 'visible' });
@@ -95,7 +107,11 @@ describe('a session on a legacy server', () => {
     const punchIn = home(page).getByTestId('punch-view-v1-punch-in');
     await punchIn.waitFor({ state: 'visible' });
     expect(await punchIn.isDisabled()).toBe(true);
-    expect(await home(page).getByText('Punching in is not available in the app on this server.', { exact: false }).isVisible()).toBe(true);
+    expect(
+      await home(page)
+        .getByText('Punching in is not available in the app on this server.', { exact: false })
+        .isVisible(),
+    ).toBe(true);
     await expect.poll(() => legacySockets()).toBe(1);
     expect(await legacySocketEvent('onPunchIn')).toBe(1);
     await punchIn.waitFor({ state: 'detached' });
@@ -111,7 +127,12 @@ describe('a session on a legacy server', () => {
   test('the reminders: changed, saved and kept; a failed load offers a retry that loads', async () => {
     const { page } = journey;
     await openStoredLegacySession(page);
-    await armFault({ path: '/ngw/timecard/setting/app_notification', status: 500, message: 'Reminders are down.', times: 1 });
+    await armFault({
+      path: '/ngw/timecard/setting/app_notification',
+      status: 500,
+      message: 'Reminders are down.',
+      times: 1,
+    });
     await openSetting(page, 'Notification settings');
     const screen = page.getByTestId('notification-setting-screen');
     await screen.getByText('Reminders are down.').waitFor({ state: 'visible' });
@@ -122,17 +143,21 @@ describe('a session on a legacy server', () => {
     expect(await screen.getByText('Late arrival').count()).toBe(0);
     expect(await punchOut.getAttribute('aria-checked')).toBe('true');
     await punchOut.click();
-    await screen.getByRole('button', { name: 'Reminder to punch in minutes' }).click();
+    await screen.getByRole('button', { name: /^Reminder to punch in minutes/ }).click();
     await page.getByRole('option', { name: '25 minutes before' }).click();
     await saveScreenshot(page, 'legacy-reminders');
-    await screen.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
     await screen.waitFor({ state: 'detached' });
 
     await page.getByTestId('setting-page-v1').getByRole('button', { name: 'Notification settings' }).click();
     const again = page.getByTestId('notification-setting-screen');
     await again.getByRole('switch', { name: 'Reminder to punch out' }).waitFor({ state: 'visible' });
-    expect(await again.getByRole('switch', { name: 'Reminder to punch out' }).getAttribute('aria-checked')).toBe('false');
-    expect(await again.getByRole('button', { name: 'Reminder to punch in minutes' }).textContent()).toContain('25 minutes before');
+    expect(
+      await again.getByRole('switch', { name: 'Reminder to punch out' }).getAttribute('aria-checked'),
+    ).toBe('false');
+    expect(
+      await again.getByRole('button', { name: /^Reminder to punch in minutes/ }).textContent(),
+    ).toContain('25 minutes before');
   });
 
   test('a time zone picked in the list and saved with the account', async () => {
@@ -142,33 +167,36 @@ describe('a session on a legacy server', () => {
     const account = page.getByTestId('account-information-v1');
     await account.getByRole('button', { name: /Time zone/ }).click();
     const picker = page.getByTestId('time-zone-screen');
-    await picker.getByRole('searchbox').fill('seoul');
+    await picker.getByRole('textbox', { name: 'Search' }).fill('seoul');
     await picker.getByRole('button', { name: 'Asia/Seoul' }).click();
     await saveScreenshot(page, 'legacy-time-zones');
-    await picker.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Save' }).click();
     await picker.waitFor({ state: 'detached' });
     expect(await account.getByText('Asia/Seoul (GTM +09:00)').isVisible()).toBe(true);
-    await account.getByRole('button', { name: 'Save' }).click();
+    await saveScreenshot(page, 'legacy-account');
+    await page.getByRole('button', { name: 'Save' }).click();
     await account.waitFor({ state: 'detached' });
     await page.getByText('Your settings were saved.').waitFor({ state: 'visible' });
     await page.getByTestId('setting-page-v1').getByRole('button', { name: 'Account information' }).click();
-    expect(await page.getByTestId('account-information-v1').getByText('Asia/Seoul (GTM +09:00)').isVisible()).toBe(true);
+    expect(
+      await page.getByTestId('account-information-v1').getByText('Asia/Seoul (GTM +09:00)').isVisible(),
+    ).toBe(true);
   });
 
   test('a password change: a wrong current password is refused with the message; the right one signs out', async () => {
     const { page } = journey;
     await openStoredLegacySession(page);
     await openSetting(page, 'Change password');
-    const form = page.getByTestId('change-password-v1');
+    const field = (name: string) => page.getByPlaceholder(name, { exact: true });
     const fill = async (current: string) => {
-      await form.getByLabel('Current password').fill(current);
-      await form.getByLabel('New password').fill('newpass99');
-      await form.getByLabel('Confirm new password').fill('newpass99');
-      await form.getByRole('button', { name: 'Save' }).click();
+      await field('Current password').fill(current);
+      await field('New password').fill('newpass99');
+      await field('Confirm new password').fill('newpass99');
+      await page.getByRole('button', { name: 'Save' }).click();
     };
     await fill('wrong-one');
     await page.getByText('The current password is incorrect.').waitFor({ state: 'visible' });
-    expect(await form.getByLabel('New password').inputValue()).toBe('newpass99');
+    expect(await field('New password').inputValue()).toBe('newpass99');
     await fill('demo1234');
     await page.getByTestId('signin-screen').waitFor({ state: 'visible' });
     await page.getByText('Your password was changed. Please sign in again.').waitFor({ state: 'visible' });

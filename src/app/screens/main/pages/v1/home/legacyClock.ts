@@ -1,5 +1,3 @@
-import { TZDate } from '@date-fns/tz';
-
 /** The server's clock as last read, and the device's at that moment. */
 export interface ServerClockBase {
   /** The "time_sever" text it was read from. */
@@ -44,5 +42,15 @@ export function nextClockBase(
  */
 export function legacyClockTime(base: ServerClockBase | null, text: string, deviceNow: Date): Date {
   if (text === '' || !base || base.text !== text || base.serverMs === null) return deviceNow;
-  return new TZDate(base.serverMs + (deviceNow.getTime() - base.deviceMs), 'UTC');
+  // Counted on in UTC, then shown as a date of the device whose fields are the server's wall clock.
+  const at = new Date(base.serverMs + (deviceNow.getTime() - base.deviceMs));
+  return new Date(
+    at.getUTCFullYear(),
+    at.getUTCMonth(),
+    at.getUTCDate(),
+    at.getUTCHours(),
+    at.getUTCMinutes(),
+    at.getUTCSeconds(),
+    at.getUTCMilliseconds(),
+  );
 }
