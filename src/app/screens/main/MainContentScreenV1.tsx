@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { KeyboardSizeOptimizeKProvider } from '@common/components/KeyboardSizeOptimizeKProvider';
 import { useScreenMetrics } from '@common/components/useScreenMetrics';
 import { useTranslate } from '@common/language/TranslateContext';
@@ -25,6 +25,7 @@ import {
 } from '@app/screens/main/pages/v1/PlaceholderPagesV1';
 import { SettingPageV1 } from '@app/screens/main/pages/v1/setting/SettingPageV1';
 import { SlideMenuPage } from '@app/screens/main/pages/v1/SlideMenuPage';
+import { useReturnFromBackground } from './useReturnFromBackground';
 import './MainContentScreenV1.css';
 
 export interface MainContentScreenV1Props {
@@ -77,20 +78,12 @@ export function MainContentScreenV1({
   const screen = useScreenMetrics();
 
   // A return from the background loads the home again and clears the badge.
-  useEffect(() => {
-    let paused = false;
-    const onVisibility = () => {
-      if (document.visibilityState === 'hidden') {
-        paused = true;
-      } else if (paused) {
-        paused = false;
-        void home.loadAllSettingData();
-        void clearBadge().catch(() => undefined);
-      }
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => document.removeEventListener('visibilitychange', onVisibility);
-  }, [home, clearBadge]);
+  useReturnFromBackground(
+    useCallback(() => {
+      void home.loadAllSettingData();
+      void clearBadge().catch(() => undefined);
+    }, [home, clearBadge]),
+  );
 
   const openMenu = async () => {
     const chosen = await openResponsiveDrawer<HRMenuIDV1>(screen, () => (

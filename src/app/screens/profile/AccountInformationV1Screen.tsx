@@ -16,7 +16,7 @@ import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { HRProfileHeader } from '@app/widget/hr/profile/HRProfileHeader';
 import { ProfileDivider } from '@app/widget/hr/profile/ProfileInfoRow';
-import { ProfileRootPage } from './ProfileRootPage';
+import { ProfileRootPage } from './ProfileSubPage';
 import { toastEnvelope } from './toastEnvelope';
 import './AccountInformationScreen.css';
 

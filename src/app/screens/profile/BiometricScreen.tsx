@@ -8,8 +8,7 @@ import { HRAlertDialog } from '@app/widget/hr/dialogs/HRAlertDialog';
 import { HRSwitch } from '@app/widget/hr/inputs/HRSwitch';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
-import type { ProfilePageFrame } from './ProfileRootPage';
-import { ProfileSubPage } from './ProfileSubPage';
+import { ProfileSubPage, type ProfilePageFrame } from './ProfileSubPage';
 import './BiometricScreen.css';
 
 export interface BiometricScreenProps {

@@ -1,5 +1,5 @@
 import { BiometricScreen, type BiometricScreenProps } from './BiometricScreen';
-import { ProfileRootPage } from './ProfileRootPage';
+import { ProfileRootPage } from './ProfileSubPage';
 
 /**
  * "/profile_biometric_v1": the biometric-login switch of legacy servers, above the legacy shell.

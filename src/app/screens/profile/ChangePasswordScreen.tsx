@@ -11,8 +11,7 @@ import {
 import { HRTextField, type HRTextInputAction } from '@app/widget/hr/inputs/HRTextField';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
-import type { ProfilePageFrame } from './ProfileRootPage';
-import { ProfileSubPage } from './ProfileSubPage';
+import { ProfileSubPage, type ProfilePageFrame } from './ProfileSubPage';
 import './ChangePasswordScreen.css';
 
 /**

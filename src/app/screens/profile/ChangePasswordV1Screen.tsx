@@ -1,6 +1,6 @@
 import { ChangePasswordBloc } from '@app/blocs/profile/ChangePasswordBloc';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
-import { ProfileRootPage } from './ProfileRootPage';
+import { ProfileRootPage } from './ProfileSubPage';
 
 export interface ChangePasswordV1ScreenProps {
   createBloc?: () => ChangePasswordBloc;

@@ -15,7 +15,7 @@ import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { HRBusyVeil } from '@app/widget/hr/states/HRBusyVeil';
 import { HRStateView } from '@app/widget/hr/states/HRStateView';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
-import { ProfileRootPage } from './ProfileRootPage';
+import { ProfileRootPage } from './ProfileSubPage';
 import './NotificationSettingScreen.css';
 
 /** The minutes label of a choice: the number in place of the first "{%}". */

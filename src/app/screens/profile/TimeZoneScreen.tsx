@@ -13,7 +13,7 @@ import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { HRStateView } from '@app/widget/hr/states/HRStateView';
 import { XQSpinIndicator } from '@app/widget/indicator/XQSpinIndicator';
-import { ProfileRootPage } from './ProfileRootPage';
+import { ProfileRootPage } from './ProfileSubPage';
 import './TimeZoneScreen.css';
 
 /** A row's height before it is measured. */

@@ -1,4 +1,5 @@
 import type { NativeBeaconItem } from '@plugins/punch-scanner/NativeBeaconItem';
+import { registeredBeacons } from '@app/services/model/punch/registeredBeacons';
 import type { BeaconItemV1 } from './BeaconItemV1';
 
 /** The registered beacons of a legacy server, in its order. */
@@ -11,14 +12,6 @@ export class BeaconItemListV1 {
    * its registered name, or its own name when that is "".
    */
   filterPunchItems(scanned: readonly NativeBeaconItem[]): NativeBeaconItem[] {
-    return scanned.flatMap((beacon) => {
-      const match = this.items.find(
-        (item) =>
-          item.minor === beacon.minor &&
-          item.nameDefault === beacon.defaultName &&
-          item.range >= beacon.range,
-      );
-      return match ? [beacon.copyWith({ name: match.name !== '' ? match.name : match.nameDefault })] : [];
-    });
+    return registeredBeacons(scanned, this.items);
   }
 }

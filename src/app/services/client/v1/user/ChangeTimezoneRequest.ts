@@ -1,19 +1,10 @@
 import type { VorRequestParams } from '@common/network/VorBaseRequest';
-import { VorBaseRequestMethod } from '@common/network/VorBaseRequestMethod';
-import { HRBaseRequest } from '@app/services/client/HRBaseRequest';
+import { OrgUserSettingRequest } from './OrgUserSettingRequest';
 
 /** The user's time zone, by its name, on a legacy server. */
-export class ChangeTimezoneRequest extends HRBaseRequest {
+export class ChangeTimezoneRequest extends OrgUserSettingRequest {
   constructor(readonly timeZone: string) {
     super();
-  }
-
-  override get url(): string {
-    return `${this.baseHRUrl}/org/user/setting`;
-  }
-
-  override get method(): VorBaseRequestMethod {
-    return VorBaseRequestMethod.post;
   }
 
   override get paramsOrData(): VorRequestParams {
