@@ -23,7 +23,7 @@ const testSupport = {
 
 const below = (...layers) => layers.map((layer) => `@app/${layer}/*`);
 
-const SHARED_SCREENS = ['placeholder', 'approval', 'orgtree'];
+const SHARED_SCREENS = ['placeholder', 'approval', 'orgtree', 'punchmap'];
 
 function screenFeatures() {
   return readdirSync(new URL('./src/app/screens', import.meta.url), { withFileTypes: true })
@@ -52,7 +52,8 @@ function otherFeatures(feature) {
  *   screens                  compose widgets and holders; they get the route table from the app root
  *                            (HRRouteTableContext), never import it, so no screen closes a cycle.
  *                            Each folder is a feature and imports no other feature's files: a page
- *                            of another feature opens through the routers. Shared: the placeholder.
+ *                            of another feature opens through the routers. Shared (SHARED_SCREENS):
+ *                            the placeholder, the approval line, the organisation tree, the punch map.
  * A block names what its folder must not import; the last block matching a file wins, so the
  * more specific blocks (routes, the table) come after the general ones.
  */
@@ -103,10 +104,7 @@ const REQUEST_SENDERS = [
  * Not moved onto the cycles yet: each file leaves this list when its holder moves (it then has
  * no call the rule refuses). Keep it shrinking; add nothing.
  */
-export const REQUESTS_NOT_YET_ON_CYCLES = [
-  'src/app/blocs/home/HomeBloc.ts',
-  'src/app/blocs/timesheet/TimeSheetBloc.ts',
-];
+export const REQUESTS_NOT_YET_ON_CYCLES = [];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios', 'test-results', 'coverage'] },

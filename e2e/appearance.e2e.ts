@@ -117,9 +117,11 @@ describe('the shell in six languages on a 360 px phone', () => {
       // The timecard tab: a page that is not built yet carries the translated title of its tile,
       // and the time sheet's month in the language's order.
       await tabItem('timecard').click();
-      await shownPage().locator('[data-tile="my_report"]').click();
-      await expect.poll(shownRoute).toBe('/my_report');
-      await expect.poll(() => shownPage().getByRole('heading').first().textContent()).toBe(t['asset_report']);
+      await shownPage().locator('[data-tile="tc_menu_realtime"]').click();
+      await expect.poll(shownRoute).toBe('/tc_menu_realtime');
+      await expect
+        .poll(() => shownPage().getByRole('heading').first().textContent())
+        .toBe(t['ghr_Daily_situation']);
       await page.keyboard.press('Escape');
       await expect.poll(shownRoute).toBe('/tab_timecard');
       await shownPage().locator('[data-tile="my_timesheet"]').click();

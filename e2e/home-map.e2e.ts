@@ -197,8 +197,18 @@ test('a branch check-in from the map: choose the place, write a memo, see it con
   expect(journey.phone.errors).toEqual([]);
 });
 
-test('without the location permission the map says so, in the banner of a browser, and offers no branch visit', async () => {
-  const { page } = journey;
+/** The page goes to the background and comes back, as a phone's app switch does. */
+async function leaveAndComeBack(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+/** Signs in on a phone that refuses the location; the map's banner says so. */
+async function openRefused(page: Page) {
   // The journeys' phones let the app use the location; this one refuses it.
   await journey.phone.context.clearPermissions();
   await signInToShell(page, EMPLOYEE.id);
@@ -207,12 +217,48 @@ test('without the location permission the map says so, in the banner of a browse
   await expect
     .poll(() => banner.textContent(), { timeout: 30_000 })
     .toContain('Please turn on location services');
+  return banner;
+}
+
+test('without the location permission the map says so, a punch-in says why, and "My location" picks up a permission given since', async () => {
+  const { page } = journey;
+  const banner = await openRefused(page);
   // A browser has no settings page to open: no dialog stands in the way of the rest of the app.
   expect(await page.getByTestId('gps-location-dialog').count()).toBe(0);
   expect(await page.getByTestId('branch-in-button').count()).toBe(0);
   await saveScreenshot(page, 'home-map-9-location-refused');
 
+  // The punch refusal names the same reason as the banner, not a wait for a position.
+  const punchIn = page.getByTestId('punch-in-button');
+  await punchIn.waitFor({ state: 'visible', timeout: 30_000 });
+  await punchIn.click();
+  const refusal = page.getByRole('dialog').filter({ hasText: 'Clock-in failed' });
+  await refusal.waitFor({ state: 'visible' });
+  expect(await refusal.textContent()).toContain('Please turn on location services');
+  expect(await refusal.textContent()).not.toContain('Please try again in a moment');
+  await saveScreenshot(page, 'home-map-10-punch-says-why');
+  await refusal.getByRole('button', { name: 'Close' }).click();
+  await refusal.waitFor({ state: 'detached' });
+
+  // The user allows the location; "My location" asks again and the map finds the user.
+  await journey.phone.context.grantPermissions(['geolocation']);
+  await journey.phone.context.setGeolocation(OFFICE);
+  await page.getByTestId('gps-my-location').click();
+  await page.getByTestId('branch-in-button').waitFor({ state: 'visible', timeout: 30_000 });
+  expect(await banner.count()).toBe(0);
+  await saveScreenshot(page, 'home-map-11-location-allowed');
+
   // The rest of the app stays usable.
   await page.getByRole('tablist').getByRole('tab', { name: 'Profile' }).click();
   await expect.poll(() => page.getByTestId('gps-view').isVisible()).toBe(false);
+});
+
+test('a location permission given while the app was away is picked up when it comes back', async () => {
+  const { page } = journey;
+  const banner = await openRefused(page);
+  await journey.phone.context.grantPermissions(['geolocation']);
+  await journey.phone.context.setGeolocation(OFFICE);
+  await leaveAndComeBack(page);
+  await page.getByTestId('branch-in-button').waitFor({ state: 'visible', timeout: 30_000 });
+  expect(await banner.count()).toBe(0);
 });

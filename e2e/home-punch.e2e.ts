@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { saveScreenshot, waitForTestId } from './support/browser';
 import { workplaceAt } from './support/clock';
-import { moveBothClocks, punchRequestCounts, punchScenario } from './support/demoServer';
+import { armFault, moveBothClocks, punchRequestCounts, punchScenario } from './support/demoServer';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell } from './support/signIn';
 
@@ -287,6 +287,12 @@ describe('breaks and the questions of the punch-out', () => {
     const question = page.getByTestId('punch-out-success');
     await question.waitFor({ state: 'visible' });
     await saveScreenshot(page, 'home-punch-18-leave-early');
+    // Blanks are no reason: the box says so and stays open, with nothing sent.
+    await question.getByRole('textbox').fill('   ');
+    await question.getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect.poll(() => question.textContent()).toContain('Please enter a reason');
+    expect(await counted(EMPLOYEE.no)).toMatchObject({ punch_in: 1, punch_out: 1 });
+    await saveScreenshot(page, 'home-punch-18b-blank-reason');
     await question.getByRole('textbox').fill('Dentist appointment');
     const sent = nextBody(page, '/api/timecard/punch/out');
     await question.getByRole('button', { name: 'Yes', exact: true }).click();
@@ -295,5 +301,35 @@ describe('breaks and the questions of the punch-out', () => {
     expect(field(body, 'memo')).toBe('Dentist appointment');
     await expect.poll(() => dialog(page).last().textContent()).toContain('Punched out at');
     await saveScreenshot(page, 'home-punch-19-left-early');
+  });
+});
+
+describe('memos', () => {
+  test('a refused memo keeps its editor open with the text and the reason; the next save closes it', async () => {
+    const { page } = journey;
+    // Punched in late (09:05): the clock-in card offers the memo.
+    await scenario(EMPLOYEE.no, 'pre_ot_leave_pending');
+    await openHome(page, EMPLOYEE.id);
+    const inCard = page.getByTestId('punch-in-card');
+    await expect.poll(() => inCard.textContent(), { timeout: 30_000 }).toContain('09:05');
+    await inCard.getByTestId('punch-memo-button').click();
+    const editor = page.getByTestId('punch-edit-memo');
+    await editor.waitFor({ state: 'visible' });
+    await editor.getByRole('textbox').fill('The bus broke down');
+    await armFault({
+      path: '/nhr/api/timecard/punch/memo',
+      status: 500,
+      message: 'The memo could not be stored.',
+      times: 1,
+    });
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => editor.textContent()).toContain('The memo could not be stored.');
+    expect(await editor.getByRole('textbox').inputValue()).toBe('The bus broke down');
+    await saveScreenshot(page, 'home-punch-20-memo-refused');
+
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await editor.waitFor({ state: 'detached' });
+    await expect.poll(() => inCard.textContent()).toContain('The bus broke down');
+    await saveScreenshot(page, 'home-punch-21-memo-saved');
   });
 });

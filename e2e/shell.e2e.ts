@@ -105,7 +105,8 @@ describe('the tabbed shell', () => {
     await tab('Timecard').click();
     await shownPage().getByRole('button', { name: 'Report', exact: true }).click();
     await expect.poll(() => shownPage().getAttribute('data-route')).toBe('/my_report');
-    await shownPage().getByRole('button', { name: 'Details' }).click();
+    // The month title opens the month picker.
+    await shownPage().getByTestId('report-monthly').locator('.hr-month-view__title').click();
     const dialog = journey.page.getByRole('dialog');
     await dialog.waitFor({ state: 'visible' });
 

@@ -106,7 +106,9 @@ describe('the time sheet', () => {
 
     await tabPanel().getByRole('button', { name: 'Previous month' }).click();
     await expect.poll(() => totals.textContent()).toContain('WEEK 1');
-    await tabPanel().getByRole('button', { name: 'Week' }).click();
+    await tabPanel()
+      .getByRole('button', { name: /^Sort by/ })
+      .click();
     await journey.page.getByRole('option', { name: 'Week 3' }).click();
     await expect.poll(() => totals.textContent()).toContain('WEEK 3');
     expect(await tabPanel().getByTestId('day-card').count()).toBeGreaterThan(0);

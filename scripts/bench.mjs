@@ -1,14 +1,16 @@
 #!/usr/bin/env node
-/* global window, document -- functions handed to the page run there */
+/* global window, document, requestAnimationFrame, cancelAnimationFrame -- functions handed to the page run there */
 // `npm run bench`: builds the app and an empty page (React mounting one field, the floor) with
 // the same toolchain, serves both with the demo server and measures in Chromium with 4x CPU
 // throttling how much the sign-in page loads, how fast it becomes usable against the floor, and
-// how long a sign-in takes to show the first tab and a punch-in its spinner and its result;
-// then audits the sign-in page with Lighthouse.
+// how long a sign-in takes to show the first tab and a punch-in its spinner and its result, how
+// long the report takes to draw its month and how the company time line scrolls with 1,000
+// entries; then audits the sign-in page with Lighthouse.
 // Not a test: it prints figures. The ratios to the floor are what compare from run to run, as
 // they cancel most of the machine's own speed and load.
-//   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse] [--only orgtree]
-// `--only orgtree` builds and times only the organisation tree's toggles.
+//   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse] [--only orgtree|timecard]
+// `--only orgtree` builds and times only the organisation tree's toggles, `--only timecard` only
+// the report and the time line.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -36,7 +38,8 @@ const userId = option('user', 'employee');
 const PUNCH_USER = { id: 'employee', no: 1003 };
 const outFile = option('out', '');
 const orgTreeOnly = option('only', '') === 'orgtree';
-const withLighthouse = !orgTreeOnly && !process.argv.includes('--no-lighthouse');
+const timecardOnly = option('only', '') === 'timecard';
+const withLighthouse = !orgTreeOnly && !timecardOnly && !process.argv.includes('--no-lighthouse');
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -240,6 +243,190 @@ async function timePunchIn(browser, url) {
   }
 }
 
+/** Signs in on the app's sign-in page and waits for the tab bar. */
+async function signIn(page, url, id) {
+  await page.goto('/');
+  const form = page.getByTestId('signin-screen');
+  await form.getByRole('textbox', { name: 'Domain' }).fill(new URL(url).host);
+  await form.getByRole('textbox', { name: 'ID' }).fill(id);
+  await form.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
+  const ssl = form.getByRole('checkbox', { name: 'Use SSL' });
+  if (await ssl.isChecked()) await ssl.click();
+  await form.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId('main-content').waitFor({ state: 'visible', timeout: 60_000 });
+}
+
+const shownPage = (page) => page.locator('[data-tab-panel]:visible .hr-page:visible');
+
+/**
+ * Armed on a tile of the timecard menu: from the tap, the in-page time at which the frame that
+ * first shows `ready()` is drawn.
+ */
+const tapToDrawn = (tile, ready) => `window.__tapToDrawn = new Promise((resolve) => {
+  const ready = ${ready};
+  const button = [...document.querySelectorAll('[data-tab-panel] button')].find(
+    (b) => b.checkVisibility() && b.textContent.trim() === ${JSON.stringify(tile)},
+  );
+  button.addEventListener('click', () => {
+    const tap = performance.now();
+    const observer = new MutationObserver(() => {
+      if (!ready()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now() - tap);
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  }, { capture: true, once: true });
+});
+undefined;`;
+
+const REPORT_READY = `() => document.querySelector('[data-testid="report-monthly"] [data-testid="report-row"]')?.checkVisibility() === true`;
+
+/** Opens the report from the timecard menu and times the tap to the drawn month figures. */
+async function timeReport(browser, url) {
+  const { context, page } = await phoneContext(browser, url);
+  try {
+    await signIn(page, url, 'employee');
+    await page.getByRole('tablist').getByRole('tab', { name: 'Timecard' }).click();
+    await shownPage(page).getByRole('button', { name: 'Report' }).waitFor({ state: 'visible' });
+    await page.evaluate(tapToDrawn('Report', REPORT_READY));
+    await shownPage(page).getByRole('button', { name: 'Report' }).click();
+    return await page.evaluate(() => window.__tapToDrawn);
+  } finally {
+    await context.close();
+  }
+}
+
+const TIME_LINE_ENTRIES = 1000;
+const SCROLL_STEPS = 150;
+
+/**
+ * The company time line with 1,000 entries loaded (pages of 20, loaded unthrottled), then
+ * scrolled through at 4x throttling: the main-thread work per frame drawn meanwhile (the
+ * browser's own task metrics; headless frames come every 16.7 ms whatever the work, so their
+ * interval says nothing), the long animation frames, and the elements in the page.
+ */
+async function timeTimeLineScroll(browser, url) {
+  const { context, page } = await phoneContext(browser, url, 1);
+  try {
+    await signIn(page, url, 'admin');
+    await page.getByRole('tablist').getByRole('tab', { name: 'Timecard' }).click();
+    await shownPage(page).getByRole('button', { name: 'Time line' }).click();
+    const line = shownPage(page).getByTestId('time-line');
+    const entries = line.getByRole('listitem');
+    const day = line.getByTestId('date-view').getByRole('button').nth(1);
+    // The day before a working day: its log is full from morning to night.
+    for (let i = 0; i < 4; i++) {
+      const before = await day.textContent();
+      await line.getByRole('button', { name: 'Previous day' }).click();
+      await page.waitForFunction(
+        ([el, text]) => el.textContent !== text,
+        [await day.elementHandle(), before],
+      );
+      const label = (await day.textContent()) ?? '';
+      await entries.first().waitFor({ state: 'visible', timeout: 30_000 });
+      if (!/Saturday|Sunday/.test(label)) break;
+    }
+    const region = line.getByRole('region', { name: 'Time line' });
+    const box = await region.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const loaded = () =>
+      page.evaluate(() =>
+        Number(
+          document
+            .querySelector('[data-testid="time-line"] [role="listitem"]')
+            ?.getAttribute('aria-setsize') ?? 0,
+        ),
+      );
+    // The list asks the next page no sooner than 300 ms after the last: keep pushing at its end.
+    for (let i = 0; i < 2000 && (await loaded()) < TIME_LINE_ENTRIES; i++) {
+      await page.mouse.wheel(0, 100_000);
+      await page.waitForTimeout(150);
+    }
+    const count = await loaded();
+    await region.evaluate((el) => {
+      const scroller = el.matches('[role=region]') ? el : el.querySelector('[role=region]');
+      scroller.scrollTop = 0;
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Performance.enable');
+    const busy = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const of = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+      return {
+        task: of('TaskDuration'),
+        script: of('ScriptDuration'),
+        layout: of('LayoutDuration') + of('RecalcStyleDuration'),
+      };
+    };
+    await page.evaluate(() => {
+      window.__frameCount = 0;
+      window.__longFrames = [];
+      new PerformanceObserver((list) =>
+        window.__longFrames.push(...list.getEntries().map((e) => e.duration)),
+      ).observe({
+        type: 'long-animation-frame',
+      });
+      const tick = () => {
+        window.__frameCount++;
+        window.__frameLoop = requestAnimationFrame(tick);
+      };
+      window.__frameLoop = requestAnimationFrame(tick);
+    });
+    const before = await busy();
+    for (let i = 0; i < SCROLL_STEPS; i++) await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(500);
+    const after = await busy();
+    const result = await page.evaluate(() => {
+      cancelAnimationFrame(window.__frameLoop);
+      return {
+        frames: window.__frameCount,
+        longFrames: window.__longFrames,
+        elements: document.getElementsByTagName('*').length,
+      };
+    });
+    // The metrics count seconds of main-thread work; per frame drawn meanwhile.
+    const perFrame = (key) => ((after[key] - before[key]) * 1000) / Math.max(1, result.frames);
+    return {
+      entries: count,
+      frames: result.frames,
+      task: perFrame('task'),
+      script: perFrame('script'),
+      layout: perFrame('layout'),
+      longFrames: result.longFrames.length,
+      longest: Math.max(0, ...result.longFrames),
+      elements: result.elements,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The report's and the time line's figures, as lines of the printout. */
+async function timecardFigures(browser, url) {
+  const reports = [];
+  for (let i = 0; i < runs; i++) {
+    await fetch(`${url}/__demo/reset`, { method: 'POST' });
+    const report = await timeReport(browser, url);
+    reports.push(report);
+    console.log(`report ${i + 1}/${runs}: tap to drawn month figures ${ms(report)}`);
+  }
+  console.log('Loading 1,000 entries of the time line...');
+  const line = await timeTimeLineScroll(browser, url);
+  return [
+    `The report from the timecard menu, ${CPU_SLOWDOWN}x CPU throttling, ${runs} runs, account "employee": tap on "Report" to the drawn month figures, median ${ms(median(reports))}`,
+    `  (all runs: ${reports.map((r) => Math.round(r)).join(', ')} ms)`,
+    `The company time line with ${line.entries} entries loaded, scrolled at ${CPU_SLOWDOWN}x CPU throttling (${line.frames} frames):`,
+    `  main-thread work per frame, on average: scripts ${line.script.toFixed(1)} ms, style and layout ${line.layout.toFixed(1)} ms; all its tasks ${line.task.toFixed(1)} ms (paint, collection and the throttling's own pauses included)`,
+    `  long animation frames (over 50 ms): ${line.longFrames}${line.longFrames ? `, the longest ${ms(line.longest)}` : ''}`,
+    `  elements in the document: ${line.elements}`,
+  ];
+}
+
 /** One cold visit of the floor page. */
 async function visitFloor(browser, url) {
   const { context, page } = await phoneContext(browser, url);
@@ -368,8 +555,8 @@ async function main() {
   let browser = null;
   try {
     const appEnv = makeDemoKeys(keysDir);
-    if (!orgTreeOnly) {
-      buildApp(appEnv, ['--outDir', appDist, '--emptyOutDir']);
+    if (!orgTreeOnly) buildApp(appEnv, ['--outDir', appDist, '--emptyOutDir']);
+    if (!orgTreeOnly && !timecardOnly) {
       console.log('Building the floor page...');
       runOrThrow(bin('vite'), [
         'build',
@@ -383,19 +570,21 @@ async function main() {
         '--emptyOutDir',
       ]);
     }
-    console.log('Building the organisation tree page...');
-    runOrThrow(bin('vite'), [
-      'build',
-      'scripts/bench-orgtree',
-      '--config',
-      'vite.config.ts',
-      '--logLevel',
-      'warn',
-      '--outDir',
-      orgDist,
-      '--emptyOutDir',
-    ]);
-    if (!orgTreeOnly) {
+    if (!timecardOnly) {
+      console.log('Building the organisation tree page...');
+      runOrThrow(bin('vite'), [
+        'build',
+        'scripts/bench-orgtree',
+        '--config',
+        'vite.config.ts',
+        '--logLevel',
+        'warn',
+        '--outDir',
+        orgDist,
+        '--emptyOutDir',
+      ]);
+    }
+    if (!orgTreeOnly && !timecardOnly) {
       console.log('Building the clustering page...');
       runOrThrow(bin('vite'), [
         'build',
@@ -412,13 +601,20 @@ async function main() {
     // The same server serves both, so both are sent alike (compressed, with their cache headers).
     const start = (dist) =>
       startDemoServerProcess(['--port', '0', '--dist', dist, '--keys-dir', keysDir], { quiet: true });
-    const org = await start(orgDist);
-    servers.push(org.child);
-
     browser = await chromium.launch({
       executablePath,
       args: ['--no-first-run', '--disable-background-networking', '--disable-component-update'],
     });
+    if (timecardOnly) {
+      const app = await start(appDist);
+      servers.push(app.child);
+      const lines = await timecardFigures(browser, app.url);
+      console.log(`\n${lines.join('\n')}`);
+      if (outFile) writeFileSync(outFile, `${lines.join('\n')}\n`);
+      return;
+    }
+    const org = await start(orgDist);
+    servers.push(org.child);
     const tree = await timeOrgTreeToggles(browser, org.url, CPU_SLOWDOWN);
     const treeFast = await timeOrgTreeToggles(browser, org.url, 1);
     const treeLines = [
@@ -476,6 +672,7 @@ async function main() {
         `punch ${i + 1}/${runs}: tap to spinner ${ms(punch.spinner)}, tap to result ${ms(punch.result)}`,
       );
     }
+    const timecardLines = await timecardFigures(browser, app.url);
     await browser.close();
     browser = null;
 
@@ -520,6 +717,7 @@ async function main() {
       `  the punch-in result: ${ms(median(punches.map((p) => p.result)))}`,
       `  (all runs, spinner: ${punches.map((p) => Math.round(p.spinner)).join(', ')} ms; result: ${punches.map((p) => Math.round(p.result)).join(', ')} ms)`,
     );
+    lines.push('', ...timecardLines);
     lines.push('', ...treeLines, '', ...clusterLines);
     if (withLighthouse) {
       console.log('Auditing the sign-in page with Lighthouse (mobile)...');

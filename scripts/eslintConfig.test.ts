@@ -160,8 +160,10 @@ describe('the request rule', () => {
     ['a cycle', 'src/app/blocs/cycles/X.ts', holder("this.host.request(r, () => r, 'X_a')")],
     ['the holder base', 'src/common/state/Bloc.ts', holder("guardedRequest(r.net, r, () => r, 'X_a')")],
     ['a test', 'src/app/blocs/report/ReportBloc.test.ts', holder('r.requestWithObject(r, () => r, null)')],
-    // Listed until it moves onto the cycles.
-    ['a holder not moved yet', 'src/app/blocs/home/HomeBloc.ts', holder("this.request(r, () => r, 'X_a')")],
+    // Listed until it moves onto the cycles (whichever file is still listed).
+    ...REQUESTS_NOT_YET_ON_CYCLES.slice(0, 1).map(
+      (file) => ['a holder not moved yet', file, holder("this.request(r, () => r, 'X_a')")] as const,
+    ),
   ])('%s: allowed', async (_, file, code) => {
     expect(await refused(file, code)).toBe(false);
   });

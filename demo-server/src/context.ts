@@ -5,6 +5,7 @@ import type { DemoFaults } from './faults';
 import type { DemoKeys } from './keys';
 import type { DemoCompany } from './seed';
 import type { DemoSessions } from './sessions';
+import type { TimecardRequestStore } from './timecardRequests';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -24,6 +25,8 @@ export interface DemoContext {
   io: SocketServer;
   /** The time of the demo company: every route and seed reads it, never the machine's clock. */
   clock: DemoClock;
+  /** The events, overtime and corrections saved and waiting for approval; shared by the families. */
+  timecard: TimecardRequestStore;
   /**
    * Back to the seeded company with no sessions and no armed faults, the clock back where it
    * started. Families that keep data wrap it to drop theirs.

@@ -20,6 +20,8 @@ import { createDemoKeys } from './keys';
 import { routeFamilies } from './routes/index';
 import { createSeed } from './seed';
 import { DemoSessions } from './sessions';
+import { TimecardRequestStore, seededTimecardRequests } from './timecardRequests';
+import { workplaceToday } from './today';
 
 export interface DemoServerOptions {
   /** 0 (the default) picks a free port. */
@@ -151,11 +153,13 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
     keys: options.keys ?? createDemoKeys(),
     io,
     clock: createDemoClock(options.now),
+    timecard: new TimecardRequestStore(() => seededTimecardRequests(company, workplaceToday(context))),
     reset() {
       context.clock.reset();
       Object.assign(company, createSeed());
       sessions.clear();
       faults.clear();
+      context.timecard.reset();
     },
     reseed() {},
   };

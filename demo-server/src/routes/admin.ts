@@ -83,8 +83,10 @@ export function vacationCountersOf(context: DemoContext, user: DemoUser) {
   };
 }
 
+/** The timecard requests waiting for the account's decision, as the store holds them now. */
 export function timecardCountersOf(context: DemoContext, user: DemoUser) {
-  const waiting = reportsOf(context, user);
+  const extra = user.role === 'employee' ? 0 : (extraWaiting.get(context) ?? 0);
+  const waiting = context.timecard.pendingFor(user).length + extra;
   return { auth_approval: waiting, auth_reference: 0, total_approval: waiting };
 }
 

@@ -32,6 +32,11 @@ const COMPANY_MENUS: Record<DemoUser['role'], string[]> = {
   employee: [],
 };
 
+/** The company-timecard menus an account's role opens; the server checks the paths behind them too. */
+export function companyMenusOf(user: DemoUser): readonly string[] {
+  return COMPANY_MENUS[user.role];
+}
+
 function defaultMode(): CommonSettingsMode {
   return { notHrServer: false, requiredAppVersion: '' };
 }

@@ -11,6 +11,7 @@ import { orgTreeRoutes } from './orgtree';
 import { profileRoutes } from './profile';
 import { punchRoutes } from './punch';
 import { runtimeConfigRoutes } from './runtimeConfig';
+import { timecardRequestRoutes } from './timecardRequests';
 import { timesheetRoutes } from './userTimesheet';
 import { vacationRoutes } from './vacation';
 
@@ -27,6 +28,7 @@ export const routeFamilies: DemoRouteFamily[] = [
   orgTreeRoutes,
   vacationRoutes,
   timesheetRoutes,
+  timecardRequestRoutes,
   mapTileRoutes,
   legacyRoutes,
   runtimeConfigRoutes,

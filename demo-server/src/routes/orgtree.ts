@@ -58,6 +58,8 @@ function personNode(c: Company, u: DemoUser) {
     cn: u.cn,
     user_no: String(u.no),
     no: String(u.no),
+    // The timecard screens filter by this one.
+    un_uno: String(u.no),
     name: u.name,
     user_name: u.name,
     username: u.userId,

@@ -4,7 +4,7 @@ import { demoAppPerTest } from '../demoAppPerTest';
 import { createDemoKeys } from '../keys';
 import { GPS_PLACES, WIFI_PLACES, addDays } from '../seed/punch';
 import { makeWifiToken, readWifiToken } from '../wifiToken';
-import { distanceMetres } from './punch';
+import { distanceMetres } from './punchRules';
 
 const keys = createDemoKeys();
 

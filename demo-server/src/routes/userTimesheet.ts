@@ -4,6 +4,7 @@ import { hrRoutes, textParam, type SignedInCall } from '../hrRoutes';
 import type { DemoUser } from '../seed';
 import { isDayText } from '../seed/punch';
 import { monthCalendar, monthList, permissionOf } from '../seed/timesheet';
+import type { TimecardRequest } from '../timecardRequests';
 
 /**
  * The person a time sheet call asks about: the caller, or the one named by "user_id" (their
@@ -33,7 +34,14 @@ export const timesheetRoutes: DemoRouteFamily = (app, context) => {
   const current = { generations: ['current'] as const };
 
   const monthly =
-    (answer: (user: DemoUser, day: string, today: string) => { data: unknown; attr: unknown }) =>
+    (
+      answer: (
+        user: DemoUser,
+        day: string,
+        today: string,
+        saved: readonly TimecardRequest[],
+      ) => { data: unknown; attr: unknown },
+    ) =>
     (call: SignedInCall) => {
       const day = textParam(call.params, 'day');
       if (!isDayText(day))
@@ -41,7 +49,8 @@ export const timesheetRoutes: DemoRouteFamily = (app, context) => {
       const found = sheetSubject(context, call);
       if ('status' in found)
         return call.reply.code(found.status).send(failWithStatus(found.status, found.message));
-      const { data, attr } = answer(found.subject, day, context.clock.today());
+      const saved = context.timecard.of(found.subject.no);
+      const { data, attr } = answer(found.subject, day, context.clock.today(), saved);
       return { ...ok(data), attr };
     };
 

@@ -359,14 +359,29 @@ export function randomOf(seedText: string): () => number {
 
 const DEVICES: PunchDevice[] = ['gps', 'gps', 'wifi', 'beacon'];
 
+/** The first user number of the people around the accounts (seed.ts numbers them from here). */
+const FIRST_MEMBER_NO = 2001;
+
 /**
- * A past day of an account: weekends off, now and then a vacation or a forgotten punch-out,
- * punch-ins around nine (some late), punch-outs around six (some early, some with overtime).
- * Days before the history's start have no punches.
+ * Whether a member of the wider company (never an account) is on the Saturday rota of that
+ * week: about one in fifty, so a Saturday's company log holds a page or two.
+ */
+export function onSaturdayRota(userNo: number, date: string): boolean {
+  if (userNo < FIRST_MEMBER_NO || weekdayOf(date) !== 6) return false;
+  return randomOf(`rota:${userNo}:${date}`)() < 0.02;
+}
+
+/**
+ * A past day of a person: weekends off (but the Saturday rota), now and then a vacation or a
+ * forgotten punch-out, punch-ins around nine (some late), punch-outs around six (some early, some
+ * with overtime). Days before the history's start have no punches.
  */
 export function historyDay(userNo: number, date: string, today: string): PunchDay {
-  const day = emptyDay(date);
-  if (date >= today || date < addDays(today, -HISTORY_DAYS) || day.dayOff) return day;
+  const plain = emptyDay(date);
+  if (date >= today || date < addDays(today, -HISTORY_DAYS)) return plain;
+  const rota = onSaturdayRota(userNo, date);
+  if (plain.dayOff && !rota) return plain;
+  const day = rota ? { ...plain, dayOff: false } : plain;
   const random = randomOf(`${userNo}:${date}`);
   const roll = random();
   if (roll < 0.05) return { ...day, vacation: 'Annual leave' };

@@ -5,6 +5,7 @@
  * from the account number and the date, so every run sees the same history.
  */
 import type { DemoUser } from '../seed';
+import type { TimecardRequest } from '../timecardRequests';
 import {
   SCHEDULE,
   addDays,
@@ -38,7 +39,8 @@ const EVENT_KINDS = [
   { title: 'Team lunch', color: '#52C41A', location: 'Canteen', period: '12:00 - 13:00' },
 ] as const;
 
-function label(minutes: number): string {
+/** Minutes as the server writes them: "7h 05m". */
+export function minutesLabel(minutes: number): string {
   const m = Math.max(0, Math.round(minutes));
   return `${Math.floor(m / 60)}h ${String(m % 60).padStart(2, '0')}m`;
 }
@@ -51,13 +53,76 @@ export function workedMinutes(day: PunchDay): number {
   return Math.max(0, span - breaks);
 }
 
-function breakMinutes(day: PunchDay): number {
+export function breakMinutes(day: PunchDay): number {
   if (!day.in) return 0;
   return day.breaks.reduce((s, b) => s + (b.end ? minutesOf(b.end) - minutesOf(b.start) : 0), 0);
 }
 
-/** The events of a day of an account. Two Tuesdays a month carry five, to show a full cell. */
-export function eventsOf(userNo: number, date: string, today: string): SheetEvent[] {
+const STATUS_TEXT: Readonly<Record<TimecardRequest['status'], string>> = {
+  pending: 'pending',
+  approved: 'approved',
+  rejected: 'rejected',
+  cancelled: 'cancelled',
+};
+
+/** The saved requests of an account that fall on a day, as the sheet shows them. */
+export function savedEventsOn(saved: readonly TimecardRequest[], date: string): SheetEvent[] {
+  return saved.flatMap((r): SheetEvent[] => {
+    if (r.status === 'rejected' || r.status === 'cancelled') return [];
+    const state = STATUS_TEXT[r.status];
+    const d = r.details;
+    if (d.kind === 'event') {
+      if (date < d.startDate || date > d.endDate) return [];
+      return [
+        {
+          id: `r${r.id}`,
+          title: `${d.title} (${state})`,
+          type: 'event',
+          color: d.color,
+          memo: d.memo,
+          location: d.location,
+          period: d.hasTime ? `${d.startTime} - ${d.endTime}` : '',
+        },
+      ];
+    }
+    if (r.day !== date) return [];
+    if (d.kind === 'overtime') {
+      return [
+        {
+          id: `r${r.id}`,
+          title: `Overtime ${d.hours}h (${state})`,
+          type: 'event',
+          color: '#FD7E14',
+          memo: d.memo,
+          location: '',
+          period: '',
+        },
+      ];
+    }
+    return [
+      {
+        id: `r${r.id}`,
+        title: `${d.direction === 'in' ? 'Clock-in' : 'Clock-out'} correction ${d.time} (${state})`,
+        type: 'process',
+        color: '#4CAF50',
+        memo: d.memo,
+        location: '',
+        period: '',
+      },
+    ];
+  });
+}
+
+/**
+ * The events of a day of an account, the requests it saved included. Two Tuesdays a month
+ * carry five, to show a full cell.
+ */
+export function eventsOf(
+  userNo: number,
+  date: string,
+  today: string,
+  saved: readonly TimecardRequest[] = [],
+): SheetEvent[] {
   const day = historyDay(userNo, date, today);
   const random = randomOf(`events:${userNo}:${date}`);
   const events: SheetEvent[] = [];
@@ -72,7 +137,8 @@ export function eventsOf(userNo: number, date: string, today: string): SheetEven
       period: 'All day',
     });
   }
-  if (day.dayOff) return events;
+  const requested = savedEventsOn(saved, date);
+  if (day.dayOff) return [...events, ...requested];
   const busy = weekdayOf(date) === 2 && (Number(date.slice(8)) <= 7 || Number(date.slice(8)) > 21);
   const count = busy ? 5 : random() < 0.3 ? 1 : random() < 0.1 ? 2 : 0;
   for (let i = 0; i < count; i++) {
@@ -90,7 +156,7 @@ export function eventsOf(userNo: number, date: string, today: string): SheetEven
       period: '',
     });
   }
-  return events;
+  return [...events, ...requested];
 }
 
 function eventJson(e: SheetEvent) {
@@ -137,7 +203,8 @@ export function changeLogOf(
   user: DemoUser,
   day: PunchDay,
   today: string,
-  people: { groupName: string; manager: DemoUser | null },
+  people: { groupName: string; manager: DemoUser | null; nameOf?: (userNo: number) => string },
+  saved: readonly TimecardRequest[] = [],
 ) {
   const entries: Array<Record<string, unknown>> = [];
   const who = logUser(user, people.groupName);
@@ -211,7 +278,70 @@ export function changeLogOf(
       },
     });
   }
+  const nameOf = people.nameOf ?? (() => user.name);
+  for (const request of saved) entries.push(...savedLogEntries(user, who, request, day.date, nameOf));
   return entries;
+}
+
+/** The log entries a saved request leaves on a day: entered at the time it was sent. */
+function savedLogEntries(
+  user: DemoUser,
+  who: ReturnType<typeof logUser>,
+  request: TimecardRequest,
+  date: string,
+  nameOf: (userNo: number) => string,
+): Array<Record<string, unknown>> {
+  if (request.status === 'rejected' || request.status === 'cancelled') return [];
+  const d = request.details;
+  const covers = d.kind === 'event' ? date >= d.startDate && date <= d.endDate : request.day === date;
+  if (!covers) return [];
+  const header = {
+    action: 'insert',
+    time: request.history[0]?.at.slice(11, 16) ?? '',
+    updater_name: nameOf(request.requesterNo),
+    updater_show: request.requesterNo !== user.no,
+  };
+  const base = { cn: user.cn, user_id: user.userId, memo: d.memo, system: '0' };
+  if (d.kind === 'process') {
+    const late = d.direction === 'in' ? 'Late' : 'Early leave';
+    return [
+      {
+        ...header,
+        type: 'process',
+        item: {
+          user: who,
+          data: {
+            ...base,
+            action: d.direction === 'in' ? '1' : '2',
+            action_name: d.direction === 'in' ? 'Clock in' : 'Clock out',
+            status: d.onTime ? '1' : '0',
+            status_name: d.onTime ? 'On time' : late,
+            time: d.time,
+            real_time: `${request.day} ${d.time}:00`,
+            punch_style: '1',
+            punch_style_meta: { ip: 'Correction request', name: '', range: '' },
+          },
+        },
+      },
+    ];
+  }
+  const data =
+    d.kind === 'event'
+      ? {
+          ...base,
+          title: d.title,
+          location: d.location,
+          period: d.hasTime ? `${d.startTime} - ${d.endTime}` : '',
+          type_name: { title: d.typeTitle, value: d.type },
+        }
+      : {
+          ...base,
+          title: 'Overtime request',
+          location: '',
+          period: `${d.hours}h`,
+          type_name: { title: 'Overtime', value: 'overtime' },
+        };
+  return [{ ...header, type: 'event', item: { user: who, data } }];
 }
 
 const KEY_COLORS = [
@@ -224,7 +354,8 @@ const KEY_COLORS = [
   { key: 'event', title: 'Events', color: '#5B47FB' },
 ];
 
-function daysOfMonth(anyDay: string): string[] {
+/** Every day of the month holding `anyDay`, in order. */
+export function daysOfMonth(anyDay: string): string[] {
   const first = `${anyDay.slice(0, 8)}01`;
   const days: string[] = [];
   for (let d = first; d.slice(0, 7) === first.slice(0, 7); d = addDays(d, 1)) days.push(d);
@@ -239,7 +370,12 @@ function dayFigures(day: PunchDay) {
 }
 
 /** The month-list answer ("data" and "attr") of the month holding `anyDay`. */
-export function monthList(user: DemoUser, anyDay: string, today: string) {
+export function monthList(
+  user: DemoUser,
+  anyDay: string,
+  today: string,
+  saved: readonly TimecardRequest[] = [],
+) {
   const days = daysOfMonth(anyDay);
   const punchDays = days.map((d) => historyDay(user.no, d, today));
   const weeks: Array<typeof punchDays> = [];
@@ -263,11 +399,11 @@ export function monthList(user: DemoUser, anyDay: string, today: string) {
       start_date: week[0].date,
       period: `${week[0].date} ~ ${week[week.length - 1].date}`,
       holiday_work: week.filter((d) => d.vacation).length,
-      total_time_label: label(sums.total),
-      work_time_label: label(sums.worked),
-      break_time_label: label(sums.brk),
-      over_time_label: label(sums.over),
-      night_work_label: label(0),
+      total_time_label: minutesLabel(sums.total),
+      work_time_label: minutesLabel(sums.worked),
+      break_time_label: minutesLabel(sums.brk),
+      over_time_label: minutesLabel(sums.over),
+      night_work_label: minutesLabel(0),
       days: week.map((d) => {
         const f = dayFigures(d);
         return {
@@ -278,9 +414,9 @@ export function monthList(user: DemoUser, anyDay: string, today: string) {
           break_time: Math.round(f.brk / 60),
           over_time: Math.round(f.over / 60),
           night_work: 0,
-          work_time_label: label(f.worked),
-          break_time_label: label(f.brk),
-          over_time_label: label(f.over),
+          work_time_label: minutesLabel(f.worked),
+          break_time_label: minutesLabel(f.brk),
+          over_time_label: minutesLabel(f.over),
         };
       }),
     };
@@ -293,7 +429,10 @@ export function monthList(user: DemoUser, anyDay: string, today: string) {
     no_clock_out: punchDays.filter((d) => d.in && !d.out).length,
     vacation: punchDays.filter((d) => d.vacation).length,
     overtime: punchDays.filter((d) => d.overtime).length,
-    event: days.reduce((n, d) => n + eventsOf(user.no, d, today).filter((e) => e.type === 'event').length, 0),
+    event: days.reduce(
+      (n, d) => n + eventsOf(user.no, d, today, saved).filter((e) => e.type === 'event').length,
+      0,
+    ),
   };
   return {
     data: {
@@ -310,7 +449,7 @@ export function monthList(user: DemoUser, anyDay: string, today: string) {
         day_name: '',
         color: '',
         clock_in: historyDay(user.no, d, today).in?.time ?? '',
-        events: eventsOf(user.no, d, today).map(eventJson),
+        events: eventsOf(user.no, d, today, saved).map(eventJson),
       })),
     },
     attr: {
@@ -347,7 +486,12 @@ function bar(
 }
 
 /** The month-calendar answer ("data" and "attr") of the month holding `anyDay`. */
-export function monthCalendar(user: DemoUser, anyDay: string, today: string) {
+export function monthCalendar(
+  user: DemoUser,
+  anyDay: string,
+  today: string,
+  saved: readonly TimecardRequest[] = [],
+) {
   const days = daysOfMonth(anyDay);
   const punchDays = days.map((d) => historyDay(user.no, d, today));
   const workDays = days.filter((d) => weekdayOf(d) !== 0 && weekdayOf(d) !== 6).length;
@@ -361,7 +505,7 @@ export function monthCalendar(user: DemoUser, anyDay: string, today: string) {
     { title: 'Overtime', color: '#FD7E14' },
   ];
   return {
-    data: days.map((d) => ({ date: d, events: eventsOf(user.no, d, today).map(eventJson) })),
+    data: days.map((d) => ({ date: d, events: eventsOf(user.no, d, today, saved).map(eventJson) })),
     attr: {
       period: { start_date: days[0], end_date: days[days.length - 1] },
       user: { user_id: user.userId, name: user.name },
@@ -374,12 +518,12 @@ export function monthCalendar(user: DemoUser, anyDay: string, today: string) {
           timeline: bar(workDays, [{ to: worked.length, color: '#0168FA' }], options.slice(0, 1)),
         },
         status: {
-          work_time_used: label(basic),
-          over_time_used: label(over),
-          work_time_goal: label(goal),
-          over_time_goal: label(overGoal),
-          work_time_remain: label(goal - basic),
-          over_time_remain: label(overGoal - over),
+          work_time_used: minutesLabel(basic),
+          over_time_used: minutesLabel(over),
+          work_time_goal: minutesLabel(goal),
+          over_time_goal: minutesLabel(overGoal),
+          work_time_remain: minutesLabel(goal - basic),
+          over_time_remain: minutesLabel(overGoal - over),
           timeline: bar(
             goal / 60,
             [
@@ -390,8 +534,8 @@ export function monthCalendar(user: DemoUser, anyDay: string, today: string) {
           ),
         },
         event: {
-          work_time: label(basic),
-          over_time: label(over),
+          work_time: minutesLabel(basic),
+          over_time: minutesLabel(over),
           night_work: '0h 00m',
           holiday_work: '0',
           vacation: String(punchDays.filter((d) => d.vacation).length),

@@ -67,6 +67,15 @@ export class JsonField<T, M extends boolean = false> {
     return JsonField.at(key, ParseTypeData.ensureInt, () => 0);
   }
 
+  /** A whole number, or `def` when the value is absent or no number. */
+  static intDef(key: string, def: number): JsonField<number> {
+    return JsonField.at(
+      key,
+      (v) => ParseTypeData.ensureIntDef(v, def),
+      () => def,
+    );
+  }
+
   static double(key: string): JsonField<number> {
     return JsonField.at(key, ParseTypeData.ensureDouble, () => 0);
   }

@@ -50,6 +50,15 @@ async function withReportedErrors(body: (errors: unknown[]) => Promise<void>): P
 }
 
 describe('a one-off load', () => {
+  test('a load may show another state while it runs (a pull over a failure stays failed)', async () => {
+    const t = await failed();
+    const done = t.bloc.unread.run(HRCommonState.failed);
+    expect(t.status()).toEqual([HRCommonState.failed, '']);
+    t.net.answer(NoticeBloc.kTagUnread, unread(4));
+    await done;
+    expect(t.seen.at(-1)).toEqual([HRCommonState.success, '', 4]);
+  });
+
   test.each([
     ['a load', (t: T) => t.bloc.unread.load(), HRCommonState.loading],
     ['a refresh', (t: T) => t.bloc.unread.refresh(), HRCommonState.refresh],

@@ -178,6 +178,31 @@ describe('a paged list', () => {
     expect([t.ids(), t.list().currentPage, t.list().lastPage]).toEqual([[9, 1], 1, 2]);
   });
 
+  test('what else an answer carries lands with its rows, from load-more too; a failure leaves it', async () => {
+    const t = await loadedFirstPage();
+    expect(t.bloc.state.total).toBe(90);
+    const more = t.bloc.list.loadMore();
+    t.net.answer(NoticeBloc.kTagList, {
+      ...page(2, 3, [3]),
+      data: { ...page(2, 3, [3]).data, pagination: { current_page: 2, last_page: 3, total: 91 } },
+    });
+    await more;
+    expect(t.bloc.state.total).toBe(91);
+    const again = t.bloc.list.refresh();
+    t.net.answer(NoticeBloc.kTagList, { success: false, message: 'down' });
+    await again;
+    expect(t.bloc.state.total).toBe(91);
+  });
+
+  test('a refresh may show processing instead, keeping the rows under it', async () => {
+    const t = await loadedFirstPage();
+    const refresh = t.bloc.list.refresh(HRCommonState.processing);
+    expect([t.list().status.state, t.ids()]).toEqual([HRCommonState.processing, [1, 2]]);
+    t.net.answer(NoticeBloc.kTagList, page(1, 3, [4]));
+    await refresh;
+    expect([t.list().status.state, t.ids()]).toEqual([HRCommonState.success, [4]]);
+  });
+
   test('a refresh during load-more cancels it; the load-more answer never lands', async () => {
     const t = await loadedFirstPage();
     const more = t.bloc.list.loadMore();

@@ -25,6 +25,8 @@ export interface PagedListSpec<State, Item, Res extends SimpleResponse> {
   /** Rows with the same key are one row (a page that moved on the server repeats rows). */
   key: (item: Item) => string | number;
   perPage?: number;
+  /** What else a successful answer puts in the state (the orders or filters it offers). */
+  merge?: (state: State, res: Res) => State;
 }
 
 const startStatus: Record<PagedListRun, HRCommonState> = {
@@ -86,8 +88,9 @@ export class PagedListCycle<State, Item, Res extends SimpleResponse> {
     return this.run('first');
   }
 
-  refresh(): Promise<void> {
-    return this.run('refresh');
+  /** `state` is what shows while it runs: refresh, or processing for a reload under a spinner. */
+  refresh(state: HRCommonState = HRCommonState.refresh): Promise<void> {
+    return this.run('refresh', state);
   }
 
   loadMore(): Promise<void> {
@@ -110,14 +113,14 @@ export class PagedListCycle<State, Item, Res extends SimpleResponse> {
     this.host.emitIfOpen(this.spec.put(this.host.state, list));
   }
 
-  private async run(kind: PagedListRun): Promise<void> {
+  private async run(kind: PagedListRun, shown: HRCommonState = startStatus[kind]): Promise<void> {
     const now = this.list;
     if (kind === 'more' && (this.running !== null || !now.hasMore)) return;
     const id = ++this.latest;
     if (this.running === null) this.before = now;
     this.running = id;
     const page = kind === 'more' ? now.nextPage : 1;
-    const status = new HRCommonStateObject(startStatus[kind]);
+    const status = new HRCommonStateObject(shown);
     this.set(
       kind === 'first'
         ? new PagedList<Item>({ status, lastRun: kind })
@@ -143,13 +146,17 @@ export class PagedListCycle<State, Item, Res extends SimpleResponse> {
       const rows = this.spec.items(res);
       // A paging block without a usable current page counts as the page that was asked for.
       const current = paging && paging.currentPage > 0 ? paging.currentPage : page;
-      this.set(
-        this.list.copyWith({
-          status: new HRCommonStateObject(HRCommonState.success),
-          items: mergeRows(kind === 'more' ? this.list.items : [], rows, this.spec.key),
-          currentPage: current,
-          lastPage: paging ? paging.lastPage : current,
-        }),
+      const merged = this.spec.merge ? this.spec.merge(this.host.state, res) : this.host.state;
+      this.host.emitIfOpen(
+        this.spec.put(
+          merged,
+          this.spec.list(merged).copyWith({
+            status: new HRCommonStateObject(HRCommonState.success),
+            items: mergeRows(kind === 'more' ? this.list.items : [], rows, this.spec.key),
+            currentPage: current,
+            lastPage: paging ? paging.lastPage : current,
+          }),
+        ),
       );
     } catch (error) {
       if (id === this.latest) this.set(this.list.copyWith({ status: failedStatus('') }));

@@ -191,6 +191,65 @@ describe('a follow-up question', () => {
   });
 });
 
+describe('a status of its own', () => {
+  // A screen whose loading ends only with the refresh an accepted action starts, and whose refusal
+  // is told by the screen itself rather than as a failed status.
+  const outcome = (res: SimpleResponse) =>
+    new HRCommonStateObject(res.header.success ? HRCommonState.loading : HRCommonState.success, '');
+
+  test.each<[string, object, SubmitResult['kind'], [HRCommonState, string]]>([
+    ['an accepted answer', { success: true, message: 'Read' }, 'done', [HRCommonState.loading, '']],
+    ['a refusal', { success: false, message: 'Closed' }, 'failed', [HRCommonState.success, '']],
+    [
+      'a question in a failed envelope',
+      { success: false, code: kConfirmUnreadCode },
+      'question',
+      [HRCommonState.success, ''],
+    ],
+  ])(
+    '%s ends in the status the run names; the caller still learns how it ended',
+    async (_n, body, kind, shown) => {
+      const t = setUp();
+      const done = t.bloc.reader.run(new ReadNoticeReq(1), () => new SimpleResponse(), {
+        outcome,
+        questionCodes: [kConfirmUnreadCode],
+      });
+      t.net.answer(NoticeBloc.kTagRead, body);
+      expect((await done).kind).toBe(kind);
+      expect(t.statuses.at(-1)).toEqual(shown);
+    },
+  );
+
+  test('a failed status without a message still reads "unknown_error"', async () => {
+    const t = setUp();
+    const done = t.bloc.reader.run(new ReadNoticeReq(1), () => new SimpleResponse(), {
+      outcome: () => new HRCommonStateObject(HRCommonState.failed, ''),
+    });
+    t.net.answer(NoticeBloc.kTagRead, { success: true });
+    await done;
+    expect(t.statuses.at(-1)).toEqual([HRCommonState.failed, 'unknown_error']);
+  });
+
+  test.each([
+    ['"restore" (the default) puts back the status from before', undefined, HRCommonState.init],
+    ['"stay" leaves it as it shows', 'stay' as const, HRCommonState.processing],
+  ])('a run cancelled from outside in mode %s', async (_n, cancelled, after) => {
+    const net = new HeldNetwork();
+    const bloc = new StatusBloc(net);
+    const cycle = new SubmitCycle(bloc.cycleHost, {
+      tag: 'StatusBloc_change',
+      status: (s) => s.changing,
+      put: (s, changing) => ({ ...s, changing }),
+      cancelled,
+    });
+    const done = cycle.run(new ReadNoticeReq(1), () => new SimpleResponse());
+    net.cancelAllRequestByCommonTag('StatusBloc_');
+    expect((await done).kind).toBe('dropped');
+    expect(bloc.state.changing.state).toBe(after);
+    expect(cycle.busy).toBe(false);
+  });
+});
+
 describe('an action that outlives its screen', () => {
   test('closing the holder does not cancel it; its answer is dropped, and the list is not touched', async () => {
     const t = setUp();

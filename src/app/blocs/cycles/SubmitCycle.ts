@@ -64,6 +64,13 @@ export interface SubmitSpec<State> {
    */
   onClose?: 'cancel' | 'finish';
   /**
+   * A run cancelled from outside (sign-out, a reload that cancels the holder's prefix) puts back
+   * the status from before it (`'restore'`, the default: nothing spins on), or leaves the status
+   * as it shows (`'stay'`): the reload that cancelled it shows its own loading, which the old
+   * status must not overwrite.
+   */
+  cancelled?: 'restore' | 'stay';
+  /**
    * Runs once an answer has landed (done, question or failed), also after the holder closed:
    * refresh what shows the changed data (the list), or announce it to the screens that do. It
    * runs after the guard is down, so it may start the next action.
@@ -80,6 +87,14 @@ export interface SubmitRunOptions<State, Res extends SubmitAnswer> {
   failure?: (state: State, res: Res) => State;
   /** This run's follow-up codes, in place of the spec's (a re-send that asks nothing again). */
   questionCodes?: QuestionCodes;
+  /**
+   * The status an answer ends in, where the screen's rule is not the envelope's (a refused punch
+   * ends the home tab's loading without a failure; an accepted one keeps it for the refresh that
+   * follows). By default: success with the answer's message, the failure with its message, and
+   * for a question the status from before. A failed status still gets "unknown_error" when it has
+   * no message. How the run ended for the caller (`SubmitResult`) does not change.
+   */
+  outcome?: (res: Res) => HRCommonStateObject;
 }
 
 const idle: SubmitSnapshot = { busy: false, result: null, error: null };
@@ -167,7 +182,7 @@ export class SubmitCycle<State> {
     try {
       const res = await fetch(send);
       if (res === null) {
-        this.setStatus(before ?? new HRCommonStateObject());
+        if (this.spec.cancelled !== 'stay') this.setStatus(before ?? new HRCommonStateObject());
         return { result: { kind: 'dropped' }, landed: null };
       }
       const landed = this.judge(res, options.questionCodes ?? this.spec.questionCodes ?? []);
@@ -195,25 +210,32 @@ export class SubmitCycle<State> {
     options: SubmitRunOptions<State, Res>,
   ): void {
     const state = this.host.state;
+    const shown = (res: Res, usual: HRCommonStateObject) => {
+      if (!options.outcome) return usual;
+      const status = options.outcome(res);
+      return status.canShowError ? failedStatus(status.message) : status;
+    };
     switch (result.kind) {
       case 'done':
         this.put(
           options.merge ? options.merge(state, result.res) : state,
-          new HRCommonStateObject(HRCommonState.success, result.res.header.message),
+          shown(result.res, new HRCommonStateObject(HRCommonState.success, result.res.header.message)),
         );
         return;
       case 'question':
         this.put(
           options.asked ? options.asked(state, result.res) : state,
-          before ?? new HRCommonStateObject(),
+          shown(result.res, before ?? new HRCommonStateObject()),
         );
         return;
-      case 'failed':
+      case 'failed': {
+        const refused = failedStatus(result.message);
         this.put(
           options.failure && result.res ? options.failure(state, result.res) : state,
-          failedStatus(result.message),
+          result.res ? shown(result.res, refused) : refused,
         );
         return;
+      }
       default:
         return;
     }

@@ -38,6 +38,8 @@ export class NoticeListReq extends VorBaseRequest {
 export class NoticeListRes extends SimpleResponse {
   items: Notice[] = [];
   pagination: TCPagination | null = null;
+  /** All notices on the server, beside the page. */
+  total = 0;
   override fromJson(json: unknown): void {
     super.fromJson(json);
     const data = this.dataMap;
@@ -46,6 +48,7 @@ export class NoticeListRes extends SimpleResponse {
       return { id: ParseTypeData.ensureInt(m['id']), title: ParseTypeData.ensureString(m['title']) };
     });
     this.pagination = TCPagination.fromJson(data?.['pagination']);
+    this.total = ParseTypeData.ensureInt(ParseTypeData.ensureMap(data?.['pagination'])?.['total']);
   }
 }
 
@@ -98,6 +101,8 @@ export const kConfirmUnreadCode = 'confirm_unread';
 
 export class NoticeState extends stateClass(() => ({
   notices: new PagedList<Notice>(),
+  /** The server's count of notices, from the latest page. */
+  total: 0,
   reading: new HRCommonStateObject(),
   readIds: [] as readonly number[],
   unread: new Loadable(0),
@@ -134,6 +139,7 @@ export class NoticeBloc extends Bloc<never, NoticeState> {
     items: (res) => res.items,
     pagination: (res) => res.pagination,
     key: (notice) => notice.id,
+    merge: (s, res) => s.copyWith({ total: res.total }),
   });
 
   readonly unread = new LoadCycle(this.host, {

@@ -451,10 +451,33 @@ describe('requestPunch', () => {
     await punch;
     expect(completion).not.toHaveBeenCalled();
     expect(h.bloc.isPunchInFlight).toBe(false);
+    // The reload's loading stays: the cancelled punch puts back nothing of before.
+    expect(summary(h.bloc.state)).toEqual([HRCommonState.loading, PunchStatusCode.init, '']);
     await firstBatch(h);
     await h.answer(T.kTagMessageStatusRequest, USER_STATUS);
     await h.answer(T.kTagPunchStatusRequest, statusBody('2026-12-26'));
     await reload;
+  });
+
+  test.each([
+    ['a punch', (h: Harness) => punchOut(h)],
+    [
+      'an overtime application',
+      (h: Harness) =>
+        h.bloc.requestApplyOT(vi.fn(), checkNightwork, PunchDeviceMethod.punchGPS, {
+          approverIds: [],
+          referrerIds: [],
+          memo: '',
+          endTime: '',
+        }),
+    ],
+  ])('%s while a break request runs is ignored', async (_name, send) => {
+    const h = setup();
+    await loaded(h);
+    void h.bloc.requestBreakTime(BreakTimeMode.start);
+    expect([h.bloc.isBreakBusy, h.bloc.isPunching]).toEqual([true, false]);
+    expect((await send(h)).kind).toBe('ignored');
+    expect(h.net.waiting.map((w) => w.tag)).toEqual(['']);
   });
 
   test('the completion gets the reply the screen reads its message and records from', async () => {
@@ -529,19 +552,16 @@ describe('requestApplyOT', () => {
 });
 
 describe('savePunchMemo', () => {
-  test('a refused memo shows the server message, keeps today status and refreshes nothing', async () => {
+  test('a refused memo hands the server message to the editor, keeps the tab as it was and refreshes nothing', async () => {
     const h = setup();
     await loaded(h);
-    const before = h.bloc.state.todayPunchStatus;
+    const before = h.bloc.state;
     const save = h.bloc.savePunchMemo('in-1', 'late bus');
     await h.answer(T.kTagSavePunchMemoRequest, fail('memo too long'));
     const result = await save;
-    expect([result?.success, result?.message]).toEqual([false, 'memo too long']);
-    expect([h.bloc.state.state, h.bloc.state.responseMessage]).toEqual([
-      HRCommonState.failed,
-      'memo too long',
-    ]);
-    expect(h.bloc.state.todayPunchStatus).toBe(before);
+    expect(result.kind === 'failed' && result.message).toBe('memo too long');
+    // The editor shows the refusal; a toast of the tab would tell it a second time.
+    expect(h.bloc.state).toBe(before);
     expect(h.net.waiting).toEqual([]);
   });
 
@@ -550,8 +570,9 @@ describe('savePunchMemo', () => {
     await loaded(h);
     const save = h.bloc.savePunchMemo('in-1', 'late bus');
     expect(h.net.waiting[0].request).toMatchObject({ recordId: 'in-1', memo: 'late bus' });
+    expect(h.bloc.memoSaving.busy).toBe(true);
     await h.answer(T.kTagSavePunchMemoRequest, ok({ message: 'saved' }));
-    expect((await save)?.success).toBe(true);
+    expect((await save).kind).toBe('done');
     await h.answer(T.kTagCheckVersionRequest, ok());
     await h.answer(T.kTagPunchStatusRequest, statusBody('2026-12-26'));
     await vi.waitFor(() => expect(h.bloc.state.state).toBe(HRCommonState.success));
@@ -561,7 +582,7 @@ describe('savePunchMemo', () => {
     const h = setup();
     const save = h.bloc.savePunchMemo('in-1', 'x');
     await h.answer(T.kTagSavePunchMemoRequest, null);
-    expect(await save).toBeNull();
+    expect((await save).kind).toBe('dropped');
   });
 });
 

@@ -1,6 +1,7 @@
 import { stateClass } from '@common/state/stateClass';
 import type { CheckVersionResponse } from '@app/services/client/v2/common/CheckVersionResponse';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
+import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import { BeaconList } from '@app/services/model/punch/BeaconList';
 import { GPSList } from '@app/services/model/punch/GPSList';
 import { PunchStatus } from '@app/services/model/punch/PunchStatus';
@@ -12,7 +13,8 @@ import { UserStatus } from '@app/services/model/user/UserStatus';
  * The home tab of the current interface: today's punch status, the registered places the punch
  * check matches scans against, and the user's work status. Compared by value; an equal state is
  * not delivered again. `copyWith` keeps a field given as undefined; `punchInfoSelectedByDate`
- * given as null clears the chosen day.
+ * given as null clears the chosen day. `state` and `responseMessage` are written by the holder's
+ * cycles only (`homeStatus`).
  */
 export class HomeState extends stateClass(() => ({
   /** The version check's answer that demanded an update. */
@@ -29,4 +31,6 @@ export class HomeState extends stateClass(() => ({
   todayPunchStatus: PunchStatus.empty,
   /** The status of another day chosen on the home screen; null while today shows. */
   punchInfoSelectedByDate: null as PunchStatus | null,
+  /** The load of another day's status: the day stepper spins while it runs. */
+  dayStatus: new HRCommonStateObject(),
 })) {}

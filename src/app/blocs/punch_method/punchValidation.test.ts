@@ -1,4 +1,5 @@
 import { BeaconErrorCode } from '@plugins/punch-scanner/BeaconErrorCode';
+import { LocationErrorCode } from '@plugins/punch-scanner/LocationErrorCode';
 import { NativeBeaconItem } from '@plugins/punch-scanner/NativeBeaconItem';
 import { NativeWifiItem } from '@plugins/punch-scanner/NativeWifiItem';
 import { WifiErrorCode } from '@plugins/punch-scanner/WifiErrorCode';
@@ -68,11 +69,34 @@ describe('checkValidPunch by GPS', () => {
     expect(result.places.map((p) => p.place.base.name)).toEqual(places);
   });
 
-  test('a location error plays no part once a position is known', async () => {
-    const { LocationErrorCode } = await import('@plugins/punch-scanner/LocationErrorCode');
+  test.each([
+    ['refused or switched off', LocationErrorCode.deny, 'please_enable_gps_phone_allow_permistion'],
+    ['a mock location', LocationErrorCode.restricts, 'please_disable_gps_phone_mock_location'],
+  ])('without a position the refusal names why: %s', (_name, locationError, errorKey) => {
+    expect(checkValidPunch(home(), gps(null, { locationError })).errorKey).toBe(errorKey);
+  });
+
+  test('a location error plays no part once a position is known', () => {
     expect(
       checkValidPunch(home(), gps(OFFICE, { locationError: LocationErrorCode.restricts })).errorKey,
     ).toBe('');
+  });
+
+  test.each([
+    [
+      'inside a place: the position, the distance and the place name (not its map label)',
+      OFFICE,
+      '',
+      { lat: OFFICE.latitude, lon: OFFICE.longitude, gpsRange: 0, gpsName: 'Office' },
+    ],
+    [
+      'off-site where allowed: range 0 and no name',
+      { ...OFFICE, latitude: OFFICE.latitude + north(600) },
+      '1',
+      { lat: OFFICE.latitude + north(600), lon: OFFICE.longitude, gpsRange: 0, gpsName: '' },
+    ],
+  ])('the values of a GPS punch %s', (_name, location, outsite, values) => {
+    expect(checkValidPunch(home(outsite), gps(location)).values).toEqual(values);
   });
 });
 
@@ -96,6 +120,8 @@ describe('checkValidPunch by Wi-Fi', () => {
     const state = new PunchMethodState({ punchDeviceMethod: PunchDeviceMethod.punchWifi, ...fields });
     const result = checkValidPunch(home(), state);
     expect([result.errorKey, result.wifi]).toEqual([errorKey, withNetwork ? network : null]);
+    // A Wi-Fi punch goes with the network's token as it came, and its MAC.
+    expect(result.values).toEqual(withNetwork ? { ssid: 'tok', mac: 'aa:bb' } : {});
   });
 });
 
@@ -161,6 +187,8 @@ describe('beacons', () => {
     const state = new PunchMethodState({ punchDeviceMethod: PunchDeviceMethod.punchBeacon, ...fields });
     const result = checkValidPunch(home(), state);
     expect([result.errorKey, result.beacon]).toEqual([punchKey, punchKey === '' ? desk : null]);
+    // A beacon punch goes with its numbers and measured range.
+    expect(result.values).toEqual(punchKey === '' ? { major: '1', minor: '42', beaconRange: 1 } : {});
     expect(errorMesageFromState(state, false)).toBe(pageKey);
   });
 });

@@ -17,7 +17,6 @@ beforeAll(async () => {
 const DAILY = TimeSheetBloc.kRequestDailyTag;
 const LIST = TimeSheetBloc.kRequestListTag;
 const CALENDAR = TimeSheetBloc.kRequestCalendarTag;
-const PERMISSION = TimeSheetBloc.kRequestPermission;
 
 const listOk = (week: string) => ({ success: true, data: { weekly: [{ week_unit: week }], event: [] } });
 const dayOk = { success: true, data: { date: '2026-12-22', punch: { in: { time: '08:55' } } } };
@@ -145,24 +144,14 @@ describe('TimeSheetBloc', () => {
 
   test('closing cancels every request of the prefix and emits nothing after', async () => {
     const { net, bloc, states } = setUp();
-    void bloc.loadDailyData(new Date(2026, 11, 22));
-    void bloc.loadListData(new Date(2026, 11, 22));
-    const permission = bloc.loadPermissionModify();
+    const daily = bloc.loadDailyData(new Date(2026, 11, 22));
+    const list = bloc.loadListData(new Date(2026, 11, 22));
     const count = states.length;
     await bloc.close();
-    net.cancelAllRequestByCommonTag('kTimeSheet_');
-    await settle();
     expect(net.waiting).toEqual([]);
+    expect(net.calls).toContain('cancelPrefix kTimeSheet_');
+    await Promise.all([daily, list]);
+    await settle();
     expect(states.length).toBe(count);
-    expect(await permission).toBeNull();
-  });
-
-  test('a newer permission load replaces a waiting one, whose caller gets none', async () => {
-    const { net, bloc } = setUp();
-    const older = bloc.loadPermissionModify();
-    const newer = bloc.loadPermissionModify();
-    net.answer(PERMISSION, { success: true, data: { is_modify_event: true } });
-    expect(await older).toBeNull();
-    expect((await newer)?.isModifyEvent).toBe(true);
   });
 });

@@ -1,19 +1,13 @@
 import { Bloc, type HolderNetwork } from '@common/state/Bloc';
 import { withDefaults } from '@common/state/withDefaults';
-import type { VorRequestParams } from '@common/network/VorBaseRequest';
-import { failedStatus } from '@app/blocs/cycles/failedStatus';
+import { LoadCycle } from '@app/blocs/cycles/LoadCycle';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
-import type { SimpleResponse } from '@app/services/client/SimpleResponse';
-import { TCPermissionModifyReq } from '@app/services/client/v2/timecard/TCPermissionModifyReq';
-import { TcPermissionModify } from '@app/services/client/v2/timecard/TcPermissionModify';
 import { TCUserStatusByDateReq } from '@app/services/client/v2/timecard/TCUserStatusByDateReq';
 import { TCUserStatusCalendarByDateRes } from '@app/services/client/v2/timecard/TCUserStatusCalendarByDateRes';
 import { TCUserStatusDateByDateRes } from '@app/services/client/v2/timecard/TCUserStatusDateByDateRes';
 import { TCUserStatusListByDateRes } from '@app/services/client/v2/timecard/TCUserStatusListByDateRes';
 import { TCUserStatusRequestType } from '@app/services/client/v2/timecard/TCUserStatusRequestType';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
-import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
-import type { PermissionModify } from '@app/services/model/timecard/PermissionModify';
 import { HRDateUtil } from '@app/utils/HRDateUtil';
 import { TimeSheetState, type BaseTimeSheetState } from './TimeSheetState';
 
@@ -35,22 +29,49 @@ const defaultDeps = (): TimeSheetDeps => ({
   },
 });
 
-type Field = 'dailyState' | 'listState' | 'calendarState';
+const dayOf = (date: Date) => HRDateUtil.formatDateFromDateApi(date);
 
 /**
- * The time sheet of one person: a day, a month list and a month calendar, each loaded on its
- * own tag so that the three tabs never cancel one another. A load replaces the earlier load of
- * its kind; a failure keeps the data loaded before.
+ * The time sheet of one person: a day, a month list and a month calendar, each a load of its own
+ * tag so that the three tabs never cancel one another. A load replaces the earlier load of its
+ * kind; a failure keeps the data loaded before. Each load takes the day it asks for.
  */
 export class TimeSheetBloc extends Bloc<never, TimeSheetState> implements BaseTimeSheetMixin<TimeSheetState> {
   static readonly tagPrefix = 'kTimeSheet_';
   static readonly kRequestDailyTag = 'kTimeSheet_kRequestDailyTag';
   static readonly kRequestCalendarTag = 'kTimeSheet_kRequestCalendarTag';
   static readonly kRequestListTag = 'kTimeSheet_kRequestListTag';
-  static readonly kRequestPermission = 'kTimeSheet_kRequestPermission';
 
-  /** Counts loads per kind, so that only the newest load of a kind lands. */
-  private readonly latest: Record<Field, number> = { dailyState: 0, listState: 0, calendarState: 0 };
+  /** The days the latest load of each kind asked for ("" before any), for the reload after a save. */
+  private readonly lastDay = { daily: '', list: '', calendar: '' };
+
+  private readonly daily = new LoadCycle(this.host, {
+    tag: TimeSheetBloc.kRequestDailyTag,
+    status: (s) => s.daily.status,
+    put: (s, status) => s.copyWith({ daily: s.daily.withStatus(status) }),
+    request: (day: string) => this.requestOf(TCUserStatusRequestType.day, day),
+    response: () => new TCUserStatusDateByDateRes(),
+    merge: (s, res) => s.copyWith({ daily: s.daily.withData(res.status) }),
+  });
+
+  private readonly calendar = new LoadCycle(this.host, {
+    tag: TimeSheetBloc.kRequestCalendarTag,
+    status: (s) => s.calendar.status,
+    put: (s, status) => s.copyWith({ calendar: s.calendar.withStatus(status) }),
+    request: (day: string) => this.requestOf(TCUserStatusRequestType.calendar, day),
+    response: () => new TCUserStatusCalendarByDateRes(),
+    merge: (s, res) => (res.answer ? s.copyWith({ calendar: s.calendar.withData(res.answer) }) : s),
+  });
+
+  private readonly list = new LoadCycle(this.host, {
+    tag: TimeSheetBloc.kRequestListTag,
+    status: (s) => s.list.status,
+    put: (s, status) => s.copyWith({ list: s.list.withStatus(status) }),
+    request: (day: string) => this.requestOf(TCUserStatusRequestType.list, day),
+    response: () => new TCUserStatusListByDateRes(),
+    merge: (s, res, day) =>
+      res.answer ? s.copyWith({ list: s.list.withData({ answer: res.answer, month: day.slice(0, 7) }) }) : s,
+  });
 
   constructor(
     /** The day the daily tab opens on; none means today. */
@@ -63,86 +84,35 @@ export class TimeSheetBloc extends Bloc<never, TimeSheetState> implements BaseTi
     super(new TimeSheetState(), { requests: { network: deps.network, tagPrefix: TimeSheetBloc.tagPrefix } });
   }
 
-  private requestOf(type: TCUserStatusRequestType, date: Date): TCUserStatusByDateReq {
-    return new TCUserStatusByDateReq(HRDateUtil.formatDateFromDateApi(date), type, this.userId || null);
+  private requestOf(type: TCUserStatusRequestType, day: string): TCUserStatusByDateReq {
+    return new TCUserStatusByDateReq(day, type, this.userId || null);
+  }
+
+  async loadDailyData(date: Date, state: HRCommonState = HRCommonState.loading): Promise<void> {
+    this.lastDay.daily = dayOf(date);
+    await this.daily.run(state, this.lastDay.daily);
+  }
+
+  async loadCalendarData(date: Date, state: HRCommonState = HRCommonState.loading): Promise<void> {
+    this.lastDay.calendar = dayOf(date);
+    await this.calendar.run(state, this.lastDay.calendar);
+  }
+
+  async loadListData(date: Date, state: HRCommonState = HRCommonState.loading): Promise<void> {
+    this.lastDay.list = dayOf(date);
+    await this.list.run(state, this.lastDay.list);
   }
 
   /**
-   * One load of one kind: shows `start`, sends, and puts the answer in. An answer cancelled from
-   * outside (sign-out, a cancel of the prefix) puts back the status from before, so nothing is
-   * left spinning; one replaced by a newer load of its kind leaves the field to that load.
+   * After a request was saved from the add menu: every tab that has loaded reloads its day or
+   * month, keeping what it shows until the answer.
    */
-  private async load<Res extends SimpleResponse>(
-    field: Field,
-    start: HRCommonState,
-    tag: string,
-    request: TCUserStatusByDateReq,
-    response: () => Res,
-    merge: (state: TimeSheetState, res: Res) => TimeSheetState,
-  ): Promise<void> {
-    const id = ++this.latest[field];
-    const before = this.state[field];
-    this.emitIfOpen(this.state.copyWith({ [field]: new HRCommonStateObject(start) }));
-    const res = await this.request(request, response, tag, { cancelFirst: true });
-    if (id !== this.latest[field] || this.isClosed) return;
-    if (res === null) {
-      this.emitIfOpen(this.state.copyWith({ [field]: before }));
-      return;
-    }
-    if (!res.header.success) {
-      this.emitIfOpen(this.state.copyWith({ [field]: failedStatus(res.header.message) }));
-      return;
-    }
-    this.emitIfOpen(
-      merge(this.state, res).copyWith({ [field]: new HRCommonStateObject(HRCommonState.success) }),
-    );
-  }
-
-  loadDailyData(date: Date, state: HRCommonState = HRCommonState.loading): Promise<void> {
-    return this.load(
-      'dailyState',
-      state,
-      TimeSheetBloc.kRequestDailyTag,
-      this.requestOf(TCUserStatusRequestType.day, date),
-      () => new TCUserStatusDateByDateRes(),
-      (s, res) => s.copyWith({ dateDataObject: res.status }),
-    );
-  }
-
-  loadCalendarData(date: Date, state: HRCommonState = HRCommonState.loading): Promise<void> {
-    return this.load(
-      'calendarState',
-      state,
-      TimeSheetBloc.kRequestCalendarTag,
-      this.requestOf(TCUserStatusRequestType.calendar, date),
-      () => new TCUserStatusCalendarByDateRes(),
-      (s, res) => (res.answer ? s.copyWith({ calendarDataObject: res.answer }) : s),
-    );
-  }
-
-  loadListData(date: Date, state: HRCommonState = HRCommonState.loading): Promise<void> {
-    const month = HRDateUtil.formatDateFromDateApi(date).slice(0, 7);
-    return this.load(
-      'listState',
-      state,
-      TimeSheetBloc.kRequestListTag,
-      this.requestOf(TCUserStatusRequestType.list, date),
-      () => new TCUserStatusListByDateRes(),
-      (s, res) => (res.answer ? s.copyWith({ listDataObject: res.answer, listMonth: month }) : s),
-    );
-  }
-
-  /**
-   * The user's edit permissions, asked each time the add menu opens; none when the answer was
-   * cancelled, failed or carried no permission, so the menu then offers nothing.
-   */
-  async loadPermissionModify(params: VorRequestParams = {}): Promise<PermissionModify | null> {
-    const res = await this.request(
-      new TCPermissionModifyReq(params),
-      () => new TcPermissionModify(),
-      TimeSheetBloc.kRequestPermission,
-      { cancelFirst: true },
-    );
-    return res?.permission ?? null;
+  async reloadAfterSave(): Promise<void> {
+    const { daily, list, calendar } = this.lastDay;
+    await Promise.all([
+      daily !== '' ? this.daily.refresh(daily) : null,
+      list !== '' ? this.list.refresh(list) : null,
+      calendar !== '' ? this.calendar.refresh(calendar) : null,
+    ]);
   }
 }

@@ -9,6 +9,9 @@ import { PunchMethodBloc } from '@app/blocs/punch_method/PunchMethodBloc';
 import { HRMPage } from '@app/configs/routes/HRMPage';
 import { HRRouterDelegateContext } from '@app/configs/routes/HRRouterContext';
 import { HRRouterDelegate } from '@app/configs/routes/HRRouterDelegate';
+import { ResultModel } from '@app/services/client/ResultModel';
+import { CommonConfigRequest } from '@app/services/client/v2/common/CommonConfigRequest';
+import { CommonSettingResponse } from '@app/services/client/v2/common/CommonSettingResponse';
 import { PunchDeviceMethod } from '@app/services/client/v2/punch/PunchDeviceMethod';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import type { HomeScanner } from './HomeScreenController';
@@ -41,12 +44,17 @@ const lifecycleSource: AppLifecycleSource = (handlers) => {
   };
 };
 
-function renderHome() {
+/** `answered`: the home holder's requests wait for the test's answers (else the load never ends). */
+function renderHome({ answered = false } = {}) {
   const network = new HeldNetwork();
   const home = new HomeBloc({
     network,
-    requestRawSettingCommon: () => new Promise(() => undefined),
-    requestCheckHolidayAdmin: () => new Promise(() => undefined),
+    requestRawSettingCommon: answered
+      ? (send, tag) => send(new CommonConfigRequest(), () => new CommonSettingResponse(), tag)
+      : () => new Promise(() => undefined),
+    requestCheckHolidayAdmin: answered
+      ? async () => new ResultModel(true, '', '')
+      : () => new Promise(() => undefined),
   });
   const method = new PunchMethodBloc({ rememberPosition: () => undefined });
   const root = new HRRouterDelegate((s) => new HRMPage(s.name, null));
@@ -149,5 +157,50 @@ describe('the home screen', () => {
     scanner.calls.length = 0;
     bus.emit(ContinuousStream.kResumePunchMethod, null);
     expect(scanner.calls).toEqual([]);
+  });
+});
+
+describe("the day's cards", () => {
+  const answer = async (network: HeldNetwork, tag: string, body: unknown) => {
+    await vi.waitFor(() => expect(network.waiting.map((w) => w.tag)).toContain(tag));
+    act(() => network.answer(tag, body));
+  };
+  const ok = { success: true, message: '' };
+
+  async function loadAll(network: HeldNetwork) {
+    await answer(network, HomeBloc.kTagInitPunchSettingRequest, ok);
+    await answer(network, HomeBloc.kTagGetConfigRequest, ok);
+    await answer(network, HomeBloc.kTagCheckVersionRequest, ok);
+    await answer(network, HomeBloc.kTagMessageStatusRequest, ok);
+    await answer(network, HomeBloc.kTagPunchStatusRequest, { ...ok, data: { date: '2026-12-26' } });
+  }
+
+  test('they wait for the first load; a failed one says why, and Try Again loads again', async () => {
+    const { network } = renderHome({ answered: true });
+    expect(screen.queryByTestId('punch-info-view')).toBeNull();
+    await answer(network, HomeBloc.kTagInitPunchSettingRequest, {
+      success: false,
+      message: 'cannot_connect_server',
+    });
+    await answer(network, HomeBloc.kTagGetConfigRequest, ok);
+    await answer(network, HomeBloc.kTagCheckVersionRequest, ok);
+    const failure = await screen.findByRole('alert');
+    expect(failure.textContent).toContain('cannot_connect_server');
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await loadAll(network);
+    expect(await screen.findByTestId('punch-info-view')).toBeTruthy();
+  });
+
+  test("today's reload keeps them as they are", async () => {
+    const { network } = renderHome({ answered: true });
+    await loadAll(network);
+    await screen.findByTestId('punch-info-view');
+    act(() => lifecycle!.onPause());
+    act(() => lifecycle!.onResume());
+    await vi.waitFor(() =>
+      expect(network.waiting.map((w) => w.tag)).toContain(HomeBloc.kTagInitPunchSettingRequest),
+    );
+    expect(screen.getByTestId('punch-info-view')).toBeTruthy();
+    expect(document.querySelector('.hr-state-view__banner')).toBeNull();
   });
 });

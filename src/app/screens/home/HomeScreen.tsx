@@ -1,4 +1,4 @@
-import { useContext, useLayoutEffect, useReducer, useState } from 'react';
+import { useContext, useLayoutEffect, useState } from 'react';
 import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
 import { useScreenMetrics } from '@common/components/useScreenMetrics';
 import { useTranslate } from '@common/language/TranslateContext';
@@ -8,13 +8,19 @@ import { ContinuousStream } from '@common/utils/ContinuousStream';
 import { PunchNativePlugin } from '@plugins/punch-scanner/PunchNativePlugin';
 import { AppBloc } from '@app/blocs/AppBloc';
 import { OnAuthenticationLogout } from '@app/blocs/authentication/AuthenticationEvent';
+import { useSubmit } from '@app/blocs/cycles/useSubmit';
 import { useHomeBloc, usePunchMethodBloc } from '@app/blocs/home/HomeBlocProviders';
+import type { HomeState } from '@app/blocs/home/HomeState';
 import { HRRouterDelegateContext } from '@app/configs/routes/HRRouterContext';
+import { HRCommonState } from '@app/services/model/common/HRCommonState';
+import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
+import { PunchStatus } from '@app/services/model/punch/PunchStatus';
 import { HRIconButton } from '@app/widget/hr/buttons/HRIconButton';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { HRHeaderTitleLogo } from '@app/widget/hr/layout/HRHeaderTitleLogo';
 import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
+import { HRStateView } from '@app/widget/hr/states/HRStateView';
 import { HRTabButton } from '@app/widget/hr/tab/HRTabButton';
 import { XQSpinIndicator } from '@app/widget/indicator/XQSpinIndicator';
 import { BeaconView } from '@app/screens/home/component/BeaconView';
@@ -27,7 +33,13 @@ import { TodayTime } from '@app/screens/home/component/TodayTime';
 import { WifiView } from '@app/screens/home/component/WifiView';
 import { WorkTimeView } from '@app/screens/home/component/WorkTimeView';
 import { HomeDialogStack } from './homeDialogs';
-import { headerExpandedHeight, HomeScreenController, type HomeScanner } from './HomeScreenController';
+import {
+  headerExpandedHeight,
+  HomeScreenController,
+  punchViewLoading,
+  tabOfMethod,
+  type HomeScanner,
+} from './HomeScreenController';
 import './HomeScreen.css';
 
 /** Calls `onPause` when the app goes to the background and `onResume` when it comes back; returns the stop. */
@@ -52,6 +64,22 @@ export interface HomeScreenProps {
 const TABS = ['GPS', 'Wifi', 'Beacon'] as const;
 
 /**
+ * What the day's cards show of their load: another day's load while it runs or after it failed;
+ * otherwise today's. Today's reload after a punch keeps the cards as they are (the punch buttons
+ * tell that it runs); before anything is loaded, or after the first load failed, the cards give
+ * way to the loading view or the failure with its retry.
+ */
+export function cardStatus(state: HomeState): HRCommonStateObject {
+  const day = state.dayStatus;
+  if (day.requesting || day.canShowError) return day;
+  if (state.state === HRCommonState.loading && hasToday(state))
+    return new HRCommonStateObject(HRCommonState.refresh);
+  return new HRCommonStateObject(state.state, state.responseMessage);
+}
+
+const hasToday = (state: HomeState) => state.todayPunchStatus !== PunchStatus.empty;
+
+/**
  * The home tab of current servers: the punch-method tabs and their page, today's clock and the
  * punch buttons in the header, then the chosen day's punch cards, report and work time.
  */
@@ -68,7 +96,9 @@ export function HomeScreen({
   const root = useContext(HRRouterDelegateContext);
   const state = useBloc(homeBloc);
   const screen = useScreenMetrics();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const punching = useSubmit(homeBloc.punching).busy;
+  const breakBusy = useSubmit(homeBloc.breaking).busy;
+  const tab = tabOfMethod(useBloc(punchMethodBloc, (s) => s.punchDeviceMethod));
   const [controller] = useState(
     () =>
       new HomeScreenController({
@@ -84,7 +114,6 @@ export function HomeScreen({
         }),
         translate: (key) => Translate.current.translate(key),
         signOutNotHr,
-        onChange: redraw,
       }),
   );
 
@@ -110,7 +139,6 @@ export function HomeScreen({
     };
   }, [controller, homeBloc, lifecycle, eventBus]);
 
-  const tab = controller.tabIndex;
   const headerHeight = headerExpandedHeight(screen.height);
 
   return (
@@ -150,7 +178,7 @@ export function HomeScreen({
               <div className="hr-home__pages">
                 {/* The map page stays mounted while hidden, so its map is not built again. */}
                 <div className="hr-home__page" hidden={tab !== 0}>
-                  <GPSView />
+                  <GPSView onLocationRetry={controller.onResumePunchMethod} />
                 </div>
                 {tab === 1 ? (
                   <div className="hr-home__page">
@@ -169,16 +197,28 @@ export function HomeScreen({
                   onPunchIn={() => void controller.onTouchPunchIn()}
                   onPunchOut={() => void controller.onTouchPunchOut(false)}
                   onBreak={() => void controller.onTouchBreakTime()}
-                  loading={controller.punchViewLoading(state)}
-                  breakBusy={controller.isBreakRequesting}
+                  loading={punchViewLoading(state, punching)}
+                  breakBusy={breakBusy}
                 />
               </div>
             </section>
             <div className="hr-home__card">
               <PunchDateView getPunchRequestType={() => controller.punchRequestType} />
-              <PunchInfoView />
-              <ReportView />
-              <WorkTimeView />
+              <HRStateView
+                state={cardStatus(state)}
+                isEmpty={!hasToday(state)}
+                onRetry={() =>
+                  state.dayStatus.canShowError ? void homeBloc.retryDay() : controller.fetchInitHomeData()
+                }
+              >
+                {() => (
+                  <>
+                    <PunchInfoView />
+                    <ReportView />
+                    <WorkTimeView />
+                  </>
+                )}
+              </HRStateView>
             </div>
           </VorPullToRefresh>
         </div>

@@ -116,8 +116,18 @@ export class HomeDialogStack implements HomeDialogs {
   question(question: PunchQuestion): void {
     const { overlay } = this.deps;
     const t = this.deps.translate;
-    const open = (builder: () => ReactNode, label: string) =>
-      void showPunchDialog(overlay, this.deps.root(), builder, label);
+    // Closed without an answer, and not replaced by a newer question (open by the time this runs).
+    let answered = false;
+    const answering =
+      <A extends unknown[]>(answer: (...args: A) => void) =>
+      (...args: A) => {
+        answered = true;
+        answer(...args);
+      };
+    const open = (builder: () => ReactNode, label: string, onDismissed?: () => void) =>
+      void showPunchDialog(overlay, this.deps.root(), builder, label).then(() => {
+        if (onDismissed && !answered && overlay.top?.name !== kPunchDialogName) onDismissed();
+      });
     switch (question.kind) {
       case 'nightWork':
         open(
@@ -147,60 +157,68 @@ export class HomeDialogStack implements HomeDialogs {
               message={question.message}
               negative="timecard_confirm_no"
               positive="timecard_confirm_yes"
-              onAnswer={question.onAnswer}
+              onAnswer={answering(question.onAnswer)}
             />
           ),
           t('tc_alert_warning_msg'),
+          question.onDismissed,
         );
         return;
       case 'applyOT':
         open(
-          () => this.withHolders(<PunchApplyOT onResult={question.onResult} />),
+          () => this.withHolders(<PunchApplyOT onResult={answering(question.onResult)} />),
           t('timecard_confirm_ot_apply'),
+          question.onDismissed,
         );
         return;
-      case 'leaveEarly': {
-        let answered = false;
-        const onSave: SaveMemo = (id, memo) => {
-          answered = true;
-          question.onSave(id, memo);
-        };
-        const onLeaveEarly = (memo: string) => {
-          answered = true;
-          question.onLeaveEarly(memo);
-        };
-        void showPunchDialog(
-          overlay,
-          this.deps.root(),
+      case 'leaveEarly':
+        open(
           () =>
             this.withHolders(
               <PunchOutSuccess
                 data={question.data}
                 message={question.message}
-                onSave={onSave}
-                onLeaveEarly={onLeaveEarly}
+                onSave={(id, memo) => {
+                  answered = true;
+                  return question.onSave(id, memo);
+                }}
+                saving={this.deps.homeBloc.memoSaving}
+                onLeaveEarly={answering(question.onLeaveEarly)}
               />,
             ),
           t('timecard_punch_out_title'),
-        ).then(() => {
-          // A newer question that took its place is open by the time this runs.
-          if (!answered && overlay.top?.name !== kPunchDialogName) question.onDismissed();
-        });
+          question.onDismissed,
+        );
         return;
-      }
     }
   }
 
   punchInSuccess(data: PunchData, message: string, onSave: SaveMemo): void {
     void this.deps.overlay.show(
-      () => this.withHolders(<PunchInSuccess data={data} message={message} onSave={onSave} />),
+      () =>
+        this.withHolders(
+          <PunchInSuccess
+            data={data}
+            message={message}
+            onSave={onSave}
+            saving={this.deps.homeBloc.memoSaving}
+          />,
+        ),
       { barrierDismissible: false, label: message },
     );
   }
 
   punchOutSuccess(data: PunchData, message: string, onSave: SaveMemo): void {
     void this.deps.overlay.show(
-      () => this.withHolders(<PunchOutSuccess data={data} message={message} onSave={onSave} />),
+      () =>
+        this.withHolders(
+          <PunchOutSuccess
+            data={data}
+            message={message}
+            onSave={onSave}
+            saving={this.deps.homeBloc.memoSaving}
+          />,
+        ),
       { barrierDismissible: true, label: message },
     );
   }
@@ -229,11 +247,10 @@ export class HomeDialogStack implements HomeDialogs {
     return this.breakDialog.isShown;
   }
 
-  showBreak(onClosed: () => void): void {
+  showBreak(): void {
     this.breakDialog.show(
       () => this.withHolders(<BreakTimeView bloc={this.deps.homeBloc} />, true),
       this.deps.translate('timecard_break_time'),
-      onClosed,
     );
   }
 

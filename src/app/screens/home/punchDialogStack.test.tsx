@@ -111,9 +111,8 @@ describe('the break dialog', () => {
   test('opens once; the end of the break closes it only while it is on top', async () => {
     const overlay = new HROverlay();
     const dialog = new BreakDialog(overlay);
-    const onClosed = vi.fn();
-    dialog.show(() => null, 'break', onClosed);
-    dialog.show(() => null, 'break', onClosed);
+    dialog.show(() => null, 'break');
+    dialog.show(() => null, 'break');
     expect(names(overlay)).toEqual([kBreakTimeNameDialog]);
 
     open(overlay); // an alert above it
@@ -126,24 +125,15 @@ describe('the break dialog', () => {
     await Promise.resolve();
     expect(overlay.entries).toEqual([]);
     expect(dialog.isShown).toBe(false);
-    expect(onClosed).toHaveBeenCalledTimes(1);
   });
 
   test('closed by hand it can open again', async () => {
     const overlay = new HROverlay();
     const dialog = new BreakDialog(overlay);
-    dialog.show(
-      () => null,
-      'break',
-      () => undefined,
-    );
+    dialog.show(() => null, 'break');
     overlay.close(overlay.top!.id);
     await Promise.resolve();
-    dialog.show(
-      () => null,
-      'break',
-      () => undefined,
-    );
+    dialog.show(() => null, 'break');
     expect(names(overlay)).toEqual([kBreakTimeNameDialog]);
   });
 });
@@ -198,7 +188,7 @@ describe('the dialogs on screen', () => {
 
   test('the break dialog holds against the back key', async () => {
     const dialogs = stack();
-    act(() => dialogs.showBreak(() => undefined));
+    act(() => dialogs.showBreak());
     await screen.findByTestId('break-time-view');
     expect(await act(() => dispatcher.dispatch())).toBe(true);
     expect(names(HROverlay.instance)).toEqual([kBreakTimeNameDialog]);
@@ -217,15 +207,17 @@ describe('the dialogs on screen', () => {
         kind: 'leaveEarly',
         data: new PunchData({ id: 'out-1', status: '0', time: '16:00' }),
         message: 'Leaving early?',
-        onSave: () => undefined,
+        onSave: async () => ({ kind: 'dropped' }),
         onLeaveEarly,
         onDismissed,
       }),
     );
     await screen.findByTestId('punch-out-success');
     if (how === 'closed') await userEvent.click(screen.getByRole('button', { name: 'addrbook_close_msg' }));
-    if (how === 'answered')
+    if (how === 'answered') {
+      await userEvent.type(screen.getByRole('textbox'), 'Dentist');
       await userEvent.click(screen.getByRole('button', { name: 'timecard_confirm_yes' }));
+    }
     if (how === 'replaced') act(() => dialogs.question({ kind: 'maxOvertime', message: 'Limit reached.' }));
     await act(() => Promise.resolve());
     expect(onDismissed).toHaveBeenCalledTimes(dismissals);

@@ -66,14 +66,13 @@ export class BreakDialog {
     return this.shown;
   }
 
-  show(builder: () => ReactNode, label: string, onClosed: () => void): void {
+  show(builder: () => ReactNode, label: string): void {
     if (this.shown) return;
     this.shown = true;
     void this.overlay
       .show(builder, { name: kBreakTimeNameDialog, barrierDismissible: false, label })
       .then(() => {
         this.shown = false;
-        onClosed();
       });
   }
 

@@ -169,7 +169,7 @@ describe('the page stacks', () => {
     expect(shownRoute()).toBe('/my_report');
     // The page answers the back key once its code has loaded.
     await waitFor(
-      () => expect(document.querySelector('[data-screen="ReportScreen"]')).not.toBeNull(),
+      () => expect(document.querySelector('[data-testid="report-monthly"]')).not.toBeNull(),
       LAZY_SCREEN,
     );
     await act(() => dispatcher.dispatch());

@@ -1,10 +1,30 @@
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
 import { lazyScreen } from '@app/configs/routes/lazyScreen';
 
-import { timeSheetArgsOf } from './timeSheetArgs';
+import { addEventUserOf } from '@app/screens/timecard/add/event/addEventUser';
+import { timeSheetArgsOf } from '@app/screens/timecard/timesheet/timeSheetArgs';
 
-const TimecardScreen = lazyScreen(() => import('./TimecardScreen').then((m) => m.TimecardScreen));
-const TimeSheetScreen = lazyScreen(() => import('./TimeSheetScreen').then((m) => m.TimeSheetScreen));
+const TimecardScreen = lazyScreen(() =>
+  import('@app/screens/timecard/menu/TimecardScreen').then((m) => m.TimecardScreen),
+);
+const AddEventScreen = lazyScreen(() =>
+  import('@app/screens/timecard/add/event/AddEventScreen').then((m) => m.AddEventScreen),
+);
+const AddOverTimeScreen = lazyScreen(() =>
+  import('@app/screens/timecard/add/overtime/AddOverTimeScreen').then((m) => m.AddOverTimeScreen),
+);
+const ClockInOutScreen = lazyScreen(() =>
+  import('@app/screens/timecard/add/clockinout/ClockInOutScreen').then((m) => m.ClockInOutScreen),
+);
+const ReportScreen = lazyScreen(() =>
+  import('@app/screens/timecard/report/ReportScreen').then((m) => m.ReportScreen),
+);
+const TimeLineScreen = lazyScreen(() =>
+  import('@app/screens/timecard/timeline/TimeLineScreen').then((m) => m.TimeLineScreen),
+);
+const TimeSheetScreen = lazyScreen(() =>
+  import('@app/screens/timecard/timesheet/TimeSheetScreen').then((m) => m.TimeSheetScreen),
+);
 
 /** The timecard tab, its pages and the approval pages above it. */
 export const timecardRoutes: readonly HRRouteRow[] = [
@@ -43,19 +63,19 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     path: '/add_event',
     kind: 'tab',
     keyed: false,
-    notBuilt: { name: 'AddEventScreen', title: 'Event request' },
+    screen: (args) => <AddEventScreen user={addEventUserOf(args)} />,
   },
   {
     path: '/add_overtime',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'AddOverTimeScreen', title: 'Overtime request' },
+    screen: () => <AddOverTimeScreen />,
   },
   {
     path: '/add_clock_in_out',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'ClockInOutScreen', title: 'Clock-in/out correction' },
+    screen: () => <ClockInOutScreen />,
   },
   {
     path: '/tc_menu_working_status',
@@ -67,7 +87,7 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     path: '/tc_menu_work_history',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'TimeLineScreen', title: 'timecard_timeline' },
+    screen: () => <TimeLineScreen />,
   },
   {
     path: '/tc_menu_report',
@@ -79,6 +99,6 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     path: '/my_report',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'ReportScreen', title: 'asset_report' },
+    screen: (args) => <ReportScreen {...timeSheetArgsOf(args)} />,
   },
 ];

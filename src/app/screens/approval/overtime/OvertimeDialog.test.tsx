@@ -17,7 +17,7 @@ import { UserModel } from '@app/services/model/user/UserModel';
 import type { HRBackButtonDispatcher } from '@app/widget/hr/navigation/HRBackButtonDispatcher';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { APPROVAL_LINE_TAG } from '@app/screens/approval/ApprovalLineBlock';
-import { punchHolders, type StubHomeBloc } from '@app/screens/home/testing/homeBlocs.fixture';
+import { punchHolders, type StubHomeBloc } from '@app/screens/home/homeBlocs.fixture';
 import { PunchApplyOT } from '@app/screens/home/dialogs/PunchApplyOT';
 import type { ApplyOTResult } from './OvertimeDialog';
 import { PunchOrApplyOt, overtimeStatusOf } from './PunchOrApplyOt';
@@ -282,6 +282,27 @@ describe('PunchApplyOT', () => {
 });
 
 describe('PunchOrApplyOt', () => {
+  test('without the approval block: no line, no favourites asked, the decision without people', async () => {
+    const onResult = vi.fn<ApplyOTResult>();
+    const network = new HeldNetwork();
+    const status = statusOf('18:00', setting({ overtime_approve_flow: 4, overtime_approve_type: false }));
+    act(() => {
+      void HROverlay.showDialog(() => (
+        <PunchOrApplyOt
+          status={status}
+          hideApproval
+          onResult={onResult}
+          approvalOptions={{ network, openForm: () => Promise.resolve(undefined) }}
+        />
+      ));
+    });
+    await toApplyStage();
+    expect(screen.queryByRole('list', { name: 'holiday_approval_hd' })).toBeNull();
+    expect(network.waiting).toEqual([]);
+    await userEvent.click(button('timecard_confirm_ot_apply'));
+    expect(onResult.mock.calls).toEqual([[true, '18:30', '', [], []]]);
+  });
+
   test('keeps the overtime start of the given status in its own copy', () => {
     const given = statusOf('18:20');
     const own = overtimeStatusOf(given);

@@ -49,6 +49,8 @@ export interface OvertimeDialogProps {
   followed?: unknown;
   /** The end-time drop-down takes the free width of its row instead of a fixed width. */
   stretchEndTime: boolean;
+  /** No approval block: its host cannot send the line (the clock-in/out correction). */
+  hideApproval?: boolean;
   onResult: ApplyOTResult;
   approvalOptions?: UseApprovalLineOptions;
 }
@@ -85,6 +87,7 @@ function OvertimeDialogLayout({
   currentSetting,
   followed,
   stretchEndTime,
+  hideApproval = false,
   onResult,
   approvalOptions,
 }: OvertimeDialogProps) {
@@ -118,8 +121,8 @@ function OvertimeDialogLayout({
   useLayoutEffect(() => {
     if (seen.current === followed) return;
     seen.current = followed;
-    if (applying) lineRef.current.updateApprovalDataIfCan(status.setting);
-  }, [followed, applying, status]);
+    if (applying && !hideApproval) lineRef.current.updateApprovalDataIfCan(status.setting);
+  }, [followed, applying, status, hideApproval]);
 
   /**
    * Closes the dialog; false when it has closed already. Later taps of a closing dialog (two in one
@@ -137,14 +140,19 @@ function OvertimeDialogLayout({
   const closeSilently = () => void close();
 
   const startApplying = () => {
-    void line.loadFavouriteUsers();
-    line.updateApprovalDataIfCan(currentSetting());
+    if (!hideApproval) {
+      void line.loadFavouriteUsers();
+      line.updateApprovalDataIfCan(currentSetting());
+    }
     setApplying(true);
   };
 
   const hours = setting.hoursList;
   const endTime = shownEndTime(hours, chosen);
-  const apply = () => answer(true, endTime?.value, memo.text, [...line.approvers], [...line.referrers]);
+  const apply = () =>
+    hideApproval
+      ? answer(true, endTime?.value, memo.text, [], [])
+      : answer(true, endTime?.value, memo.text, [...line.approvers], [...line.referrers]);
 
   const compact = Responsive.isLanscape(screen) && bottom > KEYBOARD_SHOWN_INSET;
 
@@ -186,7 +194,9 @@ function OvertimeDialogLayout({
         </div>
       )}
       {memoBox}
-      {!compact && <div className="hr-overtime__approval">{line.renderApproval(setting)}</div>}
+      {!compact && !hideApproval && (
+        <div className="hr-overtime__approval">{line.renderApproval(setting)}</div>
+      )}
     </div>
   );
 

@@ -7,6 +7,8 @@ export interface PunchOrApplyOtProps {
   /** The status that came with the correction's answer. */
   status: PunchStatus;
   onResult: ApplyOTResult;
+  /** The correction cannot send an approval line, so it hides the block. */
+  hideApproval?: boolean;
   approvalOptions?: UseApprovalLineOptions;
 }
 
@@ -24,7 +26,7 @@ export function overtimeStatusOf(given: PunchStatus): PunchStatus {
 }
 
 /** The twin of the apply-overtime dialog for a clock-in/out correction; it reads only the given status. */
-export function PunchOrApplyOt({ status, onResult, approvalOptions }: PunchOrApplyOtProps) {
+export function PunchOrApplyOt({ status, onResult, hideApproval, approvalOptions }: PunchOrApplyOtProps) {
   const [own] = useState(() => overtimeStatusOf(status));
   return (
     <OvertimeDialog
@@ -32,6 +34,7 @@ export function PunchOrApplyOt({ status, onResult, approvalOptions }: PunchOrApp
       status={own}
       currentSetting={() => own.setting}
       stretchEndTime
+      hideApproval={hideApproval}
       onResult={onResult}
       approvalOptions={approvalOptions}
     />

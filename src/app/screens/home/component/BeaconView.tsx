@@ -8,7 +8,7 @@ import {
   PunchPageMessage,
   PunchPageRowContent,
   PunchPageSearching,
-} from '@app/screens/home/component/punchpage/PunchPageParts';
+} from '@app/screens/home/component/PunchPageParts';
 
 /** The beacon punch page: the registered beacons in reach, one of them chosen. */
 export function BeaconView() {

@@ -4,7 +4,7 @@ import { HeldNetwork } from '@test-support/HeldNetwork';
 import { renderOverlayHost } from '@test-support/renderOverlayHost';
 import { ResultModel } from '@app/services/client/ResultModel';
 import { SimpleResponse } from '@app/services/client/SimpleResponse';
-import { BreakTimeMode } from '@app/services/client/v2/punch/BreakTimeMode';
+import { HomeBloc } from '@app/blocs/home/HomeBloc';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { BreakTimeView } from './BreakTimeView';
@@ -24,7 +24,8 @@ function reply(success: boolean, message: string): SimpleResponse {
 
 function open() {
   const dispatcher = renderOverlayHost();
-  const bloc = new ShownHomeBloc({ network: new HeldNetwork() });
+  const net = new HeldNetwork();
+  const bloc = new ShownHomeBloc({ network: net });
   bloc.show({ state: HRCommonState.success, todayPunchStatus: onBreak });
   const closed = vi.fn();
   act(() => {
@@ -39,7 +40,14 @@ function open() {
         finish = (res) => act(() => resolve(res));
       }),
   );
-  return { dispatcher, bloc, closed, requestBreakTime, finish: (res: SimpleResponse | null) => finish(res) };
+  return {
+    dispatcher,
+    net,
+    bloc,
+    closed,
+    requestBreakTime,
+    finish: (res: SimpleResponse | null) => finish(res),
+  };
 }
 
 afterEach(() => {
@@ -49,19 +57,29 @@ afterEach(() => {
 test('repeated taps while the end request runs send it once; afterwards the button works again', async () => {
   const user = userEvent.setup();
   const view = open();
+  view.requestBreakTime.mockRestore();
   const button = screen.getByTestId('break-end-button');
   await user.click(button);
   await user.dblClick(button);
-  expect(view.requestBreakTime).toHaveBeenCalledTimes(1);
-  expect(view.requestBreakTime).toHaveBeenCalledWith(BreakTimeMode.end);
+  expect(view.net.waiting.map((w) => w.tag)).toEqual(['']);
+  expect(view.net.waiting[0].request).toMatchObject({ mode: 'end' });
   expect(button).toHaveAttribute('aria-busy', 'true');
 
-  view.finish(reply(false, 'cannot_connect_server'));
+  // Refused; today's status is fetched again all the same, and still shows the break.
+  act(() => view.net.answer('', { success: false, message: 'cannot_connect_server' }));
+  await vi.waitFor(() =>
+    expect(view.net.waiting.map((w) => w.tag)).toEqual([HomeBloc.kTagCheckVersionRequest]),
+  );
+  act(() => view.net.answer(HomeBloc.kTagCheckVersionRequest, { success: true }));
+  await vi.waitFor(() =>
+    expect(view.net.waiting.map((w) => w.tag)).toEqual([HomeBloc.kTagPunchStatusRequest]),
+  );
+  act(() => view.net.answer(HomeBloc.kTagPunchStatusRequest, { success: true, data: {} }));
   // The refusal is told with a way to try again: the button.
   expect(await screen.findByText('cannot_connect_server')).toBeInTheDocument();
   expect(screen.getByTestId('break-end-button')).not.toHaveAttribute('aria-busy');
   await user.click(screen.getByTestId('break-end-button'));
-  expect(view.requestBreakTime).toHaveBeenCalledTimes(2);
+  expect(view.net.waiting.map((w) => w.tag)).toEqual(['']);
 });
 
 test('the back key neither closes the break dialog nor goes further', async () => {

@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
+import { useSubmit } from '@app/blocs/cycles/useSubmit';
 import type { HomeBloc } from '@app/blocs/home/HomeBloc';
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
 import { BreakTimeMode } from '@app/services/client/v2/punch/BreakTimeMode';
 import { HRPositiveButton } from '@app/widget/hr/buttons/HRPositiveButton';
 import { HRAlertDialog } from '@app/widget/hr/dialogs/HRAlertDialog';
 import { HRCommonDialog } from '@app/widget/hr/dialogs/HRCommonDialog';
+import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { translateClientMessage } from '@app/widget/hr/toast/translateClientMessage';
 import { useZoneClock } from '@app/screens/home/component/parts/useZoneClock';
 import './BreakTimeView.css';
@@ -19,36 +20,20 @@ export interface BreakTimeViewProps {
 /**
  * The content of the break dialog: since when, a running clock of when the break would end now,
  * and the end-of-break button. The back key does nothing here: the home screen closes the dialog
- * once today's status shows the break finished. A tap while the end request runs is ignored, so
- * repeated taps send one request.
+ * once today's status shows the break finished. A tap while the end request runs is ignored by the
+ * holder's break cycle, so repeated taps send one request; the button spins meanwhile.
  */
 export function BreakTimeView({ bloc }: BreakTimeViewProps) {
   const t = useTranslate();
   const today = useBloc(bloc, (s) => s.todayPunchStatus);
   const clock = useZoneClock(today.workPlaceTime.timezone);
-  const [busy, setBusy] = useState(false);
-  // Read by the tap itself: two taps in one frame both see the state of the last render.
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy } = useSubmit(bloc.breaking);
+  const navigator = useHRNavigator();
 
   const endBreak = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    let reply;
-    try {
-      reply = await bloc.requestBreakTime(BreakTimeMode.end);
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
-    if (!mounted.current || !reply) return;
+    const reply = await bloc.requestBreakTime(BreakTimeMode.end);
+    // An end that went through closed the dialog with the break: nothing is left to tell it in.
+    if (!reply || (navigator && !navigator.canPop())) return;
     const { success, message } = reply.header;
     // A refusal always says why; an accepted end says what the server wrote, if anything.
     if (!success || message !== '') {

@@ -6,7 +6,7 @@ import { PunchMethodState } from '@app/blocs/punch_method/PunchMethodState';
 import { GPSItem } from '@app/services/model/punch/GPSItem';
 import { GPSList } from '@app/services/model/punch/GPSList';
 import { PunchStatus } from '@app/services/model/punch/PunchStatus';
-import { punchHolders } from '@app/screens/home/testing/homeBlocs.fixture';
+import { punchHolders } from '@app/screens/home/homeBlocs.fixture';
 import { GPSView } from './GPSView';
 
 const OFFICE = { latitude: 10.7769, longitude: 106.7009 };
@@ -23,10 +23,14 @@ const places = new GPSList([
 const statusWith = (setting: object) => PunchStatus.fromJson({ success: true, data: { setting } })!;
 
 /** The page over the real map library (jsdom draws no tiles, but the map and its layers exist). */
-async function renderPage(setting: object, position: typeof OFFICE | null = OFFICE) {
+async function renderPage(
+  setting: object,
+  position: typeof OFFICE | null = OFFICE,
+  onLocationRetry: () => void = () => undefined,
+) {
   const holders = punchHolders(new PunchMethodState({ currentLocation: position }));
   holders.home.put((s) => s.copyWith({ gpsList: places, todayPunchStatus: statusWith(setting) }));
-  render(holders.wrap(<GPSView />));
+  render(holders.wrap(<GPSView onLocationRetry={onLocationRetry} />));
   // The cover goes half a second after the map was made.
   await waitFor(() => expect(screen.queryByTestId('gps-cover')).toBeNull(), { timeout: 5000 });
   return holders;
@@ -64,6 +68,16 @@ describe('GPSView', () => {
     act(() => holders.punchMethod.onUpdateLocation(null, null));
     expect(screen.queryByTestId('branch-in-button')).toBeNull();
     expect(screen.getByTestId('gps-banner').textContent).toContain('timecard_getting_gps_location');
+  });
+
+  test.each([
+    ['without a position it asks for one afresh (a permission given meanwhile counts)', null, 1],
+    ['with a position it only moves the map', OFFICE, 0],
+  ])('"My location" %s', async (_name, position, retries) => {
+    const retry = vi.fn();
+    await renderPage({}, position, retry);
+    act(() => screen.getByTestId('gps-my-location').click());
+    expect(retry).toHaveBeenCalledTimes(retries);
   });
 
   test('the map draws the user and the place in reach', async () => {

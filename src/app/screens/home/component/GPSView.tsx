@@ -10,11 +10,11 @@ import { AppBloc } from '@app/blocs/AppBloc';
 import { useHomeBloc, usePunchMethodBloc } from '@app/blocs/home/HomeBlocProviders';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { PunchBranchType } from '@app/services/client/v2/punch/PunchBranchType';
-import { GPSBanner } from '@app/screens/home/component/gps/GPSBanner';
-import { GPSPage } from '@app/screens/home/component/gps/GPSPage';
-import { allowInOut, GPS_ZOOM, mapStyleFor } from '@app/screens/home/component/gps/gpsRules';
-import { showLocationProblemDialog } from '@app/screens/home/component/gps/LocationProblemDialog';
-import { SelectBranchSheet } from '@app/screens/home/component/gps/SelectBranchSheet';
+import { GPSBanner } from '@app/screens/punchmap/GPSBanner';
+import { GPSPage } from '@app/screens/punchmap/GPSPage';
+import { allowInOut, GPS_ZOOM, mapStyleFor } from '@app/widget/map/gpsRules';
+import { showLocationProblemDialog } from '@app/screens/punchmap/LocationProblemDialog';
+import { SelectBranchSheet } from '@app/screens/punchmap/SelectBranchSheet';
 import { HRUtil } from '@app/utils/HRUtil';
 import { HRAlertDialog } from '@app/widget/hr/dialogs/HRAlertDialog';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
@@ -42,12 +42,20 @@ function primaryColour(): string {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+export interface GPSViewProps {
+  /**
+   * Asks for the position afresh: "My location" while none is known (a permission given since
+   * the refusal is then picked up).
+   */
+  onLocationRetry?: () => void;
+}
+
 /**
  * The GPS punch page: the map of the registered places around the user, and the branch
  * check-in/out. The home screen keeps it mounted while another method's tab shows, so the map
  * and its camera survive a tab change.
  */
-export function GPSView() {
+export function GPSView({ onLocationRetry }: GPSViewProps = {}) {
   const t = useTranslate();
   const homeBloc = useHomeBloc();
   const punchBloc = usePunchMethodBloc();
@@ -125,7 +133,10 @@ export function GPSView() {
           className="hr-gps__my-location"
           data-testid="gps-my-location"
           aria-label={t.translate('gps_my_location')}
-          onClick={() => page.moveToMyLocation(true, true, true)}
+          onClick={() => {
+            if (!punchBloc.state.currentLocation) onLocationRetry?.();
+            page.moveToMyLocation(true, true, true);
+          }}
         >
           <HRIcon glyph={VorIconApp.myLocation} size={20} color="#ffffff" />
         </button>

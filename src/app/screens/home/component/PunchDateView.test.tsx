@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HeldNetwork } from '@test-support/HeldNetwork';
 import { inTimeZone } from '@test-support/timeZone';
+import { HomeBloc } from '@app/blocs/home/HomeBloc';
 import { PunchRequestType } from '@app/services/client/v2/punch/PunchRequestType';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { QZRWidgetContants } from '@app/widget/hr/overlay/QZRWidgetContants';
@@ -11,12 +12,6 @@ import { renderWithHome, statusOf } from './homeViews.fixture';
 // A zone with daylight saving: summer time starts on 29 March 2026 and ends on 25 October 2026.
 inTimeZone('Europe/Berlin');
 
-interface Pending {
-  day: string;
-  type: PunchRequestType;
-  finish: () => void;
-}
-
 function setUp(
   shownDay: string,
   {
@@ -25,20 +20,19 @@ function setUp(
     type = (): PunchRequestType => PunchRequestType.checkNightwork,
   } = {},
 ) {
+  const net = new HeldNetwork();
   const status = statusOf({ date: shownDay });
-  const view = renderWithHome(<PunchDateView getPunchRequestType={type} />, new HeldNetwork(), {
+  const view = renderWithHome(<PunchDateView getPunchRequestType={type} />, net, {
     state,
     todayPunchStatus: selected ? statusOf({ date: '2026-12-15' }) : status,
     punchInfoSelectedByDate: selected ? status : null,
   });
-  const loads: Pending[] = [];
-  vi.spyOn(view.bloc, 'fetchPuncStatusByDate').mockImplementation(
-    (day, requestType) =>
-      new Promise<void>((resolve) => {
-        loads.push({ day, type: requestType, finish: () => act(resolve) });
-      }),
-  );
-  return { ...view, loads };
+  const asked = vi.spyOn(view.bloc, 'fetchPuncStatusByDate');
+  /** The days asked for, with the night-work answer of each. */
+  const loads = () => asked.mock.calls.map(([day, requestType]) => ({ day, type: requestType }));
+  /** The server answers the day that loads. */
+  const answer = (body: unknown) => act(() => net.answer(HomeBloc.kTagPunchStatusRequest, body));
+  return { ...view, net, loads, answer };
 }
 
 beforeEach(() => {
@@ -62,7 +56,7 @@ describe('steps go by calendar days', () => {
     const user = userEvent.setup({ advanceTimers: () => undefined });
     const { loads } = setUp(shown, { selected: true });
     await user.click(screen.getByTestId(`punch-date-${direction}`));
-    expect(loads.map((l) => l.day)).toEqual([expected]);
+    expect(loads().map((l) => l.day)).toEqual([expected]);
   });
 });
 
@@ -80,7 +74,7 @@ test('a workplace already on the next day: no step past its today, and a step ba
   // The day before the workplace's today is the device's today.
   act(() => bloc.show({ punchInfoSelectedByDate: statusOf({ date: '2026-12-15' }) }));
   await user.click(screen.getByTestId('punch-date-next'));
-  expect(loads.map((l) => l.day)).toEqual(['2026-12-16']);
+  expect(loads().map((l) => l.day)).toEqual(['2026-12-16']);
 });
 
 test('before the holder has answered nothing loads', async () => {
@@ -90,28 +84,29 @@ test('before the holder has answered nothing loads', async () => {
   await user.click(screen.getByTestId('punch-date-previous'));
   await user.click(screen.getByTestId('punch-date-next'));
   await user.click(screen.getByTestId('punch-date-pick'));
-  expect(loads).toEqual([]);
+  expect(loads()).toEqual([]);
   expect(picker).not.toHaveBeenCalled();
 });
 
 test('one load at a time, its control spinning; each load reads the night-work answer of its moment', async () => {
   const user = userEvent.setup({ advanceTimers: () => undefined });
   let answer = PunchRequestType.checkNightwork;
-  const { loads, bloc } = setUp('2026-12-10', { selected: true, type: () => answer });
+  const { loads, answer: reply, net } = setUp('2026-12-10', { selected: true, type: () => answer });
   await user.click(screen.getByTestId('punch-date-previous'));
   expect(screen.queryByTestId('punch-date-previous')).toBeNull();
   expect(screen.getByTestId('punch-date-next')).toBeInTheDocument();
   await user.click(screen.getByTestId('punch-date-next'));
   await user.click(screen.getByTestId('punch-date-pick'));
-  expect(loads.map((l) => l.day)).toEqual(['2026-12-09']);
+  expect(loads().map((l) => l.day)).toEqual(['2026-12-09']);
+  expect(net.waiting).toHaveLength(1);
 
   // The holder shows the day it loaded; the next step starts from there.
-  act(() => bloc.show({ punchInfoSelectedByDate: statusOf({ date: '2026-12-09' }) }));
-  loads[0].finish();
+  reply({ success: true, data: { date: '2026-12-09' } });
   await act(async () => undefined);
+  expect(screen.getByTestId('punch-date-previous')).toBeInTheDocument();
   answer = PunchRequestType.confirmYesNightwork;
   await user.click(screen.getByTestId('punch-date-previous'));
-  expect(loads.map((l) => [l.day, l.type])).toEqual([
+  expect(loads().map((l) => [l.day, l.type])).toEqual([
     ['2026-12-09', PunchRequestType.checkNightwork],
     ['2026-12-08', PunchRequestType.confirmYesNightwork],
   ]);
@@ -119,13 +114,13 @@ test('one load at a time, its control spinning; each load reads the night-work a
 
 test('a load that fails still frees the stepper', async () => {
   const user = userEvent.setup({ advanceTimers: () => undefined });
-  const { bloc } = setUp('2026-12-10', { selected: true });
-  const fetch = vi.spyOn(bloc, 'fetchPuncStatusByDate').mockRejectedValueOnce(new Error('gone'));
+  const { loads, answer } = setUp('2026-12-10', { selected: true });
   await user.click(screen.getByTestId('punch-date-previous'));
+  answer({ success: false, message: 'cannot_connect_server' });
   await act(async () => undefined);
   expect(screen.getByTestId('punch-date-previous')).toBeInTheDocument();
   await user.click(screen.getByTestId('punch-date-previous'));
-  expect(fetch).toHaveBeenCalledTimes(2);
+  expect(loads()).toHaveLength(2);
 });
 
 describe('the picker', () => {
@@ -143,18 +138,18 @@ describe('the picker', () => {
     expect(first).toEqual(kPunchDatePickerFirst);
     expect(opened).toEqual(new Date(year, month, day));
     expect(last.getTime()).toBe(new Date(2026, 11, 15, 23, 30).getTime());
-    expect(loads).toEqual([]);
+    expect(loads()).toEqual([]);
   });
 
   test('a picked day loads under the label spinner', async () => {
     const user = userEvent.setup({ advanceTimers: () => undefined });
     vi.spyOn(QZRWidgetContants, 'showHRDatePicker').mockResolvedValue(new Date(2026, 9, 25));
-    const { loads } = setUp('2026-12-15');
+    const { loads, answer } = setUp('2026-12-15');
     await user.click(screen.getByTestId('punch-date-pick'));
-    expect(loads.map((l) => l.day)).toEqual(['2026-10-25']);
+    expect(loads().map((l) => l.day)).toEqual(['2026-10-25']);
     expect(screen.queryByTestId('punch-date-text')).toBeNull();
-    loads[0].finish();
+    answer({ success: true, data: { date: '2026-10-25' } });
     await act(async () => undefined);
-    expect(screen.getByTestId('punch-date-text')).toBeInTheDocument();
+    expect(screen.getByTestId('punch-date-text')).toHaveTextContent('2026-10-25');
   });
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
 import { useHomeBloc } from '@app/blocs/home/HomeBlocProviders';
@@ -7,7 +8,7 @@ import { CalendarDays } from '@app/utils/CalendarDays';
 import { HRDateUtil } from '@app/utils/HRDateUtil';
 import { QZRWidgetContants } from '@app/widget/hr/overlay/QZRWidgetContants';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
-import { StepperArrow, useStepperFlags, type StepperFlags } from '@app/widget/timecard/StepperBar';
+import { StepperArrow } from '@app/widget/timecard/StepperBar';
 import { shownPunchStatus } from '@app/screens/home/component/parts/shownStatus';
 import './PunchDateView.css';
 
@@ -33,42 +34,46 @@ export function isAtLatestDay(day: Date, todayStatusDay: Date, now = new Date())
  * picker), the day after. The stepper keeps no day of its own: each load asks the holder for a
  * day's status, and the label follows the status the holder then shows. Steps go by calendar
  * days, so a daylight-saving change neither repeats nor skips a day. There is no step past
- * today, and the picker offers no day after the device's today.
+ * today, and the picker offers no day after the device's today. One day loads at a time (the
+ * holder's day load), and the control that asked for it spins meanwhile.
  */
 export function PunchDateView({ getPunchRequestType }: PunchDateViewProps) {
   const t = useTranslate();
   const bloc = useHomeBloc();
   const day = useBloc(bloc, shownPunchStatus).punchDate;
   const todayDay = useBloc(bloc, (s) => s.todayPunchStatus).punchDate;
-  // Before the holder's first answer there is no day to step from.
-  const stepper = useStepperFlags(() => bloc.state.state === HRCommonState.init);
-  const flags = stepper.flags;
+  const loading = useBloc(bloc, (s) => s.dayStatus).requesting;
+  // Which control asked for the day that loads; the load itself is the holder's.
+  const [asking, setAsking] = useState<StepControl>('previous');
 
+  // Read at the moment of a tap: before the holder's first answer there is no day to step from,
+  // and a second tap in the same task must see the load the first one started.
+  const busy = () => bloc.isDayLoading || bloc.state.state === HRCommonState.init;
   // The day shown at the moment of a tap, not the one of the last render.
   const currentDay = () => shownPunchStatus(bloc.state).punchDate;
 
-  const load = (flag: keyof StepperFlags, target: Date) =>
-    stepper.run(flag, () =>
-      bloc.fetchPuncStatusByDate(HRDateUtil.formatDateFromDateApi(target), getPunchRequestType()),
-    );
+  const load = (control: StepControl, target: Date) => {
+    setAsking(control);
+    void bloc.fetchPuncStatusByDate(HRDateUtil.formatDateFromDateApi(target), getPunchRequestType());
+  };
 
   const step = (days: number) => {
-    if (stepper.isLoading()) return;
-    void load(days > 0 ? 'next' : 'previous', CalendarDays.addDays(currentDay(), days));
+    if (busy()) return;
+    load(days > 0 ? 'next' : 'previous', CalendarDays.addDays(currentDay(), days));
   };
 
   const pick = async () => {
-    if (stepper.isLoading()) return;
+    if (busy()) return;
     const last = new Date();
     // The workplace's day can be later than the device's, which is the picker's last day.
     const initial = CalendarDays.clamp(currentDay(), kPunchDatePickerFirst, last);
     const picked = await QZRWidgetContants.showHRDatePicker(kPunchDatePickerFirst, initial, last);
-    if (!picked || !stepper.mounted.current) return;
-    await load('picker', picked);
+    if (picked && !busy()) load('picker', picked);
   };
 
   const atToday = isAtLatestDay(day, todayDay);
   const label = `${HRDateUtil.formatDateFromDateDisplay(day)} (${HRDateUtil.weeklyFormat().format(day)})`;
+  const spinning = (control: StepControl) => loading && asking === control;
 
   return (
     <div data-testid="punch-date-view" className="hr-punch-date">
@@ -76,26 +81,32 @@ export function PunchDateView({ getPunchRequestType }: PunchDateViewProps) {
         testId="punch-date-previous"
         icon="back"
         label={t.translate('previous_day')}
-        loading={flags.previous}
+        loading={spinning('previous')}
         onTap={() => step(-1)}
       />
       <button
         type="button"
         data-testid="punch-date-pick"
         className="hr-punch-date__label"
-        aria-busy={flags.picker || undefined}
+        aria-busy={spinning('picker') || undefined}
         onClick={() => void pick()}
       >
-        {flags.picker ? <XQSizeCircularLoading.small /> : <span data-testid="punch-date-text">{label}</span>}
+        {spinning('picker') ? (
+          <XQSizeCircularLoading.small />
+        ) : (
+          <span data-testid="punch-date-text">{label}</span>
+        )}
       </button>
       <StepperArrow
         testId="punch-date-next"
         icon="forward"
         label={t.translate('next_day')}
-        loading={flags.next}
+        loading={spinning('next')}
         hidden={atToday}
         onTap={() => step(1)}
       />
     </div>
   );
 }
+
+type StepControl = 'previous' | 'next' | 'picker';

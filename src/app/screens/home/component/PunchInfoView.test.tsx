@@ -119,21 +119,27 @@ describe('information rows', () => {
   });
 });
 
-test('a day chosen in the stepper shows its records; its memo saves into its record', async () => {
+test('a day chosen in the stepper shows its records; its memo saves into its record, and the editor learns how it went', async () => {
   const user = userEvent.setup();
   renderOverlayHost();
   const { bloc } = show(
     { punch: { in: record({ id: 'today-in', time: '08:00' }) } },
     { punch: { in: record({ id: 'past-in', time: '10:30', status: '0', status_name: 'Late' }) } },
   );
-  const save = vi.spyOn(bloc, 'savePunchMemo').mockResolvedValue(null);
+  const save = vi.spyOn(bloc, 'savePunchMemo').mockResolvedValue({ kind: 'dropped' });
   expect(card('in').getByTestId('punch-time')).toHaveTextContent('10:30');
 
   await user.click(card('in').getByTestId('punch-memo-button'));
   expect(await screen.findByTestId('punch-edit-memo')).toHaveTextContent('past-in');
   expect(editor.last?.isPunchIn).toBe(true);
-  act(() => editor.last?.onSave('past-in', 'Train late'));
+  // The editor reads the save's busy mark and result, so that a refused memo keeps it open.
+  expect(editor.last?.saving).toBe(bloc.memoSaving);
+  let result: unknown;
+  await act(async () => {
+    result = await editor.last?.onSave('past-in', 'Train late');
+  });
   expect(save).toHaveBeenCalledWith('past-in', 'Train late');
+  expect(result).toEqual({ kind: 'dropped' });
 });
 
 test('the help icon shows the server explanation in a sheet', async () => {

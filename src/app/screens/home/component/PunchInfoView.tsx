@@ -12,8 +12,8 @@ import { HRCardShadown } from '@app/widget/hr/layout/HRCardShadown';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { HRBottomSheetAlert } from '@app/widget/hr/sheets/HRBottomSheetAlert';
 import { PunchEditMemo } from '@app/screens/home/dialogs/PunchEditMemo';
-import { kPunchOutColor } from './PunchView';
 import { shownPunchStatus } from '@app/screens/home/component/parts/shownStatus';
+import { kPunchOutColor } from './PunchView';
 import './PunchInfoView.css';
 
 const kLateColor = '#FA541C';
@@ -185,7 +185,8 @@ export function PunchInfoView() {
         <PunchEditMemo
           data={record}
           isPunchIn={isPunchIn}
-          onSave={(id, memo) => void homeBloc.savePunchMemo(id, memo)}
+          onSave={(id, memo) => homeBloc.savePunchMemo(id, memo)}
+          saving={homeBloc.memoSaving}
         />
       </HomeBlocProviders>
     ));

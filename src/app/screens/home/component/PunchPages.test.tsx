@@ -10,7 +10,7 @@ import { BeaconItem } from '@app/services/model/punch/BeaconItem';
 import { BeaconList } from '@app/services/model/punch/BeaconList';
 import { WifiItem } from '@app/services/model/punch/WifiItem';
 import { WifiList } from '@app/services/model/punch/WifiList';
-import { punchHolders } from '@app/screens/home/testing/homeBlocs.fixture';
+import { punchHolders } from '@app/screens/home/homeBlocs.fixture';
 import { BeaconView } from './BeaconView';
 import { WifiView } from './WifiView';
 

@@ -10,7 +10,7 @@ import {
   PunchPageMessage,
   PunchPageRowContent,
   PunchPageSearching,
-} from '@app/screens/home/component/punchpage/PunchPageParts';
+} from '@app/screens/home/component/PunchPageParts';
 
 export interface WifiViewProps {
   /** Resets the scan results and scans again with the current method. */

@@ -6,6 +6,7 @@ import {
 import { Responsive } from '@common/components/Responsive';
 import { useScreenMetrics } from '@common/components/useScreenMetrics';
 import { useTranslate } from '@common/language/TranslateContext';
+import type { SubmitSource } from '@app/blocs/cycles/useSubmit';
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
 import type { PunchData } from '@app/services/model/punch/PunchData';
 import { HRNegativeButton } from '@app/widget/hr/buttons/HRNegativeButton';
@@ -17,16 +18,24 @@ import {
   PunchRecordInfo,
   PunchRecordMemo,
   useCloseThen,
-} from '@app/screens/home/dialogs/punchrecord/PunchRecordParts';
+  useMemoSave,
+  type SaveMemo,
+} from './PunchRecordParts';
 
 export interface PunchInSuccessProps {
   data: PunchData;
   message: string;
-  onSave: (id: string, memo: string) => void;
+  /** Saves the reason; the dialog closes once it is saved and stays open with why on a refusal. */
+  onSave: SaveMemo;
+  /** The save's cycle: its busy mark. */
+  saving: SubmitSource;
 }
 
 export interface PunchOutSuccessProps extends PunchInSuccessProps {
-  /** Only for the leave-early question: punches out again with the reason. */
+  /**
+   * Only for the leave-early question: punches out again with the reason. A reason of blanks only
+   * is refused in the box, which stays open with what was typed.
+   */
   onLeaveEarly?: (memo: string) => void;
 }
 
@@ -60,7 +69,7 @@ export function PunchOutSuccess(props: PunchOutSuccessProps) {
   );
 }
 
-function PunchSuccessLayout({ data, message, onSave, onLeaveEarly, isPunchIn }: SuccessLayoutProps) {
+function PunchSuccessLayout({ data, message, onSave, saving, onLeaveEarly, isPunchIn }: SuccessLayoutProps) {
   const t = useTranslate();
   const screen = useScreenMetrics();
   const { bottom } = useScreenHeight();
@@ -68,6 +77,7 @@ function PunchSuccessLayout({ data, message, onSave, onLeaveEarly, isPunchIn }: 
   const fieldRef = useRef<HTMLTextAreaElement | null>(null);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const closeThen = useCloseThen();
+  const memoSave = useMemoSave(saving, onSave);
   const landscape = Responsive.isLanscape(screen);
   const reason = needsReason(data);
   const keyboardUp = bottom > KEYBOARD_SHOWN_INSET;
@@ -104,25 +114,34 @@ function PunchSuccessLayout({ data, message, onSave, onLeaveEarly, isPunchIn }: 
       {!compact && <p className="hr-punch-record__message">{shownMessage}</p>}
       {!compact && <hr className="hr-punch-record__divider" />}
       {!compact && <PunchRecordInfo data={data} isPunchIn={isPunchIn} />}
-      {(reason || compact) && <PunchRecordMemo controller={memo} done={compact} fieldRef={fieldRef} />}
+      {(reason || compact) && (
+        <PunchRecordMemo controller={memo} done={compact} fieldRef={fieldRef} error={memoSave.error} />
+      )}
     </div>
   );
 
-  const save = () => closeThen(() => onSave(data.id, memo.text));
+  const save = () => void memoSave.save(data.id, memo.text);
   const close = () => closeThen();
+  const leaveEarly = (answer: (memo: string) => void) => {
+    // The reason the user is asked for: with the box shown, blanks are no reason.
+    if (reason && memo.text.trim() === '') {
+      memoSave.setError(t.translate('timecard_please_input_reason'));
+      return;
+    }
+    closeThen(() => answer(memo.text));
+  };
   let positive;
   let negative;
   if (!compact) {
     if (onLeaveEarly && !isPunchIn) {
       positive = (
-        <HRPositiveButton
-          text={t.translate('timecard_confirm_yes')}
-          onTap={() => closeThen(() => onLeaveEarly(memo.text))}
-        />
+        <HRPositiveButton text={t.translate('timecard_confirm_yes')} onTap={() => leaveEarly(onLeaveEarly)} />
       );
       negative = <HRNegativeButton text={t.translate('addrbook_close_msg')} onTap={close} />;
     } else if (reason) {
-      positive = <HRPositiveButton text={t.translate('addrbook_save_msg')} onTap={save} />;
+      positive = (
+        <HRPositiveButton text={t.translate('addrbook_save_msg')} isLoading={memoSave.busy} onTap={save} />
+      );
     } else {
       negative = <HRNegativeButton text={t.translate('addrbook_close_msg')} onTap={close} />;
     }

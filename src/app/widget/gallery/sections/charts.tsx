@@ -3,11 +3,13 @@ import { TCTimeLine } from '@app/services/model/common/timeline/TCTimeLine';
 import { TCWeek } from '@app/services/model/common/week/TCWeek';
 import { HRBarCharWorkTime } from '@app/widget/chart/HRBarCharWorkTime';
 import { Legend } from '@app/widget/chart/Legend';
+import { HRRingChart } from '@app/widget/chart/HRRingChart';
 import { LegendsListWidget } from '@app/widget/chart/LegendsListWidget';
 import { PercentChart } from '@app/widget/chart/PercentChart';
 import { PercentChartData } from '@app/widget/chart/PercentChartData';
 import { PercentChartFigure } from '@app/widget/chart/PercentChartFigure';
 import { PercentChartLabel } from '@app/widget/chart/PercentChartLabel';
+import { ringSections } from '@app/widget/chart/ringSections';
 import { MonthView } from '@app/widget/hr/calendar/MonthView';
 import { TCPercentChart } from '@app/widget/timecard/TCPercentChart';
 import { TCPercentChartStyle } from '@app/widget/timecard/tcPercentChart';
@@ -68,6 +70,20 @@ const section: GallerySection = {
       />
       <TCPercentChart line={workDay} style={TCPercentChartStyle.hour} caption="7h 38m" />
       <LegendsListWidget legends={[new Legend('Approved', '#4caf50'), new Legend('Pending', '#ffeb3b')]} />
+      <HRRingChart
+        label="Devices"
+        holeRadius={70}
+        sections={ringSections(
+          [
+            { percent: 60.5, color: '#722ED1' },
+            { percent: 15.8, color: '#FFA940' },
+            { percent: 21.1, color: '#FADB14' },
+            { percent: 2.6, color: '#FF85C0' },
+            { percent: 0, color: '#FF85C0' },
+          ],
+          1,
+        )}
+      />
     </div>
   ),
 };

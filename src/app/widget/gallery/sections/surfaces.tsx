@@ -8,6 +8,7 @@ import { HRLabeledCheckbox } from '@app/widget/hr/inputs/HRLabeledCheckbox';
 import { HRShadown } from '@app/widget/hr/layout/HRShadown';
 import { HRSlidable } from '@app/widget/hr/lists/HRSlidable';
 import { HRSlidableAction } from '@app/widget/hr/lists/HRSlidableAction';
+import { HRSlidableIconView } from '@app/widget/hr/lists/HRSlidableIconView';
 import { HRStatusDotView } from '@app/widget/hr/display/HRStatusDotView';
 import { HRDashedDivider } from '@common/components/HRDashedDivider';
 import type { GallerySection } from '@app/widget/gallery/GallerySection';
@@ -56,16 +57,17 @@ const section: GallerySection = {
       </div>
       <HRDashedDivider />
       <HRSlidable
+        extentRatio={0.6}
         endActions={
           <>
             <HRSlidableAction
-              backgroundColor="#10b759"
-              iconView={<Face glyph={VorIconApp.approve} text="Approve" />}
+              backgroundColor="var(--hr-background)"
+              iconView={<HRSlidableIconView icon={VorIconApp.approve} color="#10b759" label="Approve" />}
               onPressed={() => {}}
             />
             <HRSlidableAction
-              backgroundColor="#be2020"
-              iconView={<Face glyph={VorIconApp.reject} text="Reject" />}
+              backgroundColor="var(--hr-background)"
+              iconView={<HRSlidableIconView icon={VorIconApp.reject} color="#be2020" label="Reject" />}
               onPressed={() => {}}
             />
           </>

@@ -2,7 +2,7 @@ import './HRSwitch.css';
 
 export interface HRSwitchProps {
   value: boolean;
-  /** Its accessible name: the label beside it. */
+  /** Its accessible name: the text of the row it switches. */
   label: string;
   onChanged: (value: boolean) => void;
   disabled?: boolean;

@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { HRSlidable } from './HRSlidable';
 import { HRSlidableAction } from './HRSlidableAction';
+import { HRSlidableIconView } from './HRSlidableIconView';
 
-function row(onPressed = vi.fn(), autoClose = true) {
+function row(onPressed = vi.fn(), autoClose = true, extentRatio?: number) {
   render(
     <HRSlidable
+      extentRatio={extentRatio}
       endActions={
         <HRSlidableAction
           iconView={<span>Approve</span>}
@@ -70,4 +72,21 @@ test('an inline action is a plain tappable face that closes no row', () => {
   fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
   expect(onPressed).toHaveBeenCalledTimes(1);
   expect(typeof onPressed.mock.calls[0][0].close).toBe('function');
+});
+
+test.each<[number | undefined, string]>([
+  [0.6, '60%'],
+  [0.8, '80%'],
+  [1.5, '100%'],
+  [undefined, ''],
+])('the open pane takes %s of the row: width %j', (share, width) => {
+  const { content } = row(vi.fn(), true, share);
+  const pane = content.previousElementSibling as HTMLElement;
+  expect(pane.style.width).toBe(width);
+});
+
+test('an action face shows its caption under a badge of its colour', () => {
+  render(<HRSlidableIconView icon={0xea3e} color="#10b759" label="Approve" />);
+  const badge = screen.getByText('Approve').previousElementSibling as HTMLElement;
+  expect(badge.style.background).toBe('rgb(16, 183, 89)');
 });

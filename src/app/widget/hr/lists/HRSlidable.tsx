@@ -7,14 +7,21 @@ export interface HRSlidableProps {
   children: ReactNode;
   /** The actions revealed at the end of the row (`HRSlidableAction`s). */
   endActions: ReactNode;
+  /**
+   * The share of the row's width the open actions take (0.6 for a card's one or two actions);
+   * without it the actions take the width their faces need.
+   */
+  extentRatio?: number;
 }
+
+const clampShare = (share: number) => Math.min(1, Math.max(0, share));
 
 /**
  * A list row that slides sideways to reveal its actions. A swipe toward the start opens it, a
  * swipe back or a tap on an action closes it; moving the keyboard focus onto an action opens it too,
  * so the actions are reachable without a swipe.
  */
-export function HRSlidable({ children, endActions }: HRSlidableProps) {
+export function HRSlidable({ children, endActions, extentRatio }: HRSlidableProps) {
   const paneRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -48,7 +55,12 @@ export function HRSlidable({ children, endActions }: HRSlidableProps) {
   return (
     <HRSlidableRowScope.Provider value={context}>
       <div className="hr-slidable" data-open={offset !== 0}>
-        <div ref={paneRef} onFocus={() => setOffset(-paneWidth())} className="hr-slidable__actions">
+        <div
+          ref={paneRef}
+          onFocus={() => setOffset(-paneWidth())}
+          className={`hr-slidable__actions${extentRatio === undefined ? '' : ' hr-slidable__actions--share'}`}
+          style={extentRatio === undefined ? undefined : { width: `${clampShare(extentRatio) * 100}%` }}
+        >
           {endActions}
         </div>
         <div

@@ -1,5 +1,5 @@
 import { JsonField as F } from '@common/utils/JsonField';
-import { JsonModel, readModel } from '@common/utils/JsonModel';
+import { JsonModel, readModel, readModels } from '@common/utils/JsonModel';
 import { TCLogItem } from './TCLogItem';
 
 const fields = {
@@ -15,5 +15,10 @@ const fields = {
 export class TCLogTime extends JsonModel(fields) {
   static fromJson(json: unknown): TCLogTime | null {
     return readModel(TCLogTime, json);
+  }
+
+  /** The entries of a JSON list in order; elements that are no object are left out. */
+  static fromJsons(json: unknown): TCLogTime[] {
+    return readModels(TCLogTime, json);
   }
 }

@@ -1,5 +1,5 @@
 import { JsonField as F } from '@common/utils/JsonField';
-import { JsonModel, readModel } from '@common/utils/JsonModel';
+import { JsonModel, readModel, readModels } from '@common/utils/JsonModel';
 
 const fields = {
   title: F.text('title'),
@@ -8,9 +8,18 @@ const fields = {
   isApproval: F.bool('is_approval'),
 };
 
-/** The type of a timecard event. */
+/** The type of a timecard event; types are equal by value. */
 export class TCTypeName extends JsonModel(fields) {
   static fromJson(json: unknown): TCTypeName | null {
     return readModel(TCTypeName, json);
+  }
+
+  /** The types of a JSON list in order; elements that are no object are left out. */
+  static fromJsons(json: unknown): TCTypeName[] {
+    return readModels(TCTypeName, json);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof TCTypeName && other.value === this.value;
   }
 }

@@ -1,0 +1,303 @@
+import { memo, useCallback, useContext, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { VorLoadMoreListener } from '@common/components/VorLoadMoreListener';
+import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
+import { useTranslate } from '@common/language/TranslateContext';
+import { useBloc } from '@common/state/useBloc';
+import { VorIconApp } from '@app/configs/images/VorIconApp';
+import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
+import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
+import type { ListActionBloc } from '@app/blocs/timesheet/ListActionBloc';
+import { TimeLineBloc } from '@app/blocs/timeline/TimeLineBloc';
+import { useScreenBloc } from '@app/blocs/useScreenBloc';
+import { HRCommonState } from '@app/services/model/common/HRCommonState';
+import type { TCLogTime } from '@app/services/model/common/log/TCLogTime';
+import type { AttributeSort } from '@app/services/model/timecard/TcCompanyTimeLine';
+import { UserItem } from '@app/services/model/user/UserItem';
+import { HRButton } from '@app/widget/hr/buttons/HRButton';
+import { HRIcon } from '@app/widget/hr/display/HRIcon';
+import { HRDropdownnButton } from '@app/widget/hr/inputs/HRDropdownnButton';
+import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
+import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
+import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
+import { HRNoDataView } from '@app/widget/hr/states/HRNoDataView';
+import { HRStateView } from '@app/widget/hr/states/HRStateView';
+import { translateClientMessage } from '@app/widget/hr/toast/translateClientMessage';
+import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
+import { XQSpinIndicator } from '@app/widget/indicator/XQSpinIndicator';
+import { DateView } from '@app/widget/timecard/DateView';
+import { TimeLineTitleCommon } from '@app/widget/timecard/TimeLineEntry';
+import { AddButton, AddButtonStyle, ListActionStyle } from '@app/screens/timecard/common/AddButton';
+import { kReloadResult } from '@app/screens/timecard/common/addResult';
+import './TimeLineScreen.css';
+
+export interface TimeLineScreenProps {
+  createBloc?: () => TimeLineBloc;
+  createMenuBloc?: () => ListActionBloc;
+}
+
+/** An entry's height before it is measured (a punch with its place and tags). */
+const ESTIMATED_ROW = 190;
+
+/**
+ * "/tc_menu_work_history": the company's change log of a day, newest pages loading as the list
+ * nears its end, in the order the server offers and optionally of one person. The entries are
+ * windowed, so a day of thousands stays light.
+ */
+export function TimeLineScreen({
+  createBloc = () => new TimeLineBloc(),
+  createMenuBloc,
+}: TimeLineScreenProps) {
+  const t = useTranslate();
+  const router = useHRNestRouterDelegate();
+  const table = useContext(HRRouteTableContext);
+  const bloc = useScreenBloc(createBloc, {
+    tagPrefix: TimeLineBloc.timelineRequest,
+    start: (b) => void b.list.load(),
+  });
+  const state = useBloc(bloc);
+  const { logs } = state;
+  const status = logs.status;
+  const busy = status.requesting;
+
+  const chooseUser = async () => {
+    if (bloc.state.logs.status.requesting || !table) return;
+    const picked = await table
+      .pageRoutesFromName({ p_menu: 'auth_realtime', p_active_user: false }, '/commonOrgTreeTimeCard')
+      .push<unknown>();
+    if (picked instanceof UserItem) await bloc.chooseUser(picked);
+  };
+  const reset = () => {
+    if (!bloc.state.logs.status.requesting) void bloc.resetChoice();
+  };
+  const onAdd = async (choice: AddButtonStyle) => {
+    const path =
+      choice === AddButtonStyle.event
+        ? '/add_event'
+        : choice === AddButtonStyle.clockInOut
+          ? '/add_clock_in_out'
+          : null;
+    if (!path) return;
+    const result = await router.pushPageReturnResult<string>(path, {
+      arguments: choice === AddButtonStyle.event ? true : undefined,
+    });
+    if (result === kReloadResult) await bloc.loadTimeLine(HRCommonState.processing);
+  };
+
+  const actions = [
+    <AddButton
+      key="add"
+      style={ListActionStyle.dailyStatus}
+      onChoose={(choice) => void onAdd(choice)}
+      createBloc={createMenuBloc}
+    />,
+    <button
+      key="reset"
+      type="button"
+      className="hr-time-line__action"
+      aria-label={t.translate('common_reset')}
+      disabled={busy}
+      onClick={reset}
+    >
+      <HRIcon glyph="retry" size={24} />
+    </button>,
+    <button
+      key="user"
+      type="button"
+      className="hr-time-line__action"
+      aria-label={t.translate('hr_employee')}
+      disabled={busy}
+      onClick={() => void chooseUser()}
+    >
+      <HRIcon glyph={VorIconApp.organisationPicker} size={20} />
+    </button>,
+  ];
+
+  const sortBar =
+    state.selectedSort && state.sorts.length > 0 ? (
+      <div className="hr-time-line__sort" inert={busy}>
+        <span className="hr-time-line__sort-title">{t.translate('common_sort_by')}</span>
+        <HRDropdownnButton<AttributeSort>
+          dialog
+          isExpand
+          dropDownWidth={160}
+          label={t.translate('common_sort_by')}
+          items={state.sorts.map((sort) => ({ value: sort, child: sort.label, label: sort.label }))}
+          value={state.sorts.find((s) => s.equals(state.selectedSort)) ?? state.selectedSort}
+          onChanged={(sort) => void bloc.changeSort(sort)}
+        />
+      </div>
+    ) : null;
+
+  const member = state.selectedUser;
+  const firstLoad =
+    logs.items.length === 0 &&
+    status.state !== HRCommonState.success &&
+    status.state !== HRCommonState.refresh;
+
+  return (
+    <HRBackButtonListener>
+      <HRScaffold
+        title={t.translate('timecard_timeline')}
+        showBack
+        backgroundColor="var(--hr-scalfoldColor)"
+        actions={actions}
+        body={
+          <HRPageRoundContainer>
+            <div className="hr-time-line" data-testid="time-line">
+              <DateView
+                date={state.currentDate}
+                isLoading={() => bloc.state.logs.status.requesting}
+                onLoad={(date) => bloc.changeDay(date)}
+              />
+              {member ? (
+                <div className="hr-time-line__member" data-testid="time-line-member">
+                  <HRIcon glyph={VorIconApp.person} size={16} />
+                  <span className="hr-time-line__member-name">{member.name || member.userName}</span>
+                  <button
+                    type="button"
+                    className="hr-time-line__member-clear"
+                    aria-label={t.translate('hr_clear_text')}
+                    disabled={busy}
+                    onClick={() => void bloc.clearUser()}
+                  >
+                    <HRIcon glyph="close" size={16} />
+                  </button>
+                </div>
+              ) : null}
+              {sortBar}
+              <div className="hr-time-line__body">
+                <HRStateView
+                  state={status}
+                  isEmpty={firstLoad}
+                  onRetry={() => void bloc.list.load()}
+                  failureInContent
+                >
+                  {() => (
+                    <TimeLineRows
+                      bloc={bloc}
+                      footer={
+                        status.canShowError ? (
+                          <div role="alert" className="hr-time-line__more-failed">
+                            <p>{translateClientMessage(status.message, t)}</p>
+                            <HRButton
+                              title={t.translate('Try Again')}
+                              onPressed={() =>
+                                void (logs.items.length > 0 ? bloc.list.loadMore() : bloc.list.load())
+                              }
+                            />
+                          </div>
+                        ) : null
+                      }
+                      empty={
+                        status.state === HRCommonState.success && logs.items.length === 0 ? (
+                          <HRNoDataView />
+                        ) : null
+                      }
+                    />
+                  )}
+                </HRStateView>
+                {status.state === HRCommonState.processing ? (
+                  <div className="hr-time-line__spinner">{XQSizeCircularLoading.normal()}</div>
+                ) : null}
+              </div>
+            </div>
+          </HRPageRoundContainer>
+        }
+      />
+    </HRBackButtonListener>
+  );
+}
+
+/** One entry; drawn again only when it changes, not at every frame of a scroll. */
+const TimeLineRow = memo(function TimeLineRow({
+  log,
+  isFirst,
+  isLast,
+  spinner,
+}: {
+  log: TCLogTime;
+  isFirst: boolean;
+  isLast: boolean;
+  /** The last entry while more pages load: the small spinner under it. */
+  spinner: boolean;
+}) {
+  return (
+    <TimeLineTitleCommon
+      log={log}
+      isFirst={isFirst}
+      isLast={isLast}
+      footer={
+        spinner ? (
+          <div className="hr-time-line__more" data-testid="time-line-more">
+            {XQSizeCircularLoading.small()}
+          </div>
+        ) : undefined
+      }
+    />
+  );
+});
+
+interface TimeLineRowsProps {
+  bloc: TimeLineBloc;
+  footer: ReactNode;
+  empty: ReactNode;
+}
+
+function TimeLineRows({ bloc, footer, empty }: TimeLineRowsProps) {
+  const t = useTranslate();
+  const logs = useBloc(bloc, (s) => s.logs);
+  const items = logs.items;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // The windowed list redraws on every scroll by design; nothing here is handed to memoised children.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => ESTIMATED_ROW,
+    getItemKey: (index) => items[index].key,
+    overscan: 4,
+  });
+  const onRefresh = useCallback(() => bloc.list.refresh(), [bloc]);
+  const onLoadMore = useCallback(() => bloc.list.loadMore(), [bloc]);
+  const more = logs.hasMore;
+
+  return (
+    <VorLoadMoreListener onLoadMore={onLoadMore}>
+      <VorPullToRefresh
+        label={t.translate('timecard_timeline')}
+        onRefresh={onRefresh}
+        builder={XQSpinIndicator.buildRefreshIndicator}
+        scrollElementRef={setScroller}
+        style={{ height: '100%' }}
+      >
+        <div role="list" className="hr-time-line__rows" style={{ height: rows.getTotalSize() }}>
+          {rows.getVirtualItems().map((row) => {
+            const last = row.index === items.length - 1;
+            return (
+              <div
+                key={row.key}
+                role="listitem"
+                aria-setsize={items.length}
+                aria-posinset={row.index + 1}
+                data-index={row.index}
+                ref={rows.measureElement}
+                className="hr-time-line__row"
+                style={{ transform: `translateY(${row.start}px)` }}
+              >
+                <TimeLineRow
+                  log={items[row.index].log}
+                  isFirst={row.index === 0}
+                  isLast={last}
+                  spinner={last && more && !logs.status.canShowError}
+                />
+              </div>
+            );
+          })}
+        </div>
+        {footer}
+        {empty}
+      </VorPullToRefresh>
+    </VorLoadMoreListener>
+  );
+}

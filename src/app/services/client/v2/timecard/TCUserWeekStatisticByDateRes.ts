@@ -1,0 +1,18 @@
+import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { SimpleResponse } from '@app/services/client/SimpleResponse';
+import {
+  TCUserStatisticWeekByDate,
+  TCWeekStatisticData,
+} from '@app/services/model/timecard/TCUserStatisticWeekByDate';
+
+/** The week statistic, read from the whole body beside the envelope; none when it is no object. */
+export class TCUserWeekStatisticByDateRes extends SimpleResponse {
+  statistic: TCUserStatisticWeekByDate | null = null;
+
+  override fromJson(json: unknown): void {
+    super.fromJson(json);
+    this.statistic = ParseTypeData.ensureMap(json)
+      ? new TCUserStatisticWeekByDate({ data: TCWeekStatisticData.fromJson(this.dataMap) })
+      : null;
+  }
+}
