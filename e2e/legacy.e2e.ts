@@ -14,6 +14,8 @@ import { pullDown } from './support/pull';
 import { submitSignIn } from './support/signIn';
 
 const journey = phonePagePerTest();
+/** Where the legacy company's head office stands (demo-server/src/seed/legacy.ts). */
+const OFFICE = { latitude: 10.7769, longitude: 106.7009 };
 
 const shell = (page: Page) => page.getByTestId('main-content-v1');
 const home = (page: Page) => page.getByTestId('home-page-v1');
@@ -72,6 +74,23 @@ describe('a session on a legacy server', () => {
     await openMenuEntry(page, 'Home');
     expect(await bar.getByRole('heading').count()).toBe(0);
     expect(await home(page).isVisible()).toBe(true);
+  });
+
+  test('the GPS tab pins the points around the user under their names; a point without a position is on no map', async () => {
+    const { page, phone } = journey;
+    await phone.context.grantPermissions(['geolocation']);
+    await phone.context.setGeolocation(OFFICE);
+    await openStoredLegacySession(page);
+    // The cover goes once the map is ready; the my-location button comes with it.
+    await home(page).getByTestId('gps-my-location').waitFor({ state: 'visible', timeout: 30_000 });
+    const pin = home(page).locator('[data-marker-id="11"]');
+    await pin.waitFor({ state: 'visible' });
+    expect(await pin.getAttribute('alt')).toBe('Riverside Head Office');
+    await pin.click();
+    expect(await home(page).locator('.hr-map__info-title').textContent()).toBe('Riverside Head Office');
+    expect(await home(page).locator('[data-marker-id="14"]').count()).toBe(0);
+    expect(await home(page).getByTestId('branch-in-button').count()).toBe(0);
+    await saveScreenshot(page, 'legacy-map');
   });
 
   test('the midnight question: "Yes" loads yesterday; a failed load shows its failure and a pull recovers', async () => {
