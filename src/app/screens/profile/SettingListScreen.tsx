@@ -1,4 +1,3 @@
-import { Moon } from 'lucide-react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { VorLanguage } from '@common/language/VorLanguage';
 import { VorLocale } from '@common/language/VorLocale';
@@ -21,11 +20,10 @@ import { ArgbColor } from '@app/configs/theme/ArgbColor';
 import { BiometricLogin } from '@app/utils/BiometricLogin';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
-import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
 import { useProfileHome, useUserStatus, type ProfileHomeSource } from './ProfileHome';
 import { ProfileDivider, ProfileInfoRow, ProfileRowArrow } from '@app/widget/hr/profile/ProfileInfoRow';
-import { chooseDarkOption, chooseLanguage } from '@app/widget/hr/profile/settingChoices';
-import { darkOptionName, isDarkModeOffered } from '@app/widget/hr/profile/settingListRules';
+import { isDarkModeOffered } from '@app/widget/hr/profile/settingListRules';
+import { ThemeAndLanguageRows } from '@app/widget/hr/profile/ThemeAndLanguageRows';
 import { ProfileLogoutButton } from './ProfileLogoutButton';
 import { ProfileSubPage } from './ProfileSubPage';
 import './SettingListScreen.css';
@@ -66,16 +64,7 @@ export function SettingListScreen({
   const status = userStatus.currentMessageStatus;
   const offersDarkMode = darkModeOffered();
 
-  const changeDarkModeSetting = async () => {
-    const picked = await chooseDarkOption(currentTheme, (key) => t.translate(key));
-    if (picked !== null)
-      void owner.themeBloc.add(new OnChangeTheme(VorTheme.themeName, VorTheme.fontName, picked));
-  };
-
-  const changeLanguageSetting = async () => {
-    const codes = AppLocaleDelegate.supportLanguages.map((locale) => locale.languageCode);
-    const code = await chooseLanguage(codes, languageCode, (key) => t.translate(key));
-    if (code === null) return;
+  const changeLanguage = async (code: string) => {
     const result = await bloc.changeLanguage(code, () => {
       home.loadInitData();
       void owner.languageBloc.add(new OnChangeLanguage(new VorLocale(code)));
@@ -85,28 +74,16 @@ export function SettingListScreen({
 
   const rows = (
     <div className="hr-setting-list__rows">
-      {offersDarkMode ? (
-        <ProfileInfoRow
-          icon={<Moon size={18} aria-hidden />}
-          title={t.translate('Darkmode setting')}
-          value={t.translate(darkOptionName(currentTheme))}
-          onTap={() => void changeDarkModeSetting()}
-        />
-      ) : null}
-      <ProfileDivider />
-      <ProfileInfoRow
-        glyph={VorIconApp.language}
-        title={t.translate('Change Language')}
-        trailing={
-          savingLanguage ? (
-            XQSizeCircularLoading.small()
-          ) : (
-            <span className="hr-setting-list__value">
-              {t.translate(VorLanguage.getGlobalLanguageName(languageCode))}
-            </span>
-          )
+      <ThemeAndLanguageRows
+        darkModeOffered={offersDarkMode}
+        currentTheme={currentTheme}
+        onPickTheme={(picked) =>
+          void owner.themeBloc.add(new OnChangeTheme(VorTheme.themeName, VorTheme.fontName, picked))
         }
-        onTap={() => void changeLanguageSetting()}
+        languageCodes={AppLocaleDelegate.supportLanguages.map((locale) => locale.languageCode)}
+        languageCode={languageCode}
+        onPickLanguage={(code) => void changeLanguage(code)}
+        savingLanguage={savingLanguage}
       />
       {userStatus.message_list.length > 0 ? (
         <>

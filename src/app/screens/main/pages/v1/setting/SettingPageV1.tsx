@@ -1,5 +1,4 @@
 import { useContext } from 'react';
-import { Moon } from 'lucide-react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { VorLanguage } from '@common/language/VorLanguage';
 import { VorLocale } from '@common/language/VorLocale';
@@ -23,10 +22,9 @@ import { BiometricLogin } from '@app/utils/BiometricLogin';
 import { HRButton } from '@app/widget/hr/buttons/HRButton';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { ProfileDivider, ProfileInfoRow, ProfileRowArrow } from '@app/widget/hr/profile/ProfileInfoRow';
-import { chooseDarkOption, chooseLanguage } from '@app/widget/hr/profile/settingChoices';
-import { darkOptionName, isDarkModeOffered } from '@app/widget/hr/profile/settingListRules';
+import { isDarkModeOffered } from '@app/widget/hr/profile/settingListRules';
+import { ThemeAndLanguageRows } from '@app/widget/hr/profile/ThemeAndLanguageRows';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
-import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
 import './SettingPageV1.css';
 
 export interface SettingPageV1Props {
@@ -64,16 +62,7 @@ export function SettingPageV1({
   const { busy: signingOut } = useSubmit(owner.authenticationBloc.signingOut);
   const languageCode = VorLanguage.currentLanguageCode() ?? VorLanguage.normalizeCode(t.locale.languageCode);
 
-  const changeDarkModeSetting = async () => {
-    const picked = await chooseDarkOption(currentTheme, (key) => t.translate(key));
-    if (picked !== null)
-      void owner.themeBloc.add(new OnChangeTheme(VorTheme.themeName, VorTheme.fontName, picked));
-  };
-
-  const changeLanguageSetting = async () => {
-    const codes = AppLocaleDelegate.supportLanguages.map((locale) => locale.languageCode);
-    const code = await chooseLanguage(codes, languageCode, (key) => t.translate(key));
-    if (code === null) return;
+  const changeLanguage = async (code: string) => {
     const result = await bloc.changeLanguage(code, () => {
       void owner.languageBloc.add(new OnChangeLanguage(new VorLocale(code)));
     });
@@ -96,28 +85,16 @@ export function SettingPageV1({
         data-testid="setting-page-v1"
       >
         <div className="hr-setting-page-v1__rows">
-          {darkModeOffered() ? (
-            <ProfileInfoRow
-              icon={<Moon size={18} aria-hidden />}
-              title={t.translate('Darkmode setting')}
-              value={t.translate(darkOptionName(currentTheme))}
-              onTap={() => void changeDarkModeSetting()}
-            />
-          ) : null}
-          <ProfileDivider />
-          <ProfileInfoRow
-            glyph={VorIconApp.language}
-            title={t.translate('Change Language')}
-            trailing={
-              savingLanguage ? (
-                XQSizeCircularLoading.small()
-              ) : (
-                <span className="hr-setting-page-v1__value">
-                  {t.translate(VorLanguage.getGlobalLanguageName(languageCode))}
-                </span>
-              )
+          <ThemeAndLanguageRows
+            darkModeOffered={darkModeOffered()}
+            currentTheme={currentTheme}
+            onPickTheme={(picked) =>
+              void owner.themeBloc.add(new OnChangeTheme(VorTheme.themeName, VorTheme.fontName, picked))
             }
-            onTap={() => void changeLanguageSetting()}
+            languageCodes={AppLocaleDelegate.supportLanguages.map((locale) => locale.languageCode)}
+            languageCode={languageCode}
+            onPickLanguage={(code) => void changeLanguage(code)}
+            savingLanguage={savingLanguage}
           />
           {arrowRow(
             VorIconApp.profile,
