@@ -6,17 +6,14 @@ import type { HomeBlocV1 } from '@app/blocs/homeV1/HomeBlocV1';
 import { AccountInformationV1Bloc } from '@app/blocs/profile/AccountInformationV1Bloc';
 import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { useHRRouteTable } from '@app/configs/routes/HRRouteTableContext';
-import { ExtraAPI } from '@app/services/client/ExtraAPI';
 import { TimeZoneItem } from '@app/services/client/v1/user/TimeZoneItem';
 import { UserModel } from '@app/services/model/user/UserModel';
-import { useHRFocusNode } from '@app/widget/hr/inputs/HRFocusNode';
 import { useHRTextEditingController } from '@app/widget/hr/inputs/HRTextEditingController';
-import { HRTextField } from '@app/widget/hr/inputs/HRTextField';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
-import { HRProfileHeader } from '@app/widget/hr/profile/HRProfileHeader';
 import { ProfileDivider } from '@app/widget/hr/profile/ProfileInfoRow';
 import { ProfileRootPage } from './ProfileSubPage';
+import { AccountContactRows } from './AccountContactRows';
 import { toastEnvelope } from './toastEnvelope';
 import './AccountInformationScreen.css';
 
@@ -50,7 +47,6 @@ export function AccountInformationV1Screen({
   const { busy: saving } = useSubmit(bloc.saving);
   const me = user();
   const phone = useHRTextEditingController(me.currentPhone);
-  const phoneFocus = useHRFocusNode();
   const [zone, setZone] = useState(() => ({ name: me.countryTimeZone, offset: me.countryGmt }));
 
   const pickZone = async () => {
@@ -74,31 +70,7 @@ export function AccountInformationV1Screen({
         aria-busy={saving}
         data-testid="account-information-v1"
       >
-        <HRProfileHeader
-          photoUrl={ExtraAPI.getLoggedPhotoUrl()}
-          name={me.fullName}
-          detail={me.deptWithPosition}
-        />
-        <ProfileDivider />
-        <label className="hr-account-info__row">
-          <span className="hr-account-info__title">{t.translate('timecard_phone_number')}</span>
-          <HRTextField
-            controller={phone}
-            focusNode={phoneFocus}
-            keyboardType="phone"
-            textInputAction="done"
-            label={t.translate('timecard_phone_number')}
-            autocorrect={false}
-            enableSuggestions={false}
-            filled
-            showBorder
-          />
-        </label>
-        <ProfileDivider />
-        <div className="hr-account-info__row">
-          <span className="hr-account-info__title">{t.translate('addrbook_email_msg')}</span>
-          <span className="hr-account-info__value">{me.currentEmail}</span>
-        </div>
+        <AccountContactRows me={me} phone={phone} />
         <ProfileDivider />
         <div className="hr-account-info__row">
           <span className="hr-account-info__title">{t.translate('timecard_workplace')}</span>
