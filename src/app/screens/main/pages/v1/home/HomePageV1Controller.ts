@@ -1,9 +1,5 @@
-import type {
-  BeaconListener,
-  GPSListener,
-  PunchNativePlugin,
-  WifiListener,
-} from '@plugins/punch-scanner/PunchNativePlugin';
+import type { BeaconListener, GPSListener, WifiListener } from '@plugins/punch-scanner/PunchNativePlugin';
+import type { HomeScanner } from '@app/blocs/home/PunchConversation';
 import type { HomeBlocV1 } from '@app/blocs/homeV1/HomeBlocV1';
 import type { PunchMethodBloc } from '@app/blocs/punch_method/PunchMethodBloc';
 import { HRTimeCardType } from '@app/services/client/v1/punch/HRTimeCardType';
@@ -26,19 +22,8 @@ export type LegacyMethodHolder = Pick<
   | 'isClosed'
 >;
 
-export type LegacyScanner = Pick<
-  PunchNativePlugin,
-  | 'stopScanAll'
-  | 'startGPS'
-  | 'startWifi'
-  | 'startBeacon'
-  | 'addGpsListener'
-  | 'addWifiListener'
-  | 'addBeaconListener'
-  | 'removeGpsListener'
-  | 'removeWifiListener'
-  | 'removeBeaconListener'
->;
+/** The scanning bridge, as much of it as the home tabs use. */
+export type LegacyScanner = HomeScanner;
 
 /** The live socket as the page uses it. */
 export interface LegacyLiveSocket {
