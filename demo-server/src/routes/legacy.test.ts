@@ -424,7 +424,9 @@ describe('the live socket', () => {
   });
 
   test('the run-time settings point the live socket at the demo server itself', async () => {
-    const settings = await (await fetch(`${demo.url}/runtime-config.json`)).json();
-    expect(settings).toEqual({ liveSocket: { port: demo.port, tlsPort: demo.port } });
+    const settings = (await (await fetch(`${demo.url}/runtime-config.json`)).json()) as {
+      liveSocket: unknown;
+    };
+    expect(settings.liveSocket).toEqual({ port: demo.port, tlsPort: demo.port });
   });
 });
