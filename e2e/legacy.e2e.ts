@@ -196,6 +196,7 @@ describe('a session on a legacy server', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await account.waitFor({ state: 'detached' });
     await page.getByText('Your settings were saved.').waitFor({ state: 'visible' });
+    await saveScreenshot(page, 'legacy-settings');
     await page.getByTestId('setting-page-v1').getByRole('button', { name: 'Account information' }).click();
     expect(
       await page.getByTestId('account-information-v1').getByText('Asia/Seoul (GTM +09:00)').isVisible(),
