@@ -39,6 +39,16 @@ const DATE_ORDER: Record<Language, { long: RegExp; month: RegExp }> = {
   ja: { long: /^\d{4}年\d{1,2}月\d{1,2}日$/, month: /^\d{4}年\d{1,2}月$/ },
 };
 
+/** The second week of a month as the server titles it in the reader's language. */
+const SECOND_WEEK: Record<Language, string> = {
+  en: 'Week 2',
+  vi: 'Tuần 2',
+  ko: '2주차',
+  id: 'Minggu 2',
+  zh: '第2周',
+  ja: '第2週',
+};
+
 const TAB_LABELS = {
   home: 'Home',
   timecard: 'Timecard',
@@ -63,6 +73,38 @@ async function chooseLanguage(code: Language): Promise<void> {
     .click();
   await journey.page.getByRole('dialog').getByRole('button', { name: LANGUAGE_CHOICE[code] }).click();
   await expect.poll(() => journey.page.locator('html').getAttribute('lang')).toBe(code);
+}
+
+/**
+ * How far the time sheet's bars reach below its 0H line, in pixels, at worst over the frames
+ * of about half a second while `act` runs: a bar drawn for another size of the chart sinks below it.
+ */
+async function barsBelowAxis(act: () => Promise<void>): Promise<number> {
+  const sampling = journey.page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let worst = 0;
+        let frames = 0;
+        const frame = () => {
+          const chart = Array.from(document.querySelectorAll('.hr-bar-chart')).find(
+            (el) => el.getBoundingClientRect().height > 0,
+          );
+          const zero = chart?.querySelector('[data-testid="left-title"]')?.getBoundingClientRect();
+          if (chart && zero) {
+            const axis = zero.top + zero.height / 2;
+            for (const rod of Array.from(chart.querySelectorAll('[data-testid="bar-rod"]'))) {
+              const box = rod.getBoundingClientRect();
+              if (box.height > 0) worst = Math.max(worst, box.bottom - axis);
+            }
+          }
+          if (++frames < 30) requestAnimationFrame(frame);
+          else resolve(worst);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  await act();
+  return sampling;
 }
 
 /** The selected tab's label: its text, whether it is cut, and the size its type was given. */
@@ -130,6 +172,27 @@ describe('the shell in six languages on a 360 px phone', () => {
       const month = shownPage().locator('.hr-month-view__title:visible');
       await expect.poll(() => month.textContent()).toMatch(DATE_ORDER[code].month);
       await saveScreenshot(page, `timesheet-month-360-${code}`);
+
+      // The list tab's weeks, a past month's second week with its bars: the week's title is the
+      // server's, in the language, and the bars stand on the 0H line from the first frame the
+      // tab shows again.
+      const list = shownPage().getByTestId('tab-list');
+      await list.getByTestId('month-view').getByRole('button').first().click();
+      await list.getByRole('button', { name: new RegExp(`^${t['common_sort_by']}`) }).click();
+      await page.getByRole('option', { name: SECOND_WEEK[code] }).click();
+      const totals = list.getByTestId('week-totals');
+      await expect
+        .poll(() => totals.textContent())
+        .toContain(`${t['timecard_total_of'].toUpperCase()} ${SECOND_WEEK[code].toUpperCase()}`);
+      expect(
+        await list
+          .getByTestId('bar-rod')
+          .evaluateAll((rods) => rods.some((r) => r.getBoundingClientRect().height > 0)),
+      ).toBe(true);
+      await shownPage().getByRole('tab').first().click();
+      await list.waitFor({ state: 'hidden' });
+      expect(await barsBelowAxis(() => shownPage().getByRole('tab').nth(1).click())).toBeLessThanOrEqual(1);
+      await saveScreenshot(page, `timesheet-week-360-${code}`);
     },
   );
 

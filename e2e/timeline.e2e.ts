@@ -9,7 +9,12 @@ const journey = phonePagePerTest();
 const shownPage = () => journey.page.locator('[data-tab-panel]:visible .hr-page:visible');
 const timeLine = () => shownPage().getByTestId('time-line');
 const entries = () => timeLine().getByRole('listitem');
-const dayLabel = () => timeLine().getByTestId('date-view').getByRole('button').nth(1);
+/** The day shown, "yyyy-MM-dd (weekday)": the stepper's middle control, named by its text. */
+const dayLabel = () =>
+  timeLine()
+    .getByTestId('date-view')
+    .getByRole('button', { name: /^\d{4}-\d{2}-\d{2} \(/ });
+const previousDay = () => timeLine().getByRole('button', { name: 'Previous day' });
 
 async function openTimeLine() {
   await signInToShell(journey.page, 'admin');
@@ -18,12 +23,24 @@ async function openTimeLine() {
   await expect.poll(() => shownPage().getAttribute('data-route')).toBe('/tc_menu_work_history');
 }
 
-/** Steps the day back until its label names the weekday asked for. */
+/**
+ * Waits until the day's list has landed: while it loads, the stepper ignores taps (its arrow
+ * spins during a step of its own, and the screen's first load shows the loading view).
+ */
+async function dayLoaded() {
+  await previousDay().waitFor({ state: 'visible' });
+  await expect.poll(() => timeLine().getByRole('status').count()).toBe(0);
+}
+
+/** Steps back, at least one day, to the last day before today that is the weekday asked for. */
 async function backTo(weekday: string) {
-  for (let i = 0; i < 8 && !(await dayLabel().textContent())?.includes(weekday); i++) {
+  await dayLoaded();
+  for (let i = 0; i < 7; i++) {
     const before = await dayLabel().textContent();
-    await timeLine().getByRole('button', { name: 'Previous day' }).click();
+    await previousDay().click();
     await expect.poll(() => dayLabel().textContent()).not.toBe(before);
+    await dayLoaded();
+    if ((await dayLabel().textContent())?.includes(weekday)) break;
   }
   expect(await dayLabel().textContent()).toContain(weekday);
   await entries().first().waitFor({ state: 'visible' });

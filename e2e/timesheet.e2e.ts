@@ -67,7 +67,11 @@ function weekTotalsLayout() {
     });
 }
 
-const dayLabel = () => tabPanel().getByTestId('date-view').getByRole('button').nth(1);
+/** The day shown, "yyyy-MM-dd (weekday)": named by its text, as an arrow turns into a spinner while it loads. */
+const dayLabel = () =>
+  tabPanel()
+    .getByTestId('date-view')
+    .getByRole('button', { name: /^\d{4}-\d{2}-\d{2} \(/ });
 
 describe('the time sheet', () => {
   test('the daily tab steps through days and shows punches, figures and the change log', async () => {
@@ -91,10 +95,8 @@ describe('the time sheet', () => {
 
     await tabPanel().getByRole('button', { name: 'Next day' }).click();
     await tabPanel().getByTestId('daily-information').waitFor({ state: 'visible' });
-    // The demo server keeps no photos: their 404s are expected.
-    expect(
-      journey.phone.errors.filter((e) => !e.includes('/favicon.ico') && !e.includes('/user/photo/')),
-    ).toEqual([]);
+    // The change log's photos are found by the numbers its entries carry.
+    expect(journey.phone.errors.filter((e) => !e.includes('/favicon.ico'))).toEqual([]);
   });
 
   test('the list tab shows the weeks of the month, a chosen week and the events sheet', async () => {

@@ -48,6 +48,13 @@ export class HeldNetwork {
     open.settle(body);
   }
 
+  /** Answers the oldest waiting request whose tag starts with `prefix`: for holders whose tags are unique. */
+  answerUnder(prefix: string, body: unknown): void {
+    const open = this.open.find((o) => o.tag.startsWith(prefix));
+    if (!open) throw new Error(`no request waits under ${prefix}`);
+    this.answer(open.tag, body);
+  }
+
   cancelRequest(tag: string): void {
     this.calls.push(`cancel ${tag}`);
     this.settleWhere((o) => o.tag === tag);

@@ -393,6 +393,35 @@ describe('timecard request routes', () => {
       expect(body.data.every((e: { time: string }) => e.time <= '10:30')).toBe(true);
     });
 
+    type LogEntry = { item: { data: { cn: string; user_id: string } } };
+    test.each<[string, string, number, (data: unknown) => LogEntry[]]>([
+      [
+        "the employee's own day",
+        'user/status/day?day=2026-12-22',
+        EMPLOYEE,
+        (d) => (d as { log: LogEntry[] }).log,
+      ],
+      [
+        'the company time line',
+        'company/log/list?day=2026-12-22&limit=100&user_id=1003',
+        ADMIN,
+        (d) => d as LogEntry[],
+      ],
+    ])(
+      '%s: the photo address of each entry, its "user_id" and "cn", shows the person',
+      async (_label, path, caller, logOf) => {
+        const log = logOf((await get(`/api/timecard/${path}`, caller)).json().data);
+        expect(log.length).toBeGreaterThan(0);
+        for (const { item } of log) {
+          const photo = await get(
+            `/user/photo/${item.data.user_id}/${item.data.cn}?width=200&height=200`,
+            caller,
+          );
+          expect([photo.statusCode, photo.body]).toEqual([200, expect.stringContaining('>SC</text>')]);
+        }
+      },
+    );
+
     test.each(['day=2026-13-01', 'day=2026-12-22&page=0', 'day=2026-12-22&limit=101'])(
       '%s is refused',
       async (q) => {

@@ -212,7 +212,8 @@ export const timecardRequestRoutes: DemoRouteFamily = (app, context) => {
         if (!isDayText(day)) return refuse(call, 400, DAY_TEXT);
         const found = sheetSubject(context, call);
         if ('status' in found) return refuse(call, found.status, found.message);
-        const { data, attr } = answer(found.subject, day, today(), context.timecard.of(found.subject.no));
+        const saved = context.timecard.of(found.subject.no);
+        const { data, attr } = answer(found.subject, day, today(), saved, call.user.lang);
         return { ...ok(data), attr };
       },
       current,

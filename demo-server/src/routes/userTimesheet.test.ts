@@ -56,6 +56,33 @@ describe('time sheet routes', () => {
     expect(body.attr.color.length).toBeGreaterThan(0);
   });
 
+  test.each([
+    ['en', ['Week 1', 'Week 2']],
+    ['vi', ['Tuần 1', 'Tuần 2']],
+    ['ko', ['1주차', '2주차']],
+    ['ja', ['第1週', '第2週']],
+  ])(
+    'in %s the weeks carry titles in that language, for the list and the report alike',
+    async (lang, titles) => {
+      // The reader's language, set as the app sets it; the manager reads an employee's sheet.
+      const settings = await server.app.inject({
+        method: 'POST',
+        url: '/nhr/api/user/settings',
+        headers: server.sessionCookie(1002),
+        payload: { template_language: lang },
+      });
+      expect(settings.json().success).toBe(true);
+      for (const [path, weeks] of [
+        ['/api/timecard/user/status/list', (d: { weekly: unknown }) => d.weekly],
+        ['/api/timecard/user/statistic/week', (d: { status: unknown }) => d.status],
+      ] as const) {
+        const data = (await get(`${path}?user_id=1003&day=2026-11-18`, 1002)).json().data;
+        const units = (weeks(data) as Array<{ week_unit: string }>).map((w) => w.week_unit);
+        expect(units.slice(0, 2)).toEqual(titles);
+      }
+    },
+  );
+
   test('the day status carries the change log of a corrected day with insert, update and event entries', async () => {
     let found: Array<{ type: string; action: string }> | null = null;
     for (let d = 1; d <= 22 && !found; d++) {

@@ -40,6 +40,7 @@ export const timesheetRoutes: DemoRouteFamily = (app, context) => {
         day: string,
         today: string,
         saved: readonly TimecardRequest[],
+        lang: string,
       ) => { data: unknown; attr: unknown },
     ) =>
     (call: SignedInCall) => {
@@ -50,7 +51,8 @@ export const timesheetRoutes: DemoRouteFamily = (app, context) => {
       if ('status' in found)
         return call.reply.code(found.status).send(failWithStatus(found.status, found.message));
       const saved = context.timecard.of(found.subject.no);
-      const { data, attr } = answer(found.subject, day, context.clock.today(), saved);
+      // Titles are in the reader's language, which may not be the subject's.
+      const { data, attr } = answer(found.subject, day, context.clock.today(), saved, call.user.lang);
       return { ...ok(data), attr };
     };
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { instantOfZoned } from '../clock';
 import { demoAppPerTest } from '../demoAppPerTest';
 import { addDays } from '../seed/punch';
@@ -101,6 +101,51 @@ describe('vacation routes of the leave request', () => {
       expect(days['2026-01-05'].scheduleDefault.data.core_time_use).toBe(core);
     },
   );
+
+  describe('dates are calendar days of the workplace, whatever the zone of the process', () => {
+    let saved: string | undefined;
+    const inZone = (zone: string) => {
+      saved = process.env.TZ;
+      process.env.TZ = zone;
+    };
+    afterEach(() => {
+      if (saved === undefined) delete process.env.TZ;
+      else process.env.TZ = saved;
+    });
+
+    test.each([
+      // Clocks there went from 00:00 to 01:00 on 4 November 2018.
+      ['America/Sao_Paulo', '2018-11-03', '2018-11-05', ['2018-11-03', '2018-11-04', '2018-11-05']],
+      // 30 December 2011 never happened there.
+      ['Pacific/Apia', '2011-12-29', '2011-12-31', ['2011-12-29', '2011-12-30', '2011-12-31']],
+      [
+        'Pacific/Kiritimati',
+        '2026-02-27',
+        '2026-03-02',
+        ['2026-02-27', '2026-02-28', '2026-03-01', '2026-03-02'],
+      ],
+    ])('in %s, %s to %s has each day once', async (zone, start, end, days) => {
+      inZone(zone);
+      const path = `/nhr/api/holiday/request/get_timecard_config?start_date=${start}&end_date=${end}`;
+      expect(Object.keys((await get(path, 1003)).json().data)).toEqual(days);
+    });
+
+    test('a half day on a date the process zone skips is taken', async () => {
+      inZone('Pacific/Apia');
+      const res = (
+        await save(1003, base({ type: '2', start_date: '2011-12-30', end_date: '2011-12-30' }))
+      ).json();
+      expect([res.success, res.data?.[0]?.start_date]).toEqual([true, '2011-12-30']);
+    });
+
+    test('a range one day longer than allowed is refused', async () => {
+      inZone('America/Sao_Paulo');
+      const range = (end: string) =>
+        get(`/nhr/api/holiday/request/get_timecard_config?start_date=2018-10-01&end_date=${end}`, 1003);
+      expect(Object.keys((await range('2018-12-01')).json().data)).toHaveLength(62);
+      expect((await range('2018-12-02')).json().success).toBe(false);
+    });
+  });
 
   test('the manager has no vacation data', async () => {
     expect((await get('/nhr/api/holiday/user/get_holiday_config', 1002)).json().success).toBe(false);

@@ -3,11 +3,10 @@ import { fail, ok } from '../envelope';
 import { hrRoutes, textParam, type HrCall } from '../hrRoutes';
 import type { DemoUser } from '../seed';
 import { LIMIT_MESSAGES, MAX_MEMO_LENGTH } from '../limits';
-import { weekdayOf } from '../seed/punch';
+import { addDays, isDayText, weekdayOf } from '../seed/punch';
 import {
   createVacationSeed,
   seedVacationRequests,
-  ymd,
   type DemoVacationKind,
   type DemoVacationRequest,
   type DemoVacationUser,
@@ -59,19 +58,24 @@ const MAX_RANGE_DAYS = 62;
 const VACATION_APPROVERS: readonly number[] = [1001, 1002, 1004, 1005];
 /** Statuses of requests that no longer stand: cancelled or rejected. */
 const CLOSED_STATUSES = new Set(['3', '33', '4', '44', '5', '13', '55']);
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const TIME = /^([01]\d|2[0-3])([0-5]\d)$/;
 
-function parseDate(text: string): Date | null {
-  if (!DATE.test(text)) return null;
-  const [y, m, d] = text.split('-').map(Number);
-  const date = new Date(y, m - 1, d);
-  return ymd(date) === text ? date : null;
+/**
+ * A date-only value of a request ("yyyy-MM-dd"), or null when it is no calendar date. Dates stay
+ * texts of the workplace's calendar: the machine's zone, where a day may start at 01:00 or be
+ * skipped, never reads them.
+ */
+function parseDate(text: string): string | null {
+  return isDayText(text) ? text : null;
 }
 
-function daysBetween(start: Date, end: Date): Date[] {
-  const out: Date[] = [];
-  for (const d = new Date(start); d <= end; d.setDate(d.getDate() + 1)) out.push(new Date(d));
+/**
+ * The calendar days from `start` to `end`, both included, one calendar day at a time; it stops one
+ * past `MAX_RANGE_DAYS`, which is enough to refuse a longer range.
+ */
+function daysBetween(start: string, end: string): string[] {
+  const out: string[] = [];
+  for (let d = start; d <= end && out.length <= MAX_RANGE_DAYS; d = addDays(d, 1)) out.push(d);
   return out;
 }
 
@@ -333,7 +337,7 @@ export const vacationRoutes: DemoRouteFamily = (app, context) => {
       if (!start || !end || end < start) return fail('The dates are not valid.');
       const days = daysBetween(start, end);
       if (days.length > MAX_RANGE_DAYS) return fail(`A request covers at most ${MAX_RANGE_DAYS} days.`);
-      return ok(Object.fromEntries(days.map((d) => [ymd(d), dateConfig(data, ymd(d))])));
+      return ok(Object.fromEntries(days.map((d) => [d, dateConfig(data, d)])));
     },
     current,
   );
@@ -408,8 +412,8 @@ export const vacationRoutes: DemoRouteFamily = (app, context) => {
       const units = leaveUnits(
         {
           type,
-          startDate: ymd(start),
-          endDate: ymd(end),
+          startDate: start,
+          endDate: end,
           startHalf,
           endHalf,
           startTime,
@@ -427,8 +431,8 @@ export const vacationRoutes: DemoRouteFamily = (app, context) => {
         (r) =>
           r.userNo === user.no &&
           !CLOSED_STATUSES.has(r.status) &&
-          r.startDate <= ymd(end) &&
-          r.endDate >= ymd(start) &&
+          r.startDate <= end &&
+          r.endDate >= start &&
           unitsOverlap(units, unitsOfRequest(data, r), configOf),
       );
       if (clash) {
@@ -482,8 +486,8 @@ export const vacationRoutes: DemoRouteFamily = (app, context) => {
         kindSeq: c.kind.vacation_seq,
         holidayName: c.kind.name,
         type,
-        startDate: ymd(start),
-        endDate: ymd(end),
+        startDate: start,
+        endDate: end,
         startDateHalf: startHalf,
         endDateHalf: endHalf,
         startTime,

@@ -186,14 +186,15 @@ const DEVICE_TITLES: ReadonlyArray<[key: string, title: string]> = [
 
 /**
  * The week statistic ("data" and "attr") of the month holding `anyDay`: its weeks as the list
- * answer cuts them, the devices of its punches (corrections count as punches made on the web),
- * and the averages against the month before.
+ * answer cuts them (titled in `lang`, the reader's language), the devices of its punches
+ * (corrections count as punches made on the web), and the averages against the month before.
  */
 export function weekStatistic(
   user: DemoUser,
   anyDay: string,
   today: string,
   saved: readonly TimecardRequest[] = [],
+  lang = 'en',
 ) {
   const days = monthDays(user, anyDay, today);
   const previous = monthDays(user, addDays(`${anyDay.slice(0, 8)}01`, -1), today);
@@ -219,7 +220,7 @@ export function weekStatistic(
   });
   const now = averagesOf(days);
   const before = averagesOf(previous);
-  const { data: list, attr } = monthList(user, anyDay, today, saved);
+  const { data: list, attr } = monthList(user, anyDay, today, saved, lang);
   return {
     data: {
       dailyAverage: now.perWeekday.map((minutes, w) => change(minutes, before.perWeekday[w])),

@@ -173,10 +173,17 @@ function logUser(user: DemoUser, groupName: string) {
   };
 }
 
+/**
+ * Whose punch or event a log entry records. Its "user_id" is the person's user number, not the
+ * login id: the app builds the photo address "/user/photo/<user_id>/<cn>" from these two.
+ */
+function logDataOwner(user: DemoUser) {
+  return { cn: user.cn, user_id: String(user.no) };
+}
+
 function punchLogData(user: DemoUser, record: PunchRecord, kind: 'in' | 'out') {
   return {
-    cn: user.cn,
-    user_id: user.userId,
+    ...logDataOwner(user),
     action: kind === 'in' ? '1' : '2',
     action_name: kind === 'in' ? 'Clock in' : 'Clock out',
     status: record.status,
@@ -267,8 +274,7 @@ export function changeLogOf(
       item: {
         user: who,
         data: {
-          cn: user.cn,
-          user_id: user.userId,
+          ...logDataOwner(user),
           memo: e.memo,
           location: e.location,
           period: e.period,
@@ -301,7 +307,7 @@ function savedLogEntries(
     updater_name: nameOf(request.requesterNo),
     updater_show: request.requesterNo !== user.no,
   };
-  const base = { cn: user.cn, user_id: user.userId, memo: d.memo, system: '0' };
+  const base = { ...logDataOwner(user), memo: d.memo, system: '0' };
   if (d.kind === 'process') {
     const late = d.direction === 'in' ? 'Late' : 'Early leave';
     return [
@@ -369,12 +375,30 @@ function dayFigures(day: PunchDay) {
   return { worked, brk, over, total: worked + brk };
 }
 
-/** The month-list answer ("data" and "attr") of the month holding `anyDay`. */
+/** A week's title as the server writes it, in the reader's language (English for any other). */
+const WEEK_TITLES: Readonly<Record<string, (n: number) => string>> = {
+  en: (n) => `Week ${n}`,
+  vi: (n) => `Tuần ${n}`,
+  ko: (n) => `${n}주차`,
+  id: (n) => `Minggu ${n}`,
+  zh: (n) => `第${n}周`,
+  ja: (n) => `第${n}週`,
+};
+
+export function weekTitle(n: number, lang: string): string {
+  return (WEEK_TITLES[lang] ?? WEEK_TITLES.en)(n);
+}
+
+/**
+ * The month-list answer ("data" and "attr") of the month holding `anyDay`; the week titles are in
+ * `lang`, the reader's language.
+ */
 export function monthList(
   user: DemoUser,
   anyDay: string,
   today: string,
   saved: readonly TimecardRequest[] = [],
+  lang = 'en',
 ) {
   const days = daysOfMonth(anyDay);
   const punchDays = days.map((d) => historyDay(user.no, d, today));
@@ -395,7 +419,7 @@ export function monthList(
       { worked: 0, brk: 0, over: 0, total: 0 },
     );
     return {
-      week_unit: `Week ${index + 1}`,
+      week_unit: weekTitle(index + 1, lang),
       start_date: week[0].date,
       period: `${week[0].date} ~ ${week[week.length - 1].date}`,
       holiday_work: week.filter((d) => d.vacation).length,

@@ -195,9 +195,6 @@ export function createVacationSeed(today: string): Map<number, DemoVacationUser>
   ]);
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
 /** Months of earlier requests of a user before `today` (yyyy-MM-dd), in every status the lists show. */
 export function seededRequests(
   user: DemoUser,

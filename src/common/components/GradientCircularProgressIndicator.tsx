@@ -52,8 +52,10 @@ export function GradientCircularProgressIndicator({
     inset: 0,
     borderRadius: '50%',
     background: `conic-gradient(from 90deg, ${stops})`,
-    WebkitMask: `${ringMask}, ${arcMask}`,
-    mask: `${ringMask}, ${arcMask}`,
+    // Longhands only: a `mask` shorthand next to `maskComposite` would reset the composite
+    // whenever the arc changes.
+    WebkitMaskImage: `${ringMask}, ${arcMask}`,
+    maskImage: `${ringMask}, ${arcMask}`,
     WebkitMaskComposite: 'source-in',
     maskComposite: 'intersect',
   };

@@ -184,6 +184,24 @@ describe('GradientCircularProgressIndicator', () => {
     expect(ring.style.animation).toContain('1s linear infinite');
     expect(ring.style.transform).toBe('');
   });
+
+  test('a ring that grows as it is pulled changes its mask without a style warning', () => {
+    const failure = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const ring = (value: number) => (
+      <GradientCircularProgressIndicator
+        radius={12}
+        colors={['#585ce5', '#fff']}
+        rotating={false}
+        value={value}
+      />
+    );
+    const { rerender } = render(ring(0.25));
+    rerender(ring(0.5));
+    expect(failure).not.toHaveBeenCalled();
+    const drawn = (document.querySelector('[data-rotating] > span') as HTMLElement).style;
+    expect(drawn.maskImage).toContain('180deg');
+    expect(drawn.maskComposite).toBe('intersect');
+  });
 });
 
 test('the keyboard inset reaches the consumers and follows the visual viewport', () => {

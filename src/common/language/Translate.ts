@@ -49,6 +49,7 @@ export class Translate {
 
   private table = new Map<string, string>();
   private shownLanguage = FALLBACK_LANGUAGE;
+  private filled = false;
 
   /**
    * `fileLanguages`: the languages that have a file; any other language is not looked up (a
@@ -67,6 +68,11 @@ export class Translate {
    */
   get languageTag(): string {
     return this.shownLanguage;
+  }
+
+  /** Whether `load` filled the table: false before it, and when no file could be read. */
+  get isLoaded(): boolean {
+    return this.filled;
   }
 
   translate(key: string): string {
@@ -95,6 +101,7 @@ export class Translate {
     }
     this.table = new Map(Object.entries(table).map(([key, value]) => [key, asText(value)]));
     this.shownLanguage = own ? code : FALLBACK_LANGUAGE;
+    this.filled = true;
     return true;
   }
 

@@ -3,6 +3,7 @@ import { Translate } from './Translate';
 import { TranslateProvider, useTranslate } from './TranslateContext';
 import { VorBaseLocaleDelegate } from './VorBaseLocaleDelegate';
 import { VorLocale } from './VorLocale';
+import { VorRelativeTime } from './VorRelativeTime';
 
 const files: Record<string, string> = {
   'assets/locale/en.json': JSON.stringify({ greet: 'Hello' }),
@@ -17,6 +18,7 @@ describe('TranslateProvider', () => {
   const initial = Translate.current;
   afterEach(() => {
     Translate.current = initial;
+    VorRelativeTime.setLocaleMessages('en');
   });
 
   test('shows its screens once the table of its locale is loaded and makes it current', async () => {
@@ -39,6 +41,37 @@ describe('TranslateProvider', () => {
     // vi has no file here: English.
     expect(await screen.findByText('Hello')).toBeInTheDocument();
     expect(Translate.current.locale.languageCode).toBe('vi');
+  });
+
+  test('a switch whose texts cannot be read keeps the texts shown; a later switch loads again', async () => {
+    let offline = false;
+    const delegate = new VorBaseLocaleDelegate(async (path) =>
+      offline ? Promise.reject(new Error('offline')) : (files[path] ?? Promise.reject(new Error(path))),
+    );
+    const scope = (code: string) => (
+      <TranslateProvider locale={new VorLocale(code)} delegate={delegate}>
+        <Greeting />
+      </TranslateProvider>
+    );
+    const { rerender } = render(scope('ko'));
+    expect(await screen.findByText('안녕하세요')).toBeInTheDocument();
+    const shown = Translate.current;
+
+    offline = true;
+    const failure = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await act(async () => rerender(scope('en')));
+    expect(failure).toHaveBeenCalled();
+    expect(screen.getByText('안녕하세요')).toBeInTheDocument();
+    expect([Translate.current, document.documentElement.lang, VorRelativeTime.currentCode]).toEqual([
+      shown,
+      'ko',
+      'ko',
+    ]);
+
+    offline = false;
+    rerender(scope('vi'));
+    expect(await screen.findByText('Hello')).toBeInTheDocument();
+    expect(VorRelativeTime.currentCode).toBe('vi');
   });
 
   test('a slower earlier load does not replace a newer locale', async () => {

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useLayoutEffect, useState, type R
 import { Translate } from './Translate';
 import { VorBaseLocaleDelegate } from './VorBaseLocaleDelegate';
 import { VorLocale } from './VorLocale';
+import { VorRelativeTime } from './VorRelativeTime';
 
 const TranslateContext = createContext<Translate | null>(null);
 
@@ -24,10 +25,11 @@ export interface TranslateProviderProps {
 
 /**
  * The localisation scope: loads the table of its locale through the delegate, makes it the
- * process-wide `Translate.current`, hands it to `useTranslate` below and gives the page (`<html
- * lang>`) the language of its texts. The screens under it appear once the first table is loaded;
- * on a later switch the previous table stays until the new one is ready, so nothing flashes
- * untranslated.
+ * process-wide `Translate.current` (and its language that of the relative-time texts), hands it to
+ * `useTranslate` below and gives the page (`<html lang>`) the language of its texts. The screens
+ * under it appear once the first table is loaded; on a later switch the previous table stays until
+ * the new one is ready, so nothing flashes untranslated, and it stays on when the new one cannot be
+ * read (offline), rather than leaving every text a bare key.
  */
 export function TranslateProvider({
   locale,
@@ -53,7 +55,15 @@ export function TranslateProvider({
     void loading.then((table) => {
       // A newer locale may have been asked for while this one loaded.
       if (!active) return;
+      if (!table.isLoaded) {
+        // No text could be read (offline, say): the texts shown stay, and so does the current
+        // table; only a scope with none yet shows its screens, with keys.
+        setLoaded((shown) => shown ?? table);
+        return;
+      }
       Translate.current = table;
+      // Again here: a slower earlier load may have switched them after this one.
+      VorRelativeTime.setLocaleMessages(table.locale.languageCode);
       setLoaded(table);
     });
     return () => {

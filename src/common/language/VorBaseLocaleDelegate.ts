@@ -22,9 +22,9 @@ export class VorBaseLocaleDelegate {
   }
 
   async load(locale: VorLocale): Promise<Translate> {
-    VorRelativeTime.setLocaleMessages(locale.languageCode);
     const translate = new Translate(locale, this.readAsset, this.fileLanguages);
-    await translate.load();
+    // A table that could not be read changes nothing: the texts shown stay in their language.
+    if (await translate.load()) VorRelativeTime.setLocaleMessages(locale.languageCode);
     return translate;
   }
 

@@ -18,7 +18,7 @@ const lineJson = (no: string, approvers: string[], extra: object = {}) => ({
   ...extra,
 });
 
-function setup(given: Partial<LineSetting> = {}) {
+function setup(given: Partial<LineSetting> = {}, network = new HeldNetwork()) {
   const setting: LineSetting = {
     flow: 4,
     type: false,
@@ -28,7 +28,6 @@ function setup(given: Partial<LineSetting> = {}) {
     ...given,
   };
   const hooks = lineSettingHooks(setting);
-  const network = new HeldNetwork();
   const alerts: string[] = [];
   const forms: ApprovalLineFormInitParams[] = [];
   let formResult: unknown;
@@ -51,7 +50,7 @@ function setup(given: Partial<LineSetting> = {}) {
     /** Loads and answers the favourites with `lines`. */
     async loadWith(lines: unknown[]) {
       const done = block.loadFavouriteUsers();
-      network.answer(APPROVAL_LINE_TAG, { success: true, data: lines });
+      network.answer(block.tag, { success: true, data: lines });
       await done;
     },
   };
@@ -72,7 +71,7 @@ describe('ApprovalLineBlock', () => {
     const { block, network, approvers } = setup({ flow, type });
     void block.loadFavouriteUsers();
     block.updateApprovalDataIfCan(block.hooks.settingSelector());
-    expect(network.calls).toEqual(fetched ? [`send ${APPROVAL_LINE_TAG}`] : []);
+    expect(network.calls).toEqual(fetched ? [`send ${block.tag}`] : []);
     expect([approvers(), block.state.sequence, block.state.isLoadingFavourites]).toEqual(
       fetched ? [[], 1, true] : [['9'], 2, false],
     );
@@ -103,7 +102,7 @@ describe('ApprovalLineBlock', () => {
     const t = setup();
     await t.loadWith([lineJson('1', ['1002'])]);
     const done = t.block.loadFavouriteUsers();
-    t.network.answer(APPROVAL_LINE_TAG, { success: false, message: 'Server down' });
+    t.network.answer(t.block.tag, { success: false, message: 'Server down' });
     await done;
     expect(t.alerts).toEqual(['Server down']);
     expect([t.block.state.isLoadingFavourites, t.block.state.favouriteUsers.length, t.approvers()]).toEqual([
@@ -116,7 +115,7 @@ describe('ApprovalLineBlock', () => {
   test('a load cancelled from outside stops the spinner and shows nothing', async () => {
     const t = setup();
     const done = t.block.loadFavouriteUsers();
-    t.network.cancelRequest(APPROVAL_LINE_TAG);
+    t.network.cancelRequest(t.block.tag);
     await done;
     expect([t.block.state.isLoadingFavourites, t.alerts]).toEqual([false, []]);
   });
@@ -127,18 +126,36 @@ describe('ApprovalLineBlock', () => {
     const before = t.block.state;
     t.block.dispose();
     await done;
-    expect(t.network.calls).toContain(`cancelPrefix ${APPROVAL_LINE_TAG}`);
+    expect(t.network.calls).toContain(`cancelPrefix ${t.block.tag}`);
     expect([t.block.state, t.alerts]).toEqual([before, []]);
+  });
+
+  test('two hosts alive together each get their lines, and closing one leaves the other loading', async () => {
+    const network = new HeldNetwork();
+    const form = setup({}, network);
+    const dialog = setup({}, network);
+    expect([form.block.tag, dialog.block.tag].every((tag) => tag.startsWith(APPROVAL_LINE_TAG))).toBe(true);
+    const loads = [form.block.loadFavouriteUsers(), dialog.block.loadFavouriteUsers()];
+    network.answer(dialog.block.tag, { success: true, data: [lineJson('d', ['2'])] });
+    network.answer(form.block.tag, { success: true, data: [lineJson('f', ['1'])] });
+    await Promise.all(loads);
+    expect([form.approvers(), dialog.approvers()]).toEqual([['1'], ['2']]);
+
+    const reload = dialog.block.loadFavouriteUsers();
+    form.block.dispose();
+    network.answer(dialog.block.tag, { success: true, data: [lineJson('d2', ['3'])] });
+    await reload;
+    expect([dialog.approvers(), dialog.alerts, form.alerts]).toEqual([['3'], [], []]);
   });
 
   test('only the latest of two loads lands', async () => {
     const t = setup();
     const first = t.block.loadFavouriteUsers();
     const second = t.block.loadFavouriteUsers();
-    t.network.answer(APPROVAL_LINE_TAG, { success: true, data: [lineJson('old', ['1'])] });
+    t.network.answer(t.block.tag, { success: true, data: [lineJson('old', ['1'])] });
     await first;
     expect(t.block.state.isLoadingFavourites).toBe(true);
-    t.network.answer(APPROVAL_LINE_TAG, { success: true, data: [lineJson('new', ['2'])] });
+    t.network.answer(t.block.tag, { success: true, data: [lineJson('new', ['2'])] });
     await second;
     expect([t.block.state.favouriteUsers.map((l) => l.no), t.block.state.isLoadingFavourites]).toEqual([
       ['new'],
@@ -164,7 +181,7 @@ describe('ApprovalLineBlock', () => {
       const done = t.block.deleteFavourite(0);
       expect(t.block.state.isProcessing).toBe(true);
       expect((t.network.waiting[0].request as DeleteFavoriteApprovalUserRequest).no).toBe('1');
-      t.network.answer(APPROVAL_LINE_TAG, { success: true });
+      t.network.answer(t.block.tag, { success: true });
       await done;
       expect([
         t.block.state.favouriteUsers.map((l) => l.no),
@@ -182,7 +199,7 @@ describe('ApprovalLineBlock', () => {
       void t.block.deleteFavourite(0);
       void t.block.deleteFavourite(1);
       expect(t.network.waiting).toHaveLength(1);
-      t.network.answer(APPROVAL_LINE_TAG, { success: true });
+      t.network.answer(t.block.tag, { success: true });
       await first;
       expect([t.block.state.favouriteUsers.map((l) => l.no), t.block.state.isProcessing]).toEqual([
         ['2'],
@@ -194,7 +211,7 @@ describe('ApprovalLineBlock', () => {
       const t = setup();
       await t.loadWith([lineJson('1', ['11'])]);
       const done = t.block.deleteFavourite(0);
-      t.network.answer(APPROVAL_LINE_TAG, { success: true });
+      t.network.answer(t.block.tag, { success: true });
       await done;
       expect([t.block.state.favouriteUsers, t.approvers()]).toEqual([[], []]);
     });
@@ -203,7 +220,7 @@ describe('ApprovalLineBlock', () => {
       const t = setup();
       await t.loadWith([lineJson('1', ['11'])]);
       const done = t.block.deleteFavourite(0);
-      t.network.answer(APPROVAL_LINE_TAG, { success: false, message: '' });
+      t.network.answer(t.block.tag, { success: false, message: '' });
       await done;
       expect([t.alerts, t.block.state.favouriteUsers.length, t.block.state.isProcessing]).toEqual([
         [''],
@@ -229,7 +246,7 @@ describe('ApprovalLineBlock', () => {
         line.sequence,
       );
       await vi.waitFor(() => expect(t.network.waiting).toHaveLength(1));
-      t.network.answer(APPROVAL_LINE_TAG, {
+      t.network.answer(t.block.tag, {
         success: true,
         data: [lineJson('1', ['11']), lineJson('2', ['99'])],
       });

@@ -1,3 +1,4 @@
+import { uniqueTag } from '@common/network/uniqueTag';
 import { Bloc, type HolderNetwork } from '@common/state/Bloc';
 import { stateClass } from '@common/state/stateClass';
 import { Loadable } from '@app/blocs/cycles/Loadable';
@@ -81,7 +82,11 @@ export function buildTagRequest(name: string): string {
   return `_HRApprovalViewState_request__${name}_`;
 }
 
-/** Every favourites request of every host goes under this one tag. */
+/**
+ * The start of every block's tag. Each block sends under a tag of its own below it, so two hosts
+ * alive together (a timecard form and the home overtime dialog) neither cancel each other's load
+ * nor close each other's requests.
+ */
 export const APPROVAL_LINE_TAG = buildTagRequest('_approveTagRequest');
 
 /**
@@ -90,37 +95,45 @@ export const APPROVAL_LINE_TAG = buildTagRequest('_approveTagRequest');
  * it (`dispose`) cancels its requests; what answers after that changes nothing.
  */
 export class ApprovalLineBlock<S> extends Bloc<never, ApprovalLineState> {
+  /** The tag of this block's requests, its own among the blocks alive (see `APPROVAL_LINE_TAG`). */
+  readonly tag: string;
+
   /**
-   * The favourite lines. The load and the delete share the one tag, so a load sends beside a
+   * The favourite lines. The load and the delete share the block's tag, so a load sends beside a
    * delete rather than cancelling it; of two loads only the latest lands.
    */
-  readonly favouriteLines = new LoadCycle(this.host, {
-    tag: APPROVAL_LINE_TAG,
-    status: (s) => s.favourites.status,
-    put: (s, status) => s.copyWith({ favourites: s.favourites.withStatus(status) }),
-    request: () => new GetFavoriteApprovalUserRequest(),
-    response: () => new GetFavoriteApprovalUserResponse(),
-    // The first line becomes the request's line.
-    merge: (s, res) =>
-      this.withLine(
-        s.copyWith({ favourites: s.favourites.withData(res.items), selectedFavouriteIndex: 0 }),
-        this.hooks.settingSelector(),
-      ),
-    mode: { inFlight: 'keep' },
-  });
+  readonly favouriteLines: LoadCycle<ApprovalLineState, GetFavoriteApprovalUserResponse>;
 
   /** One delete at a time: a second tap while one runs sends nothing. */
-  readonly lineDelete = new SubmitCycle(this.host, {
-    tag: APPROVAL_LINE_TAG,
-    status: (s) => s.deleting,
-    put: (s, deleting) => s.copyWith({ deleting }),
-  });
+  readonly lineDelete: SubmitCycle<ApprovalLineState>;
 
   constructor(
     public hooks: ApprovalLineHooks<S>,
     private readonly deps: ApprovalLineDeps,
   ) {
-    super(new ApprovalLineState(), { requests: { network: deps.network, tagPrefix: APPROVAL_LINE_TAG } });
+    // Ends with "_" so that no block's tag starts with another's ("…_1_" and "…_12_").
+    const tag = `${uniqueTag(APPROVAL_LINE_TAG, '')}_`;
+    super(new ApprovalLineState(), { requests: { network: deps.network, tagPrefix: tag } });
+    this.tag = tag;
+    this.favouriteLines = new LoadCycle(this.host, {
+      tag,
+      status: (s) => s.favourites.status,
+      put: (s, status) => s.copyWith({ favourites: s.favourites.withStatus(status) }),
+      request: () => new GetFavoriteApprovalUserRequest(),
+      response: () => new GetFavoriteApprovalUserResponse(),
+      // The first line becomes the request's line.
+      merge: (s, res) =>
+        this.withLine(
+          s.copyWith({ favourites: s.favourites.withData(res.items), selectedFavouriteIndex: 0 }),
+          this.hooks.settingSelector(),
+        ),
+      mode: { inFlight: 'keep' },
+    });
+    this.lineDelete = new SubmitCycle(this.host, {
+      tag,
+      status: (s) => s.deleting,
+      put: (s, deleting) => s.copyWith({ deleting }),
+    });
   }
 
   /** The host's latest hooks; its settings may read differently from one render to the next. */

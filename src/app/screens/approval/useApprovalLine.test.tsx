@@ -122,7 +122,7 @@ describe('useApprovalLine blocks', () => {
     const { network } = setup();
     expect(screen.getByTestId('approval-line-loading')).toBeVisible();
     await act(async () =>
-      network.answer(APPROVAL_LINE_TAG, {
+      network.answerUnder(APPROVAL_LINE_TAG, {
         success: true,
         data: [
           {
@@ -159,7 +159,7 @@ describe('useApprovalLine blocks', () => {
     ['the translated client failure', 'cannot_connect_server', 'cannot_connect_server'],
   ])('a failed load shows an alert with %s', async (_name, message, shown) => {
     const { network } = setup();
-    await act(async () => network.answer(APPROVAL_LINE_TAG, { success: false, message }));
+    await act(async () => network.answerUnder(APPROVAL_LINE_TAG, { success: false, message }));
     const alert = await screen.findByRole('dialog', { name: 'alert_error_msg' });
     expect(within(alert).getByText(shown)).toBeVisible();
     expect(screen.queryByTestId('approval-line-loading')).toBeNull();
@@ -168,7 +168,7 @@ describe('useApprovalLine blocks', () => {
   test('deleting a line asks first, then sends its number once for two taps in one task', async () => {
     const { network } = setup();
     await act(async () =>
-      network.answer(APPROVAL_LINE_TAG, {
+      network.answerUnder(APPROVAL_LINE_TAG, {
         success: true,
         data: [{ no: '31', name: 'Only', approver: [personJson('7')] }],
       }),
@@ -180,8 +180,8 @@ describe('useApprovalLine blocks', () => {
       ok.click();
       ok.click();
     });
-    expect(network.waiting.map((w) => w.tag)).toEqual([APPROVAL_LINE_TAG]);
-    await act(async () => network.answer(APPROVAL_LINE_TAG, { success: true }));
+    expect(network.waiting.map((w) => w.tag)).toEqual([expect.stringMatching(`^${APPROVAL_LINE_TAG}`)]);
+    await act(async () => network.answerUnder(APPROVAL_LINE_TAG, { success: true }));
     expect(screen.queryByRole('button', { name: 'Only' })).toBeNull();
     expect(screen.getByText('resource_nodata')).toBeVisible();
   });
@@ -189,7 +189,7 @@ describe('useApprovalLine blocks', () => {
   test('the edit button opens the form with the line; the add button with nothing', async () => {
     const { network, forms } = setup();
     await act(async () =>
-      network.answer(APPROVAL_LINE_TAG, {
+      network.answerUnder(APPROVAL_LINE_TAG, {
         success: true,
         data: [{ no: '31', name: 'Only', sequence: 2, include_head: '1', approver: [personJson('7')] }],
       }),
@@ -208,6 +208,6 @@ describe('useApprovalLine blocks', () => {
     const { network, view } = setup();
     view.unmount();
     await act(async () => {});
-    expect(network.calls).toContain(`cancelPrefix ${APPROVAL_LINE_TAG}`);
+    expect(network.calls).toContainEqual(expect.stringMatching(`^cancelPrefix ${APPROVAL_LINE_TAG}`));
   });
 });

@@ -108,10 +108,17 @@ describe('HRBarCharWorkTime', () => {
     });
     await renderChart(week);
     const rods = within(screen.getAllByTestId('bar-group')[0]!).getAllByTestId('bar-rod');
-    const heights = rods.map((r) => Number(r.getAttribute('height')));
-    // 24 units over the 200-pixel plot of the 240-pixel box.
-    const unit = 200 / 24;
-    expect(heights.map((h) => Math.round(h / unit))).toEqual([8, 1, 0, 2]);
+    // Drawn in axis units from the top of the 24-unit axis: a rod from a to b stands at 24 - b.
+    const spans = rods.map((r) => {
+      const top = 24 - Number(r.getAttribute('y'));
+      return [top - Number(r.getAttribute('height')), top];
+    });
+    expect(spans).toEqual([
+      [0, 8],
+      [8, 9],
+      [9, 9],
+      [9, 11],
+    ]);
     expect(rods.map((r) => r.getAttribute('fill'))).toEqual(['#0168fa', '#f10075', '#5b47fb', '#fd7e14']);
   });
 

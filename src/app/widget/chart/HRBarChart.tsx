@@ -137,27 +137,39 @@ export function HRBarChart({
             strokeWidth={0.2}
           />
         </g>
-        {data.map((group, gi) => (
-          <g key={`group-${group.x}-${gi}`} data-testid="bar-group" data-x={group.x}>
-            {group.barRods.map((rod, ri) => {
-              const top = yOf(Math.max(rod.fromY, rod.toY));
-              const height = Math.abs(yOf(rod.fromY) - yOf(rod.toY));
-              return (
+        {/*
+          The rods stand in axis units (0 at the bottom of the plot, `max` at its top), which this
+          drawing stretches over the plot's height; its width is the chart's own, so x stays in
+          pixels. A new size of the box (its first measure, a turned phone) then redraws the rods at
+          once, on the axis; only a change of value animates them.
+        */}
+        <svg
+          className="hr-bar-chart__rods"
+          width={size.width}
+          height={plotH}
+          viewBox={`0 0 ${size.width} ${max}`}
+          preserveAspectRatio="none"
+        >
+          {data.map((group, gi) => (
+            <g key={`group-${group.x}-${gi}`} data-testid="bar-group" data-x={group.x}>
+              {group.barRods.map((rod, ri) => (
                 <rect
                   key={ri}
                   className="hr-bar-chart__rod"
                   data-testid="bar-rod"
                   x={centreOf(gi) - rod.width / 2}
-                  y={top}
+                  y={max - Math.max(rod.fromY, rod.toY)}
                   width={rod.width}
-                  height={height}
+                  height={Math.abs(rod.toY - rod.fromY)}
                   rx={rod.radius}
+                  // The corner's height in axis units, so that it is as round as it is wide.
+                  ry={plotH > 0 ? (rod.radius * max) / plotH : 0}
                   fill={ArgbColor.toCss(rod.color)}
                 />
-              );
-            })}
-          </g>
-        ))}
+              ))}
+            </g>
+          ))}
+        </svg>
         {data.map((group, gi) => (
           <rect
             key={`hit-${gi}`}

@@ -209,9 +209,9 @@ describe.each<[Kind, string]>([
     const { network } = open(kind, statusOf('18:00', setting({ overtime_approve_flow: 4 })));
     expect(network.waiting).toEqual([]);
     await toApplyStage();
-    expect(network.waiting.map((w) => w.tag)).toEqual([APPROVAL_LINE_TAG]);
+    expect(network.waiting.map((w) => w.tag)).toEqual([expect.stringMatching(`^${APPROVAL_LINE_TAG}`)]);
     await act(async () =>
-      network.answer(APPROVAL_LINE_TAG, {
+      network.answerUnder(APPROVAL_LINE_TAG, {
         success: true,
         data: [{ no: '3', name: 'To the manager', sequence: 1, approver: [personJson('9', 'Riley Park')] }],
       }),
@@ -223,7 +223,7 @@ describe.each<[Kind, string]>([
     const { network } = open(kind, statusOf('18:00', setting({ overtime_approve_flow: 4 })));
     await toApplyStage();
     await act(async () =>
-      network.answer(APPROVAL_LINE_TAG, {
+      network.answerUnder(APPROVAL_LINE_TAG, {
         success: true,
         data: [{ no: '3', name: 'Only', approver: [personJson('9', 'Riley Park')] }],
       }),
@@ -231,7 +231,7 @@ describe.each<[Kind, string]>([
     await userEvent.click(button('delete_msg Only'));
     await userEvent.click(button('archive_title_msg_ok'));
     expect(within(screen.getByTestId(testId)).getByTestId('punch-overtime-busy')).toBeVisible();
-    await act(async () => network.answer(APPROVAL_LINE_TAG, { success: true }));
+    await act(async () => network.answerUnder(APPROVAL_LINE_TAG, { success: true }));
     expect(screen.queryByTestId('punch-overtime-busy')).toBeNull();
   });
 

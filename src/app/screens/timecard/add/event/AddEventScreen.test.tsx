@@ -50,7 +50,7 @@ describe('AddEventScreen', () => {
     const { lines } = await open([TRIP, MEETING]);
     expect(screen.getByRole('button', { name: /^choose_event/ })).toHaveTextContent('Business trip');
     await act(async () =>
-      lines.answer(APPROVAL_LINE_TAG, {
+      lines.answerUnder(APPROVAL_LINE_TAG, {
         success: true,
         data: [
           {
@@ -75,7 +75,7 @@ describe('AddEventScreen', () => {
   test('blanks show the three errors and send nothing; a filled form sends the event with its line', async () => {
     const { net, lines } = await open([TRIP]);
     await act(async () =>
-      lines.answer(APPROVAL_LINE_TAG, {
+      lines.answerUnder(APPROVAL_LINE_TAG, {
         success: true,
         data: [
           {
