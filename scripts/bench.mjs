@@ -406,6 +406,141 @@ async function timeTimeLineScroll(browser, url) {
   }
 }
 
+// Each list is wheeled the same fixed distance, at 4x CPU throttling.
+const WHEEL_STEPS = 30;
+const WHEEL_STEP_PX = 100;
+
+function percentile(values, share) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? NaN;
+}
+
+/**
+ * Wheels the scrolling region over `locator` a fixed distance and gives the frame times met
+ * meanwhile (the intervals between animation frames: a frame whose work passes the 16.7 ms of a
+ * 60 Hz frame delays the next).
+ */
+async function wheelFrames(page, locator) {
+  const box = await locator.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => {
+    window.__frames = [];
+    let last = 0;
+    const tick = (time) => {
+      if (last) window.__frames.push(time - last);
+      last = time;
+      window.__frameLoop = requestAnimationFrame(tick);
+    };
+    window.__frameLoop = requestAnimationFrame(tick);
+  });
+  for (let i = 0; i < WHEEL_STEPS; i++) await page.mouse.wheel(0, WHEEL_STEP_PX);
+  const frames = await page.evaluate(() => {
+    cancelAnimationFrame(window.__frameLoop);
+    return window.__frames;
+  });
+  return { median: median(frames), p95: percentile(frames, 0.95), frames: frames.length };
+}
+
+/** The plain 300-row list page: what a scroll costs in a page of this toolchain. */
+async function scrollListFloor(browser, url) {
+  const { context, page } = await phoneContext(browser, url);
+  try {
+    await page.goto('/');
+    const region = page.getByTestId('floor-list');
+    await region.waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    return await wheelFrames(page, region);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The notification list of `employee` with all its rows loaded, wheeled from the top. */
+async function scrollNotifications(browser, url) {
+  const { context, page } = await phoneContext(browser, url);
+  try {
+    await signIn(page, url, 'employee');
+    await shownPage(page).getByRole('button', { name: 'Notifications' }).click();
+    const region = page.getByRole('region', { name: 'Notifications' });
+    const rows = region.getByRole('listitem');
+    await rows.first().waitFor({ state: 'visible', timeout: 30_000 });
+    const box = await region.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const loaded = () => rows.first().getAttribute('aria-setsize').then(Number);
+    // Pages of 20: keep pushing at the end until the count stops growing.
+    let count = 0;
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.wheel(0, 20_000);
+      await page.waitForTimeout(400);
+      const now = await loaded();
+      if (now === count && i > 3) break;
+      count = now;
+    }
+    await region.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await page.waitForTimeout(1000);
+    return { rows: count, ...(await wheelFrames(page, region)) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The tree page of a scaled company with its big department open, served by a demo server at the
+ * same scale on which the context signed in first, so that the rows' photos come from it.
+ */
+async function scrollOrgTree(browser, url) {
+  const { context, page } = await phoneContext(browser, url);
+  try {
+    await signIn(page, url, 'admin');
+    await page.goto(`/bench-orgtree/index.html?scale=${ORG_SCALE}&photos=1`);
+    await page.waitForFunction(() => window.__ready === true, null, { timeout: 120_000 });
+    const rows = await page.evaluate(() => window.__rows());
+    const region = page.getByTestId('org-tree');
+    await page.waitForTimeout(1000);
+    const photos = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/user/photo/')) photos.push(request.url());
+    });
+    const frames = await wheelFrames(page, region);
+    await page.waitForTimeout(1000);
+    return { rows, photos: photos.length, ...frames };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The scrolls of the lists beside the list floor, as lines of the printout. */
+async function scrollFigures(browser, app, orgApp, listFloor) {
+  const floors = [];
+  const notes = [];
+  const trees = [];
+  for (let i = 0; i < runs; i++) {
+    await fetch(`${app}/__demo/reset`, { method: 'POST' });
+    const floor = await scrollListFloor(browser, listFloor);
+    const notification = await scrollNotifications(browser, app);
+    const tree = await scrollOrgTree(browser, orgApp);
+    floors.push(floor);
+    notes.push(notification);
+    trees.push(tree);
+    console.log(
+      `scroll ${i + 1}/${runs}: plain list ${floor.median.toFixed(1)} ms, notifications ${notification.median.toFixed(1)} ms, tree ${tree.median.toFixed(1)} ms (median frame)`,
+    );
+  }
+  const of = (list, key) => median(list.map((r) => r[key]));
+  const ratio = (list) => median(list.map((r, i) => r.median / floors[i].median));
+  const line = (name, list) =>
+    `  ${name}: median frame ${of(list, 'median').toFixed(1)} ms (${ratio(list).toFixed(2)}x the plain list), 95th percentile ${of(list, 'p95').toFixed(1)} ms, ${Math.round(of(list, 'frames'))} frames`;
+  return [
+    `Wheel scrolls of ${WHEEL_STEPS * WHEEL_STEP_PX} px in ${WHEEL_STEPS} steps, ${CPU_SLOWDOWN}x CPU throttling, ${runs} runs (medians; ratios to the plain list of the same run):`,
+    `  plain 300-row list page: median frame ${of(floors, 'median').toFixed(1)} ms, 95th percentile ${of(floors, 'p95').toFixed(1)} ms`,
+    line(`notification list (${notes[0].rows} rows, account "employee")`, notes),
+    line(`organisation tree (${trees[0].rows} rows, photos from the demo server)`, trees),
+    `  (photo requests during the tree's scrolls: ${trees.map((t) => t.photos).join(', ')})`,
+  ];
+}
+
 /** The report's and the time line's figures, as lines of the printout. */
 async function timecardFigures(browser, url) {
   const reports = [];
@@ -439,7 +574,12 @@ async function visitFloor(browser, url) {
 
 /** One cold visit of the app: loads the sign-in page, signs in and waits for the tab bar. */
 async function visitApp(browser, url) {
-  const { context, page } = await phoneContext(browser, url);
+  // The position already granted, at the office, as for a punch on arrival.
+  const { context, page } = await phoneContext(browser, url, CPU_SLOWDOWN, {
+    geolocation: OFFICE,
+    permissions: ['geolocation'],
+  });
+  const punchUser = userId === PUNCH_USER.id;
   const assets = [];
   let signInDone = false;
   page.on('response', (response) => {
@@ -471,6 +611,14 @@ async function visitApp(browser, url) {
     await form.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
     const ssl = form.getByRole('checkbox', { name: 'Use SSL' });
     if (await ssl.isChecked()) await ssl.click();
+    if (punchUser) {
+      // A plain day: no punch yet, so the punch-in button is what the home tab offers.
+      await fetch(`${url}/__demo/punch/scenario`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ user: PUNCH_USER.no, scenario: 'plain' }),
+      });
+    }
     const loginStart = await page.evaluate(() => performance.now());
     await form.getByRole('button', { name: 'Login', exact: true }).click();
     const tabsShown = await page.waitForFunction(
@@ -482,7 +630,19 @@ async function visitApp(browser, url) {
       { polling: 'raf', timeout: 60_000 },
     );
     const firstTab = (await tabsShown.jsonValue()) - loginStart;
-    return { formReady, firstTab, loaded };
+    let punchShown = NaN;
+    if (punchUser) {
+      const shown = await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="punch-in-button"]')?.checkVisibility()
+            ? performance.now()
+            : null,
+        null,
+        { polling: 'raf', timeout: 60_000 },
+      );
+      punchShown = (await shown.jsonValue()) - loginStart;
+    }
+    return { formReady, firstTab, punchShown, loaded };
   } finally {
     await context.close();
   }
@@ -501,15 +661,46 @@ function codeNotWanted(loaded) {
   });
 }
 
-/** Lighthouse's mobile audit of the sign-in page, as `npm start` serves it. */
-function lighthouse(url, chromePath, runDir) {
-  const report = join(runDir, 'lighthouse.json');
-  const flags = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+/**
+ * Signs `employee` in once in a browser profile of its own and leaves the session stored there, so
+ * that an audit started on that profile opens straight on the home tab.
+ */
+async function storeSession(executablePath, url, profileDir) {
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath,
+    args: ['--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    viewport: { width: 390, height: 844 },
+    baseURL: url,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await signIn(page, url, 'employee');
+    await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 60_000 });
+    // A reload opens on the home tab again: the session is stored, not only held in the page.
+    await page.reload();
+    await page.getByTestId('main-content').waitFor({ state: 'visible', timeout: 60_000 });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Lighthouse's mobile audit of the page as `npm start` serves it: the sign-in page, or with
+ * `profileDir` (a profile with a stored session, kept as it is) the home tab.
+ */
+function lighthouse(url, chromePath, runDir, profileDir = '') {
+  const report = join(runDir, profileDir ? 'lighthouse-home.json' : 'lighthouse.json');
+  const flags = [
+    '--headless=new',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ...(profileDir ? [`--user-data-dir=${profileDir}`] : []),
+  ];
   const result = spawnSync(
     bin('lighthouse'),
     [
       `${url}/`,
       '--quiet',
+      ...(profileDir ? ['--disable-storage-reset'] : []),
       '--only-categories=performance,accessibility,best-practices',
       '--output=json',
       `--output-path=${report}`,
@@ -531,6 +722,9 @@ function lighthouse(url, chromePath, runDir) {
     lcp: audit('largest-contentful-paint')?.numericValue ?? NaN,
     tbt: audit('total-blocking-time')?.numericValue ?? NaN,
     cls: audit('cumulative-layout-shift')?.numericValue ?? NaN,
+    mainThread: audit('mainthread-work-breakdown')?.numericValue ?? NaN,
+    bootup: audit('bootup-time')?.numericValue ?? NaN,
+    finalUrl: lhr.finalDisplayedUrl ?? lhr.finalUrl ?? '',
     unusedJs: audit('unused-javascript')?.details?.overallSavingsBytes ?? 0,
     compression: audit('uses-text-compression')?.score === 1,
     failed: Object.values(lhr.categories)
@@ -550,6 +744,8 @@ async function main() {
   const floorDist = join(runDir, 'floor');
   const orgDist = join(runDir, 'orgtree');
   const clusterDist = join(runDir, 'cluster');
+  const listDist = join(runDir, 'list');
+  const profileDir = join(runDir, 'profile');
   mkdirSync(runDir, { recursive: true });
   const servers = [];
   let browser = null;
@@ -585,6 +781,34 @@ async function main() {
       ]);
     }
     if (!orgTreeOnly && !timecardOnly) {
+      console.log('Building the list floor page and the tree page beside the app...');
+      runOrThrow(bin('vite'), [
+        'build',
+        'scripts/bench-list',
+        '--config',
+        'vite.config.ts',
+        '--logLevel',
+        'warn',
+        '--outDir',
+        listDist,
+        '--emptyOutDir',
+      ]);
+      // Served with the app, so that it shares the origin, and so the session, of a sign-in.
+      runOrThrow(bin('vite'), [
+        'build',
+        'scripts/bench-orgtree',
+        '--config',
+        'vite.config.ts',
+        '--logLevel',
+        'warn',
+        '--base',
+        '/bench-orgtree/',
+        '--outDir',
+        join(appDist, 'bench-orgtree'),
+        '--emptyOutDir',
+      ]);
+    }
+    if (!orgTreeOnly && !timecardOnly) {
       console.log('Building the clustering page...');
       runOrThrow(bin('vite'), [
         'build',
@@ -599,8 +823,8 @@ async function main() {
       ]);
     }
     // The same server serves both, so both are sent alike (compressed, with their cache headers).
-    const start = (dist) =>
-      startDemoServerProcess(['--port', '0', '--dist', dist, '--keys-dir', keysDir], { quiet: true });
+    const start = (dist, env = {}) =>
+      startDemoServerProcess(['--port', '0', '--dist', dist, '--keys-dir', keysDir], { quiet: true, env });
     browser = await chromium.launch({
       executablePath,
       args: ['--no-first-run', '--disable-background-networking', '--disable-component-update'],
@@ -661,7 +885,7 @@ async function main() {
       const result = { floorReady, ...visit };
       results.push(result);
       console.log(
-        `run ${i + 1}/${runs}: floor ${ms(result.floorReady)}, sign-in form ${ms(result.formReady)}, Login to first tab ${ms(result.firstTab)}`,
+        `run ${i + 1}/${runs}: floor ${ms(result.floorReady)}, sign-in form ${ms(result.formReady)}, Login to first tab ${ms(result.firstTab)}, to the punch-in button ${ms(result.punchShown)}`,
       );
     }
     const punches = [];
@@ -673,6 +897,11 @@ async function main() {
       );
     }
     const timecardLines = await timecardFigures(browser, app.url);
+    const listFloor = await start(listDist);
+    servers.push(listFloor.child);
+    const orgApp = await start(appDist, { DEMO_ORG_SCALE: String(ORG_SCALE) });
+    servers.push(orgApp.child);
+    const scrollLines = await scrollFigures(browser, app.url, orgApp.url, listFloor.url);
     await browser.close();
     browser = null;
 
@@ -708,7 +937,12 @@ async function main() {
       `  interactive sign-in form: ${figure((r) => r.formReady)}`,
       `  the same without the ${SETUP_PAUSE_MS} ms set-up pause: ${figure((r) => r.formReady - SETUP_PAUSE_MS)}`,
       `  "Login" to the first tab: ${figure((r) => r.firstTab)}`,
-      `  (all runs, floor: ${results.map((r) => Math.round(r.floorReady)).join(', ')} ms; form: ${results.map((r) => Math.round(r.formReady)).join(', ')} ms; first tab: ${results.map((r) => Math.round(r.firstTab)).join(', ')} ms)`,
+      ...(userId === PUNCH_USER.id
+        ? [
+            `  "Login" to the punch-in button shown (a plain day, the position granted at the office): ${figure((r) => r.punchShown)}`,
+          ]
+        : []),
+      `  (all runs, floor: ${results.map((r) => Math.round(r.floorReady)).join(', ')} ms; form: ${results.map((r) => Math.round(r.formReady)).join(', ')} ms; first tab: ${results.map((r) => Math.round(r.firstTab)).join(', ')} ms; punch-in button: ${results.map((r) => Math.round(r.punchShown)).join(', ')} ms)`,
     ];
     lines.push(
       '',
@@ -717,7 +951,7 @@ async function main() {
       `  the punch-in result: ${ms(median(punches.map((p) => p.result)))}`,
       `  (all runs, spinner: ${punches.map((p) => Math.round(p.spinner)).join(', ')} ms; result: ${punches.map((p) => Math.round(p.result)).join(', ')} ms)`,
     );
-    lines.push('', ...timecardLines);
+    lines.push('', ...timecardLines, '', ...scrollLines);
     lines.push('', ...treeLines, '', ...clusterLines);
     if (withLighthouse) {
       console.log('Auditing the sign-in page with Lighthouse (mobile)...');
@@ -732,6 +966,23 @@ async function main() {
         );
       } catch (error) {
         // The timed figures still count; the missing audit makes the run fail.
+        lines.push(`  FAILED: ${error instanceof Error ? error.message : String(error)}`);
+        process.exitCode = 1;
+      }
+      console.log('Auditing the home tab with a stored session with Lighthouse (mobile)...');
+      lines.push(
+        '',
+        'Lighthouse, mobile profile, home tab opened with a stored session (account "employee"):',
+      );
+      try {
+        await fetch(`${app.url}/__demo/reset`, { method: 'POST' });
+        await storeSession(executablePath, app.url, profileDir);
+        const lh = lighthouse(app.url, executablePath, runDir, profileDir);
+        lines.push(
+          `  Performance ${lh.performance}, total blocking time ${ms(lh.tbt)}, first contentful paint ${ms(lh.fcp)}, largest contentful paint ${ms(lh.lcp)}`,
+          `  main-thread work ${ms(lh.mainThread)}, JavaScript execution ${ms(lh.bootup)}; page shown at the end: ${lh.finalUrl}`,
+        );
+      } catch (error) {
         lines.push(`  FAILED: ${error instanceof Error ? error.message : String(error)}`);
         process.exitCode = 1;
       }

@@ -44,9 +44,10 @@ export function buildApp(appEnv, extraArgs = []) {
  * Starts the demo server and resolves once it printed its address. Its other output
  * goes to this process's output.
  */
-export function startDemoServerProcess(args, { timeoutMs = 30_000, quiet = false } = {}) {
+export function startDemoServerProcess(args, { timeoutMs = 30_000, quiet = false, env = {} } = {}) {
   const child = spawn(bin('tsx'), ['demo-server/src/main.ts', ...args], {
     cwd: root,
+    env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolvePromise, reject) => {

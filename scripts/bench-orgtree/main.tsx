@@ -1,19 +1,25 @@
 // The bench's organisation tree: the app's tree holder and rows over the demo company at the
 // scale the page's address asks for (`?scale=N`, the demo server's DEMO_ORG_SCALE), answered in
-// the page by the demo server's own tree code so that only the toggle itself is timed.
+// the page by the demo server's own tree code so that only the toggle itself is timed. With
+// `?photos=1` the page is served by a demo server at the same scale where the bench has signed in,
+// and the rows' photos are asked of it through the app's image cache.
 import { createRoot } from 'react-dom/client';
 import type { VorBaseRequest } from '@common/network/VorBaseRequest';
 import type { VorBaseResponse } from '@common/network/VorBaseResponse';
 import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
 import { MemorySecureStore } from '@common/platform/SecureStore';
+import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
 import { Preferences } from '@common/utils/Preferences';
+import { UserModel } from '@app/services/model/user/UserModel';
 import { BaseOrgBloc, orgInitParams } from '@app/blocs/orgtree/BaseOrgBloc';
 import { OrgTreeView } from '@app/screens/orgtree/OrgTreeView';
 import { createSeed } from '../../demo-server/src/seed';
 import { orgTreeAnswer } from '../../demo-server/src/routes/orgtree';
 import '@app/configs/theme/theme.css';
 
-const scale = Number(new URLSearchParams(location.search).get('scale') ?? '1') || 1;
+const query = new URLSearchParams(location.search);
+const scale = Number(query.get('scale') ?? '1') || 1;
+const withPhotos = query.get('photos') === '1';
 const company = createSeed(scale);
 const admin = company.users[0];
 
@@ -46,6 +52,12 @@ async function main() {
     store: new MemoryKeyValueStore({ domain: 'bench.local' }),
     secure: new MemorySecureStore(),
   });
+  if (withPhotos) {
+    // The photos' addresses point at the serving demo server, whose session cookie the page holds.
+    await CommonAppSettingPref.setDomain(location.host);
+    await CommonAppSettingPref.setUseSSL(false);
+    UserModel.currentUser.nhr = 1;
+  }
   const bloc = new BaseOrgBloc(orgInitParams({ activeUser: true }), new Map(), {
     network,
     storage: null,

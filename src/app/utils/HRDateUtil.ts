@@ -14,13 +14,22 @@ const FULL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{
 let apiFormat: DateFormat | undefined;
 const warnedZones = new Set<string>();
 
+/** Zone names already checked: making a date format to ask is slow, and the answer never changes. */
+const knownZones = new Map<string, boolean>();
+
 function isKnownTimeZone(name: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: name });
-    return true;
-  } catch {
-    return false;
+  let known = knownZones.get(name);
+  if (known === undefined) {
+    try {
+      new Intl.DateTimeFormat('en-US', { timeZone: name });
+      known = true;
+    } catch {
+      known = false;
+    }
+    if (knownZones.size >= 200) knownZones.clear();
+    knownZones.set(name, known);
   }
+  return known;
 }
 
 /** "8.0", "7.5": a number with at least one decimal. */

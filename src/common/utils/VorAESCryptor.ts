@@ -1,21 +1,27 @@
-import type forgeModule from 'node-forge';
+import type { ecb as ecbCipher } from '@noble/ciphers/aes.js';
 
 const BLOCK_BYTES = 16;
 const HEX_TEXT = /^(?:[0-9a-fA-F]{2})*$/;
 
-type Forge = typeof forgeModule;
+type Ecb = typeof ecbCipher;
 
-let forgeLoad: Promise<Forge> | null = null;
+let ecbLoad: Promise<Ecb> | null = null;
 
-/** node-forge is large; it is fetched the first time a cipher is needed, not with the first screen. */
-function loadForge(): Promise<Forge> {
-  forgeLoad ??= import('node-forge')
-    .then((m) => m.default)
+/** The AES code is fetched the first time a field is decrypted, not with the first screen. */
+function loadEcb(): Promise<Ecb> {
+  ecbLoad ??= import('@noble/ciphers/aes.js')
+    .then((m) => m.ecb)
     .catch((e: unknown) => {
-      forgeLoad = null;
+      ecbLoad = null;
       throw e;
     });
-  return forgeLoad;
+  return ecbLoad;
+}
+
+function hexBytes(hex: string): Uint8Array {
+  const out = new Uint8Array(hex.length / 2);
+  for (let i = 0; i < out.length; i++) out[i] = Number.parseInt(hex.slice(2 * i, 2 * i + 2), 16);
+  return out;
 }
 
 /**
@@ -32,9 +38,19 @@ export class VorAESCryptor {
     VorAESCryptor.keyText = keyText;
   }
 
-  /** The shared loader of node-forge, also used by the RSA helper. */
-  static loadForge(): Promise<Forge> {
-    return loadForge();
+  /** The key's bytes; throws when the setting is not 16 bytes long. */
+  static keyBytes(keyText: string = VorAESCryptor.keyText): Uint8Array {
+    const bytes = new TextEncoder().encode(keyText);
+    if (bytes.length !== BLOCK_BYTES) throw new Error('The AES key setting must be 16 ASCII characters');
+    return bytes;
+  }
+
+  /**
+   * AES-128-ECB over whole blocks, without padding added or removed (the server's texts keep
+   * theirs), loaded with its first use. The scan simulator makes its tokens with it too.
+   */
+  static loadEcb(): Promise<Ecb> {
+    return loadEcb();
   }
 
   /**
@@ -45,24 +61,14 @@ export class VorAESCryptor {
    */
   static async decrypt(text: string, keyText: string = VorAESCryptor.keyText): Promise<string> {
     if (text === '') return '';
-    const forge = await loadForge();
-    const keyBytes = forge.util.encodeUtf8(keyText);
-    if (keyBytes.length !== BLOCK_BYTES) {
-      throw new Error('The AES key setting must be 16 ASCII characters');
-    }
+    const key = VorAESCryptor.keyBytes(keyText);
     const hex = text.length % 16 === 0 ? text.slice(0, -32) : text;
     if (!HEX_TEXT.test(hex)) return '';
-    const bytes = forge.util.hexToBytes(hex);
-    const whole = bytes.slice(0, bytes.length - (bytes.length % BLOCK_BYTES));
-    if (whole === '') return '';
-    const decipher = forge.cipher.createDecipher('AES-ECB', keyBytes);
-    decipher.start();
-    // Whole blocks only and no finish(): ECB turns every block out in update(), and finish()
-    // would strip padding, which the server's texts keep.
-    decipher.update(forge.util.createBuffer(whole, 'raw'));
-    const plain = decipher.output.getBytes();
-    const out = new Uint8Array(plain.length);
-    for (let i = 0; i < plain.length; i++) out[i] = plain.charCodeAt(i);
-    return new TextDecoder('utf-8', { fatal: false }).decode(out);
+    const bytes = hexBytes(hex);
+    const whole = bytes.subarray(0, bytes.length - (bytes.length % BLOCK_BYTES));
+    if (whole.length === 0) return '';
+    const ecb = await loadEcb();
+    const plain = ecb(key, { disablePadding: true }).decrypt(whole);
+    return new TextDecoder('utf-8', { fatal: false }).decode(plain);
   }
 }

@@ -1,8 +1,33 @@
-import type forgeModule from 'node-forge';
-import type { pki } from 'node-forge';
-import { VorAESCryptor } from '@common/utils/VorAESCryptor';
+import type * as rsaPkcs1 from '@common/utils/rsaPkcs1';
+import type { RsaPublicKey } from '@common/utils/rsaPkcs1';
 
-const PEM_HEADER = '-----BEGIN';
+const PEM = /^-----BEGIN ((?:RSA )?PUBLIC KEY)-----([\s\S]*?)-----END \1-----$/;
+
+type RsaEngine = typeof rsaPkcs1;
+
+let engineLoad: Promise<RsaEngine> | null = null;
+
+/** The cipher's code is fetched at sign-in, the first time a key is parsed, not with the first screen. */
+function loadEngine(): Promise<RsaEngine> {
+  engineLoad ??= import('@common/utils/rsaPkcs1').catch((e: unknown) => {
+    engineLoad = null;
+    throw e;
+  });
+  return engineLoad;
+}
+
+function base64Bytes(text: string): Uint8Array {
+  const binary = atob(text.replace(/\s+/g, ''));
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  return out;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
 
 /**
  * Encrypts the sign-in id and password with the server's RSA public key (PKCS #1 v1.5, one
@@ -14,8 +39,8 @@ export class VorRSAEncrypt {
   private static shared: Promise<VorRSAEncrypt> | null = null;
 
   private constructor(
-    private readonly key: pki.rsa.PublicKey,
-    private readonly forge: typeof forgeModule,
+    private readonly key: RsaPublicKey,
+    private readonly engine: RsaEngine,
   ) {}
 
   /** Sets the key for the shared instance; the next `rsaEncrypt` parses it. */
@@ -34,24 +59,25 @@ export class VorRSAEncrypt {
   }
 
   static async fromKey(keyText: string): Promise<VorRSAEncrypt> {
-    const forge = await VorAESCryptor.loadForge();
     const text = keyText.trim();
     if (text === '') throw new Error('The RSA public key setting is empty');
-    let key: pki.PublicKey;
+    const engine = await loadEngine();
+    let key: RsaPublicKey;
     try {
-      key = text.startsWith(PEM_HEADER)
-        ? forge.pki.publicKeyFromPem(text)
-        : forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(forge.util.decode64(text.replace(/\s+/g, ''))));
+      const pem = PEM.exec(text);
+      if (text.startsWith('-----') && !pem) throw new Error('not a public key PEM');
+      key = pem
+        ? engine.parseRsaPublicKeyDer(base64Bytes(pem[2]), pem[1] === 'RSA PUBLIC KEY')
+        : engine.parseRsaPublicKeyDer(base64Bytes(text));
     } catch {
       throw new Error('The RSA public key setting does not parse');
     }
-    if (!('encrypt' in key) || !('n' in key)) throw new Error('The RSA public key setting is no RSA key');
-    return new VorRSAEncrypt(key as pki.rsa.PublicKey, forge);
+    return new VorRSAEncrypt(key, engine);
   }
 
   /** The most UTF-8 bytes one block takes: the key's length less the 11 bytes of PKCS #1 v1.5 padding. */
   get maxTextBytes(): number {
-    return Math.ceil(this.key.n.bitLength() / 8) - 11;
+    return this.engine.rsaMaxMessageBytes(this.key);
   }
 
   /** Whether `encrypt` takes the text (it throws for a longer one). */
@@ -61,7 +87,6 @@ export class VorRSAEncrypt {
 
   /** Base64 of the RSA encryption of the text's UTF-8 bytes; random padding, so each call differs. */
   encrypt(text: string): string {
-    const cipher = this.key.encrypt(this.forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5');
-    return this.forge.util.encode64(cipher);
+    return toBase64(this.engine.rsaPkcs1Encrypt(this.key, new TextEncoder().encode(text)));
   }
 }

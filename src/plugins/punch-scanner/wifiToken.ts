@@ -17,17 +17,18 @@ export const WIFI_TOKEN_TRAILER = '0'.repeat(32);
 
 /** The token of a network; "" when the key is not 16 ASCII characters. */
 export async function makeWifiToken(mac: string, name: string, keyText: string): Promise<string> {
-  const forge = await VorAESCryptor.loadForge();
-  const keyBytes = forge.util.encodeUtf8(keyText);
-  if (keyBytes.length !== 16) return '';
-  let plain = forge.util.encodeUtf8(`${mac}|${name}`);
-  plain += '\0'.repeat((16 - (plain.length % 16)) % 16);
-  const cipher = forge.cipher.createCipher('AES-ECB', keyBytes);
-  cipher.start();
-  // Whole blocks only and no finish(): ECB turns every block out in update(), and finish()
-  // would add a padding block of its own.
-  cipher.update(forge.util.createBuffer(plain, 'raw'));
-  return forge.util.bytesToHex(cipher.output.getBytes()) + WIFI_TOKEN_TRAILER;
+  let key: Uint8Array;
+  try {
+    key = VorAESCryptor.keyBytes(keyText);
+  } catch {
+    return '';
+  }
+  const text = new TextEncoder().encode(`${mac}|${name}`);
+  const plain = new Uint8Array(Math.ceil(text.length / 16) * 16);
+  plain.set(text);
+  const ecb = await VorAESCryptor.loadEcb();
+  const cipher = ecb(key, { disablePadding: true }).encrypt(plain);
+  return Array.from(cipher, (b) => b.toString(16).padStart(2, '0')).join('') + WIFI_TOKEN_TRAILER;
 }
 
 /**

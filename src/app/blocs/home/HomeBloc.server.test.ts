@@ -51,9 +51,9 @@ test('an employee loads the home data, punches in at the office and answers the 
   expect(loaded.state).toBe(HRCommonState.success);
   expect(loaded.gpsList.items.length).toBeGreaterThan(0);
   // Every registered network's token decrypts with the configured key into a MAC and a name.
-  expect(loaded.wifiList.items.length).toBeGreaterThan(0);
-  for (const network of loaded.wifiList.items)
-    expect(network.ssidMac).toMatch(/^[0-9a-f]{2}(:[0-9a-f]{2}){5}$/);
+  const wifi = await home.wifiListWithTokens();
+  expect(wifi.items.length).toBeGreaterThan(0);
+  for (const network of wifi.items) expect(network.ssidMac).toMatch(/^[0-9a-f]{2}(:[0-9a-f]{2}){5}$/);
   expect(loaded.todayPunchStatus.punchIn.id).toBe('');
 
   const method = new PunchMethodBloc({ rememberPosition: () => undefined });

@@ -65,6 +65,10 @@ interface Options {
 function setup({ notHr = false, admin = new ResultModel(true, '', '') }: Options = {}) {
   const net = new HeldNetwork();
   const checkAdmin = vi.fn(async () => admin);
+  const decrypt = vi.fn(async (token: string) => {
+    if (token === 'good') return 'aa:bb|Office\0\0\0';
+    throw new Error('no hex');
+  });
   const bloc = new HomeBloc({
     network: net,
     requestRawSettingCommon: async (send, tag) => {
@@ -73,10 +77,7 @@ function setup({ notHr = false, admin = new ResultModel(true, '', '') }: Options
       return res;
     },
     requestCheckHolidayAdmin: checkAdmin,
-    decrypt: async (token) => {
-      if (token === 'good') return 'aa:bb|Office\0\0\0';
-      throw new Error('no hex');
-    },
+    decrypt,
   });
   const states: HomeState[] = [];
   bloc.subscribe((s) => states.push(s));
@@ -85,7 +86,7 @@ function setup({ notHr = false, admin = new ResultModel(true, '', '') }: Options
     await waits(tag);
     net.answer(tag, body);
   };
-  return { net, bloc, states, checkAdmin, waits, answer };
+  return { net, bloc, states, checkAdmin, decrypt, waits, answer };
 }
 
 type Harness = ReturnType<typeof setup>;
@@ -132,11 +133,12 @@ describe('loadInitData', () => {
     expect(s.punchInfoSelectedByDate).toBeNull();
     expect(s.gpsList.items.map((p) => p.base.name)).toEqual(['Office']);
     expect(s.beaconList.items).toEqual([]);
-    // A token that does not decrypt gives empty parts and keeps the other places.
-    expect(s.wifiList.items.map((w) => [w.base.name, w.ssidMac, w.ssidName])).toEqual([
-      ['Lobby', 'aa:bb', 'Office'],
-      ['Broken', '', ''],
+    // The Wi-Fi tokens wait until a Wi-Fi page or scan needs them.
+    expect(s.wifiList.items.map((w) => [w.base.name, w.ssidName])).toEqual([
+      ['Lobby', ''],
+      ['Broken', ''],
     ]);
+    expect(h.decrypt).not.toHaveBeenCalled();
     expect(h.net.calls[0]).toBe('cancelPrefix HomeBloc_');
     expect(h.checkAdmin).toHaveBeenCalledTimes(1);
   });
@@ -259,10 +261,58 @@ describe('loadInitData', () => {
     const before = h.bloc.state;
     await h.bloc.updatePunchSetting(res);
     expect(h.bloc.state.gpsList.items).toEqual([]);
-    expect(h.bloc.state.wifiList.items[0].ssidName).toBe('Office');
+    expect(h.bloc.state.wifiList.items.map((w) => w.base.name)).toEqual(['New']);
+    expect((await h.bloc.wifiListWithTokens()).items[0].ssidName).toBe('Office');
     expect(h.bloc.state.beaconList.items.map((b) => b.minor)).toEqual(['1']);
     expect(h.bloc.state.todayPunchStatus).toBe(before.todayPunchStatus);
     expect(h.bloc.state.state).toBe(before.state);
+  });
+});
+
+describe('wifiListWithTokens', () => {
+  test('reads the tokens once, puts them in the state, and shares the reading', async () => {
+    const h = setup();
+    await loaded(h);
+    const [first, second] = await Promise.all([h.bloc.wifiListWithTokens(), h.bloc.wifiListWithTokens()]);
+    expect(second).toBe(first);
+    // A token that does not decrypt gives empty parts and keeps the other places.
+    expect(first.items.map((w) => [w.base.name, w.ssidMac, w.ssidName])).toEqual([
+      ['Lobby', 'aa:bb', 'Office'],
+      ['Broken', '', ''],
+    ]);
+    expect(h.bloc.state.wifiList).toBe(first);
+    expect(h.decrypt).toHaveBeenCalledTimes(2);
+    expect(await h.bloc.wifiListWithTokens()).toBe(first);
+    expect(h.decrypt).toHaveBeenCalledTimes(2);
+  });
+
+  test('tokens already read by the caller of updatePunchSetting are not read again', async () => {
+    const h = setup();
+    await loaded(h);
+    const { PunchSettingResponse } = await import('@app/services/client/v2/admin/PunchSettingResponse');
+    const res = new PunchSettingResponse();
+    res.fromJson(ok({ data: { wifi: [{ name: 'New', ssid: 'good' }] } }));
+    await res.decryptWifiTokens(async () => 'ee:ff|Hall');
+    await h.bloc.updatePunchSetting(res);
+    expect((await h.bloc.wifiListWithTokens()).items[0].ssidName).toBe('Hall');
+    expect(h.decrypt).not.toHaveBeenCalled();
+  });
+
+  test('a reading that ends after the list was replaced leaves the new list in place', async () => {
+    const h = setup();
+    await loaded(h);
+    let release: () => void = () => undefined;
+    h.decrypt.mockImplementationOnce(
+      (token) => new Promise((resolve) => (release = () => resolve(token === 'good' ? 'aa:bb|Office' : ''))),
+    );
+    const reading = h.bloc.wifiListWithTokens();
+    const { PunchSettingResponse } = await import('@app/services/client/v2/admin/PunchSettingResponse');
+    const res = new PunchSettingResponse();
+    res.fromJson(ok({ data: { wifi: [{ name: 'Newer', ssid: '' }] } }));
+    await h.bloc.updatePunchSetting(res);
+    release();
+    await reading;
+    expect(h.bloc.state.wifiList.items.map((w) => w.base.name)).toEqual(['Newer']);
   });
 });
 

@@ -26,6 +26,7 @@ import type { PunchStatusResponse } from '@app/services/client/v2/punch/PunchSta
 import { SaveMemoRequest } from '@app/services/client/v2/punch/SaveMemoRequest';
 import { SaveMemoResponse } from '@app/services/client/v2/punch/SaveMemoResponse';
 import type { GetUserMessageStatusResponse } from '@app/services/client/v2/user/GetUserMessageStatusResponse';
+import type { WifiList } from '@app/services/model/punch/WifiList';
 import { HRDateUtil } from '@app/utils/HRDateUtil';
 import { branchCycle, type RequestBranchValues } from './branches';
 import { breakCycle } from './breaks';
@@ -139,7 +140,7 @@ export class HomeBloc extends Bloc<never, HomeState> {
 
   /** The steps of the load, each through the load's own `send`. */
   getPunchSetting(send: LoadSend): Promise<PunchSettingResponse | null> {
-    return getPunchSetting(send, this.deps.decrypt);
+    return getPunchSetting(send);
   }
 
   checkVersion(send: LoadSend): Promise<CheckVersionResponse | null> {
@@ -154,10 +155,34 @@ export class HomeBloc extends Bloc<never, HomeState> {
     return getPunchStatus(send, type);
   }
 
-  /** Replaces the three place lists (the administrator's places holder calls it after each fetch). */
-  async updatePunchSetting(res: PunchSettingResponse): Promise<void> {
-    await res.decryptWifiTokens(this.deps.decrypt);
+  /**
+   * Replaces the three place lists (the administrator's places holder calls it after each fetch).
+   * Wi-Fi tokens already read (`decryptWifiTokens`) are kept; others are read when first needed.
+   */
+  updatePunchSetting(res: PunchSettingResponse): Promise<void> {
     this.emitIfOpen(this.state.copyWith({ gpsList: res.gps, wifiList: res.wifi, beaconList: res.beacon }));
+    return Promise.resolve();
+  }
+
+  private wifiReading: { list: WifiList; read: Promise<WifiList> } | null = null;
+
+  /**
+   * The registered Wi-Fi networks with their tokens read: the Wi-Fi page and the Wi-Fi scans ask
+   * for them before they show or match a network. The first call for a list decrypts its tokens
+   * (loading the cipher) and puts the result in the state, unless the list was replaced meanwhile;
+   * later calls share that work.
+   */
+  wifiListWithTokens(): Promise<WifiList> {
+    const list = this.state.wifiList;
+    if (list.tokensRead) return Promise.resolve(list);
+    if (this.wifiReading?.list !== list) {
+      const read = list.withDecryptedTokens(this.deps.decrypt).then((done) => {
+        if (this.state.wifiList === list) this.emitIfOpen(this.state.copyWith({ wifiList: done }));
+        return done;
+      });
+      this.wifiReading = { list, read };
+    }
+    return this.wifiReading.read;
   }
 
   // --- today's status, punches and memos ---

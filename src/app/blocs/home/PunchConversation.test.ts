@@ -9,6 +9,10 @@ import { PunchData } from '@app/services/model/punch/PunchData';
 import { PunchStatusCode } from '@app/services/model/punch/PunchStatusCode';
 import { SettingData } from '@app/services/model/punch/SettingData';
 import { ApprovalUserItem } from '@app/services/model/user/ApprovalUserItem';
+import { BasePunchItem } from '@app/services/model/punch/BasePunchItem';
+import { WifiItem } from '@app/services/model/punch/WifiItem';
+import { WifiList } from '@app/services/model/punch/WifiList';
+import { NativeWifiItem } from '@plugins/punch-scanner/NativeWifiItem';
 import {
   FakeHome,
   FakeMethod,
@@ -365,5 +369,60 @@ describe('scans and lifecycle', () => {
     expect(method.gpsChanged).toHaveBeenCalledWith([], undefined);
     expect(method.wifiChanged).toHaveBeenCalledWith([], undefined, home.state.wifiList);
     expect(method.beaconChanged).toHaveBeenCalledWith([], undefined, home.state.beaconList);
+  });
+
+  describe('a Wi-Fi result that comes before the tokens are read', () => {
+    const encrypted = new WifiList([
+      new WifiItem({ base: new BasePunchItem({ name: 'Lobby' }), ssid: 'token' }),
+    ]);
+    const read = new WifiList(
+      [new WifiItem({ base: new BasePunchItem({ name: 'Lobby' }), ssidMac: 'aa:bb' })],
+      true,
+    );
+    const seen = [new NativeWifiItem('Lobby', 'aa:bb', 'x', true)];
+
+    function held() {
+      const listeners: Record<string, (items: never[], error?: never) => void> = {};
+      const s = { ...fakeScanner(), addWifiListener: (l: never) => (listeners.wifi = l) };
+      home.state = home.state.copyWith({ wifiList: encrypted });
+      let release: () => void = () => undefined;
+      // One reading, shared by every result that waits, as the home holder's is.
+      home.wifiListWithTokens.mockReturnValue(new Promise((resolve) => (release = () => resolve(read))));
+      const conversation = new PunchConversation({
+        home,
+        method,
+        scanner: s,
+        translate: (k) => k,
+        signOutNotHr: signOut,
+      });
+      conversation.start();
+      return {
+        conversation,
+        wifi: (items: readonly NativeWifiItem[]) => listeners.wifi(items as never[]),
+        release,
+      };
+    }
+
+    test('is matched once they are, against the networks with their tokens', async () => {
+      const { wifi, release } = held();
+      wifi(seen);
+      wifi([]);
+      expect(method.wifiChanged).not.toHaveBeenCalled();
+      release();
+      await vi.waitFor(() => expect(method.wifiChanged).toHaveBeenCalledTimes(2));
+      expect(method.wifiChanged.mock.calls).toEqual([
+        [seen, undefined, read],
+        [[], undefined, read],
+      ]);
+    });
+
+    test('is dropped when the scan started again meanwhile', async () => {
+      const { conversation, wifi, release } = held();
+      wifi(seen);
+      conversation.onResumePunchMethod();
+      release();
+      await settle();
+      expect(method.wifiChanged).not.toHaveBeenCalled();
+    });
   });
 });

@@ -30,6 +30,7 @@ export type HomeHolder = Pick<
   | 'requestApplyOT'
   | 'requestBreakTime'
   | 'isBreakBusy'
+  | 'wifiListWithTokens'
 >;
 
 export type MethodHolder = Pick<
@@ -138,8 +139,25 @@ export class PunchConversation extends Bloc<never, PunchAnswers> {
   // --- the scans ---
 
   private readonly gpsListener: GPSListener = (items, error) => this.deps.method.gpsChanged(items, error);
-  private readonly wifiListener: WifiListener = (items, error) =>
-    this.deps.method.wifiChanged(items, error, this.deps.home.state.wifiList);
+  /** Counts the scans started and stopped: a Wi-Fi result that waited for the tokens is dropped once a newer scan began. */
+  private scanRun = 0;
+
+  /**
+   * A Wi-Fi result is matched against the registered networks with their tokens read. The first
+   * result waits for them to be decrypted; results keep their order, as every later one waits
+   * on the same reading.
+   */
+  private readonly wifiListener: WifiListener = (items, error) => {
+    const { home, method } = this.deps;
+    if (home.state.wifiList.tokensRead) {
+      method.wifiChanged(items, error, home.state.wifiList);
+      return;
+    }
+    const run = this.scanRun;
+    void home.wifiListWithTokens().then((list) => {
+      if (run === this.scanRun) method.wifiChanged(items, error, list);
+    });
+  };
   private readonly beaconListener: BeaconListener = (items, error) =>
     this.deps.method.beaconChanged(items, error, this.deps.home.state.beaconList);
 
@@ -154,6 +172,7 @@ export class PunchConversation extends Bloc<never, PunchAnswers> {
 
   /** The screen is gone: every scan stops; the home holder stays open with its state. */
   stop(): void {
+    this.scanRun++;
     const { scanner } = this.deps;
     scanner.removeBeaconListener(this.beaconListener);
     scanner.removeGpsListener(this.gpsListener);
@@ -174,6 +193,7 @@ export class PunchConversation extends Bloc<never, PunchAnswers> {
   }
 
   async startScanWithPunchMethod(method: PunchDeviceMethod): Promise<void> {
+    this.scanRun++;
     await this.deps.scanner.stopScanAll();
     await START_SCAN[method](this.deps.scanner);
   }
@@ -198,6 +218,7 @@ export class PunchConversation extends Bloc<never, PunchAnswers> {
   /** The app went to the background: the scans stop. */
   onPause(): void {
     this.answer({ paused: true });
+    this.scanRun++;
     void this.deps.scanner.stopScanAll();
   }
 

@@ -28,7 +28,7 @@ export interface HomeLoadDeps {
   requestRawSettingCommon: (send: SettingSend, tag: string) => Promise<CommonSettingResponse | null>;
   /** The vacation-admin check of the main screen's admin-counter holder; its envelope decides the load. */
   requestCheckHolidayAdmin: () => Promise<ResultModel>;
-  /** Decrypts a registered network's token. */
+  /** Decrypts a registered network's token; the home holder reads the tokens when first needed. */
   decrypt: (token: string) => Promise<string>;
 }
 
@@ -51,18 +51,13 @@ type HomeLoadAnswer =
       readonly punch: PunchStatusResponse;
     };
 
-/** The registered places, with the Wi-Fi tokens decrypted; null when cancelled. */
-export async function getPunchSetting(
-  send: LoadSend,
-  decrypt: (token: string) => Promise<string>,
-): Promise<PunchSettingResponse | null> {
-  const res = await send(
-    new PunchSettingRequest(),
-    () => new PunchSettingResponse(),
-    HomeTags.initPunchSetting,
-  );
-  if (res?.header.success) await res.decryptWifiTokens(decrypt);
-  return res;
+/**
+ * The registered places; null when cancelled. The Wi-Fi tokens stay encrypted: they are read when
+ * the Wi-Fi page or a Wi-Fi scan first needs them, so the start-up load does not wait for the
+ * cipher.
+ */
+export function getPunchSetting(send: LoadSend): Promise<PunchSettingResponse | null> {
+  return send(new PunchSettingRequest(), () => new PunchSettingResponse(), HomeTags.initPunchSetting);
 }
 
 export function checkVersion(send: LoadSend): Promise<CheckVersionResponse | null> {
@@ -93,7 +88,7 @@ async function fetchHomeLoad(
   { type, onHRNotSupported }: HomeLoadParams,
 ): Promise<HomeLoadAnswer | null> {
   const [setting, config, version] = await Promise.all([
-    getPunchSetting(send, deps.decrypt),
+    getPunchSetting(send),
     deps.requestRawSettingCommon(send, HomeTags.getConfig),
     checkVersion(send),
   ]);

@@ -80,6 +80,8 @@ export class FakeHome implements HomeHolder {
     kind: 'dropped',
   }));
   breakAnswer: ((header: ResultModel | null) => void) | null = null;
+  /** The networks with their tokens read: the list as it stands, unless a test holds the reading. */
+  wifiListWithTokens = vi.fn(async () => this.state.wifiList);
 
   requestPunch: HomeHolder['requestPunch'] = (
     completion,

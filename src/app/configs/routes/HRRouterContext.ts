@@ -5,7 +5,7 @@ import type { HRRouterDelegate } from './HRRouterDelegate';
 export const HRRouterDelegateContext = createContext<HRRouterDelegate | null>(null);
 export const HRNestRouterDelegateContext = createContext<HRNestRouterDelegate | null>(null);
 
-/** Finds the router of a tab by its name in the tabbed shell above; none outside it or before the tab was shown. */
+/** Finds the router of a tab by its name in the tabbed shell above; none outside it or for a tab it does not have. */
 export type HRTabRouterLookup = (tabName: string) => HRNestRouterDelegate | undefined;
 export const HRTabRoutersContext = createContext<HRTabRouterLookup | null>(null);
 

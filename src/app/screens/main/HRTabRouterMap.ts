@@ -1,6 +1,6 @@
 import { HRNestRouterDelegate, type HRNestPageFactory } from '@app/configs/routes/HRNestRouterDelegate';
 
-/** The tab routers of one shell by tab name; a router is made the first time its tab shows and kept. */
+/** The tab routers of one shell by tab name; the shell makes one for each of its tabs at its start, and keeps it. */
 export class HRTabRouterMap {
   private readonly routers = new Map<string, HRNestRouterDelegate>();
 
@@ -15,7 +15,7 @@ export class HRTabRouterMap {
     return router;
   }
 
-  /** The router of a tab, none when the tab was never shown. */
+  /** The router of a tab, none for a tab the shell does not have. */
   maybeOf(tabName: string): HRNestRouterDelegate | undefined {
     return this.routers.get(tabName);
   }

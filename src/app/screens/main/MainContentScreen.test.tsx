@@ -14,7 +14,7 @@ import { HeldNetwork } from '@test-support/HeldNetwork';
 import { HRNavTabStack } from '@app/blocs/main/HRNavTabStack';
 import { UILogicBloc } from '@app/blocs/main/UILogicBloc';
 import { HRMPage } from '@app/configs/routes/HRMPage';
-import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
+import { useHRNestRouterDelegate, useHRTabRouters } from '@app/configs/routes/HRRouterContext';
 import { HRRoutes } from '@app/configs/routes/HRRoutes';
 import { ResultModel } from '@app/services/client/ResultModel';
 import { HRRouteTableContext, type HRRouteTable } from '@app/configs/routes/HRRouteTableContext';
@@ -181,6 +181,43 @@ describe('the page stacks', () => {
 
     expect(await act(() => dispatcher.dispatch())).toBe(false);
     expect(selectedTab()).toBe('home');
+  });
+});
+
+describe('the panels', () => {
+  /** Tab roots that say whose they are; the home tab's pushes a page on the timecard tab. */
+  function Root() {
+    const router = useHRNestRouterDelegate();
+    const lookup = useHRTabRouters();
+    if (router.tabName !== 'home') return <p>{`root of ${router.tabName}`}</p>;
+    return (
+      <button type="button" onClick={() => lookup('timecard')?.pushPage('/my_report')}>
+        open the report
+      </button>
+    );
+  }
+  const table: HRRouteTable = {
+    ...HRRoutes,
+    createNestPage: (s, c) =>
+      new HRMPage(s.name, s.name.startsWith('/tab_') ? <Root /> : <p>{s.name}</p>, { completer: c }),
+  };
+  const panel = (tab: string) => document.querySelector(`[data-tab-panel="${tab}"]`)!;
+
+  test('a tab mounts its pages when first shown and keeps them; its router takes pages before that', () => {
+    renderShell(ALL, { table });
+    expect(['timecard', 'vacation', 'admin', 'profile'].map((t) => panel(t).childElementCount)).toEqual([
+      0, 0, 0, 0,
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'open the report' }));
+    expect(panel('timecard').childElementCount).toBe(0);
+    tap('Timecard');
+    expect(shownRoute()).toBe('/my_report');
+    tap('Profile');
+    expect(panel('profile').textContent).toBe('root of profile');
+    tap('Home');
+    expect(panel('timecard').textContent).toContain('/my_report');
+    expect(panel('profile').textContent).toBe('root of profile');
+    expect(panel('vacation').childElementCount).toBe(0);
   });
 });
 

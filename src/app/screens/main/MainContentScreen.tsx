@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useBloc } from '@common/state/useBloc';
 import { useOwned } from '@common/state/useOwned';
 import type { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
@@ -42,8 +42,11 @@ const TAB_ROUTERS_LIFETIME = { dispose: (routers: HRTabRouterMap) => routers.dis
 const clearAppBadge = () => NotificationController.instance.setNotificationBadge();
 
 /**
- * The shell of current servers: a bottom bar of up to five tabs, each with its own router that
- * stays mounted (hidden) while another tab shows, so every tab keeps its stack of pages.
+ * The shell of current servers: a bottom bar of up to five tabs, each with its own router. Every
+ * router exists from the start (the tab history and the shortcuts to a tab's root reach them), but
+ * a tab's pages mount only when the tab is first shown, so that nothing of the other tabs loads or
+ * asks the server before it is used; from then on they stay mounted (hidden) while another tab
+ * shows, so every tab keeps its stack of pages.
  */
 export function MainContentScreen({
   user = signedInUser,
@@ -96,6 +99,12 @@ export function MainContentScreen({
   });
 
   const shown = tabs.includes(selected) ? selected : tabs[0];
+  // The tabs shown so far, updated while rendering so that the first frame of a tab has its pages.
+  const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set([shown]));
+  if (!opened.has(shown)) setOpened(new Set(opened).add(shown));
+  // Each shown tab's router, made once; pages pushed on a tab not yet opened wait in its stack.
+  for (const tab of tabs) routers.routerOf(tab);
+
   return (
     <KeyboardSizeOptimizeKProvider>
       <HRTabRoutersContext.Provider value={lookup}>
@@ -103,11 +112,13 @@ export function MainContentScreen({
           <div className="hr-main-content__body">
             {tabs.map((tab) => (
               <div key={tab} className="hr-main-content__tab" data-tab-panel={tab} hidden={tab !== shown}>
-                <HRRouterNest
-                  delegate={routers.routerOf(tab)}
-                  rootPath={`/tab_${tab}`}
-                  selectedTabName={selectedTabName}
-                />
+                {opened.has(tab) || tab === shown ? (
+                  <HRRouterNest
+                    delegate={routers.routerOf(tab)}
+                    rootPath={`/tab_${tab}`}
+                    selectedTabName={selectedTabName}
+                  />
+                ) : null}
               </div>
             ))}
           </div>

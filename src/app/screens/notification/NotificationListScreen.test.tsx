@@ -4,7 +4,20 @@ import { givePhoneSizedBoxes } from '@test-support/fakeScreen';
 import { HeldNetwork } from '@test-support/HeldNetwork';
 import { HRNotificationBloc } from '@app/blocs/notification/HRNotificationBloc';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
+import type * as ItemViewModule from './NotificationItemView';
 import { NotificationListScreen } from './NotificationListScreen';
+
+// Each drawing of a row's view, by notification id.
+const drawnRows = vi.hoisted(() => [] as string[]);
+vi.mock('./NotificationItemView', async (importOriginal) => {
+  const real = await importOriginal<typeof ItemViewModule>();
+  return {
+    NotificationItemView: (props: Parameters<typeof real.NotificationItemView>[0]) => {
+      drawnRows.push(props.item.id);
+      return real.NotificationItemView(props);
+    },
+  };
+});
 
 beforeEach(givePhoneSizedBoxes);
 afterEach(() => {
@@ -120,5 +133,64 @@ describe('the notification list page', () => {
     t.view.unmount();
     await waitFor(() => expect(t.net.waiting).toEqual([]));
     expect(t.net.calls).toContain(`cancelPrefix ${HRNotificationBloc.kTagPrefix}`);
+  });
+});
+
+describe('the rows while the list scrolls and grows', () => {
+  // Rows of 100 px in a view of 800 px: rows 1 to 8 are in view, the overscan draws a few more.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('hr-notification-list__row') ? 100 : 800;
+    });
+  });
+
+  const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
+
+  async function shownList(count: number, lastPage = 1, top = 0) {
+    const t = renderScreen();
+    await t.answer(page(ids(1, count), lastPage));
+    const scroller = screen.getByRole('region', { name: 'tc_work_shift_notification' });
+    const scrollTo = (to: number) =>
+      act(() => {
+        scroller.scrollTop = to;
+        fireEvent.scroll(scroller);
+      });
+    await scrollTo(top);
+    drawnRows.length = 0;
+    return { ...t, scrollTo };
+  }
+
+  // From 105 px the view cuts rows 2 and 10; every scroll here keeps those two at its edges.
+  test.each([
+    ['a few pixels at a time', [109, 120, 135, 150]],
+    ['back and forth', [190, 110, 160, 101]],
+  ])('a scroll of %s, with the same rows in reach, draws no row again', async (_, tops) => {
+    const t = await shownList(60, 1, 105);
+    for (const top of tops) await t.scrollTo(top);
+    expect(drawnRows).toEqual([]);
+  });
+
+  test('a scroll of several rows draws only the rows that came into reach, once each', async () => {
+    const t = await shownList(60);
+    const before = t.rows();
+    await t.scrollTo(500);
+    const after = t.rows();
+    const added = after
+      .filter((title) => !before.includes(title))
+      .map((title) => title.slice('Title '.length));
+    expect(added.length).toBeGreaterThan(0);
+    expect([...drawnRows].sort()).toEqual([...added].sort());
+  });
+
+  test('the next page landing draws only its own rows, not those already shown', async () => {
+    const t = await shownList(20, 2);
+    const shown = t.rows().map((title) => title.slice('Title '.length));
+    await t.scrollTo(20 * 100 - 800);
+    drawnRows.length = 0;
+    await act(async () => void t.bloc.requestLoadMoreNotificationList());
+    await t.answer(page(ids(21, 40), 2));
+    expect(shown.length).toBeGreaterThan(0);
+    expect(drawnRows.length).toBeGreaterThan(0);
+    expect(drawnRows.filter((id) => Number(id) <= 20)).toEqual([]);
   });
 });

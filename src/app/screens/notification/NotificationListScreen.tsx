@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
@@ -98,6 +98,8 @@ export function NotificationListScreen({
   );
 }
 
+const MemoNotificationItemView = memo(NotificationItemView);
+
 interface NotificationRowsProps {
   bloc: HRNotificationBloc;
   footer: ReactNode;
@@ -108,7 +110,8 @@ function NotificationRows({ bloc, footer, empty }: NotificationRowsProps) {
   const t = useTranslate();
   const items = useBloc(bloc, (s) => s.notifications.items);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  // The windowed list redraws on every scroll by design; nothing here is handed to memoised children.
+  // The virtualiser places the rows and sizes the list itself, so a scroll draws the list again
+  // only when the rows in reach change; the rows are memoised and keyed by notification.
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
     count: items.length,
@@ -116,6 +119,7 @@ function NotificationRows({ bloc, footer, empty }: NotificationRowsProps) {
     estimateSize: () => ESTIMATED_ROW,
     getItemKey: (index) => items[index].id,
     overscan: 6,
+    directDomUpdates: true,
   });
   const onRefresh = useCallback(() => bloc.requestReloadNotificationList(), [bloc]);
   const onLoadMore = useCallback(() => bloc.requestLoadMoreNotificationList(), [bloc]);
@@ -129,7 +133,7 @@ function NotificationRows({ bloc, footer, empty }: NotificationRowsProps) {
         scrollElementRef={setScroller}
         style={{ height: '100%' }}
       >
-        <div role="list" className="hr-notification-list__rows" style={{ height: rows.getTotalSize() }}>
+        <div role="list" className="hr-notification-list__rows" ref={rows.containerRef}>
           {rows.getVirtualItems().map((row) => (
             <div
               key={row.key}
@@ -140,9 +144,8 @@ function NotificationRows({ bloc, footer, empty }: NotificationRowsProps) {
               data-index={row.index}
               ref={rows.measureElement}
               className="hr-notification-list__row"
-              style={{ transform: `translateY(${row.start}px)` }}
             >
-              <NotificationItemView item={items[row.index]} />
+              <MemoNotificationItemView item={items[row.index]} />
             </div>
           ))}
         </div>

@@ -94,6 +94,9 @@ export function ContactView({ item, isSelected, indent, onTap }: ContactViewProp
       data-testid="org-contact"
       onClick={() => onTap(item, isSelected)}
     >
+      {/* The row element is kept by place; its avatar follows the address it is given (a photo
+          in memory shows at once, the earlier load stops), so a scroll or a toggle that gives
+          the row another person mounts nothing new. */}
       <UserCircleAvatar url={item.getPhotoURL()} size={36} selected={isSelected} />
       <span className="hr-org-contact__text">
         <span className="hr-org-contact__name">{name}</span>

@@ -158,6 +158,18 @@ describe('the virtual list', () => {
     errors.mockRestore();
   });
 
+  test('the list is drawn again only when the first or last row in view changes', () => {
+    const render_ = vi.fn((t: string) => <span>{t}</span>);
+    render(<VirtualRows items={numbered(1000)} render={render_} />);
+    scrollTo(ORG_ROW_HEIGHT * 300);
+    const drawn = render_.mock.calls.length;
+    // Within the same rows: the view's 800 px cover rows 300 to 315 all along.
+    for (const step of [5, 10, 20, 30]) scrollTo(ORG_ROW_HEIGHT * 300 + step);
+    expect(render_.mock.calls.length).toBe(drawn);
+    scrollTo(ORG_ROW_HEIGHT * 301);
+    expect(render_.mock.calls.length).toBeGreaterThan(drawn);
+  });
+
   test('a row element given another department gets a new arrow; its own department keeps it', async () => {
     const { net } = await shownTree([dept('1', { name: 'Sales' }), dept('2', { name: 'Support' })]);
     const supportArrow = arrowOf('Support');

@@ -7,6 +7,7 @@ import { departmentKey } from '@app/blocs/orgtree/OrgState';
 import type { BaseItem } from '@app/services/model/user/BaseItem';
 import type { DepartmentItem } from '@app/services/model/user/DepartmentItem';
 import { UserItem } from '@app/services/model/user/UserItem';
+import { ImageLoadGateContext, useScrollSettleGate } from '@app/widget/avatar/ImageLoadGate';
 import { XQSpinIndicator } from '@app/widget/indicator/XQSpinIndicator';
 import { ContactView, DepartmentView, canExpand, type DepartmentToggle } from './OrgTreeRows';
 
@@ -118,6 +119,20 @@ interface VirtualRowsProps<T> {
   label?: string;
 }
 
+interface RowRange {
+  readonly first: number;
+  /** One past the last row in view. */
+  readonly last: number;
+}
+
+/** The rows a view at `scrollTop` of `viewHeight` shows, at least in part. */
+function rowsInView(scrollTop: number, viewHeight: number): RowRange {
+  return {
+    first: Math.floor(scrollTop / ORG_ROW_HEIGHT),
+    last: Math.ceil((scrollTop + viewHeight) / ORG_ROW_HEIGHT),
+  };
+}
+
 /**
  * The number of row elements a view of `viewHeight` needs at most: the rows it cuts, one more
  * for a row cut at both edges, and the overscan.
@@ -135,25 +150,38 @@ export function rowSlots(viewHeight: number): number {
  */
 export function VirtualRows<T>({ items, render, onRefresh, label }: VirtualRowsProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [scrollTop, setScrollTop] = useState(0);
+  const [view, setView] = useState<RowRange>({ first: 0, last: rowsInView(0, FALLBACK_VIEW_HEIGHT).last });
   const [viewHeight, setViewHeight] = useState(FALLBACK_VIEW_HEIGHT);
+  const gate = useScrollSettleGate(scroller);
 
   useLayoutEffect(() => {
     if (!scroller) return;
-    const measure = () => setViewHeight(scroller.clientHeight || FALLBACK_VIEW_HEIGHT);
-    const scrolled = () => setScrollTop(scroller.scrollTop);
+    const height = () => scroller.clientHeight || FALLBACK_VIEW_HEIGHT;
+    // Only a change of the first or last row in view draws the list again, not every scroll event
+    // (compared here rather than in a state update, which would draw the list once more each time).
+    let shown: RowRange | null = null;
+    const place = () => {
+      const next = rowsInView(scroller.scrollTop, height());
+      if (shown && shown.first === next.first && shown.last === next.last) return;
+      shown = next;
+      setView(next);
+    };
+    const measure = () => {
+      setViewHeight(height());
+      place();
+    };
     measure();
-    scroller.addEventListener('scroll', scrolled, { passive: true });
+    scroller.addEventListener('scroll', place, { passive: true });
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     observer?.observe(scroller);
     return () => {
-      scroller.removeEventListener('scroll', scrolled);
+      scroller.removeEventListener('scroll', place);
       observer?.disconnect();
     };
   }, [scroller]);
 
-  const first = Math.max(0, Math.floor(scrollTop / ORG_ROW_HEIGHT) - OVERSCAN);
-  const last = Math.min(items.length, Math.ceil((scrollTop + viewHeight) / ORG_ROW_HEIGHT) + OVERSCAN);
+  const first = Math.max(0, view.first - OVERSCAN);
+  const last = Math.min(items.length, view.last + OVERSCAN);
   const slots = rowSlots(viewHeight);
   const shown: ReactNode[] = [];
   for (let i = first; i < last; i++) {
@@ -168,10 +196,13 @@ export function VirtualRows<T>({ items, render, onRefresh, label }: VirtualRowsP
       </div>,
     );
   }
+  // The photos of the rows load once the list stands still.
   const rows = (
-    <div role="list" style={{ position: 'relative', height: items.length * ORG_ROW_HEIGHT }}>
-      {shown}
-    </div>
+    <ImageLoadGateContext.Provider value={gate}>
+      <div role="list" style={{ position: 'relative', height: items.length * ORG_ROW_HEIGHT }}>
+        {shown}
+      </div>
+    </ImageLoadGateContext.Provider>
   );
   return (
     <div className="hr-org-tree" data-testid="org-tree" data-rows={items.length}>

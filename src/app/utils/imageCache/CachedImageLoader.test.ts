@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createRequire } from 'node:module';
-import { CachedImageLoader, type ImageFetcher } from './CachedImageLoader';
+import { CachedImageLoader, INDEX_FLUSH_DELAY_MS, type ImageFetcher } from './CachedImageLoader';
 import { ImageBytesStore } from './ImageBytesStore';
 
 const wasmPath = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
@@ -24,7 +24,11 @@ test('an image is fetched once with its headers, then shown from the cache', asy
   const first = await loader.load('https://hr.example/photo/1.png', { Cookie: 'a=b' });
   const second = await loader.load('https://hr.example/photo/1.png', { Cookie: 'a=b' });
   expect(fetchBytes).toHaveBeenCalledTimes(1);
-  expect(fetchBytes).toHaveBeenCalledWith('https://hr.example/photo/1.png', { Cookie: 'a=b' });
+  expect(fetchBytes).toHaveBeenCalledWith(
+    'https://hr.example/photo/1.png',
+    { Cookie: 'a=b' },
+    expect.any(AbortSignal),
+  );
   expect(await second.text()).toBe(await first.text());
   expect(second.type).toBe('image/png');
 });
@@ -109,6 +113,120 @@ test('a damaged stored index starts empty instead of failing', async () => {
     locateWasm: async () => wasmPath,
   });
   await expect(loader.load('https://hr.example/x.png')).resolves.toBeInstanceOf(Blob);
+});
+
+describe('writing the index', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function watched() {
+    // Only the timers: IndexedDB and the SQLite engine keep their own scheduling.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const store = new ImageBytesStore(`batched-${storeCounter++}`);
+    const writes = {
+      index: vi.spyOn(store, 'putIndex'),
+      bytes: vi.spyOn(store, 'putBytes'),
+      deletes: vi.spyOn(store, 'deleteBytes'),
+    };
+    let hidden: () => void = () => undefined;
+    const loader = new CachedImageLoader({
+      store,
+      fetchBytes: async (url) => new Blob([url], { type: 'image/png' }),
+      locateWasm: async () => wasmPath,
+      watchHidden: (flush) => (hidden = flush),
+    });
+    const storeWrites = () =>
+      writes.index.mock.calls.length + writes.bytes.mock.calls.length + writes.deletes.mock.calls.length;
+    return { loader, writes, storeWrites, hide: () => hidden() };
+  }
+
+  test('a hit writes nothing while it is served; its time goes out with the next batch', async () => {
+    const { loader, writes, storeWrites } = watched();
+    await loader.load('https://hr.example/a.png');
+    await loader.flush();
+    const before = storeWrites();
+    await loader.load('https://hr.example/a.png');
+    await loader.load('https://hr.example/a.png');
+    expect(storeWrites()).toBe(before);
+    await vi.advanceTimersByTimeAsync(INDEX_FLUSH_DELAY_MS);
+    await loader.flush();
+    expect(writes.index).toHaveBeenCalledTimes(2);
+    expect(writes.bytes).toHaveBeenCalledTimes(1);
+  });
+
+  test('the new entries of several misses are written once, after the delay', async () => {
+    const { loader, writes } = watched();
+    await Promise.all(['a', 'b', 'c'].map((n) => loader.load(`https://hr.example/${n}.png`)));
+    expect(writes.bytes).toHaveBeenCalledTimes(3);
+    expect(writes.index).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(INDEX_FLUSH_DELAY_MS - 1);
+    expect(writes.index).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await loader.flush();
+    expect(writes.index).toHaveBeenCalledTimes(1);
+  });
+
+  test('a hidden page writes the waiting changes at once', async () => {
+    const { loader, writes, hide } = watched();
+    await loader.load('https://hr.example/a.png');
+    hide();
+    await loader.flush();
+    expect(writes.index).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(INDEX_FLUSH_DELAY_MS);
+    expect(writes.index).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('giving up a load', () => {
+  /** A fetch that waits until the test answers it or its signal aborts. */
+  function held() {
+    const signals: AbortSignal[] = [];
+    let answer: () => void = () => undefined;
+    const fetchBytes = vi.fn<ImageFetcher>(
+      (_url, _headers, signal) =>
+        new Promise((resolve, reject) => {
+          if (signal) signals.push(signal);
+          answer = () => resolve(new Blob(['png'], { type: 'image/png' }));
+          signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    );
+    const loader = new CachedImageLoader({
+      fetchBytes,
+      store: new ImageBytesStore(`held-${storeCounter++}`),
+      locateWasm: async () => wasmPath,
+    });
+    return { loader, fetchBytes, signals, answer: () => answer() };
+  }
+
+  test('the fetch stops once every caller gave up, and the next load starts afresh', async () => {
+    const { loader, fetchBytes, signals } = held();
+    const first = new AbortController();
+    const second = new AbortController();
+    const loads = [
+      loader.load('https://hr.example/a.png', {}, first.signal),
+      loader.load('https://hr.example/a.png', {}, second.signal),
+    ];
+    await vi.waitFor(() => expect(signals).toHaveLength(1));
+    first.abort();
+    await expect(loads[0]).rejects.toMatchObject({ name: 'AbortError' });
+    expect(signals[0].aborted).toBe(false);
+    second.abort();
+    await expect(loads[1]).rejects.toMatchObject({ name: 'AbortError' });
+    expect(signals[0].aborted).toBe(true);
+    void loader.load('https://hr.example/a.png');
+    await vi.waitFor(() => expect(fetchBytes).toHaveBeenCalledTimes(2));
+  });
+
+  test('a caller that stays gets the image when others gave up', async () => {
+    const { loader, signals, answer } = held();
+    const leaving = new AbortController();
+    const gone = loader.load('https://hr.example/a.png', {}, leaving.signal);
+    const staying = loader.load('https://hr.example/a.png', {}, new AbortController().signal);
+    await vi.waitFor(() => expect(signals).toHaveLength(1));
+    leaving.abort();
+    await expect(gone).rejects.toMatchObject({ name: 'AbortError' });
+    answer();
+    expect(await (await staying).text()).toBe('png');
+  });
 });
 
 describe('fetching through the app transport', () => {

@@ -1,7 +1,7 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { createTransport } from '@common/network/transport';
 import { ImageBytesStore } from './ImageBytesStore';
-import { ImageCacheIndex } from './ImageCacheIndex';
+import { ImageCacheIndex, type ImageCacheRow } from './ImageCacheIndex';
 import {
   defaultImageCachePolicy,
   isExpired,
@@ -10,7 +10,14 @@ import {
 } from './imageCacheEviction';
 
 /** Fetches the bytes of an image with the given headers; throws when there is no image. */
-export type ImageFetcher = (url: string, headers: Record<string, string>) => Promise<Blob>;
+export type ImageFetcher = (
+  url: string,
+  headers: Record<string, string>,
+  signal?: AbortSignal,
+) => Promise<Blob>;
+
+/** Calls `flush` when the page is hidden (the app goes to the background or the tab closes). */
+export type HiddenWatch = (flush: () => void) => void;
 
 export interface CachedImageLoaderOptions {
   fetchBytes?: ImageFetcher;
@@ -19,16 +26,23 @@ export interface CachedImageLoaderOptions {
   now?: () => number;
   /** Where the SQLite engine's WebAssembly file is; the bundled one when not given. */
   locateWasm?: () => Promise<string>;
+  /** How long changes to the index may wait before they are written together. */
+  flushDelayMs?: number;
+  watchHidden?: HiddenWatch;
 }
+
+/** The index's changes wait at most this long before one write takes them all. */
+export const INDEX_FLUSH_DELAY_MS = 3000;
 
 /**
  * Images go through the app's one HTTP path, so on phones the Cookie header travels by native
  * HTTP (a web view may not set it) and in the browser the cookie jar carries the session.
  */
-const transportFetch: ImageFetcher = async (url, headers) => {
+const transport = createTransport();
+const transportFetch: ImageFetcher = async (url, headers, signal) => {
   const chunks: Uint8Array[] = [];
-  const response = await createTransport().download(
-    { method: 'GET', url, headers, connectTimeout: 30000, receiveTimeout: 0 },
+  const response = await transport.download(
+    { method: 'GET', url, headers, signal, connectTimeout: 30000, receiveTimeout: 0 },
     async (chunk) => {
       chunks.push(chunk);
     },
@@ -43,10 +57,36 @@ const transportFetch: ImageFetcher = async (url, headers) => {
 
 const bundledWasm = async () => (await import('sql.js/dist/sql-wasm.wasm?url')).default;
 
+const documentHidden: HiddenWatch = (flush) => {
+  if (typeof document === 'undefined') return;
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flush();
+  });
+};
+
+/** The error of a load its caller gave up (the row left the screen). */
+function aborted(): Error {
+  return new DOMException('The image load was cancelled', 'AbortError');
+}
+
+interface Shared {
+  readonly task: Promise<Blob>;
+  readonly controller: AbortController;
+  waiting: number;
+}
+
+interface Started {
+  readonly index: ImageCacheIndex;
+  /** Every row of the index, read once at the start: lookups and eviction use it. */
+  readonly rows: Map<string, ImageCacheRow>;
+}
+
 /**
  * Loads network images through a cache that survives restarts: the bytes in IndexedDB, their
- * index in SQLite (exported to IndexedDB after each change), stale and surplus entries evicted by
- * age and size. Concurrent loads of one address share one fetch.
+ * index in SQLite (exported to IndexedDB), stale and surplus entries evicted by age and size.
+ * The index is read once into memory; a hit only notes its time there, and the index's changes
+ * are written together, at most every few seconds and when the page is hidden. Concurrent loads
+ * of one address share one fetch, which is cancelled once every caller has given up.
  */
 export class CachedImageLoader {
   private static shared: CachedImageLoader | null = null;
@@ -61,9 +101,14 @@ export class CachedImageLoader {
   private readonly policy: ImageCachePolicy;
   private readonly now: () => number;
   private readonly locateWasm: () => Promise<string>;
-  private indexPromise: Promise<ImageCacheIndex> | null = null;
-  private readonly inFlight = new Map<string, Promise<Blob>>();
-  private persistChain: Promise<void> = Promise.resolve();
+  private readonly flushDelayMs: number;
+  private started: Promise<Started> | null = null;
+  private readonly inFlight = new Map<string, Shared>();
+  /** Rows put or touched, and keys removed, since the last write. */
+  private readonly changed = new Map<string, ImageCacheRow>();
+  private readonly removed = new Set<string>();
+  private flushTimer: ReturnType<typeof setTimeout> | null = null;
+  private writing: Promise<void> = Promise.resolve();
 
   constructor(options: CachedImageLoaderOptions = {}) {
     this.fetchBytes = options.fetchBytes ?? transportFetch;
@@ -71,69 +116,138 @@ export class CachedImageLoader {
     this.policy = options.policy ?? defaultImageCachePolicy;
     this.now = options.now ?? Date.now;
     this.locateWasm = options.locateWasm ?? bundledWasm;
+    this.flushDelayMs = options.flushDelayMs ?? INDEX_FLUSH_DELAY_MS;
+    (options.watchHidden ?? documentHidden)(() => void this.flush());
   }
 
-  private index(): Promise<ImageCacheIndex> {
-    this.indexPromise ??= (async () => {
+  private start(): Promise<Started> {
+    this.started ??= (async () => {
       const wasm = await this.locateWasm();
       const SQL: SqlJsStatic = await initSqlJs({ locateFile: () => wasm });
       const bytes = await this.store.getIndex().catch(() => null);
-      return ImageCacheIndex.open(SQL, bytes);
+      const index = ImageCacheIndex.open(SQL, bytes);
+      return { index, rows: new Map(index.all().map((row) => [row.key, row])) };
     })().catch((error: unknown) => {
       // A failed start (the engine's file could not be fetched) is tried again by the next load.
-      this.indexPromise = null;
+      this.started = null;
       throw error;
     });
-    return this.indexPromise;
+    return this.started;
   }
 
-  /** The image at `url`, from the cache while it is fresh, else fetched with `headers` and kept. */
-  load(url: string, headers: Record<string, string> = {}): Promise<Blob> {
-    const running = this.inFlight.get(url);
-    if (running) return running;
-    const task = this.loadUncached(url, headers).finally(() => this.inFlight.delete(url));
-    this.inFlight.set(url, task);
-    return task;
+  /**
+   * The image at `url`, from the cache while it is fresh, else fetched with `headers` and kept.
+   * Rejects with an "AbortError" once `signal` aborts.
+   */
+  load(url: string, headers: Record<string, string> = {}, signal?: AbortSignal): Promise<Blob> {
+    if (signal?.aborted) return Promise.reject(aborted());
+    const entry = this.inFlight.get(url) ?? this.share(url, headers);
+    entry.waiting++;
+    if (!signal) return entry.task;
+    return new Promise<Blob>((resolve, reject) => {
+      const giveUp = () => {
+        entry.waiting--;
+        // The last caller gone: the fetch stops, and the next load of the address starts afresh.
+        if (entry.waiting === 0) {
+          entry.controller.abort();
+          if (this.inFlight.get(url) === entry) this.inFlight.delete(url);
+        }
+        reject(aborted());
+      };
+      signal.addEventListener('abort', giveUp, { once: true });
+      entry.task.then(
+        (blob) => {
+          signal.removeEventListener('abort', giveUp);
+          resolve(blob);
+        },
+        (error: unknown) => {
+          signal.removeEventListener('abort', giveUp);
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+    });
   }
 
-  private async loadUncached(url: string, headers: Record<string, string>): Promise<Blob> {
-    const index = await this.index();
+  /** Starts the one load of an address that its callers share. */
+  private share(url: string, headers: Record<string, string>): Shared {
+    const controller = new AbortController();
+    const task = this.loadUncached(url, headers, controller.signal);
+    const entry: Shared = { task, controller, waiting: 0 };
+    this.inFlight.set(url, entry);
+    const settled = () => {
+      if (this.inFlight.get(url) === entry) this.inFlight.delete(url);
+    };
+    task.then(settled, settled);
+    return entry;
+  }
+
+  private async loadUncached(
+    url: string,
+    headers: Record<string, string>,
+    signal: AbortSignal,
+  ): Promise<Blob> {
+    const { rows } = await this.start();
     const now = this.now();
-    const row = index.get(url);
+    const row = rows.get(url);
     if (row && !isExpired(row, now, this.policy)) {
       const cached = await this.store.getBytes(url).catch(() => null);
       if (cached) {
-        index.touch(url, now);
-        this.persist(index);
+        this.note({ ...row, lastUsed: now }, rows);
         return cached;
       }
     }
-    const blob = await this.fetchBytes(url, headers);
+    if (signal.aborted) throw aborted();
+    const blob = await this.fetchBytes(url, headers, signal);
     try {
       await this.store.putBytes(url, blob);
     } catch {
       // A full or refused store costs only the caching: the image fetched is still shown.
       return blob;
     }
-    index.put({ key: url, url, contentType: blob.type, storedAt: now, lastUsed: now, size: blob.size });
-    const evicted = selectEvictions(index.all(), now, this.policy);
+    this.note({ key: url, url, contentType: blob.type, storedAt: now, lastUsed: now, size: blob.size }, rows);
+    const evicted = selectEvictions([...rows.values()], now, this.policy);
     if (evicted.length > 0) {
-      index.remove(evicted);
+      for (const key of evicted) {
+        rows.delete(key);
+        this.changed.delete(key);
+        this.removed.add(key);
+      }
       await this.store.deleteBytes(evicted).catch(() => undefined);
     }
-    this.persist(index);
     return blob;
   }
 
-  /** Writes the index after the previous write, so writes never overtake each other. */
-  private persist(index: ImageCacheIndex): void {
-    this.persistChain = this.persistChain
-      .then(() => this.store.putIndex(index.export()))
-      .catch(() => undefined);
+  /** Puts a row in memory and marks it for the next write. */
+  private note(row: ImageCacheRow, rows: Map<string, ImageCacheRow>): void {
+    rows.set(row.key, row);
+    this.changed.set(row.key, row);
+    this.removed.delete(row.key);
+    this.flushTimer ??= setTimeout(() => {
+      this.flushTimer = null;
+      void this.flush();
+    }, this.flushDelayMs);
   }
 
-  /** Settles when every index write started so far is done. */
+  /**
+   * Writes the index's waiting changes now, in one transaction and one store write, after any
+   * write under way; settles when every write started so far is done.
+   */
   flush(): Promise<void> {
-    return this.persistChain;
+    if (this.flushTimer) {
+      clearTimeout(this.flushTimer);
+      this.flushTimer = null;
+    }
+    if (this.changed.size === 0 && this.removed.size === 0) return this.writing;
+    const changes = { put: [...this.changed.values()], remove: [...this.removed] };
+    this.changed.clear();
+    this.removed.clear();
+    this.writing = this.writing
+      .then(async () => {
+        const { index } = await this.start();
+        index.write(changes);
+        await this.store.putIndex(index.export());
+      })
+      .catch(() => undefined);
+    return this.writing;
   }
 }

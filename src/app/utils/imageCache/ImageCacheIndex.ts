@@ -6,6 +6,12 @@ export interface ImageCacheRow extends ImageCacheEntry {
   readonly contentType: string;
 }
 
+/** What changed in the index since its last write. */
+export interface ImageCacheIndexChanges {
+  readonly put: readonly ImageCacheRow[];
+  readonly remove: readonly string[];
+}
+
 const schema = `CREATE TABLE IF NOT EXISTS cache_entries (
   key TEXT PRIMARY KEY,
   url TEXT NOT NULL,
@@ -28,7 +34,8 @@ function toRow(values: Record<string, unknown>): ImageCacheRow {
 
 /**
  * The cache's index in SQLite: which image is stored under which key, when it was fetched and
- * shown, and how big it is. Every value goes in as a bound parameter, never into the SQL text.
+ * shown, and how big it is. It is read once when the cache starts and then written in batches;
+ * every value goes in as a bound parameter, never into the SQL text.
  */
 export class ImageCacheIndex {
   private constructor(private readonly db: Database) {}
@@ -51,38 +58,40 @@ export class ImageCacheIndex {
     return new ImageCacheIndex(db);
   }
 
-  get(key: string): ImageCacheRow | null {
-    const statement = this.db.prepare('SELECT * FROM cache_entries WHERE key = ?');
-    try {
-      statement.bind([key]);
-      return statement.step() ? toRow(statement.getAsObject()) : null;
-    } finally {
-      statement.free();
-    }
-  }
-
-  put(row: ImageCacheRow): void {
-    this.db.run(
-      `INSERT INTO cache_entries (key, url, content_type, stored_at, last_used, size) VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT(key) DO UPDATE SET url = excluded.url, content_type = excluded.content_type,
-         stored_at = excluded.stored_at, last_used = excluded.last_used, size = excluded.size`,
-      [row.key, row.url, row.contentType, row.storedAt, row.lastUsed, row.size],
-    );
-  }
-
-  touch(key: string, now: number): void {
-    this.db.run('UPDATE cache_entries SET last_used = ? WHERE key = ?', [now, key]);
-  }
-
-  remove(keys: readonly string[]): void {
-    for (const key of keys) this.db.run('DELETE FROM cache_entries WHERE key = ?', [key]);
-  }
-
   all(): ImageCacheRow[] {
     const result = this.db.exec('SELECT * FROM cache_entries');
     if (result.length === 0) return [];
     const { columns, values } = result[0];
     return values.map((row) => toRow(Object.fromEntries(columns.map((c, i) => [c, row[i]]))));
+  }
+
+  /** Applies a batch of changes in one transaction. */
+  write({ put, remove }: ImageCacheIndexChanges): void {
+    this.db.exec('BEGIN');
+    try {
+      const upsert = this.db.prepare(
+        `INSERT INTO cache_entries (key, url, content_type, stored_at, last_used, size) VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT(key) DO UPDATE SET url = excluded.url, content_type = excluded.content_type,
+           stored_at = excluded.stored_at, last_used = excluded.last_used, size = excluded.size`,
+      );
+      try {
+        for (const row of put) {
+          upsert.run([row.key, row.url, row.contentType, row.storedAt, row.lastUsed, row.size]);
+        }
+      } finally {
+        upsert.free();
+      }
+      const drop = this.db.prepare('DELETE FROM cache_entries WHERE key = ?');
+      try {
+        for (const key of remove) drop.run([key]);
+      } finally {
+        drop.free();
+      }
+      this.db.exec('COMMIT');
+    } catch (error) {
+      this.db.exec('ROLLBACK');
+      throw error;
+    }
   }
 
   export(): Uint8Array {

@@ -1,4 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ImageMemoryCache } from '@app/utils/imageCache/ImageMemoryCache';
+import { ImageLoadGateContext } from './ImageLoadGate';
 import './CachedNetworkImage.css';
 
 export interface CachedNetworkImageProps {
@@ -19,8 +21,44 @@ type LoadState =
   | { url: string; status: 'failed' };
 
 /**
- * A network image through the persistent image cache. The cache and its SQLite engine are loaded
- * on first use, so they stay out of the first screen's code.
+ * The image from the persistent cache, kept decoded in memory for the next time. The cache and
+ * its SQLite engine load with the first image that is not in memory, so they stay out of the
+ * first screen's code.
+ */
+async function loadImage(url: string, headers: Record<string, string>, signal: AbortSignal): Promise<string> {
+  const { CachedImageLoader } = await import('@app/utils/imageCache/CachedImageLoader');
+  const blob = await CachedImageLoader.instance.load(url, headers, signal);
+  return ImageMemoryCache.instance.put(url, blob);
+}
+
+/** Calls `run` in a task after the next frame; returns the cancel. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(run, 0);
+    return () => clearTimeout(timer!);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
+/** What shows for `url`: the state when it is about that address, else the memory's image or a load. */
+function shownState(state: LoadState, url: string, memory: ImageMemoryCache): LoadState {
+  if (state.url === url) return state;
+  const src = memory.peek(url);
+  return src ? { url, status: 'done', src } : { url, status: 'loading' };
+}
+
+/**
+ * A network image through the image caches. An image kept in memory shows in the first frame.
+ * Any other loads only while its place is on screen (and, in a list that holds images while it
+ * moves, once the list stands still); it is cancelled when its place leaves the screen or the
+ * component goes, and starts again when the place comes back.
  */
 export function CachedNetworkImage({
   url,
@@ -31,39 +69,87 @@ export function CachedNetworkImage({
   errorWidget,
   alt = '',
 }: CachedNetworkImageProps) {
-  const [state, setState] = useState<LoadState>({ url, status: 'loading' });
+  const memory = ImageMemoryCache.instance;
+  const gate = useContext(ImageLoadGateContext);
+  const [state, setState] = useState<LoadState>(() =>
+    shownState({ url: '', status: 'loading' }, url, memory),
+  );
+  const shown = shownState(state, url, memory);
   const headerKey = JSON.stringify(headers);
+  const slot = useRef<HTMLSpanElement>(null);
+  const { status } = shown;
 
   useEffect(() => {
-    let active = true;
-    let objectUrl: string | null = null;
-    import('@app/utils/imageCache/CachedImageLoader')
-      .then(({ CachedImageLoader }) => CachedImageLoader.instance.load(url, JSON.parse(headerKey)))
-      .then((blob) => {
-        if (!active) return;
-        objectUrl = URL.createObjectURL(blob);
-        setState({ url, status: 'done', src: objectUrl });
-      })
-      .catch(() => {
-        if (active) setState({ url, status: 'failed' });
-      });
-    return () => {
-      active = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [url, headerKey]);
+    if (status === 'done') return memory.hold(url);
+    if (status === 'failed') return;
+    const place = slot.current;
+    const watchable = place !== null && typeof IntersectionObserver !== 'undefined';
+    let onScreen = !watchable;
+    let running: AbortController | null = null;
+    let waiting: (() => void) | null = null;
 
-  if (state.url !== url || state.status === 'loading') return <>{placeholder}</>;
-  if (state.status === 'failed') return <>{errorWidget}</>;
+    const stop = () => {
+      waiting?.();
+      waiting = null;
+      running?.abort();
+      running = null;
+    };
+    const update = () => {
+      if (!onScreen) return stop();
+      if (running || waiting || !gate.settled) return;
+      // Started once the frame that shows the place is drawn: a tap or a scroll that brings many
+      // images pays nothing for their requests in that frame.
+      waiting = afterNextFrame(() => {
+        waiting = null;
+        start();
+      });
+    };
+    const start = () => {
+      if (!onScreen || running || !gate.settled) return;
+      const controller = new AbortController();
+      running = controller;
+      loadImage(url, JSON.parse(headerKey) as Record<string, string>, controller.signal).then(
+        (src) => {
+          if (!controller.signal.aborted) setState({ url, status: 'done', src });
+        },
+        () => {
+          if (!controller.signal.aborted) setState({ url, status: 'failed' });
+        },
+      );
+    };
+
+    const observer = watchable
+      ? new IntersectionObserver((entries) => {
+          onScreen = entries.at(-1)?.isIntersecting ?? onScreen;
+          update();
+        })
+      : null;
+    if (observer && place) observer.observe(place);
+    const stopGate = gate.subscribe(update);
+    update();
+    return () => {
+      observer?.disconnect();
+      stopGate();
+      stop();
+    };
+  }, [url, headerKey, status, gate, memory]);
+
+  if (shown.status === 'done') {
+    return (
+      <img
+        src={shown.src}
+        alt={alt}
+        width={width}
+        height={height}
+        className="hr-cached-network-image"
+        style={{ width, height }}
+        onError={() => setState({ url, status: 'failed' })}
+      />
+    );
+  }
   return (
-    <img
-      src={state.src}
-      alt={alt}
-      width={width}
-      height={height}
-      className="hr-cached-network-image"
-      style={{ width, height }}
-      onError={() => setState({ url, status: 'failed' })}
-    />
+    <span ref={slot} className="hr-cached-network-image__slot" style={{ width, height }}>
+      {shown.status === 'failed' ? errorWidget : placeholder}
+    </span>
   );
 }

@@ -4,6 +4,8 @@ import { BeaconErrorCode } from '@plugins/punch-scanner/BeaconErrorCode';
 import { NativeBeaconItem, type NativeBeaconFields } from '@plugins/punch-scanner/NativeBeaconItem';
 import { NativeWifiItem } from '@plugins/punch-scanner/NativeWifiItem';
 import { WifiErrorCode } from '@plugins/punch-scanner/WifiErrorCode';
+import { makeWifiToken } from '@plugins/punch-scanner/wifiToken';
+import { VorAESCryptor } from '@common/utils/VorAESCryptor';
 import { PunchMethodState } from '@app/blocs/punch_method/PunchMethodState';
 import { BasePunchItem } from '@app/services/model/punch/BasePunchItem';
 import { BeaconItem } from '@app/services/model/punch/BeaconItem';
@@ -129,6 +131,21 @@ describe('WifiView', () => {
       ['Own MAC first', 'false'],
     ]);
     expect(rows.every((r) => r.tagName === 'LI' && within(r).queryByRole('button') === null)).toBe(true);
+  });
+
+  test('the names carried in the encrypted tokens show once the page has read them', async () => {
+    const key = 'k'.repeat(16);
+    VorAESCryptor.configure(key);
+    try {
+      const token = await makeWifiToken('aa:09', 'Meeting room', key);
+      const encrypted = new WifiItem({ base: new BasePunchItem({ id: '9', name: 'Meeting' }), ssid: token });
+      const { home } = renderWifi([encrypted], { matchedWifi: scanned('aa:09'), hasWifiScan: true });
+      const row = await screen.findByText('Meeting room');
+      expect(row.closest('li')?.dataset.matched).toBe('true');
+      expect(home.state.wifiList.tokensRead).toBe(true);
+    } finally {
+      VorAESCryptor.configure('');
+    }
   });
 
   test('a new scan state redraws the page', () => {

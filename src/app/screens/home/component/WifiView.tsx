@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { tk } from '@common/language/tk';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
@@ -28,9 +29,15 @@ export function wifiMessageKey(state: PunchMethodState): string {
 /** The Wi-Fi punch page: the registered networks and whether the device sees one. */
 export function WifiView({ onRescan }: WifiViewProps) {
   const t = useTranslate();
-  const places = useBloc(useHomeBloc(), (s) => s.wifiList);
+  const home = useHomeBloc();
+  const places = useBloc(home, (s) => s.wifiList);
   const method = useBloc(usePunchMethodBloc());
   const message = wifiMessageKey(method);
+
+  // The networks' names are in their encrypted tokens, read the first time they are shown.
+  useEffect(() => {
+    if (!places.tokensRead) void home.wifiListWithTokens();
+  }, [home, places]);
 
   let body;
   if (message !== '') {

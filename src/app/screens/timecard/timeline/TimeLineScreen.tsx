@@ -14,6 +14,7 @@ import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import type { TCLogTime } from '@app/services/model/common/log/TCLogTime';
 import type { AttributeSort } from '@app/services/model/timecard/TcCompanyTimeLine';
 import { UserItem } from '@app/services/model/user/UserItem';
+import { ImageLoadGateContext, useScrollSettleGate } from '@app/widget/avatar/ImageLoadGate';
 import { HRButton } from '@app/widget/hr/buttons/HRButton';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { HRDropdownnButton } from '@app/widget/hr/inputs/HRDropdownnButton';
@@ -249,7 +250,8 @@ function TimeLineRows({ bloc, footer, empty }: TimeLineRowsProps) {
   const logs = useBloc(bloc, (s) => s.logs);
   const items = logs.items;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  // The windowed list redraws on every scroll by design; nothing here is handed to memoised children.
+  // The virtualiser places the entries and sizes the list itself, so a scroll draws the list
+  // again only when the entries in reach change; the photos load once the list stands still.
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
     count: items.length,
@@ -257,7 +259,9 @@ function TimeLineRows({ bloc, footer, empty }: TimeLineRowsProps) {
     estimateSize: () => ESTIMATED_ROW,
     getItemKey: (index) => items[index].key,
     overscan: 4,
+    directDomUpdates: true,
   });
+  const gate = useScrollSettleGate(scroller);
   const onRefresh = useCallback(() => bloc.list.refresh(), [bloc]);
   const onLoadMore = useCallback(() => bloc.list.loadMore(), [bloc]);
   const more = logs.hasMore;
@@ -271,30 +275,31 @@ function TimeLineRows({ bloc, footer, empty }: TimeLineRowsProps) {
         scrollElementRef={setScroller}
         style={{ height: '100%' }}
       >
-        <div role="list" className="hr-time-line__rows" style={{ height: rows.getTotalSize() }}>
-          {rows.getVirtualItems().map((row) => {
-            const last = row.index === items.length - 1;
-            return (
-              <div
-                key={row.key}
-                role="listitem"
-                aria-setsize={items.length}
-                aria-posinset={row.index + 1}
-                data-index={row.index}
-                ref={rows.measureElement}
-                className="hr-time-line__row"
-                style={{ transform: `translateY(${row.start}px)` }}
-              >
-                <TimeLineRow
-                  log={items[row.index].log}
-                  isFirst={row.index === 0}
-                  isLast={last}
-                  spinner={last && more && !logs.status.canShowError}
-                />
-              </div>
-            );
-          })}
-        </div>
+        <ImageLoadGateContext.Provider value={gate}>
+          <div role="list" className="hr-time-line__rows" ref={rows.containerRef}>
+            {rows.getVirtualItems().map((row) => {
+              const last = row.index === items.length - 1;
+              return (
+                <div
+                  key={row.key}
+                  role="listitem"
+                  aria-setsize={items.length}
+                  aria-posinset={row.index + 1}
+                  data-index={row.index}
+                  ref={rows.measureElement}
+                  className="hr-time-line__row"
+                >
+                  <TimeLineRow
+                    log={items[row.index].log}
+                    isFirst={row.index === 0}
+                    isLast={last}
+                    spinner={last && more && !logs.status.canShowError}
+                  />
+                </div>
+              );
+            })}
+          </div>
+        </ImageLoadGateContext.Provider>
         {footer}
         {empty}
       </VorPullToRefresh>

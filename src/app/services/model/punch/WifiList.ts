@@ -2,9 +2,20 @@ import type { NativeWifiItem } from '@plugins/punch-scanner/NativeWifiItem';
 import { itemsWithName } from './itemsWithName';
 import type { WifiItem } from './WifiItem';
 
-/** The registered Wi-Fi networks, in the server's order. */
+/**
+ * The registered Wi-Fi networks, in the server's order. Their tokens arrive encrypted and are read
+ * when first needed (`withDecryptedTokens`): the list says whether that was done.
+ */
 export class WifiList {
-  constructor(readonly items: readonly WifiItem[] = []) {}
+  constructor(
+    readonly items: readonly WifiItem[] = [],
+    private readonly tokensDecrypted = false,
+  ) {}
+
+  /** Whether every token's parts are filled, or there is no token to read. */
+  get tokensRead(): boolean {
+    return this.tokensDecrypted || this.items.every((item) => item.ssid === '');
+  }
 
   /**
    * The first scanned network whose MAC is the key of a registered network. An empty key never
@@ -17,7 +28,7 @@ export class WifiList {
   }
 
   filterByKeyword(keyword: string): WifiList {
-    return keyword === '' ? this : new WifiList(itemsWithName(this.items, keyword));
+    return keyword === '' ? this : new WifiList(itemsWithName(this.items, keyword), this.tokensDecrypted);
   }
 
   /** By "mac"; a later item with the same text replaces an earlier one. */
@@ -25,8 +36,9 @@ export class WifiList {
     return new Map(this.items.map((item) => [item.mac, item]));
   }
 
-  /** The list with every token's parts filled (see `WifiItem.withDecryptedToken`). */
+  /** The list with every token's parts filled (see `WifiItem.withDecryptedToken`); itself once they are. */
   async withDecryptedTokens(decrypt?: (token: string) => Promise<string>): Promise<WifiList> {
-    return new WifiList(await Promise.all(this.items.map((item) => item.withDecryptedToken(decrypt))));
+    if (this.tokensRead) return this;
+    return new WifiList(await Promise.all(this.items.map((item) => item.withDecryptedToken(decrypt))), true);
   }
 }
