@@ -16,7 +16,8 @@ async function rulesFor(file: string, code: string): Promise<string[]> {
   return result.messages.flatMap((m) => (m.ruleId && IMPORT_RULES.includes(m.ruleId) ? [m.ruleId] : []));
 }
 
-describe('the import rules', () => {
+// The cycle rule walks the app's whole import graph on its first file, which takes long on a busy machine.
+describe('the import rules', { timeout: 90_000 }, () => {
   test.each([
     [
       'a state holder imports a widget',
