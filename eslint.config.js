@@ -100,12 +100,6 @@ const REQUEST_SENDERS = [
   'src/common/network/**',
   'src/app/services/client/NetworkRequest.ts',
 ];
-/*
- * Not moved onto the cycles yet: each file leaves this list when its holder moves (it then has
- * no call the rule refuses). Keep it shrinking; add nothing.
- */
-export const REQUESTS_NOT_YET_ON_CYCLES = [];
-
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios', 'test-results', 'coverage'] },
   js.configs.recommended,
@@ -153,12 +147,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      ...REQUEST_SENDERS,
-      ...REQUESTS_NOT_YET_ON_CYCLES,
-      'src/**/*.test.{ts,tsx}',
-      'src/test-support/**',
-    ],
+    ignores: [...REQUEST_SENDERS, 'src/**/*.test.{ts,tsx}', 'src/test-support/**'],
     rules: { 'no-restricted-syntax': ['error', ...SENDS_REQUESTS] },
   },
   // A cycle fails the lint (and so `npm test`). Type-only imports are left out: they vanish in the

@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { REQUESTS_NOT_YET_ON_CYCLES } from '../eslint.config.js';
 import { describe, expect, test } from 'vitest';
 
 const root = join(__dirname, '..');
@@ -161,17 +159,7 @@ describe('the request rule', () => {
     ['a cycle', 'src/app/blocs/cycles/X.ts', holder("this.host.request(r, () => r, 'X_a')")],
     ['the holder base', 'src/common/state/Bloc.ts', holder("guardedRequest(r.net, r, () => r, 'X_a')")],
     ['a test', 'src/app/blocs/report/ReportBloc.test.ts', holder('r.requestWithObject(r, () => r, null)')],
-    // Listed until it moves onto the cycles (whichever file is still listed).
-    ...REQUESTS_NOT_YET_ON_CYCLES.slice(0, 1).map(
-      (file) => ['a holder not moved yet', file, holder("this.request(r, () => r, 'X_a')")] as const,
-    ),
   ])('%s: allowed', async (_, file, code) => {
     expect(await refused(file, code)).toBe(false);
-  });
-
-  // A file moved onto the cycles leaves the list, so that it cannot go back to sending itself.
-  test.each(REQUESTS_NOT_YET_ON_CYCLES)('%s, listed as not moved yet, still sends by itself', (file) => {
-    const text = readFileSync(join(root, file), 'utf8');
-    expect(text).toMatch(/this\.request\(|guardedRequest\(|requestWithObject\(/);
   });
 });

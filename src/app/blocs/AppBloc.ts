@@ -47,8 +47,8 @@ export class AppBloc {
     CommonSettingService.languageBloc = this.languageHook;
   }
 
-  private readonly languageHook = (): VorLanguageBloc | null =>
-    this.languageBloc.isClosed ? null : this.languageBloc;
+  // A closed holder takes no event, so the hook needs no check of its own.
+  private readonly languageHook = (): VorLanguageBloc => this.languageBloc;
 
   // Settles when the sign-out has finished: until then the client starts no second one.
   private readonly sessionExpiredHook = (message: string): Promise<void> =>

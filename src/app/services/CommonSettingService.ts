@@ -106,6 +106,7 @@ export class CommonSettingService {
     await user.updateUserConfig(res.userConfig, res.extraConfig());
     // A language chosen on the server takes effect in the app.
     const language = CommonSettingService.languageBloc?.() ?? null;
-    if (language && !language.isClosed) void language.add(new OnChangeLanguageIfNeed(user.lang));
+    // A holder closed meanwhile takes no event.
+    if (language) void language.add(new OnChangeLanguageIfNeed(user.lang));
   }
 }

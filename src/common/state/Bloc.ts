@@ -166,9 +166,22 @@ export abstract class Bloc<Event, State> implements StateSource<State> {
   /**
    * Delivers a state unless the holder has closed. For code that cannot know whether the
    * holder is still open (after an await); a plain `emit` after close is a programming error.
+   * Whether the holder was open, so that what goes with the state (a record kept beside it) is
+   * skipped with it.
    */
-  protected emitIfOpen(state: State): void {
-    if (!this.closed) this.emit(state);
+  protected emitIfOpen(state: State): boolean {
+    if (this.closed) return false;
+    this.emit(state);
+    return true;
+  }
+
+  /**
+   * `value`, or null once the holder has closed: for what a step that is none of the holder's
+   * requests (a prompt, a platform call, another holder's load) brings back after an await.
+   * Nobody is left to act on it for a screen that has gone, as a request's answer after close.
+   */
+  protected ifOpen<T>(value: T): T | null {
+    return this.closed ? null : value;
   }
 
   /**

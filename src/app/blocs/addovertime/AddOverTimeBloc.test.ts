@@ -58,4 +58,18 @@ describe('AddOverTimeBloc', () => {
     await Promise.all([first, second]);
     expect(bloc.state.data.cumulativeOverTimeUsed).toBe('5h 00m');
   });
+
+  test('the first settings that arrive stay the first: a later load shows its figures but changes them not', async () => {
+    const { net, bloc } = setUp();
+    const first = bloc.loadOverTimeInit(HRCommonState.loading, { ot_time: 1, day: '2026-12-23' });
+    net.answer(INIT, initOk('3h 00m'));
+    await first;
+    const later = bloc.loadOverTimeInit(HRCommonState.loadingMore, { ot_time: 2, day: '2026-12-24' });
+    net.answer(INIT, initOk('4h 00m'));
+    await later;
+    expect([
+      bloc.state.data.cumulativeOverTimeUsed,
+      bloc.state.firstSettings?.cumulativeOverTimeUsed,
+    ]).toEqual(['4h 00m', '3h 00m']);
+  });
 });

@@ -18,10 +18,15 @@ import { OverTimeInit } from '@app/services/model/timecard/OverTimeInit';
 
 export class AddOverTimeState extends stateClass(() => ({
   init: new Loadable(OverTimeInit.empty),
-  /** A load has succeeded: only then may the form be sent. */
-  initLoaded: false,
+  /** The settings of the first load that succeeded: they fill the approval line and the send-mail default. */
+  firstSettings: null as OverTimeInit | null,
   insertModel: null as HRCommonMessage | null,
 })) {
+  /** A load has succeeded: only then may the form be sent. */
+  get initLoaded(): boolean {
+    return this.firstSettings !== null;
+  }
+
   /** The load of the day's settings; the save's own state is its cycle's. */
   get state(): HRCommonStateObject {
     return this.init.status;
@@ -58,7 +63,8 @@ export class AddOverTimeBloc extends Bloc<never, AddOverTimeState> {
     put: (s, status) => s.copyWith({ init: s.init.withStatus(status) }),
     request: (params: VorRequestParams) => new TcInitOverTimeReq(params),
     response: () => new TcInitOverTimeRes(),
-    merge: (s, res) => s.copyWith({ init: s.init.withData(res.data), initLoaded: true }),
+    merge: (s, res) =>
+      s.copyWith({ init: s.init.withData(res.data), firstSettings: s.firstSettings ?? res.data }),
   });
 
   /** The save, for `useSubmit`. */

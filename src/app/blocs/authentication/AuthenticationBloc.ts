@@ -119,7 +119,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       OnAuthenticationLogout,
       async (event) => void (await this.signingOut.runWith((send) => this.logout(event, send))),
     );
-    this.on(AuthenticationSwichLogin, () => this.emitIfOpen(new AuthenticationFail('')));
+    this.on(AuthenticationSwichLogin, () => void this.emitIfOpen(new AuthenticationFail('')));
   }
 
   /** The language holder exists beside this one; the app hands it over once both are made. */

@@ -54,13 +54,15 @@ export class SignInBloc extends Bloc<never, SignInState> {
 
   /** Null when a prompt was already open, or the page closed before it ended. */
   async biometricSignIn(prompt: () => Promise<BiometricResult>): Promise<BiometricSignInOutcome | null> {
-    const run = await this.prompting.run(async (): Promise<BiometricSignInOutcome> => {
-      const outcome = (await prompt()).outcome;
-      return outcome.kind === 'passed'
-        ? { kind: 'passed', password: await this.deps.getSecurePassword() }
-        : outcome;
-    });
-    if (!run.ran || this.isClosed) return null;
+    const run = this.ifOpen(
+      await this.prompting.run(async (): Promise<BiometricSignInOutcome> => {
+        const outcome = (await prompt()).outcome;
+        return outcome.kind === 'passed'
+          ? { kind: 'passed', password: await this.deps.getSecurePassword() }
+          : outcome;
+      }),
+    );
+    if (!run?.ran) return null;
     if (run.value.kind === 'needsSettings') this.forgetBiometric();
     return run.value;
   }

@@ -212,15 +212,22 @@ describe('loadInitData', () => {
     expect(h.bloc.state.todayPunchStatus.punchIn.id).toBe('in-1');
   });
 
-  test('a failed work-status request keeps the work status shown', async () => {
+  test('a failed work-status request keeps the work status shown, with its own failure', async () => {
     const h = setup();
     await loaded(h);
+    expect(h.bloc.state.workStatus.state).toBe(HRCommonState.success);
     const load = h.bloc.loadInitData(checkNightwork);
     await firstBatch(h);
     await h.answer(T.kTagMessageStatusRequest, fail('x'));
     await h.answer(T.kTagPunchStatusRequest, statusBody('2026-12-26'));
     await load;
     expect(h.bloc.state.userStatus.work_message).toBe('Lunch');
+    expect([h.bloc.state.workStatus.state, h.bloc.state.workStatus.message]).toEqual([
+      HRCommonState.failed,
+      'x',
+    ]);
+    // The home tab's own status is today's.
+    expect(h.bloc.state.state).toBe(HRCommonState.success);
   });
 
   test('a reload cancels the older load, which then emits nothing', async () => {
@@ -742,14 +749,25 @@ describe('requestChangeMessageAndStatus', () => {
   });
 
   test.each([
-    ['a fetched status is delivered', ok({ attr: { user: { work_message: 'Out' } } }), 'Out'],
-    ['a failed fetch keeps the status held', fail('x'), ''],
-  ])('the status alone: %s', async (_name, body, message) => {
+    [
+      'a fetched status is delivered',
+      ok({ attr: { user: { work_message: 'Out' } } }),
+      'Out',
+      HRCommonState.success,
+      '',
+    ],
+    ['a failed fetch keeps the status held', fail('x'), '', HRCommonState.failed, 'x'],
+    ['a failure without a text says why all the same', fail(''), '', HRCommonState.failed, 'unknown_error'],
+  ])('the status alone: %s', async (_name, body, message, state, failure) => {
     const h = setup();
     const run = h.bloc.loadMessageStatus();
+    expect(h.bloc.state.workStatus.state).toBe(HRCommonState.loading);
     await h.answer(T.kTagMessageStatusRequest, body);
     await run;
     expect(h.bloc.state.userStatus.work_message).toBe(message);
+    expect([h.bloc.state.workStatus.state, h.bloc.state.workStatus.message]).toEqual([state, failure]);
+    // The home tab shows none of it.
+    expect(h.bloc.state.state).toBe(HRCommonState.init);
   });
 
   test('a failed change still fetches the status, so what the server holds is delivered', async () => {

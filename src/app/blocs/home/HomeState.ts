@@ -1,4 +1,5 @@
 import { stateClass } from '@common/state/stateClass';
+import { Loadable } from '@app/blocs/cycles/Loadable';
 import type { CheckVersionResponse } from '@app/services/client/v2/common/CheckVersionResponse';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
@@ -27,10 +28,18 @@ export class HomeState extends stateClass(() => ({
   gpsList: new GPSList(),
   wifiList: new WifiList(),
   beaconList: new BeaconList(),
-  userStatus: new UserStatus(),
+  /** The user's work status (null before its first answer) and the status of its load. */
+  workStatus: new Loadable<UserStatus | null>(null),
   todayPunchStatus: PunchStatus.empty,
   /** The status of another day chosen on the home screen; null while today shows. */
   punchInfoSelectedByDate: null as PunchStatus | null,
   /** The load of another day's status: the day stepper spins while it runs. */
   dayStatus: new HRCommonStateObject(),
-})) {}
+})) {
+  /** The latest work status the server gave; an empty one before its first answer. */
+  get userStatus(): UserStatus {
+    return this.workStatus.data ?? noWorkStatus;
+  }
+}
+
+const noWorkStatus = new UserStatus();

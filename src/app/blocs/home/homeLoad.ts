@@ -1,5 +1,6 @@
 import type { BlocHost } from '@common/state/Bloc';
 import { LoadCycle, type LoadSend } from '@app/blocs/cycles/LoadCycle';
+import { failedStatus } from '@app/blocs/cycles/failedStatus';
 import type { ResultModel } from '@app/services/client/ResultModel';
 import { PunchSettingRequest } from '@app/services/client/v2/admin/PunchSettingRequest';
 import { PunchSettingResponse } from '@app/services/client/v2/admin/PunchSettingResponse';
@@ -113,16 +114,25 @@ async function fetchHomeLoad(
   return { kind: 'loaded', header: punch.header, setting, message, punch };
 }
 
-function placesOf(answer: HomeLoadAnswer): Partial<HomeState> {
+function placesOf(s: HomeState, answer: HomeLoadAnswer): Partial<HomeState> {
   if (answer.kind !== 'loaded') return {};
   const { setting, message } = answer;
   return {
     gpsList: setting.gps,
     wifiList: setting.wifi,
     beaconList: setting.beacon,
-    // A failed work-status request keeps the work status shown.
-    userStatus: message?.header.success ? (message.userStatus ?? undefined) : undefined,
+    workStatus: message ? workStatusOf(s.workStatus, message) : undefined,
   };
+}
+
+/** A work status the start-up load brought; a failed request keeps the one shown, with its failure. */
+function workStatusOf(
+  shown: HomeState['workStatus'],
+  message: GetUserMessageStatusResponse,
+): HomeState['workStatus'] {
+  if (!message.header.success) return shown.withStatus(failedStatus(message.header.message));
+  const loaded = shown.withStatus(new HRCommonStateObject(HRCommonState.success));
+  return message.userStatus ? loaded.withData(message.userStatus) : loaded;
 }
 
 /**
@@ -148,7 +158,7 @@ export function homeLoadCycle(host: BlocHost<HomeState>, deps: () => HomeLoadDep
       }
       if (answer.kind !== 'loaded') return s;
       return s.copyWith({
-        ...placesOf(answer),
+        ...placesOf(s, answer),
         punchStatusCode: answer.punch.status.code,
         todayPunchStatus: answer.punch.status,
         punchInfoSelectedByDate: null,
@@ -158,7 +168,7 @@ export function homeLoadCycle(host: BlocHost<HomeState>, deps: () => HomeLoadDep
     },
     // Today's status stays as it was on a failed status: an empty one would show the user as not
     // punched in. The places and the work status that came still count.
-    failure: (s, answer) => s.copyWith({ ...placesOf(answer), punchStatusCode: PunchStatusCode.init }),
+    failure: (s, answer) => s.copyWith({ ...placesOf(s, answer), punchStatusCode: PunchStatusCode.init }),
     mode: { inFlight: 'keep', cancelled: 'stay' },
   });
 }

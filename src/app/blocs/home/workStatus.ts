@@ -12,15 +12,18 @@ import { HomeTags } from './homeTags';
 
 /**
  * The work status alone, as the profile pages ask for it: delivered when the server answered it; a
- * failure keeps the one held. Silent: nothing on the home tab shows it load. It shares its tag with
- * the start-up load's and sends beside it.
+ * failure keeps the one held. Its status is the work status's own, which the profile pages show;
+ * the home tab shows none of it. It shares its tag with the start-up load's and sends beside it.
  */
 export function workStatusCycle(host: BlocHost<HomeState>) {
   return new LoadCycle<HomeState, GetUserMessageStatusResponse>(host, {
     tag: HomeTags.messageStatus,
+    status: (s) => s.workStatus.status,
+    put: (s, status) => s.copyWith({ workStatus: s.workStatus.withStatus(status) }),
     request: () => new GetUserMessageStatusRequest(),
     response: () => new GetUserMessageStatusResponse(),
-    merge: (s, res) => s.copyWith({ userStatus: res.userStatus ?? undefined }),
+    merge: (s, res) =>
+      res.userStatus ? s.copyWith({ workStatus: s.workStatus.withData(res.userStatus) }) : s,
     mode: { inFlight: 'keep' },
   });
 }

@@ -13,15 +13,15 @@ export class UILogicBloc extends Bloc<never, UILogicState> {
     super(initial);
   }
 
-  /** Selects a tab; a choice of the user is recorded in the tab history, a back step is not. */
+  /**
+   * Selects a tab; a choice of the user is recorded in the tab history, a back step is not. Once
+   * the holder has closed (its screen went) neither happens.
+   */
   changeSelectTab(tab: MainTabID, fromBack = false): void {
-    if (this.isClosed) return;
-    if (!fromBack) this.history.addRoute(tab);
-    this.emit(this.state.copyWith({ selectedTabID: tab }));
+    if (this.emitIfOpen(this.state.copyWith({ selectedTabID: tab })) && !fromBack) this.history.addRoute(tab);
   }
 
   changeSelectMenu(menu: HRMenuIDV1): void {
-    if (this.isClosed) return;
-    this.emit(this.state.copyWith({ selectedMenuID: menu }));
+    this.emitIfOpen(this.state.copyWith({ selectedMenuID: menu }));
   }
 }

@@ -46,10 +46,12 @@ export class BiometricBloc extends Bloc<never, BiometricState> {
    * page closed during the prompt (the value is stored all the same; nobody is left to tell).
    */
   async toggle(prompt: () => Promise<BiometricResult>): Promise<BiometricChangeOutcome | null> {
-    const run = await this.prompting.run(() =>
-      changeBiometricSetting(this.state.value, { prompt, store: this.deps.setUseBiometricLogin }),
+    const run = this.ifOpen(
+      await this.prompting.run(() =>
+        changeBiometricSetting(this.state.value, { prompt, store: this.deps.setUseBiometricLogin }),
+      ),
     );
-    if (!run.ran || this.isClosed) return null;
+    if (!run?.ran) return null;
     const outcome = run.value;
     if (outcome.kind === 'changed') this.emit(this.state.copyWith({ value: outcome.value }));
     else if (outcome.kind === 'needsSettings') this.emit(this.state.copyWith({ value: false }));

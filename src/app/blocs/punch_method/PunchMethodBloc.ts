@@ -35,8 +35,9 @@ export class PunchMethodBloc extends Bloc<never, PunchMethodState> {
       ((position) => void UserPreferences.setLastMyLocation(position).catch(() => null));
   }
 
-  private put(state: PunchMethodState): void {
-    this.emitIfOpen(state);
+  /** Whether the holder took it: false once it has closed. */
+  private put(state: PunchMethodState): boolean {
+    return this.emitIfOpen(state);
   }
 
   /** Forgets every scan result and keeps the method (a reload, or scanning resumed). */
@@ -49,8 +50,9 @@ export class PunchMethodBloc extends Bloc<never, PunchMethodState> {
     this.put(new PunchMethodState({ punchDeviceMethod: method }));
   }
 
-  onUpdateLocation(position: MapPosition | null, error: LocationErrorCode | null): void {
-    this.put(
+  /** Whether the holder took the position: false once it has closed. */
+  onUpdateLocation(position: MapPosition | null, error: LocationErrorCode | null): boolean {
+    return this.put(
       this.state.copyWith({
         currentLocation: position,
         locationError: error,
@@ -106,8 +108,8 @@ export class PunchMethodBloc extends Bloc<never, PunchMethodState> {
   gpsChanged(items: readonly NativeGPSItem[], error?: LocationErrorCode): void {
     const first = items[0];
     const position = first ? normalisedPosition(first.latitude, first.longitude) : null;
-    this.onUpdateLocation(position, error ?? null);
-    if (position && !this.isClosed) this.rememberPosition(position);
+    // A scan after the screen went is kept nowhere, not even as the last known position.
+    if (this.onUpdateLocation(position, error ?? null) && position) this.rememberPosition(position);
   }
 
   /** Matched against the registered networks of the moment: a result before they load matches nothing. */

@@ -43,15 +43,11 @@ export function useDetailOpeners(
     live.current = { ready, admin, router, isRoleTimecardApprove };
   });
 
-  // Pushes come only while the push tracking runs (it stops when the screen goes) and links
-  // only while their controller lives; a link that waits for the roles is dropped once the
-  // screen's admin holder has closed with it.
+  // Pushes come only while the push tracking runs and links only while their controller lives:
+  // both stop when the screen goes, also for a link that was waiting for the roles.
   const open = (target: HRDetailTarget | null) => {
     if (target) live.current.router?.pushPage(target.path, { arguments: target.args });
   };
-
-  /** The main screen is still there: its admin holder lives exactly as long. */
-  const screenShown = () => !(live.current.admin?.isClosed ?? false);
 
   useEffect(() => {
     const handle = (payload: HRPushPayload) => {
@@ -81,14 +77,17 @@ export function useDetailOpeners(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const openLink = async (link: URL) => {
+  // A link that starts the app comes before the roles' first answer of this run: a user who is
+  // not known as a vacation approver yet is asked about once more before the link is decided.
+  const prepareLink = async (link: URL) => {
     const admin = live.current.admin;
-    // A link that starts the app comes before the roles' first answer of this run: a user who is
-    // not known as a vacation approver yet is asked about once more before the link is refused.
     if (admin && !isTimecardLink(link) && !admin.state.isRoleVacationApprove) {
       await admin.requestCheckHolidayAdmin();
-      if (!screenShown()) return;
     }
+  };
+
+  const openLink = (link: URL) => {
+    const admin = live.current.admin;
     open(
       detailOfLink(link, {
         isRoleTimecardApprove: live.current.isRoleTimecardApprove(),
@@ -105,10 +104,10 @@ export function useDetailOpeners(
     const controller = new HRDeepLinkController({
       source: links(),
       storedDomain: () => CommonAppSettingPref.getDomain(),
-      mounted: screenShown,
       log,
       refuse: () => QZRWidgetContants.showToast(Translate.current.translate('alert_diff_domain')),
-      navigate: (link) => void openLink(link),
+      prepare: prepareLink,
+      navigate: openLink,
     });
     void controller.initUniLinks();
     return () => controller.dispose();

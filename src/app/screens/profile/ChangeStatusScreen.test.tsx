@@ -1,6 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { HRNavigatorContext } from '@app/widget/hr/navigation/HRNavigator';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
+import { Loadable } from '@app/blocs/cycles/Loadable';
+import { HRCommonState } from '@app/services/model/common/HRCommonState';
+import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import { UserMessageItem } from '@app/services/model/user/UserMessageItem';
 import { UserStatus } from '@app/services/model/user/UserStatus';
 import { ChangeStatusScreen } from './ChangeStatusScreen';
@@ -119,5 +122,36 @@ describe('ChangeStatusScreen', () => {
     expect(
       within(screen.getByRole('banner')).getByRole('button', { name: 'timecard_save_msg' }),
     ).toBeVisible();
+  });
+
+  test("before the work status's first answer the page waits for it; a failure says why, and Try Again asks again", async () => {
+    const t = setUp(new FakeProfileHome(null));
+    expect(screen.queryByRole('textbox', { name: 'hr_status' })).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    act(() =>
+      t.home.emitLoad(
+        new Loadable(null, new HRCommonStateObject(HRCommonState.failed, 'cannot_connect_server')),
+      ),
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('cannot_connect_server');
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(t.home.statusLoads).toBe(1);
+
+    act(() => t.home.emit(statusOf({ work_status: '2' })));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(messageField()).toHaveValue('In a meeting');
+  });
+
+  test('a failed reload keeps the form, with the failure and Try Again above it', () => {
+    const t = setUp();
+    fireEvent.click(screen.getByRole('button', { name: 'Out for lunch' }));
+    act(() =>
+      t.home.emitLoad(
+        t.home.workStatus.withStatus(new HRCommonStateObject(HRCommonState.failed, 'request_time_out')),
+      ),
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('request_time_out');
+    expect(messageField()).toHaveValue('Out for lunch');
   });
 });

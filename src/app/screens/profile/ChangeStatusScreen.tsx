@@ -13,6 +13,7 @@ import { HRDropdownnButton } from '@app/widget/hr/inputs/HRDropdownnButton';
 import { useHRTextEditingController } from '@app/widget/hr/inputs/HRTextEditingController';
 import { HRTextField } from '@app/widget/hr/inputs/HRTextField';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
+import { HRStateView } from '@app/widget/hr/states/HRStateView';
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { QZRWidgetContants } from '@app/widget/hr/overlay/QZRWidgetContants';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
@@ -28,7 +29,7 @@ import {
   withPickedDate,
   withPickedTime,
 } from './ChangeStatusForm';
-import { useProfileHome, useUserStatus, type ProfileHomeSource } from './ProfileHome';
+import { useProfileHome, useUserStatus, useWorkStatus, type ProfileHomeSource } from './ProfileHome';
 import { ProfileSubPage } from './ProfileSubPage';
 import { toastEnvelope } from './toastEnvelope';
 import './ChangeStatusScreen.css';
@@ -73,6 +74,7 @@ export function ChangeStatusScreen({
   const navigator = useHRNavigator();
   const home = useProfileHome(givenHome);
   const userStatus = useUserStatus(home);
+  const workStatus = useWorkStatus(home);
   const message = useHRTextEditingController(userStatus.currentMessageStatus?.title ?? '');
   const [form, setForm] = useState(() => formFrom(userStatus, now()));
   const bloc = useScreenBloc(() => createBloc(home), { tagPrefix: ChangeStatusBloc.kTagPrefix });
@@ -133,68 +135,80 @@ export function ChangeStatusScreen({
       setForm((f) => ({ ...f, expiredSelect: withPickedTime(f.expiredSelect, time.hour, time.minute) }));
   };
 
+  const fields = (
+    <div className={`hr-change-status${saving ? ' hr-profile-locked' : ''}`} aria-busy={saving}>
+      <HRTextField
+        controller={message}
+        hintText={t.translate('hr_status')}
+        autocorrect={false}
+        enableSuggestions={false}
+        filled
+        showBorder
+        clearIcon={<HRIcon glyph={VorIconApp.clear} size={18} />}
+      />
+      <ul className="hr-change-status__options" aria-label={t.translate('hr_status')}>
+        {userStatus.message_list.map((option, index) => (
+          <li key={`${option.value}-${index}`}>
+            <button
+              type="button"
+              className={`hr-change-status__option${
+                option.title === message.text ? ' hr-change-status__option--current' : ''
+              }`}
+              style={{ color: cssColor(option) }}
+              onClick={() => {
+                message.setText(option.title);
+                setForm((f) => ({ ...f, selectedStatus: option }));
+              }}
+            >
+              <HRStatusDotView color={cssColor(option)} size={12} />
+              <span>{option.title}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+      <p className="hr-change-status__label">{t.translate('tc_action_clear_after')}</p>
+      <HRDropdownnButton<UserMessageItem>
+        fullWidth
+        isExpand
+        label={t.translate('tc_action_clear_after')}
+        value={expiry ?? undefined}
+        items={userStatus.message_expired_list.map((option) => ({
+          value: option,
+          label: option.title,
+          child: (
+            <span
+              className={`hr-change-status__expiry${option === expiry ? ' hr-change-status__expiry--shown' : ''}`}
+            >
+              {option.title}
+            </span>
+          ),
+        }))}
+        onChanged={(option) => setForm((f) => ({ ...f, selectedExpiry: option }))}
+      />
+      {expiry?.type === EXPIRY_AT_TYPE ? (
+        <div className="hr-change-status__when">
+          <button type="button" className="hr-change-status__box" onClick={() => void openDatePicker()}>
+            {HRDateUtil.formatDateFromDateDisplay(form.expiredSelect)}
+          </button>
+          <button type="button" className="hr-change-status__box" onClick={() => void openTimePicker()}>
+            {timeFormat.format(form.expiredSelect)}
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+
+  // The page shows the work status the home holder loads; until its first answer there is no
+  // form to fill.
   const body = (
     <HRPageRoundContainer>
-      <div className={`hr-change-status${saving ? ' hr-profile-locked' : ''}`} aria-busy={saving}>
-        <HRTextField
-          controller={message}
-          hintText={t.translate('hr_status')}
-          autocorrect={false}
-          enableSuggestions={false}
-          filled
-          showBorder
-          clearIcon={<HRIcon glyph={VorIconApp.clear} size={18} />}
-        />
-        <ul className="hr-change-status__options" aria-label={t.translate('hr_status')}>
-          {userStatus.message_list.map((option, index) => (
-            <li key={`${option.value}-${index}`}>
-              <button
-                type="button"
-                className={`hr-change-status__option${
-                  option.title === message.text ? ' hr-change-status__option--current' : ''
-                }`}
-                style={{ color: cssColor(option) }}
-                onClick={() => {
-                  message.setText(option.title);
-                  setForm((f) => ({ ...f, selectedStatus: option }));
-                }}
-              >
-                <HRStatusDotView color={cssColor(option)} size={12} />
-                <span>{option.title}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-        <p className="hr-change-status__label">{t.translate('tc_action_clear_after')}</p>
-        <HRDropdownnButton<UserMessageItem>
-          fullWidth
-          isExpand
-          label={t.translate('tc_action_clear_after')}
-          value={expiry ?? undefined}
-          items={userStatus.message_expired_list.map((option) => ({
-            value: option,
-            label: option.title,
-            child: (
-              <span
-                className={`hr-change-status__expiry${option === expiry ? ' hr-change-status__expiry--shown' : ''}`}
-              >
-                {option.title}
-              </span>
-            ),
-          }))}
-          onChanged={(option) => setForm((f) => ({ ...f, selectedExpiry: option }))}
-        />
-        {expiry?.type === EXPIRY_AT_TYPE ? (
-          <div className="hr-change-status__when">
-            <button type="button" className="hr-change-status__box" onClick={() => void openDatePicker()}>
-              {HRDateUtil.formatDateFromDateDisplay(form.expiredSelect)}
-            </button>
-            <button type="button" className="hr-change-status__box" onClick={() => void openTimePicker()}>
-              {timeFormat.format(form.expiredSelect)}
-            </button>
-          </div>
-        ) : null}
-      </div>
+      <HRStateView
+        state={workStatus.status}
+        isEmpty={workStatus.data === null}
+        onRetry={() => home.loadMessageStatus()}
+      >
+        {() => fields}
+      </HRStateView>
     </HRPageRoundContainer>
   );
 

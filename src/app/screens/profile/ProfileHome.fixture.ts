@@ -1,5 +1,8 @@
 // Test support only: a home source whose status the test sets and whose saves it answers.
+import { Loadable } from '@app/blocs/cycles/Loadable';
 import { ResultModel } from '@app/services/client/ResultModel';
+import { HRCommonState } from '@app/services/model/common/HRCommonState';
+import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import { UserMessageItem } from '@app/services/model/user/UserMessageItem';
 import { UserStatus } from '@app/services/model/user/UserStatus';
 import type { ProfileHomeSource } from './ProfileHome';
@@ -31,13 +34,27 @@ export function statusOf(fields: Partial<ConstructorParameters<typeof UserStatus
   });
 }
 
+const noStatus = new UserStatus();
+
 export class FakeProfileHome implements ProfileHomeSource {
   private readonly listeners = new Set<() => void>();
   readonly saves: string[][] = [];
   reloads = 0;
   private pending: ((result: ResultModel | null) => void) | null = null;
 
-  constructor(public userStatus: UserStatus = statusOf()) {}
+  /** Loaded with `status`; null: its first answer has not come. */
+  workStatus: Loadable<UserStatus | null>;
+
+  constructor(status: UserStatus | null = statusOf()) {
+    this.workStatus = new Loadable(
+      status,
+      new HRCommonStateObject(status ? HRCommonState.success : HRCommonState.loading),
+    );
+  }
+
+  get userStatus(): UserStatus {
+    return this.workStatus.data ?? noStatus;
+  }
 
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -46,7 +63,12 @@ export class FakeProfileHome implements ProfileHomeSource {
 
   /** A new home state with `status`. */
   emit(status: UserStatus): void {
-    this.userStatus = status;
+    this.emitLoad(new Loadable(status, new HRCommonStateObject(HRCommonState.success)));
+  }
+
+  /** A new home state whose work status stands as `load`. */
+  emitLoad(load: Loadable<UserStatus | null>): void {
+    this.workStatus = load;
     for (const l of [...this.listeners]) l();
   }
 

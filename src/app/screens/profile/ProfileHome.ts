@@ -1,5 +1,8 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
+import { Loadable } from '@app/blocs/cycles/Loadable';
 import type { ResultModel } from '@app/services/client/ResultModel';
+import { HRCommonState } from '@app/services/model/common/HRCommonState';
+import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import { UserStatus } from '@app/services/model/user/UserStatus';
 
 /**
@@ -9,6 +12,8 @@ import { UserStatus } from '@app/services/model/user/UserStatus';
 export interface ProfileHomeSource {
   /** The latest status the server gave. */
   readonly userStatus: UserStatus;
+  /** The same with the status of its load: null data before the first answer. */
+  readonly workStatus: Loadable<UserStatus | null>;
   /** Calls `listener` after every new home state. */
   subscribe(listener: () => void): () => void;
   /**
@@ -32,6 +37,7 @@ const emptyStatus = new UserStatus();
 /** Outside a main screen (a test of one page, a shell without home data): nothing to show. */
 const noHome: ProfileHomeSource = {
   userStatus: emptyStatus,
+  workStatus: new Loadable(emptyStatus, new HRCommonStateObject(HRCommonState.success)),
   subscribe: () => () => undefined,
   requestChangeMessageAndStatus: () => Promise.resolve(null),
   loadInitData: () => undefined,
@@ -52,5 +58,14 @@ export function useUserStatus(home: ProfileHomeSource): UserStatus {
     home.subscribe,
     () => home.userStatus,
     () => home.userStatus,
+  );
+}
+
+/** The work status of `home` with the status of its load, following its changes. */
+export function useWorkStatus(home: ProfileHomeSource): Loadable<UserStatus | null> {
+  return useSyncExternalStore(
+    home.subscribe,
+    () => home.workStatus,
+    () => home.workStatus,
   );
 }

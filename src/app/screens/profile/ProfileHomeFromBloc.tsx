@@ -10,6 +10,9 @@ export function profileHomeOf(bloc: HomeBloc): ProfileHomeSource {
     get userStatus() {
       return bloc.state.userStatus;
     },
+    get workStatus() {
+      return bloc.state.workStatus;
+    },
     subscribe: (listener) => bloc.subscribe(() => listener()),
     requestChangeMessageAndStatus: (message, expiredType, expiredValue, status) =>
       bloc.requestChangeMessageAndStatus(message, expiredType, expiredValue, status),

@@ -166,4 +166,39 @@ describe('the GPS page', () => {
     void page.showSelectBranchDialog(PunchBranchType.branchOut);
     expect(deps.chooseBranch).toHaveBeenCalledTimes(1);
   });
+
+  // The step that is still open when the page goes: what it brings back afterwards is dropped.
+  test.each(['the sheet', 'the memo', 'the server'] as const)(
+    'an answer of %s after the page went sends and tells nothing more',
+    async (step) => {
+      const { page, fix, deps, home, flush } = setUp();
+      fix(OFFICE);
+      let answer: () => void = () => undefined;
+      const place = page.getView().branchItems[0];
+      vi.mocked(deps.chooseBranch).mockImplementation(() =>
+        step === 'the sheet'
+          ? new Promise((resolve) => (answer = () => resolve(place)))
+          : Promise.resolve(place),
+      );
+      vi.mocked(deps.askMemo).mockImplementation(() =>
+        step === 'the memo'
+          ? new Promise((resolve) => (answer = () => resolve('late')))
+          : Promise.resolve(''),
+      );
+      home.requestPunchBranch.mockImplementation(
+        () =>
+          new Promise(
+            (resolve) => (answer = () => resolve({ isCancelled: false, header: { success: true } })),
+          ),
+      );
+      const run = page.showSelectBranchDialog(PunchBranchType.branchIn);
+      await flush();
+      page.dispose();
+      answer();
+      await run;
+      expect(deps.askMemo).toHaveBeenCalledTimes(step === 'the sheet' ? 0 : 1);
+      expect(home.requestPunchBranch).toHaveBeenCalledTimes(step === 'the server' ? 1 : 0);
+      expect(deps.showBranchOutcome).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -34,12 +34,12 @@ export type GPSPageView = PunchMapView<BranchGPSItem>;
 export class GPSPage extends PunchMapPage<BranchGPSItem> {
   private readonly branchFlight = new SingleFlight();
 
-  constructor(private readonly current: GPSPageDeps) {
+  constructor(private readonly gps: GPSPageDeps) {
     super({
-      ...current,
+      ...gps,
       places: {
-        clusterItems: () => placesOf(current.home.state.gpsList),
-        inReach: (p) => current.home.state.gpsList.validBranchGPSItemsWithLocation(p.latitude, p.longitude),
+        clusterItems: () => placesOf(gps.home.state.gpsList),
+        inReach: (p) => gps.home.state.gpsList.validBranchGPSItemsWithLocation(p.latitude, p.longitude),
       },
       followedFixes: FOLLOWED_FIXES,
       reclusterAfterZoom: true,
@@ -48,16 +48,16 @@ export class GPSPage extends PunchMapPage<BranchGPSItem> {
 
   /** The branch check-in or check-out; a tap while one runs is ignored. */
   async showSelectBranchDialog(direction: PunchBranchType): Promise<void> {
-    if (this.isDisposed) return;
     await this.branchFlight.run(() =>
       runBranchCheck(direction, {
-        branchItems: () => this.getView().branchItems,
-        position: () => this.current.punch.state.currentLocation,
-        chooseBranch: (items) => this.current.chooseBranch(items),
-        askMemo: () => this.current.askMemo(),
-        send: (dir, values) => this.current.home.requestPunchBranch(dir, values),
-        isMounted: () => !this.isDisposed,
-        showOutcome: (success) => this.current.showBranchOutcome(success),
+        branchItems: () => this.state.branchItems,
+        position: () => this.gps.punch.state.currentLocation,
+        // Each answer of the chain is dropped once the page has gone: the sheet or memo closes
+        // as nothing chosen, the server's answer as a cancelled one, so nothing is told.
+        chooseBranch: async (items) => this.ifOpen(await this.gps.chooseBranch(items)) ?? undefined,
+        askMemo: async () => this.ifOpen(await this.gps.askMemo()) ?? undefined,
+        send: async (dir, values) => this.ifOpen(await this.gps.home.requestPunchBranch(dir, values)),
+        showOutcome: (success) => this.gps.showBranchOutcome(success),
       }),
     );
   }

@@ -1,3 +1,4 @@
+import { Bloc } from '@common/state/Bloc';
 import { LocationErrorCode } from '@plugins/punch-scanner/LocationErrorCode';
 import type { PunchMethodState } from '@app/blocs/punch_method/PunchMethodState';
 import type { MapPosition } from '@app/configs/UserPreferences';
@@ -45,23 +46,22 @@ const sameSpot = (a: MapPosition | null, b: MapPosition | null) =>
   a === b || (a !== null && b !== null && a.latitude === b.latitude && a.longitude === b.longitude);
 
 /**
- * A punch map without its drawing, for either server generation: the clusterer and the map it
- * reads, the camera that follows the first fixes, the places in reach and the location-problem
- * dialog (one at a time). Every map call waits for the map to exist, and nothing happens after
- * `dispose`.
+ * A punch map without its drawing, for either server generation, as a holder whose state is what
+ * the page draws: the clusterer and the map it reads, the camera that follows the first fixes, the
+ * places in reach and the location-problem dialog (one at a time). Every map call waits for the
+ * map to exist; after `dispose` the page has no map and takes no view.
  */
-export class PunchMapPage<B> {
-  private view: PunchMapView<B> = { markers: [], circles: [], isMapReady: false, branchItems: [] };
-  private readonly listeners = new Set<() => void>();
+export class PunchMapPage<B> extends Bloc<never, PunchMapView<B>> {
   private controller: MapController | null = null;
   private branchIcon: MarkerBitmap | null = null;
   private followCount = 0;
   private showingGPSDialog = false;
   private lastPunch: { position: MapPosition | null; error: LocationErrorCode | null } | null = null;
-  private disposed = false;
   readonly manager: ClusterManager<Place, MapMarker, MapCircle>;
 
   constructor(private readonly deps: PunchMapDeps<B>) {
+    // Every view is drawn: the markers are new objects on each clustering.
+    super({ markers: [], circles: [], isMapReady: false, branchItems: [] }, { equality: 'none' });
     this.manager = new ClusterManager<Place, MapMarker, MapCircle>({
       items: deps.places.clusterItems(),
       platform: {
@@ -77,21 +77,12 @@ export class PunchMapPage<B> {
     });
   }
 
-  protected get isDisposed(): boolean {
-    return this.disposed;
+  getView(): PunchMapView<B> {
+    return this.state;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getView = (): PunchMapView<B> => this.view;
-
   private update(change: Partial<PunchMapView<B>>): void {
-    if (this.disposed) return;
-    this.view = { ...this.view, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.emitIfOpen({ ...this.state, ...change });
   }
 
   /** Makes the branch pin once; until it is there each single place draws its own. */
@@ -99,15 +90,14 @@ export class PunchMapPage<B> {
     void this.deps.pictures
       .getMarkerBranchBitmap(this.deps.primaryColour(), { size: PIN_SIZE })
       .then((bitmap) => {
-        if (!this.disposed) this.branchIcon = bitmap;
+        this.branchIcon = bitmap;
       })
       .catch(() => undefined);
   }
 
   dispose(): void {
-    this.disposed = true;
     this.controller = null;
-    this.listeners.clear();
+    void this.close();
   }
 
   private recluster(run: Promise<void>): void {
@@ -117,14 +107,12 @@ export class PunchMapPage<B> {
 
   /** Every new home state: the places again, then the position against them. */
   onHomeState(): void {
-    if (this.disposed) return;
     this.recluster(this.manager.setItems(this.deps.places.clusterItems()));
     this.onMyLocationChanged(this.deps.punch.state.currentLocation);
   }
 
   /** A punch-method state; only a new position or location error counts. */
   onPunchState(state: PunchMethodState): void {
-    if (this.disposed) return;
     const before = this.lastPunch;
     this.lastPunch = { position: state.currentLocation, error: state.locationError };
     if (before && sameSpot(before.position, state.currentLocation) && before.error === state.locationError)
@@ -149,12 +137,11 @@ export class PunchMapPage<B> {
   }
 
   onMapCreated(controller: MapController): void {
-    if (this.disposed) return;
     this.controller = controller;
     this.recluster(this.manager.setMapId(controller.mapId));
     this.onMyLocationChanged(this.deps.punch.state.currentLocation);
     void this.deps.sleep(MAP_READY_DELAY_MS).then(() => {
-      if (!this.disposed && this.controller === controller) this.update({ isMapReady: true });
+      if (this.controller === controller) this.update({ isMapReady: true });
     });
   }
 
@@ -163,11 +150,11 @@ export class PunchMapPage<B> {
   }
 
   onCameraIdle(): void {
-    if (!this.disposed) this.recluster(this.manager.updateMap());
+    this.recluster(this.manager.updateMap());
   }
 
   onMyLocationChanged(position: MapPosition | null): void {
-    if (!position || this.disposed) return;
+    if (!position) return;
     if (this.controller) {
       // After the followed fixes the camera stays where the user put it; only the marker follows.
       if (this.followCount < this.deps.followedFixes) {
@@ -182,7 +169,7 @@ export class PunchMapPage<B> {
   /** Moves the camera to the user (at zoom 16 with `withZoom`) and puts the current-position marker there. */
   moveToMyLocation(animate: boolean, move: boolean, withZoom = false): void {
     const controller = this.controller;
-    if (!controller || this.disposed) return;
+    if (!controller) return;
     const position = this.deps.punch.state.currentLocation;
     if (move && position) {
       const update = withZoom ? { target: position, zoom: GPS_ZOOM } : { target: position };
@@ -190,7 +177,7 @@ export class PunchMapPage<B> {
       else controller.moveCamera(update);
       if (withZoom && this.deps.reclusterAfterZoom) {
         void this.deps.sleep(REZOOM_DELAY_MS).then(() => {
-          if (!this.disposed && this.controller) this.recluster(this.manager.setMapId(this.controller.mapId));
+          if (this.controller) this.recluster(this.manager.setMapId(this.controller.mapId));
         });
       }
     }

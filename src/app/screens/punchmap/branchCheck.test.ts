@@ -45,7 +45,6 @@ async function run(given: Case) {
       return Promise.resolve('memo' in given ? given.memo : 'visit');
     }),
     send: vi.fn(() => Promise.resolve(reply(given.answer ?? 'success'))),
-    isMounted: () => true,
     showOutcome: vi.fn(),
   };
   await runBranchCheck(PunchBranchType.branchIn, deps);

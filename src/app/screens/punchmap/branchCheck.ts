@@ -12,7 +12,6 @@ export interface BranchCheckDeps {
   /** The memo, possibly empty; undefined when the dialog was closed without saving. */
   askMemo(): Promise<string | undefined>;
   send(direction: PunchBranchType, values: RequestBranchValues): Promise<SimpleResponse | null>;
-  isMounted(): boolean;
   showOutcome(success: boolean): void;
 }
 
@@ -24,9 +23,9 @@ export interface BranchCheckDeps {
  */
 export async function runBranchCheck(direction: PunchBranchType, deps: BranchCheckDeps): Promise<void> {
   const chosen = await deps.chooseBranch(deps.branchItems());
-  if (!chosen || !deps.isMounted()) return;
+  if (!chosen) return;
   const memo = await deps.askMemo();
-  if (memo === undefined || !deps.isMounted()) return;
+  if (memo === undefined) return;
   const position = deps.position();
   let success = false;
   if (deps.branchItems().length > 0 && chosen.place.gpsName !== '' && position) {
@@ -40,5 +39,5 @@ export async function runBranchCheck(direction: PunchBranchType, deps: BranchChe
     if (!res || res.isCancelled) return;
     success = res.header.success;
   }
-  if (deps.isMounted()) deps.showOutcome(success);
+  deps.showOutcome(success);
 }

@@ -1,7 +1,7 @@
 import type { AppLinkSource } from '@common/platform/AppLinks';
 import { HRDeepLinkController } from './HRDeepLinkController';
 
-function setUp(initial: string | null | Error = null) {
+function setUp(initial: string | null | Error = null, withPrepare = false) {
   let deliver: ((link: string) => void) | null = null;
   const stop = vi.fn();
   const source: AppLinkSource = {
@@ -13,11 +13,11 @@ function setUp(initial: string | null | Error = null) {
   };
   const opened: string[] = [];
   const refused = vi.fn();
-  let mounted = true;
+  let prepared: () => void = () => undefined;
   const controller = new HRDeepLinkController({
     source,
     storedDomain: () => 'hr.example.com',
-    mounted: () => mounted,
+    prepare: withPrepare ? () => new Promise<void>((resolve) => (prepared = resolve)) : undefined,
     navigate: (link) => opened.push(link.href),
     refuse: refused,
   });
@@ -27,9 +27,7 @@ function setUp(initial: string | null | Error = null) {
     refused,
     stop,
     send: (link: string) => deliver?.(link),
-    unmount: () => {
-      mounted = false;
-    },
+    prepared: () => prepared(),
   };
 }
 
@@ -43,9 +41,10 @@ describe('links into the app', () => {
     ['the same server in other letters', 'https://x/company/approval?domain=HR.example.com', false],
     ['no server', 'https://hr.example.com/company/approval?cn=1&id=2', false],
     ['text that is no address', 'not a link', false],
-  ])('a link of %s opens only when it is the own', (_, link, opens) => {
+  ])('a link of %s opens only when it is the own', async (_, link, opens) => {
     const t = setUp();
     t.controller.handleOpenURI(link);
+    await Promise.resolve();
     expect(t.opened).toEqual(opens ? [link] : []);
     expect(t.refused).toHaveBeenCalledTimes(opens ? 0 : 1);
   });
@@ -65,15 +64,29 @@ describe('links into the app', () => {
     expect(t.opened).toEqual([own]);
   });
 
-  test('after the screen has gone, or the controller is disposed, links change nothing', async () => {
+  test('once the controller is disposed (the screen went) links change nothing', async () => {
     const t = setUp();
     await t.controller.initUniLinks();
-    t.unmount();
+    t.controller.dispose();
+    expect(t.stop).toHaveBeenCalled();
     t.send(own);
     t.send('https://x/?domain=other');
     expect([t.opened, t.refused.mock.calls.length]).toEqual([[], 0]);
-    t.controller.dispose();
-    expect(t.stop).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['ends while the screen is shown', false, [own]],
+    ['ends after the screen went', true, []],
+  ])('a link that waits for its roles opens when the wait %s', async (_, disposeFirst, opened) => {
+    const t = setUp(null, true);
+    await t.controller.initUniLinks();
+    t.send(own);
+    await Promise.resolve();
+    expect(t.opened).toEqual([]);
+    if (disposeFirst) t.controller.dispose();
+    t.prepared();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(t.opened).toEqual(opened);
   });
 
   test('a controller disposed while the start link is read neither handles it nor listens', async () => {

@@ -4,8 +4,11 @@ export interface HRDeepLinkDeps {
   source: AppLinkSource;
   /** The server the user is signed in to (the preference "domain"). */
   storedDomain: () => string;
-  /** The main screen is still shown. */
-  mounted: () => boolean;
+  /**
+   * What a link of the signed-in server waits for before it is decided (the main screen asks
+   * for roles it does not know yet); a link whose wait ends after `dispose` is dropped.
+   */
+  prepare?: (link: URL) => Promise<void>;
   /** Opens the page of a link of the signed-in server (the main screen checks the roles). */
   navigate: (link: URL) => void;
   /** Shows a translated message. */
@@ -17,6 +20,7 @@ export interface HRDeepLinkDeps {
 /**
  * Takes the link that started the app and every later one, and hands on those of the server the
  * user is signed in to; a link of another server (or naming none) is refused with a message.
+ * Once disposed (the main screen went) no link changes anything.
  */
 export class HRDeepLinkController {
   private stop: (() => void) | null = null;
@@ -41,7 +45,7 @@ export class HRDeepLinkController {
   }
 
   handleOpenURI(link: string | null): void {
-    if (link === null || this.disposed || !this.deps.mounted()) return;
+    if (link === null || this.disposed) return;
     let url: URL | null = null;
     try {
       url = new URL(link);
@@ -50,8 +54,20 @@ export class HRDeepLinkController {
     }
     // Compared exactly: a domain in another letter case is another server's as far as the app knows.
     const domain = url?.searchParams.get('domain');
-    if (url && domain && domain === this.deps.storedDomain()) this.deps.navigate(url);
+    if (url && domain && domain === this.deps.storedDomain()) void this.follow(url);
     else this.deps.refuse();
+  }
+
+  private async follow(url: URL): Promise<void> {
+    if (this.deps.prepare) {
+      try {
+        await this.deps.prepare(url);
+      } catch (error) {
+        this.deps.log?.(`deep link: ${String(error)}`);
+      }
+      if (this.disposed) return;
+    }
+    this.deps.navigate(url);
   }
 
   dispose(): void {

@@ -52,7 +52,7 @@ export function DateView({ date, isLoading, onLoad }: DateViewProps) {
     const [first, last] = [datePickerFirst(), datePickerLast()];
     const initial = CalendarDays.clamp(selectedRef.current, first, last);
     const picked = await QZRWidgetContants.showHRDatePicker(first, initial, last);
-    if (!picked || !stepper.mounted.current) return;
+    if (!picked) return;
     const day = CalendarDays.startOfDay(picked);
     show(day);
     // The picked day loads even when it is the one shown.

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { SingleFlight } from '@common/state/SingleFlight';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
 import './StepperBar.css';
@@ -9,43 +10,40 @@ export interface StepperFlags {
   picker: boolean;
 }
 
-const idle: StepperFlags = { next: false, previous: false, picker: false };
+/** The control that started the step which runs. */
+type StepperControl = keyof StepperFlags;
+
+const flagsOf = (running: StepperControl | null): StepperFlags => ({
+  next: running === 'next',
+  previous: running === 'previous',
+  picker: running === 'picker',
+});
 
 /**
- * The busy flags of a stepper bar. They are read from a ref as well as the state, so that two
- * taps in one frame cannot both start a step; a flag is cleared when the owner's load settles,
- * whether it succeeded or not.
+ * The steps of a stepper bar: one at a time, and none while the owner loads. The control that
+ * started a step spins until the owner's load settles, whether it succeeded or not. The guard is
+ * no React state, so two taps in one task start one step.
  */
 export function useStepperFlags(ownerLoading: () => boolean) {
-  const [flags, setFlags] = useState<StepperFlags>(idle);
-  const ref = useRef<StepperFlags>(idle);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const set = (name: keyof StepperFlags, value: boolean) => {
-    ref.current = { ...ref.current, [name]: value };
-    if (mounted.current) setFlags(ref.current);
-  };
+  const [steps] = useState(() => new SingleFlight());
+  const [running, setRunning] = useState<StepperControl | null>(null);
 
   return {
-    flags,
-    mounted,
-    isLoading: () => ref.current.next || ref.current.previous || ref.current.picker || ownerLoading(),
-    /** Runs the owner's load under `flag`. */
-    async run(flag: keyof StepperFlags, load: () => Promise<unknown>): Promise<void> {
-      set(flag, true);
-      try {
-        await load();
-      } catch {
-        // The owner reports its own failures; the bar only unlocks.
-      } finally {
-        set(flag, false);
-      }
+    flags: flagsOf(running),
+    // The owner is asked in every case.
+    isLoading: () => ownerLoading() || steps.busy,
+    /** Runs the owner's load as the step of `control`. */
+    async run(control: StepperControl, load: () => Promise<unknown>): Promise<void> {
+      await steps.run(async () => {
+        setRunning(control);
+        try {
+          await load();
+        } catch {
+          // The owner reports its own failures; the bar only unlocks.
+        } finally {
+          setRunning(null);
+        }
+      });
     },
   };
 }

@@ -1,5 +1,6 @@
-import { useRef, useState, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
+import { SingleFlight } from '@common/state/SingleFlight';
 import { ArgbColor } from '@app/configs/theme/ArgbColor';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 import type { TCDateInfo } from '@app/services/model/timecard/TCDateInfo';
@@ -67,7 +68,8 @@ export function TimeSheetDateView(props: TimeSheetDateViewProps) {
   const { startDay, endDay, selectedDay, getDateInfo, now = () => new Date() } = props;
   const translator = useTranslate();
   const [expanded, setExpanded] = useState(() => props.onUpdateExpanded());
-  const toggling = useRef(false);
+  // One change of the look at a time: a collapse first waits for the scroll to the top.
+  const [toggles] = useState(() => new SingleFlight());
 
   if (props.isLoading()) return <div className="hr-ts-calendar__empty" />;
 
@@ -79,10 +81,8 @@ export function TimeSheetDateView(props: TimeSheetDateViewProps) {
   const last = CalendarDays.startOfDay(endDay);
   const weekdays = grid.slice(0, 7);
 
-  const toggle = async () => {
-    if (toggling.current) return;
-    toggling.current = true;
-    try {
+  const toggle = () =>
+    toggles.run(async () => {
       if (expanded) {
         props.scrollToTop();
         await wait(100);
@@ -90,10 +90,7 @@ export function TimeSheetDateView(props: TimeSheetDateViewProps) {
       const next = !expanded;
       setExpanded(next);
       props.onUpdateExpanded(next);
-    } finally {
-      toggling.current = false;
-    }
-  };
+    });
 
   const onCell = (day: Date, event: MouseEvent<HTMLButtonElement>) => {
     if (expanded) {

@@ -52,7 +52,7 @@ export function WeekDateView({ period, isLoading, onLoad, now = () => new Date()
       steps.pickerInitial,
       steps.pickerLast,
     );
-    if (!picked || !stepper.mounted.current) return;
+    if (!picked) return;
     await stepper.run('picker', () => onLoad(CalendarDays.startOfDay(picked)));
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Translate } from '@common/language/Translate';
 import { currentPlatform } from '@common/platform/DeviceInfo';
 import { useBloc } from '@common/state/useBloc';
@@ -58,7 +58,7 @@ export function GPSView({ onLocationRetry }: GPSViewProps = {}) {
       }),
     { start: (p) => p.start(), dispose: (p) => p.dispose() },
   );
-  const view = useSyncExternalStore(page.subscribe, page.getView, page.getView);
+  const view = useBloc(page);
 
   useEffect(() => page.onHomeState(), [page, home]);
   useEffect(() => page.onPunchState(punch), [page, punch]);

@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
 import type { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
-import { HRStateView } from '@app/widget/hr/states/HRStateView';
-import { XQSpinIndicator } from '@app/widget/indicator/XQSpinIndicator';
-import { canPull } from '@app/screens/timecard/timesheet/TabScrollArea';
+import { TabScrollArea } from '@app/screens/timecard/timesheet/TabScrollArea';
 import './ReportScreen.css';
 
 export interface ReportAreaProps {
@@ -17,35 +14,18 @@ export interface ReportAreaProps {
 }
 
 /**
- * A scrolling sub-tab of the report: pull to refresh once the part has answered, and the state
- * view for its loading and failure (above figures kept through a failed refresh, its message).
+ * A scrolling sub-tab of the report: the time sheet's tab area (pull to refresh once the part has
+ * answered, the state view for its loading and failure), with the report's spacing, and taps
+ * held while a load runs.
  */
-export function ReportArea({ status, isEmpty, onRetry, onRefresh, label, children }: ReportAreaProps) {
-  const content = (
-    <HRStateView state={status} isEmpty={isEmpty} onRetry={onRetry}>
+export function ReportArea({ children, ...area }: ReportAreaProps) {
+  return (
+    <TabScrollArea {...area}>
       {() => (
-        <div className="hr-report__content" inert={status.requesting}>
+        <div className="hr-report__content" inert={area.status.requesting}>
           {children()}
         </div>
       )}
-    </HRStateView>
-  );
-  return (
-    <div className="hr-report__area">
-      {canPull(status) ? (
-        <VorPullToRefresh
-          label={label}
-          onRefresh={onRefresh}
-          builder={XQSpinIndicator.buildRefreshIndicator}
-          style={{ height: '100%' }}
-        >
-          {content}
-        </VorPullToRefresh>
-      ) : (
-        <div className="hr-report__scroll" role="region" aria-label={label}>
-          {content}
-        </div>
-      )}
-    </div>
+    </TabScrollArea>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { tk } from '@common/language/tk';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
@@ -10,7 +10,8 @@ import { HRButton } from '@app/widget/hr/buttons/HRButton';
 import { MonthView } from '@app/widget/hr/calendar/MonthView';
 import { translateClientMessage } from '@app/widget/hr/toast/translateClientMessage';
 import { TimeSheetDateView } from '@app/widget/timecard/TimeSheetDateView';
-import { useFirstLoad } from '@app/screens/timecard/timesheet/useFirstLoad';
+import { useExpandedMemory } from '@app/widget/timecard/useExpandedMemory';
+import { useFirstLoad } from '@app/screens/timecard/common/useFirstLoad';
 import { PillTabs } from './PillTabs';
 import { ReportArea } from './ReportArea';
 import { ReportRowItem } from './ReportRowItem';
@@ -41,9 +42,12 @@ export function ReportMonthlyTab() {
   const [tab, setTab] = useState(0);
   const [month, setMonth] = useState(() => CalendarDays.startOfDay(new Date()));
   const [selectedDay, setSelectedDay] = useState(month);
-  const expanded = useRef(false);
+  const expandedMemory = useExpandedMemory();
 
-  useFirstLoad(() => void bloc.loadMonthlyData(month));
+  useFirstLoad(
+    () => bloc.state.montlyState,
+    () => void bloc.loadMonthlyData(month),
+  );
 
   const loadMonthlyData = (date: Date) => {
     setMonth(date);
@@ -78,10 +82,7 @@ export function ReportMonthlyTab() {
             const text = HRDateUtil.formatDateFromDateApi(day);
             return list?.list.find((d) => d.date.includes(text)) ?? null;
           }}
-          onUpdateExpanded={(value) => {
-            if (value !== undefined) expanded.current = value;
-            return expanded.current;
-          }}
+          onUpdateExpanded={expandedMemory}
           scrollToTop={() => undefined}
         />
         <Rows items={data.day} />

@@ -16,7 +16,7 @@ import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { HRDropdownnButton } from '@app/widget/hr/inputs/HRDropdownnButton';
 import { HRCardShadown } from '@app/widget/hr/layout/HRCardShadown';
 import { HRNoDataView } from '@app/widget/hr/states/HRNoDataView';
-import { useFirstLoad } from '@app/screens/timecard/timesheet/useFirstLoad';
+import { useFirstLoad } from '@app/screens/timecard/common/useFirstLoad';
 import { canShowPieChart, deviceStyle } from './devices';
 import { PillTabs } from './PillTabs';
 import { ReportArea } from './ReportArea';
@@ -228,7 +228,10 @@ export function ReportWeeklyTab() {
   const [tab, setTab] = useState(0);
   const [month, setMonth] = useState(() => new Date());
 
-  useFirstLoad(() => void bloc.loadWeeklyData(month));
+  useFirstLoad(
+    () => bloc.state.weeklyState,
+    () => void bloc.loadWeeklyData(month),
+  );
 
   const loadWeeklyData = (date: Date) => {
     setMonth(date);

@@ -6,10 +6,11 @@ import { CalendarDays } from '@app/utils/CalendarDays';
 import { HRDateUtil } from '@app/utils/HRDateUtil';
 import { MonthView } from '@app/widget/hr/calendar/MonthView';
 import { TimeSheetDateView } from '@app/widget/timecard/TimeSheetDateView';
+import { useExpandedMemory } from '@app/widget/timecard/useExpandedMemory';
 import { SettlementComponent, WorkDay, WorkTime } from './CalendarCards';
-import { TabFailure, TabScrollArea, pullState } from './TabScrollArea';
+import { TabScrollArea, pullState } from './TabScrollArea';
 import { useTimeSheetBloc } from './timeSheetContext';
-import { useFirstLoad } from './useFirstLoad';
+import { useFirstLoad } from '@app/screens/timecard/common/useFirstLoad';
 
 interface MonthShown {
   startDay: Date;
@@ -31,10 +32,13 @@ export function TabCalendarWidget() {
   const calendar = useBloc(bloc, (s) => s.calendarDataObject);
   const [month, setMonth] = useState(() => monthOf(new Date()));
   const monthDate = useRef(CalendarDays.firstOfMonth(new Date()));
-  const expanded = useRef(false);
+  const expandedMemory = useExpandedMemory();
   const scrollRef = useRef<HTMLDivElement>(null);
 
-  useFirstLoad(() => void bloc.loadCalendarData(monthDate.current));
+  useFirstLoad(
+    () => bloc.state.calendarState,
+    () => void bloc.loadCalendarData(monthDate.current),
+  );
 
   const loadCalendarData = (date: Date) => {
     monthDate.current = date;
@@ -60,10 +64,11 @@ export function TabCalendarWidget() {
         onRefresh={refresh}
         label={translator.translate('main_calendar_menu')}
         scrollRef={scrollRef}
+        // A failed month shows its failure alone, never the month before.
+        isEmpty={!status.canShowBody || status.canShowError}
+        onRetry={() => void refresh()}
       >
-        {status.canShowError ? (
-          <TabFailure message={status.message} onRetry={() => void refresh()} />
-        ) : status.canShowBody ? (
+        {() => (
           <div className="hr-timesheet__body" inert={status.requesting}>
             <TimeSheetDateView
               startDay={month.startDay}
@@ -72,17 +77,14 @@ export function TabCalendarWidget() {
               onDateChanged={(day) => setMonth((m) => ({ ...m, selectedDay: day }))}
               isLoading={() => status.state === HRCommonState.loading}
               getDateInfo={(day) => calendar?.dayInfo(HRDateUtil.formatDateFromDateApi(day)) ?? null}
-              onUpdateExpanded={(value) => {
-                if (value !== undefined) expanded.current = value;
-                return expanded.current;
-              }}
+              onUpdateExpanded={expandedMemory}
               scrollToTop={scrollToTop}
             />
             <WorkTime />
             <WorkDay />
             <SettlementComponent />
           </div>
-        ) : null}
+        )}
       </TabScrollArea>
     </div>
   );

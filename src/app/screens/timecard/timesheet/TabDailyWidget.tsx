@@ -3,9 +3,9 @@ import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
 import { DateView } from '@app/widget/timecard/DateView';
 import { DailyInformation, DailyPunchTime, DailyTimeLine } from './DailyComponents';
-import { TabFailure, TabScrollArea, pullState } from './TabScrollArea';
+import { TabScrollArea, pullState } from './TabScrollArea';
 import { useTimeSheetBloc } from './timeSheetContext';
-import { useFirstLoad } from './useFirstLoad';
+import { useFirstLoad } from '@app/screens/timecard/common/useFirstLoad';
 
 /** One day of the sheet: the day stepper over the punch card, the day's figures and its change log. */
 export function TabDailyWidget() {
@@ -14,7 +14,10 @@ export function TabDailyWidget() {
   const status = useBloc(bloc, (s) => s.dailyState);
   const [currentDate, setCurrentDate] = useState(() => bloc.date ?? new Date());
 
-  useFirstLoad(() => void bloc.loadDailyData(currentDate));
+  useFirstLoad(
+    () => bloc.state.dailyState,
+    () => void bloc.loadDailyData(currentDate),
+  );
 
   const load = (date: Date) => {
     setCurrentDate(date);
@@ -25,16 +28,21 @@ export function TabDailyWidget() {
   return (
     <div className="hr-timesheet__tab" data-testid="tab-daily">
       <DateView date={currentDate} isLoading={() => bloc.state.dailyState.requesting} onLoad={load} />
-      <TabScrollArea status={status} onRefresh={refresh} label={translator.translate('timecard_daily')}>
-        {status.canShowError ? (
-          <TabFailure message={status.message} onRetry={() => void refresh()} />
-        ) : status.canShowBody ? (
+      <TabScrollArea
+        status={status}
+        // A failed load or refresh of the day shows its failure alone.
+        isEmpty={!status.canShowBody || status.canShowError}
+        onRetry={() => void refresh()}
+        onRefresh={refresh}
+        label={translator.translate('timecard_daily')}
+      >
+        {() => (
           <div className="hr-timesheet__body">
             <DailyPunchTime />
             <DailyInformation />
             <DailyTimeLine />
           </div>
-        ) : null}
+        )}
       </TabScrollArea>
     </div>
   );

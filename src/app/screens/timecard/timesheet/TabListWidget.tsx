@@ -20,11 +20,10 @@ import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { useHROverlayScope } from '@app/widget/hr/overlay/HROverlayScope';
 import { HRBottomSheetFrame } from '@app/widget/hr/sheets/HRBottomSheetFrame';
-import { translateClientMessage } from '@app/widget/hr/toast/translateClientMessage';
 import { PunchInfoDaily, PunchInfoTotalWeek } from './PunchInfoCards';
-import { TabFailure, TabScrollArea, pullState } from './TabScrollArea';
+import { TabScrollArea, pullState } from './TabScrollArea';
 import { useTimeSheetListBloc } from './timeSheetContext';
-import { useFirstLoad } from './useFirstLoad';
+import { useFirstLoad } from '@app/screens/timecard/common/useFirstLoad';
 import { dayTitle, weekAfterAnswer, weekTotals } from './weekCards';
 import './TabListWidget.css';
 
@@ -116,7 +115,10 @@ export function TabListWidget() {
     });
   }, [bloc]);
 
-  useFirstLoad(() => void bloc.loadListData(shownRef.current));
+  useFirstLoad(
+    () => bloc.state.listState,
+    () => void bloc.loadListData(shownRef.current),
+  );
 
   const loadMonth = (date: Date) => {
     shownRef.current = date;
@@ -126,9 +128,7 @@ export function TabListWidget() {
   const refresh = () => bloc.loadListData(shownRef.current, pullState(bloc.state.listState));
 
   const isCurrent = data !== null && listMonth === monthKey(shownMonth);
-  const failed = status.canShowError;
   const week = isCurrent ? selectedWeek : null;
-  const showBody = status.canShowBody && week !== null;
   const weeks = isCurrent ? (data?.weekly ?? []) : [];
 
   const body = () => {
@@ -171,17 +171,17 @@ export function TabListWidget() {
   return (
     <div className="hr-timesheet__tab" data-testid="tab-list">
       <MonthView loadData={loadMonth} checkLoading={() => bloc.state.listState.requesting} />
-      <TabScrollArea status={status} onRefresh={refresh} label={translator.translate('timecard_list')}>
-        {failed && !isCurrent ? (
-          <TabFailure message={status.message} onRetry={() => void refresh()} />
-        ) : (
+      <TabScrollArea
+        status={status}
+        // Another month's weeks are never shown: until its own answer the month has nothing.
+        isEmpty={!isCurrent}
+        onRetry={() => void refresh()}
+        onRefresh={refresh}
+        label={translator.translate('timecard_list')}
+      >
+        {() => (
           <>
-            {failed ? (
-              <div role="alert" className="hr-list-tab__stale">
-                {translateClientMessage(status.message, translator)}
-              </div>
-            ) : null}
-            {showBody ? body() : null}
+            {body()}
             <div className="hr-list-tab__gap" />
           </>
         )}

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
@@ -71,19 +72,20 @@ describe('whose sheet a row opens', () => {
 describe('TimeSheetScreen', () => {
   afterEach(() => act(() => HROverlay.instance.closeAll()));
 
-  function renderScreen(props: { user?: StatusUser; date?: Date }, formResult?: string) {
+  function renderScreen(props: { user?: StatusUser; date?: Date }, formResult?: string, strict = false) {
     const net = new HeldNetwork();
     const router = new HRNestRouterDelegate('/tab_timecard', 'timecard', () => null as never);
     const push = vi.spyOn(router, 'pushPageReturnResult').mockResolvedValue(formResult);
-    renderOverlayHost(
+    const page = (
       <HRNestRouterDelegateContext.Provider value={router}>
         <TimeSheetScreen
           {...props}
           createBloc={(d, id) => new TimeSheetBloc(d, id, { network: net })}
           createMenuBloc={() => new ListActionBloc({ network: net })}
         />
-      </HRNestRouterDelegateContext.Provider>,
+      </HRNestRouterDelegateContext.Provider>
     );
+    renderOverlayHost(strict ? <StrictMode>{page}</StrictMode> : page);
     return { net, push };
   }
 
@@ -99,10 +101,13 @@ describe('TimeSheetScreen', () => {
     expect(screen.queryByRole('button', { name: 'common_add' })).toBeNull();
   });
 
-  test('each tab loads when first shown, once; the list and calendar start on today', async () => {
+  test.each([
+    ['', false],
+    [', also under the development double mount', true],
+  ])('each tab loads when first shown, once%s; the list and calendar start on today', async (_, strict) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 15, 9));
-    const { net } = renderScreen({ date: new Date(2026, 11, 3) });
+    const { net } = renderScreen({ date: new Date(2026, 11, 3) }, undefined, strict);
     const user = userEvent.setup({ advanceTimers: () => {} });
     await user.click(screen.getByRole('tab', { name: 'timecard_list' }));
     await user.click(screen.getByRole('tab', { name: 'main_calendar_menu' }));
@@ -113,6 +118,8 @@ describe('TimeSheetScreen', () => {
       [TimeSheetBloc.kRequestListTag, { day: '2026-12-15' }],
       [TimeSheetBloc.kRequestCalendarTag, { day: '2026-12-01' }],
     ]);
+    // None was sent and then replaced.
+    expect(net.calls.filter((c) => c.startsWith('send '))).toHaveLength(3);
     await act(async () => net.answer(TimeSheetBloc.kRequestCalendarTag, { success: false, message: 'Down' }));
     expect(screen.getByRole('alert')).toHaveTextContent('Down');
     vi.useRealTimers();

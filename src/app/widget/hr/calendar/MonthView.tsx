@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
 import { VorLanguage } from '@common/language/VorLanguage';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { HRPickerLocalizations } from '@app/widget/hr/pickers/HRPickerLocalizations';
 import { MonthViewLogic } from './MonthViewLogic';
 import { QZRWidgetContants } from '@app/widget/hr/overlay/QZRWidgetContants';
+import { useStepperFlags } from '@app/widget/timecard/StepperBar';
 import './MonthView.css';
 
 export interface MonthViewProps {
@@ -16,19 +17,11 @@ export interface MonthViewProps {
   checkLoading: () => boolean;
 }
 
-interface Flags {
-  nextLoading: boolean;
-  previousLoading: boolean;
-  pickerLoading: boolean;
-}
-
-const idle: Flags = { nextLoading: false, previousLoading: false, pickerLoading: false };
-
 function containNextPrev(child: ReactNode) {
   return <span className="hr-month-view__arrow-box">{child}</span>;
 }
 
-/** The owner reports its own load failures; the view only unlocks (see `loadDataWithDate`). */
+/** A tap's promise ends the tap; the steps report nothing (the owner reports its own failures). */
 function swallow(p: Promise<void>) {
   p.catch(() => {});
 }
@@ -62,57 +55,28 @@ function MonthViewArrow({ loading, label, icon, onTap }: MonthViewArrowProps) {
  */
 export function MonthView({ onSelectDate, loadData, checkLoading }: MonthViewProps) {
   const [current, setCurrent] = useState(() => new Date());
-  const [flags, setFlags] = useState<Flags>(idle);
-  // The flags are read from a ref as well, so that two taps in one frame cannot both start a load.
-  const flagsRef = useRef<Flags>(idle);
+  const stepper = useStepperFlags(checkLoading);
   const currentRef = useRef(current);
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const setFlag = (name: keyof Flags, value: boolean) => {
-    flagsRef.current = { ...flagsRef.current, [name]: value };
-    setFlags(flagsRef.current);
-  };
-
-  const isLoading = (): boolean => {
-    // The owner's check runs in every case.
-    const owner = checkLoading();
-    const f = flagsRef.current;
-    return f.nextLoading || f.previousLoading || f.pickerLoading || owner;
-  };
-
-  /** Shows `date`, runs the owner's load under `flag`, and clears the flag once it settles. */
-  const loadDataWithDate = async (date: Date, flag: keyof Flags) => {
+  /** Shows `date` and runs the owner's load for it as the step of `control`. */
+  const loadDataWithDate = async (date: Date, control: 'next' | 'previous' | 'picker') => {
     currentRef.current = date;
     setCurrent(date);
-    setFlag(flag, true);
-    try {
-      await loadData(date);
-    } finally {
-      // A failed load must not leave the stepper locked.
-      if (mounted.current) setFlag(flag, false);
-      else flagsRef.current = { ...flagsRef.current, [flag]: false };
-    }
+    await stepper.run(control, () => loadData(date));
   };
 
   const onNext = async () => {
-    if (isLoading()) return;
-    await loadDataWithDate(MonthViewLogic.nextMonth(currentRef.current), 'nextLoading');
+    if (stepper.isLoading()) return;
+    await loadDataWithDate(MonthViewLogic.nextMonth(currentRef.current), 'next');
   };
 
   const onPrevious = async () => {
-    if (isLoading()) return;
-    await loadDataWithDate(MonthViewLogic.previousMonth(currentRef.current), 'previousLoading');
+    if (stepper.isLoading()) return;
+    await loadDataWithDate(MonthViewLogic.previousMonth(currentRef.current), 'previous');
   };
 
   const showCalendarDialog = async (initial: Date, last: Date) => {
-    if (isLoading()) return;
+    if (stepper.isLoading()) return;
     const first = MonthViewLogic.firstPickerDate();
     // The arrows can step past the picker's last day; the picker still opens on a day it offers.
     const picked = await QZRWidgetContants.showHRDatePicker(
@@ -120,12 +84,12 @@ export function MonthView({ onSelectDate, loadData, checkLoading }: MonthViewPro
       MonthViewLogic.clamp(initial, first, last),
       last,
     );
-    if (!mounted.current || !picked) return;
+    if (!picked) return;
     if (MonthViewLogic.isSameMonth(picked, currentRef.current)) {
       onSelectDate?.(picked);
       return;
     }
-    await loadDataWithDate(picked, 'pickerLoading');
+    await loadDataWithDate(picked, 'picker');
   };
 
   const code = VorLanguage.currentLanguageCode();
@@ -133,7 +97,7 @@ export function MonthView({ onSelectDate, loadData, checkLoading }: MonthViewPro
   return (
     <div data-testid="month-view" className="hr-month-view">
       <MonthViewArrow
-        loading={flags.previousLoading}
+        loading={stepper.flags.previous}
         label={texts.previousMonthTooltip}
         icon="back"
         onTap={onPrevious}
@@ -146,7 +110,7 @@ export function MonthView({ onSelectDate, loadData, checkLoading }: MonthViewPro
         {MonthViewLogic.title(current, code)}
       </button>
       <MonthViewArrow
-        loading={flags.nextLoading}
+        loading={stepper.flags.next}
         label={texts.nextMonthTooltip}
         icon="forward"
         onTap={onNext}

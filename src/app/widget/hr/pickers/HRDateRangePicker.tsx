@@ -186,7 +186,8 @@ function CalendarDateRangePicker(props: CalendarProps) {
   const anchorBeforePrepend = useRef<{ index: number; top: number } | null>(null);
   const [atTop, setAtTop] = useState(initialIndex === 0);
   const [focusedDay, setFocusedDay] = useState<Date | undefined>(undefined);
-  const pendingFocus = useRef(false);
+  // The day an arrow key moved to: it takes the focus once it is drawn.
+  const focusOnceDrawn = useRef<Date | null>(null);
 
   useLayoutEffect(() => {
     const el = monthIn(listRef.current, initialIndex);
@@ -241,9 +242,10 @@ function CalendarDateRangePicker(props: CalendarProps) {
   }, [focusedDay, start, props.initialStart, currentDate, firstDate, lastDate]);
 
   useEffect(() => {
-    if (!pendingFocus.current || !focusedDay) return;
-    pendingFocus.current = false;
-    const el = listRef.current?.querySelector<HTMLElement>(`[data-day="${dayKey(focusedDay)}"]`);
+    const day = focusOnceDrawn.current;
+    if (!day) return;
+    focusOnceDrawn.current = null;
+    const el = listRef.current?.querySelector<HTMLElement>(`[data-day="${dayKey(day)}"]`);
     el?.focus();
     el?.scrollIntoView?.({ block: 'nearest' });
   });
@@ -259,7 +261,7 @@ function CalendarDateRangePicker(props: CalendarProps) {
     const next = HRCalendar.addDays(new Date(y, m - 1, d), move);
     if (next < firstDate || next > lastDate) return;
     extendTo(HRCalendar.monthDelta(firstDate, next));
-    pendingFocus.current = true;
+    focusOnceDrawn.current = next;
     setFocusedDay(next);
   };
 

@@ -69,14 +69,13 @@ export function AddOverTimeScreen({
   });
 
   // The first settings in fill the approval line and the send-mail default; later ones neither.
-  const started = useRef(false);
+  const first = state.firstSettings;
   useEffect(() => {
-    if (!state.initLoaded || started.current) return;
-    started.current = true;
+    if (!first) return;
     void lineRef.current.loadFavouriteUsers();
-    lineRef.current.updateApprovalDataIfCan(data);
-    setSendMail((v) => v ?? data.isUseSendMail);
-  }, [state.initLoaded, data]);
+    lineRef.current.updateApprovalDataIfCan(first);
+  }, [first]);
+  const sendMailShown = sendMail ?? first?.isUseSendMail ?? null;
 
   const saving = useSaveOutcome(
     bloc.saver,
@@ -103,7 +102,11 @@ export function AddOverTimeScreen({
   const save = () => {
     if (bloc.isRequesting) return;
     void bloc.saveOverTime(
-      overtimeParams({ hours: shown.value, day, memo: memo.text, sendMail }, line.approvalsId, line.refersId),
+      overtimeParams(
+        { hours: shown.value, day, memo: memo.text, sendMail: sendMailShown },
+        line.approvalsId,
+        line.refersId,
+      ),
     );
   };
 
@@ -151,7 +154,7 @@ export function AddOverTimeScreen({
         hint={tk('todo_todo_memo_error_msg')}
         maxLines={5}
       />
-      <SendMailBlock value={sendMail} onChanged={setSendMail} />
+      <SendMailBlock value={sendMailShown} onChanged={setSendMail} />
       <div className="hr-add-form__approval">{line.renderApproval(data)}</div>
     </>
   );

@@ -1,4 +1,3 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
 import { SimpleResponse } from '@app/services/client/SimpleResponse';
 import { TCAddEvent } from '@app/services/model/timecard/TCAddEvent';
 
@@ -8,6 +7,6 @@ export class TCAddEventInitRes extends SimpleResponse {
 
   override fromJson(json: unknown): void {
     super.fromJson(json);
-    if (ParseTypeData.ensureMap(json)) this.addEvent = TCAddEvent.fromParts(this.dataMap, this.attrsMap);
+    if (this.bodyMap) this.addEvent = TCAddEvent.fromParts(this.dataMap, this.attrsMap);
   }
 }

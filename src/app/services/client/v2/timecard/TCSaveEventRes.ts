@@ -7,6 +7,6 @@ export class TCSaveEventRes extends SimpleResponse {
 
   override fromJson(json: unknown): void {
     super.fromJson(json);
-    this.message = HRCommonMessage.fromJson(json);
+    this.message = HRCommonMessage.fromJson(this.bodyMap);
   }
 }

@@ -1,4 +1,3 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
 import { SimpleResponse } from '@app/services/client/SimpleResponse';
 import {
   TCMonthStatisticData,
@@ -11,7 +10,7 @@ export class TCUserMonthStatisticByDateRes extends SimpleResponse {
 
   override fromJson(json: unknown): void {
     super.fromJson(json);
-    this.statistic = ParseTypeData.ensureMap(json)
+    this.statistic = this.bodyMap
       ? new TCUserStatisticMonthByDate({ data: TCMonthStatisticData.fromJson(this.dataMap) })
       : null;
   }

@@ -1,4 +1,3 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
 import { SimpleResponse } from '@app/services/client/SimpleResponse';
 import {
   TCUserStatisticWeekByDate,
@@ -11,7 +10,7 @@ export class TCUserWeekStatisticByDateRes extends SimpleResponse {
 
   override fromJson(json: unknown): void {
     super.fromJson(json);
-    this.statistic = ParseTypeData.ensureMap(json)
+    this.statistic = this.bodyMap
       ? new TCUserStatisticWeekByDate({ data: TCWeekStatisticData.fromJson(this.dataMap) })
       : null;
   }

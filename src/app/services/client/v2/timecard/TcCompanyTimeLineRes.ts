@@ -1,4 +1,3 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
 import { SimpleResponse } from '@app/services/client/SimpleResponse';
 import { TcCompanyTimeLine } from '@app/services/model/timecard/TcCompanyTimeLine';
 
@@ -8,7 +7,6 @@ export class TcCompanyTimeLineRes extends SimpleResponse {
 
   override fromJson(json: unknown): void {
     super.fromJson(json);
-    if (ParseTypeData.ensureMap(json))
-      this.timeLine = TcCompanyTimeLine.fromParts(this.dataList, this.attrsMap);
+    if (this.bodyMap) this.timeLine = TcCompanyTimeLine.fromParts(this.dataList, this.attrsMap);
   }
 }

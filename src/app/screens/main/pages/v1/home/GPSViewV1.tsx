@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { currentPlatform } from '@common/platform/DeviceInfo';
 import { useBloc } from '@common/state/useBloc';
 import { useOwned } from '@common/state/useOwned';
@@ -42,7 +42,7 @@ export function GPSViewV1() {
       }),
     { start: (p) => p.start(), dispose: (p) => p.dispose() },
   );
-  const view = useSyncExternalStore(page.subscribe, page.getView, page.getView);
+  const view = useBloc(page);
 
   useEffect(() => page.onHomeState(), [page, home]);
   useEffect(() => page.onPunchState(punch), [page, punch]);
