@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { demoServerUrl, saveScreenshot } from './support/browser';
 import { armFault, clearFaults } from './support/demoServer';
 import { phonePagePerTest } from './support/phonePagePerTest';
+import { pullDown } from './support/pull';
 import { signInToShell } from './support/signIn';
 
 const journey = phonePagePerTest();
@@ -64,16 +65,6 @@ async function idsByPlace(page: Page): Promise<Map<number, string>> {
   return seen;
 }
 
-async function pullToRefresh(page: Page): Promise<void> {
-  await list(page).evaluate((el) => (el.scrollTop = 0));
-  const box = (await list(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 30);
-  await page.mouse.down();
-  for (let y = 30; y <= 450; y += 20) await page.mouse.move(x, box.y + y);
-  await page.mouse.up();
-}
-
 describe('the notification list', () => {
   test('loads page after page to the last, each notification once, and a pull shows the newest', async () => {
     const { page } = journey;
@@ -109,7 +100,7 @@ describe('the notification list', () => {
     expect(byPlace.size).toBe(EMPLOYEE.total);
     expect(new Set(byPlace.values()).size).toBe(EMPLOYEE.total);
 
-    await pullToRefresh(page);
+    await pullDown(page, list(page));
     await expect
       .poll(() => rows(page).first().locator('.hr-notification-item__title').textContent())
       .toBe('Shift moved to 09:30');
@@ -145,7 +136,7 @@ describe('the notification list', () => {
     const { page } = journey;
     await openList(page);
     await armFault({ method: 'GET', path: LIST_PATH, status: 500, message: 'The list is not available.' });
-    await pullToRefresh(page);
+    await pullDown(page, list(page));
     const view = page.getByTestId('notification-list');
     const failure = view.getByRole('alert');
     await expect.poll(() => failure.textContent()).toContain('The list is not available.');

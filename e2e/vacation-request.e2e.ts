@@ -4,6 +4,7 @@ import { saveScreenshot } from './support/browser';
 import { chooseRange as chooseRangeOn, weekday } from './support/vacationForm';
 import { armFault, clearFaults } from './support/demoServer';
 import { phonePagePerTest } from './support/phonePagePerTest';
+import { pullDown } from './support/pull';
 import { signInToShell } from './support/signIn';
 
 const journey = phonePagePerTest();
@@ -263,19 +264,6 @@ describe('a request that one kind cannot hold', () => {
 
 const APPROVERS_PATH = '/nhr/api/holiday/user/get_approvers';
 
-/** Pulls a list down from its top with the mouse standing in for a finger, and lets go. */
-async function pull(page: Page, list: Locator): Promise<void> {
-  await list.evaluate((el) => (el.scrollTop = 0));
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 30);
-  await page.mouse.down();
-  for (let y = 30; y <= 450; y += 20) await page.mouse.move(x, box.y + y);
-  await page.mouse.up();
-  // The mouse selected the text it dragged over; a finger does not.
-  await page.evaluate(() => window.getSelection()?.removeAllRanges());
-}
-
 describe('the approver list', () => {
   test('shows photos, searches, says when nobody is found and keeps its rows when a reload fails', async () => {
     const page = journey.page;
@@ -305,7 +293,7 @@ describe('the approver list', () => {
       status: 500,
       message: 'The approvers are not available.',
     });
-    await pull(page, list);
+    await pullDown(page, list);
     const failure = shownPage().getByRole('alert');
     await expect.poll(() => failure.textContent()).toContain('The approvers are not available.');
     expect(await rows.count()).toBe(shown);

@@ -73,13 +73,24 @@ export interface HrRoutes {
   ): void;
 }
 
+/** Whether the account lives on the legacy server's company rather than the current one's. */
+export function isLegacyAccount(context: DemoContext, user: DemoUser): boolean {
+  return context.company.legacy.users.includes(user);
+}
+
+/** The account of either company with this user number. */
+export function accountOf(context: DemoContext, userNo: number): DemoUser | undefined {
+  const { users, legacy } = context.company;
+  return users.find((u) => u.no === userNo) ?? legacy.users.find((u) => u.no === userNo);
+}
+
 /** The session a request carries and its user, when both still exist. */
 export function signedInAs(
   context: DemoContext,
   request: FastifyRequest,
 ): { session: DemoSession; user: DemoUser } | undefined {
   const session = context.sessions.fromRequest(request);
-  const user = session && context.company.users.find((u) => u.no === session.userNo);
+  const user = session && accountOf(context, session.userNo);
   return session && user ? { session, user } : undefined;
 }
 
@@ -104,7 +115,8 @@ export function hrRoutes(app: FastifyInstance, context: DemoContext): HrRoutes {
     options: HrRouteOptions & { public?: boolean } = {},
   ) => {
     const isPublic = options.public === true;
-    for (const url of hrPathsOf(path, options.generations)) {
+    const generations = options.generations ?? BOTH;
+    for (const url of hrPathsOf(path, generations)) {
       app.route({
         method,
         url,
@@ -117,6 +129,10 @@ export function hrRoutes(app: FastifyInstance, context: DemoContext): HrRoutes {
           if (isPublic) return (handler as Handler<HrCall>)(call);
           const who = signedInAs(context, request);
           if (!who) return reply.code(401).send(sessionExpired());
+          // A current server knows nothing of a legacy server's sessions.
+          if (isLegacyAccount(context, who.user) && !generations.includes('legacy')) {
+            return reply.code(401).send(sessionExpired());
+          }
           return (handler as Handler<SignedInCall>)({ ...call, ...who });
         },
       });

@@ -1,3 +1,5 @@
+import { createLegacyCompany, type DemoLegacyCompany } from './seed/legacy';
+
 /**
  * The demo company the stand-in server answers about. Everything here is fixed so
  * that tests and screenshots see the same people, ids and numbers on every run.
@@ -54,6 +56,8 @@ export interface DemoCompany {
   members: DemoUser[];
   retired: DemoRetiredUser[];
   positions: DemoPosition[];
+  /** Another company, on a server of the legacy generation, with accounts of its own. */
+  legacy: DemoLegacyCompany;
 }
 
 /** The one password of every demo account: these accounts exist only on the stand-in. */
@@ -295,6 +299,7 @@ export function createSeed(scale: number = orgScaleFromEnv()): DemoCompany {
     members,
     retired,
     positions,
+    legacy: createLegacyCompany(),
   });
 }
 

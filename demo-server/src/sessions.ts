@@ -32,6 +32,13 @@ export class DemoSessions {
     return token ? this.byToken.get(token) : undefined;
   }
 
+  /** The session the live socket announced itself with. */
+  findBySocketId(socketId: string): DemoSession | undefined {
+    if (socketId === '') return undefined;
+    for (const session of this.byToken.values()) if (session.socketId === socketId) return session;
+    return undefined;
+  }
+
   revoke(token: string): void {
     this.byToken.delete(token);
   }

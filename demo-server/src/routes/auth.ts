@@ -41,7 +41,8 @@ export function authProfileOf(userId: string): DemoAuthProfile {
 
 /** The user's own block of the sign-in answer and of the common settings. */
 export function userDataOf(user: DemoUser, context: DemoContext) {
-  const department = context.company.departments.find((d) => d.id === user.departmentId);
+  const { departments, legacy } = context.company;
+  const department = [...departments, ...legacy.departments].find((d) => d.id === user.departmentId);
   return {
     email: user.email,
     mobile: user.mobile,
@@ -69,6 +70,7 @@ export function demoAuthBannerLines(): string[] {
   return [
     `  two-step  taylor     password ${DEMO_PASSWORD}, then the one-time password ${DEMO_OTP_CODE}`,
     '  refused   casey      (second factor not registered), riley (legacy server)',
+    '  legacy    jamie      a legacy server: refused at sign-in; POST /__demo/legacy/session opens a stored session',
     '  no vacation switch:  manager',
   ];
 }
@@ -79,7 +81,7 @@ const OTP_WRONG = 'The code is incorrect. Please try again.';
 const OTP_NOT_REGISTERED = 'Two-step verification is not registered for this account.';
 const UNREADABLE = 'The sign-in fields could not be read.';
 
-function sessionCookies(token: string, mailKey: string): string[] {
+export function sessionCookies(token: string, mailKey: string): string[] {
   // Same origin as the app: the browser sends them back on every call, scripts cannot read them.
   return [
     `${SESSION_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Lax`,
@@ -93,7 +95,7 @@ function clearedCookies(): string[] {
   );
 }
 
-function signedInAnswer(
+export function signedInAnswer(
   user: DemoUser,
   context: DemoContext,
   host: string,
@@ -145,8 +147,13 @@ export const authRoutes: DemoRouteFamily = (app, context) => {
       const secondStep = textParam(params, 'step') === '2';
       const code = textParam(params, 'code');
 
-      const user = context.company.users.find((u) => u.userId === id);
+      const { users, legacy } = context.company;
+      const user = [...users, ...legacy.users].find((u) => u.userId === id);
       if (!user || user.password !== password) return fail(WRONG_CREDENTIALS);
+      if (legacy.users.includes(user)) {
+        // The app refuses legacy servers at sign-in; a legacy server opens its session elsewhere.
+        return signedInAnswer(user, context, request.headers.host ?? '', '', '', 0);
+      }
       const profile = authProfileOf(user.userId);
       if (profile.forceOtpRegistration) return fail(OTP_NOT_REGISTERED, { code: 'force' });
       if (profile.otp) {

@@ -4,6 +4,7 @@ import { CONTROL_PREFIX } from '../context';
 import { fail, failWithStatus, ok } from '../envelope';
 import { hrRoutes } from '../hrRoutes';
 import type { DemoUser } from '../seed';
+import { gmtOf } from '../seed/legacy';
 import { featureSwitchesOf, userDataOf } from './auth';
 
 /** How the common-settings routes answer; changed through POST /__demo/common. */
@@ -65,7 +66,7 @@ function userConfig(user: DemoUser, context: DemoContext, socketId: string) {
     user_data: userDataOf(user, context),
     config: { template_language: user.lang },
     lang: user.lang,
-    time_zone: '+07:00',
+    time_zone: gmtOf(user.timeZone),
     country_zone: user.timeZone,
     last_update_photo: '',
     // The live event socket of the legacy home announces the session with these.
@@ -114,7 +115,16 @@ function currentConfig(user: DemoUser, context: DemoContext, socketId: string, m
   };
 }
 
-/** The common configuration of a legacy server ("user_config" carries the admin flags there). */
+/** The user configuration of a legacy server: it carries the admin flags there. */
+export function legacyUserConfig(user: DemoUser, context: DemoContext, socketId: string) {
+  return {
+    ...userConfig(user, context, socketId),
+    timecard: { admin: user.role !== 'employee' },
+    menu_admin_global: user.role === 'admin',
+  };
+}
+
+/** The common configuration of a legacy server. */
 function legacyConfig(user: DemoUser, context: DemoContext, socketId: string, mode: CommonSettingsMode) {
   const hr = mode.notHrServer ? 0 : 1;
   return {
@@ -122,11 +132,7 @@ function legacyConfig(user: DemoUser, context: DemoContext, socketId: string, mo
       nhr: { enable: hr, vacation: hr, timecard: hr },
       interface: { cloud: false, groupware_type: 'groupware' },
     },
-    user_config: {
-      ...userConfig(user, context, socketId),
-      timecard: { admin: user.role !== 'employee' },
-      menu_admin_global: user.role === 'admin',
-    },
+    user_config: legacyUserConfig(user, context, socketId),
   };
 }
 

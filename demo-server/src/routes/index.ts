@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { commonRoutes } from './common';
 import { companyTimecardRoutes } from './companyTimecard';
 import { demoRoutes } from './demo';
+import { legacyRoutes } from './legacy';
 import { mapTileRoutes } from './mapTiles';
 import { notificationRoutes } from './notification';
 import { orgTreeRoutes } from './orgtree';
@@ -35,5 +36,6 @@ export const routeFamilies: DemoRouteFamily[] = [
   timecardRequestRoutes,
   companyTimecardRoutes,
   mapTileRoutes,
+  legacyRoutes,
   runtimeConfigRoutes,
 ];

@@ -6,7 +6,8 @@ import type { NativeNotificationChannel } from './NativeNotificationChannel';
  * The browser has no push service, badge, native device id or earlier app: every query
  * answers with no value so the app takes its fallbacks (no version, the "virtual_token" push
  * token, the device id generated for this installation, empty earlier credentials), and
- * every announcement simply completes. Nothing calls in from the native side.
+ * every announcement simply completes. Nothing calls in from the native side. Changed reminder
+ * settings are taken (a browser keeps no reminders), so a save ends as it does on a device.
  */
 export class NativeNotificationWeb extends WebPlugin implements NativeNotificationChannel {
   async getAppVersion(): Promise<NativeValue<string>> {
@@ -36,7 +37,7 @@ export class NativeNotificationWeb extends WebPlugin implements NativeNotificati
   async onSetupApplicationCompletedWithData(): Promise<void> {}
 
   async onReceivedSettingChanged(): Promise<NativeValue<unknown>> {
-    return {};
+    return { value: true };
   }
 
   async getLastNotification(): Promise<NativeValue<unknown>> {

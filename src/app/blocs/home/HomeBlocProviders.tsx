@@ -18,8 +18,21 @@ export interface HomeBlocProvidersProps {
 export function HomeBlocProviders({ homeBloc, punchMethodBloc, children }: HomeBlocProvidersProps) {
   return (
     <HomeBlocContext.Provider value={homeBloc}>
-      <PunchMethodBlocContext.Provider value={punchMethodBloc}>{children}</PunchMethodBlocContext.Provider>
+      <PunchMethodBlocProvider punchMethodBloc={punchMethodBloc}>{children}</PunchMethodBlocProvider>
     </HomeBlocContext.Provider>
+  );
+}
+
+/** The punch-method holder alone: each shell makes one, the legacy shell beside its own home holder. */
+export function PunchMethodBlocProvider({
+  punchMethodBloc,
+  children,
+}: {
+  punchMethodBloc: PunchMethodBloc;
+  children: ReactNode;
+}) {
+  return (
+    <PunchMethodBlocContext.Provider value={punchMethodBloc}>{children}</PunchMethodBlocContext.Provider>
   );
 }
 

@@ -5,10 +5,10 @@ import { HomeBlocProviders } from '@app/blocs/home/HomeBlocProviders';
 import type { PunchMethodBloc } from '@app/blocs/punch_method/PunchMethodBloc';
 import type { CheckVersionResponse } from '@app/services/client/v2/common/CheckVersionResponse';
 import type { PunchData } from '@app/services/model/punch/PunchData';
-import { HRUtil } from '@app/utils/HRUtil';
 import { HRNegativeButton } from '@app/widget/hr/buttons/HRNegativeButton';
 import { HRPositiveButton } from '@app/widget/hr/buttons/HRPositiveButton';
 import { HRAlertDialog } from '@app/widget/hr/dialogs/HRAlertDialog';
+import { showRequiredUpdate } from '@app/widget/hr/dialogs/HRRequiredUpdateDialog';
 import { HRDialogBackButtonListener } from '@app/widget/hr/navigation/HRDialogBackButtonListener';
 import type { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
@@ -16,14 +16,7 @@ import { BreakTimeView } from '@app/screens/home/component/BreakTimeView';
 import { PunchApplyOT } from '@app/screens/home/dialogs/PunchApplyOT';
 import { PunchInSuccess, PunchOutSuccess } from '@app/screens/home/dialogs/PunchSuccess';
 import type { HomeDialogs, PunchQuestion, SaveMemo } from './HomeScreenController';
-import {
-  BreakDialog,
-  isUpdateDialogOpen,
-  kPunchDialogName,
-  kUpdateVersionNameDialog,
-  showPunchDialog,
-  type RootPageStack,
-} from './punchDialogStack';
+import { BreakDialog, kPunchDialogName, showPunchDialog, type RootPageStack } from './punchDialogStack';
 
 export interface HomeDialogStackDeps {
   overlay: HROverlay;
@@ -65,25 +58,6 @@ function CloseOnlyAlert({ title, message }: { title: string; message: string }) 
       title={t.translate(title)}
       message={message}
       negativeButton={<HRNegativeButton text={t.translate('addrbook_close_msg')} popFirst />}
-    />
-  );
-}
-
-/** The required-update notice: no way back into the app, only the store. */
-function RequiredUpdateDialog({
-  version,
-  openStore,
-}: {
-  version: CheckVersionResponse;
-  openStore: () => void;
-}) {
-  const t = useTranslate();
-  return (
-    <HRAlertDialog
-      blockBack
-      title={t.translate('common_docu_version')}
-      message={version.header.message}
-      positiveButton={<HRPositiveButton text={t.translate('asset_type_update')} onTap={openStore} />}
     />
   );
 }
@@ -225,22 +199,7 @@ export class HomeDialogStack implements HomeDialogs {
 
   /** One notice however many states ask for it: a second one would only stack the same words. */
   requiredUpdate(version: CheckVersionResponse): void {
-    const { overlay } = this.deps;
-    if (isUpdateDialogOpen(overlay)) return;
-    const openStore = this.deps.openStore ?? ((a: string, i: string) => HRUtil.openStore(a, i));
-    void overlay.show(
-      () => (
-        <RequiredUpdateDialog
-          version={version}
-          openStore={() => void openStore(version.androidAppId, version.iosAppId).catch(() => undefined)}
-        />
-      ),
-      {
-        name: kUpdateVersionNameDialog,
-        barrierDismissible: false,
-        label: this.deps.translate('common_docu_version'),
-      },
-    );
+    showRequiredUpdate(version, { overlay: this.deps.overlay, openStore: this.deps.openStore });
   }
 
   get isBreakShown(): boolean {

@@ -9,6 +9,7 @@ import { ResultModel } from '@app/services/client/ResultModel';
 import { PunchData } from '@app/services/model/punch/PunchData';
 import { CheckVersionResponse } from '@app/services/client/v2/common/CheckVersionResponse';
 import type { HRBackButtonDispatcher } from '@app/widget/hr/navigation/HRBackButtonDispatcher';
+import { kUpdateVersionNameDialog } from '@app/widget/hr/dialogs/HRRequiredUpdateDialog';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { HomeDialogStack } from './homeDialogs';
 import {
@@ -16,7 +17,6 @@ import {
   closeOlderPunchDialogs,
   kBreakTimeNameDialog,
   kPunchDialogName,
-  kUpdateVersionNameDialog,
   showPunchDialog,
   type RootPageStack,
 } from './punchDialogStack';

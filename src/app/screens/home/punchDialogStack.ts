@@ -3,8 +3,6 @@ import type { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 
 /** The follow-up question of a punch reply; at most one is open. */
 export const kPunchDialogName = 'route_dialog_punch';
-/** The required-update notice: nothing closes it but leaving for the store. */
-export const kUpdateVersionNameDialog = 'kUpdateVersionNameDialog';
 /** The running break. */
 export const kBreakTimeNameDialog = 'kBreakTimeNameDialog';
 
@@ -46,11 +44,6 @@ export function showPunchDialog(
 ): Promise<unknown> {
   closeOlderPunchDialogs(overlay, root);
   return overlay.show(builder, { name: kPunchDialogName, barrierDismissible: false, label });
-}
-
-/** Whether the update notice is open anywhere in the stack. */
-export function isUpdateDialogOpen(overlay: HROverlay): boolean {
-  return overlay.entries.some((entry) => entry.name === kUpdateVersionNameDialog);
 }
 
 /**

@@ -15,6 +15,7 @@ import { KeyboardSizeOptimizeKProvider } from '@common/components/KeyboardSizeOp
 import { HRTabRouterMap } from './HRTabRouterMap';
 import { MainTabBar } from './MainTabBar';
 import { mainTabBarArray, type MainTabSwitches } from './mainTabBarArray';
+import { useReturnFromBackground } from './useReturnFromBackground';
 import './MainContentScreen.css';
 
 export interface MainContentScreenProps {
@@ -71,21 +72,13 @@ export function MainContentScreen({
   }, [history]);
 
   // The counters at the start and after every return from the background.
-  useEffect(() => {
-    fetchGlobalEventCount(user(), admin);
-    let paused = false;
-    const onVisibility = () => {
-      if (document.visibilityState === 'hidden') {
-        paused = true;
-      } else if (paused) {
-        paused = false;
-        fetchGlobalEventCount(user(), admin);
-        void clearBadge().catch(() => undefined);
-      }
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => document.removeEventListener('visibilitychange', onVisibility);
-  }, [admin, clearBadge, user]);
+  useEffect(() => fetchGlobalEventCount(user(), admin), [admin, user]);
+  useReturnFromBackground(
+    useCallback(() => {
+      fetchGlobalEventCount(user(), admin);
+      void clearBadge().catch(() => undefined);
+    }, [admin, clearBadge, user]),
+  );
 
   // The selected tab may not be shown (home is selected at first, and exists only with timecards).
   useEffect(() => {

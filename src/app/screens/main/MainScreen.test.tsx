@@ -179,7 +179,7 @@ test('the main screen owns the punch holders and the scanning bridge while it li
   await screen.findByTestId('main-content');
   expect([makePunchBlocs.mock.calls.length, scanner.initilize.mock.calls.length]).toEqual([1, 1]);
   // The home load checks the vacation roles with this screen's own admin holder.
-  expect(makePunchBlocs).toHaveBeenCalledWith(appHRBloc.adminVacactionBloc);
+  expect(makePunchBlocs).toHaveBeenCalledWith(appHRBloc.adminVacactionBloc, false);
   expect([blocs.home.isClosed, blocs.punchMethod.isClosed, scanner.dispose.mock.calls.length]).toEqual([
     false,
     false,

@@ -17,16 +17,18 @@ import { AdminTimeCardBloc } from '@app/blocs/admin_timecard/AdminTimeCardBloc';
 import { AdminTimeCardBlocProvider } from '@app/blocs/admin_timecard/AdminTimeCardBlocProvider';
 import { HomeBloc } from '@app/blocs/home/HomeBloc';
 import { HomeBlocProviders } from '@app/blocs/home/HomeBlocProviders';
+import { HomeBlocV1 } from '@app/blocs/homeV1/HomeBlocV1';
+import { HomeBlocV1Providers } from '@app/blocs/homeV1/HomeBlocV1Providers';
 import { PunchMethodBloc } from '@app/blocs/punch_method/PunchMethodBloc';
 import { PunchNativePlugin } from '@plugins/punch-scanner/PunchNativePlugin';
 import { SplashView } from '@app/widget/hr/states/SplashView';
-import { PlaceholderScreen } from '@app/screens/placeholder/PlaceholderScreen';
 import { CommonSettingService } from '@app/services/CommonSettingService';
 import { UserModel } from '@app/services/model/user/UserModel';
 import { HRErrorView } from '@app/widget/hr/states/HRErrorView';
 import type { AuthenticationBloc } from '@app/blocs/authentication/AuthenticationBloc';
 import { LoadSettingStatus } from './LoadSettingStatus';
 import { MainContentScreen } from './MainContentScreen';
+import { MainContentScreenV1 } from './MainContentScreenV1';
 import { useDetailOpeners } from './useDetailOpeners';
 import { MainScreenLoader, type MainScreenSettingService, type MainScreenUser } from './MainScreenLoader';
 import './MainScreen.css';
@@ -36,29 +38,32 @@ export interface MainScreenProps {
   currentUser?: () => MainScreenUser;
   authenticationBloc?: Pick<AuthenticationBloc, 'add' | 'state'>;
   appHRBloc?: AppHRBloc;
-  /** The punch holders the screen owns: made when it starts (given its admin-counter holder), closed when it ends. */
-  makePunchBlocs?: (admin: AdminVacactionBloc) => PunchBlocs;
+  /**
+   * The punch holders the screen owns: made when it starts (given its admin-counter holder and
+   * whether the server is a legacy one), closed when it ends.
+   */
+  makePunchBlocs?: (admin: AdminVacactionBloc, legacy: boolean) => PunchBlocs;
   /** The scanning bridge, enabled while the screen lives. */
   scanner?: Pick<PunchNativePlugin, 'initilize' | 'dispose'>;
 }
 
-interface PunchBlocs {
-  home: HomeBloc;
-  punchMethod: PunchMethodBloc;
-  /** The administrator's punch places, which hand every new list to `home`. */
-  adminTimeCard: AdminTimeCardBloc;
-}
+/**
+ * The home holder of the user's server generation: never both, as they share the "HomeBloc_" tags.
+ * The administrator's punch places, which hand every new list to `home`, exist on current servers.
+ */
+type PunchBlocs =
+  | { home: HomeBloc; homeV1?: undefined; punchMethod: PunchMethodBloc; adminTimeCard: AdminTimeCardBloc }
+  | { home?: undefined; homeV1: HomeBlocV1; punchMethod: PunchMethodBloc; adminTimeCard?: undefined };
 
 type OwnedBlocs = { ui: UILogicBloc; admin: AdminVacactionBloc } & PunchBlocs;
 
 // The home load's vacation-admin check goes to this screen's own admin holder, never to one a
 // later main screen made.
-const makeDefaultPunchBlocs = (admin: AdminVacactionBloc): PunchBlocs => {
+const makeDefaultPunchBlocs = (admin: AdminVacactionBloc, legacy: boolean): PunchBlocs => {
+  if (legacy) return { homeV1: new HomeBlocV1(), punchMethod: new PunchMethodBloc() };
   const home = new HomeBloc({ requestCheckHolidayAdmin: () => admin.requestCheckHolidayAdmin() });
   return { home, punchMethod: new PunchMethodBloc(), adminTimeCard: new AdminTimeCardBloc({ home }) };
 };
-
-const LEGACY_SHELL = { name: 'MainContentScreenV1', title: 'Legacy server' };
 
 /**
  * The page "/main": loads the common settings (after a bearer token on current servers) and then
@@ -89,7 +94,11 @@ export function MainScreen({
       start: (made) => {
         appHRBloc.initState();
         const admin = appHRBloc.adminVacactionBloc;
-        ownPair.current = { ui: appHRBloc.uiLogicBloc, admin, ...makePunchBlocs(admin) };
+        ownPair.current = {
+          ui: appHRBloc.uiLogicBloc,
+          admin,
+          ...makePunchBlocs(admin, currentUser().nhr < 1),
+        };
         scanner.initilize();
         setBlocs(ownPair.current);
         made.start();
@@ -98,10 +107,11 @@ export function MainScreen({
         void made.close();
         const pair = ownPair.current;
         // First: a place list's late answer must not reach a home holder that has closed.
-        void pair?.adminTimeCard.close();
+        void pair?.adminTimeCard?.close();
         void pair?.ui.close();
         void pair?.admin.close();
-        void pair?.home.close();
+        void pair?.home?.close();
+        void pair?.homeV1?.close();
         void pair?.punchMethod.close();
         // Drops every scan listener; scans stay off until the next main screen starts.
         scanner.dispose();
@@ -121,15 +131,17 @@ export function MainScreen({
   if (status === LoadSettingStatus.successAll && blocs) {
     return (
       <AppHRBlocProviders uiLogicBloc={blocs.ui} adminVacactionBloc={blocs.admin}>
-        <HomeBlocProviders homeBloc={blocs.home} punchMethodBloc={blocs.punchMethod}>
-          <AdminTimeCardBlocProvider bloc={blocs.adminTimeCard}>
-            {currentUser().nhr < 1 ? (
-              <PlaceholderScreen path="" kind="shell" screen={LEGACY_SHELL} />
-            ) : (
+        {blocs.homeV1 ? (
+          <HomeBlocV1Providers homeBloc={blocs.homeV1} punchMethodBloc={blocs.punchMethod}>
+            <MainContentScreenV1 />
+          </HomeBlocV1Providers>
+        ) : (
+          <HomeBlocProviders homeBloc={blocs.home} punchMethodBloc={blocs.punchMethod}>
+            <AdminTimeCardBlocProvider bloc={blocs.adminTimeCard}>
               <MainContentScreen />
-            )}
-          </AdminTimeCardBlocProvider>
-        </HomeBlocProviders>
+            </AdminTimeCardBlocProvider>
+          </HomeBlocProviders>
+        )}
       </AppHRBlocProviders>
     );
   }

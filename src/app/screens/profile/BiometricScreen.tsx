@@ -5,10 +5,10 @@ import { BiometricBloc } from '@app/blocs/profile/BiometricBloc';
 import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { BiometricLogin } from '@app/utils/BiometricLogin';
 import { HRAlertDialog } from '@app/widget/hr/dialogs/HRAlertDialog';
-import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { HRSwitch } from '@app/widget/hr/inputs/HRSwitch';
+import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
-import { ProfileSubPage } from './ProfileSubPage';
+import { ProfileSubPage, type ProfilePageFrame } from './ProfileSubPage';
 import './BiometricScreen.css';
 
 export interface BiometricScreenProps {
@@ -16,6 +16,8 @@ export interface BiometricScreenProps {
   /** The page's holder: the switch and where it is stored. */
   createBloc?: () => BiometricBloc;
   openSystemSetting?: () => Promise<unknown>;
+  /** The page's frame: a tab page, or (the legacy twin) a page above the routers. */
+  page?: ProfilePageFrame;
 }
 
 /** "/profile_biometric": one switch for biometric sign-in; every change must pass a prompt first. */
@@ -23,6 +25,7 @@ export function BiometricScreen({
   biometric = BiometricLogin.instance,
   createBloc = () => new BiometricBloc(),
   openSystemSetting = () => NativeCommonPlugin.openSystemSetting(),
+  page: Page = ProfileSubPage,
 }: BiometricScreenProps) {
   const t = useTranslate();
   const bloc = useScreenBloc(createBloc, { tagPrefix: BiometricBloc.kTagPrefix });
@@ -53,5 +56,5 @@ export function BiometricScreen({
     </HRPageRoundContainer>
   );
 
-  return <ProfileSubPage title={t.translate('Security with Biometric')} body={body} />;
+  return <Page title={t.translate('Security with Biometric')} body={body} />;
 }

@@ -11,7 +11,7 @@ import {
 import { HRTextField, type HRTextInputAction } from '@app/widget/hr/inputs/HRTextField';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
-import { ProfileSubPage } from './ProfileSubPage';
+import { ProfileSubPage, type ProfilePageFrame } from './ProfileSubPage';
 import './ChangePasswordScreen.css';
 
 /**
@@ -26,6 +26,10 @@ export function passwordFormProblem(current: string, next: string, confirmation:
 
 export interface ChangePasswordScreenProps {
   createBloc?: () => ChangePasswordBloc;
+  /** The start of the holder's tags: the current interface's, or the legacy twin's. */
+  tagPrefix?: string;
+  /** The page's frame: a tab page, or (the legacy twin) a page above the routers. */
+  page?: ProfilePageFrame;
 }
 
 interface PasswordRowProps {
@@ -58,6 +62,8 @@ function PasswordRow({ controller, focusNode, action, hint, onSubmit }: Password
 /** "/profile_change_pass": the current password and the new one twice; a saved change signs out. */
 export function ChangePasswordScreen({
   createBloc = () => new ChangePasswordBloc(),
+  tagPrefix = ChangePasswordBloc.kTagPrefix,
+  page: Page = ProfileSubPage,
 }: ChangePasswordScreenProps) {
   const t = useTranslate();
   const current = useHRTextEditingController();
@@ -66,7 +72,7 @@ export function ChangePasswordScreen({
   const currentFocus = useHRFocusNode();
   const nextFocus = useHRFocusNode();
   const confirmationFocus = useHRFocusNode();
-  const bloc = useScreenBloc(createBloc, { tagPrefix: ChangePasswordBloc.kTagPrefix });
+  const bloc = useScreenBloc(createBloc, { tagPrefix });
   const { busy: saving } = useSubmit(bloc.saving);
 
   const onSave = async () => {
@@ -109,10 +115,6 @@ export function ChangePasswordScreen({
   );
 
   return (
-    <ProfileSubPage
-      title={t.translate('Change Password')}
-      save={{ saving, onSave: () => void onSave() }}
-      body={body}
-    />
+    <Page title={t.translate('Change Password')} save={{ saving, onSave: () => void onSave() }} body={body} />
   );
 }

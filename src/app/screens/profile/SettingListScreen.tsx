@@ -1,9 +1,7 @@
-import { Moon } from 'lucide-react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { VorLanguage } from '@common/language/VorLanguage';
 import { VorLocale } from '@common/language/VorLocale';
 import { currentPlatform } from '@common/platform/DeviceInfo';
-import { DarkOption, DarkOptionStringExtension } from '@common/state/DarkOption';
 import { OnChangeLanguage } from '@common/state/VorBaseLanguageBloc';
 import { OnChangeTheme } from '@common/state/VorBaseThemeBloc';
 import { VorTheme } from '@common/state/VorTheme';
@@ -21,14 +19,11 @@ import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
 import { ArgbColor } from '@app/configs/theme/ArgbColor';
 import { BiometricLogin } from '@app/utils/BiometricLogin';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
-import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
-import type { HRSheetSource } from '@app/widget/hr/sheets/HRSheetSource';
-import { HRSingleSelectBottomSheet } from '@app/widget/hr/sheets/HRSingleSelectBottomSheet';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
-import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
 import { useProfileHome, useUserStatus, type ProfileHomeSource } from './ProfileHome';
 import { ProfileDivider, ProfileInfoRow, ProfileRowArrow } from '@app/widget/hr/profile/ProfileInfoRow';
-import { darkOptionName, isDarkModeOffered } from '@app/widget/hr/profile/settingListRules';
+import { isDarkModeOffered } from '@app/widget/hr/profile/settingListRules';
+import { ThemeAndLanguageRows } from '@app/widget/hr/profile/ThemeAndLanguageRows';
 import { ProfileLogoutButton } from './ProfileLogoutButton';
 import { ProfileSubPage } from './ProfileSubPage';
 import './SettingListScreen.css';
@@ -46,14 +41,6 @@ export interface SettingListScreenProps {
 const probedBiometrics = () => BiometricLogin.instance.canCheckBiometrics;
 const deviceOffersDarkMode = () => isDarkModeOffered(currentPlatform(), VorUtilDevice.deviceInfo.version);
 const appOwner = () => AppBloc.instance;
-const darkOptions: readonly DarkOption[] = [DarkOption.dynamic, DarkOption.alwaysOn, DarkOption.alwaysOff];
-
-function chooseFromSheet(title: string, items: HRSheetSource[]): Promise<HRSheetSource | undefined> {
-  return HROverlay.showBottomSheet<HRSheetSource>(
-    () => <HRSingleSelectBottomSheet title={title} items={items} textAlign="left" />,
-    { label: title },
-  );
-}
 
 /** "/profile_setting_list": dark mode, language, work status, password, biometrics, Logout. */
 export function SettingListScreen({
@@ -77,32 +64,7 @@ export function SettingListScreen({
   const status = userStatus.currentMessageStatus;
   const offersDarkMode = darkModeOffered();
 
-  const changeDarkModeSetting = async () => {
-    const items = darkOptions.map((option) => ({
-      key: option,
-      title: t.translate(darkOptionName(option)),
-      selected: option === currentTheme,
-    }));
-    const picked = await chooseFromSheet(t.translate('Darkmode setting'), items);
-    if (!picked || picked.key === currentTheme) return;
-    void owner.themeBloc.add(
-      new OnChangeTheme(
-        VorTheme.themeName,
-        VorTheme.fontName,
-        DarkOptionStringExtension.toDarkOption(picked.key),
-      ),
-    );
-  };
-
-  const changeLanguageSetting = async () => {
-    const items = AppLocaleDelegate.supportLanguages.map(({ languageCode: code }) => ({
-      key: code,
-      title: t.translate(VorLanguage.getGlobalLanguageName(code)),
-      selected: code === languageCode,
-    }));
-    const picked = await chooseFromSheet(t.translate('Change Language'), items);
-    if (!picked || picked.key === languageCode) return;
-    const code = picked.key;
+  const changeLanguage = async (code: string) => {
     const result = await bloc.changeLanguage(code, () => {
       home.loadInitData();
       void owner.languageBloc.add(new OnChangeLanguage(new VorLocale(code)));
@@ -112,28 +74,16 @@ export function SettingListScreen({
 
   const rows = (
     <div className="hr-setting-list__rows">
-      {offersDarkMode ? (
-        <ProfileInfoRow
-          icon={<Moon size={18} aria-hidden />}
-          title={t.translate('Darkmode setting')}
-          value={t.translate(darkOptionName(currentTheme))}
-          onTap={() => void changeDarkModeSetting()}
-        />
-      ) : null}
-      <ProfileDivider />
-      <ProfileInfoRow
-        glyph={VorIconApp.language}
-        title={t.translate('Change Language')}
-        trailing={
-          savingLanguage ? (
-            XQSizeCircularLoading.small()
-          ) : (
-            <span className="hr-setting-list__value">
-              {t.translate(VorLanguage.getGlobalLanguageName(languageCode))}
-            </span>
-          )
+      <ThemeAndLanguageRows
+        darkModeOffered={offersDarkMode}
+        currentTheme={currentTheme}
+        onPickTheme={(picked) =>
+          void owner.themeBloc.add(new OnChangeTheme(VorTheme.themeName, VorTheme.fontName, picked))
         }
-        onTap={() => void changeLanguageSetting()}
+        languageCodes={AppLocaleDelegate.supportLanguages.map((locale) => locale.languageCode)}
+        languageCode={languageCode}
+        onPickLanguage={(code) => void changeLanguage(code)}
+        savingLanguage={savingLanguage}
       />
       {userStatus.message_list.length > 0 ? (
         <>

@@ -1,3 +1,4 @@
+import type { HomeBlocV1 } from '@app/blocs/homeV1/HomeBlocV1';
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
 import { lazyScreen } from '@app/configs/routes/lazyScreen';
 
@@ -25,31 +26,46 @@ const ChangeStatusScreen = lazyScreen(() =>
   ),
 );
 
+// The legacy pages, above the legacy shell.
+const ChangePasswordV1Screen = lazyScreen(() =>
+  import('./ChangePasswordV1Screen').then((m) => m.ChangePasswordV1Screen),
+);
+const BiometricV1Screen = lazyScreen(() => import('./BiometricV1Screen').then((m) => m.BiometricV1Screen));
+const AccountInformationV1Screen = lazyScreen(() =>
+  import('./AccountInformationV1Screen').then((m) => m.AccountInformationV1Screen),
+);
+const NotificationSettingScreen = lazyScreen(() =>
+  import('./NotificationSettingScreen').then((m) => m.NotificationSettingScreen),
+);
+const TimeZoneScreen = lazyScreen(() => import('./TimeZoneScreen').then((m) => m.TimeZoneScreen));
+
+/** The value of one key of a route's arguments map. */
+function argument(args: unknown, key: string): unknown {
+  return typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
+}
+
+function textArgument(args: unknown, key: string): string {
+  const value = argument(args, key);
+  return typeof value === 'string' ? value : '';
+}
+
 /** The profile tab, the legacy profile pages above the routers and the time-zone picker. */
 export const profileRoutes: readonly HRRouteRow[] = [
-  {
-    path: '/profile_change_pass_v1',
-    kind: 'root',
-    keyed: false,
-    notBuilt: { name: 'ChangePasswordV1Screen', title: 'Change Password' },
-  },
-  {
-    path: '/profile_biometric_v1',
-    kind: 'root',
-    keyed: false,
-    notBuilt: { name: 'BiometricV1Screen', title: 'Security with Biometric' },
-  },
+  { path: '/profile_change_pass_v1', kind: 'root', keyed: false, screen: () => <ChangePasswordV1Screen /> },
+  { path: '/profile_biometric_v1', kind: 'root', keyed: false, screen: () => <BiometricV1Screen /> },
   {
     path: '/profile_account_info_v1',
     kind: 'root',
     keyed: false,
-    notBuilt: { name: 'AccountInformationV1Screen', title: 'timecard_account_info' },
+    screen: (args) => (
+      <AccountInformationV1Screen home={argument(args, 'p_kbloc') as HomeBlocV1 | undefined} />
+    ),
   },
   {
     path: '/profile_notification_settings_v1',
     kind: 'root',
     keyed: false,
-    notBuilt: { name: 'NotificationSettingScreen', title: 'Notification settings' },
+    screen: () => <NotificationSettingScreen />,
   },
   { path: '/tab_profile', kind: 'tab', keyed: true, screen: () => <ProfileScreen /> },
   { path: '/profile_account_info', kind: 'tab', keyed: false, screen: () => <AccountInformationScreen /> },
@@ -61,6 +77,6 @@ export const profileRoutes: readonly HRRouteRow[] = [
     path: '/timezone_picker',
     kind: 'fullscreen',
     keyed: false,
-    notBuilt: { name: 'TimeZoneScreen', title: 'Time zone' },
+    screen: (args) => <TimeZoneScreen selected={textArgument(args, 'p_kparam')} />,
   },
 ];

@@ -7,8 +7,8 @@ import { PunchBranchType } from '@app/services/client/v2/punch/PunchBranchType';
 import type { BranchGPSItem } from '@app/services/model/punch/BranchGPSItem';
 import { GPSItem } from '@app/services/model/punch/GPSItem';
 import { GPSList } from '@app/services/model/punch/GPSList';
-import type { MapController } from '@app/widget/map/MapTypes';
 import { GPSPage, type GPSPageDeps } from './GPSPage';
+import { fakeMap } from './punchMap.fixture';
 
 const OFFICE = { latitude: 10.7769, longitude: 106.7009 };
 const AWAY = { latitude: 10.8, longitude: 106.8 };
@@ -23,29 +23,6 @@ const places = new GPSList([
   })!,
   GPSItem.fromJson({ id: 'g2', name: 'Parking', gps_name: 'P', lat: 10.7753, long: 106.7013, range: 60 })!,
 ]);
-
-function fakeMap(zoom = 16) {
-  const calls: string[] = [];
-  const controller: MapController = {
-    mapId: 7,
-    moveCamera: (u) => calls.push(`move ${u.target.latitude},${u.target.longitude} zoom ${u.zoom ?? 'kept'}`),
-    animateCamera: (u) =>
-      calls.push(`animate ${u.target.latitude},${u.target.longitude} zoom ${u.zoom ?? 'kept'}`),
-    getZoomLevel: vi.fn(() => Promise.resolve(zoom)),
-    getVisibleRegion: () =>
-      Promise.resolve({
-        southwest: { latitude: 10, longitude: 106 },
-        northeast: { latitude: 11, longitude: 107 },
-      }),
-    setMarkers: () => undefined,
-    setCircles: () => undefined,
-    setStyle: () => undefined,
-    setCurrentLocation: (p: MapPosition | null) =>
-      calls.push(p ? `marker ${p.latitude},${p.longitude}` : 'marker off'),
-    dispose: () => undefined,
-  };
-  return { controller, calls };
-}
 
 function setUp(given: { gpsList?: GPSList; inBanner?: boolean } = {}) {
   const home = { state: new HomeState({ gpsList: given.gpsList ?? places }), requestPunchBranch: vi.fn() };

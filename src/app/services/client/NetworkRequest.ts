@@ -35,6 +35,9 @@ const platformDownloadWriter: DownloadFileWriter = {
   },
 };
 
+/** This app's type, as its requests announce it (and the live socket's remote sign-out names it). */
+export const APP_TYPE = 'ghr';
+
 /**
  * The app's one network client. Headers are derived from the signed-in user at each
  * request, so it holds no session of its own.
@@ -83,9 +86,9 @@ export class NetworkRequest extends VorBaseNetworkClient {
       DEVICE_TYPE: deviceType,
       'device-type': deviceType,
       'Device-Type': deviceType,
-      APP_TYPE: 'ghr',
-      'App-Type': 'ghr',
-      'app-type': 'ghr',
+      APP_TYPE,
+      'App-Type': APP_TYPE,
+      'app-type': APP_TYPE,
       DEVICE: 'phone',
       device: 'phone',
       'User-Agent': agent,

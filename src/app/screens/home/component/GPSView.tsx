@@ -1,30 +1,21 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect } from 'react';
 import { Translate } from '@common/language/Translate';
-import { useTranslate } from '@common/language/TranslateContext';
-import { VorLanguage } from '@common/language/VorLanguage';
 import { currentPlatform } from '@common/platform/DeviceInfo';
 import { useBloc } from '@common/state/useBloc';
 import { useOwned } from '@common/state/useOwned';
-import { AppBloc } from '@app/blocs/AppBloc';
 import { useHomeBloc, usePunchMethodBloc } from '@app/blocs/home/HomeBlocProviders';
-import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { PunchBranchType } from '@app/services/client/v2/punch/PunchBranchType';
-import { GPSBanner } from '@app/screens/punchmap/GPSBanner';
 import { GPSPage } from '@app/screens/punchmap/GPSPage';
-import { allowInOut, GPS_ZOOM } from '@app/widget/map/gpsRules';
 import { showLocationProblemDialog } from '@app/screens/punchmap/LocationProblemDialog';
+import { PunchMapFrame } from '@app/screens/punchmap/PunchMapFrame';
+import { sleep } from '@app/screens/punchmap/punchMapEnv';
 import { SelectBranchSheet } from '@app/screens/punchmap/SelectBranchSheet';
-import { HRUtil } from '@app/utils/HRUtil';
+import { allowInOut } from '@app/widget/map/gpsRules';
 import { HRAlertDialog } from '@app/widget/hr/dialogs/HRAlertDialog';
-import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { HRInputMemo } from '@app/widget/hr/inputs/HRInputMemo';
-import type { CameraPosition, MapController } from '@app/widget/map/MapTypes';
-import { MapView } from '@app/widget/map/MapView';
 import { MyMarker } from '@app/widget/map/MyMarker';
-import { themePrimaryColour, useMapStyle } from '@app/widget/map/useMapStyle';
+import { themePrimaryColour } from '@app/widget/map/useMapStyle';
 import './GPSView.css';
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface GPSViewProps {
   /**
@@ -40,12 +31,10 @@ export interface GPSViewProps {
  * and its camera survive a tab change.
  */
 export function GPSView({ onLocationRetry }: GPSViewProps = {}) {
-  const t = useTranslate();
   const homeBloc = useHomeBloc();
   const punchBloc = usePunchMethodBloc();
   const home = useBloc(homeBloc);
   const punch = useBloc(punchBloc);
-  const style = useMapStyle(AppBloc.instance.themeBloc);
   // Android opens the system's location settings from a dialog; iOS tells the problem in the
   // banner, and so does a browser, which has no settings page to open.
   const problemsInBanner = currentPlatform() !== 'android';
@@ -71,57 +60,24 @@ export function GPSView({ onLocationRetry }: GPSViewProps = {}) {
     { start: (p) => p.start(), dispose: (p) => p.dispose() },
   );
   const view = useBloc(page);
-  const [mapFailed, setMapFailed] = useState(false);
 
   useEffect(() => page.onHomeState(), [page, home]);
   useEffect(() => page.onPunchState(punch), [page, punch]);
 
-  const [initialCamera] = useState<CameraPosition>(() => ({
-    target: HRUtil.regionFromCode(VorLanguage.currentLanguage?.languageCode ?? ''),
-    zoom: GPS_ZOOM,
-  }));
-  const mapEvents = useMemo(
-    () => ({
-      onMapCreated: (controller: MapController) => {
-        setMapFailed(false);
-        page.onMapCreated(controller);
-      },
-      onCameraMove: (camera: { zoom: number }) => page.onCameraMove(camera),
-      onCameraIdle: () => page.onCameraIdle(),
-    }),
-    [page],
-  );
-
-  const { isMapReady } = view;
-  const showInOut =
-    isMapReady && allowInOut(view.branchItems, home.todayPunchStatus.setting, punch.currentLocation);
+  const showInOut = allowInOut(view.branchItems, home.todayPunchStatus.setting, punch.currentLocation);
 
   return (
-    <div className="hr-gps" data-testid="gps-view">
-      <MapView
-        initialCamera={initialCamera}
-        markers={view.markers}
-        circles={view.circles}
-        style={style}
-        onMapCreated={mapEvents.onMapCreated}
-        onLoadFailed={() => setMapFailed(true)}
-        onCameraMove={mapEvents.onCameraMove}
-        onCameraIdle={mapEvents.onCameraIdle}
-      />
-      {isMapReady && (
-        <button
-          type="button"
-          className="hr-gps__my-location"
-          data-testid="gps-my-location"
-          aria-label={t.translate('gps_my_location')}
-          onClick={() => {
-            if (!punchBloc.state.currentLocation) onLocationRetry?.();
-            page.moveToMyLocation(true, true, true);
-          }}
-        >
-          <HRIcon glyph={VorIconApp.myLocation} size={20} color="#ffffff" />
-        </button>
-      )}
+    <PunchMapFrame
+      page={page}
+      view={view}
+      punch={punch}
+      problemsInBanner={problemsInBanner}
+      testId="gps-view"
+      onMyLocation={() => {
+        if (!punchBloc.state.currentLocation) onLocationRetry?.();
+        page.moveToMyLocation(true, true, true);
+      }}
+    >
       {showInOut && (
         <div className="hr-gps__branch">
           <button
@@ -142,8 +98,6 @@ export function GPSView({ onLocationRetry }: GPSViewProps = {}) {
           </button>
         </div>
       )}
-      {isMapReady && <GPSBanner state={punch} errorsInBanner={problemsInBanner} />}
-      {!isMapReady && !mapFailed && <div className="hr-gps__cover" data-testid="gps-cover" />}
-    </div>
+    </PunchMapFrame>
   );
 }

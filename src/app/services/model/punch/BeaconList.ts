@@ -1,6 +1,7 @@
 import type { NativeBeaconItem } from '@plugins/punch-scanner/NativeBeaconItem';
 import { BeaconItem } from './BeaconItem';
 import { itemsWithName } from './itemsWithName';
+import { registeredBeacons } from './registeredBeacons';
 
 /** The registered beacons, in the server's order. */
 export class BeaconList {
@@ -12,16 +13,15 @@ export class BeaconList {
    * registered one is ""); unregistered ones are left out.
    */
   filterPunchItems(scanned: readonly NativeBeaconItem[]): NativeBeaconItem[] {
-    return scanned.flatMap((beacon) => {
-      const match = this.items.find(
-        (item) =>
-          item.minor === beacon.minor &&
-          item.nameDefault === beacon.defaultName &&
-          item.range >= beacon.range,
-      );
-      if (!match) return [];
-      return [beacon.copyWith({ name: match.base.name !== '' ? match.base.name : match.nameDefault })];
-    });
+    return registeredBeacons(
+      scanned,
+      this.items.map((item) => ({
+        minor: item.minor,
+        nameDefault: item.nameDefault,
+        range: item.range,
+        name: item.base.name,
+      })),
+    );
   }
 
   filterByKeyword(keyword: string): BeaconList {

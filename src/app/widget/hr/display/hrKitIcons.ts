@@ -8,6 +8,7 @@ import {
   Download,
   Eye,
   EyeOff,
+  Menu,
   Plus,
   RotateCw,
   Search,
@@ -28,6 +29,7 @@ export const hrKitIcons = {
   hide: EyeOff,
   dropdown: ChevronDown,
   help: CircleHelp,
+  menu: Menu,
   add: Plus,
   search: Search,
 } as const satisfies Record<string, LucideIcon>;

@@ -8,8 +8,8 @@ export interface HRSwitchProps {
   disabled?: boolean;
 }
 
-/** An on/off switch in the primary colour. */
-export function HRSwitch({ value, label, onChanged, disabled }: HRSwitchProps) {
+/** An on/off switch in the primary colour; a tap asks for the other value (the owner decides). */
+export function HRSwitch({ value, label, onChanged, disabled = false }: HRSwitchProps) {
   return (
     <button
       type="button"

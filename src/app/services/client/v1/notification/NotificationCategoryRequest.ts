@@ -1,0 +1,4 @@
+/** The category of the reminders a legacy server is asked for. */
+export enum NotificationCategoryRequest {
+  timecard = 'timecard',
+}
