@@ -12,7 +12,7 @@ import { HRCardShadown } from '@app/widget/hr/layout/HRCardShadown';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
-import { CompanyHeaderItem } from '@app/screens/timecard/company/common/CompanyHeaderItem';
+import { CompanyPersonHeader } from '@app/screens/timecard/company/common/CompanyHeaderItem';
 import { companyBarActions } from '@app/screens/timecard/company/common/CompanyBarActions';
 import { CompanyList } from '@app/screens/timecard/company/common/CompanyList';
 import { useUnfolded } from '@app/screens/timecard/company/common/useUnfolded';
@@ -176,13 +176,7 @@ export const CompanyReportItem = memo(function CompanyReportItem({
     <article className="hr-company-card" data-testid="report-card" aria-label={user.userName}>
       <HRCardShadown radius={14} padding={14}>
         <div className="hr-company-card__head-row">
-          <CompanyHeaderItem
-            cn={user.userCn}
-            userNo={user.userId}
-            name={user.userName}
-            groupName={user.groupName}
-            positionName={user.positionName}
-          />
+          <CompanyPersonHeader person={user} />
           <button
             type="button"
             className="hr-company-card__toggle"

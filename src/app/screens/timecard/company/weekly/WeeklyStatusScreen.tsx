@@ -12,7 +12,7 @@ import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
 import { WeekDateView } from '@app/widget/timecard/WeekDateView';
 import { AddButton, AddButtonStyle, ListActionStyle } from '@app/screens/timecard/common/AddButton';
-import { CompanyHeaderItem } from '@app/screens/timecard/company/common/CompanyHeaderItem';
+import { CompanyPersonHeader } from '@app/screens/timecard/company/common/CompanyHeaderItem';
 import { companyBarActions } from '@app/screens/timecard/company/common/CompanyBarActions';
 import { CompanyList } from '@app/screens/timecard/company/common/CompanyList';
 import { useUnfolded } from '@app/screens/timecard/company/common/useUnfolded';
@@ -149,13 +149,7 @@ export const WSDeptUserInform = memo(function WSDeptUserInform({
   return (
     <article className="hr-company-card" data-testid="weekly-card" aria-label={user.userName}>
       <HRCardShadown radius={14} padding={14}>
-        <CompanyHeaderItem
-          cn={user.userCn}
-          userNo={user.userId}
-          name={user.userName}
-          groupName={user.groupName}
-          positionName={user.positionName}
-        />
+        <CompanyPersonHeader person={user} />
         <div className="hr-company-card__figures">
           <div className="hr-company-card__figure-row hr-company-card__figure-row--three">
             {(
