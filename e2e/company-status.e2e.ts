@@ -29,7 +29,7 @@ describe('company daily status', () => {
     expect(await loaded()).toBe(20);
     await saveScreenshot(page, 'company-daily');
 
-    await screen.getByRole('button', { name: 'Quick filter' }).click();
+    await screen.getByRole('button', { name: 'Filter', exact: true }).click();
     const filter = page.getByTestId('daily-quick-filter');
     await filter.waitFor();
     const tiles = filter.getByTestId('daily-status-tile');

@@ -1,25 +1,15 @@
-import { Bloc, type HolderNetwork } from '@common/state/Bloc';
+import { Bloc } from '@common/state/Bloc';
 import { withDefaults } from '@common/state/withDefaults';
 import { PagedListCycle } from '@app/blocs/cycles/PagedListCycle';
-import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { TcCompanyReportReq } from '@app/services/client/v2/timecard/TcCompanyReportReq';
 import { TcCompanyReportRes } from '@app/services/client/v2/timecard/TcCompanyReportRes';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { HRDateUtil } from '@app/utils/HRDateUtil';
-import { choiceOfPicked, choiceParams } from './companyChoice';
+import { choiceParams } from './companyChoice';
+import { companyStatusDeps, loadPagedList, pickedChoiceChange, type CompanyStatusDeps } from './companyLoads';
 import { CompanyReportState, ReportViewStyle } from './CompanyReportState';
 
-export interface CompanyReportDeps {
-  network: HolderNetwork;
-  now: () => Date;
-}
-
-const defaultDeps = (): CompanyReportDeps => ({
-  get network() {
-    return NetworkRequest.instance;
-  },
-  now: () => new Date(),
-});
+export type CompanyReportDeps = CompanyStatusDeps;
 
 /**
  * The company report of a month, person by person, page by page. Another month or choice is a
@@ -44,7 +34,7 @@ export class CompanyReportBloc extends Bloc<never, CompanyReportState> {
   });
 
   constructor(given: Partial<CompanyReportDeps> = {}) {
-    const deps = withDefaults(defaultDeps(), given);
+    const deps = withDefaults(companyStatusDeps(), given);
     super(new CompanyReportState({ currentDate: deps.now() }), {
       requests: { network: deps.network, tagPrefix: CompanyReportBloc.kTagPrefix },
     });
@@ -63,9 +53,7 @@ export class CompanyReportBloc extends Bloc<never, CompanyReportState> {
   }
 
   loadCompanyReport(state: HRCommonState = HRCommonState.loading): Promise<void> {
-    if (state === HRCommonState.loadingMore) return this.list.loadMore();
-    if (state === HRCommonState.refresh) return this.list.refresh();
-    return this.list.load();
+    return loadPagedList(this.list, state);
   }
 
   /** A day of another month loads it; a day of the month shown only becomes the day sent next. */
@@ -77,11 +65,9 @@ export class CompanyReportBloc extends Bloc<never, CompanyReportState> {
   }
 
   choosePicked(picked: unknown): Promise<void> | null {
-    const choice = choiceOfPicked(picked);
-    if (!choice) return null;
-    this.emitIfOpen(
-      this.state.copyWith({ selectedUser: choice.user, selectedDepartment: choice.department }),
-    );
+    const change = pickedChoiceChange(picked);
+    if (!change) return null;
+    this.emitIfOpen(this.state.copyWith(change));
     return this.list.load();
   }
 

@@ -1,8 +1,7 @@
-import { Bloc, type HolderNetwork } from '@common/state/Bloc';
+import { Bloc } from '@common/state/Bloc';
 import { withDefaults } from '@common/state/withDefaults';
 import { LoadCycle } from '@app/blocs/cycles/LoadCycle';
 import { PagedListCycle } from '@app/blocs/cycles/PagedListCycle';
-import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { TCCompanyDailyListStatusReq } from '@app/services/client/v2/timecard/TCCompanyDailyListStatusReq';
 import { TCCompanyDailyListStatusRes } from '@app/services/client/v2/timecard/TCCompanyDailyListStatusRes';
 import {
@@ -12,21 +11,11 @@ import {
 import { TCCompanyDailyStatusRes } from '@app/services/client/v2/timecard/TCCompanyDailyStatusRes';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import type { TCLabelValue } from '@app/services/model/common/other/TCLabelValue';
-import { choiceOfPicked, choiceValues } from './companyChoice';
+import { choiceValues } from './companyChoice';
+import { companyStatusDeps, loadPagedList, pickedChoiceChange, type CompanyStatusDeps } from './companyLoads';
 import { DailyStatusState } from './DailyStatusState';
 
-export interface DailyStatusDeps {
-  network: HolderNetwork;
-  /** Today, for the first day shown and the reset. */
-  now: () => Date;
-}
-
-const defaultDeps = (): DailyStatusDeps => ({
-  get network() {
-    return NetworkRequest.instance;
-  },
-  now: () => new Date(),
-});
+export type DailyStatusDeps = CompanyStatusDeps;
 
 /**
  * One day of the company's attendance for a manager: the status rows page by page and the day's
@@ -65,7 +54,7 @@ export class DailyStatusBloc extends Bloc<never, DailyStatusState> {
   });
 
   constructor(given: Partial<DailyStatusDeps> = {}) {
-    const deps = withDefaults(defaultDeps(), given);
+    const deps = withDefaults(companyStatusDeps(), given);
     super(new DailyStatusState({ currentDate: deps.now() }), {
       requests: { network: deps.network, tagPrefix: DailyStatusBloc.kTagPrefix },
     });
@@ -99,9 +88,7 @@ export class DailyStatusBloc extends Bloc<never, DailyStatusState> {
 
   /** The rows alone (a status or event choice, the next page); the counters stay. */
   loadDailyList(state: HRCommonState = HRCommonState.loading): Promise<void> {
-    if (state === HRCommonState.loadingMore) return this.list.loadMore();
-    if (state === HRCommonState.refresh) return this.list.refresh();
-    return this.list.load();
+    return loadPagedList(this.list, state);
   }
 
   refreshData(): Promise<void> {
@@ -121,11 +108,9 @@ export class DailyStatusBloc extends Bloc<never, DailyStatusState> {
 
   /** The organisation picker's result; null when it changes nothing (closed without a choice). */
   choosePicked(picked: unknown): Promise<void> | null {
-    const choice = choiceOfPicked(picked);
-    if (!choice) return null;
-    this.emitIfOpen(
-      this.state.copyWith({ selectedUser: choice.user, selectedDepartment: choice.department }),
-    );
+    const change = pickedChoiceChange(picked);
+    if (!change) return null;
+    this.emitIfOpen(this.state.copyWith(change));
     return this.loadDailyStatusList();
   }
 

@@ -1,27 +1,17 @@
-import { Bloc, type HolderNetwork } from '@common/state/Bloc';
+import { Bloc } from '@common/state/Bloc';
 import { withDefaults } from '@common/state/withDefaults';
 import { PagedListCycle } from '@app/blocs/cycles/PagedListCycle';
-import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { TCWeeklyStatusReq } from '@app/services/client/v2/timecard/TCWeeklyStatusReq';
 import { TCWeeklyStatusRes } from '@app/services/client/v2/timecard/TCWeeklyStatusRes';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { TCPeriod } from '@app/services/model/common/week/TCPeriod';
 import { CalendarDays } from '@app/utils/CalendarDays';
 import { HRDateUtil } from '@app/utils/HRDateUtil';
-import { choiceOfPicked, choiceParams } from './companyChoice';
+import { choiceParams } from './companyChoice';
+import { companyStatusDeps, loadPagedList, pickedChoiceChange, type CompanyStatusDeps } from './companyLoads';
 import { WeeklyStatusState } from './WeeklyStatusState';
 
-export interface WeeklyStatusDeps {
-  network: HolderNetwork;
-  now: () => Date;
-}
-
-const defaultDeps = (): WeeklyStatusDeps => ({
-  get network() {
-    return NetworkRequest.instance;
-  },
-  now: () => new Date(),
-});
+export type WeeklyStatusDeps = CompanyStatusDeps;
 
 /** The week, Monday to Sunday, holding a day: what the picker shows until the server's week comes. */
 export function weekOf(day: Date): TCPeriod {
@@ -59,7 +49,7 @@ export class WeeklyStatusBloc extends Bloc<never, WeeklyStatusState> {
   });
 
   constructor(given: Partial<WeeklyStatusDeps> = {}) {
-    const deps = withDefaults(defaultDeps(), given);
+    const deps = withDefaults(companyStatusDeps(), given);
     super(new WeeklyStatusState({ currentDate: deps.now() }), {
       requests: { network: deps.network, tagPrefix: WeeklyStatusBloc.kTagPrefix },
     });
@@ -78,9 +68,7 @@ export class WeeklyStatusBloc extends Bloc<never, WeeklyStatusState> {
   }
 
   loadWeeklyStatus(state: HRCommonState = HRCommonState.loading): Promise<void> {
-    if (state === HRCommonState.loadingMore) return this.list.loadMore();
-    if (state === HRCommonState.refresh) return this.list.refresh();
-    return this.list.load();
+    return loadPagedList(this.list, state);
   }
 
   /** A day of another week (the previous, the next, or one picked). */
@@ -90,11 +78,9 @@ export class WeeklyStatusBloc extends Bloc<never, WeeklyStatusState> {
   }
 
   choosePicked(picked: unknown): Promise<void> | null {
-    const choice = choiceOfPicked(picked);
-    if (!choice) return null;
-    this.emitIfOpen(
-      this.state.copyWith({ selectedUser: choice.user, selectedDepartment: choice.department }),
-    );
+    const change = pickedChoiceChange(picked);
+    if (!change) return null;
+    this.emitIfOpen(this.state.copyWith(change));
     return this.list.load();
   }
 

@@ -23,3 +23,25 @@ export function CompanyHeaderItem({ cn, userNo, name, groupName, positionName }:
     </div>
   );
 }
+
+/** What a company row says of its person. */
+export interface CompanyPerson {
+  userCn: string;
+  userId: string;
+  userName: string;
+  groupName: string;
+  positionName: string;
+}
+
+/** The head of a company row's card, from its person. */
+export function CompanyPersonHeader({ person }: { person: CompanyPerson }) {
+  return (
+    <CompanyHeaderItem
+      cn={person.userCn}
+      userNo={person.userId}
+      name={person.userName}
+      groupName={person.groupName}
+      positionName={person.positionName}
+    />
+  );
+}

@@ -9,18 +9,18 @@ import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import type { TCLabelValue } from '@app/services/model/common/other/TCLabelValue';
 import type { TCUserDetail } from '@app/services/model/common/userDetail/TCUserDetail';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
-import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
-import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
-import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { useFailureToast } from '@app/widget/hr/toast/useFailureToast';
 import { DateView } from '@app/widget/timecard/DateView';
-import { AddButton, AddButtonStyle, ListActionStyle } from '@app/screens/timecard/common/AddButton';
 import { companyBarActions } from '@app/screens/timecard/company/common/CompanyBarActions';
 import { CompanyList } from '@app/screens/timecard/company/common/CompanyList';
 import { useCompanyPicker } from '@app/screens/timecard/company/common/useCompanyPicker';
 import { DailyQuickFilter, type QuickFilterChoice } from './DailyQuickFilter';
 import { DeptUserDetaiType, TCDepUserDetail } from './TCDepUserDetail';
+import {
+  CompanyScreenFrame,
+  CompanyAddButton,
+} from '@app/screens/timecard/company/common/CompanyScreenFrame';
 import '@app/screens/timecard/company/common/CompanyCards.css';
 
 export interface DailyStatusScreenProps {
@@ -63,11 +63,6 @@ export function DailyStatusScreen({ createBloc = () => new DailyStatusBloc() }: 
   const reset = () => {
     if (!requesting()) void bloc.resetChoice();
   };
-  const onAdd = (choice: AddButtonStyle) => {
-    if (choice === AddButtonStyle.clockInOut) router.pushPage('/add_clock_in_out');
-    else if (choice === AddButtonStyle.event && !requesting())
-      router.pushPage('/add_event', { arguments: true });
-  };
   const showFilter = async () => {
     if (requesting()) return;
     const s = bloc.state;
@@ -92,56 +87,46 @@ export function DailyStatusScreen({ createBloc = () => new DailyStatusBloc() }: 
   const onRetry = useCallback(() => void bloc.list.retry(), [bloc]);
 
   const actions = [
-    <AddButton key="add" style={ListActionStyle.dailyStatus} onChoose={onAdd} />,
+    <CompanyAddButton key="add" router={router} requesting={requesting} />,
     ...companyBarActions(t, { busy, onReset: reset, onChoose: () => void choose() }),
   ];
 
   return (
-    <HRBackButtonListener>
-      <HRScaffold
-        title={t.translate('ghr_Daily_situation')}
-        showBack
-        backgroundColor="var(--hr-scalfoldColor)"
-        actions={actions}
-        body={
-          <HRPageRoundContainer padding="0 20px">
-            <div className="hr-company-screen" data-testid="daily-status">
-              <div className="hr-company-screen__bar">
-                <DateView date={currentDate} isLoading={requesting} onLoad={(day) => bloc.changeDay(day)} />
-              </div>
-              <div className="hr-company-filter-row">
-                <button
-                  type="button"
-                  className="hr-company-action hr-company-action--primary"
-                  aria-label={t.translate('tc_action_filter')}
-                  disabled={busy}
-                  onClick={() => void showFilter()}
-                >
-                  <HRIcon glyph={VorIconApp.filter} size={22} />
-                </button>
-              </div>
-              <CompanyList
-                label={t.translate('ghr_Daily_situation')}
-                list={rows}
-                keyOf={(row) => row.primaryKey}
-                estimateSize={ESTIMATED_ROW}
-                renderItem={(row) => (
-                  <TCDepUserDetail
-                    user={row}
-                    detailType={shownAs.get(row.primaryKey) ?? DeptUserDetaiType.collapse}
-                    onChangeType={changeType}
-                    onOpen={openSheet}
-                  />
-                )}
-                onRefresh={onRefresh}
-                onLoadMore={onLoadMore}
-                onRetry={onRetry}
-                testId="daily-status-list"
-              />
-            </div>
-          </HRPageRoundContainer>
-        }
+    <CompanyScreenFrame
+      title={t.translate('ghr_Daily_situation')}
+      actions={actions}
+      testId="daily-status"
+      bar={<DateView date={currentDate} isLoading={requesting} onLoad={(day) => bloc.changeDay(day)} />}
+    >
+      <div className="hr-company-filter-row">
+        <button
+          type="button"
+          className="hr-company-action hr-company-action--primary"
+          aria-label={t.translate('tc_action_filter')}
+          disabled={busy}
+          onClick={() => void showFilter()}
+        >
+          <HRIcon glyph={VorIconApp.filter} size={22} />
+        </button>
+      </div>
+      <CompanyList
+        label={t.translate('ghr_Daily_situation')}
+        list={rows}
+        keyOf={(row) => row.primaryKey}
+        estimateSize={ESTIMATED_ROW}
+        renderItem={(row) => (
+          <TCDepUserDetail
+            user={row}
+            detailType={shownAs.get(row.primaryKey) ?? DeptUserDetaiType.collapse}
+            onChangeType={changeType}
+            onOpen={openSheet}
+          />
+        )}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
+        onRetry={onRetry}
+        testId="daily-status-list"
       />
-    </HRBackButtonListener>
+    </CompanyScreenFrame>
   );
 }

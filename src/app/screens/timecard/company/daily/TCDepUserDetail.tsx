@@ -7,7 +7,7 @@ import type { TCUserDetail } from '@app/services/model/common/userDetail/TCUserD
 import { HRCardShadown } from '@app/widget/hr/layout/HRCardShadown';
 import { TCPercentChart } from '@app/widget/timecard/TCPercentChart';
 import { TCPercentChartStyle } from '@app/widget/timecard/tcPercentChart';
-import { CompanyHeaderItem } from '@app/screens/timecard/company/common/CompanyHeaderItem';
+import { CompanyPersonHeader } from '@app/screens/timecard/company/common/CompanyHeaderItem';
 import { ViewDetailsRow } from '@app/screens/timecard/company/common/ViewDetailsRow';
 import './DailyStatus.css';
 
@@ -86,13 +86,7 @@ export const TCDepUserDetail = memo(function TCDepUserDetail({
   return (
     <article className="hr-company-card" data-testid="daily-card" aria-label={user.userName}>
       <HRCardShadown radius={14} padding={14}>
-        <CompanyHeaderItem
-          cn={user.userCn}
-          userNo={user.userId}
-          name={user.userName}
-          groupName={user.groupName}
-          positionName={user.positionName}
-        />
+        <CompanyPersonHeader person={user} />
         <div className="hr-daily-card__chips">
           {status ? (
             status.status !== '' ? (

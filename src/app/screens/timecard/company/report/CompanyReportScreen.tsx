@@ -9,16 +9,17 @@ import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
 import type { UserReport } from '@app/services/model/timecard/company/UserReport';
 import { MonthView } from '@app/widget/hr/calendar/MonthView';
 import { HRCardShadown } from '@app/widget/hr/layout/HRCardShadown';
-import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
-import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
-import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
-import { CompanyHeaderItem } from '@app/screens/timecard/company/common/CompanyHeaderItem';
+import { CompanyPersonHeader } from '@app/screens/timecard/company/common/CompanyHeaderItem';
 import { companyBarActions } from '@app/screens/timecard/company/common/CompanyBarActions';
 import { CompanyList } from '@app/screens/timecard/company/common/CompanyList';
 import { useUnfolded } from '@app/screens/timecard/company/common/useUnfolded';
 import { useCompanyPicker } from '@app/screens/timecard/company/common/useCompanyPicker';
 import { ViewDetailsRow } from '@app/screens/timecard/company/common/ViewDetailsRow';
 import { REPORT_FIGURES } from './reportFigures';
+import {
+  CompanyScreenFrame,
+  usePagedListCalls,
+} from '@app/screens/timecard/company/common/CompanyScreenFrame';
 import '@app/screens/timecard/company/common/CompanyCards.css';
 
 export interface CompanyReportScreenProps {
@@ -84,72 +85,58 @@ export function CompanyReportScreen({
     (row: UserReport) => router.pushPage('/my_report', { arguments: { user: row } }),
     [router],
   );
-  const onRefresh = useCallback(() => bloc.list.refresh(), [bloc]);
-  const onLoadMore = useCallback(() => bloc.list.loadMore(), [bloc]);
-  const onRetry = useCallback(() => void bloc.list.retry(), [bloc]);
+  const { onRefresh, onLoadMore, onRetry } = usePagedListCalls(bloc.list);
 
   const actions = [...companyBarActions(t, { busy, onReset: reset, onChoose: () => void choose() })];
 
   return (
-    <HRBackButtonListener>
-      <HRScaffold
-        title={t.translate('timecard_analysis_detail')}
-        showBack
-        backgroundColor="var(--hr-scalfoldColor)"
-        actions={actions}
-        body={
-          <HRPageRoundContainer padding="0 20px">
-            <div className="hr-company-screen" data-testid="company-report">
-              <div className="hr-company-screen__bar">
-                <MonthView
-                  key={monthKey}
-                  loadData={changeMonth}
-                  onSelectDate={(day) => void bloc.changeMonth(day)}
-                  checkLoading={requesting}
-                />
-              </div>
-              <div
-                className="hr-company-views"
-                role="group"
-                aria-label={t.translate('timecard_analysis_detail')}
-              >
-                {VIEW_BUTTONS.map(([style, label]) => (
-                  <button
-                    key={style}
-                    type="button"
-                    className="hr-company-views__pill"
-                    aria-pressed={viewStyle === style}
-                    disabled={busy}
-                    onClick={() => changeView(style)}
-                  >
-                    {t.translate(label)}
-                  </button>
-                ))}
-              </div>
-              <CompanyList
-                label={t.translate('timecard_analysis_detail')}
-                list={rows}
-                keyOf={(row) => row.primaryKey}
-                estimateSize={ESTIMATED_ROW}
-                renderItem={(row) => (
-                  <CompanyReportItem
-                    user={row}
-                    viewStyle={viewStyle}
-                    expanded={unfolded.has(row.primaryKey)}
-                    onToggle={toggle}
-                    onOpen={openReport}
-                  />
-                )}
-                onRefresh={onRefresh}
-                onLoadMore={onLoadMore}
-                onRetry={onRetry}
-                testId="company-report-list"
-              />
-            </div>
-          </HRPageRoundContainer>
-        }
+    <CompanyScreenFrame
+      title={t.translate('timecard_analysis_detail')}
+      actions={actions}
+      testId="company-report"
+      bar={
+        <MonthView
+          key={monthKey}
+          loadData={changeMonth}
+          onSelectDate={(day) => void bloc.changeMonth(day)}
+          checkLoading={requesting}
+        />
+      }
+    >
+      <div className="hr-company-views" role="group" aria-label={t.translate('timecard_analysis_detail')}>
+        {VIEW_BUTTONS.map(([style, label]) => (
+          <button
+            key={style}
+            type="button"
+            className="hr-company-views__pill"
+            aria-pressed={viewStyle === style}
+            disabled={busy}
+            onClick={() => changeView(style)}
+          >
+            {t.translate(label)}
+          </button>
+        ))}
+      </div>
+      <CompanyList
+        label={t.translate('timecard_analysis_detail')}
+        list={rows}
+        keyOf={(row) => row.primaryKey}
+        estimateSize={ESTIMATED_ROW}
+        renderItem={(row) => (
+          <CompanyReportItem
+            user={row}
+            viewStyle={viewStyle}
+            expanded={unfolded.has(row.primaryKey)}
+            onToggle={toggle}
+            onOpen={openReport}
+          />
+        )}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
+        onRetry={onRetry}
+        testId="company-report-list"
       />
-    </HRBackButtonListener>
+    </CompanyScreenFrame>
   );
 }
 
@@ -176,13 +163,7 @@ export const CompanyReportItem = memo(function CompanyReportItem({
     <article className="hr-company-card" data-testid="report-card" aria-label={user.userName}>
       <HRCardShadown radius={14} padding={14}>
         <div className="hr-company-card__head-row">
-          <CompanyHeaderItem
-            cn={user.userCn}
-            userNo={user.userId}
-            name={user.userName}
-            groupName={user.groupName}
-            positionName={user.positionName}
-          />
+          <CompanyPersonHeader person={user} />
           <button
             type="button"
             className="hr-company-card__toggle"

@@ -7,17 +7,18 @@ import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
 import type { TCWsItem } from '@app/services/model/timecard/company/TCWsItem';
 import { HRCardShadown } from '@app/widget/hr/layout/HRCardShadown';
-import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
-import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
-import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
 import { WeekDateView } from '@app/widget/timecard/WeekDateView';
-import { AddButton, AddButtonStyle, ListActionStyle } from '@app/screens/timecard/common/AddButton';
-import { CompanyHeaderItem } from '@app/screens/timecard/company/common/CompanyHeaderItem';
+import { CompanyPersonHeader } from '@app/screens/timecard/company/common/CompanyHeaderItem';
 import { companyBarActions } from '@app/screens/timecard/company/common/CompanyBarActions';
 import { CompanyList } from '@app/screens/timecard/company/common/CompanyList';
 import { useUnfolded } from '@app/screens/timecard/company/common/useUnfolded';
 import { useCompanyPicker } from '@app/screens/timecard/company/common/useCompanyPicker';
 import { ViewDetailsRow } from '@app/screens/timecard/company/common/ViewDetailsRow';
+import {
+  CompanyScreenFrame,
+  CompanyAddButton,
+  usePagedListCalls,
+} from '@app/screens/timecard/company/common/CompanyScreenFrame';
 import '@app/screens/timecard/company/common/CompanyCards.css';
 
 export interface WeeklyStatusScreenProps {
@@ -64,65 +65,50 @@ export function WeeklyStatusScreen({ createBloc = () => new WeeklyStatusBloc() }
     fold();
     void bloc.resetChoice();
   };
-  const onAdd = (choice: AddButtonStyle) => {
-    if (choice === AddButtonStyle.clockInOut) router.pushPage('/add_clock_in_out');
-    else if (choice === AddButtonStyle.event && !bloc.state.rows.status.requesting)
-      router.pushPage('/add_event', { arguments: true });
-  };
   const openSheet = useCallback(
     (row: TCWsItem) => router.pushPage('/my_timesheet', { arguments: { user: row } }),
     [router],
   );
-  const onRefresh = useCallback(() => bloc.list.refresh(), [bloc]);
-  const onLoadMore = useCallback(() => bloc.list.loadMore(), [bloc]);
-  const onRetry = useCallback(() => void bloc.list.retry(), [bloc]);
+  const { onRefresh, onLoadMore, onRetry } = usePagedListCalls(bloc.list);
 
   const actions = [
-    <AddButton key="add" style={ListActionStyle.dailyStatus} onChoose={onAdd} />,
+    <CompanyAddButton key="add" router={router} requesting={() => bloc.state.rows.status.requesting} />,
     ...companyBarActions(t, { busy, onReset: reset, onChoose: () => void choose() }),
   ];
 
   return (
-    <HRBackButtonListener>
-      <HRScaffold
-        title={t.translate('tc_menu_working_status')}
-        showBack
-        backgroundColor="var(--hr-scalfoldColor)"
-        actions={actions}
-        body={
-          <HRPageRoundContainer padding="0 20px">
-            <div className="hr-company-screen" data-testid="weekly-status">
-              <div className="hr-company-screen__bar">
-                <WeekDateView
-                  period={period}
-                  isLoading={() => bloc.state.rows.status.requesting}
-                  onLoad={changeWeek}
-                />
-              </div>
-              <CompanyList
-                label={t.translate('tc_menu_working_status')}
-                list={rows}
-                keyOf={(row) => row.primaryKey}
-                estimateSize={ESTIMATED_ROW}
-                renderItem={(row) => (
-                  <WSDeptUserInform
-                    user={row}
-                    headerStatus={headerStatus}
-                    expanded={unfolded.has(row.primaryKey)}
-                    onToggle={toggle}
-                    onOpen={openSheet}
-                  />
-                )}
-                onRefresh={onRefresh}
-                onLoadMore={onLoadMore}
-                onRetry={onRetry}
-                testId="weekly-status-list"
-              />
-            </div>
-          </HRPageRoundContainer>
-        }
+    <CompanyScreenFrame
+      title={t.translate('tc_menu_working_status')}
+      actions={actions}
+      testId="weekly-status"
+      bar={
+        <WeekDateView
+          period={period}
+          isLoading={() => bloc.state.rows.status.requesting}
+          onLoad={changeWeek}
+        />
+      }
+    >
+      <CompanyList
+        label={t.translate('tc_menu_working_status')}
+        list={rows}
+        keyOf={(row) => row.primaryKey}
+        estimateSize={ESTIMATED_ROW}
+        renderItem={(row) => (
+          <WSDeptUserInform
+            user={row}
+            headerStatus={headerStatus}
+            expanded={unfolded.has(row.primaryKey)}
+            onToggle={toggle}
+            onOpen={openSheet}
+          />
+        )}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
+        onRetry={onRetry}
+        testId="weekly-status-list"
       />
-    </HRBackButtonListener>
+    </CompanyScreenFrame>
   );
 }
 
@@ -149,13 +135,7 @@ export const WSDeptUserInform = memo(function WSDeptUserInform({
   return (
     <article className="hr-company-card" data-testid="weekly-card" aria-label={user.userName}>
       <HRCardShadown radius={14} padding={14}>
-        <CompanyHeaderItem
-          cn={user.userCn}
-          userNo={user.userId}
-          name={user.userName}
-          groupName={user.groupName}
-          positionName={user.positionName}
-        />
+        <CompanyPersonHeader person={user} />
         <div className="hr-company-card__figures">
           <div className="hr-company-card__figure-row hr-company-card__figure-row--three">
             {(

@@ -2,18 +2,11 @@ import { JsonField as F } from '@common/utils/JsonField';
 import { JsonModel, readModel, readModels } from '@common/utils/JsonModel';
 import { StatusUser } from '@app/services/model/common/StatusUser';
 import { TCDay } from '@app/services/model/common/week/TCDay';
+import { companyPersonFields, companyPersonKey } from './companyPerson';
 
 // "work_type_name" and "avg_over_time" come too; nothing shows them.
 const fields = {
-  /** The person's user number: the photo's, and what the personal sheet and report ask by. */
-  userId: F.text('user_id'),
-  userCn: F.text('user_cn'),
-  userName: F.text('user_name'),
-  groupName: F.text('group_name'),
-  positionName: F.text('position_name'),
-  avgDailyWork: F.text('avg_daily_work'),
-  avgClockIn: F.text('avg_clock_in'),
-  avgClockOut: F.text('avg_clock_out'),
+  ...companyPersonFields,
   /** The week's working time. */
   workTime: F.text('work_time'),
   /** One entry per day of the week, in the order of the answer's day labels. */
@@ -31,6 +24,6 @@ export class TCWsItem extends JsonModel(fields, StatusUser) {
   }
 
   get primaryKey(): string {
-    return `${this.userCn}_${this.userId}`;
+    return companyPersonKey(this);
   }
 }

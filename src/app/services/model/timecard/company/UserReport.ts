@@ -1,19 +1,12 @@
 import { JsonField as F } from '@common/utils/JsonField';
 import { JsonModel, readModel, readModels } from '@common/utils/JsonModel';
 import { StatusUser } from '@app/services/model/common/StatusUser';
+import { companyPersonFields, companyPersonKey } from './companyPerson';
 
 // The server's rows also carry the figures no screen shows (vacation kinds, holidays, weekday
 // overtime and the like); they are read where they are, not kept.
 const fields = {
-  /** The person's user number: the photo's, and what the personal report and sheet ask by. */
-  userId: F.text('user_id'),
-  userCn: F.text('user_cn'),
-  userName: F.text('user_name'),
-  groupName: F.text('group_name'),
-  positionName: F.text('position_name'),
-  avgDailyWork: F.text('avg_daily_work'),
-  avgClockIn: F.text('avg_clock_in'),
-  avgClockOut: F.text('avg_clock_out'),
+  ...companyPersonFields,
   avgWeeklyWork: F.text('avg_weekly_work'),
   avgWeeklyOverTime: F.text('avg_weekly_over_time'),
   /** The month's contractual working days. */
@@ -49,6 +42,6 @@ export class UserReport extends JsonModel(fields, StatusUser) {
 
   /** The person, as the list keys its rows. */
   get primaryKey(): string {
-    return `${this.userCn}_${this.userId}`;
+    return companyPersonKey(this);
   }
 }
