@@ -54,7 +54,7 @@ describe('a sign-in that fails', () => {
       15_000,
     ],
     // The browser sends a POST again once when its connection drops: every try is dropped.
-    ['a dropped connection', { path: SIGN_IN_PATH, drop: true, times: 5 }, CANNOT_CONNECT, 15_000],
+    ['a dropped connection', { path: SIGN_IN_PATH, drop: true, times: 50 }, CANNOT_CONNECT, 15_000],
   ])(
     '%s shows its message and gives the form back for the next attempt',
     { timeout: 55_000 },
