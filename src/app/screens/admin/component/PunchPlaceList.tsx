@@ -119,7 +119,7 @@ export function PunchPlaceList<T extends { base: BasePunchItem }>(props: PunchPl
                   onChanged={(text) => bloc.filterList(text, props.filterType)}
                 />
               </div>
-              <div className="hr-place-list__area">
+              <div className="hr-place-list__area hr-paged-list-area">
                 <HRStateView state={status} isEmpty={firstLoad} onRetry={() => void bloc.retrySetting()}>
                   {() => (
                     <HRVirtualRows

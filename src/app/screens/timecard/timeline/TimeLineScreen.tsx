@@ -163,7 +163,7 @@ export function TimeLineScreen({
                 </div>
               ) : null}
               {sortBar}
-              <div className="hr-time-line__body">
+              <div className="hr-time-line__body hr-paged-list-area">
                 <HRStateView
                   state={status}
                   isEmpty={firstLoad}

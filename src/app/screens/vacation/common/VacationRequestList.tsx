@@ -38,7 +38,7 @@ export function VacationRequestList(props: VacationRequestListProps) {
   return (
     <div className="hr-vacation-list" aria-busy={busy || list.status.requesting}>
       <div className="hr-vacation-list__header">{props.header}</div>
-      <div className="hr-vacation-list__area">
+      <div className="hr-vacation-list__area hr-paged-list-area">
         <HRPagedList
           list={list}
           label={props.label}

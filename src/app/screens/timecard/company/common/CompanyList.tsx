@@ -46,7 +46,7 @@ export function CompanyList<T>({
   const firstLoad =
     items.length === 0 && status.state !== HRCommonState.success && status.state !== HRCommonState.refresh;
   return (
-    <div className="hr-company-list" data-testid={testId}>
+    <div className="hr-company-list hr-paged-list-area" data-testid={testId}>
       <HRPagedList
         list={list}
         isEmpty={firstLoad}
