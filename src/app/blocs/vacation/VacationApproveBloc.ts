@@ -1,37 +1,21 @@
-import { Bloc, type HolderNetwork } from '@common/state/Bloc';
 import { withDefaults } from '@common/state/withDefaults';
-import { AppBloc } from '@app/blocs/AppBloc';
 import { PagedListCycle } from '@app/blocs/cycles/PagedListCycle';
-import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { VCGetVacationApproveRes } from '@app/services/client/v2/vacation/MyVacationStatusResponse';
 import { VCGetVacationApproveReq } from '@app/services/client/v2/vacation/VCGetVacationApproveReq';
 import type { TCApproveFilterOptions } from '@app/services/model/timecard/approval/TCApproveFilterOptions';
 import { VCApproveType } from '@app/services/model/vacation/VCApproveType';
 import type { VCTargetType } from '@app/services/model/vacation/VCTargetType';
 import type { VCVacationRawData } from '@app/services/model/vacation/VCVacationRawData';
-import { VacationActions, refreshVacationCounters, type VacationActionDone } from './VacationActions';
+import { VacationListBloc, vacationListDeps, type VacationListDeps } from './VacationListBloc';
 import { VacationApproveState } from './VacationApproveState';
-import { onVacationAction, requestKey, type VacationActionBus } from './vacationLists';
+import { requestKey } from './vacationLists';
 
-export interface VacationApproveDeps {
-  network: HolderNetwork;
-  bus: VacationActionBus;
-  /** Asks the menu's and the tabs' counters again after a successful action. */
-  refreshCounters: () => void;
+export interface VacationApproveDeps extends VacationListDeps {
   /** Today, for a period "range" without dates. */
   now: () => Date;
 }
 
-const defaultDeps = (): VacationApproveDeps => ({
-  refreshCounters: refreshVacationCounters,
-  get network() {
-    return NetworkRequest.instance;
-  },
-  get bus() {
-    return AppBloc.instance.eventBus;
-  },
-  now: () => new Date(),
-});
+const defaultDeps = (): VacationApproveDeps => Object.assign(vacationListDeps(), { now: () => new Date() });
 
 /** What a load of the list takes besides the filter: the organisation target picked. */
 export interface ApproveListTarget {
@@ -48,19 +32,17 @@ export interface ApproveListTarget {
  * stays; an action reloads page 1 keeping the rows, or takes a deleted request out at once; a
  * request changed in the detail reloads page 1 too.
  */
-export class VacationApproveBloc extends Bloc<never, VacationApproveState> {
+export class VacationApproveBloc extends VacationListBloc<VacationApproveState> {
   protected static readonly className: string = 'VacationApproveBloc';
   readonly approveType: VCApproveType = VCApproveType.approve;
 
   readonly list: PagedListCycle<VacationApproveState, VCVacationRawData, VCGetVacationApproveRes>;
-  readonly actions: VacationActions<VacationApproveState>;
   private readonly now: () => Date;
-  private readonly stopHearing: () => void;
 
   constructor(given: Partial<VacationApproveDeps> = {}) {
     const deps = withDefaults(defaultDeps(), given);
     const name = (new.target as typeof VacationApproveBloc).className;
-    super(new VacationApproveState(), { requests: { network: deps.network, tagPrefix: `${name}_` } });
+    super(new VacationApproveState(), deps, { prefix: `${name}_`, action: `${name}Action` });
     this.now = deps.now;
     this.list = new PagedListCycle(this.host, {
       tag: this.buildTag(),
@@ -83,12 +65,6 @@ export class VacationApproveBloc extends Bloc<never, VacationApproveState> {
       pagination: (res) => res.pagination,
       key: requestKey,
     });
-    this.actions = new VacationActions(this.host, {
-      tag: `${name}Action`,
-      followUp: (done) => this.onFinishedCallback(done),
-      refreshCounters: deps.refreshCounters,
-    });
-    this.stopHearing = onVacationAction(deps.bus, () => void this.refreshVacationApproveList());
   }
 
   /** The list request's tag. */
@@ -113,27 +89,9 @@ export class VacationApproveBloc extends Bloc<never, VacationApproveState> {
     return this.list.loadMore();
   }
 
-  retryList(): Promise<void> {
-    return this.list.retry();
-  }
-
   /** Takes new filter options; nothing loads until `loadVacationApproveList`. */
   changeFilterOp(filterOptions: TCApproveFilterOptions): void {
     this.emitIfOpen(this.state.copyWith({ filterOptions }));
-  }
-
-  deleteItem(item: VCVacationRawData): void {
-    this.list.remove(item.primaryKey);
-  }
-
-  private onFinishedCallback({ item, action }: VacationActionDone): void {
-    if (action === 'delete') this.deleteItem(item);
-    else if (!this.isClosed) void this.refreshVacationApproveList();
-  }
-
-  override close(): Promise<void> {
-    this.stopHearing();
-    return super.close();
   }
 }
 

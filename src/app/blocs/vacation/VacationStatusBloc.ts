@@ -1,36 +1,17 @@
-import { Bloc, type HolderNetwork } from '@common/state/Bloc';
 import { withDefaults } from '@common/state/withDefaults';
-import { AppBloc } from '@app/blocs/AppBloc';
 import { LoadCycle } from '@app/blocs/cycles/LoadCycle';
 import { PagedListCycle } from '@app/blocs/cycles/PagedListCycle';
-import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { MyVacationStatusResponse } from '@app/services/client/v2/vacation/MyVacationStatusResponse';
 import { VCMyVacationHistoryReq } from '@app/services/client/v2/vacation/VCMyVacationHistoryReq';
 import { VCMyVacationHistoryRes } from '@app/services/client/v2/vacation/VCMyVacationHistoryRes';
 import { VCMyVacationStatusReq } from '@app/services/client/v2/vacation/VCMyVacationStatusReq';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import type { VCFilterOption } from '@app/services/model/vacation/VCFilterOption';
-import type { VCVacationRawData } from '@app/services/model/vacation/VCVacationRawData';
-import { VacationActions, refreshVacationCounters, type VacationActionDone } from './VacationActions';
+import { VacationListBloc, vacationListDeps, type VacationListDeps } from './VacationListBloc';
 import { VacationStatusState } from './VacationStatusState';
-import { onVacationAction, requestKey, type VacationActionBus } from './vacationLists';
+import { requestKey } from './vacationLists';
 
-export interface VacationStatusDeps {
-  network: HolderNetwork;
-  bus: VacationActionBus;
-  /** Asks the menu's and the tabs' counters again after a successful action. */
-  refreshCounters: () => void;
-}
-
-const defaultDeps = (): VacationStatusDeps => ({
-  refreshCounters: refreshVacationCounters,
-  get network() {
-    return NetworkRequest.instance;
-  },
-  get bus() {
-    return AppBloc.instance.eventBus;
-  },
-});
+export type VacationStatusDeps = VacationListDeps;
 
 /**
  * The own requests: a paged list under a status filter, the calendar of a range, and the actions
@@ -38,7 +19,7 @@ const defaultDeps = (): VacationStatusDeps => ({
  * action reloads page 1 keeping the rows, or takes a deleted request out at once; a changed request
  * announced by the detail reloads page 1 too.
  */
-export class VacationStatusBloc extends Bloc<never, VacationStatusState> {
+export class VacationStatusBloc extends VacationListBloc<VacationStatusState> {
   static readonly kTagPrefix = 'VacationStatusBloc_';
   static readonly kTagVacationStatusRequest = 'VacationStatusBloc_kTagVacationStatusRequest';
   static readonly kRequestCalendarDataTag = 'VacationStatusBloc__kRequestCalendarDataTag';
@@ -66,20 +47,11 @@ export class VacationStatusBloc extends Bloc<never, VacationStatusState> {
     merge: (s, res) => (res.data ? s.copyWith({ history: s.history.withData(res.data) }) : s),
   });
 
-  readonly actions: VacationActions<VacationStatusState>;
-  private readonly stopHearing: () => void;
-
   constructor(given: Partial<VacationStatusDeps> = {}) {
-    const deps = withDefaults(defaultDeps(), given);
-    super(new VacationStatusState(), {
-      requests: { network: deps.network, tagPrefix: VacationStatusBloc.kTagPrefix },
+    super(new VacationStatusState(), withDefaults(vacationListDeps(), given), {
+      prefix: VacationStatusBloc.kTagPrefix,
+      action: VacationStatusBloc.kTagAction,
     });
-    this.actions = new VacationActions(this.host, {
-      tag: VacationStatusBloc.kTagAction,
-      followUp: (done) => this.onFinished(done),
-      refreshCounters: deps.refreshCounters,
-    });
-    this.stopHearing = onVacationAction(deps.bus, () => void this.refreshVacationApproveList());
   }
 
   /** Page 1 with the given filter (or the one chosen before), emptying the list. */
@@ -96,18 +68,8 @@ export class VacationStatusBloc extends Bloc<never, VacationStatusState> {
     return this.list.loadMore();
   }
 
-  /** Runs again what failed: the first load, the refresh or the next page. */
-  retryList(): Promise<void> {
-    return this.list.retry();
-  }
-
   changeApproveFilter(filter: VCFilterOption): void {
     this.emitIfOpen(this.state.copyWith({ filter }));
-  }
-
-  /** Takes the request out of the list without asking the server. */
-  deleteItem(item: VCVacationRawData): void {
-    this.list.remove(item.primaryKey);
   }
 
   /** The calendar entries from `start` to `end`; `shown` is what shows meanwhile. */
@@ -117,16 +79,5 @@ export class VacationStatusBloc extends Bloc<never, VacationStatusState> {
     shown: HRCommonState = HRCommonState.loading,
   ): Promise<void> {
     await this.calendar.run(shown, { start, end });
-  }
-
-  /** What a card's successful action leads to: a deleted request leaves, anything else reloads page 1. */
-  private onFinished({ item, action }: VacationActionDone): void {
-    if (action === 'delete') this.deleteItem(item);
-    else if (!this.isClosed) void this.refreshVacationApproveList();
-  }
-
-  override close(): Promise<void> {
-    this.stopHearing();
-    return super.close();
   }
 }

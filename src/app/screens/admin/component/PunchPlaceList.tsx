@@ -1,8 +1,6 @@
-import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, type ReactElement } from 'react';
 import { Translate } from '@common/language/Translate';
 import { useTranslate } from '@common/language/TranslateContext';
-import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
 import { useBloc } from '@common/state/useBloc';
 import type { AdminTimeCardBloc } from '@app/blocs/admin_timecard/AdminTimeCardBloc';
 import type { AdminTimeCardState, FilterType } from '@app/blocs/admin_timecard/AdminTimeCardState';
@@ -16,6 +14,7 @@ import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { useHRTextEditingController } from '@app/widget/hr/inputs/HRTextEditingController';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
+import { HRVirtualRows } from '@app/widget/hr/lists/HRPagedList';
 import { HRSlidable } from '@app/widget/hr/lists/HRSlidable';
 import { HRSlidableAction } from '@app/widget/hr/lists/HRSlidableAction';
 import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
@@ -23,7 +22,6 @@ import { HRBusyVeil } from '@app/widget/hr/states/HRBusyVeil';
 import { HRNoDataView } from '@app/widget/hr/states/HRNoDataView';
 import { HRStateView } from '@app/widget/hr/states/HRStateView';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
-import { XQSpinIndicator } from '@app/widget/indicator/XQSpinIndicator';
 import { AdminSearchView } from './AdminSearchView';
 import './PunchPlaceList.css';
 
@@ -85,6 +83,9 @@ export function PunchPlaceList<T extends { base: BasePunchItem }>(props: PunchPl
     }
   };
 
+  const onEdit = (item: T) => void openEditor(item);
+  const onDeleteItem = (item: T) => void onDelete(item);
+
   // Only the first load (or its failure) stands in for the rows: a reload keeps them under a spinner.
   const firstLoad =
     items.length === 0 &&
@@ -118,19 +119,23 @@ export function PunchPlaceList<T extends { base: BasePunchItem }>(props: PunchPl
                   onChanged={(text) => bloc.filterList(text, props.filterType)}
                 />
               </div>
-              <div className="hr-place-list__area">
+              <div className="hr-place-list__area hr-paged-list-area">
                 <HRStateView state={status} isEmpty={firstLoad} onRetry={() => void bloc.retrySetting()}>
                   {() => (
-                    <PlaceRows
+                    <HRVirtualRows
                       items={items}
-                      glyph={props.glyph}
                       label={t.translate(props.title)}
-                      onRefresh={async () => {
-                        await bloc.refreshSetting();
-                      }}
-                      onEdit={(item) => void openEditor(item)}
-                      onDelete={(item) => void onDelete(item)}
-                      empty={status.state === HRCommonState.success && items.length === 0}
+                      keyOf={keyOf}
+                      estimateSize={ROW_HEIGHT}
+                      overscan={8}
+                      rowClassName="hr-place-list__row"
+                      renderItem={(item) => (
+                        <PlaceRow item={item} glyph={props.glyph} onEdit={onEdit} onDelete={onDeleteItem} />
+                      )}
+                      onRefresh={() => bloc.refreshSetting()}
+                      footer={
+                        status.state === HRCommonState.success && items.length === 0 ? <HRNoDataView /> : null
+                      }
                     />
                   )}
                 </HRStateView>
@@ -146,9 +151,6 @@ export function PunchPlaceList<T extends { base: BasePunchItem }>(props: PunchPl
 
 interface PlaceRowProps<T extends { base: BasePunchItem }> {
   item: T;
-  index: number;
-  count: number;
-  start: number;
   glyph: number;
   onEdit: (item: T) => void;
   onDelete: (item: T) => void;
@@ -160,103 +162,37 @@ interface PlaceRowProps<T extends { base: BasePunchItem }> {
  */
 const PlaceRow = memo(function PlaceRow<T extends { base: BasePunchItem }>({
   item,
-  index,
-  count,
-  start,
   glyph,
   onEdit,
   onDelete,
 }: PlaceRowProps<T>) {
   const t = useTranslate();
   return (
-    <div
-      role="listitem"
-      aria-setsize={count}
-      aria-posinset={index + 1}
-      className="hr-place-list__row"
-      style={{ height: ROW_HEIGHT, transform: `translateY(${start}px)` }}
+    <HRSlidable
+      extentRatio={0.2}
+      endActions={
+        <HRSlidableAction
+          backgroundColor={DELETE_COLOUR}
+          label={`${t.translate('common_delete')} ${item.base.name}`}
+          iconView={<HRIcon glyph={VorIconApp.delete} size={24} color="#ffffff" />}
+          onPressed={() => onDelete(item)}
+        />
+      }
     >
-      <HRSlidable
-        extentRatio={0.2}
-        endActions={
-          <HRSlidableAction
-            backgroundColor={DELETE_COLOUR}
-            label={`${t.translate('common_delete')} ${item.base.name}`}
-            iconView={<HRIcon glyph={VorIconApp.delete} size={24} color="#ffffff" />}
-            onPressed={() => onDelete(item)}
-          />
-        }
-      >
-        <div className="hr-place-list__item" data-testid="place-row">
-          <HRIcon glyph={glyph} size={22} color="var(--hr-primary)" />
-          <span className="hr-place-list__name">{item.base.name}</span>
-          <button
-            type="button"
-            className="hr-place-list__edit"
-            aria-label={`${t.translate('admin_edit_msg')} ${item.base.name}`}
-            onClick={() => onEdit(item)}
-          >
-            <HRIcon glyph={VorIconApp.edit} size={20} />
-          </button>
-        </div>
-      </HRSlidable>
-    </div>
+      <div className="hr-place-list__item" data-testid="place-row">
+        <HRIcon glyph={glyph} size={22} color="var(--hr-primary)" />
+        <span className="hr-place-list__name">{item.base.name}</span>
+        <button
+          type="button"
+          className="hr-place-list__edit"
+          aria-label={`${t.translate('admin_edit_msg')} ${item.base.name}`}
+          onClick={() => onEdit(item)}
+        >
+          <HRIcon glyph={VorIconApp.edit} size={20} />
+        </button>
+      </div>
+    </HRSlidable>
   );
 }) as <T extends { base: BasePunchItem }>(props: PlaceRowProps<T>) => ReactElement;
 
-interface PlaceRowsProps<T extends { base: BasePunchItem }> {
-  items: readonly T[];
-  glyph: number;
-  label: string;
-  onRefresh: () => Promise<void>;
-  onEdit: (item: T) => void;
-  onDelete: (item: T) => void;
-  empty: boolean;
-}
-
-function PlaceRows<T extends { base: BasePunchItem }>({
-  items,
-  glyph,
-  label,
-  onRefresh,
-  onEdit,
-  onDelete,
-  empty,
-}: PlaceRowsProps<T>) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  // The windowed list redraws on every scroll by design; nothing here is handed to memoised children.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const rows = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => ROW_HEIGHT,
-    getItemKey: (index) => items[index].base.id,
-    overscan: 8,
-  });
-  const refresh = useCallback(() => onRefresh(), [onRefresh]);
-  return (
-    <VorPullToRefresh
-      label={label}
-      onRefresh={refresh}
-      builder={XQSpinIndicator.buildRefreshIndicator}
-      scrollElementRef={setScroller}
-      style={{ height: '100%' }}
-    >
-      <div role="list" className="hr-place-list__rows" style={{ height: rows.getTotalSize() }}>
-        {rows.getVirtualItems().map((row) => (
-          <PlaceRow
-            key={row.key}
-            item={items[row.index]}
-            index={row.index}
-            count={items.length}
-            start={row.start}
-            glyph={glyph}
-            onEdit={onEdit}
-            onDelete={onDelete}
-          />
-        ))}
-      </div>
-      {empty && <HRNoDataView />}
-    </VorPullToRefresh>
-  );
-}
+const keyOf = (item: { base: BasePunchItem }) => item.base.id;

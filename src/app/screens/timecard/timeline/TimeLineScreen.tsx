@@ -1,7 +1,4 @@
 import { memo, useCallback, useContext, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { VorLoadMoreListener } from '@common/components/VorLoadMoreListener';
-import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
@@ -9,23 +6,22 @@ import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
 import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
 import type { ListActionBloc } from '@app/blocs/timesheet/ListActionBloc';
 import { TimeLineBloc } from '@app/blocs/timeline/TimeLineBloc';
+import type { TimeLineRow as TimeLineEntry } from '@app/blocs/timeline/TimeLineState';
 import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import type { TCLogTime } from '@app/services/model/common/log/TCLogTime';
 import type { AttributeSort } from '@app/services/model/timecard/TcCompanyTimeLine';
 import { UserItem } from '@app/services/model/user/UserItem';
 import { ImageLoadGateContext, useScrollSettleGate } from '@app/widget/avatar/ImageLoadGate';
-import { HRButton } from '@app/widget/hr/buttons/HRButton';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { HRDropdownnButton } from '@app/widget/hr/inputs/HRDropdownnButton';
+import { HRMoreFailed, HRVirtualRows } from '@app/widget/hr/lists/HRPagedList';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
 import { HRNoDataView } from '@app/widget/hr/states/HRNoDataView';
 import { HRStateView } from '@app/widget/hr/states/HRStateView';
-import { translateClientMessage } from '@app/widget/hr/toast/translateClientMessage';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
-import { XQSpinIndicator } from '@app/widget/indicator/XQSpinIndicator';
 import { DateView } from '@app/widget/timecard/DateView';
 import { TimeLineTitleCommon } from '@app/widget/timecard/TimeLineEntry';
 import { AddButton, AddButtonStyle, ListActionStyle } from '@app/screens/timecard/common/AddButton';
@@ -167,7 +163,7 @@ export function TimeLineScreen({
                 </div>
               ) : null}
               {sortBar}
-              <div className="hr-time-line__body">
+              <div className="hr-time-line__body hr-paged-list-area">
                 <HRStateView
                   state={status}
                   isEmpty={firstLoad}
@@ -179,15 +175,12 @@ export function TimeLineScreen({
                       bloc={bloc}
                       footer={
                         status.canShowError ? (
-                          <div role="alert" className="hr-time-line__more-failed">
-                            <p>{translateClientMessage(status.message, t)}</p>
-                            <HRButton
-                              title={t.translate('Try Again')}
-                              onPressed={() =>
-                                void (logs.items.length > 0 ? bloc.list.loadMore() : bloc.list.load())
-                              }
-                            />
-                          </div>
+                          <HRMoreFailed
+                            status={status}
+                            onRetry={() =>
+                              void (logs.items.length > 0 ? bloc.list.loadMore() : bloc.list.load())
+                            }
+                          />
                         ) : null
                       }
                       empty={
@@ -245,64 +238,50 @@ interface TimeLineRowsProps {
   empty: ReactNode;
 }
 
+const keyOf = (item: TimeLineEntry) => item.key;
+
 function TimeLineRows({ bloc, footer, empty }: TimeLineRowsProps) {
   const t = useTranslate();
   const logs = useBloc(bloc, (s) => s.logs);
   const items = logs.items;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  // The virtualiser places the entries and sizes the list itself, so a scroll draws the list
-  // again only when the entries in reach change; the photos load once the list stands still.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const rows = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => ESTIMATED_ROW,
-    getItemKey: (index) => items[index].key,
-    overscan: 4,
-    directDomUpdates: true,
-  });
+  // The photos load once the list stands still.
   const gate = useScrollSettleGate(scroller);
   const onRefresh = useCallback(() => bloc.list.refresh(), [bloc]);
   const onLoadMore = useCallback(() => bloc.list.loadMore(), [bloc]);
   const more = logs.hasMore;
 
   return (
-    <VorLoadMoreListener onLoadMore={onLoadMore}>
-      <VorPullToRefresh
+    <ImageLoadGateContext.Provider value={gate}>
+      <HRVirtualRows
         label={t.translate('timecard_timeline')}
+        items={items}
+        keyOf={keyOf}
+        estimateSize={ESTIMATED_ROW}
+        directDomUpdates
+        className="hr-time-line__rows"
+        rowClassName="hr-time-line__row"
+        onScrollElement={setScroller}
         onRefresh={onRefresh}
-        builder={XQSpinIndicator.buildRefreshIndicator}
-        scrollElementRef={setScroller}
-        style={{ height: '100%' }}
-      >
-        <ImageLoadGateContext.Provider value={gate}>
-          <div role="list" className="hr-time-line__rows" ref={rows.containerRef}>
-            {rows.getVirtualItems().map((row) => {
-              const last = row.index === items.length - 1;
-              return (
-                <div
-                  key={row.key}
-                  role="listitem"
-                  aria-setsize={items.length}
-                  aria-posinset={row.index + 1}
-                  data-index={row.index}
-                  ref={rows.measureElement}
-                  className="hr-time-line__row"
-                >
-                  <TimeLineRow
-                    log={items[row.index].log}
-                    isFirst={row.index === 0}
-                    isLast={last}
-                    spinner={last && more && !logs.status.canShowError}
-                  />
-                </div>
-              );
-            })}
-          </div>
-        </ImageLoadGateContext.Provider>
-        {footer}
-        {empty}
-      </VorPullToRefresh>
-    </VorLoadMoreListener>
+        onLoadMore={onLoadMore}
+        renderItem={(item, index) => {
+          const last = index === items.length - 1;
+          return (
+            <TimeLineRow
+              log={item.log}
+              isFirst={index === 0}
+              isLast={last}
+              spinner={last && more && !logs.status.canShowError}
+            />
+          );
+        }}
+        footer={
+          <>
+            {footer}
+            {empty}
+          </>
+        }
+      />
+    </ImageLoadGateContext.Provider>
   );
 }

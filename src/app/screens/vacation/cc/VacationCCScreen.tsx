@@ -2,13 +2,12 @@ import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
 import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { VacationViewCcBloc } from '@app/blocs/vacation/VacationViewCcBloc';
-import { VCFilterOptionExtension } from '@app/services/model/vacation/VCFilterOption';
 import { VCVacationListType } from '@app/services/model/vacation/VCVacationListType';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
 import { useApproveActions } from '@app/screens/vacation/actions/useApproveActions';
-import { HRFilterView, kFilterList, shownFilterItem } from '@app/screens/vacation/common/HRFilterView';
+import { StatusFilterView } from '@app/screens/vacation/common/HRFilterView';
 import { VacationItemView } from '@app/screens/vacation/common/VacationItemView';
 import { VacationRequestList } from '@app/screens/vacation/common/VacationRequestList';
 
@@ -38,13 +37,9 @@ export function VacationCCScreen({ createBloc = () => new VacationViewCcBloc() }
               list={state.requests}
               label={title}
               header={
-                <HRFilterView
-                  items={kFilterList}
-                  selectedItem={shownFilterItem(kFilterList, state.filter)}
-                  dropDownWidth={220}
-                  onChanged={(item) =>
-                    void bloc.requestGetMyVacationCC(VCFilterOptionExtension.toFilter(item.value))
-                  }
+                <StatusFilterView
+                  filter={state.filter}
+                  onChanged={(filter) => void bloc.requestGetMyVacationCC(filter)}
                 />
               }
               onRefresh={() => bloc.refreshVacationCCList()}

@@ -3,6 +3,7 @@ import { useScreenMetrics } from '@common/components/useScreenMetrics';
 import { useTranslate } from '@common/language/TranslateContext';
 import { tk } from '@common/language/tk';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
+import { VCFilterOptionExtension, type VCFilterOption } from '@app/services/model/vacation/VCFilterOption';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { HRDropdownnButton } from '@app/widget/hr/inputs/HRDropdownnButton';
 import './HRFilterView.css';
@@ -80,6 +81,24 @@ export function HRFilterView({ selectedItem, items, dropDownWidth, onChanged }: 
       onChanged={(item) => {
         if (item) onChanged(item);
       }}
+    />
+  );
+}
+
+/** The status drop-down of the own and the copy lists: every status, or one of the three stages. */
+export function StatusFilterView({
+  filter,
+  onChanged,
+}: {
+  filter: string;
+  onChanged: (filter: VCFilterOption) => void;
+}) {
+  return (
+    <HRFilterView
+      items={kFilterList}
+      selectedItem={shownFilterItem(kFilterList, filter)}
+      dropDownWidth={220}
+      onChanged={(item) => onChanged(VCFilterOptionExtension.toFilter(item.value))}
     />
   );
 }

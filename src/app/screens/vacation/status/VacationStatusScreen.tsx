@@ -7,7 +7,6 @@ import { VacationStatusBloc } from '@app/blocs/vacation/VacationStatusBloc';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
 import { UserModel } from '@app/services/model/user/UserModel';
-import { VCFilterOptionExtension } from '@app/services/model/vacation/VCFilterOption';
 import { VCFiltersOptions } from '@app/services/model/vacation/VCFiltersOptions';
 import { VCVacationListType } from '@app/services/model/vacation/VCVacationListType';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
@@ -19,7 +18,7 @@ import { HRTabSource } from '@app/widget/hr/navigation/HRTabSource';
 import { HRPillTabs } from '@app/widget/hr/navigation/HRPillTabs';
 import { useFirstLoad } from '@app/widget/hr/navigation/useFirstLoad';
 import { useApproveActions } from '@app/screens/vacation/actions/useApproveActions';
-import { HRFilterView, kFilterList, shownFilterItem } from '@app/screens/vacation/common/HRFilterView';
+import { StatusFilterView } from '@app/screens/vacation/common/HRFilterView';
 import { VacationItemView } from '@app/screens/vacation/common/VacationItemView';
 import { VacationRequestList } from '@app/screens/vacation/common/VacationRequestList';
 import { HRVacationInformationScreen } from '@app/screens/vacation/information/HRVacationInformationScreen';
@@ -135,13 +134,9 @@ function TabRequestStatus() {
       list={state.requests}
       label={t.translate('holiday_request_status')}
       header={
-        <HRFilterView
-          items={kFilterList}
-          selectedItem={shownFilterItem(kFilterList, state.filter)}
-          dropDownWidth={220}
-          onChanged={(item) =>
-            void bloc.requestGetMyVacationStatus(VCFilterOptionExtension.toFilter(item.value))
-          }
+        <StatusFilterView
+          filter={state.filter}
+          onChanged={(filter) => void bloc.requestGetMyVacationStatus(filter)}
         />
       }
       onRefresh={() => bloc.refreshVacationApproveList()}

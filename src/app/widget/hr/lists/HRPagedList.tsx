@@ -1,0 +1,207 @@
+import { useCallback, useState, type Key, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useTranslate } from '@common/language/TranslateContext';
+import { VorLoadMoreListener } from '@common/components/VorLoadMoreListener';
+import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
+import { HRCommonState } from '@app/services/model/common/HRCommonState';
+import type { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
+import { HRButton } from '@app/widget/hr/buttons/HRButton';
+import { HRNoDataView } from '@app/widget/hr/states/HRNoDataView';
+import { HRStateView } from '@app/widget/hr/states/HRStateView';
+import { translateClientMessage } from '@app/widget/hr/toast/translateClientMessage';
+import { useFailureToast } from '@app/widget/hr/toast/useFailureToast';
+import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
+import { XQSpinIndicator } from '@app/widget/indicator/XQSpinIndicator';
+import './HRPagedList.css';
+
+export interface HRVirtualRowsProps<T> {
+  /** The list's name for the pull control (and for assistive technology with `labelList`). */
+  label: string;
+  /** Names the rows' list itself too. */
+  labelList?: boolean;
+  items: readonly T[];
+  keyOf: (item: T) => Key;
+  /** A row's height before it is measured. */
+  estimateSize: number;
+  overscan?: number;
+  /**
+   * The virtualiser places the rows and sizes the list itself, so a scroll draws the list again
+   * only when the rows in reach change. Without it every scroll draws the rows in reach.
+   */
+  directDomUpdates?: boolean;
+  renderItem: (item: T, index: number) => ReactNode;
+  onRefresh: () => Promise<unknown>;
+  /** Asks for the next page near the end; a list without pages leaves it out. */
+  onLoadMore?: () => Promise<unknown>;
+  /** Extra classes of the rows' list and of each row. */
+  className?: string;
+  rowClassName?: string;
+  /** Told the scrolling element once it exists. */
+  onScrollElement?: (element: HTMLDivElement | null) => void;
+  /** Under the rows: the next page's spinner or failure, the no-data view. */
+  footer?: ReactNode;
+  /** Room under the last row for a bar that lies over the list's end. */
+  bottomInset?: number;
+}
+
+/**
+ * Windowed rows, so thousands stay light, under pull to refresh and, for a paged list, the next
+ * page asked for near the end. Only the rows near the view exist: each tells its place in the
+ * whole list.
+ */
+export function HRVirtualRows<T>({
+  label,
+  labelList = false,
+  items,
+  keyOf,
+  estimateSize,
+  overscan = 4,
+  directDomUpdates = false,
+  renderItem,
+  onRefresh,
+  onLoadMore,
+  className,
+  rowClassName,
+  onScrollElement,
+  footer,
+  bottomInset = 0,
+}: HRVirtualRowsProps<T>) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const scrollRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      setScroller(element);
+      onScrollElement?.(element);
+    },
+    [onScrollElement],
+  );
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize,
+    getItemKey: (index) => keyOf(items[index]),
+    overscan,
+    directDomUpdates,
+  });
+  const refresh = useCallback(async () => {
+    await onRefresh();
+  }, [onRefresh]);
+  const more = useCallback(async () => {
+    await onLoadMore?.();
+  }, [onLoadMore]);
+
+  const body = (
+    <VorPullToRefresh
+      label={label}
+      onRefresh={refresh}
+      builder={XQSpinIndicator.buildRefreshIndicator}
+      scrollElementRef={scrollRef}
+      style={{ height: '100%' }}
+    >
+      <div
+        role="list"
+        aria-label={labelList ? label : undefined}
+        className={className ? `hr-virtual-list__rows ${className}` : 'hr-virtual-list__rows'}
+        ref={directDomUpdates ? rows.containerRef : undefined}
+        style={directDomUpdates ? undefined : { height: rows.getTotalSize() }}
+      >
+        {rows.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            role="listitem"
+            aria-setsize={items.length}
+            aria-posinset={row.index + 1}
+            data-index={row.index}
+            ref={rows.measureElement}
+            className={rowClassName ? `hr-virtual-list__row ${rowClassName}` : 'hr-virtual-list__row'}
+            style={directDomUpdates ? undefined : { transform: `translateY(${row.start}px)` }}
+          >
+            {renderItem(items[row.index], row.index)}
+          </div>
+        ))}
+      </div>
+      {footer}
+      {bottomInset > 0 ? <div aria-hidden style={{ height: bottomInset }} /> : null}
+    </VorPullToRefresh>
+  );
+  return onLoadMore ? <VorLoadMoreListener onLoadMore={more}>{body}</VorLoadMoreListener> : body;
+}
+
+/** A failed next page under the rows: its message and Try Again. */
+export function HRMoreFailed({ status, onRetry }: { status: HRCommonStateObject; onRetry: () => void }) {
+  const t = useTranslate();
+  return (
+    <div role="alert" className="hr-paged-list__more-failed">
+      <p>{translateClientMessage(status.message, t)}</p>
+      <HRButton title={t.translate('Try Again')} onPressed={onRetry} />
+    </div>
+  );
+}
+
+/** What the list area reads of a paged list. */
+export interface HRPagedListData<T> {
+  readonly items: readonly T[];
+  readonly status: HRCommonStateObject;
+  /** The last failure was a next page's. */
+  readonly moreFailed: boolean;
+}
+
+export interface HRPagedListProps<T> extends Omit<HRVirtualRowsProps<T>, 'items' | 'footer' | 'onLoadMore'> {
+  list: HRPagedListData<T>;
+  onLoadMore: () => Promise<unknown>;
+  /** Repeats what failed: the first load, the refresh or the next page. */
+  onRetry: () => void;
+  /** Toasts a failure over rows (once; the rows stay). */
+  toastFailures?: boolean;
+  /**
+   * Whether the list has nothing to show yet, so the state view stands in for it; by default
+   * only the first load or its failure: a pull on an empty list keeps the list.
+   */
+  isEmpty?: boolean;
+}
+
+/**
+ * A paged list's area: the first load and its failure stand in for the rows; a failure over rows
+ * keeps them, says so in a toast and above them (a reload) or under them (a next page) with a
+ * retry. Under the rows: the next page's spinner, its failure or the list's end; no rows at all
+ * show the no-data view.
+ */
+export function HRPagedList<T>({
+  list,
+  onRetry,
+  toastFailures = true,
+  isEmpty,
+  ...rows
+}: HRPagedListProps<T>) {
+  const { items, status } = list;
+  const hasRows = items.length > 0;
+  useFailureToast(toastFailures && hasRows ? status : null);
+  const firstLoad =
+    isEmpty ??
+    (!hasRows &&
+      (status.state === HRCommonState.init ||
+        status.state === HRCommonState.loading ||
+        status.state === HRCommonState.failed));
+  return (
+    <HRStateView state={status} isEmpty={firstLoad} onRetry={onRetry} failureInContent={list.moreFailed}>
+      {() => (
+        <HRVirtualRows
+          {...rows}
+          items={items}
+          footer={
+            <>
+              {status.state === HRCommonState.loadingMore ? (
+                XQSizeCircularLoading.defaultLoadMore()
+              ) : list.moreFailed ? (
+                <HRMoreFailed status={status} onRetry={onRetry} />
+              ) : (
+                XQSizeCircularLoading.defaultEmptyLoadMore(hasRows)
+              )}
+              {status.state === HRCommonState.success && !hasRows ? <HRNoDataView /> : null}
+            </>
+          }
+        />
+      )}
+    </HRStateView>
+  );
+}
