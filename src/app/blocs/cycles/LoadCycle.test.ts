@@ -261,7 +261,7 @@ class NotesBloc extends Bloc<never, NotesState> {
 
 type Field = 'today' | 'chosen';
 
-/** A one-request load of a day's note into `field`, with the spec's other members replaced. */
+/** A one-request load of a day's note into `field`, with the cycle's other settings replaced. */
 function noteSpec(
   field: Field,
   given: Partial<LoadSpec<NotesState, NoteRes, string>> = {},

@@ -3,7 +3,7 @@ import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObj
 
 /**
  * One thing a holder loads or saves, as its state keeps it: where the request stands (the state
- * with its message) and the data it brought. The cycles write the status through a spec's
+ * with its message) and the data it brought. The cycles write the status through a cycle's
  * `status`/`put` and the data through its `merge`, so the two never drift apart; the fields a
  * screen or another holder reads under older names (`stateHolidayConfig`, `isPunching`, an
  * `OrgStatus`) are getters over it, not copies kept in step by hand.

@@ -85,7 +85,7 @@ export interface SubmitRunOptions<State, Res extends SubmitAnswer> {
   asked?: (state: State, res: Res) => State;
   /** What a refusal still changes; by default nothing. */
   failure?: (state: State, res: Res) => State;
-  /** This run's follow-up codes, in place of the spec's (a re-send that asks nothing again). */
+  /** This run's follow-up codes, in place of the cycle's (a re-send that asks nothing again). */
   questionCodes?: QuestionCodes;
   /**
    * The status an answer ends in, where the screen's rule is not the envelope's (a refused punch
