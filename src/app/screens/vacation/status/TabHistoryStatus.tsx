@@ -1,3 +1,4 @@
+import { useExpandedMemory } from '@app/widget/timecard/useExpandedMemory';
 import { useRef, useState } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
@@ -29,7 +30,7 @@ export function TabHistoryStatus() {
   const history = useBloc(bloc, (s) => s.myHistoryData);
   const [range, setRange] = useState(() => monthRangeOf(new Date(), new Date()));
   const rangeRef = useRef(range);
-  const expanded = useRef(false);
+  const expandedMemory = useExpandedMemory();
   const scrollRef = useRef<HTMLDivElement | null>(null);
 
   const ask = (shown: HRCommonState = HRCommonState.loading) =>
@@ -78,10 +79,7 @@ export function TabHistoryStatus() {
                   onDateChanged={selectDay}
                   isLoading={() => bloc.state.historyState.state === HRCommonState.loading}
                   getDateInfo={(day) => dateInfoOf(entries, day)}
-                  onUpdateExpanded={(value) => {
-                    if (value !== undefined) expanded.current = value;
-                    return expanded.current;
-                  }}
+                  onUpdateExpanded={expandedMemory}
                   scrollToTop={() => scrollRef.current?.scrollTo({ top: 0 })}
                 />
               </div>

@@ -21,8 +21,8 @@ export interface LongPressHandlers {
 export function useLongPress(onLongPress: () => void): LongPressHandlers {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
-  const fired = useRef(false);
-  const moved = useRef(false);
+  /** The press became a long press or a drag: the click that ends it is no tap. */
+  const gesture = useRef(false);
   const latest = useRef(onLongPress);
   useEffect(() => {
     latest.current = onLongPress;
@@ -36,19 +36,18 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
   return {
     onPointerDown: (event) => {
       stop();
-      fired.current = false;
-      moved.current = false;
+      gesture.current = false;
       start.current = { x: event.clientX, y: event.clientY };
       timer.current = setTimeout(() => {
         timer.current = null;
-        fired.current = true;
+        gesture.current = true;
         latest.current();
       }, LONG_PRESS_MS);
     },
     onPointerMove: (event) => {
       const from = start.current;
       if (from && Math.abs(event.clientX - from.x) + Math.abs(event.clientY - from.y) > SLOP_PX) {
-        moved.current = true;
+        gesture.current = true;
         stop();
       }
     },
@@ -56,9 +55,8 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
     onPointerCancel: stop,
     onPointerLeave: stop,
     onClickCapture: (event) => {
-      if (!fired.current && !moved.current) return;
-      fired.current = false;
-      moved.current = false;
+      if (!gesture.current) return;
+      gesture.current = false;
       event.stopPropagation();
       event.preventDefault();
     },
