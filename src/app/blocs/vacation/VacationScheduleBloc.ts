@@ -1,7 +1,8 @@
 import { Bloc, type HolderNetwork } from '@common/state/Bloc';
 import { withDefaults } from '@common/state/withDefaults';
 import { LoadCycle } from '@app/blocs/cycles/LoadCycle';
-import { SubmitCycle, type SubmitResult } from '@app/blocs/cycles/SubmitCycle';
+import { failedStatus } from '@app/blocs/cycles/failedStatus';
+import { SubmitCycle, type SubmitResult, type SubmitRunOptions } from '@app/blocs/cycles/SubmitCycle';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { ResultModel } from '@app/services/client/ResultModel';
 import { SimpleResponse } from '@app/services/client/SimpleResponse';
@@ -119,7 +120,10 @@ export class VacationScheduleBloc extends Bloc<never, VacationScheduleState> {
     const index = followed.findIndex((d) => d.id === department.id);
     if (index < 0) return null;
     followed.splice(index, 1);
-    return this.saveDeptRequest(start, end, tag, followed);
+    const result = await this.saveDepartments(start, end, tag, followed, {
+      failure: (s, res) => s.copyWith({ removal: failedStatus(res.header.message) }),
+    });
+    return envelopeOf(result);
   }
 
   private saveDepartments(
@@ -127,6 +131,7 @@ export class VacationScheduleBloc extends Bloc<never, VacationScheduleState> {
     end: Date,
     tag: string,
     departments: readonly DepartmentItem[],
+    options: SubmitRunOptions<VacationScheduleState, SimpleResponse> = {},
   ): Promise<SubmitResult> {
     return this.saving.runWith(async (send) => {
       const res = await send(
@@ -145,6 +150,6 @@ export class VacationScheduleBloc extends Bloc<never, VacationScheduleState> {
         await this.loadCalendarData(start, end);
       }
       return res;
-    });
+    }, options);
   }
 }

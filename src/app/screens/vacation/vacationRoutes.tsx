@@ -3,6 +3,7 @@ import { lazyScreen } from '@app/configs/routes/lazyScreen';
 import { approvalFilterArgsOf } from '@app/screens/vacation/approve/approvalFilterArgs';
 import { advanceFilterArgsOf } from '@app/screens/vacation/information/advanceFilterArgs';
 import { detailParamsOf, detailTabArgsOf } from '@app/screens/vacation/detail/detailArgs';
+import { scheduleDepartmentArgsOf } from '@app/screens/vacation/schedule/scheduleArgs';
 import type { RequestVacationBloc } from '@app/blocs/vacation/RequestVacationBloc';
 
 const VacationScreen = lazyScreen(() => import('./VacationScreen').then((m) => m.VacationScreen));
@@ -30,6 +31,12 @@ const HRAdvanceFilterScreen = lazyScreen(() =>
 );
 const TCAdvanceFilterVacationScreen = lazyScreen(() =>
   import('./approve/TCAdvanceFilterVacationScreen').then((m) => m.TCAdvanceFilterVacationScreen),
+);
+const VacationScheduleScreen = lazyScreen(() =>
+  import('./schedule/VacationScheduleScreen').then((m) => m.VacationScheduleScreen),
+);
+const ScheduleDepartmentFilterListScreen = lazyScreen(() =>
+  import('./schedule/ScheduleDepartmentFilterListScreen').then((m) => m.ScheduleDepartmentFilterListScreen),
 );
 const ApproverSelectedPage = lazyScreen(() =>
   import('./request_vacation/approver/ApproverSelectedPage').then((m) => m.ApproverSelectedPage),
@@ -102,13 +109,13 @@ export const vacationRoutes: readonly HRRouteRow[] = [
     path: '/my_dept_status_or_vacation',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'VacationScheduleScreen', title: 'Vacation schedule' },
+    screen: () => <VacationScheduleScreen />,
   },
   {
     path: '/my_dept_status_or_vacation_department',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'ScheduleDepartmentFilterListScreen', title: 'Departments' },
+    screen: (args) => <ScheduleDepartmentFilterListScreen {...scheduleDepartmentArgsOf(args)} />,
   },
   {
     path: '/manage_vacation_approve',
