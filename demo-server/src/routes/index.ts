@@ -17,6 +17,7 @@ import { timecardRequestRoutes } from './timecardRequests';
 import { timesheetRoutes } from './userTimesheet';
 import { vacationRoutes } from './vacation';
 import { vacationRequestRoutes } from './vacationRequests';
+import { vacationScheduleRoutes } from './vacationSchedule';
 
 /** Every route family of the stand-in, registered in this order. Features add theirs here. */
 export const routeFamilies: DemoRouteFamily[] = [
@@ -32,6 +33,7 @@ export const routeFamilies: DemoRouteFamily[] = [
   orgTreeRoutes,
   vacationRoutes,
   vacationRequestRoutes,
+  vacationScheduleRoutes,
   timesheetRoutes,
   timecardRequestRoutes,
   companyTimecardRoutes,
