@@ -11,7 +11,8 @@
 //   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse] [--only orgtree|timecard|company|places]
 // `--only orgtree` builds and times only the organisation tree's toggles, `--only timecard` only
 // the report and the time line, `--only company` only the company daily and weekly status,
-// `--only places` only the GPS place editor and list with 5,000 places.
+// `--only places` only the GPS place editor and list with 5,000 places, `--only vacation` the
+// vacation screens at scale (the department schedule following two big departments).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -43,6 +44,7 @@ const orgTreeOnly = option('only', '') === 'orgtree';
 const timecardOnly = option('only', '') === 'timecard';
 const companyOnly = option('only', '') === 'company';
 const placesOnly = option('only', '') === 'places';
+const vacationOnly = option('only', '') === 'vacation';
 const withLighthouse =
   !orgTreeOnly && !timecardOnly && !companyOnly && !placesOnly && !process.argv.includes('--no-lighthouse');
 
@@ -122,6 +124,65 @@ async function timeToReady(page, ready) {
 // Scales the demo company so that the big department alone passes 2,000 rows.
 const ORG_SCALE = 10;
 const ORG_TOGGLES = 20;
+
+const SCHEDULE_STEPS = 10;
+const SCHEDULE_TOGGLES = 20;
+
+/**
+ * The department schedule following Contact Centre and Warehouse at scale 6 (its own page over the
+ * demo route's answer): month steps and status-group toggles, tap to drawn frame, and the
+ * elements in the document, as lines of the printout.
+ */
+async function scheduleFigures(executablePath, runDir, keysDir, servers) {
+  const dist = join(runDir, 'schedule');
+  console.log('Building the department schedule page...');
+  runOrThrow(bin('vite'), [
+    'build',
+    'scripts/bench-schedule',
+    '--config',
+    'vite.config.ts',
+    '--logLevel',
+    'warn',
+    '--outDir',
+    dist,
+    '--emptyOutDir',
+  ]);
+  const server = await startDemoServerProcess(['--port', '0', '--dist', dist, '--keys-dir', keysDir], {
+    quiet: true,
+  });
+  servers.push(server.child);
+  const browser = await chromium.launch({ executablePath, args: ['--no-first-run'] });
+  const { context, page } = await phoneContext(browser, server.url);
+  try {
+    await page.goto('/');
+    await page.waitForFunction(() => window.__ready === true, null, { timeout: 120_000 });
+    const steps = [];
+    const toggles = [];
+    let elements = 0;
+    let entries = 0;
+    const count = async () => {
+      elements = Math.max(elements, await page.evaluate(() => window.__elements()));
+      entries = Math.max(entries, await page.evaluate(() => window.__entries()));
+    };
+    for (let i = 0; i < SCHEDULE_STEPS; i++) {
+      steps.push(await page.evaluate(() => window.__step()));
+      await count();
+    }
+    for (let i = 0; i < SCHEDULE_TOGGLES; i++) {
+      toggles.push(await page.evaluate(() => window.__toggle()));
+      await count();
+    }
+    return [
+      `Department schedule following Contact Centre and Warehouse (2,580 people, DEMO_ORG_SCALE=6), ${CPU_SLOWDOWN}x CPU throttling:`,
+      `  month step, tap to drawn frame with the new month: median ${ms(median(steps))}, slowest ${ms(Math.max(...steps))} of ${steps.length} (up to ${entries} vacations a month)`,
+      `  status group toggle, tap to drawn frame: median ${ms(median(toggles))}, slowest ${ms(Math.max(...toggles))} of ${toggles.length}`,
+      `  ${elements} elements in the document at most (the selected day's list is windowed)`,
+    ];
+  } finally {
+    await context.close();
+    await browser.close();
+  }
+}
 
 /** Opens and closes the biggest department of the scaled company, timing each toggle. */
 async function timeOrgTreeToggles(browser, url, cpuSlowdown) {
@@ -817,6 +878,12 @@ async function main() {
         companyDist,
         '--emptyOutDir',
       ]);
+    }
+    if (vacationOnly) {
+      const lines = await scheduleFigures(executablePath, runDir, keysDir, servers);
+      console.log(`\n${lines.join('\n')}`);
+      if (outFile) writeFileSync(outFile, `${lines.join('\n')}\n`);
+      return;
     }
     if (!orgTreeOnly && !companyOnly) buildApp(appEnv, ['--outDir', appDist, '--emptyOutDir']);
     if (!orgTreeOnly && !timecardOnly && !companyOnly && !placesOnly) {

@@ -2,7 +2,7 @@ import type { DemoContext, DemoRouteFamily } from '../context';
 import { fail, ok } from '../envelope';
 import { hrRoutes, textParam, type HrCall } from '../hrRoutes';
 import type { DemoCompany, DemoDepartment, DemoUser } from '../seed';
-import { memberVacationsOf } from '../seed/memberVacations';
+import { cachedMemberVacationsOf } from '../seed/memberVacations';
 import { addDays } from '../seed/punch';
 import type { DemoVacationRequest, DemoVacationStatus } from '../seed/vacationRequests';
 import { STATUS_TEXT, myCodeOf } from '../vacationRules';
@@ -163,14 +163,14 @@ export function departmentScheduleAnswer({
     const vacations: ScheduleVacation[] = accounts.has(person.no)
       ? requests.filter((r) => r.userNo === person.no).map(fromRequest)
       : Array.from({ length: lastYear - firstYear + 1 }, (_, i) =>
-          memberVacationsOf(person, firstYear + i),
+          cachedMemberVacationsOf(person, firstYear + i),
         ).flat();
     for (const v of vacations) if (v.endDate >= start && v.startDate <= end) rows.push({ person, v });
   }
   rows.sort(
     (a, b) =>
       (a.v.startDate < b.v.startDate ? -1 : a.v.startDate > b.v.startDate ? 1 : 0) ||
-      a.person.name.localeCompare(b.person.name) ||
+      (a.person.name < b.person.name ? -1 : a.person.name > b.person.name ? 1 : 0) ||
       a.v.vr_id - b.v.vr_id,
   );
   const data = rows.map(({ person, v }) => {

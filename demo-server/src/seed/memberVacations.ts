@@ -1,7 +1,7 @@
 // The vacations of the people around the accounts, drawn from each member's number and the year,
 // so the department schedule of a big department is full on every run without being stored.
 import type { DemoUser } from '../seed';
-import { addDays, randomOf, weekdayOf } from './punch';
+import { randomOf } from './punch';
 import type { DemoVacationStatus } from './vacationRequests';
 
 export interface DemoMemberVacation {
@@ -44,18 +44,49 @@ function statusOf(draw: number): DemoVacationStatus {
   return '12';
 }
 
-/** The working day on or after `date` (Monday to Friday). */
-function workingDayFrom(date: string): string {
-  let day = date;
-  while (weekdayOf(day) === 0 || weekdayOf(day) === 6) day = addDays(day, 1);
-  return day;
+// Days as whole numbers since 1970-01-01 (a Thursday): a big department draws thousands of
+// these, so the steps stay integer sums and only the answer's dates become text.
+const DAY_MS = 86_400_000;
+const dayNumber = (year: number) => Date.UTC(year, 0, 1) / DAY_MS;
+const dayText = (day: number) => new Date(day * DAY_MS).toISOString().slice(0, 10);
+const isWeekend = (day: number) => {
+  const weekday = (day + 4) % 7;
+  return weekday === 0 || weekday === 6;
+};
+
+/** The working day on or after `day` (Monday to Friday). */
+function workingDayFrom(day: number): number {
+  let d = day;
+  while (isWeekend(d)) d += 1;
+  return d;
 }
 
 /** `days` working days from `start`, counting it. */
-function lastWorkingDay(start: string, days: number): string {
+function lastWorkingDay(start: number, days: number): number {
   let day = start;
-  for (let left = days - 1; left > 0; left--) day = workingDayFrom(addDays(day, 1));
+  for (let left = days - 1; left > 0; left--) day = workingDayFrom(day + 1);
   return day;
+}
+
+/** Drawn once per member and year: the department schedule asks for thousands on every month. */
+const drawn = new WeakMap<object, Map<number, readonly DemoMemberVacation[]>>();
+
+/** `memberVacationsOf`, kept with the member it was drawn for (the same list every time). */
+export function cachedMemberVacationsOf(
+  member: Pick<DemoUser, 'no'>,
+  year: number,
+): readonly DemoMemberVacation[] {
+  let years = drawn.get(member);
+  if (!years) {
+    years = new Map();
+    drawn.set(member, years);
+  }
+  let list = years.get(year);
+  if (!list) {
+    list = memberVacationsOf(member, year);
+    years.set(year, list);
+  }
+  return list;
 }
 
 /**
@@ -70,7 +101,7 @@ export function memberVacationsOf(member: Pick<DemoUser, 'no'>, year: number): D
     // Each in its own stretch of the year, so one member's vacations never overlap.
     const stretch = Math.floor(365 / count);
     const offset = i * stretch + Math.floor(random() * Math.max(1, stretch - 16));
-    const start = workingDayFrom(addDays(`${year}-01-01`, offset));
+    const start = workingDayFrom(dayNumber(year) + offset);
     const shape = random();
     const days = shape < 0.15 ? 1 : shape < 0.6 ? 1 + Math.floor(random() * 3) : 3 + Math.floor(random() * 8);
     const part = shape < 0.08 ? ['09:00', '12:00'] : shape < 0.15 ? ['14:00', '16:00'] : null;
@@ -79,8 +110,8 @@ export function memberVacationsOf(member: Pick<DemoUser, 'no'>, year: number): D
       vr_cn: 1,
       holidayName: KINDS[Math.floor(random() * KINDS.length)],
       status: statusOf(random()),
-      startDate: start,
-      endDate: part ? start : lastWorkingDay(start, days),
+      startDate: dayText(start),
+      endDate: dayText(part ? start : lastWorkingDay(start, days)),
       startTime: part?.[0] ?? '',
       endTime: part?.[1] ?? '',
     });
