@@ -2,7 +2,7 @@ import type { DemoContext, DemoRouteFamily } from '../context';
 import { fail, ok } from '../envelope';
 import { hrRoutes, textParam, type HrCall } from '../hrRoutes';
 import type { DemoCompany, DemoDepartment, DemoUser } from '../seed';
-import { cachedMemberVacationsOf } from '../seed/memberVacations';
+import { cachedMemberVacationsOf, type DemoMemberVacation } from '../seed/memberVacations';
 import { addDays } from '../seed/punch';
 import type { DemoVacationRequest, DemoVacationStatus } from '../seed/vacationRequests';
 import { STATUS_TEXT, myCodeOf } from '../vacationRules';
@@ -88,16 +88,8 @@ function colourOf(status: DemoVacationStatus): string {
   return code === '1' ? '#2DD452' : code === '12' ? '#007BFF' : '#E64B5A';
 }
 
-interface ScheduleVacation {
-  vr_cn: number;
-  vr_id: number;
-  holidayName: string;
-  status: DemoVacationStatus;
-  startDate: string;
-  endDate: string;
-  startTime: string;
-  endTime: string;
-}
+/** A vacation as the schedule lists it: an account's saved request or a member's drawn one. */
+type ScheduleVacation = DemoMemberVacation;
 
 /** The times an account's part-day request is marked with; none for whole days. */
 function timesOf(r: DemoVacationRequest): [string, string] | null {

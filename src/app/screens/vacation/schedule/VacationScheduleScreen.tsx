@@ -16,6 +16,7 @@ import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
 import { TimeCardEventStyle, VirtualCalendarEvents } from '@app/widget/timecard/CalendarEventItem';
+import { RequestVacationAction } from '@app/screens/vacation/common/RequestVacationAction';
 import { dateInfoOf } from '@app/screens/vacation/calendar/vacationCalendar';
 import {
   useVacationMonth,
@@ -74,17 +75,6 @@ export function VacationScheduleScreen({
       arguments: scheduleDepartmentArgs(bloc, range.requestStartDay, range.requestEndDay),
     });
   };
-  const add = (
-    <button
-      key="add"
-      type="button"
-      className="hr-vacation-schedule__add"
-      aria-label={t.translate('holiday_request_vacation')}
-      onClick={() => router.pushPage('/my_request_vacation')}
-    >
-      <HRIcon glyph={VorIconApp.vacation} size={24} />
-    </button>
-  );
   const title = t.translate('vc_menu_my_dept_status');
   return (
     <HRBackButtonListener>
@@ -92,7 +82,7 @@ export function VacationScheduleScreen({
         title={title}
         showBack
         backgroundColor="var(--hr-scalfoldColor)"
-        actions={[add]}
+        actions={[<RequestVacationAction key="add" />]}
         body={
           <HRPageRoundContainer>
             <div className="hr-vacation-schedule" data-testid="vacation-schedule">

@@ -2,7 +2,10 @@ import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { dateInfoOf } from '@app/screens/vacation/calendar/vacationCalendar';
-import { useVacationMonth, VacationMonthCalendar } from '@app/screens/vacation/calendar/VacationMonthCalendar';
+import {
+  useVacationMonth,
+  VacationMonthCalendar,
+} from '@app/screens/vacation/calendar/VacationMonthCalendar';
 import { useVacationStatusBloc } from './statusContext';
 
 /**
