@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { uniqueTag } from '@common/network/uniqueTag';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
@@ -50,7 +51,11 @@ function FollowedDepartments({ bloc, start, end }: { bloc: VacationScheduleBloc;
   const table = useHRRouteTable();
   const status = useBloc(bloc, (s) => s.scheduleStatus);
   const followed = useBloc(bloc, (s) => s.vcMyVacationSchedule?.targets ?? NO_DEPARTMENTS);
-  useFailureToast(useBloc(bloc, (s) => s.removal));
+  // Only a removal that fails while the page shows is told: one that failed after an earlier
+  // visit had gone is not news now.
+  const removal = useBloc(bloc, (s) => s.removal);
+  const [failedBefore] = useState(() => bloc.state.removal);
+  useFailureToast(removal === failedBefore ? null : removal);
   const { busy } = useSubmit(bloc.saving);
 
   const remove = (department: DepartmentItem) =>

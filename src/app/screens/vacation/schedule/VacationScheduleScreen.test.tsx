@@ -222,6 +222,17 @@ describe('ScheduleDepartmentFilterListScreen', () => {
     expect(toasts).not.toHaveBeenCalled();
   });
 
+  test('a removal that failed after the page was left is not told on the next visit', async () => {
+    const toasts = vi.spyOn(HRToast, 'show').mockImplementation(() => undefined);
+    const t = await shown();
+    fireEvent.click(screen.getByRole('button', { name: 'vc_schedule_remove_department Warehouse' }));
+    cleanup();
+    await t.answer(saveTag(t.net), { success: false, message: 'Not allowed' });
+    render(t.tree(<ScheduleDepartmentFilterListScreen pKbloc={t.bloc} start={start} end={end} />));
+    expect(screen.getByText('Warehouse')).toBeInTheDocument();
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
   test('the picker gets copies of the followed departments, and its save goes through the schedule', async () => {
     const t = await shown();
     fireEvent.click(screen.getByRole('button', { name: 'vc_schedule_choose_departments' }));
