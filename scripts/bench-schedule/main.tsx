@@ -19,10 +19,7 @@ import { HRNestRouterDelegateContext } from '@app/configs/routes/HRRouterContext
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { VacationScheduleScreen } from '@app/screens/vacation/schedule/VacationScheduleScreen';
 import { createSeed } from '../../demo-server/src/seed';
-import {
-  departmentScheduleAnswer,
-  type FollowedDepartment,
-} from '../../demo-server/src/routes/vacationSchedule';
+import { departmentScheduleAnswer, type FollowedDepartment } from '../../demo-server/src/departmentSchedule';
 import '@app/configs/theme/theme.css';
 
 const company = createSeed(6);

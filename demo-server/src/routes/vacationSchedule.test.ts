@@ -4,7 +4,7 @@ import { instantOfZoned } from '../clock';
 import { demoAppPerTest } from '../demoAppPerTest';
 import { createSeed } from '../seed';
 import { memberVacationsOf } from '../seed/memberVacations';
-import { departmentScheduleAnswer, followedFromSave } from './vacationSchedule';
+import { departmentScheduleAnswer, followedFromSave } from '../departmentSchedule';
 
 const ADMIN = 1001;
 const MANAGER = 1002;
