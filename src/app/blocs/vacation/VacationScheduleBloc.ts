@@ -44,7 +44,10 @@ function followedAs(
   state: VacationScheduleState,
   departments: readonly DepartmentItem[],
 ): VCMyVacationSchedule {
-  return new VCMyVacationSchedule(state.vcMyVacationSchedule?.data ?? [], new VCDept(departments));
+  return new VCMyVacationSchedule({
+    data: [...(state.vcMyVacationSchedule?.data ?? [])],
+    dept: new VCDept({ targets: [...departments] }),
+  });
 }
 
 /**

@@ -1,31 +1,26 @@
-import { ParseTypeData } from '@common/utils/ParseTypeData';
+import { JsonField as F } from '@common/utils/JsonField';
+import { JsonModel, readModel } from '@common/utils/JsonModel';
 import { DepartmentItem } from '@app/services/model/user/DepartmentItem';
 import { VCData } from './VCData';
 
 /** The departments the schedule follows ("targets"); "cn" and "no" are read and not kept. */
-export class VCDept {
-  constructor(readonly targets: readonly DepartmentItem[] = []) {}
-
+export class VCDept extends JsonModel({
+  targets: F.of('targets', DepartmentItem.fromList, () => []),
+}) {
   /** None for anything but a JSON object; "targets" that is no list gives none followed. */
   static fromJson(json: unknown): VCDept | null {
-    const map = ParseTypeData.ensureMap(json);
-    return map ? new VCDept(DepartmentItem.fromList(map['targets'])) : null;
+    return readModel(VCDept, json);
   }
 }
 
 /** The department schedule of a range: its calendar entries and the departments followed. */
-export class VCMyVacationSchedule {
-  constructor(
-    readonly data: readonly VCData[] = [],
-    readonly dept: VCDept | null = null,
-  ) {}
-
+export class VCMyVacationSchedule extends JsonModel({
+  data: F.of('data', VCData.fromList, () => []),
+  dept: F.model('dept', VCDept.fromJson),
+}) {
   /** None for a body that is no JSON object. */
   static fromJson(json: unknown): VCMyVacationSchedule | null {
-    const body = ParseTypeData.ensureMap(json);
-    return body
-      ? new VCMyVacationSchedule(VCData.fromList(body['data']), VCDept.fromJson(body['dept']))
-      : null;
+    return readModel(VCMyVacationSchedule, json);
   }
 
   /** The followed departments; none when the answer named none. */
