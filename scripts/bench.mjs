@@ -172,9 +172,11 @@ async function scheduleFigures(executablePath, runDir, keysDir, servers) {
       toggles.push(await page.evaluate(() => window.__toggle()));
       await count();
     }
+    const timings = await page.evaluate(() => window.__timings());
     return [
       `Department schedule following Contact Centre and Warehouse (2,580 people, DEMO_ORG_SCALE=6), ${CPU_SLOWDOWN}x CPU throttling:`,
       `  month step, tap to drawn frame with the new month: median ${ms(median(steps))}, slowest ${ms(Math.max(...steps))} of ${steps.length} (up to ${entries} vacations a month)`,
+      `  of a step, the demo server's answer made in the page ${ms(median(timings.answer))} and the app's reading of it ${ms(median(timings.read))} (medians)`,
       `  status group toggle, tap to drawn frame: median ${ms(median(toggles))}, slowest ${ms(Math.max(...toggles))} of ${toggles.length}`,
       `  ${elements} elements in the document at most (the selected day's list is windowed)`,
     ];

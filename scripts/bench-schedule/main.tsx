@@ -29,17 +29,21 @@ const followed: FollowedDepartment[] = [
   { id: 21, belongSub: false },
 ];
 const w = window as unknown as Record<string, unknown>;
+/** Per month asked: the demo server's answer, and the app's reading of it. */
+const timings = { answer: [] as number[], read: [] as number[] };
 
 const network = {
   async requestWithObject<T extends VorBaseResponse>(request: VorBaseRequest, creator: () => T): Promise<T> {
     const params = Object.fromEntries(
       Object.entries(request.paramsOrData ?? {}).map(([k, v]) => [k, String(v)]),
     );
+    const asked = performance.now();
+    const answer = departmentScheduleAnswer({ company, user: admin, followed, requests: [], params });
+    const read = performance.now();
     const res = creator();
-    res._fromJsonParser(
-      request,
-      departmentScheduleAnswer({ company, user: admin, followed, requests: [], params }),
-    );
+    res._fromJsonParser(request, answer);
+    timings.answer.push(read - asked);
+    timings.read.push(performance.now() - read);
     return res;
   },
   cancelRequest() {},
@@ -120,6 +124,7 @@ async function main() {
     box.click();
     return frameDrawn(start);
   };
+  w.__timings = () => timings;
   w.__entries = () => bloc.state.vcMyVacationSchedule?.data.length ?? 0;
   w.__elements = () => document.getElementsByTagName('*').length;
   w.__ready = true;

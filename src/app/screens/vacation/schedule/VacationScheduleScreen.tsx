@@ -6,9 +6,6 @@ import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { VacationScheduleBloc } from '@app/blocs/vacation/VacationScheduleBloc';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
-import type { TCDateInfo } from '@app/services/model/timecard/TCDateInfo';
-import type { VCData } from '@app/services/model/vacation/VCData';
-import { HRDateUtil } from '@app/utils/HRDateUtil';
 import { HRIconButton } from '@app/widget/hr/buttons/HRIconButton';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { HRLabeledCheckbox } from '@app/widget/hr/inputs/HRLabeledCheckbox';
@@ -17,7 +14,7 @@ import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
 import { TimeCardEventStyle, VirtualCalendarEvents } from '@app/widget/timecard/CalendarEventItem';
 import { RequestVacationAction } from '@app/screens/vacation/common/RequestVacationAction';
-import { dateInfoOf } from '@app/screens/vacation/calendar/vacationCalendar';
+import { cachedDateInfoOf } from '@app/screens/vacation/calendar/vacationCalendar';
 import {
   useVacationMonth,
   VacationMonthCalendar,
@@ -29,24 +26,6 @@ import './VacationScheduleScreen.css';
 export interface VacationScheduleScreenProps {
   /** Makes the screen's holder; a test hands in one with a network of its own. */
   createBloc?: () => VacationScheduleBloc;
-}
-
-/**
- * The events of each day, worked out once per day for the entries and status groups shown: the
- * calendar asks for every cell on each draw, and a day of a big department holds hundreds.
- */
-function dayInfoCache(entries: readonly VCData[], filter: ScheduleFilterOptions) {
-  const shown = entries.filter((e) => filter.allows(e));
-  const days = new Map<string, TCDateInfo | null>();
-  return (day: Date): TCDateInfo | null => {
-    const key = HRDateUtil.formatDateFromDateApi(day);
-    let info = days.get(key);
-    if (info === undefined) {
-      info = dateInfoOf(shown, day, 'firstAttendee');
-      days.set(key, info);
-    }
-    return info;
-  };
 }
 
 /**
@@ -67,7 +46,10 @@ export function VacationScheduleScreen({
   const schedule = useBloc(bloc, (s) => s.vcMyVacationSchedule);
   const [filter, setFilter] = useState(() => new ScheduleFilterOptions());
   const month = useVacationMonth((start, end, shown) => bloc.loadCalendarData(start, end, shown));
-  const infoOf = useMemo(() => dayInfoCache(schedule?.data ?? [], filter), [schedule, filter]);
+  const infoOf = useMemo(
+    () => cachedDateInfoOf(schedule?.data ?? [], 'firstAttendee', (e) => filter.allows(e)),
+    [schedule, filter],
+  );
 
   const openDepartments = () => {
     const range = month.current();

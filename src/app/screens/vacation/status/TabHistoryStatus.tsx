@@ -1,7 +1,8 @@
+import { useMemo } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
-import { dateInfoOf } from '@app/screens/vacation/calendar/vacationCalendar';
+import { cachedDateInfoOf } from '@app/screens/vacation/calendar/vacationCalendar';
 import {
   useVacationMonth,
   VacationMonthCalendar,
@@ -19,7 +20,7 @@ export function TabHistoryStatus() {
   const status = useBloc(bloc, (s) => s.historyState);
   const history = useBloc(bloc, (s) => s.myHistoryData);
   const month = useVacationMonth((start, end, shown) => bloc.loadCalendarData(start, end, shown));
-  const entries = history?.data ?? [];
+  const infoOf = useMemo(() => cachedDateInfoOf(history?.data ?? []), [history]);
 
   return (
     <HRPageRoundContainer>
@@ -29,7 +30,7 @@ export function TabHistoryStatus() {
           status={status}
           currentStatus={() => bloc.state.historyState}
           label={t.translate('holiday_history')}
-          dateInfo={(day) => dateInfoOf(entries, day)}
+          dateInfo={infoOf}
         />
       </div>
     </HRPageRoundContainer>
