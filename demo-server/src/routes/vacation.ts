@@ -284,7 +284,7 @@ export const vacationRoutes: DemoRouteFamily = (app, context) => {
             approvers: people(context, l.approvers, member),
           })),
         }),
-        use_vc_schedule: 0,
+        use_vc_schedule: holidayAdminOf(user).use_vc_schedule,
         user_method: c.approvalLines.length > 0 ? 2 : 1,
       };
     },
