@@ -82,10 +82,11 @@ describe('the vacation schedule by department', () => {
     await scheduleOn(page).getByRole('button', { name: 'Choose departments' }).click();
     await departmentsOn(page).getByRole('button', { name: 'Remove department Customer Support' }).click();
     await departmentsOn(page).getByTestId('schedule-departments-busy').waitFor();
-    // A second removal while the first runs sends nothing.
+    // A second removal while the first runs sends nothing (dispatched on the button itself: the
+    // spinner lies over the rows).
     await departmentsOn(page)
       .getByRole('button', { name: 'Remove department Head Office' })
-      .click({ force: true });
+      .dispatchEvent('click');
     await page.goBack();
     await scheduleOn(page).waitFor();
     await expect.poll(() => dayCount(page), { timeout: 10_000 }).toBeLessThan(3);
