@@ -40,6 +40,13 @@ async function openList(page: Page): Promise<number[]> {
 /** One move to the end of what is loaded (a wheel would go on scrolling and ask again by itself). */
 const toEnd = (page: Page) => list(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
 
+/** A wheel toward the end: at the end it pushes past it, which asks for the next page too. */
+async function wheelToEnd(page: Page): Promise<void> {
+  const box = (await list(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 20_000);
+}
+
 describe('the balances per user', () => {
   test(
     'scrolls to the end page by page, each person once, and then asks for nothing more',
@@ -54,7 +61,7 @@ describe('the balances per user', () => {
         await expect
           .poll(
             async () => {
-              await toEnd(page);
+              await wheelToEnd(page);
               return loadedCount(page);
             },
             { timeout: 10_000, intervals: [400] },
