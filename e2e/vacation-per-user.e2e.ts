@@ -64,7 +64,7 @@ describe('the balances per user', () => {
               await wheelToEnd(page);
               return loadedCount(page);
             },
-            { timeout: 10_000, intervals: [400] },
+            { timeout: 10_000, interval: 400 },
           )
           .toBeGreaterThan(loaded);
         loaded = await loadedCount(page);

@@ -9,7 +9,9 @@ import type { DemoVacationKind, DemoVacationUser } from '../seed/vacation';
 import type { DemoVacationRequest } from '../seed/vacationRequests';
 import { CLOSED } from '../vacationRules';
 import { daysText } from './vacationBalance';
-import { balanceFilterOf, balanceOfIn, perUserScopeOf } from './vacationPerUser';
+import { balanceOfIn } from './vacationPerUser';
+import { balanceFilterOf, perUserScopeOf } from './vacationPerUserAnswer';
+import { holidayAdminOf } from './admin';
 import { resetVacationStore, vacationDataOf, vacationStoreOf } from '../vacationStore';
 import {
   hoursOf,
@@ -291,7 +293,7 @@ export const vacationRoutes: DemoRouteFamily = (app, context) => {
       const ucn = textParam(params, 'ucn');
       const other = uno !== '' && uno !== String(user.no);
       const person = other ? personOf(context, uno) : user;
-      const scope = perUserScopeOf(context.company, user);
+      const scope = perUserScopeOf(context.company, holidayAdminOf(user));
       if (!person || (other && (person.cn !== ucn || !scope?.holds(person)))) {
         return fail('You cannot see the vacations of this person.');
       }
