@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './support/browser';
 import { armFault, clearFaults } from './support/demoServer';
+import { pickPersonNamed } from './support/orgPicker';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell } from './support/signIn';
 import { createSeed, orgScaleFromEnv } from '../demo-server/src/seed';
@@ -115,13 +116,7 @@ describe('the balances per user', () => {
     const someone = company.members[40];
     await armFault({ method: 'GET', path: LIST_PATH, delayMs: 1500, times: 1 });
     await shownOn(page).getByRole('button', { name: 'Employees' }).click();
-    await page
-      .getByRole('dialog')
-      .or(page.locator('.hr-page:visible').last())
-      .getByRole('textbox')
-      .first()
-      .fill(someone.name);
-    await page.getByTestId('org-contact').filter({ hasText: someone.name }).first().click();
+    await pickPersonNamed(page, someone.name);
     // The list empties at once: nothing of the whole company stays under the new choice.
     await expect.poll(() => cards(page).count()).toBe(0);
     await saveScreenshot(page, 'vacation-per-user-filter-loading');

@@ -93,24 +93,18 @@ export function VacationPerUserScreen({
         showBack
         backgroundColor="var(--hr-scalfoldColor)"
         actions={[
-          <button
+          <BarButton
             key="picker"
-            type="button"
-            className="hr-vacation-per-user__action"
-            aria-label={t.translate('hr_employees')}
-            onClick={() => void pickTarget()}
-          >
-            <HRIcon glyph={VorIconApp.organisation} size={24} />
-          </button>,
-          <button
+            label={t.translate('hr_employees')}
+            glyph={VorIconApp.organisation}
+            onTap={pickTarget}
+          />,
+          <BarButton
             key="filter"
-            type="button"
-            className="hr-vacation-per-user__action"
-            aria-label={t.translate('vc_title_advance_filter')}
-            onClick={() => void openFilter()}
-          >
-            <HRIcon glyph={VorIconApp.filter} size={24} />
-          </button>,
+            label={t.translate('vc_title_advance_filter')}
+            glyph={VorIconApp.filter}
+            onTap={openFilter}
+          />,
         ]}
         body={
           <HRPageRoundContainer>
@@ -138,3 +132,17 @@ export function VacationPerUserScreen({
 }
 
 const MemoPerUserItemView = memo(PerUserItemView);
+
+/** An app-bar button of the page: a 24 px glyph named for assistive technology. */
+function BarButton({ label, glyph, onTap }: { label: string; glyph: number; onTap: () => Promise<void> }) {
+  return (
+    <button
+      type="button"
+      className="hr-vacation-per-user__action"
+      aria-label={label}
+      onClick={() => void onTap()}
+    >
+      <HRIcon glyph={glyph} size={24} />
+    </button>
+  );
+}
