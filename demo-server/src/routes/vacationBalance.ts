@@ -76,12 +76,18 @@ export function balanceHistory(
   );
 }
 
-/** The balance answer of a member or a retired person, from the person's seeded years. */
+/**
+ * The balance answer of a member or a retired person, from the person's seeded years; with
+ * `current`, the person's data as the running server holds it, whose kinds of this year and the
+ * next (changed by the requests decided since) stand for the seeded ones.
+ */
 export function memberBalanceHistory(
   person: DemoUser & { retiredOn?: string },
   filter: BalanceFilter,
   today: string,
+  current?: DemoVacationUser,
 ) {
+  const thisYear = Number(today.slice(0, 4));
   const years = new Map<number, MemberKindYear[]>();
   const yearOf = (year: number) => {
     let kinds = years.get(year);
@@ -95,7 +101,10 @@ export function memberBalanceHistory(
     yearOf(year).find((k) => k.kind.vs_id === kind.vs_id);
   return balanceAnswer(
     {
-      kindsOfYear: (year) => yearOf(year).map((k) => k.kind),
+      kindsOfYear: (year) =>
+        current && (year === thisYear || year === thisYear + 1)
+          ? kindsOfYear(current, year, thisYear)
+          : yearOf(year).map((k) => k.kind),
       monthsUsed: (kind, year) => {
         const used = entry(kind, year)?.usedByMonth ?? [];
         return Object.fromEntries(

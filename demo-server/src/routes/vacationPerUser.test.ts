@@ -103,6 +103,12 @@ describe('the balances per user', () => {
       { filter_type: 'joindate', filter_year: '2026', filter_vs_type: '2' },
     ],
     ['a retired person', String(company.retired[3].no), company.retired[3].cn, { is_retired: 'true' }],
+    [
+      'a retired person in the year of leaving',
+      String(company.retired[3].no),
+      company.retired[3].cn,
+      { is_retired: 'true', filter_type: 'yearby', filter_year: company.retired[3].retiredOn.slice(0, 4) },
+    ],
     ['an account', '1003', '103', { filter_type: 'all' }],
   ])('the row of %s shows what that person’s balance page shows', async (_c, uno, ucn, filter) => {
     const query: Record<string, string> = { filter_type: 'realtime', ...filter };
@@ -117,6 +123,18 @@ describe('the balances per user', () => {
     expect(rows.data).toHaveLength(1);
     expect(rows.data[0].vacation_information).toEqual(page.vacation_information);
     expect(rows.data[0].holiday).toEqual(page.data);
+  });
+
+  test('the balance page of a retired person is offered that person’s kinds', async () => {
+    const retired = company.retired[3];
+    const body = (
+      await server.get(
+        `/nhr/api/holiday/vacation/list?type=all&get_format=all&filter_enabled=y&user_id=${retired.no}&cn=${retired.cn}`,
+        ADMIN,
+      )
+    ).json();
+    expect(body.success).toBe(true);
+    expect(body.data.length).toBeGreaterThan(0);
   });
 
   test('an account with vacation switched off comes without a summary', async () => {
@@ -154,6 +172,8 @@ describe('the seeded balances of the members', () => {
     const joined = Number(memberJoinDate(person.no).slice(0, 4));
     expect(memberYear(person, joined - 1, today)).toEqual([]);
     const retired = company.retired[0];
-    expect(memberYear(retired, Number(retired.retiredOn.slice(0, 4)) + 2, today)).toEqual([]);
+    const left = Number(retired.retiredOn.slice(0, 4));
+    expect(memberYear(retired, left, today).length).toBeGreaterThan(0);
+    expect(memberYear(retired, left + 1, today)).toEqual([]);
   });
 });

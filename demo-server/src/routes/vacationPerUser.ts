@@ -16,7 +16,9 @@ import { managerUsersVacationsAnswer, memberBalanceOf, type BalanceOf } from './
 export function balanceOfIn(context: DemoContext): BalanceOf {
   return (person, filter) => {
     const today = context.clock.today();
-    if (!context.company.users.some((u) => u.no === person.no)) return memberBalanceOf(person, filter, today);
+    if (!context.company.users.some((u) => u.no === person.no)) {
+      return memberBalanceOf(person, filter, today, vacationDataOf(context, person.no));
+    }
     const data = vacationDataOf(context, person.no);
     if (!data) return null;
     const requests = vacationStoreOf(context).requests.filter((r) => r.userNo === person.no);

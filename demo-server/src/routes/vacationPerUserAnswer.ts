@@ -7,6 +7,7 @@ import { fail, ok, type Envelope } from '../envelope';
 import { textParam, type HrCall } from '../hrRoutes';
 import type { DemoCompany, DemoUser } from '../seed';
 import { memberJoinDate } from '../seed/memberBalances';
+import type { DemoVacationUser } from '../seed/vacation';
 import { memberBalanceHistory, type BalanceFilter } from './vacationBalance';
 
 /** What the answer reads of the caller's vacation-administration roles. */
@@ -27,9 +28,14 @@ export type PersonBalance = ReturnType<typeof memberBalanceHistory> & { joinDate
 /** One person's balance under the filter; none for an account with vacation switched off. */
 export type BalanceOf = (person: Person, filter: BalanceFilter) => PersonBalance | null;
 
-/** The balance of a member or a retired person, from the person's seeded years. */
-export function memberBalanceOf(person: Person, filter: BalanceFilter, today: string): PersonBalance {
-  return { ...memberBalanceHistory(person, filter, today), joinDate: memberJoinDate(person.no) };
+/** The balance of a member or a retired person, from the person's seeded years (see `memberBalanceHistory`). */
+export function memberBalanceOf(
+  person: Person,
+  filter: BalanceFilter,
+  today: string,
+  current?: DemoVacationUser,
+): PersonBalance {
+  return { ...memberBalanceHistory(person, filter, today, current), joinDate: memberJoinDate(person.no) };
 }
 
 /** The filter of a balance request, as its query carries it. */

@@ -72,7 +72,9 @@ export function memberYear(
 ): MemberKindYear[] {
   const joined = memberJoinDate(person.no);
   const until = lastDayOf(person, today);
-  if (year < Number(joined.slice(0, 4)) || year > Number(until.slice(0, 4)) + 1) return [];
+  // The next year is granted ahead to those still here, nothing after the year one left.
+  const lastYear = Number(until.slice(0, 4)) + (person.retiredOn ? 0 : 1);
+  if (year < Number(joined.slice(0, 4)) || year > lastYear) return [];
   const random = randomOf(`balance:${person.no}:${year}`);
   const service = year - Number(joined.slice(0, 4));
   // The share of the year that lay behind the person when the figures stop.
