@@ -9,6 +9,8 @@ import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
 import { HRDialogBackButtonListener } from '@app/widget/hr/navigation/HRDialogBackButtonListener';
 import { QZRWidgetContants } from '@app/widget/hr/overlay/QZRWidgetContants';
+import type { TCApproveFilterOptions } from '@app/services/model/timecard/approval/TCApproveFilterOptions';
+import { PERIOD_CHOICES, pickPeriod, statusItemChoices } from './periodFilter';
 import './AdvanceFilterParts.css';
 
 // The pieces the advanced filters of the approval lists share: the page with its done button, the
@@ -146,5 +148,46 @@ export function FilterDateRange({
       {row('timecard_start_date', start, 'filter-start-date')}
       {row('timecard_end_date', end, 'filter-end-date')}
     </div>
+  );
+}
+
+/**
+ * The period section: its drop-down, then the two dates of a "range" or, for another period,
+ * what the caller puts there (nothing by default).
+ */
+export function FilterPeriod({
+  options,
+  onChanged,
+  today,
+  otherPeriod = null,
+}: {
+  options: TCApproveFilterOptions;
+  onChanged: (options: TCApproveFilterOptions) => void;
+  today: Date;
+  /** Shown under a chosen period other than "range". */
+  otherPeriod?: ReactNode;
+}) {
+  const t = useTranslate();
+  const label = t.translate('vc_title_period');
+  return (
+    <>
+      <FilterLabel text={label} />
+      <FilterSelect
+        label={label}
+        choices={statusItemChoices(PERIOD_CHOICES, t)}
+        value={options.period}
+        onChanged={(period) => onChanged(pickPeriod(options, period))}
+      />
+      {options.period === 'range' ? (
+        <FilterDateRange
+          start={options.start_date}
+          end={options.end_date}
+          today={today}
+          onPicked={(start_date, end_date) => onChanged(options.copyWith({ start_date, end_date }))}
+        />
+      ) : options.period !== '' ? (
+        otherPeriod
+      ) : null}
+    </>
   );
 }

@@ -4,21 +4,19 @@ import type { VCPerUserFilterItem } from '@app/services/model/admin/VCPerUserFil
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import {
   AdvanceFilterPage,
-  FilterDateRange,
   FilterHeading,
   FilterLabel,
+  FilterPeriod,
   FilterSelect,
 } from '@app/screens/approval/filter/AdvanceFilterParts';
 import {
   BASIS_CHOICES,
-  PERIOD_CHOICES,
   SORT_COLUMNS,
   TYPE_CHOICES,
   approvalPlaceholder,
   kindKeyOf,
   kindSection,
   pickBasis,
-  pickPeriod,
   pickSort,
   shownSort,
   statusChoices,
@@ -87,22 +85,11 @@ export function TCAdvanceFilterVacationScreen({
         onChanged={(status) => setOptions(options.copyWith({ status }))}
       />
       {isApproval ? (
-        <>
-          <FilterLabel text={label('vc_title_period')} />
-          <FilterSelect
-            label={label('vc_title_period')}
-            choices={statusChoice(PERIOD_CHOICES)}
-            value={options.period}
-            onChanged={(period) => setOptions(pickPeriod(options, period))}
-          />
-          {options.period === 'range' ? (
-            <FilterDateRange
-              start={options.start_date}
-              end={options.end_date}
-              today={now()}
-              onPicked={(start_date, end_date) => setOptions(options.copyWith({ start_date, end_date }))}
-            />
-          ) : options.period !== '' ? (
+        <FilterPeriod
+          options={options}
+          onChanged={setOptions}
+          today={now()}
+          otherPeriod={
             <FilterSelect
               indent
               label={label('vc_title_period')}
@@ -110,8 +97,8 @@ export function TCAdvanceFilterVacationScreen({
               value={options.period_type === '' ? BASIS_CHOICES[0].value : options.period_type}
               onChanged={(basis) => setOptions(pickBasis(options, basis))}
             />
-          ) : null}
-        </>
+          }
+        />
       ) : null}
       <FilterHeading text={label('common_sort_by')} />
       {SORT_COLUMNS.map(([column, key]) => (
