@@ -10,7 +10,7 @@ import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonList
 import { HRDialogBackButtonListener } from '@app/widget/hr/navigation/HRDialogBackButtonListener';
 import { QZRWidgetContants } from '@app/widget/hr/overlay/QZRWidgetContants';
 import type { TCApproveFilterOptions } from '@app/services/model/timecard/approval/TCApproveFilterOptions';
-import { PERIOD_CHOICES, pickPeriod, statusItemChoices } from './periodFilter';
+import { PERIOD_CHOICES, pickPeriod, statusItemChoices } from './filterChoices';
 import './AdvanceFilterParts.css';
 
 // The pieces the advanced filters of the approval lists share: the page with its done button, the
@@ -109,6 +109,21 @@ export function FilterSelect<T>({
   );
 }
 
+/** A labelled drop-down: the grey label over the choices it names. */
+export function FilterSection<T>(props: {
+  label: string;
+  choices: readonly FilterChoice<T>[];
+  value: T | undefined;
+  onChanged: (value: T) => void;
+}) {
+  return (
+    <>
+      <FilterLabel text={props.label} />
+      <FilterSelect {...props} />
+    </>
+  );
+}
+
 /** The two date rows of a period "range"; a tap on either opens the range picker. Missing dates show as today. */
 export function FilterDateRange({
   start,
@@ -171,8 +186,7 @@ export function FilterPeriod({
   const label = t.translate('vc_title_period');
   return (
     <>
-      <FilterLabel text={label} />
-      <FilterSelect
+      <FilterSection
         label={label}
         choices={statusItemChoices(PERIOD_CHOICES, t)}
         value={options.period}

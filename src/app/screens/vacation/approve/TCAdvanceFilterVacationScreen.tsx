@@ -5,10 +5,11 @@ import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import {
   AdvanceFilterPage,
   FilterHeading,
-  FilterLabel,
+  FilterSection,
   FilterPeriod,
   FilterSelect,
 } from '@app/screens/approval/filter/AdvanceFilterParts';
+import { SORT_DIRECTIONS } from '@app/screens/approval/filter/filterChoices';
 import {
   BASIS_CHOICES,
   SORT_COLUMNS,
@@ -56,29 +57,22 @@ export function TCAdvanceFilterVacationScreen({
     <AdvanceFilterPage onDone={() => navigator?.pop(options)}>
       <FilterHeading text={label('tc_action_filter')} />
       {isApproval ? (
-        <>
-          <FilterLabel text={label('tc_title_type')} />
-          <FilterSelect
-            label={label('tc_title_type')}
-            choices={statusChoice(TYPE_CHOICES)}
-            value={options.type}
-            onChanged={(type) => setOptions(options.copyWith({ type }))}
-          />
-        </>
+        <FilterSection
+          label={label('tc_title_type')}
+          choices={statusChoice(TYPE_CHOICES)}
+          value={options.type}
+          onChanged={(type) => setOptions(options.copyWith({ type }))}
+        />
       ) : null}
       {kinds && kinds.choices.length >= 2 ? (
-        <>
-          <FilterLabel text={label('Vacation')} />
-          <FilterSelect
-            label={label('Vacation')}
-            choices={kinds.choices.map((k) => ({ value: kindKeyOf(k), label: kindLabel(k) }))}
-            value={kindKeyOf(kinds.selected)}
-            onChanged={(vacation_filters) => setOptions(options.copyWith({ vacation_filters }))}
-          />
-        </>
+        <FilterSection
+          label={label('Vacation')}
+          choices={kinds.choices.map((k) => ({ value: kindKeyOf(k), label: kindLabel(k) }))}
+          value={kindKeyOf(kinds.selected)}
+          onChanged={(vacation_filters) => setOptions(options.copyWith({ vacation_filters }))}
+        />
       ) : null}
-      <FilterLabel text={label('tc_title_status')} />
-      <FilterSelect
+      <FilterSection
         label={label('tc_title_status')}
         choices={statusChoice(statuses)}
         value={options.status === '' ? 'all' : options.status}
@@ -103,13 +97,9 @@ export function TCAdvanceFilterVacationScreen({
       <FilterHeading text={label('common_sort_by')} />
       {SORT_COLUMNS.map(([column, key]) => (
         <div key={column}>
-          <FilterLabel text={label(key)} />
-          <FilterSelect
+          <FilterSection
             label={label(key)}
-            choices={[
-              { value: 'desc', label: 'desc' },
-              { value: 'asc', label: 'asc' },
-            ]}
+            choices={SORT_DIRECTIONS}
             value={shownSort(options, column)}
             onChanged={(sort) => setOptions(pickSort(options, column, sort))}
           />

@@ -4,22 +4,16 @@ import { TCStatusItem } from '@app/services/model/timecard/approval/TCStatusItem
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import {
   AdvanceFilterPage,
-  FilterLabel,
   FilterPeriod,
-  FilterSelect,
+  FilterSection,
 } from '@app/screens/approval/filter/AdvanceFilterParts';
-import { statusItemChoices } from '@app/screens/approval/filter/periodFilter';
+import { SORT_DIRECTIONS, statusItemChoices } from '@app/screens/approval/filter/filterChoices';
 import type { AdvanceFilterArgs } from './advanceFilterArgs';
 
 export interface TCAdvanceFilterScreenProps extends AdvanceFilterArgs {
   /** Today, for the dates of a range not chosen yet. */
   now?: () => Date;
 }
-
-const ORDERS = [
-  { value: 'desc', label: 'desc' },
-  { value: 'asc', label: 'asc' },
-] as const;
 
 /**
  * "/tc_approval_approval_advance_filter": narrows the timecard approvals by request type, status,
@@ -42,24 +36,21 @@ export function TCAdvanceFilterScreen({
 
   return (
     <AdvanceFilterPage onDone={() => navigator?.pop(options)}>
-      <FilterLabel text={section('hr_types')} />
-      <FilterSelect
+      <FilterSection
         label={section('hr_types')}
         choices={types}
         value={options.type}
         onChanged={(type) => setOptions(options.copyWith({ type }))}
       />
-      <FilterLabel text={section('tc_title_status')} />
-      <FilterSelect
+      <FilterSection
         label={section('tc_title_status')}
         choices={statuses}
         value={options.status}
         onChanged={(status) => setOptions(options.copyWith({ status }))}
       />
-      <FilterLabel text={section('tc_title_date')} />
-      <FilterSelect
+      <FilterSection
         label={section('tc_title_date')}
-        choices={ORDERS}
+        choices={SORT_DIRECTIONS}
         value={options.approvalDate === '' ? 'desc' : options.approvalDate}
         onChanged={(approvalDate) => setOptions(options.copyWith({ approvalDate }))}
       />

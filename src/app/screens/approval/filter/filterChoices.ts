@@ -26,3 +26,9 @@ export function statusItemChoices(
 ): Array<{ value: string; label: string }> {
   return items.map((i) => ({ value: i.value, label: i.displayTitle(translator) }));
 }
+
+/** The two directions of a sort or a date order, shown as they are sent. */
+export const SORT_DIRECTIONS: ReadonlyArray<{ value: string; label: string }> = [
+  { value: 'desc', label: 'desc' },
+  { value: 'asc', label: 'asc' },
+];
