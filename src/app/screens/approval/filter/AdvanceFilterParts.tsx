@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useScreenMetrics } from '@common/components/useScreenMetrics';
 import { useTranslate } from '@common/language/TranslateContext';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { HRDateUtil } from '@app/utils/HRDateUtil';
@@ -72,7 +73,10 @@ export interface FilterChoice<T> {
   label: string;
 }
 
-/** A full-width drop-down of choices; `value` is matched by `same`, by identity when none is given. */
+/**
+ * A full-width drop-down of choices, its menu at most as high as the screen's shortest side;
+ * `value` is matched by `same`, by identity when none is given.
+ */
 export function FilterSelect<T>({
   label,
   choices,
@@ -88,6 +92,7 @@ export function FilterSelect<T>({
   same?: (a: T, b: T) => boolean;
   indent?: boolean;
 }) {
+  const screen = useScreenMetrics();
   const shown = value === undefined ? undefined : choices.find((c) => same(c.value, value))?.value;
   return (
     <div className={`hr-advance-filter__select${indent ? ' hr-advance-filter__select--indent' : ''}`}>
@@ -100,6 +105,7 @@ export function FilterSelect<T>({
         value={shown}
         fullWidth
         isExpand
+        dropdownMaxHeight={Math.min(screen.width, screen.height)}
         label={label}
         onChanged={(v) => {
           if (v !== undefined && v !== null) onChanged(v);
