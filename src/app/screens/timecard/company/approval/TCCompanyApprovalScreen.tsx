@@ -38,8 +38,11 @@ const TIMECARD_APPROVAL_DETAIL = '/tc_approval_approval_detail';
 /** The advanced filter, on the root router. */
 const TIMECARD_APPROVAL_FILTER = '/tc_approval_approval_advance_filter';
 
-/** The selection bar's height and margin: the last card scrolls up above it. */
-const SELECTION_BAR_ROOM = 240;
+/**
+ * The selection bar's height (its two rows, at the largest text scale) and margin: the last card
+ * scrolls up above it.
+ */
+const SELECTION_BAR_ROOM = 180;
 
 /** A card's height before it is measured. */
 const ESTIMATED_ROW = 124;
