@@ -16,6 +16,7 @@ import { runtimeConfigRoutes } from './runtimeConfig';
 import { timecardRequestRoutes } from './timecardRequests';
 import { timesheetRoutes } from './userTimesheet';
 import { vacationRoutes } from './vacation';
+import { vacationPerUserRoutes } from './vacationPerUser';
 import { vacationRequestRoutes } from './vacationRequests';
 import { vacationScheduleRoutes } from './vacationSchedule';
 
@@ -34,6 +35,7 @@ export const routeFamilies: DemoRouteFamily[] = [
   vacationRoutes,
   vacationRequestRoutes,
   vacationScheduleRoutes,
+  vacationPerUserRoutes,
   timesheetRoutes,
   timecardRequestRoutes,
   companyTimecardRoutes,
