@@ -9,7 +9,10 @@ import type { OrgState } from './OrgState';
 import type { OrgBlocDeps } from './orgSession';
 
 /** The caller's save of the chosen departments: the server's envelope, or null when none came. */
-export type DepartmentSave = (departments: readonly DepartmentItem[], tag: string) => Promise<ResultModel | null>;
+export type DepartmentSave = (
+  departments: readonly DepartmentItem[],
+  tag: string,
+) => Promise<ResultModel | null>;
 
 /** What a save hands back: the server's envelope and the departments it was given. */
 export interface DepartmentSaveAnswer {

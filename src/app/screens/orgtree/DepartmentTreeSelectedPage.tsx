@@ -28,7 +28,9 @@ import './DepartmentTreeSelectedPage.css';
 /** The route's argument, when it is one; a page opened without a caller has nothing to save to. */
 export function readDepartmentTreeArgs(args: unknown): DepartmentTreeSelectedPageInitParams | null {
   if (typeof args !== 'object' || args === null) return null;
-  const { departments, onSave } = args as Partial<Record<keyof DepartmentTreeSelectedPageInitParams, unknown>>;
+  const { departments, onSave } = args as Partial<
+    Record<keyof DepartmentTreeSelectedPageInitParams, unknown>
+  >;
   if (!Array.isArray(departments) || typeof onSave !== 'function') return null;
   return {
     departments: departments.filter((d): d is DepartmentItem => d instanceof DepartmentItem),
@@ -174,7 +176,9 @@ export function DepartmentTreeSelectedPage({
                     keyword={keyword}
                     onScrollToTop={scrollChipsToTop}
                     // A department found by the search is chosen with its sub-departments.
-                    onSelect={(item: BaseItem, select: boolean) => tree.requestSelectOrUnSelect(item, select, true)}
+                    onSelect={(item: BaseItem, select: boolean) =>
+                      tree.requestSelectOrUnSelect(item, select, true)
+                    }
                     isSelected={(item) => treeState.isSelectedItem(item)}
                   />
                 ) : (

@@ -18,7 +18,13 @@ export interface DepartmentTreeViewProps {
  * The departments of one holder with their check boxes: a tap on a row selects or unselects it,
  * the arrow opens it (its sub-departments load the first time), a pull loads the tree again.
  */
-export function DepartmentTreeView({ bloc, onScrollToTop, onSelect, isSelected, keyword }: DepartmentTreeViewProps) {
+export function DepartmentTreeView({
+  bloc,
+  onScrollToTop,
+  onSelect,
+  isSelected,
+  keyword,
+}: DepartmentTreeViewProps) {
   return (
     <OrgTreeView
       bloc={bloc}
