@@ -142,7 +142,11 @@ export function DepartmentTreeSelectedPage({
       body={
         <HRPageRoundContainer>
           <div className="hr-org-picker hr-dept-picker" data-testid="department-tree-selected-page">
-            <div ref={chipsBox} className="hr-dept-picker__chips" data-testid="dept-selection">
+            <div
+              ref={chipsBox}
+              className="hr-org-picker__strip hr-dept-picker__chips"
+              data-testid="dept-selection"
+            >
               {chips.length === 0
                 ? t.translate('No Selected')
                 : chips.map((item) => (

@@ -1,3 +1,4 @@
+import { useTranslate } from '@common/language/TranslateContext';
 import type { OrgDeparmentBloc } from '@app/blocs/orgtree/OrgDeparmentBloc';
 import type { BaseItem } from '@app/services/model/user/BaseItem';
 import { OrgTreeView } from './OrgTreeView';
@@ -25,6 +26,7 @@ export function DepartmentTreeView({
   isSelected,
   keyword,
 }: DepartmentTreeViewProps) {
+  const t = useTranslate();
   return (
     <OrgTreeView
       bloc={bloc}
@@ -33,6 +35,7 @@ export function DepartmentTreeView({
       onSelect={onSelect}
       isSelected={isSelected}
       keyword={keyword}
+      label={t.translate('Departments')}
     />
   );
 }

@@ -36,6 +36,8 @@ export interface OrgTreeViewProps {
    * or the name selects or unselects the department, and the arrow opens it.
    */
   pickDepartments?: boolean;
+  /** The accessible name of the list; "hr_employees" by default. */
+  label?: string;
 }
 
 /**
@@ -52,6 +54,7 @@ export function OrgTreeView(props: OrgTreeViewProps) {
     keyword,
     allowSelectedGroups = false,
     pickDepartments = false,
+    label,
   } = props;
   const t = useTranslate();
   const state = useBloc(bloc);
@@ -114,7 +117,12 @@ export function OrgTreeView(props: OrgTreeViewProps) {
   };
 
   return (
-    <VirtualRows items={state.tree} render={row} onRefresh={onRefresh} label={t.translate('hr_employees')} />
+    <VirtualRows
+      items={state.tree}
+      render={row}
+      onRefresh={onRefresh}
+      label={label ?? t.translate('hr_employees')}
+    />
   );
 }
 
