@@ -3,6 +3,7 @@ import { lazyScreen } from '@app/configs/routes/lazyScreen';
 
 import { addEventUserOf } from '@app/screens/timecard/add/event/addEventUser';
 import { detailArgsOf } from '@app/screens/timecard/company/approval/detail/detailArgs';
+import { advanceFilterArgsOf } from '@app/screens/timecard/company/approval/filter/advanceFilterArgs';
 import { timeSheetArgsOf } from '@app/screens/timecard/timesheet/timeSheetArgs';
 
 const TimecardScreen = lazyScreen(() =>
@@ -33,6 +34,11 @@ const DetailAdminApprovalScreen = lazyScreen(() =>
     (m) => m.DetailAdminApprovalScreen,
   ),
 );
+const TCAdvanceFilterScreen = lazyScreen(() =>
+  import('@app/screens/timecard/company/approval/filter/TCAdvanceFilterScreen').then(
+    (m) => m.TCAdvanceFilterScreen,
+  ),
+);
 const WeeklyStatusScreen = lazyScreen(() =>
   import('@app/screens/timecard/company/weekly/WeeklyStatusScreen').then((m) => m.WeeklyStatusScreen),
 );
@@ -58,7 +64,7 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     path: '/tc_approval_approval_advance_filter',
     kind: 'root',
     keyed: true,
-    notBuilt: { name: 'TCAdvanceFilterScreen', title: 'Filter' },
+    screen: (args) => <TCAdvanceFilterScreen {...advanceFilterArgsOf(args)} />,
   },
   { path: '/tab_timecard', kind: 'tab', keyed: true, screen: () => <TimecardScreen /> },
   {
