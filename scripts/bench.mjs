@@ -8,10 +8,11 @@
 // entries; then audits the sign-in page with Lighthouse.
 // Not a test: it prints figures. The ratios to the floor are what compare from run to run, as
 // they cancel most of the machine's own speed and load.
-//   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse] [--only orgtree|timecard|company|places]
+//   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse] [--only orgtree|timecard|company|places|vacation]
 // `--only orgtree` builds and times only the organisation tree's toggles, `--only timecard` only
 // the report and the time line, `--only company` only the company daily and weekly status,
-// `--only places` only the GPS place editor and list with 5,000 places.
+// `--only places` only the GPS place editor and list with 5,000 places, `--only vacation` only the
+// vacation screens with 5,000 rows.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -786,6 +787,51 @@ function lighthouse(url, chromePath, runDir, profileDir = '') {
   };
 }
 
+/**
+ * The balances per user of createSeed(6) under throttling, on a page of its own (the app's screen,
+ * holder and cards, answered in the page by the demo route's answer function): the time from the
+ * first answer to the first cards drawn, then, with 5,000 rows loaded by load-more in pages of 20,
+ * the main-thread work per frame while scrolling, the long animation frames and the elements in
+ * the document. Builds and serves its page itself, and gives the printout's lines.
+ */
+async function vacationPerUserFigures(executablePath, runDir, keysDir) {
+  const dist = join(runDir, 'vacation-per-user');
+  console.log('Building the balances-per-user page...');
+  runOrThrow(bin('vite'), [
+    'build',
+    'scripts/bench-vacation',
+    '--config',
+    'vite.config.ts',
+    '--logLevel',
+    'warn',
+    '--outDir',
+    dist,
+    '--emptyOutDir',
+  ]);
+  const server = await startDemoServerProcess(['--port', '0', '--dist', dist, '--keys-dir', keysDir], {
+    quiet: true,
+  });
+  const browser = await chromium.launch({ executablePath, args: ['--no-first-run'] });
+  try {
+    const { context, page } = await phoneContext(browser, server.url, CPU_SLOWDOWN);
+    await page.goto('/');
+    await page.waitForFunction(() => window.__ready === true, null, { timeout: 120_000 });
+    const firstRows = await page.evaluate(() => window.__firstRows);
+    const rows = await page.evaluate(() => window.__loadAll());
+    const box = await page.locator('[role=list]').first().boundingBox();
+    await page.mouse.move(box.x + box.width / 2, Math.min(box.y + 300, 600));
+    const r = await measureScroll(page, await context.newCDPSession(page));
+    await context.close();
+    return [
+      `Vacation per user of createSeed(6), pages of 20 loaded by load-more, ${CPU_SLOWDOWN}x CPU throttling:`,
+      `  first answer to first cards drawn ${ms(firstRows)}; ${rows} rows loaded, scrolled (${r.frames} frames): main-thread work per frame ${r.task.toFixed(1)} ms (${r.script.toFixed(1)} ms scripts, ${r.layout.toFixed(1)} ms style and layout); ${r.longFrames} long animation frames, the longest ${ms(r.longest)}; ${r.elements} elements in the document (at most 1,400)`,
+    ];
+  } finally {
+    await browser.close();
+    await stopChild(server.child);
+  }
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath)
@@ -804,6 +850,12 @@ async function main() {
   let browser = null;
   try {
     const appEnv = makeDemoKeys(keysDir);
+    if (option('only', '') === 'vacation') {
+      const lines = await vacationPerUserFigures(findChromium(), runDir, keysDir);
+      console.log(`\n${lines.join('\n')}`);
+      if (outFile) writeFileSync(outFile, `${lines.join('\n')}\n`);
+      return;
+    }
     if (companyOnly) {
       console.log('Building the company lists page...');
       runOrThrow(bin('vite'), [

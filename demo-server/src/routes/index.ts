@@ -16,6 +16,7 @@ import { runtimeConfigRoutes } from './runtimeConfig';
 import { timecardRequestRoutes } from './timecardRequests';
 import { timesheetRoutes } from './userTimesheet';
 import { vacationRoutes } from './vacation';
+import { vacationPerUserRoutes } from './vacationPerUser';
 import { vacationRequestRoutes } from './vacationRequests';
 
 /** Every route family of the stand-in, registered in this order. Features add theirs here. */
@@ -32,6 +33,7 @@ export const routeFamilies: DemoRouteFamily[] = [
   orgTreeRoutes,
   vacationRoutes,
   vacationRequestRoutes,
+  vacationPerUserRoutes,
   timesheetRoutes,
   timecardRequestRoutes,
   companyTimecardRoutes,

@@ -3,6 +3,7 @@ import { lazyScreen } from '@app/configs/routes/lazyScreen';
 import { approvalFilterArgsOf } from '@app/screens/vacation/approve/approvalFilterArgs';
 import { advanceFilterArgsOf } from '@app/screens/vacation/information/advanceFilterArgs';
 import { detailParamsOf, detailTabArgsOf } from '@app/screens/vacation/detail/detailArgs';
+import { vacationInformationArgsOf } from '@app/screens/vacation/information/vacationInformationArgs';
 import type { RequestVacationBloc } from '@app/blocs/vacation/RequestVacationBloc';
 
 const VacationScreen = lazyScreen(() => import('./VacationScreen').then((m) => m.VacationScreen));
@@ -27,6 +28,12 @@ const VacationApproveScreen = lazyScreen(() =>
 );
 const HRAdvanceFilterScreen = lazyScreen(() =>
   import('./information/HRAdvanceFilterScreen').then((m) => m.HRAdvanceFilterScreen),
+);
+const VacationPerUserScreen = lazyScreen(() =>
+  import('./peruser/VacationPerUserScreen').then((m) => m.VacationPerUserScreen),
+);
+const HRVacationInformationScreen = lazyScreen(() =>
+  import('./information/HRVacationInformationScreen').then((m) => m.HRVacationInformationScreen),
 );
 const TCAdvanceFilterVacationScreen = lazyScreen(() =>
   import('./approve/TCAdvanceFilterVacationScreen').then((m) => m.TCAdvanceFilterVacationScreen),
@@ -120,7 +127,7 @@ export const vacationRoutes: readonly HRRouteRow[] = [
     path: '/manage_vacation_per_user',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'VacationPerUserScreen', title: 'vc_menu_holiday_peruser' },
+    screen: () => <VacationPerUserScreen />,
   },
   {
     path: '/manage_vacation_per_user_advance_filter',
@@ -132,6 +139,6 @@ export const vacationRoutes: readonly HRRouteRow[] = [
     path: '/manage_vacation_per_user_information',
     kind: 'tab',
     keyed: false,
-    notBuilt: { name: 'HRVacationInformationScreen', title: 'Vacation balance' },
+    screen: (args) => <HRVacationInformationScreen {...vacationInformationArgsOf(args)} isEmbedded={false} />,
   },
 ];
