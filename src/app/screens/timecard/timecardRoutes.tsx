@@ -1,15 +1,16 @@
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
-import { lazyScreen } from '@app/configs/routes/lazyScreen';
-
-import { addEventUserOf } from '@app/screens/timecard/add/event/addEventUser';
-import { detailArgsOf } from '@app/screens/timecard/company/approval/detail/detailArgs';
-import { timeSheetArgsOf } from '@app/screens/timecard/timesheet/timeSheetArgs';
+import { lazyScreen, lazyScreenOfArgs } from '@app/configs/routes/lazyScreen';
 
 const TimecardScreen = lazyScreen(() =>
   import('@app/screens/timecard/menu/TimecardScreen').then((m) => m.TimecardScreen),
 );
-const AddEventScreen = lazyScreen(() =>
-  import('@app/screens/timecard/add/event/AddEventScreen').then((m) => m.AddEventScreen),
+const AddEventScreen = lazyScreenOfArgs(
+  () =>
+    Promise.all([
+      import('@app/screens/timecard/add/event/AddEventScreen'),
+      import('@app/screens/timecard/add/event/addEventUser'),
+    ]),
+  ([m, a], args) => <m.AddEventScreen user={a.addEventUserOf(args)} />,
 );
 const AddOverTimeScreen = lazyScreen(() =>
   import('@app/screens/timecard/add/overtime/AddOverTimeScreen').then((m) => m.AddOverTimeScreen),
@@ -17,8 +18,13 @@ const AddOverTimeScreen = lazyScreen(() =>
 const ClockInOutScreen = lazyScreen(() =>
   import('@app/screens/timecard/add/clockinout/ClockInOutScreen').then((m) => m.ClockInOutScreen),
 );
-const ReportScreen = lazyScreen(() =>
-  import('@app/screens/timecard/report/ReportScreen').then((m) => m.ReportScreen),
+const ReportScreen = lazyScreenOfArgs(
+  () =>
+    Promise.all([
+      import('@app/screens/timecard/report/ReportScreen'),
+      import('@app/screens/timecard/timesheet/timeSheetArgs'),
+    ]),
+  ([m, a], args) => <m.ReportScreen {...a.timeSheetArgsOf(args)} />,
 );
 const TimeLineScreen = lazyScreen(() =>
   import('@app/screens/timecard/timeline/TimeLineScreen').then((m) => m.TimeLineScreen),
@@ -28,10 +34,13 @@ const TCCompanyApprovalScreen = lazyScreen(() =>
     (m) => m.TCCompanyApprovalScreen,
   ),
 );
-const DetailAdminApprovalScreen = lazyScreen(() =>
-  import('@app/screens/timecard/company/approval/detail/DetailAdminApprovalScreen').then(
-    (m) => m.DetailAdminApprovalScreen,
-  ),
+const DetailAdminApprovalScreen = lazyScreenOfArgs(
+  () =>
+    Promise.all([
+      import('@app/screens/timecard/company/approval/detail/DetailAdminApprovalScreen'),
+      import('@app/screens/timecard/company/approval/detail/detailArgs'),
+    ]),
+  ([m, a], args) => <m.DetailAdminApprovalScreen {...a.detailArgsOf(args)} />,
 );
 const WeeklyStatusScreen = lazyScreen(() =>
   import('@app/screens/timecard/company/weekly/WeeklyStatusScreen').then((m) => m.WeeklyStatusScreen),
@@ -42,8 +51,13 @@ const CompanyReportScreen = lazyScreen(() =>
 const DailyStatusScreen = lazyScreen(() =>
   import('@app/screens/timecard/company/daily/DailyStatusScreen').then((m) => m.DailyStatusScreen),
 );
-const TimeSheetScreen = lazyScreen(() =>
-  import('@app/screens/timecard/timesheet/TimeSheetScreen').then((m) => m.TimeSheetScreen),
+const TimeSheetScreen = lazyScreenOfArgs(
+  () =>
+    Promise.all([
+      import('@app/screens/timecard/timesheet/TimeSheetScreen'),
+      import('@app/screens/timecard/timesheet/timeSheetArgs'),
+    ]),
+  ([m, a], args) => <m.TimeSheetScreen {...a.timeSheetArgsOf(args)} />,
 );
 
 /** The timecard tab, its pages and the approval pages above it. */
@@ -52,7 +66,7 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     path: '/tc_approval_approval_detail',
     kind: 'root',
     keyed: true,
-    screen: (args) => <DetailAdminApprovalScreen {...detailArgsOf(args)} />,
+    screen: (args) => <DetailAdminApprovalScreen args={args} />,
   },
   {
     path: '/tc_approval_approval_advance_filter',
@@ -65,7 +79,7 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     path: '/my_timesheet',
     kind: 'tab',
     keyed: true,
-    screen: (args) => <TimeSheetScreen {...timeSheetArgsOf(args)} />,
+    screen: (args) => <TimeSheetScreen args={args} />,
   },
   {
     path: '/tc_menu_realtime',
@@ -83,7 +97,7 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     path: '/add_event',
     kind: 'tab',
     keyed: false,
-    screen: (args) => <AddEventScreen user={addEventUserOf(args)} />,
+    screen: (args) => <AddEventScreen args={args} />,
   },
   {
     path: '/add_overtime',
@@ -119,6 +133,6 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     path: '/my_report',
     kind: 'tab',
     keyed: true,
-    screen: (args) => <ReportScreen {...timeSheetArgsOf(args)} />,
+    screen: (args) => <ReportScreen args={args} />,
   },
 ];

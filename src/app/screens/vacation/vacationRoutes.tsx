@@ -1,8 +1,5 @@
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
-import { lazyScreen } from '@app/configs/routes/lazyScreen';
-import { approvalFilterArgsOf } from '@app/screens/vacation/approve/approvalFilterArgs';
-import { advanceFilterArgsOf } from '@app/screens/vacation/information/advanceFilterArgs';
-import { detailParamsOf, detailTabArgsOf } from '@app/screens/vacation/detail/detailArgs';
+import { lazyScreen, lazyScreenOfArgs } from '@app/configs/routes/lazyScreen';
 import type { RequestVacationBloc } from '@app/blocs/vacation/RequestVacationBloc';
 
 const VacationScreen = lazyScreen(() => import('./VacationScreen').then((m) => m.VacationScreen));
@@ -15,21 +12,30 @@ const VacationInformationPage = lazyScreen(() =>
 const VacationStatusScreen = lazyScreen(() =>
   import('./status/VacationStatusScreen').then((m) => m.VacationStatusScreen),
 );
-const ApproveDetailView = lazyScreen(() =>
-  import('./detail/ApproveDetailView').then((m) => m.ApproveDetailView),
+const ApproveDetailView = lazyScreenOfArgs(
+  () => Promise.all([import('./detail/ApproveDetailView'), import('./detail/detailArgs')]),
+  ([m, a], args) => <m.ApproveDetailView params={a.detailParamsOf(args)} />,
 );
-const VacationDetailTabScreen = lazyScreen(() =>
-  import('./detail/VacationDetailTabScreen').then((m) => m.VacationDetailTabScreen),
+const VacationDetailTabScreen = lazyScreenOfArgs(
+  () => Promise.all([import('./detail/VacationDetailTabScreen'), import('./detail/detailArgs')]),
+  ([m, a], args) => <m.VacationDetailTabScreen {...a.detailTabArgsOf(args)} />,
 );
 const VacationCCScreen = lazyScreen(() => import('./cc/VacationCCScreen').then((m) => m.VacationCCScreen));
 const VacationApproveScreen = lazyScreen(() =>
   import('./approve/VacationApproveScreen').then((m) => m.VacationApproveScreen),
 );
-const HRAdvanceFilterScreen = lazyScreen(() =>
-  import('./information/HRAdvanceFilterScreen').then((m) => m.HRAdvanceFilterScreen),
-);
-const TCAdvanceFilterVacationScreen = lazyScreen(() =>
-  import('./approve/TCAdvanceFilterVacationScreen').then((m) => m.TCAdvanceFilterVacationScreen),
+const loadAdvanceFilter = () =>
+  Promise.all([import('./information/HRAdvanceFilterScreen'), import('./information/advanceFilterArgs')]);
+const HRAdvanceFilterScreen = lazyScreenOfArgs(loadAdvanceFilter, ([m, a], args) => (
+  <m.HRAdvanceFilterScreen {...a.advanceFilterArgsOf(args)} isNested={false} />
+));
+const NestedAdvanceFilterScreen = lazyScreenOfArgs(loadAdvanceFilter, ([m, a], args) => (
+  <m.HRAdvanceFilterScreen {...a.advanceFilterArgsOf(args)} isNested />
+));
+const TCAdvanceFilterVacationScreen = lazyScreenOfArgs(
+  () =>
+    Promise.all([import('./approve/TCAdvanceFilterVacationScreen'), import('./approve/approvalFilterArgs')]),
+  ([m, a], args) => <m.TCAdvanceFilterVacationScreen {...a.approvalFilterArgsOf(args)} />,
 );
 const ApproverSelectedPage = lazyScreen(() =>
   import('./request_vacation/approver/ApproverSelectedPage').then((m) => m.ApproverSelectedPage),
@@ -47,25 +53,25 @@ export const vacationRoutes: readonly HRRouteRow[] = [
     path: '/vacation_detail',
     kind: 'root',
     keyed: false,
-    screen: (args) => <ApproveDetailView params={detailParamsOf(args)} />,
+    screen: (args) => <ApproveDetailView args={args} />,
   },
   {
     path: '/vacation_detail_tab',
     kind: 'root',
     keyed: false,
-    screen: (args) => <VacationDetailTabScreen {...detailTabArgsOf(args)} />,
+    screen: (args) => <VacationDetailTabScreen args={args} />,
   },
   {
     path: '/manage_vacation_per_user_advance_filter',
     kind: 'root',
     keyed: false,
-    screen: (args) => <HRAdvanceFilterScreen {...advanceFilterArgsOf(args)} isNested={false} />,
+    screen: (args) => <HRAdvanceFilterScreen args={args} />,
   },
   {
     path: '/tc_vacation_approval_advance_filter',
     kind: 'root',
     keyed: true,
-    screen: (args) => <TCAdvanceFilterVacationScreen {...approvalFilterArgsOf(args)} />,
+    screen: (args) => <TCAdvanceFilterVacationScreen args={args} />,
   },
   { path: '/tab_vacation', kind: 'tab', keyed: true, screen: () => <VacationScreen /> },
   {
@@ -126,7 +132,7 @@ export const vacationRoutes: readonly HRRouteRow[] = [
     path: '/manage_vacation_per_user_advance_filter',
     kind: 'tab',
     keyed: false,
-    screen: (args) => <HRAdvanceFilterScreen {...advanceFilterArgsOf(args)} isNested />,
+    screen: (args) => <NestedAdvanceFilterScreen args={args} />,
   },
   {
     path: '/manage_vacation_per_user_information',
