@@ -184,11 +184,13 @@ describe('the shell in six languages on a 360 px phone', () => {
       await expect
         .poll(() => totals.textContent())
         .toContain(`${t['timecard_total_of'].toUpperCase()} ${SECOND_WEEK[code].toUpperCase()}`);
-      expect(
-        await list
-          .getByTestId('bar-rod')
-          .evaluateAll((rods) => rods.some((r) => r.getBoundingClientRect().height > 0)),
-      ).toBe(true);
+      await expect
+        .poll(() =>
+          list
+            .getByTestId('bar-rod')
+            .evaluateAll((rods) => rods.some((r) => r.getBoundingClientRect().height > 0)),
+        )
+        .toBe(true);
       await shownPage().getByRole('tab').first().click();
       await list.waitFor({ state: 'hidden' });
       expect(await barsBelowAxis(() => shownPage().getByRole('tab').nth(1).click())).toBeLessThanOrEqual(1);

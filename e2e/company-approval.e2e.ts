@@ -53,6 +53,34 @@ const openDetailLink = (page: Page) => {
   return page.evaluate((detail) => window.dispatchEvent(new CustomEvent('hr-app-link', { detail })), link);
 };
 
+/**
+ * How the selection bar's buttons sit: on one row, each label on one line and shown whole (not
+ * cut with an ellipsis).
+ */
+function selectionButtonsLayout(page: Page) {
+  return shownPage(page)
+    .getByTestId('multi-select-bar')
+    .locator('.hr-tc-approval-buttons')
+    .evaluate((row) => {
+      const buttons = Array.from(row.querySelectorAll('button'));
+      const tops = new Set(buttons.map((b) => Math.round(b.getBoundingClientRect().top)));
+      const labels = buttons.map((b) => b.querySelector('.hr-button__label > span')!);
+      const brokenLabels = labels
+        .filter((label) => {
+          const range = document.createRange();
+          range.selectNodeContents(label);
+          const oneLine =
+            range.getBoundingClientRect().height <= 1.8 * parseFloat(getComputedStyle(label).fontSize);
+          return !oneLine || label.scrollWidth > label.clientWidth + 0.5;
+        })
+        .map((label) => label.textContent);
+      const inside = buttons.every(
+        (b) => b.getBoundingClientRect().right <= row.getBoundingClientRect().right + 0.5,
+      );
+      return { buttons: buttons.length, rows: tops.size, brokenLabels, inside };
+    });
+}
+
 async function openApprovals(page: Page) {
   await plainPunchDay(MANAGER);
   await signInToShell(page, 'manager');
@@ -108,8 +136,14 @@ describe('company timecard approvals', () => {
     const bar = shownPage(page).getByTestId('multi-select-bar');
     await expect.poll(() => bar.getByTestId('multi-select-count').textContent()).toMatch(/^Selected 3\//);
     await saveScreenshot(page, 'company-approval-selection');
+    const fits = { buttons: 2, rows: 1, brokenLabels: [], inside: true };
+    expect(await selectionButtonsLayout(page)).toEqual(fits);
+    await page.setViewportSize({ width: 360, height: 780 });
+    expect(await selectionButtonsLayout(page)).toEqual(fits);
+    await saveScreenshot(page, 'company-approval-selection-360');
+    await page.setViewportSize({ width: 390, height: 844 });
 
-    await bar.getByRole('button', { name: 'Timecard approval' }).dblclick();
+    await bar.getByRole('button', { name: 'Approve' }).dblclick();
     await expect.poll(() => confirmDialog(page).textContent()).toContain('Approve 3 requests?');
     await saveScreenshot(page, 'company-approval-batch-confirm');
     await confirmDialog(page).getByRole('button', { name: 'Timecard approval' }).dblclick();
@@ -147,6 +181,54 @@ describe('company timecard approvals', () => {
       .poll(() => detail(page).getByTestId('tc-approval-history').textContent())
       .toContain('Please add the customer name');
     await saveScreenshot(page, 'company-approval-rejected-detail');
+  });
+
+  test('the advanced filter narrows the list to what was picked; back leaves it as it was', async () => {
+    const { page } = journey;
+    await openApprovals(page);
+    const openFilter = async () => {
+      await shownPage(page).getByRole('button', { name: 'Advanced filter' }).click();
+      await expect
+        .poll(() => rootPage(page).getAttribute('data-route'))
+        .toBe('/tc_approval_approval_advance_filter');
+    };
+    const filterPage = () => rootPage(page);
+    const choose = async (section: string, choice: string) => {
+      await filterPage()
+        .getByRole('button', { name: new RegExp(`^${section}`) })
+        .click();
+      await page.getByRole('listbox').getByRole('option', { name: choice }).click();
+    };
+
+    // Back with a change keeps the list as it was.
+    await openFilter();
+    await choose('Status', 'Rejected');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => shownPage(page).getAttribute('data-route')).toBe('/tc_approval_approval');
+    expect(await cards(page).filter({ hasNotText: 'Rejected' }).count()).toBeGreaterThan(0);
+
+    await openFilter();
+    await choose('Type', 'Overtime');
+    await choose('Status', 'Waiting');
+    await choose('Period', 'This month');
+    await saveScreenshot(page, 'company-approval-filter');
+    await filterPage().getByRole('button', { name: 'Done' }).click();
+    await expect.poll(() => shownPage(page).getAttribute('data-route')).toBe('/tc_approval_approval');
+    await cards(page).first().waitFor();
+    const shown = await cards(page).allTextContents();
+    expect(shown.length).toBeGreaterThan(0);
+    for (const text of shown) {
+      expect(text).toContain('Overtime |');
+      expect(text).toContain('Waiting');
+    }
+    await saveScreenshot(page, 'company-approval-filtered');
+
+    // The page opens again on the filter in use.
+    await openFilter();
+    await expect
+      .poll(() => filterPage().getByRole('button', { name: /^Type/ }).textContent())
+      .toContain('Overtime');
+    await page.keyboard.press('Escape');
   });
 
   test('a card swiped open offers its actions; approving from it sends that one request', async () => {

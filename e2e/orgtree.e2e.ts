@@ -283,3 +283,129 @@ test(
     expect(errors).toEqual([]);
   },
 );
+
+/**
+ * Opens the department picker as the schedule's department list does, with `given` (names by id)
+ * preselected and a save that waits until `settleSave` answers it; `saves()` lists what each save
+ * was handed, `picked()` what the picker closed with, `given()` the caller's departments now.
+ */
+async function openDepartmentPicker(given: Record<string, string>) {
+  await page.evaluate(`window.__picked = (async () => {
+    const { HRRoutes } = await import('/src/app/configs/routes/HRRoutes.tsx');
+    const { DepartmentItem } = await import('/src/app/services/model/user/DepartmentItem.ts');
+    const { ResultModel } = await import('/src/app/services/client/ResultModel.ts');
+    window.__given = Object.entries(${JSON.stringify(given)}).map(
+      ([id, name]) => new DepartmentItem({ id, name, include_sub: false, belong_sub: false }),
+    );
+    window.__saves = [];
+    window.__settles = [];
+    window.__settleSave = (success, message) => window.__settles.shift()(new ResultModel(success, message, ''));
+    const onSave = (departments) => {
+      window.__saves.push(departments.map((d) => [d.name, d.include_sub]));
+      return new Promise((resolve) => window.__settles.push(resolve));
+    };
+    const result = await HRRoutes.pageRoutesFromName(
+      { departments: window.__given, onSave },
+      '/commonDepartment_tree_selected',
+    ).push();
+    return Array.isArray(result) ? result.map((d) => [d.name, d.include_sub]) : (result ?? null);
+  })(), 0`);
+  const picker = page.getByTestId('department-tree-selected-page');
+  await picker.waitFor({ state: 'visible', timeout: 30_000 });
+  const read = (expression: string) => page.evaluate(expression);
+  return {
+    picker,
+    picked: () => read('window.__picked'),
+    saves: () => read('window.__saves'),
+    given: () => read('window.__given.map((d) => [d.name, d.include_sub, d.belong_sub])'),
+    settleSave: (success: boolean, message = '') =>
+      read(`window.__settleSave(${JSON.stringify(success)}, ${JSON.stringify(message)})`),
+  };
+}
+
+const departmentChips = () => page.getByTestId('dept-chip').locator('button').allTextContents();
+const departmentChip = (name: string) => page.getByTestId('dept-chip').filter({ hasText: name });
+const doneButton = () => page.getByRole('button', { name: 'Done' });
+
+test(
+  'choosing departments: the tree and a search into one choice, one save on a double tap, a refusal keeps it',
+  { timeout: 120_000 },
+  async () => {
+    await signIn('admin');
+    const { picker, picked, saves, settleSave } = await openDepartmentPicker({ '18': 'Contact Centre' });
+    expect(await departmentChips()).toEqual(['Contact Centre']);
+    await department('Engineering').waitFor({ state: 'visible' });
+    await shot('department-picker-opened');
+
+    await department('Engineering').getByRole('button').first().click();
+    const search = picker.getByRole('textbox');
+    await search.fill('ware');
+    await department('Warehouse').getByRole('button').first().click();
+    await expect.poll(departmentChips).toEqual(['Warehouse', 'Engineering', 'Contact Centre']);
+    // Found by the search: chosen with its sub-departments.
+    expect(await departmentChip('Warehouse').getByRole('checkbox').isChecked()).toBe(true);
+    await search.fill('');
+    await department('Engineering').waitFor({ state: 'visible' });
+    await shot('department-picker-chosen');
+
+    await doneButton().dblclick();
+    await expect.poll(saves).toHaveLength(1);
+    await shot('department-picker-saving');
+    await settleSave(false, 'The schedule is locked for the year end.');
+    await page.getByText('The schedule is locked for the year end.').waitFor({ state: 'visible' });
+    expect(await picker.isVisible()).toBe(true);
+    expect(await departmentChips()).toEqual(['Warehouse', 'Engineering', 'Contact Centre']);
+    await shot('department-picker-save-refused');
+
+    await doneButton().click();
+    await expect.poll(saves).toHaveLength(2);
+    await settleSave(true);
+    expect(await picked()).toEqual([
+      ['Contact Centre', false],
+      ['Engineering', false],
+      ['Warehouse', true],
+    ]);
+    expect(await saves()).toEqual([
+      [
+        ['Contact Centre', false],
+        ['Engineering', false],
+        ['Warehouse', true],
+      ],
+      [
+        ['Contact Centre', false],
+        ['Engineering', false],
+        ['Warehouse', true],
+      ],
+    ]);
+    expect(errors).toEqual([]);
+  },
+);
+
+test(
+  "the department picker: a failed tree load with Try Again, and a change left unsaved leaves the caller's departments",
+  { timeout: 120_000 },
+  async () => {
+    await signIn('admin');
+    await armFault({
+      path: '/nhr/api/groups',
+      status: 500,
+      message: 'The organisation is not available.',
+      times: 1,
+    });
+    const { picker, picked, saves, given } = await openDepartmentPicker({ '18': 'Contact Centre' });
+    const failure = picker.getByRole('alert');
+    await failure.waitFor({ state: 'visible' });
+    expect(await failure.textContent()).toContain('The organisation is not available.');
+    await shot('department-picker-load-failed');
+    await failure.getByRole('button', { name: 'Try Again' }).click();
+    await department('Head Office').waitFor({ state: 'visible' });
+
+    await departmentChip('Contact Centre').getByRole('checkbox').check();
+    await department('Engineering').getByRole('button').first().click();
+    await page.keyboard.press('Escape');
+    expect(await picked()).toBeNull();
+    expect(await saves()).toEqual([]);
+    expect(await given()).toEqual([['Contact Centre', false, false]]);
+    expect(errors).toEqual([]);
+  },
+);

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { newPhonePage, saveScreenshot, type PhonePage } from './support/browser';
 import { armFault, demoControl } from './support/demoServer';
+import { pickPersonNamed } from './support/orgPicker';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell } from './support/signIn';
 import { chooseRange, weekday } from './support/vacationForm';
@@ -346,13 +347,7 @@ describe('approvals', () => {
 
     // The organisation picker narrows the approve tab to one person; its Clear widens it again.
     await shownOn(page).getByRole('button', { name: 'Employees' }).click();
-    await page
-      .getByRole('dialog')
-      .or(page.locator('.hr-page:visible').last())
-      .getByRole('textbox')
-      .first()
-      .fill('Kai Wang');
-    await page.getByTestId('org-contact').filter({ hasText: 'Kai Wang' }).first().click();
+    await pickPersonNamed(page, 'Kai Wang');
     await expect.poll(() => lists.at(-1) ?? '').toMatch(/target_type=user/);
     expect(lists.at(-1)).toMatch(/target_id=\d+/);
     await cards.first().waitFor();

@@ -8,11 +8,13 @@
 // entries; then audits the sign-in page with Lighthouse.
 // Not a test: it prints figures. The ratios to the floor are what compare from run to run, as
 // they cancel most of the machine's own speed and load.
-//   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse] [--only home|orgtree|timecard|company|places]
+//   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse] [--only home|orgtree|timecard|company|places|vacation]
 // `--only home` times only the sign-in page, "Login" to the first tab and to the punch-in button
 // beside the floor, and the two audits; `--only orgtree` builds and times only the organisation tree's toggles, `--only timecard` only
 // the report and the time line, `--only company` only the company daily and weekly status,
-// `--only places` only the GPS place editor and list with 5,000 places.
+// `--only places` only the GPS place editor and list with 5,000 places, `--only vacation` only the
+// vacation screens at scale (the per-user list with 5,000 rows, the department schedule following
+// two big departments).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -45,6 +47,7 @@ const timecardOnly = option('only', '') === 'timecard';
 const companyOnly = option('only', '') === 'company';
 const placesOnly = option('only', '') === 'places';
 const homeOnly = option('only', '') === 'home';
+const vacationOnly = option('only', '') === 'vacation';
 const withLighthouse =
   !orgTreeOnly && !timecardOnly && !companyOnly && !placesOnly && !process.argv.includes('--no-lighthouse');
 
@@ -124,6 +127,67 @@ async function timeToReady(page, ready) {
 // Scales the demo company so that the big department alone passes 2,000 rows.
 const ORG_SCALE = 10;
 const ORG_TOGGLES = 20;
+
+const SCHEDULE_STEPS = 10;
+const SCHEDULE_TOGGLES = 20;
+
+/**
+ * The department schedule following Contact Centre and Warehouse at scale 6 (its own page over the
+ * demo route's answer): month steps and status-group toggles, tap to drawn frame, and the
+ * elements in the document, as lines of the printout.
+ */
+async function scheduleFigures(executablePath, runDir, keysDir, servers) {
+  const dist = join(runDir, 'schedule');
+  console.log('Building the department schedule page...');
+  runOrThrow(bin('vite'), [
+    'build',
+    'scripts/bench-schedule',
+    '--config',
+    'vite.config.ts',
+    '--logLevel',
+    'warn',
+    '--outDir',
+    dist,
+    '--emptyOutDir',
+  ]);
+  const server = await startDemoServerProcess(['--port', '0', '--dist', dist, '--keys-dir', keysDir], {
+    quiet: true,
+  });
+  servers.push(server.child);
+  const browser = await chromium.launch({ executablePath, args: ['--no-first-run'] });
+  const { context, page } = await phoneContext(browser, server.url);
+  try {
+    await page.goto('/');
+    await page.waitForFunction(() => window.__ready === true, null, { timeout: 120_000 });
+    const steps = [];
+    const toggles = [];
+    let elements = 0;
+    let entries = 0;
+    const count = async () => {
+      elements = Math.max(elements, await page.evaluate(() => window.__elements()));
+      entries = Math.max(entries, await page.evaluate(() => window.__entries()));
+    };
+    for (let i = 0; i < SCHEDULE_STEPS; i++) {
+      steps.push(await page.evaluate(() => window.__step()));
+      await count();
+    }
+    for (let i = 0; i < SCHEDULE_TOGGLES; i++) {
+      toggles.push(await page.evaluate(() => window.__toggle()));
+      await count();
+    }
+    const timings = await page.evaluate(() => window.__timings());
+    return [
+      `Department schedule following Contact Centre and Warehouse (2,580 people, DEMO_ORG_SCALE=6), ${CPU_SLOWDOWN}x CPU throttling:`,
+      `  month step, tap to drawn frame with the new month: median ${ms(median(steps))}, slowest ${ms(Math.max(...steps))} of ${steps.length} (up to ${entries} vacations a month)`,
+      `  of a step, the demo server's answer made in the page ${ms(median(timings.answer))} and the app's reading of it ${ms(median(timings.read))} (medians)`,
+      `  status group toggle, tap to drawn frame: median ${ms(median(toggles))}, slowest ${ms(Math.max(...toggles))} of ${toggles.length}`,
+      `  ${elements} elements in the document at most (the selected day's list is windowed)`,
+    ];
+  } finally {
+    await context.close();
+    await browser.close();
+  }
+}
 
 /** Opens and closes the biggest department of the scaled company, timing each toggle. */
 async function timeOrgTreeToggles(browser, url, cpuSlowdown) {
@@ -788,6 +852,51 @@ function lighthouse(url, chromePath, runDir, profileDir = '') {
   };
 }
 
+/**
+ * The balances per user of createSeed(6) under throttling, on a page of its own (the app's screen,
+ * holder and cards, answered in the page by the demo route's answer function): the time from the
+ * first answer to the first cards drawn, then, with 5,000 rows loaded by load-more in pages of 20,
+ * the main-thread work per frame while scrolling, the long animation frames and the elements in
+ * the document. Builds and serves its page itself, and gives the printout's lines.
+ */
+async function vacationPerUserFigures(executablePath, runDir, keysDir) {
+  const dist = join(runDir, 'vacation-per-user');
+  console.log('Building the balances-per-user page...');
+  runOrThrow(bin('vite'), [
+    'build',
+    'scripts/bench-vacation',
+    '--config',
+    'vite.config.ts',
+    '--logLevel',
+    'warn',
+    '--outDir',
+    dist,
+    '--emptyOutDir',
+  ]);
+  const server = await startDemoServerProcess(['--port', '0', '--dist', dist, '--keys-dir', keysDir], {
+    quiet: true,
+  });
+  const browser = await chromium.launch({ executablePath, args: ['--no-first-run'] });
+  try {
+    const { context, page } = await phoneContext(browser, server.url, CPU_SLOWDOWN);
+    await page.goto('/');
+    await page.waitForFunction(() => window.__ready === true, null, { timeout: 120_000 });
+    const firstRows = await page.evaluate(() => window.__firstRows);
+    const rows = await page.evaluate(() => window.__loadAll());
+    const box = await page.locator('[role=list]').first().boundingBox();
+    await page.mouse.move(box.x + box.width / 2, Math.min(box.y + 300, 600));
+    const r = await measureScroll(page, await context.newCDPSession(page));
+    await context.close();
+    return [
+      `Vacation per user of createSeed(6), pages of 20 loaded by load-more, ${CPU_SLOWDOWN}x CPU throttling:`,
+      `  first answer to first cards drawn ${ms(firstRows)}; ${rows} rows loaded, scrolled (${r.frames} frames): main-thread work per frame ${r.task.toFixed(1)} ms (${r.script.toFixed(1)} ms scripts, ${r.layout.toFixed(1)} ms style and layout); ${r.longFrames} long animation frames, the longest ${ms(r.longest)}; ${r.elements} elements in the document (at most 1,400)`,
+    ];
+  } finally {
+    await browser.close();
+    await stopChild(server.child);
+  }
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath)
@@ -806,6 +915,15 @@ async function main() {
   let browser = null;
   try {
     const appEnv = makeDemoKeys(keysDir);
+    if (vacationOnly) {
+      const lines = [
+        ...(await vacationPerUserFigures(executablePath, runDir, keysDir)),
+        ...(await scheduleFigures(executablePath, runDir, keysDir, servers)),
+      ];
+      console.log(`\n${lines.join('\n')}`);
+      if (outFile) writeFileSync(outFile, `${lines.join('\n')}\n`);
+      return;
+    }
     if (companyOnly) {
       console.log('Building the company lists page...');
       runOrThrow(bin('vite'), [

@@ -6,8 +6,8 @@
  */
 import type { DemoContext } from './context';
 import type { DemoUser } from './seed';
-import { randomOf } from './seed/punch';
-import { createVacationSeed, vacationUser, type DemoVacationUser } from './seed/vacation';
+import { memberVacationUser } from './seed/memberBalances';
+import { createVacationSeed, type DemoVacationUser } from './seed/vacation';
 import { FIRST_SAVED_FILE, seedVacationRequests, type DemoVacationRequest } from './seed/vacationRequests';
 
 export interface VacationStore {
@@ -51,19 +51,19 @@ export function resetVacationStore(context: DemoContext): void {
 }
 
 /**
- * The balances of an account, or of a member of the company (drawn once from the member's number);
- * none for an account with vacation switched off.
+ * The balances of an account, or of a member of the company or a retired person (their seeded
+ * years, made once); none for an account with vacation switched off.
  */
 export function vacationDataOf(context: DemoContext, no: number): DemoVacationUser | undefined {
   const store = vacationStoreOf(context);
   const own = store.users.get(no);
   if (own || context.company.users.some((u) => u.no === no)) return own;
-  if (!context.company.members.some((m) => m.no === no)) return undefined;
   let data = store.members.get(no);
   if (!data) {
-    const year = Number(context.clock.today().slice(0, 4));
-    const left = 8 * Math.floor(randomOf(`balance:${no}`)() * 15);
-    data = vacationUser(year, 'fixed', left);
+    const person =
+      context.company.members.find((m) => m.no === no) ?? context.company.retired.find((m) => m.no === no);
+    if (!person) return undefined;
+    data = memberVacationUser(person, context.clock.today());
     store.members.set(no, data);
   }
   return data;

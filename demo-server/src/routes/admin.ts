@@ -131,10 +131,15 @@ export const adminRoutes: DemoRouteFamily = (app, context) => {
       const today = context.clock.today();
       const year = Number(today.slice(0, 4));
       const userId = typeof params['user_id'] === 'string' ? params['user_id'] : '';
-      const person = userId === '' ? undefined : findUserByNoOrId(context.company, userId);
+      const person =
+        userId === ''
+          ? undefined
+          : (findUserByNoOrId(context.company, userId) ??
+            context.company.retired.find((u) => String(u.no) === userId));
       if (userId !== '' && !person) return fail('The person is not known.');
       const data = person ? vacationDataOf(context, person.no) : undefined;
-      const kinds = data ? data.kinds : kindsOf(year, 0);
+      // A person without kinds this year (one who left) is offered the company's.
+      const kinds = data && data.kinds.length > 0 ? data.kinds : kindsOf(year, 0);
       return {
         ...ok(
           kinds

@@ -132,6 +132,44 @@ describe('company timecard routes', () => {
       expect(rows.every(holds)).toBe(true);
     });
 
+    const dayOf = (r: Row) => String(r['date_title']).slice(0, 10);
+    test.each<[string, (r: Row) => boolean]>([
+      ['position_id=8', (r) => r['position_name'] === 'Software Engineer'],
+      ['period=day', (r) => dayOf(r) === '2026-03-04'],
+      ['period=week', (r) => dayOf(r) >= '2026-03-02' && dayOf(r) <= '2026-03-08'],
+      [
+        'period=range&start_date=2026-02-01&end_date=2026-02-10',
+        (r) => dayOf(r) >= '2026-02-01' && dayOf(r) <= '2026-02-10',
+      ],
+      [
+        'period=range&start_date=2026-02-10&end_date=2026-02-01',
+        (r) => dayOf(r) >= '2026-02-01' && dayOf(r) <= '2026-02-10',
+      ],
+      [
+        `approval_date=asc&user_id=${EMPLOYEE}&status=1&period=month`,
+        (r) => r['user_id'] === String(EMPLOYEE) && r['status'] === '1' && dayOf(r).startsWith('2026-03'),
+      ],
+      [
+        'status=1&type=2&period=range&start_date=2026-02-01&end_date=2026-03-04',
+        (r) =>
+          r['status'] === '1' && r['type'] === '2' && dayOf(r) >= '2026-02-01' && dayOf(r) <= '2026-03-04',
+      ],
+    ])('%s keeps exactly the rows it names', async (query, holds) => {
+      const all = await everyRow(MANAGER);
+      const shown = await everyRow(MANAGER, query);
+      const key = (r: Row) => `${String(r['cn'])}_${String(r['id'])}`;
+      expect(shown.length).toBeGreaterThan(0);
+      expect(shown.map(key).sort()).toEqual(all.filter(holds).map(key).sort());
+    });
+
+    test('the choices’ counts follow the period and the organisation choice, not the status or type', async () => {
+      const counts = async (query: string) =>
+        (await list(MANAGER, query)).attr.status_list.map((s) => Number(s['total']));
+      const month = await counts('period=month');
+      expect(await counts('period=month&status=1&type=2')).toEqual(month);
+      expect(month.reduce((a, b) => a + b, 0)).toBeLessThan((await counts('')).reduce((a, b) => a + b, 0));
+    });
+
     test('is newest first unless asked for the oldest first', async () => {
       const created = (rows: Row[]) => rows.map((r) => String(r['created_on']));
       const desc = created((await list(MANAGER)).data);

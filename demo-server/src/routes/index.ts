@@ -16,7 +16,9 @@ import { runtimeConfigRoutes } from './runtimeConfig';
 import { timecardRequestRoutes } from './timecardRequests';
 import { timesheetRoutes } from './userTimesheet';
 import { vacationRoutes } from './vacation';
+import { vacationPerUserRoutes } from './vacationPerUser';
 import { vacationRequestRoutes } from './vacationRequests';
+import { vacationScheduleRoutes } from './vacationSchedule';
 
 /** Every route family of the stand-in, registered in this order. Features add theirs here. */
 export const routeFamilies: DemoRouteFamily[] = [
@@ -32,6 +34,8 @@ export const routeFamilies: DemoRouteFamily[] = [
   orgTreeRoutes,
   vacationRoutes,
   vacationRequestRoutes,
+  vacationScheduleRoutes,
+  vacationPerUserRoutes,
   timesheetRoutes,
   timecardRequestRoutes,
   companyTimecardRoutes,

@@ -57,6 +57,52 @@ describe('organisation routes', () => {
     expect(rows(body).every((n) => n.type === 'folder')).toBe(true);
   });
 
+  /** Every node of a tree answer, nested ones included. */
+  const walk = (nodes: Node[]): Node[] => nodes.flatMap((n) => [n, ...walk(n.children ?? [])]);
+
+  test.each<[string, Record<string, string>, (nodes: Node[]) => void]>([
+    [
+      'the top level without an id',
+      { single: '1' },
+      (nodes) => {
+        expect(nodes.map((n) => [n.name, n.expand])).toEqual([['Head Office', true]]);
+        expect(names(nodes[0].children!)).toContain('Engineering');
+      },
+    ],
+    [
+      'an empty keyword as the top level',
+      { single: '1', keyword: '' },
+      (nodes) => expect(names(nodes)).toEqual(['Head Office']),
+    ],
+    [
+      'one level of a department by its id',
+      { single: '1', id: '2' },
+      (nodes) => {
+        expect(names(nodes).slice(0, 3)).toEqual(['Platform', 'Mobile Apps', 'Quality Assurance']);
+        expect(nodes.every((n) => n.children === undefined)).toBe(true);
+      },
+    ],
+    [
+      'its whole subtree with include_sub',
+      { single: '1', id: '2', include_sub: 'true' },
+      (nodes) => expect(names(nodes[0].children!).slice(0, 2)).toEqual(['Infrastructure', 'Data']),
+    ],
+    [
+      'departments whose names match a keyword, at any depth, closed',
+      { single: '1', keyword: 'data' },
+      (nodes) => {
+        expect(names(nodes)).toContain('Data');
+        expect(nodes.every((n) => n.name.toLowerCase().includes('data') && n.expand === false)).toBe(true);
+      },
+    ],
+    ["nothing for a person's name", { single: '1', keyword: 'riley' }, (nodes) => expect(nodes).toEqual([])],
+  ])('the department picker: %s, and no people anywhere', async (_, query, check) => {
+    const { body } = await get('/api/groups', query, 1003);
+    expect(body).toMatchObject({ success: true });
+    check(rows(body));
+    expect(walk(rows(body)).every((n) => n.type === 'folder' && n.user_no === undefined)).toBe(true);
+  });
+
   test('a search lists the departments with matches, open on the matching people', async () => {
     const { body } = await get('/api/groups', { user: '1', menu: '', keyword: 'riley', single: '1' }, 1001);
     expect(rows(body).map((n) => [n.name, n.expand, names(n.children ?? [])])).toEqual([

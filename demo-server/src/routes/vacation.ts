@@ -8,8 +8,10 @@ import { addDays, isDayText, weekdayOf } from '../seed/punch';
 import type { DemoVacationKind, DemoVacationUser } from '../seed/vacation';
 import type { DemoVacationRequest } from '../seed/vacationRequests';
 import { CLOSED } from '../vacationRules';
+import { daysText } from './vacationBalance';
+import { balanceOfIn } from './vacationPerUser';
+import { balanceFilterOf, perUserScopeOf } from './vacationPerUserAnswer';
 import { holidayAdminOf } from './admin';
-import { balanceHistory, daysText } from './vacationBalance';
 import { resetVacationStore, vacationDataOf, vacationStoreOf } from '../vacationStore';
 import {
   hoursOf,
@@ -48,17 +50,9 @@ function daysBetween(start: string, end: string): string[] {
 
 const isWorkDay = (date: string) => weekdayOf(date) !== 0 && weekdayOf(date) !== 6;
 
-/** Whether the caller's scope of balances per user (its departments, with those below) holds the person. */
-function inPerUserScope(context: DemoContext, caller: DemoUser, person: DemoUser): boolean {
-  const departments = context.company.departments;
-  return holidayAdminOf(caller).data.is_per_user.some((scope: { group_id: number; include_sub: string }) => {
-    for (let id: number | null = person.departmentId; id !== null;) {
-      if (id === scope.group_id) return true;
-      if (scope.include_sub !== 'y') return false;
-      id = departments.find((d) => d.id === id)?.parentId ?? null;
-    }
-    return false;
-  });
+/** A person of the company by number or login id, or a retired person by number. */
+function personOf(context: DemoContext, uno: string): (DemoUser & { retiredOn?: string }) | undefined {
+  return findUserByNoOrId(context.company, uno) ?? context.company.retired.find((u) => String(u.no) === uno);
 }
 
 function findUser(context: DemoContext, no: number): DemoUser | undefined {
@@ -284,7 +278,7 @@ export const vacationRoutes: DemoRouteFamily = (app, context) => {
             approvers: people(context, l.approvers, member),
           })),
         }),
-        use_vc_schedule: 0,
+        use_vc_schedule: holidayAdminOf(user).use_vc_schedule,
         user_method: c.approvalLines.length > 0 ? 2 : 1,
       };
     },
@@ -298,8 +292,9 @@ export const vacationRoutes: DemoRouteFamily = (app, context) => {
       const uno = textParam(params, 'uno');
       const ucn = textParam(params, 'ucn');
       const other = uno !== '' && uno !== String(user.no);
-      const person = other ? findUserByNoOrId(context.company, uno) : user;
-      if (!person || (other && (person.cn !== ucn || !inPerUserScope(context, user, person)))) {
+      const person = other ? personOf(context, uno) : user;
+      const scope = perUserScopeOf(context.company, holidayAdminOf(user));
+      if (!person || (other && (person.cn !== ucn || !scope?.holds(person)))) {
         return fail('You cannot see the vacations of this person.');
       }
       const data = vacationDataOf(context, person.no);
@@ -311,18 +306,9 @@ export const vacationRoutes: DemoRouteFamily = (app, context) => {
         next_vacation_info: { ...infoJson(data, data.nextKinds), completed_txt: '-' },
       };
       if (textParam(params, 'format_view') !== 'history') return kinds;
-      const history = balanceHistory(
-        data,
-        vacationStoreOf(context).requests.filter((r) => r.userNo === person.no),
-        {
-          type: textParam(params, 'filter_type'),
-          year: textParam(params, 'filter_year'),
-          month: textParam(params, 'filter_month'),
-          vsType: textParam(params, 'filter_vs_type'),
-          vacation: textParam(params, 'filter_vacation'),
-        },
-        context.clock.today(),
-      );
+      // The same figures as the person's row in the balances per user.
+      const history = balanceOfIn(context)(person, balanceFilterOf(params));
+      if (!history) return noVacation();
       return { ...kinds, ...ok(history.data), vacation_information: history.vacation_information };
     },
     current,

@@ -22,6 +22,7 @@ import {
 import { countReceived, vacationDataOf, vacationStoreOf } from '../vacationStore';
 import { holidayAdminOf } from './admin';
 import { featureSwitchesOf } from './auth';
+import { departmentSchedule } from './vacationSchedule';
 
 /** Everyone a request can name, by number, and the departments by id; made once per company. */
 interface Directory {
@@ -436,7 +437,11 @@ export const vacationRequestRoutes: DemoRouteFamily = (app, context) => {
     '/api/holiday/request/list',
     ({ user, params }) => {
       if (!featureSwitchesOf(user).isShowVacation) return noVacation();
-      if (textParam(params, 'mode_view') === 'calendar') return calendar(context, user, params);
+      if (textParam(params, 'mode_view') === 'calendar') {
+        return textParam(params, 'mode') === 'dept'
+          ? departmentSchedule(context, user, params)
+          : calendar(context, user, params);
+      }
       const viewer = viewerOf(user);
       const filter = textParam(params, 'filter');
       const all = store().requests;

@@ -31,6 +31,13 @@ export interface OrgTreeViewProps {
   keyword?: string;
   /** A tap on a department's folder or name picks it; the arrow still opens it. */
   allowSelectedGroups?: boolean;
+  /**
+   * Departments are chosen as people are: each row shows its check box, a tap on it, the folder
+   * or the name selects or unselects the department, and the arrow opens it.
+   */
+  pickDepartments?: boolean;
+  /** The accessible name of the list; "hr_employees" by default. */
+  label?: string;
 }
 
 /**
@@ -39,32 +46,39 @@ export interface OrgTreeViewProps {
  * or the search of `keyword`.
  */
 export function OrgTreeView(props: OrgTreeViewProps) {
-  const { bloc, onSelectedAdded, onSelect, isSelected, keyword, allowSelectedGroups = false } = props;
+  const {
+    bloc,
+    onSelectedAdded,
+    onSelect,
+    isSelected,
+    keyword,
+    allowSelectedGroups = false,
+    pickDepartments = false,
+    label,
+  } = props;
   const t = useTranslate();
   const state = useBloc(bloc);
 
   const selected = (item: BaseItem) => (isSelected ? isSelected(item) : state.isSelectedItem(item));
 
-  const toggleDepartment = ({ item, isExpanded, isLoading, fromArrow }: DepartmentToggle) => {
-    if (isLoading) return;
-    if (!allowSelectedGroups || fromArrow) {
-      if (!canExpand(item)) return;
-      void bloc.requestUpdateTree(
-        departmentKey(item),
-        item.id,
-        !isExpanded,
-        item.include_sub,
-        keyword ?? null,
-      );
-      return;
-    }
-    onSelect?.(item, false);
-  };
-
-  const tapPerson = (item: UserItem, itemSelected: boolean) => {
+  const pick = (item: BaseItem, itemSelected: boolean) => {
     if (onSelect) onSelect(item, !itemSelected);
     else bloc.requestSelectOrUnSelect(item, !itemSelected);
     if (onSelectedAdded && !itemSelected) setTimeout(onSelectedAdded, 300);
+  };
+
+  const toggleDepartment = ({ item, isExpanded, isLoading, fromArrow }: DepartmentToggle) => {
+    if (pickDepartments && !fromArrow) {
+      pick(item, selected(item));
+      return;
+    }
+    if (isLoading) return;
+    if (allowSelectedGroups && !fromArrow) {
+      onSelect?.(item, false);
+      return;
+    }
+    if (!canExpand(item)) return;
+    void bloc.requestUpdateTree(departmentKey(item), item.id, !isExpanded, item.include_sub, keyword ?? null);
   };
 
   const refreshOrg = () =>
@@ -74,12 +88,12 @@ export function OrgTreeView(props: OrgTreeViewProps) {
 
   // The rows get handlers that never change, so a row whose own values stay is not drawn again
   // when others open, close or get selected.
-  const latest = useRef({ toggleDepartment, tapPerson, refreshOrg });
+  const latest = useRef({ toggleDepartment, pick, refreshOrg });
   useLayoutEffect(() => {
-    latest.current = { toggleDepartment, tapPerson, refreshOrg };
+    latest.current = { toggleDepartment, pick, refreshOrg };
   });
   const onToggle = useCallback((toggle: DepartmentToggle) => latest.current.toggleDepartment(toggle), []);
-  const onTap = useCallback((item: UserItem, was: boolean) => latest.current.tapPerson(item, was), []);
+  const onTap = useCallback((item: UserItem, was: boolean) => latest.current.pick(item, was), []);
   const onRefresh = useCallback(() => latest.current.refreshOrg(), []);
 
   const row = (item: BaseItem): ReactNode => {
@@ -95,7 +109,7 @@ export function OrgTreeView(props: OrgTreeViewProps) {
         isExpanded={state.isExpanded(department)}
         isSelected={selected(department)}
         hideExpandArrow={false}
-        showCheckbox={false}
+        showCheckbox={pickDepartments}
         item={department}
         onToggle={onToggle}
       />
@@ -103,7 +117,12 @@ export function OrgTreeView(props: OrgTreeViewProps) {
   };
 
   return (
-    <VirtualRows items={state.tree} render={row} onRefresh={onRefresh} label={t.translate('hr_employees')} />
+    <VirtualRows
+      items={state.tree}
+      render={row}
+      onRefresh={onRefresh}
+      label={label ?? t.translate('hr_employees')}
+    />
   );
 }
 

@@ -1,5 +1,7 @@
 import { ParseTypeData } from '@common/utils/ParseTypeData';
 import type { OrgInitGroup } from '@app/services/client/v2/orgtree/OrgTreeRequests';
+import type { ResultModel } from '@app/services/client/ResultModel';
+import type { DepartmentItem } from '@app/services/model/user/DepartmentItem';
 import type { UserItem } from '@app/services/model/user/UserItem';
 
 /** Whether the people picked become approvers or referrers of an approval line. */
@@ -62,4 +64,10 @@ export function readOrgTreeTimeCardArgs(args: unknown): OrgTreeTimeCardArgs {
     allowSelectedGroups: bool('p_allow_selected_groups'),
     showRetiredUser: bool('p_show_retired_user'),
   };
+}
+
+/** The argument of "/commonDepartment_tree_selected": the departments shown ticked, and the save. */
+export interface DepartmentTreeSelectedPageInitParams {
+  readonly departments: readonly DepartmentItem[];
+  readonly onSave: (departments: readonly DepartmentItem[], tag: string) => Promise<ResultModel | null>;
 }

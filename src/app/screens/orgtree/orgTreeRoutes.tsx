@@ -2,6 +2,10 @@ import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
 import { lazyScreen } from '@app/configs/routes/lazyScreen';
 import { readOrgTreeTimeCardArgs } from './orgTreeArgs';
 
+const DepartmentTreeSelectedPage = lazyScreen(() =>
+  import('./DepartmentTreeSelectedPage').then((m) => m.DepartmentTreeSelectedPage),
+);
+
 const OrgTreeSelectedPage = lazyScreen(() => import('./OrgTreePickers').then((m) => m.OrgTreeSelectedPage));
 const OrgTreeTimeCardPage = lazyScreen(() => import('./OrgTreePickers').then((m) => m.OrgTreeTimeCardPage));
 const OrgListPositionPage = lazyScreen(() => import('./OrgPositionPages').then((m) => m.OrgListPositionPage));
@@ -27,7 +31,7 @@ export const orgTreeRoutes: readonly HRRouteRow[] = [
     path: '/commonDepartment_tree_selected',
     kind: 'fullscreen',
     keyed: false,
-    notBuilt: { name: 'DepartmentTreeSelectedPage', title: 'Departments' },
+    screen: (args) => <DepartmentTreeSelectedPage args={args} />,
   },
   {
     path: '/commonOrgTreeTabOrganizationPosition',

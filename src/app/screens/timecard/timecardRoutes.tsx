@@ -1,16 +1,16 @@
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
-import { lazyScreen, lazyScreenOfArgs } from '@app/configs/routes/lazyScreen';
+import { lazyScreen } from '@app/configs/routes/lazyScreen';
+
+import { addEventUserOf } from '@app/screens/timecard/add/event/addEventUser';
+import { detailArgsOf } from '@app/screens/timecard/company/approval/detail/detailArgs';
+import { advanceFilterArgsOf } from '@app/screens/timecard/company/approval/filter/advanceFilterArgs';
+import { timeSheetArgsOf } from '@app/screens/timecard/timesheet/timeSheetArgs';
 
 const TimecardScreen = lazyScreen(() =>
   import('@app/screens/timecard/menu/TimecardScreen').then((m) => m.TimecardScreen),
 );
-const AddEventScreen = lazyScreenOfArgs(
-  () =>
-    Promise.all([
-      import('@app/screens/timecard/add/event/AddEventScreen'),
-      import('@app/screens/timecard/add/event/addEventUser'),
-    ]),
-  ([m, a], args) => <m.AddEventScreen user={a.addEventUserOf(args)} />,
+const AddEventScreen = lazyScreen(() =>
+  import('@app/screens/timecard/add/event/AddEventScreen').then((m) => m.AddEventScreen),
 );
 const AddOverTimeScreen = lazyScreen(() =>
   import('@app/screens/timecard/add/overtime/AddOverTimeScreen').then((m) => m.AddOverTimeScreen),
@@ -18,13 +18,8 @@ const AddOverTimeScreen = lazyScreen(() =>
 const ClockInOutScreen = lazyScreen(() =>
   import('@app/screens/timecard/add/clockinout/ClockInOutScreen').then((m) => m.ClockInOutScreen),
 );
-const ReportScreen = lazyScreenOfArgs(
-  () =>
-    Promise.all([
-      import('@app/screens/timecard/report/ReportScreen'),
-      import('@app/screens/timecard/timesheet/timeSheetArgs'),
-    ]),
-  ([m, a], args) => <m.ReportScreen {...a.timeSheetArgsOf(args)} />,
+const ReportScreen = lazyScreen(() =>
+  import('@app/screens/timecard/report/ReportScreen').then((m) => m.ReportScreen),
 );
 const TimeLineScreen = lazyScreen(() =>
   import('@app/screens/timecard/timeline/TimeLineScreen').then((m) => m.TimeLineScreen),
@@ -34,13 +29,15 @@ const TCCompanyApprovalScreen = lazyScreen(() =>
     (m) => m.TCCompanyApprovalScreen,
   ),
 );
-const DetailAdminApprovalScreen = lazyScreenOfArgs(
-  () =>
-    Promise.all([
-      import('@app/screens/timecard/company/approval/detail/DetailAdminApprovalScreen'),
-      import('@app/screens/timecard/company/approval/detail/detailArgs'),
-    ]),
-  ([m, a], args) => <m.DetailAdminApprovalScreen {...a.detailArgsOf(args)} />,
+const DetailAdminApprovalScreen = lazyScreen(() =>
+  import('@app/screens/timecard/company/approval/detail/DetailAdminApprovalScreen').then(
+    (m) => m.DetailAdminApprovalScreen,
+  ),
+);
+const TCAdvanceFilterScreen = lazyScreen(() =>
+  import('@app/screens/timecard/company/approval/filter/TCAdvanceFilterScreen').then(
+    (m) => m.TCAdvanceFilterScreen,
+  ),
 );
 const WeeklyStatusScreen = lazyScreen(() =>
   import('@app/screens/timecard/company/weekly/WeeklyStatusScreen').then((m) => m.WeeklyStatusScreen),
@@ -51,13 +48,8 @@ const CompanyReportScreen = lazyScreen(() =>
 const DailyStatusScreen = lazyScreen(() =>
   import('@app/screens/timecard/company/daily/DailyStatusScreen').then((m) => m.DailyStatusScreen),
 );
-const TimeSheetScreen = lazyScreenOfArgs(
-  () =>
-    Promise.all([
-      import('@app/screens/timecard/timesheet/TimeSheetScreen'),
-      import('@app/screens/timecard/timesheet/timeSheetArgs'),
-    ]),
-  ([m, a], args) => <m.TimeSheetScreen {...a.timeSheetArgsOf(args)} />,
+const TimeSheetScreen = lazyScreen(() =>
+  import('@app/screens/timecard/timesheet/TimeSheetScreen').then((m) => m.TimeSheetScreen),
 );
 
 /** The timecard tab, its pages and the approval pages above it. */
@@ -66,20 +58,20 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     path: '/tc_approval_approval_detail',
     kind: 'root',
     keyed: true,
-    screen: (args) => <DetailAdminApprovalScreen args={args} />,
+    screen: (args) => <DetailAdminApprovalScreen {...detailArgsOf(args)} />,
   },
   {
     path: '/tc_approval_approval_advance_filter',
     kind: 'root',
     keyed: true,
-    notBuilt: { name: 'TCAdvanceFilterScreen', title: 'Filter' },
+    screen: (args) => <TCAdvanceFilterScreen {...advanceFilterArgsOf(args)} />,
   },
   { path: '/tab_timecard', kind: 'tab', keyed: true, screen: () => <TimecardScreen /> },
   {
     path: '/my_timesheet',
     kind: 'tab',
     keyed: true,
-    screen: (args) => <TimeSheetScreen args={args} />,
+    screen: (args) => <TimeSheetScreen {...timeSheetArgsOf(args)} />,
   },
   {
     path: '/tc_menu_realtime',
@@ -97,7 +89,7 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     path: '/add_event',
     kind: 'tab',
     keyed: false,
-    screen: (args) => <AddEventScreen args={args} />,
+    screen: (args) => <AddEventScreen user={addEventUserOf(args)} />,
   },
   {
     path: '/add_overtime',
@@ -133,6 +125,6 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     path: '/my_report',
     kind: 'tab',
     keyed: true,
-    screen: (args) => <ReportScreen args={args} />,
+    screen: (args) => <ReportScreen {...timeSheetArgsOf(args)} />,
   },
 ];

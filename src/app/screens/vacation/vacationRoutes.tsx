@@ -1,5 +1,10 @@
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
-import { lazyScreen, lazyScreenOfArgs } from '@app/configs/routes/lazyScreen';
+import { lazyScreen } from '@app/configs/routes/lazyScreen';
+import { approvalFilterArgsOf } from '@app/screens/vacation/approve/approvalFilterArgs';
+import { advanceFilterArgsOf } from '@app/screens/vacation/information/advanceFilterArgs';
+import { detailParamsOf, detailTabArgsOf } from '@app/screens/vacation/detail/detailArgs';
+import { scheduleDepartmentArgsOf } from '@app/screens/vacation/schedule/scheduleArgs';
+import { vacationInformationArgsOf } from '@app/screens/vacation/information/vacationInformationArgs';
 import type { RequestVacationBloc } from '@app/blocs/vacation/RequestVacationBloc';
 
 const VacationScreen = lazyScreen(() => import('./VacationScreen').then((m) => m.VacationScreen));
@@ -12,30 +17,33 @@ const VacationInformationPage = lazyScreen(() =>
 const VacationStatusScreen = lazyScreen(() =>
   import('./status/VacationStatusScreen').then((m) => m.VacationStatusScreen),
 );
-const ApproveDetailView = lazyScreenOfArgs(
-  () => Promise.all([import('./detail/ApproveDetailView'), import('./detail/detailArgs')]),
-  ([m, a], args) => <m.ApproveDetailView params={a.detailParamsOf(args)} />,
+const ApproveDetailView = lazyScreen(() =>
+  import('./detail/ApproveDetailView').then((m) => m.ApproveDetailView),
 );
-const VacationDetailTabScreen = lazyScreenOfArgs(
-  () => Promise.all([import('./detail/VacationDetailTabScreen'), import('./detail/detailArgs')]),
-  ([m, a], args) => <m.VacationDetailTabScreen {...a.detailTabArgsOf(args)} />,
+const VacationDetailTabScreen = lazyScreen(() =>
+  import('./detail/VacationDetailTabScreen').then((m) => m.VacationDetailTabScreen),
 );
 const VacationCCScreen = lazyScreen(() => import('./cc/VacationCCScreen').then((m) => m.VacationCCScreen));
 const VacationApproveScreen = lazyScreen(() =>
   import('./approve/VacationApproveScreen').then((m) => m.VacationApproveScreen),
 );
-const loadAdvanceFilter = () =>
-  Promise.all([import('./information/HRAdvanceFilterScreen'), import('./information/advanceFilterArgs')]);
-const HRAdvanceFilterScreen = lazyScreenOfArgs(loadAdvanceFilter, ([m, a], args) => (
-  <m.HRAdvanceFilterScreen {...a.advanceFilterArgsOf(args)} isNested={false} />
-));
-const NestedAdvanceFilterScreen = lazyScreenOfArgs(loadAdvanceFilter, ([m, a], args) => (
-  <m.HRAdvanceFilterScreen {...a.advanceFilterArgsOf(args)} isNested />
-));
-const TCAdvanceFilterVacationScreen = lazyScreenOfArgs(
-  () =>
-    Promise.all([import('./approve/TCAdvanceFilterVacationScreen'), import('./approve/approvalFilterArgs')]),
-  ([m, a], args) => <m.TCAdvanceFilterVacationScreen {...a.approvalFilterArgsOf(args)} />,
+const HRAdvanceFilterScreen = lazyScreen(() =>
+  import('./information/HRAdvanceFilterScreen').then((m) => m.HRAdvanceFilterScreen),
+);
+const VacationPerUserScreen = lazyScreen(() =>
+  import('./peruser/VacationPerUserScreen').then((m) => m.VacationPerUserScreen),
+);
+const HRVacationInformationScreen = lazyScreen(() =>
+  import('./information/HRVacationInformationScreen').then((m) => m.HRVacationInformationScreen),
+);
+const TCAdvanceFilterVacationScreen = lazyScreen(() =>
+  import('./approve/TCAdvanceFilterVacationScreen').then((m) => m.TCAdvanceFilterVacationScreen),
+);
+const VacationScheduleScreen = lazyScreen(() =>
+  import('./schedule/VacationScheduleScreen').then((m) => m.VacationScheduleScreen),
+);
+const ScheduleDepartmentFilterListScreen = lazyScreen(() =>
+  import('./schedule/ScheduleDepartmentFilterListScreen').then((m) => m.ScheduleDepartmentFilterListScreen),
 );
 const ApproverSelectedPage = lazyScreen(() =>
   import('./request_vacation/approver/ApproverSelectedPage').then((m) => m.ApproverSelectedPage),
@@ -53,25 +61,25 @@ export const vacationRoutes: readonly HRRouteRow[] = [
     path: '/vacation_detail',
     kind: 'root',
     keyed: false,
-    screen: (args) => <ApproveDetailView args={args} />,
+    screen: (args) => <ApproveDetailView params={detailParamsOf(args)} />,
   },
   {
     path: '/vacation_detail_tab',
     kind: 'root',
     keyed: false,
-    screen: (args) => <VacationDetailTabScreen args={args} />,
+    screen: (args) => <VacationDetailTabScreen {...detailTabArgsOf(args)} />,
   },
   {
     path: '/manage_vacation_per_user_advance_filter',
     kind: 'root',
     keyed: false,
-    screen: (args) => <HRAdvanceFilterScreen args={args} />,
+    screen: (args) => <HRAdvanceFilterScreen {...advanceFilterArgsOf(args)} isNested={false} />,
   },
   {
     path: '/tc_vacation_approval_advance_filter',
     kind: 'root',
     keyed: true,
-    screen: (args) => <TCAdvanceFilterVacationScreen args={args} />,
+    screen: (args) => <TCAdvanceFilterVacationScreen {...approvalFilterArgsOf(args)} />,
   },
   { path: '/tab_vacation', kind: 'tab', keyed: true, screen: () => <VacationScreen /> },
   {
@@ -108,13 +116,13 @@ export const vacationRoutes: readonly HRRouteRow[] = [
     path: '/my_dept_status_or_vacation',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'VacationScheduleScreen', title: 'Vacation schedule' },
+    screen: () => <VacationScheduleScreen />,
   },
   {
     path: '/my_dept_status_or_vacation_department',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'ScheduleDepartmentFilterListScreen', title: 'Departments' },
+    screen: (args) => <ScheduleDepartmentFilterListScreen {...scheduleDepartmentArgsOf(args)} />,
   },
   {
     path: '/manage_vacation_approve',
@@ -126,18 +134,18 @@ export const vacationRoutes: readonly HRRouteRow[] = [
     path: '/manage_vacation_per_user',
     kind: 'tab',
     keyed: true,
-    notBuilt: { name: 'VacationPerUserScreen', title: 'vc_menu_holiday_peruser' },
+    screen: () => <VacationPerUserScreen />,
   },
   {
     path: '/manage_vacation_per_user_advance_filter',
     kind: 'tab',
     keyed: false,
-    screen: (args) => <NestedAdvanceFilterScreen args={args} />,
+    screen: (args) => <HRAdvanceFilterScreen {...advanceFilterArgsOf(args)} isNested />,
   },
   {
     path: '/manage_vacation_per_user_information',
     kind: 'tab',
     keyed: false,
-    notBuilt: { name: 'HRVacationInformationScreen', title: 'Vacation balance' },
+    screen: (args) => <HRVacationInformationScreen {...vacationInformationArgsOf(args)} isEmbedded={false} />,
   },
 ];

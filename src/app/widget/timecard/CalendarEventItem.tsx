@@ -1,4 +1,7 @@
+import { useLayoutEffect, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { ArgbColor } from '@app/configs/theme/ArgbColor';
+import type { TCDateEvent } from '@app/services/model/common/other/TCDateEvent';
 import type { TCDateInfo } from '@app/services/model/timecard/TCDateInfo';
 import './CalendarEventItem.css';
 
@@ -13,40 +16,107 @@ export interface CalendarEventItemProps {
   style: TimeCardEventStyle;
 }
 
+/** One event as a block in its colour: an optional heading, the title, a time line. */
+function CalendarEventBlock({ event, size }: { event: TCDateEvent; size: number }) {
+  const color = event.getColor;
+  return (
+    <>
+      <span className="hr-calendar-events__bar" style={{ background: ArgbColor.toCss(color) }} />
+      <span className="hr-calendar-events__texts">
+        {event.heading ? (
+          <span className="hr-calendar-events__heading" style={{ fontSize: size }}>
+            {event.heading}
+          </span>
+        ) : null}
+        <span className="hr-calendar-events__title" style={{ fontSize: size }}>
+          {event.title}
+        </span>
+        {event.dateText ? (
+          <span className="hr-calendar-events__time" style={{ fontSize: size - 2 }}>
+            {event.dateText}
+          </span>
+        ) : null}
+      </span>
+    </>
+  );
+}
+
+function blockStyle(event: TCDateEvent) {
+  const color = event.getColor;
+  return {
+    borderColor: ArgbColor.toCss(color),
+    background: event.isOutline ? 'transparent' : ArgbColor.toCss(ArgbColor.withOpacity(color, 26 / 255)),
+  };
+}
+
+const sizeOf = (style: TimeCardEventStyle) => (style === TimeCardEventStyle.small ? 10 : 14);
+
 /** One day's events as blocks in the event colour: an optional heading, the title, a time line. */
 export function CalendarEventItem({ day, style }: CalendarEventItemProps) {
-  const size = style === TimeCardEventStyle.small ? 10 : 14;
+  const size = sizeOf(style);
   return (
     <ul className="hr-calendar-events" data-testid="calendar-events">
-      {day.events.map((event, i) => {
-        const color = event.getColor;
+      {day.events.map((event, i) => (
+        <li key={i} className="hr-calendar-events__item" style={blockStyle(event)}>
+          <CalendarEventBlock event={event} size={size} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export interface VirtualCalendarEventsProps extends CalendarEventItemProps {
+  /** The scrolling area the list lies in (below the calendar); the rows are windowed in it. */
+  scroller: HTMLElement | null;
+}
+
+/** The gap between two blocks, as the plain list has it. */
+const GAP = 5;
+
+/**
+ * A day's events windowed in the page's scrolling area, for days with hundreds of them: only the
+ * blocks near the view exist, each telling its place in the day's list.
+ */
+export function VirtualCalendarEvents({ day, style, scroller }: VirtualCalendarEventsProps) {
+  const size = sizeOf(style);
+  const [list, setList] = useState<HTMLUListElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  // Where the list starts inside the scrolling area: the calendar above it changes height.
+  useLayoutEffect(() => {
+    if (!list || !scroller) return;
+    const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    if (Math.abs(top - margin) > 0.5) setMargin(top);
+  }, [list, scroller, day, margin]);
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: day.events.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => size * 4 + GAP,
+    overscan: 6,
+    scrollMargin: margin,
+  });
+  return (
+    <ul
+      ref={setList}
+      className="hr-calendar-events hr-calendar-events--windowed"
+      data-testid="calendar-events"
+      style={{ height: rows.getTotalSize() }}
+    >
+      {rows.getVirtualItems().map((row) => {
+        const event = day.events[row.index];
         return (
           <li
-            key={i}
-            className="hr-calendar-events__item"
-            style={{
-              borderColor: ArgbColor.toCss(color),
-              background: event.isOutline
-                ? 'transparent'
-                : ArgbColor.toCss(ArgbColor.withOpacity(color, 26 / 255)),
-            }}
+            key={row.key}
+            data-index={row.index}
+            ref={rows.measureElement}
+            aria-setsize={day.events.length}
+            aria-posinset={row.index + 1}
+            className="hr-calendar-events__slot"
+            style={{ transform: `translateY(${row.start - margin}px)` }}
           >
-            <span className="hr-calendar-events__bar" style={{ background: ArgbColor.toCss(color) }} />
-            <span className="hr-calendar-events__texts">
-              {event.heading ? (
-                <span className="hr-calendar-events__heading" style={{ fontSize: size }}>
-                  {event.heading}
-                </span>
-              ) : null}
-              <span className="hr-calendar-events__title" style={{ fontSize: size }}>
-                {event.title}
-              </span>
-              {event.dateText ? (
-                <span className="hr-calendar-events__time" style={{ fontSize: size - 2 }}>
-                  {event.dateText}
-                </span>
-              ) : null}
-            </span>
+            <div className="hr-calendar-events__item" style={blockStyle(event)}>
+              <CalendarEventBlock event={event} size={size} />
+            </div>
           </li>
         );
       })}

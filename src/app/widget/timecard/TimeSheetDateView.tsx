@@ -1,4 +1,4 @@
-import { useState, type MouseEvent } from 'react';
+import { useState, type MouseEvent, type ReactNode } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { SingleFlight } from '@common/state/SingleFlight';
 import { ArgbColor } from '@app/configs/theme/ArgbColor';
@@ -30,6 +30,8 @@ export interface TimeSheetDateViewProps {
   scrollToTop: () => void;
   /** Today; the clock by default. */
   now?: () => Date;
+  /** The selected day's events under the compact calendar; the plain list by default. */
+  renderDayEvents?: (info: TCDateInfo) => ReactNode;
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -204,7 +206,11 @@ export function TimeSheetDateView(props: TimeSheetDateViewProps) {
       </div>
       {!expanded && selectedInfo ? (
         <div className="hr-ts-calendar__list">
-          <CalendarEventItem day={selectedInfo} style={TimeCardEventStyle.medium} />
+          {props.renderDayEvents ? (
+            props.renderDayEvents(selectedInfo)
+          ) : (
+            <CalendarEventItem day={selectedInfo} style={TimeCardEventStyle.medium} />
+          )}
         </div>
       ) : null}
     </div>

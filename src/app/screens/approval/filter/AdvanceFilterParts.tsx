@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useScreenMetrics } from '@common/components/useScreenMetrics';
 import { useTranslate } from '@common/language/TranslateContext';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { HRDateUtil } from '@app/utils/HRDateUtil';
@@ -9,6 +10,8 @@ import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
 import { HRDialogBackButtonListener } from '@app/widget/hr/navigation/HRDialogBackButtonListener';
 import { QZRWidgetContants } from '@app/widget/hr/overlay/QZRWidgetContants';
+import type { TCApproveFilterOptions } from '@app/services/model/timecard/approval/TCApproveFilterOptions';
+import { PERIOD_CHOICES, pickPeriod, statusItemChoices } from './filterChoices';
 import './AdvanceFilterParts.css';
 
 // The pieces the advanced filters of the approval lists share: the page with its done button, the
@@ -70,7 +73,10 @@ export interface FilterChoice<T> {
   label: string;
 }
 
-/** A full-width drop-down of choices; `value` is matched by `same`, by identity when none is given. */
+/**
+ * A full-width drop-down of choices, its menu at most as high as the screen's shortest side;
+ * `value` is matched by `same`, by identity when none is given.
+ */
 export function FilterSelect<T>({
   label,
   choices,
@@ -86,6 +92,7 @@ export function FilterSelect<T>({
   same?: (a: T, b: T) => boolean;
   indent?: boolean;
 }) {
+  const screen = useScreenMetrics();
   const shown = value === undefined ? undefined : choices.find((c) => same(c.value, value))?.value;
   return (
     <div className={`hr-advance-filter__select${indent ? ' hr-advance-filter__select--indent' : ''}`}>
@@ -98,12 +105,28 @@ export function FilterSelect<T>({
         value={shown}
         fullWidth
         isExpand
+        dropdownMaxHeight={Math.min(screen.width, screen.height)}
         label={label}
         onChanged={(v) => {
           if (v !== undefined && v !== null) onChanged(v);
         }}
       />
     </div>
+  );
+}
+
+/** A labelled drop-down: the grey label over the choices it names. */
+export function FilterSection<T>(props: {
+  label: string;
+  choices: readonly FilterChoice<T>[];
+  value: T | undefined;
+  onChanged: (value: T) => void;
+}) {
+  return (
+    <>
+      <FilterLabel text={props.label} />
+      <FilterSelect {...props} />
+    </>
   );
 }
 
@@ -146,5 +169,45 @@ export function FilterDateRange({
       {row('timecard_start_date', start, 'filter-start-date')}
       {row('timecard_end_date', end, 'filter-end-date')}
     </div>
+  );
+}
+
+/**
+ * The period section: its drop-down, then the two dates of a "range" or, for another period,
+ * what the caller puts there (nothing by default).
+ */
+export function FilterPeriod({
+  options,
+  onChanged,
+  today,
+  otherPeriod = null,
+}: {
+  options: TCApproveFilterOptions;
+  onChanged: (options: TCApproveFilterOptions) => void;
+  today: Date;
+  /** Shown under a chosen period other than "range". */
+  otherPeriod?: ReactNode;
+}) {
+  const t = useTranslate();
+  const label = t.translate('vc_title_period');
+  return (
+    <>
+      <FilterSection
+        label={label}
+        choices={statusItemChoices(PERIOD_CHOICES, t)}
+        value={options.period}
+        onChanged={(period) => onChanged(pickPeriod(options, period))}
+      />
+      {options.period === 'range' ? (
+        <FilterDateRange
+          start={options.start_date}
+          end={options.end_date}
+          today={today}
+          onPicked={(start_date, end_date) => onChanged(options.copyWith({ start_date, end_date }))}
+        />
+      ) : options.period !== '' ? (
+        otherPeriod
+      ) : null}
+    </>
   );
 }

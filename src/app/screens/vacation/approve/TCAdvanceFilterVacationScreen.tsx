@@ -4,21 +4,20 @@ import type { VCPerUserFilterItem } from '@app/services/model/admin/VCPerUserFil
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import {
   AdvanceFilterPage,
-  FilterDateRange,
   FilterHeading,
-  FilterLabel,
+  FilterSection,
+  FilterPeriod,
   FilterSelect,
 } from '@app/screens/approval/filter/AdvanceFilterParts';
+import { SORT_DIRECTIONS } from '@app/screens/approval/filter/filterChoices';
 import {
   BASIS_CHOICES,
-  PERIOD_CHOICES,
   SORT_COLUMNS,
   TYPE_CHOICES,
   approvalPlaceholder,
   kindKeyOf,
   kindSection,
   pickBasis,
-  pickPeriod,
   pickSort,
   shownSort,
   statusChoices,
@@ -58,51 +57,33 @@ export function TCAdvanceFilterVacationScreen({
     <AdvanceFilterPage onDone={() => navigator?.pop(options)}>
       <FilterHeading text={label('tc_action_filter')} />
       {isApproval ? (
-        <>
-          <FilterLabel text={label('tc_title_type')} />
-          <FilterSelect
-            label={label('tc_title_type')}
-            choices={statusChoice(TYPE_CHOICES)}
-            value={options.type}
-            onChanged={(type) => setOptions(options.copyWith({ type }))}
-          />
-        </>
+        <FilterSection
+          label={label('tc_title_type')}
+          choices={statusChoice(TYPE_CHOICES)}
+          value={options.type}
+          onChanged={(type) => setOptions(options.copyWith({ type }))}
+        />
       ) : null}
       {kinds && kinds.choices.length >= 2 ? (
-        <>
-          <FilterLabel text={label('Vacation')} />
-          <FilterSelect
-            label={label('Vacation')}
-            choices={kinds.choices.map((k) => ({ value: kindKeyOf(k), label: kindLabel(k) }))}
-            value={kindKeyOf(kinds.selected)}
-            onChanged={(vacation_filters) => setOptions(options.copyWith({ vacation_filters }))}
-          />
-        </>
+        <FilterSection
+          label={label('Vacation')}
+          choices={kinds.choices.map((k) => ({ value: kindKeyOf(k), label: kindLabel(k) }))}
+          value={kindKeyOf(kinds.selected)}
+          onChanged={(vacation_filters) => setOptions(options.copyWith({ vacation_filters }))}
+        />
       ) : null}
-      <FilterLabel text={label('tc_title_status')} />
-      <FilterSelect
+      <FilterSection
         label={label('tc_title_status')}
         choices={statusChoice(statuses)}
         value={options.status === '' ? 'all' : options.status}
         onChanged={(status) => setOptions(options.copyWith({ status }))}
       />
       {isApproval ? (
-        <>
-          <FilterLabel text={label('vc_title_period')} />
-          <FilterSelect
-            label={label('vc_title_period')}
-            choices={statusChoice(PERIOD_CHOICES)}
-            value={options.period}
-            onChanged={(period) => setOptions(pickPeriod(options, period))}
-          />
-          {options.period === 'range' ? (
-            <FilterDateRange
-              start={options.start_date}
-              end={options.end_date}
-              today={now()}
-              onPicked={(start_date, end_date) => setOptions(options.copyWith({ start_date, end_date }))}
-            />
-          ) : options.period !== '' ? (
+        <FilterPeriod
+          options={options}
+          onChanged={setOptions}
+          today={now()}
+          otherPeriod={
             <FilterSelect
               indent
               label={label('vc_title_period')}
@@ -110,19 +91,15 @@ export function TCAdvanceFilterVacationScreen({
               value={options.period_type === '' ? BASIS_CHOICES[0].value : options.period_type}
               onChanged={(basis) => setOptions(pickBasis(options, basis))}
             />
-          ) : null}
-        </>
+          }
+        />
       ) : null}
       <FilterHeading text={label('common_sort_by')} />
       {SORT_COLUMNS.map(([column, key]) => (
         <div key={column}>
-          <FilterLabel text={label(key)} />
-          <FilterSelect
+          <FilterSection
             label={label(key)}
-            choices={[
-              { value: 'desc', label: 'desc' },
-              { value: 'asc', label: 'asc' },
-            ]}
+            choices={SORT_DIRECTIONS}
             value={shownSort(options, column)}
             onChanged={(sort) => setOptions(pickSort(options, column, sort))}
           />

@@ -3,13 +3,13 @@ import { VCPerUserFilterItem } from '@app/services/model/admin/VCPerUserFilterIt
 import { TCApproveFilterOptions } from '@app/services/model/timecard/approval/TCApproveFilterOptions';
 import { VCFiltersOptions } from '@app/services/model/vacation/VCFiltersOptions';
 import { VCManagerFilterItem } from '@app/services/model/vacation/VCManagerFilterItem';
+import { pickPeriod } from '@app/screens/approval/filter/filterChoices';
 import { withShownYear } from '@app/screens/vacation/information/perUserFilter';
 import {
   approvalPlaceholder,
   kindKeyOf,
   kindSection,
   pickBasis,
-  pickPeriod,
   pickSort,
   shownSort,
   statusChoices,

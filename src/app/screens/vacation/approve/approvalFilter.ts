@@ -23,14 +23,6 @@ export function statusChoices(isApproval: boolean): TCStatusItem[] {
   ];
 }
 
-export const PERIOD_CHOICES: readonly TCStatusItem[] = [
-  item(tk('hr_all_time'), ''),
-  item(tk('holiday_today'), 'day'),
-  item(tk('tc_cal_this_week'), 'week'),
-  item(tk('tc_cal_this_month'), 'month'),
-  item(tk('tc_title_period_in_time'), 'range'),
-];
-
 export const BASIS_CHOICES: readonly TCStatusItem[] = [
   item(tk('vc_approve_period_used_date'), 'start_date'),
   item(tk('vc_approve_period_request_date'), 'created_on'),
@@ -79,11 +71,6 @@ export function kindSection(
     selected: match ?? placeholder,
     options: key !== '' && !match ? options.copyWith({ vacation_filters: '' }) : options,
   };
-}
-
-/** A period: "range" starts from no dates; the others keep them (hidden). */
-export function pickPeriod(options: TCApproveFilterOptions, period: string): TCApproveFilterOptions {
-  return options.copyWith({ period, clearDate: period === 'range' });
 }
 
 /** A date basis drops both dates. */

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { inTimeZone } from '@test-support/timeZone';
 import { VCData } from '@app/services/model/vacation/VCData';
 import { VorColorUtils } from '@common/utils/VorColorUtils';
-import { dateInfoOf, eventOfEntry, monthRangeOf } from './vacationCalendar';
+import { cachedDateInfoOf, dateInfoOf, eventOfEntry, monthRangeOf } from './vacationCalendar';
 
 const day = (text: string) => new Date(`${text}T00:00:00`);
 const text = (date: Date) =>
@@ -94,6 +94,13 @@ describe.each(['Asia/Ho_Chi_Minh', 'America/Sao_Paulo', 'Europe/London'])(
       ['red', VorColorUtils.getColorFromHexSwitchAlpha('zz')],
     ])('the colour %s', (hex, argb) => {
       expect(eventOfEntry(entry({ bgColor: hex })).getColor >>> 0).toBe(argb >>> 0);
+    });
+
+    test('the calendar of a month gives each day once, with one event per entry shared by its days', () => {
+      const infoOf = cachedDateInfoOf([partDay, longLeave], 'firstAttendee');
+      expect(infoOf(day('2024-05-31'))).toBe(infoOf(day('2024-05-31')));
+      expect(infoOf(day('2024-05-31'))!.events[0]).toBe(infoOf(day('2024-06-01'))!.events[0]);
+      expect(infoOf(day('2024-05-29'))).toBeNull();
     });
 
     test('an entry the filter leaves out shows on no day', () => {

@@ -59,10 +59,38 @@ export function dateInfoOf(
   heading: VacationEventHeading = 'none',
   keep: (entry: VCData) => boolean = () => true,
 ): TCDateInfo | null {
-  if (entries.length === 0) return null;
-  const text = HRDateUtil.formatDateFromDateApi(day);
-  const events = entries
-    .filter((e) => e.startDayText <= text && text <= e.endDayText && keep(e))
-    .map((e) => eventOfEntry(e, heading));
-  return events.length > 0 ? TCDateInfo.of(text, events) : null;
+  return cachedDateInfoOf(entries, heading, keep)(day);
+}
+
+/**
+ * `dateInfoOf` for a calendar that asks for every cell on each draw: each day's events are worked
+ * out once, and each entry becomes one event shared by all the days it covers (a big department's
+ * month holds thousands of entry-days).
+ */
+export function cachedDateInfoOf(
+  entries: readonly VCData[],
+  heading: VacationEventHeading = 'none',
+  keep: (entry: VCData) => boolean = () => true,
+): (day: Date) => TCDateInfo | null {
+  const shown = entries.filter(keep);
+  const events = new Map<VCData, TCDateEventVacation>();
+  const days = new Map<string, TCDateInfo | null>();
+  const eventOf = (entry: VCData) => {
+    let event = events.get(entry);
+    if (!event) {
+      event = eventOfEntry(entry, heading);
+      events.set(entry, event);
+    }
+    return event;
+  };
+  return (day) => {
+    const text = HRDateUtil.formatDateFromDateApi(day);
+    let info = days.get(text);
+    if (info === undefined) {
+      const matching = shown.filter((e) => e.startDayText <= text && text <= e.endDayText).map(eventOf);
+      info = matching.length > 0 ? TCDateInfo.of(text, matching) : null;
+      days.set(text, info);
+    }
+    return info;
+  };
 }

@@ -39,21 +39,6 @@ export interface HRVacationInformationScreenProps {
   createBloc?: () => VacationInformationBloc;
 }
 
-/** The route's map: the per-user list opens the page with the employee's figures as a first view. */
-export function vacationInformationArgsOf(
-  args: unknown,
-): Omit<HRVacationInformationScreenProps, 'isEmbedded'> {
-  const map = (args ?? {}) as Record<string, unknown>;
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
-  return {
-    filter: map['filter'] instanceof VCFiltersOptions ? map['filter'] : undefined,
-    vacationInformation: map['vacationInformation'] as VCPerUserItemInfo | undefined,
-    detailList: Array.isArray(map['detailList']) ? (map['detailList'] as VCPerUserItemDetail[]) : undefined,
-    ucn: text(map['ucn']),
-    uno: text(map['uno']),
-  };
-}
-
 const LEGENDS: ReadonlyArray<[string, string]> = [
   ['vc_title_other_holiday', '#8C8C8C'],
   ['vc_title_prepaid_holiday', '#CF1322'],

@@ -4,12 +4,9 @@ import { useBloc } from '@common/state/useBloc';
 import { useAdminVacactionBloc } from '@app/blocs/main/AppHRBlocProviders';
 import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { VacationStatusBloc } from '@app/blocs/vacation/VacationStatusBloc';
-import { VorIconApp } from '@app/configs/images/VorIconApp';
-import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
 import { UserModel } from '@app/services/model/user/UserModel';
 import { VCFiltersOptions } from '@app/services/model/vacation/VCFiltersOptions';
 import { VCVacationListType } from '@app/services/model/vacation/VCVacationListType';
-import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
@@ -19,6 +16,7 @@ import { HRPillTabs } from '@app/widget/hr/navigation/HRPillTabs';
 import { useFirstLoad } from '@app/widget/hr/navigation/useFirstLoad';
 import { useApproveActions } from '@app/screens/vacation/actions/useApproveActions';
 import { StatusFilterView } from '@app/screens/vacation/common/HRFilterView';
+import { RequestVacationAction } from '@app/screens/vacation/common/RequestVacationAction';
 import { VacationItemView } from '@app/screens/vacation/common/VacationItemView';
 import { VacationRequestList } from '@app/screens/vacation/common/VacationRequestList';
 import { HRVacationInformationScreen } from '@app/screens/vacation/information/HRVacationInformationScreen';
@@ -39,7 +37,6 @@ export function VacationStatusScreen({
   createBloc = () => new VacationStatusBloc(),
 }: VacationStatusScreenProps) {
   const t = useTranslate();
-  const router = useHRNestRouterDelegate();
   const admin = useAdminVacactionBloc();
   const bloc = useScreenBloc(createBloc, {
     tagPrefix: VacationStatusBloc.kTagPrefix,
@@ -47,17 +44,6 @@ export function VacationStatusScreen({
     start: () => void admin.loadFilter(),
   });
   const title = t.translate('holiday_my_vacation_status');
-  const add = (
-    <button
-      key="add"
-      type="button"
-      className="hr-vacation-status__add"
-      aria-label={t.translate('holiday_request_vacation')}
-      onClick={() => router.pushPage('/my_request_vacation')}
-    >
-      <HRIcon glyph={VorIconApp.vacation} size={24} />
-    </button>
-  );
   return (
     <HRBackButtonListener>
       <StatusBlocContext.Provider value={bloc}>
@@ -65,7 +51,7 @@ export function VacationStatusScreen({
           title={title}
           showBack
           backgroundColor="var(--hr-scalfoldColor)"
-          actions={[add]}
+          actions={[<RequestVacationAction key="add" />]}
           body={
             <div className="hr-vacation-status">
               <HRKeptTabPages

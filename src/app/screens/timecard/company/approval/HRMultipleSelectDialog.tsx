@@ -43,7 +43,12 @@ export function HRMultipleSelectDialog(props: HRMultipleSelectDialogProps) {
         </button>
       </div>
       <div className="hr-multi-select__buttons">
-        <HRTCApprovalButtons busy={props.busy} onApprove={props.onApprove} onReject={props.onReject} />
+        <HRTCApprovalButtons
+          compact
+          busy={props.busy}
+          onApprove={props.onApprove}
+          onReject={props.onReject}
+        />
       </div>
     </section>
   );

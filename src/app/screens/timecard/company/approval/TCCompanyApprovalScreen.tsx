@@ -10,6 +10,7 @@ import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { useHRRouterDelegate } from '@app/configs/routes/HRRouterContext';
 import { TCCompanyApproveRequestType } from '@app/services/client/v2/timecard/TCCompanyApproveRequestType';
 import type { TCApprovalData } from '@app/services/model/timecard/approval/TCApprovalData';
+import { TCApproveFilterOptions } from '@app/services/model/timecard/approval/TCApproveFilterOptions';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
@@ -34,8 +35,14 @@ export interface TCCompanyApprovalScreenProps {
 /** The detail page of one request, on the root router. */
 const TIMECARD_APPROVAL_DETAIL = '/tc_approval_approval_detail';
 
-/** The selection bar's height and margin: the last card scrolls up above it. */
-const SELECTION_BAR_ROOM = 240;
+/** The advanced filter, on the root router. */
+const TIMECARD_APPROVAL_FILTER = '/tc_approval_approval_advance_filter';
+
+/**
+ * The selection bar's height (its two rows, at the largest text scale) and margin: the last card
+ * scrolls up above it.
+ */
+const SELECTION_BAR_ROOM = 180;
 
 /** A card's height before it is measured. */
 const ESTIMATED_ROW = 124;
@@ -109,6 +116,18 @@ export function TCCompanyApprovalScreen({
     const picked = await pick();
     void bloc.choosePicked(picked);
   };
+  // The filter edits a copy with the latest page's choices; what it gives back is a first load.
+  const filter = async () => {
+    const attr = bloc.state.attr;
+    const result = await router.pushPageReturnResult(TIMECARD_APPROVAL_FILTER, {
+      arguments: {
+        filters: bloc.state.filterOptions,
+        status_list: attr?.status_list ?? [],
+        type_list: attr?.type_list ?? [],
+      },
+    });
+    if (result instanceof TCApproveFilterOptions) void bloc.applyFilter(result);
+  };
 
   const actions = isSelectMode
     ? [
@@ -131,6 +150,15 @@ export function TCCompanyApprovalScreen({
           onClick={() => void choose()}
         >
           <HRIcon glyph={VorIconApp.organisation} size={24} />
+        </button>,
+        <button
+          key="filter"
+          type="button"
+          className="hr-tc-approval__action"
+          aria-label={t.translate('vc_title_advance_filter')}
+          onClick={() => void filter()}
+        >
+          <HRIcon glyph={VorIconApp.filter} size={24} />
         </button>,
       ];
 

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { tk } from '@common/language/tk';
 import { useScreenMetrics } from '@common/components/useScreenMetrics';
 import { useTranslate } from '@common/language/TranslateContext';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
@@ -18,10 +19,15 @@ export interface HRTCApprovalButtonsProps {
   onDelete?: () => void;
   /** An action runs: the buttons ignore taps (they show no spinner of their own). */
   busy: boolean;
+  /**
+   * A narrow bar (the list's selection bar): the buttons share one row in equal parts, and approve
+   * takes its short label, so two fit side by side on a phone.
+   */
+  compact?: boolean;
 }
 
 const BUTTONS: ReadonlyArray<{
-  key: keyof Omit<HRTCApprovalButtonsProps, 'busy'>;
+  key: keyof Omit<HRTCApprovalButtonsProps, 'busy' | 'compact'>;
   type: TCCompanyApproveRequestType;
   glyph: number;
   color: string;
@@ -53,17 +59,19 @@ export function HRTCApprovalButtons(props: HRTCApprovalButtonsProps) {
   const t = useTranslate();
   const screen = useScreenMetrics();
   const width = Math.max(120, Math.min(screen.width, screen.height) / 2 - 40);
+  const compact = props.compact ?? false;
   const shown: ReactNode[] = BUTTONS.flatMap(({ key, type, glyph, color }) => {
     const onPressed = props[key];
     if (!onPressed) return [];
+    const label = compact && type === TCCompanyApproveRequestType.approve ? tk('timecard_approve') : null;
     return [
       <HRButton
         key={type}
-        title={t.translate(approveRequestTypeLabel[type])}
+        title={t.translate(label ?? approveRequestTypeLabel[type])}
         color={color}
         textColor="#ffffff"
         icon={<HRIcon glyph={glyph} size={24} color="#ffffff" />}
-        width={width}
+        width={compact ? 0 : width}
         height={48}
         radius={8}
         mainAxisSize="min"
@@ -72,5 +80,12 @@ export function HRTCApprovalButtons(props: HRTCApprovalButtonsProps) {
       />,
     ];
   });
-  return <div className="hr-tc-approval-buttons">{shown}</div>;
+  return (
+    <div
+      className={`hr-tc-approval-buttons${compact ? ' hr-tc-approval-buttons--compact' : ''}`}
+      style={compact ? ({ '--hr-approval-button-width': `${width}px` } as CSSProperties) : undefined}
+    >
+      {shown}
+    </div>
+  );
 }

@@ -7,6 +7,7 @@ import { GetUserHolidayConfigResponse } from './GetUserHolidayConfigResponse';
 import { GetUserVacationResponse } from './GetUserVacationResponse';
 import { SaveHolidayResponse } from './SaveHolidayResponse';
 import { VCBodyResponse } from './VCBodyResponse';
+import { VCGetManagerUsersVacationsRes } from './VCGetManagerUsersVacationsRes';
 
 function read<T extends { fromJson(json: unknown): void }>(make: () => T, json: unknown): T {
   const res = make();
@@ -324,5 +325,73 @@ describe('an answer whose payload cannot be read', () => {
   test('ends as a failure, never as a success without its payload', () => {
     const r = read(() => new Unreadable(), { success: true, data: {} });
     expect([r.header.success, r.header.message, r.payload]).toEqual([false, 'unknown_error', null]);
+  });
+});
+
+describe('the balances per user', () => {
+  const res = (json: unknown, asked = 1) => read(() => new VCGetManagerUsersVacationsRes(asked), json);
+  const person = (o: Record<string, unknown> = {}) => ({
+    cn: '1001',
+    no: '2001',
+    user_no: '2001',
+    user_key: '1001_2001',
+    user_name: 'Ava Smith',
+    ...o,
+  });
+
+  test.each([
+    ['no summary: every figure is "-"', person(), ['-', '-', '-', '-', '-']],
+    [
+      'a summary that is no object: "-" too',
+      person({ vacation_information: 'x' }),
+      ['-', '-', '-', '-', '-'],
+    ],
+    [
+      'a summary: its texts, an empty one staying empty',
+      person({
+        vacation_information: {
+          total_day_txt: '15D',
+          days_use_txt: '',
+          days_remaining_txt: '12D',
+          total_before_used_label: '1D',
+          total_prepaid_label: '0D',
+        },
+      }),
+      ['15D', '', '12D', '1D', '0D'],
+    ],
+  ])('%s', (_c, row, figures) => {
+    const item = res({ success: true, data: [row] }).items[0];
+    const f = item.figures;
+    expect([f.occur, f.used, f.remain, f.beforeUsed, f.notIncluded]).toEqual(figures);
+    // The balance page always gets a summary: the empty one for a person without.
+    expect(item.summary.total_day_txt).toBe(figures[0] === '-' ? '' : figures[0]);
+  });
+
+  test('rows that are no object are skipped, and the kinds travel with the person', () => {
+    const r = res({
+      success: true,
+      data: [7, null, person({ holiday: [{ type: '3', name: 'Wedding' }, 'x'] })],
+    });
+    expect(r.items).toHaveLength(1);
+    expect(r.items[0].holiday.map((k) => [k.name, k.isOtherHoliday])).toEqual([['Wedding', true]]);
+  });
+
+  test.each([
+    ['below the last page', { current_page: 1, last_page: 3 }, 1, true],
+    ['on the last page', { current_page: 3, last_page: 3 }, 3, false],
+    ['without a paging block', undefined, 1, false],
+  ])('a further page exists %s', (_c, attr, asked, more) => {
+    expect(res({ success: true, data: [person()], attr }, asked).data?.canLoadMore).toBe(more);
+  });
+
+  test('a body that is no object gives no answer; rows without a key are not taken for one person', () => {
+    expect(res('oops').data).toBeNull();
+    const r = res({
+      success: true,
+      data: [person({ user_key: '', no: '1' }), person({ user_key: '', no: '2' })],
+    });
+    const keys = r.items.map((i) => i.rowKey);
+    expect(new Set(keys).size).toBe(2);
+    expect(r.data?.vacationListWithoutDuplicate([...r.items, ...r.items])).toEqual([]);
   });
 });

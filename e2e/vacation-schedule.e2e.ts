@@ -1,0 +1,101 @@
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { saveScreenshot } from './support/browser';
+import { armFault } from './support/demoServer';
+import { phonePagePerTest } from './support/phonePagePerTest';
+import { signInToShell } from './support/signIn';
+
+const journey = phonePagePerTest();
+
+const shownOn = (page: Page) => page.locator('[data-tab-panel]:visible .hr-page:visible');
+const scheduleOn = (page: Page) => shownOn(page).getByTestId('vacation-schedule');
+const departmentsOn = (page: Page) => shownOn(page).getByTestId('schedule-departments');
+
+async function openSchedule(page: Page) {
+  await signInToShell(page, 'admin');
+  await page.getByRole('tablist').getByRole('tab', { name: 'Vacation' }).click();
+  await shownOn(page).getByRole('button', { name: 'Department status' }).click();
+  await scheduleOn(page).getByText('March 2026').waitFor();
+}
+
+/** How many vacations the selected day lists (the windowed list tells its whole length). */
+async function dayCount(page: Page): Promise<number> {
+  const first = scheduleOn(page).getByTestId('calendar-events').getByRole('listitem').first();
+  if ((await scheduleOn(page).getByTestId('calendar-events').count()) === 0) return 0;
+  return Number(await first.getAttribute('aria-setsize'));
+}
+
+const groupBox = (page: Page, name: string) => scheduleOn(page).getByRole('checkbox', { name });
+
+describe('the vacation schedule by department', () => {
+  test("the followed departments' vacations, the status groups, a month step and a removal", async () => {
+    const { page } = journey;
+    await openSchedule(page);
+    // Today's list: the people away, each under their name.
+    await expect.poll(() => dayCount(page)).toBeGreaterThan(5);
+    const all = await dayCount(page);
+    const first = scheduleOn(page).getByTestId('calendar-events').getByRole('listitem').first();
+    expect(await first.locator('.hr-calendar-events__heading').textContent()).not.toBe('');
+    await saveScreenshot(page, 'vacation-schedule-month');
+
+    await groupBox(page, 'Approved').uncheck();
+    const withoutApproved = await dayCount(page);
+    expect(withoutApproved).toBeLessThan(all);
+    await groupBox(page, 'Requested').uncheck();
+    await groupBox(page, 'Cancelled').uncheck();
+    expect(await dayCount(page)).toBe(0);
+    await saveScreenshot(page, 'vacation-schedule-none-ticked');
+    for (const name of ['Approved', 'Requested', 'Cancelled']) await groupBox(page, name).check();
+    expect(await dayCount(page)).toBe(all);
+
+    await scheduleOn(page)
+      .getByRole('button', { name: /next month/i })
+      .click();
+    await scheduleOn(page).getByText('April 2026').waitFor();
+    await scheduleOn(page).getByTestId('calendar-day-2026-04-15').click();
+    await expect.poll(() => dayCount(page)).toBeGreaterThan(0);
+    await saveScreenshot(page, 'vacation-schedule-april');
+
+    await scheduleOn(page).getByRole('button', { name: 'Choose departments' }).click();
+    await departmentsOn(page).getByText('Customer Support').waitFor();
+    await expect.poll(() => departmentsOn(page).getByRole('listitem').count()).toBe(2);
+    await saveScreenshot(page, 'vacation-schedule-departments');
+    await departmentsOn(page).getByRole('button', { name: 'Remove department Customer Support' }).click();
+    await departmentsOn(page).getByText('Customer Support').waitFor({ state: 'detached' });
+    expect(await departmentsOn(page).getByRole('listitem').count()).toBe(1);
+
+    await page.goBack();
+    await scheduleOn(page).getByText('April 2026').waitFor();
+    await expect.poll(() => dayCount(page)).toBeLessThan(3);
+  });
+
+  test('leaving the list during a slow removal: it lands, and the schedule shows the new set', async () => {
+    const { page } = journey;
+    await openSchedule(page);
+    await expect.poll(() => dayCount(page)).toBeGreaterThan(5);
+    await armFault({
+      method: 'POST',
+      path: '/nhr/api/holiday/request/save_dept_view_request',
+      delayMs: 2500,
+      times: 1,
+    });
+    await scheduleOn(page).getByRole('button', { name: 'Choose departments' }).click();
+    await departmentsOn(page).getByRole('button', { name: 'Remove department Customer Support' }).click();
+    await departmentsOn(page).getByTestId('schedule-departments-busy').waitFor();
+    // A second removal while the first runs sends nothing (dispatched on the button itself: the
+    // spinner lies over the rows).
+    await departmentsOn(page)
+      .getByRole('button', { name: 'Remove department Head Office' })
+      .dispatchEvent('click');
+    await page.goBack();
+    await scheduleOn(page).waitFor();
+    await expect.poll(() => dayCount(page), { timeout: 10_000 }).toBeLessThan(3);
+    await saveScreenshot(page, 'vacation-schedule-after-slow-removal');
+
+    await scheduleOn(page).getByRole('button', { name: 'Choose departments' }).click();
+    await departmentsOn(page).getByText('Head Office').waitFor();
+    expect(await departmentsOn(page).getByRole('listitem').allTextContents()).toEqual([
+      expect.stringContaining('Head Office'),
+    ]);
+  });
+});

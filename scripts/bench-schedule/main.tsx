@@ -1,0 +1,133 @@
+// The bench's department schedule: the app's schedule screen and holder following Contact Centre
+// and Warehouse of the demo company at `createSeed(6)` (2,580 people), answered in the page by
+// the demo server's own schedule answer, so that only the app's work is timed: a month step and
+// a status group's toggle, each from the tap to the drawn frame.
+import { createRoot } from 'react-dom/client';
+import type { VorBaseRequest } from '@common/network/VorBaseRequest';
+import type { VorBaseResponse } from '@common/network/VorBaseResponse';
+import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
+import { MemorySecureStore } from '@common/platform/SecureStore';
+import { Preferences } from '@common/utils/Preferences';
+import { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
+import { AppHRBlocProviders } from '@app/blocs/main/AppHRBlocProviders';
+import { HRNavTabStack } from '@app/blocs/main/HRNavTabStack';
+import { UILogicBloc } from '@app/blocs/main/UILogicBloc';
+import { VacationScheduleBloc } from '@app/blocs/vacation/VacationScheduleBloc';
+import { HRMPage } from '@app/configs/routes/HRMPage';
+import { HRNestRouterDelegate } from '@app/configs/routes/HRNestRouterDelegate';
+import { HRNestRouterDelegateContext } from '@app/configs/routes/HRRouterContext';
+import { HRCommonState } from '@app/services/model/common/HRCommonState';
+import { VacationScheduleScreen } from '@app/screens/vacation/schedule/VacationScheduleScreen';
+import { createSeed } from '../../demo-server/src/seed';
+import { departmentScheduleAnswer, type FollowedDepartment } from '../../demo-server/src/departmentSchedule';
+import '@app/configs/theme/theme.css';
+
+const company = createSeed(6);
+const admin = company.users[0];
+const followed: FollowedDepartment[] = [
+  { id: 18, belongSub: false },
+  { id: 21, belongSub: false },
+];
+const w = window as unknown as Record<string, unknown>;
+/** Per month asked: the demo server's answer, and the app's reading of it. */
+const timings = { answer: [] as number[], read: [] as number[] };
+
+const network = {
+  async requestWithObject<T extends VorBaseResponse>(request: VorBaseRequest, creator: () => T): Promise<T> {
+    const params = Object.fromEntries(
+      Object.entries(request.paramsOrData ?? {}).map(([k, v]) => [k, String(v)]),
+    );
+    const asked = performance.now();
+    const answer = departmentScheduleAnswer({ company, user: admin, followed, requests: [], params });
+    const read = performance.now();
+    const res = creator();
+    res._fromJsonParser(request, answer);
+    timings.answer.push(read - asked);
+    timings.read.push(performance.now() - read);
+    return res;
+  },
+  cancelRequest() {},
+  cancelAllRequestByCommonTag() {},
+};
+
+/** Resolves with the time from `start` once the frame after the change has been drawn. */
+function frameDrawn(start: number): Promise<number> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - start);
+      channel.port2.postMessage(null);
+    });
+  });
+}
+
+/** Resolves once the holder's month answer has landed (its status is success again). */
+function landed(bloc: VacationScheduleBloc): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (bloc.state.scheduleStatus.state === HRCommonState.success) resolve();
+      else setTimeout(check, 0);
+    };
+    check();
+  });
+}
+
+async function main() {
+  await Preferences.ensureInitedPreferences({
+    store: new MemoryKeyValueStore({ domain: 'bench.local' }),
+    secure: new MemorySecureStore(),
+  });
+  const quiet = {
+    requestWithObject: () => new Promise<never>(() => {}),
+    cancelRequest() {},
+    cancelAllRequestByCommonTag() {},
+  };
+  const adminBloc = new AdminVacactionBloc({
+    network: quiet,
+    storage: null,
+    domain: 'bench',
+    userId: 'admin',
+    currentNhr: () => 1,
+  });
+  const bloc = new VacationScheduleBloc({ network });
+  const nest = new HRNestRouterDelegate('/tab_vacation', 'vacation', (s) => new HRMPage(s.name, null, {}));
+  createRoot(document.getElementById('root')!).render(
+    <AppHRBlocProviders
+      uiLogicBloc={new UILogicBloc(undefined, new HRNavTabStack())}
+      adminVacactionBloc={adminBloc}
+    >
+      <HRNestRouterDelegateContext.Provider value={nest}>
+        <VacationScheduleScreen createBloc={() => bloc} />
+      </HRNestRouterDelegateContext.Provider>
+    </AppHRBlocProviders>,
+  );
+  await landed(bloc);
+  await frameDrawn(performance.now());
+  const button = (name: RegExp) =>
+    [...document.querySelectorAll<HTMLButtonElement>('button[aria-label]')].find((b) =>
+      name.test(b.getAttribute('aria-label') ?? ''),
+    )!;
+  let forward = true;
+  /** Steps a month (forward and back in turn): tap to the frame drawn with the new month's answer. */
+  w.__step = async () => {
+    const arrow = button(forward ? /next/i : /previous|prev/i);
+    forward = !forward;
+    const start = performance.now();
+    arrow.click();
+    await landed(bloc);
+    return frameDrawn(start);
+  };
+  /** Unticks or ticks the approved group: tap to the frame drawn with the calendar's new days. */
+  w.__toggle = () => {
+    const box = document.querySelector<HTMLInputElement>('input[type="checkbox"]')!;
+    const start = performance.now();
+    box.click();
+    return frameDrawn(start);
+  };
+  w.__timings = () => timings;
+  w.__entries = () => bloc.state.vcMyVacationSchedule?.data.length ?? 0;
+  w.__elements = () => document.getElementsByTagName('*').length;
+  w.__ready = true;
+}
+
+void main();

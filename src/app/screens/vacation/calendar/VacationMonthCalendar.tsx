@@ -1,0 +1,138 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { useTranslate } from '@common/language/TranslateContext';
+import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
+import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
+import { HRCommonState } from '@app/services/model/common/HRCommonState';
+import type { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
+import type { TCDateInfo } from '@app/services/model/timecard/TCDateInfo';
+import { CalendarDays } from '@app/utils/CalendarDays';
+import { HRButton } from '@app/widget/hr/buttons/HRButton';
+import { MonthView } from '@app/widget/hr/calendar/MonthView';
+import { useFirstLoad } from '@app/widget/hr/navigation/useFirstLoad';
+import { HRNoDataView } from '@app/widget/hr/states/HRNoDataView';
+import { translateClientMessage } from '@app/widget/hr/toast/translateClientMessage';
+import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
+import { XQSpinIndicator } from '@app/widget/indicator/XQSpinIndicator';
+import { TimeSheetDateView } from '@app/widget/timecard/TimeSheetDateView';
+import { useExpandedMemory } from '@app/widget/timecard/useExpandedMemory';
+import { monthRangeOf, type VacationMonthRange } from './vacationCalendar';
+import './VacationMonthCalendar.css';
+
+/** Asks the holder for the days from `start` to `end`, showing `shown` meanwhile. */
+export type VacationMonthLoader = (start: Date, end: Date, shown: HRCommonState) => Promise<unknown>;
+
+/** The month a vacation calendar shows, and the steps that change it. */
+export interface VacationMonth {
+  range: VacationMonthRange;
+  /** The range as it stands now, also between two renders (a tap right after a step). */
+  current: () => VacationMonthRange;
+  ask: (shown?: HRCommonState) => Promise<void>;
+  openMonth: (date: Date) => Promise<void>;
+  selectDay: (day: Date) => void;
+}
+
+/**
+ * The month of a vacation calendar, the current one at first (asked for once when shown): a
+ * date of another month recomputes the range, one inside the shown month only selects its day.
+ */
+export function useVacationMonth(load: VacationMonthLoader): VacationMonth {
+  const [range, setRange] = useState(() => monthRangeOf(new Date(), new Date()));
+  const rangeRef = useRef(range);
+  const ask = async (shown: HRCommonState = HRCommonState.loading) => {
+    await load(rangeRef.current.requestStartDay, rangeRef.current.requestEndDay, shown);
+  };
+  useFirstLoad(() => void ask());
+  const openMonth = (date: Date) => {
+    const shown = rangeRef.current.selectedDay;
+    if (date.getFullYear() !== shown.getFullYear() || date.getMonth() !== shown.getMonth()) {
+      rangeRef.current = monthRangeOf(date, new Date());
+      setRange(rangeRef.current);
+    }
+    return ask();
+  };
+  const selectDay = (day: Date) => {
+    rangeRef.current = { ...rangeRef.current, selectedDay: CalendarDays.startOfDay(day) };
+    setRange(rangeRef.current);
+  };
+  return { range, current: () => rangeRef.current, ask, openMonth, selectDay };
+}
+
+export interface VacationMonthCalendarProps {
+  month: VacationMonth;
+  /** The load's status as of this render, and as it stands now. */
+  status: HRCommonStateObject;
+  currentStatus: () => HRCommonStateObject;
+  /** Names the pull control. */
+  label: string;
+  dateInfo: (day: Date) => TCDateInfo | null;
+  /** The selected day's events, given the scrolling area they lie in; the plain list by default. */
+  renderDayEvents?: (info: TCDateInfo, scroller: HTMLElement | null) => ReactNode;
+}
+
+/**
+ * The month stepper over a vacation month calendar, whole weeks from Monday to Sunday asked for;
+ * the selected day's events show under it. A failed month keeps the events loaded before, with
+ * the message and a retry under the calendar; the stepper and the days refuse input while a load
+ * runs.
+ */
+export function VacationMonthCalendar({
+  month,
+  status,
+  currentStatus,
+  label,
+  dateInfo,
+  renderDayEvents,
+}: VacationMonthCalendarProps) {
+  const t = useTranslate();
+  const expandedMemory = useExpandedMemory();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const { range, ask } = month;
+  return (
+    <>
+      <MonthView
+        loadData={month.openMonth}
+        checkLoading={() => currentStatus().requesting}
+        onSelectDate={month.selectDay}
+      />
+      <div className="hr-vacation-calendar__area">
+        <VorPullToRefresh
+          label={label}
+          onRefresh={() => ask(status.canShowError ? HRCommonState.failed : HRCommonState.refresh)}
+          builder={XQSpinIndicator.buildRefreshIndicator}
+          scrollElementRef={setScroller}
+          style={{ height: '100%' }}
+        >
+          {status.canShowBody || status.canShowError ? (
+            <div inert={status.requesting}>
+              <TimeSheetDateView
+                startDay={range.startDay}
+                endDay={range.endDay}
+                selectedDay={range.selectedDay}
+                onDateChanged={month.selectDay}
+                isLoading={() => currentStatus().state === HRCommonState.loading}
+                getDateInfo={dateInfo}
+                onUpdateExpanded={expandedMemory}
+                scrollToTop={() => scroller?.scrollTo({ top: 0 })}
+                renderDayEvents={renderDayEvents ? (info) => renderDayEvents(info, scroller) : undefined}
+              />
+            </div>
+          ) : null}
+          {status.canShowError ? (
+            <div role="alert" className="hr-vacation-calendar__failure">
+              <HRNoDataView
+                image={AssetCommonImages.icErrorLogo}
+                text={translateClientMessage(status.message, t)}
+              />
+              <HRButton title={t.translate('Try Again')} onPressed={() => void ask(HRCommonState.failed)} />
+            </div>
+          ) : null}
+        </VorPullToRefresh>
+        {status.state === HRCommonState.loading || status.state === HRCommonState.searching ? (
+          <div className="hr-vacation-calendar__spinner">
+            <XQSizeCircularLoading.normal />
+          </div>
+        ) : null}
+      </div>
+    </>
+  );
+}

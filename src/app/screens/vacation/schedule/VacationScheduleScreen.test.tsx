@@ -1,0 +1,259 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { givePhoneSizedBoxes } from '@test-support/fakeScreen';
+import { HeldNetwork } from '@test-support/HeldNetwork';
+import { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
+import { AppHRBlocProviders } from '@app/blocs/main/AppHRBlocProviders';
+import { HRNavTabStack } from '@app/blocs/main/HRNavTabStack';
+import { UILogicBloc } from '@app/blocs/main/UILogicBloc';
+import { VacationScheduleBloc } from '@app/blocs/vacation/VacationScheduleBloc';
+import { HRMPage } from '@app/configs/routes/HRMPage';
+import { HRNestRouterDelegate } from '@app/configs/routes/HRNestRouterDelegate';
+import { HRNestRouterDelegateContext } from '@app/configs/routes/HRRouterContext';
+import { HRToast } from '@app/widget/hr/toast/HRToast';
+import { HRRouteTableContext, type HRRouteTable } from '@app/configs/routes/HRRouteTableContext';
+import type { DepartmentTreeSelectedPageInitParams } from '@app/screens/orgtree/orgTreeArgs';
+import { ScheduleDepartmentFilterListScreen } from './ScheduleDepartmentFilterListScreen';
+import { scheduleDepartmentArgsOf } from './scheduleArgs';
+import { VacationScheduleScreen } from './VacationScheduleScreen';
+
+const CALENDAR = VacationScheduleBloc.kRequestCalendarDataTag;
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date(2026, 2, 4, 10, 0), toFake: ['Date'] });
+  givePhoneSizedBoxes();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const entry = (name: string, status: string, start = '2026-03-04', end = start) => ({
+  title: `Annual leave · ${status}`,
+  start,
+  end,
+  bgColor: '#007BFF',
+  attendees: [name],
+  raw: { vr_cn: '1', vr_id: name, status },
+});
+const followed = [
+  { id: '18', name: 'Contact Centre', group_no: '18', belong_sub: true },
+  { id: '21', name: 'Warehouse', group_no: '21', belong_sub: false },
+];
+const answerBody = (data: object[], targets: object[] = followed) => ({
+  success: true,
+  data,
+  dept: { targets },
+});
+
+async function setUp(useVcSchedule = 1) {
+  const net = new HeldNetwork();
+  const adminNet = new HeldNetwork();
+  const bloc = new VacationScheduleBloc({ network: net });
+  const admin = new AdminVacactionBloc({
+    network: adminNet,
+    storage: null,
+    domain: 'd',
+    userId: 'u',
+    currentNhr: () => 1,
+  });
+  const roles = admin.requestCheckHolidayAdmin();
+  adminNet.answer(AdminVacactionBloc.kTagCheckHolidayAdminRequest, {
+    success: true,
+    use_vc_schedule: useVcSchedule,
+  });
+  await roles;
+  const nest = new HRNestRouterDelegate('/tab_vacation', 'vacation', (s) => new HRMPage(s.name, null, {}));
+  const pushed = vi.spyOn(nest, 'pushPage');
+  const picker = vi.fn(async () => undefined);
+  const opened: unknown[] = [];
+  const table = {
+    pageRoutesFromName: (args: unknown, path: string) => {
+      opened.push({ args, path });
+      return { push: picker };
+    },
+  } as unknown as HRRouteTable;
+  const tree = (children: ReactNode) => (
+    <AppHRBlocProviders
+      uiLogicBloc={new UILogicBloc(undefined, new HRNavTabStack())}
+      adminVacactionBloc={admin}
+    >
+      <HRRouteTableContext.Provider value={table}>
+        <HRNestRouterDelegateContext.Provider value={nest}>{children}</HRNestRouterDelegateContext.Provider>
+      </HRRouteTableContext.Provider>
+    </AppHRBlocProviders>
+  );
+  const answer = (tag: string, body: unknown) => act(async () => net.answer(tag, body));
+  return { net, bloc, tree, pushed, opened, answer };
+}
+
+const eventHeadings = () =>
+  within(screen.getByTestId('calendar-events'))
+    .queryAllByRole('listitem')
+    .map((li) => li.querySelector('.hr-calendar-events__heading')?.textContent);
+
+describe('VacationScheduleScreen', () => {
+  test('asks for the weeks around this month and lists the day under the names of the people away', async () => {
+    const t = await setUp();
+    render(t.tree(<VacationScheduleScreen createBloc={() => t.bloc} />));
+    expect(t.net.waiting[0].request.paramsOrData).toMatchObject({
+      start_range: '2026-02-23',
+      end_range: '2026-04-05',
+    });
+    await t.answer(
+      CALENDAR,
+      answerBody([
+        entry('An Nguyen', '12'),
+        entry('Binh Tran', '1', '2026-03-02', '2026-03-06'),
+        entry('Chi Le', '3', '2026-03-10'),
+      ]),
+    );
+    expect(eventHeadings()).toEqual(['An Nguyen', 'Binh Tran']);
+  });
+
+  test('unticking a status group hides its vacations without asking the server', async () => {
+    const t = await setUp();
+    render(t.tree(<VacationScheduleScreen createBloc={() => t.bloc} />));
+    await t.answer(
+      CALENDAR,
+      answerBody([entry('An Nguyen', '12'), entry('Binh Tran', '11'), entry('Chi Le', '44')]),
+    );
+    fireEvent.click(screen.getByRole('checkbox', { name: 'vc_status_approved' }));
+    expect(eventHeadings()).toEqual(['Binh Tran', 'Chi Le']);
+    fireEvent.click(screen.getByRole('checkbox', { name: 'vc_status_request' }));
+    expect(eventHeadings()).toEqual(['Chi Le']);
+    expect(t.net.waiting).toEqual([]);
+  });
+
+  test('a day of hundreds of vacations draws only the blocks near the view', async () => {
+    const t = await setUp();
+    render(t.tree(<VacationScheduleScreen createBloc={() => t.bloc} />));
+    const many = Array.from({ length: 600 }, (_, i) => entry(`Person ${i}`, '12'));
+    await t.answer(CALENDAR, answerBody(many));
+    const rows = within(screen.getByTestId('calendar-events')).getAllByRole('listitem');
+    expect(rows.length).toBeLessThan(many.length);
+    expect(rows[0]).toHaveAttribute('aria-setsize', '600');
+  });
+
+  test.each([
+    [1, true],
+    [0, false],
+    [2, false],
+  ])('"use_vc_schedule" %s shows the department button: %s', async (setting, shown) => {
+    const t = await setUp(setting);
+    render(t.tree(<VacationScheduleScreen createBloc={() => t.bloc} />));
+    const button = screen.queryByRole('button', { name: 'vc_schedule_choose_departments' });
+    expect(button !== null).toBe(shown);
+    if (!button) return;
+    fireEvent.click(button);
+    const [path, options] = t.pushed.mock.calls.at(-1)!;
+    expect(path).toBe('/my_dept_status_or_vacation_department');
+    const args = scheduleDepartmentArgsOf((options as { arguments: unknown }).arguments);
+    expect([args.pKbloc, args.start.getDate(), args.end.getDate()]).toEqual([t.bloc, 23, 5]);
+  });
+});
+
+describe('ScheduleDepartmentFilterListScreen', () => {
+  const start = new Date(2026, 1, 23);
+  const end = new Date(2026, 3, 5);
+
+  async function shown(targets: object[] = followed) {
+    const t = await setUp();
+    const load = t.bloc.loadCalendarData(start, end);
+    t.net.answer(CALENDAR, answerBody([], targets));
+    await load;
+    render(t.tree(<ScheduleDepartmentFilterListScreen pKbloc={t.bloc} start={start} end={end} />));
+    return t;
+  }
+  const saveTag = (net: HeldNetwork) =>
+    net.waiting.find((w) => w.tag.startsWith(VacationScheduleBloc.kTagSave))!.tag;
+
+  test('lists the followed departments with their sub-department mark, which a tap does not change', async () => {
+    await shown();
+    const boxes = screen.getAllByRole('checkbox', { name: 'vc_include_sub_dept' });
+    expect(boxes.map((b) => (b as HTMLInputElement).checked)).toEqual([true, false]);
+    fireEvent.click(boxes[1]);
+    expect((screen.getAllByRole('checkbox')[1] as HTMLInputElement).checked).toBe(false);
+  });
+
+  test('an empty set shows the empty view, and edit still opens the picker with nothing ticked', async () => {
+    const t = await shown([]);
+    expect(screen.getByText('resource_nodata')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'vc_schedule_choose_departments' }));
+    expect(t.opened).toMatchObject([{ path: '/commonDepartment_tree_selected', args: { departments: [] } }]);
+  });
+
+  test('one removal at a time: a second tap sends nothing, and busy clears once the schedule reloaded', async () => {
+    const t = await shown();
+    fireEvent.click(screen.getByRole('button', { name: 'vc_schedule_remove_department Contact Centre' }));
+    fireEvent.click(screen.getByRole('button', { name: 'vc_schedule_remove_department Warehouse' }));
+    expect(t.net.waiting).toHaveLength(1);
+    expect(screen.getByTestId('schedule-departments-busy')).toBeInTheDocument();
+    await t.answer(saveTag(t.net), { success: true });
+    await act(async () => vi.waitFor(() => expect(t.net.waiting.map((w) => w.tag)).toContain(CALENDAR)));
+    await t.answer(CALENDAR, answerBody([], [followed[1]]));
+    expect(screen.queryByTestId('schedule-departments-busy')).toBeNull();
+    expect(screen.queryByText('Contact Centre')).toBeNull();
+    expect(screen.getByText('Warehouse')).toBeInTheDocument();
+  });
+
+  test("a refused removal keeps the set and tells the server's message", async () => {
+    const toasts = vi.spyOn(HRToast, 'show').mockImplementation(() => undefined);
+    const t = await shown();
+    fireEvent.click(screen.getByRole('button', { name: 'vc_schedule_remove_department Warehouse' }));
+    await t.answer(saveTag(t.net), { success: false, message: 'You may not follow fewer departments.' });
+    expect(toasts.mock.calls).toEqual([['You may not follow fewer departments.']]);
+    expect(screen.getByText('Warehouse')).toBeInTheDocument();
+  });
+
+  test('leaving the page during a removal leaves it running', async () => {
+    const t = await shown();
+    const sent = t.net.calls.length;
+    fireEvent.click(screen.getByRole('button', { name: 'vc_schedule_remove_department Warehouse' }));
+    cleanup();
+    expect(t.net.waiting).toHaveLength(1);
+    expect(t.net.calls.slice(sent).filter((c) => c.startsWith('cancel'))).toEqual([]);
+    // Nobody shows the list any more: its answer tells nothing, and the schedule reloads.
+    const toasts = vi.spyOn(HRToast, 'show').mockImplementation(() => undefined);
+    await t.answer(saveTag(t.net), { success: true });
+    await vi.waitFor(() => expect(t.net.waiting.map((w) => w.tag)).toEqual([CALENDAR]));
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
+  test('a removal that failed after the page was left is not told on the next visit', async () => {
+    const toasts = vi.spyOn(HRToast, 'show').mockImplementation(() => undefined);
+    const t = await shown();
+    fireEvent.click(screen.getByRole('button', { name: 'vc_schedule_remove_department Warehouse' }));
+    cleanup();
+    await t.answer(saveTag(t.net), { success: false, message: 'Not allowed' });
+    render(t.tree(<ScheduleDepartmentFilterListScreen pKbloc={t.bloc} start={start} end={end} />));
+    expect(screen.getByText('Warehouse')).toBeInTheDocument();
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
+  test('the picker gets copies of the followed departments, and its save goes through the schedule', async () => {
+    const t = await shown();
+    fireEvent.click(screen.getByRole('button', { name: 'vc_schedule_choose_departments' }));
+    const params = (t.opened[0] as { args: DepartmentTreeSelectedPageInitParams }).args;
+    const live = t.bloc.state.vcMyVacationSchedule!.targets;
+    expect(params.departments.map((d) => d.name)).toEqual(['Contact Centre', 'Warehouse']);
+    params.departments[0].include_sub = true;
+    params.departments[0].belong_sub = false;
+    expect([live[0].include_sub, live[0].belong_sub, params.departments[0] === live[0]]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    const saved = params.onSave([params.departments[1]], 'VacationScheduleSave_picker');
+    expect(t.net.waiting[0].tag).toBe('VacationScheduleSave_picker');
+    await t.answer('VacationScheduleSave_picker', { success: true, message: 'Saved' });
+    await act(async () => vi.waitFor(() => expect(t.net.waiting.map((w) => w.tag)).toContain(CALENDAR)));
+    expect(t.net.waiting.find((w) => w.tag === CALENDAR)!.request.paramsOrData).toMatchObject({
+      start_range: '2026-02-23',
+    });
+    await t.answer(CALENDAR, answerBody([], [followed[1]]));
+    expect((await saved)?.message).toBe('Saved');
+  });
+});

@@ -1,0 +1,115 @@
+import { useMemo, useState } from 'react';
+import { useTranslate } from '@common/language/TranslateContext';
+import { useBloc } from '@common/state/useBloc';
+import { useAdminVacactionBloc } from '@app/blocs/main/AppHRBlocProviders';
+import { useScreenBloc } from '@app/blocs/useScreenBloc';
+import { VacationScheduleBloc } from '@app/blocs/vacation/VacationScheduleBloc';
+import { VorIconApp } from '@app/configs/images/VorIconApp';
+import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
+import { HRIconButton } from '@app/widget/hr/buttons/HRIconButton';
+import { HRIcon } from '@app/widget/hr/display/HRIcon';
+import { HRLabeledCheckbox } from '@app/widget/hr/inputs/HRLabeledCheckbox';
+import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
+import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
+import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
+import { TimeCardEventStyle, VirtualCalendarEvents } from '@app/widget/timecard/CalendarEventItem';
+import { RequestVacationAction } from '@app/screens/vacation/common/RequestVacationAction';
+import { cachedDateInfoOf } from '@app/screens/vacation/calendar/vacationCalendar';
+import {
+  useVacationMonth,
+  VacationMonthCalendar,
+} from '@app/screens/vacation/calendar/VacationMonthCalendar';
+import { scheduleDepartmentArgs } from './scheduleArgs';
+import { ScheduleFilterOptions } from './scheduleFilter';
+import './VacationScheduleScreen.css';
+
+export interface VacationScheduleScreenProps {
+  /** Makes the screen's holder; a test hands in one with a network of its own. */
+  createBloc?: () => VacationScheduleBloc;
+}
+
+/**
+ * The month calendar of the vacations in the departments the user follows, each event under the
+ * name of the person away, with three status groups to hide or show (all ticked at first, kept
+ * only while the page is open). Where the company uses the schedule, a button opens the followed
+ * departments, which share this page's holder: a change saved there shows here on return.
+ */
+export function VacationScheduleScreen({
+  createBloc = () => new VacationScheduleBloc(),
+}: VacationScheduleScreenProps) {
+  const t = useTranslate();
+  const router = useHRNestRouterDelegate();
+  const admin = useAdminVacactionBloc();
+  const useVcSchedule = useBloc(admin, (s) => s.holidayAdminConfig.useVcSchedule);
+  const bloc = useScreenBloc(createBloc, { tagPrefix: VacationScheduleBloc.kTagPrefix });
+  const status = useBloc(bloc, (s) => s.scheduleStatus);
+  const schedule = useBloc(bloc, (s) => s.vcMyVacationSchedule);
+  const [filter, setFilter] = useState(() => new ScheduleFilterOptions());
+  const month = useVacationMonth((start, end, shown) => bloc.loadCalendarData(start, end, shown));
+  const infoOf = useMemo(
+    () => cachedDateInfoOf(schedule?.data ?? [], 'firstAttendee', (e) => filter.allows(e)),
+    [schedule, filter],
+  );
+
+  const openDepartments = () => {
+    const range = month.current();
+    router.pushPage('/my_dept_status_or_vacation_department', {
+      arguments: scheduleDepartmentArgs(bloc, range.requestStartDay, range.requestEndDay),
+    });
+  };
+  const title = t.translate('vc_menu_my_dept_status');
+  return (
+    <HRBackButtonListener>
+      <HRScaffold
+        title={title}
+        showBack
+        backgroundColor="var(--hr-scalfoldColor)"
+        actions={[<RequestVacationAction key="add" />]}
+        body={
+          <HRPageRoundContainer>
+            <div className="hr-vacation-schedule" data-testid="vacation-schedule">
+              <div className="hr-vacation-schedule__header">
+                <div
+                  className="hr-vacation-schedule__groups"
+                  role="group"
+                  aria-label={t.translate('vc_schedule_status_groups')}
+                >
+                  {ScheduleFilterOptions.groups.map((group) => {
+                    const item = filter[group];
+                    return (
+                      <HRLabeledCheckbox
+                        key={group}
+                        label={t.translate(item.label)}
+                        color={item.color}
+                        value={item.checked}
+                        onChanged={(checked) => setFilter((f) => f.withChecked(group, checked))}
+                      />
+                    );
+                  })}
+                </div>
+                {useVcSchedule === 1 ? (
+                  <HRIconButton
+                    label={t.translate('vc_schedule_choose_departments')}
+                    icon={<HRIcon glyph={VorIconApp.filter} size={16} color="var(--hr-onPrimary)" />}
+                    onTap={openDepartments}
+                  />
+                ) : null}
+              </div>
+              <div className="hr-vacation-schedule__divider" />
+              <VacationMonthCalendar
+                month={month}
+                status={status}
+                currentStatus={() => bloc.state.scheduleStatus}
+                label={title}
+                dateInfo={infoOf}
+                renderDayEvents={(info, scroller) => (
+                  <VirtualCalendarEvents day={info} style={TimeCardEventStyle.medium} scroller={scroller} />
+                )}
+              />
+            </div>
+          </HRPageRoundContainer>
+        }
+      />
+    </HRBackButtonListener>
+  );
+}
