@@ -7,7 +7,7 @@ import {
 } from '@app/widget/hr/navigation/HRBackButtonDispatcher';
 import { HRNavigatorContext, type HRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { HRTabPageScope } from '@app/widget/hr/navigation/HRTabPageScope';
-import { lazyScreen, lazyScreenOfArgs } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 import { reloadForScreenCode } from './reloadForScreenCode';
 
 vi.mock('./reloadForScreenCode', () => ({ reloadForScreenCode: vi.fn(async () => false) }));
@@ -128,21 +128,6 @@ describe('a lazy screen', () => {
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
     await act(async () => m.answer());
     expect(screen.getByText('hello b')).toBeTruthy();
-  });
-
-  test('a screen of arguments reads each page’s arguments with the reader that loaded with it', async () => {
-    const Screen = lazyScreenOfArgs(
-      async () => ({
-        Hello,
-        nameOf: (args: unknown) => String((args as { name?: string } | null)?.name ?? 'nobody'),
-      }),
-      (m, args) => <m.Hello name={m.nameOf(args)} />,
-    );
-    render(<Screen args={{ name: 'a' }} />);
-    expect(await screen.findByText('hello a')).toBeTruthy();
-    cleanup();
-    render(<Screen args={null} />);
-    expect(screen.getByText('hello nobody')).toBeTruthy();
   });
 
   test('a failed page that can be closed offers a way back', async () => {

@@ -1,12 +1,4 @@
-import {
-  Component,
-  Suspense,
-  lazy,
-  useState,
-  type ComponentType,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { withTimeLimit } from '@common/utils/withTimeLimit';
 import { HRScreenLoadFailure, HRScreenLoading } from './HRScreenLoadView';
 import { reloadForScreenCode } from './reloadForScreenCode';
@@ -128,23 +120,4 @@ class HRScreenLoadBoundary extends Component<BoundaryProps, BoundaryState> {
       return <HRScreenLoadFailure onRetry={this.props.onRetry} />;
     throw caught.error;
   }
-}
-
-/**
- * A lazy screen whose route arguments are read by code that loads with it: `load` brings the
- * screen's module and its argument reader's, `render` draws the screen from them and the
- * arguments. The route table then holds neither the reader nor the models it names.
- */
-export function lazyScreenOfArgs<M>(
-  load: () => Promise<M>,
-  render: (loaded: M, args: unknown) => ReactElement,
-): ComponentType<{ args: unknown }> {
-  return lazyScreen(() =>
-    load().then((loaded) => {
-      function ScreenOfArgs({ args }: { args: unknown }) {
-        return render(loaded, args);
-      }
-      return ScreenOfArgs;
-    }),
-  );
 }
