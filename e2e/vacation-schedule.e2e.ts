@@ -4,6 +4,8 @@ import { saveScreenshot } from './support/browser';
 import { armFault } from './support/demoServer';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell } from './support/signIn';
+import { departmentScheduleAnswer } from '../demo-server/src/departmentSchedule';
+import { createSeed } from '../demo-server/src/seed';
 
 const journey = phonePagePerTest();
 
@@ -97,5 +99,62 @@ describe('the vacation schedule by department', () => {
     expect(await departmentsOn(page).getByRole('listitem').allTextContents()).toEqual([
       expect.stringContaining('Head Office'),
     ]);
+  });
+
+  test('following two departments chosen in the picker shows their vacations', async () => {
+    const { page } = journey;
+    await openSchedule(page);
+    await scheduleOn(page).getByRole('button', { name: 'Choose departments' }).click();
+    await departmentsOn(page).getByText('Customer Support').waitFor();
+    await shownOn(page).getByRole('button', { name: 'Choose departments' }).click();
+    const picker = page.getByTestId('department-tree-selected-page');
+    await picker.waitFor({ state: 'visible' });
+    for (const name of ['Head Office', 'Customer Support']) {
+      await picker.getByRole('button', { name: `Remove: ${name}` }).click();
+    }
+    const search = picker.getByRole('textbox');
+    for (const [typed, name] of [
+      ['contact', 'Contact Centre'],
+      ['logist', 'Logistics'],
+    ]) {
+      await search.fill(typed);
+      await picker
+        .getByTestId('org-department')
+        .filter({ hasText: name })
+        .getByRole('button')
+        .first()
+        .click();
+    }
+    await search.fill('');
+    await expect
+      .poll(() => picker.getByTestId('dept-chip').locator('button').allTextContents())
+      .toEqual(['Logistics', 'Contact Centre']);
+    await saveScreenshot(page, 'vacation-schedule-picker');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await picker.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => departmentsOn(page).locator('.hr-vacation-schedule__name').allTextContents())
+      .toEqual(['Contact Centre', 'Logistics']);
+
+    // Today's vacations in those two departments, as the demo server draws them.
+    const company = createSeed(1);
+    const expected = departmentScheduleAnswer({
+      company,
+      user: company.users[0],
+      followed: [
+        { id: 18, belongSub: false },
+        { id: 22, belongSub: false },
+      ],
+      requests: [],
+      params: { start_range: '2026-03-04', end_range: '2026-03-04' },
+    }) as unknown as { data: Array<{ attendees: string[] }> };
+    await page.goBack();
+    await expect.poll(() => dayCount(page)).toBe(expected.data.length);
+    const headings = await scheduleOn(page)
+      .getByTestId('calendar-events')
+      .locator('.hr-calendar-events__heading')
+      .allTextContents();
+    expect(headings.slice(0, 3)).toEqual(expected.data.slice(0, 3).map((e) => e.attendees[0]));
+    await saveScreenshot(page, 'vacation-schedule-picked');
   });
 });
