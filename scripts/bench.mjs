@@ -8,8 +8,9 @@
 // entries; then audits the sign-in page with Lighthouse.
 // Not a test: it prints figures. The ratios to the floor are what compare from run to run, as
 // they cancel most of the machine's own speed and load.
-//   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse] [--only orgtree|timecard|company|places|vacation]
-// `--only orgtree` builds and times only the organisation tree's toggles, `--only timecard` only
+//   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse] [--only home|orgtree|timecard|company|places|vacation]
+// `--only home` times only the sign-in page, "Login" to the first tab and to the punch-in button
+// beside the floor, and the two audits; `--only orgtree` builds and times only the organisation tree's toggles, `--only timecard` only
 // the report and the time line, `--only company` only the company daily and weekly status,
 // `--only places` only the GPS place editor and list with 5,000 places, `--only vacation` only the
 // vacation screens at scale (the per-user list with 5,000 rows, the department schedule following
@@ -45,6 +46,7 @@ const orgTreeOnly = option('only', '') === 'orgtree';
 const timecardOnly = option('only', '') === 'timecard';
 const companyOnly = option('only', '') === 'company';
 const placesOnly = option('only', '') === 'places';
+const homeOnly = option('only', '') === 'home';
 const vacationOnly = option('only', '') === 'vacation';
 const withLighthouse =
   !orgTreeOnly && !timecardOnly && !companyOnly && !placesOnly && !process.argv.includes('--no-lighthouse');
@@ -951,7 +953,7 @@ async function main() {
         '--emptyOutDir',
       ]);
     }
-    if (!timecardOnly && !companyOnly && !placesOnly) {
+    if (!timecardOnly && !companyOnly && !placesOnly && !homeOnly) {
       console.log('Building the organisation tree page...');
       runOrThrow(bin('vite'), [
         'build',
@@ -965,7 +967,7 @@ async function main() {
         '--emptyOutDir',
       ]);
     }
-    if (!orgTreeOnly && !timecardOnly && !companyOnly && !placesOnly) {
+    if (!orgTreeOnly && !timecardOnly && !companyOnly && !placesOnly && !homeOnly) {
       console.log('Building the list floor page and the tree page beside the app...');
       runOrThrow(bin('vite'), [
         'build',
@@ -993,7 +995,7 @@ async function main() {
         '--emptyOutDir',
       ]);
     }
-    if (!orgTreeOnly && !timecardOnly && !companyOnly && !placesOnly) {
+    if (!orgTreeOnly && !timecardOnly && !companyOnly && !placesOnly && !homeOnly) {
       console.log('Building the clustering page...');
       runOrThrow(bin('vite'), [
         'build',
@@ -1050,32 +1052,36 @@ async function main() {
       if (outFile) writeFileSync(outFile, `${lines.join('\n')}\n`);
       return;
     }
-    const org = await start(orgDist);
-    servers.push(org.child);
-    const tree = await timeOrgTreeToggles(browser, org.url, CPU_SLOWDOWN);
-    const treeFast = await timeOrgTreeToggles(browser, org.url, 1);
-    const treeLines = [
-      `Organisation tree, ${tree.rows} rows shown when open (company at DEMO_ORG_SCALE=${ORG_SCALE}), ${CPU_SLOWDOWN}x CPU throttling:`,
-      `  open or close of a department of ${tree.rows - tree.closedRows} people, tap to drawn frame: median ${ms(tree.median)}, slowest ${ms(tree.max)} of ${tree.times.length}`,
-      `  tap to the start of the next frame (holder, rows and the wait for the frame): median ${ms(tree.frameStart)}`,
-      `  (one frame at 60 Hz is 16.7 ms; all: ${tree.times.map((t) => Math.round(t)).join(', ')} ms)`,
-      `  the same without throttling: tap to drawn frame median ${ms(treeFast.median)}, slowest ${ms(treeFast.max)}; to the next frame's start ${ms(treeFast.frameStart)}`,
-    ];
-    if (orgTreeOnly) {
-      console.log(`\n${treeLines.join('\n')}`);
-      if (outFile) writeFileSync(outFile, `${treeLines.join('\n')}\n`);
-      return;
+    let treeLines = [];
+    let clusterLines = [];
+    if (!homeOnly) {
+      const org = await start(orgDist);
+      servers.push(org.child);
+      const tree = await timeOrgTreeToggles(browser, org.url, CPU_SLOWDOWN);
+      const treeFast = await timeOrgTreeToggles(browser, org.url, 1);
+      treeLines = [
+        `Organisation tree, ${tree.rows} rows shown when open (company at DEMO_ORG_SCALE=${ORG_SCALE}), ${CPU_SLOWDOWN}x CPU throttling:`,
+        `  open or close of a department of ${tree.rows - tree.closedRows} people, tap to drawn frame: median ${ms(tree.median)}, slowest ${ms(tree.max)} of ${tree.times.length}`,
+        `  tap to the start of the next frame (holder, rows and the wait for the frame): median ${ms(tree.frameStart)}`,
+        `  (one frame at 60 Hz is 16.7 ms; all: ${tree.times.map((t) => Math.round(t)).join(', ')} ms)`,
+        `  the same without throttling: tap to drawn frame median ${ms(treeFast.median)}, slowest ${ms(treeFast.max)}; to the next frame's start ${ms(treeFast.frameStart)}`,
+      ];
+      if (orgTreeOnly) {
+        console.log(`\n${treeLines.join('\n')}`);
+        if (outFile) writeFileSync(outFile, `${treeLines.join('\n')}\n`);
+        return;
+      }
+      const clusterServer = await start(clusterDist);
+      servers.push(clusterServer.child);
+      const clustering = await timeClustering(browser, clusterServer.url, CPU_SLOWDOWN);
+      clusterLines = [
+        `Marker clustering of 5,000 places on the GPS map (${CPU_SLOWDOWN}x CPU throttling, the map and the marker pictures left out):`,
+        ...clustering.map(
+          (c) =>
+            `  zoom ${c.zoom}: ${c.markers} markers; median ${c.median.toFixed(1)} ms, slowest ${c.max.toFixed(1)} ms; the first run, which works out the visible places' geohashes, ${c.first.toFixed(1)} ms`,
+        ),
+      ];
     }
-    const clusterServer = await start(clusterDist);
-    servers.push(clusterServer.child);
-    const clustering = await timeClustering(browser, clusterServer.url, CPU_SLOWDOWN);
-    const clusterLines = [
-      `Marker clustering of 5,000 places on the GPS map (${CPU_SLOWDOWN}x CPU throttling, the map and the marker pictures left out):`,
-      ...clustering.map(
-        (c) =>
-          `  zoom ${c.zoom}: ${c.markers} markers; median ${c.median.toFixed(1)} ms, slowest ${c.max.toFixed(1)} ms; the first run, which works out the visible places' geohashes, ${c.first.toFixed(1)} ms`,
-      ),
-    ];
     const app = await start(appDist);
     servers.push(app.child);
     const floor = await start(floorDist);
@@ -1102,20 +1108,25 @@ async function main() {
       );
     }
     const punches = [];
-    for (let i = 0; i < runs; i++) {
-      const punch = await timePunchIn(browser, app.url);
-      punches.push(punch);
-      console.log(
-        `punch ${i + 1}/${runs}: tap to spinner ${ms(punch.spinner)}, tap to result ${ms(punch.result)}`,
-      );
+    let timecardLines = [];
+    let scrollLines = [];
+    let gpsPlaceLines = [];
+    if (!homeOnly) {
+      for (let i = 0; i < runs; i++) {
+        const punch = await timePunchIn(browser, app.url);
+        punches.push(punch);
+        console.log(
+          `punch ${i + 1}/${runs}: tap to spinner ${ms(punch.spinner)}, tap to result ${ms(punch.result)}`,
+        );
+      }
+      timecardLines = await timecardFigures(browser, app.url);
+      const listFloor = await start(listDist);
+      servers.push(listFloor.child);
+      const orgApp = await start(appDist, { DEMO_ORG_SCALE: String(ORG_SCALE) });
+      servers.push(orgApp.child);
+      scrollLines = await scrollFigures(browser, app.url, orgApp.url, listFloor.url);
+      gpsPlaceLines = await placesLines();
     }
-    const timecardLines = await timecardFigures(browser, app.url);
-    const listFloor = await start(listDist);
-    servers.push(listFloor.child);
-    const orgApp = await start(appDist, { DEMO_ORG_SCALE: String(ORG_SCALE) });
-    servers.push(orgApp.child);
-    const scrollLines = await scrollFigures(browser, app.url, orgApp.url, listFloor.url);
-    const gpsPlaceLines = await placesLines();
     await browser.close();
     browser = null;
 
@@ -1158,15 +1169,18 @@ async function main() {
         : []),
       `  (all runs, floor: ${results.map((r) => Math.round(r.floorReady)).join(', ')} ms; form: ${results.map((r) => Math.round(r.formReady)).join(', ')} ms; first tab: ${results.map((r) => Math.round(r.firstTab)).join(', ')} ms; punch-in button: ${results.map((r) => Math.round(r.punchShown)).join(', ')} ms)`,
     ];
-    lines.push(
-      '',
-      `GPS punch-in on the home tab against the demo server, ${CPU_SLOWDOWN}x CPU throttling, ${runs} runs, account "${PUNCH_USER.id}", tap to drawn frame (medians):`,
-      `  the punch buttons' spinner: ${ms(median(punches.map((p) => p.spinner)))}`,
-      `  the punch-in result: ${ms(median(punches.map((p) => p.result)))}`,
-      `  (all runs, spinner: ${punches.map((p) => Math.round(p.spinner)).join(', ')} ms; result: ${punches.map((p) => Math.round(p.result)).join(', ')} ms)`,
-    );
-    lines.push('', ...timecardLines, '', ...scrollLines, '', ...gpsPlaceLines);
-    lines.push('', ...treeLines, '', ...clusterLines);
+    if (!homeOnly)
+      lines.push(
+        '',
+        `GPS punch-in on the home tab against the demo server, ${CPU_SLOWDOWN}x CPU throttling, ${runs} runs, account "${PUNCH_USER.id}", tap to drawn frame (medians):`,
+        `  the punch buttons' spinner: ${ms(median(punches.map((p) => p.spinner)))}`,
+        `  the punch-in result: ${ms(median(punches.map((p) => p.result)))}`,
+        `  (all runs, spinner: ${punches.map((p) => Math.round(p.spinner)).join(', ')} ms; result: ${punches.map((p) => Math.round(p.result)).join(', ')} ms)`,
+      );
+    if (!homeOnly) {
+      lines.push('', ...timecardLines, '', ...scrollLines, '', ...gpsPlaceLines);
+      lines.push('', ...treeLines, '', ...clusterLines);
+    }
     if (withLighthouse) {
       console.log('Auditing the sign-in page with Lighthouse (mobile)...');
       lines.push('', 'Lighthouse, mobile profile, sign-in page:');

@@ -13,6 +13,7 @@ import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
 import { Preferences } from '@common/utils/Preferences';
 import { VorUtilDevice } from '@common/utils/VorUtilDevice';
 import { withTimeLimit } from '@common/utils/withTimeLimit';
+import { warmDateFormatsWhenIdle } from '@common/utils/warmDateFormats';
 import { AppConfig } from '@app/configs/AppConfig';
 import { AppLogger } from '@app/configs/AppLogger';
 import { AppTheme } from '@app/configs/theme/AppTheme';
@@ -52,6 +53,7 @@ const platformSteps: StartupSteps = {
     const appRoot = createRoot(root);
     // Rendered now rather than in a later task, behind whatever I/O answers arrived meanwhile.
     flushSync(() => appRoot.render(createElement(StrictMode, null, createElement(App))));
+    warmDateFormatsWhenIdle();
   },
   showStartupError: (root, retry) =>
     createRoot(root).render(createElement(StartupErrorScreen, { onRetry: retry })),

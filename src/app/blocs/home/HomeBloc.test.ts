@@ -257,6 +257,27 @@ describe('loadInitData', () => {
     expect(h.net.waiting).toEqual([]);
   });
 
+  test('the first load started by the shell is the same load, sent once, and handed to the tab once', async () => {
+    const h = setup();
+    h.bloc.startFirstLoad(checkNightwork);
+    h.bloc.startFirstLoad(confirmYesNightwork);
+    await firstBatch(h);
+    // The status still waits for the whole first batch.
+    await h.answer(T.kTagMessageStatusRequest, USER_STATUS);
+    await h.answer(T.kTagPunchStatusRequest, statusBody('2026-12-26'));
+    await vi.waitFor(() => expect(h.bloc.state.state).toBe(HRCommonState.success));
+    expect(h.net.calls.filter((c) => c === 'cancelPrefix HomeBloc_')).toHaveLength(1);
+    expect(h.net.calls.filter((c) => c === `send ${T.kTagInitPunchSettingRequest}`)).toHaveLength(1);
+    expect([h.bloc.takeStartedLoad(), h.bloc.takeStartedLoad()]).toEqual([true, false]);
+  });
+
+  test('once the tab took the first load, the shell starts none', () => {
+    const h = setup();
+    expect(h.bloc.takeStartedLoad()).toBe(false);
+    h.bloc.startFirstLoad(checkNightwork);
+    expect(h.net.calls).toEqual([]);
+  });
+
   test('updatePunchSetting replaces the three lists and nothing else', async () => {
     const h = setup();
     await loaded(h);

@@ -138,6 +138,26 @@ export class HomeBloc extends Bloc<never, HomeState> {
     await this.startUp.load({ type, onHRNotSupported });
   }
 
+  private firstLoad: 'none' | 'started' | 'taken' = 'none';
+
+  /**
+   * The home tab's first load, started by the shell as it shows the tab, while the tab's code is
+   * still on its way: the same load the tab would start, only earlier. Only before anything took
+   * the first load; the tab then takes it over (`takeStartedLoad`) instead of starting another.
+   */
+  startFirstLoad(type: PunchRequestType, onHRNotSupported?: () => void): void {
+    if (this.firstLoad !== 'none') return;
+    this.firstLoad = 'started';
+    void this.loadInitData(type, onHRNotSupported);
+  }
+
+  /** Whether the shell started the first load the tab is about to start; true once at most. */
+  takeStartedLoad(): boolean {
+    const started = this.firstLoad === 'started';
+    this.firstLoad = 'taken';
+    return started;
+  }
+
   /** The steps of the load, each through the load's own `send`. */
   getPunchSetting(send: LoadSend): Promise<PunchSettingResponse | null> {
     return getPunchSetting(send);

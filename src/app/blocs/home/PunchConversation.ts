@@ -25,6 +25,7 @@ export type HomeHolder = Pick<
   HomeBloc,
   | 'state'
   | 'loadInitData'
+  | 'takeStartedLoad'
   | 'fetchPunchStatus'
   | 'requestPunch'
   | 'requestApplyOT'
@@ -161,9 +162,13 @@ export class PunchConversation extends Bloc<never, PunchAnswers> {
   private readonly beaconListener: BeaconListener = (items, error) =>
     this.deps.method.beaconChanged(items, error, this.deps.home.state.beaconList);
 
-  /** The screen shows: the home data loads and the scan of the current method starts. */
-  start(): void {
-    this.fetchInitHomeData();
+  /**
+   * The screen shows: the home data loads and the scan of the current method starts. With
+   * `loadStarted` the home data's load already runs (the shell started it): it is not sent again.
+   */
+  start(loadStarted = false): void {
+    if (loadStarted) this.restartScan();
+    else this.fetchInitHomeData();
     const { scanner } = this.deps;
     scanner.addGpsListener(this.gpsListener);
     scanner.addBeaconListener(this.beaconListener);
@@ -183,6 +188,11 @@ export class PunchConversation extends Bloc<never, PunchAnswers> {
   /** Start, pull-to-refresh and the return from the background: a full reload and a new scan. */
   fetchInitHomeData(): void {
     void this.deps.home.loadInitData(this.state.punchRequestType, () => this.sendLogoutWithHRNotSupport());
+    this.restartScan();
+  }
+
+  /** The scan results forgotten and the chosen method's scan started afresh. */
+  private restartScan(): void {
     this.deps.method.resetData();
     void this.startScanWithPunchMethod(this.deps.method.state.punchDeviceMethod);
   }

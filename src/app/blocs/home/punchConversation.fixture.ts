@@ -75,6 +75,13 @@ export class FakeHome implements HomeHolder {
   isPunching = false;
   private waiting: Array<(result: SubmitResult<PunchInOutMethodDeviceResponse>) => void> = [];
   loadInitData = vi.fn(async (_type: PunchRequestType, _onNotHr?: () => void) => undefined);
+  /** Whether the shell started the first load (taken by the first start). */
+  loadStarted = false;
+  takeStartedLoad = () => {
+    const started = this.loadStarted;
+    this.loadStarted = false;
+    return started;
+  };
   fetchPunchStatus = vi.fn(async (_type: PunchRequestType) => undefined);
   savePunchMemo = vi.fn(async (_id: string, _memo: string): Promise<SubmitResult<SaveMemoResponse>> => ({
     kind: 'dropped',

@@ -291,3 +291,71 @@ describe('tabs and lifecycle', () => {
     expect(punchViewLoading(new HomeState({ state: HRCommonState.success }), true)).toBe(true);
   });
 });
+
+describe('a first load the shell started before the screen', () => {
+  const mountOver = (state: HomeState) => {
+    const started = new FakeHome();
+    started.loadStarted = true;
+    started.state = state;
+    const shown = new FakeDialogs();
+    const scans = fakeScanner();
+    const restarted = new FakeMethod();
+    new HomeScreenController({
+      home: started,
+      method: restarted,
+      scanner: scans,
+      dialogs: shown,
+      translate: (key) => `«${key}»`,
+      signOutNotHr: vi.fn(),
+    }).mount();
+    return { started, shown, scans, restarted };
+  };
+
+  test.each([
+    ['still loading', new HomeState({ state: HRCommonState.loading }), []],
+    [
+      'ended in a required update',
+      new HomeState({ state: HRCommonState.requiredVersion, version: new CheckVersionResponse() }),
+      ['update'],
+    ],
+    ['asked about night work', coded(PunchStatusCode.confirmNightwork), ['question nightWork']],
+    [
+      'failed',
+      new HomeState({ state: HRCommonState.failed, responseMessage: 'No route' }),
+      ['toast «No route»'],
+    ],
+    [
+      'found a running break',
+      new HomeState({
+        todayPunchStatus: statusWith({
+          breakingTime: true,
+          breakingTimeStage: new BreakingTimeStage({ finish: false }),
+        }),
+      }),
+      ['break'],
+    ],
+  ])(
+    '%s: is not sent again, the scan starts, and what it brought is met as it would be',
+    async (_n, state, shown) => {
+      const { started, shown: dialogsShown, scans, restarted } = mountOver(state);
+      await settle();
+      expect(started.loadInitData).not.toHaveBeenCalled();
+      expect(restarted.resetData).toHaveBeenCalledTimes(1);
+      expect(scans.calls).toContain('startGPS');
+      expect(dialogsShown.shown).toEqual(shown);
+    },
+  );
+
+  test('a screen mounted again loads afresh', () => {
+    const { started } = mountOver(new HomeState({ state: HRCommonState.success }));
+    new HomeScreenController({
+      home: started,
+      method: new FakeMethod(),
+      scanner: fakeScanner(),
+      dialogs: new FakeDialogs(),
+      translate: (key) => key,
+      signOutNotHr: vi.fn(),
+    }).mount();
+    expect(started.loadInitData).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,5 +1,5 @@
 import type { HomeBloc } from '@app/blocs/home/HomeBloc';
-import type { HomeState } from '@app/blocs/home/HomeState';
+import { HomeState } from '@app/blocs/home/HomeState';
 import {
   PunchConversation,
   type HomeHolder as ConversationHome,
@@ -136,7 +136,10 @@ export class HomeScreenController {
   // --- start, end and the scans ---
 
   mount(): void {
-    this.punch.start();
+    const loadStarted = this.deps.home.takeStartedLoad();
+    this.punch.start(loadStarted);
+    // What the load started before the screen has brought so far is met as if it came now.
+    if (loadStarted) this.onHomeState(new HomeState(), this.deps.home.state);
   }
 
   unmount(): void {

@@ -34,9 +34,9 @@ beforeAll(() =>
 afterEach(cleanup);
 
 /** The home tab's holder, as the main screen hands it down; its requests stay unanswered. */
-function heldHomeBloc(): HomeBloc {
+function heldHomeBloc(network = new HeldNetwork()): HomeBloc {
   return new HomeBloc({
-    network: new HeldNetwork(),
+    network,
     requestRawSettingCommon: () => new Promise(() => undefined),
     requestCheckHolidayAdmin: () => new Promise(() => undefined),
   });
@@ -76,7 +76,8 @@ function renderShell(
   vi.spyOn(admin, 'requestCheckHolidayAdmin').mockResolvedValue(ResultModel.empty());
   const dispatcher = new HRBackButtonDispatcher();
   const user = () => switches;
-  const home = heldHomeBloc();
+  const homeNetwork = new HeldNetwork();
+  const home = heldHomeBloc(homeNetwork);
   const shell = (
     <HRRouteTableContext.Provider value={table}>
       <HRBackButtonDispatcherContext.Provider value={dispatcher}>
@@ -91,7 +92,7 @@ function renderShell(
     </HRRouteTableContext.Provider>
   );
   const view = render(strict ? <StrictMode>{shell}</StrictMode> : shell);
-  return { ui, history, dispatcher, fetches, view };
+  return { ui, history, dispatcher, fetches, view, homeNetwork };
 }
 
 const tabNames = () =>
@@ -210,6 +211,15 @@ describe('the panels', () => {
       new HRMPage(s.name, s.name.startsWith('/tab_') ? <Root /> : <p>{s.name}</p>, { completer: c }),
   };
   const panel = (tab: string) => document.querySelector(`[data-tab-panel="${tab}"]`)!;
+
+  test.each([
+    ['a shell that opens on the home tab starts the tab’s first load itself', ALL, 1],
+    ['a shell without a home tab starts none', { ...ALL, isShowTimecard: false }, 0],
+  ])('%s', (_name, switches, loads) => {
+    const { homeNetwork } = renderShell(switches, { table });
+    const sent = homeNetwork.calls.filter((c) => c === `send ${HomeBloc.kTagInitPunchSettingRequest}`);
+    expect(sent).toHaveLength(loads);
+  });
 
   test('a tab mounts its pages when first shown and keeps them; its router takes pages before that', () => {
     renderShell(ALL, { table });

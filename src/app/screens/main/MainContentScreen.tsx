@@ -2,10 +2,15 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'reac
 import { useBloc } from '@common/state/useBloc';
 import { useOwned } from '@common/state/useOwned';
 import type { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
+import { AppBloc } from '@app/blocs/AppBloc';
+import { OnAuthenticationLogout } from '@app/blocs/authentication/AuthenticationEvent';
+import { useHomeBlocIfAny } from '@app/blocs/home/HomeBlocProviders';
 import { useAdminVacactionBloc, useUILogicBloc } from '@app/blocs/main/AppHRBlocProviders';
+import { MainTabID } from '@app/blocs/main/MainTabID';
 import { HRNavTabStack, type HRNavTabShell } from '@app/blocs/main/HRNavTabStack';
 import { HRTabRoutersContext, type HRTabRouterLookup } from '@app/configs/routes/HRRouterContext';
 import { HRRouterNest } from '@app/configs/routes/HRRouterNest';
+import { PunchRequestType } from '@app/services/client/v2/punch/PunchRequestType';
 import { useHRRouteTable } from '@app/configs/routes/HRRouteTableContext';
 import { UserModel } from '@app/services/model/user/UserModel';
 import { NotificationController } from '@app/utils/NotificationController';
@@ -24,6 +29,8 @@ export interface MainContentScreenProps {
   history?: HRNavTabStack;
   /** Clears the app badge after a return from the background. */
   clearBadge?: () => Promise<unknown>;
+  /** Signs the user out for a server that is no HR server (the home tab's first load finds it). */
+  signOutNotHr?: () => void;
 }
 
 /**
@@ -40,6 +47,8 @@ const signedInUser = () => UserModel.currentUser;
 /** The tab stacks live as long as the shell: a sign-out throws them away with it. */
 const TAB_ROUTERS_LIFETIME = { dispose: (routers: HRTabRouterMap) => routers.dispose() };
 const clearAppBadge = () => NotificationController.instance.setNotificationBadge();
+const signOutServerNotHr = () =>
+  void AppBloc.instance.authenticationBloc.add(OnAuthenticationLogout.serverNotHr());
 
 /**
  * The shell of current servers: a bottom bar of up to five tabs, each with its own router. Every
@@ -52,8 +61,10 @@ export function MainContentScreen({
   user = signedInUser,
   history = HRNavTabStack.instance,
   clearBadge = clearAppBadge,
+  signOutNotHr = signOutServerNotHr,
 }: MainContentScreenProps) {
   const uiLogic = useUILogicBloc();
+  const home = useHomeBlocIfAny();
   const admin = useAdminVacactionBloc();
   const selected = useBloc(uiLogic, (s) => s.selectedTabID);
   const switches = user();
@@ -99,6 +110,11 @@ export function MainContentScreen({
   });
 
   const shown = tabs.includes(selected) ? selected : tabs[0];
+  // The home tab's first load starts as the tab shows, while its code is still on its way, rather
+  // than once that code has come and drawn: the same load, earlier; the tab takes it over.
+  useEffect(() => {
+    if (shown === MainTabID.home) home?.startFirstLoad(PunchRequestType.checkNightwork, signOutNotHr);
+  }, [home, shown, signOutNotHr]);
   // The tabs shown so far, updated while rendering so that the first frame of a tab has its pages.
   const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set([shown]));
   if (!opened.has(shown)) setOpened(new Set(opened).add(shown));

@@ -37,6 +37,8 @@ export interface PunchMapFrameProps<B> {
   testId: string;
   /** What stands over the ready map besides its own buttons (the branch visit's). */
   children?: ReactNode;
+  /** The map waits (behind its cover) while this is true. */
+  mapHeld?: boolean;
 }
 
 /**
@@ -52,6 +54,7 @@ export function PunchMapFrame<B>({
   onMyLocation,
   testId,
   children,
+  mapHeld = false,
 }: PunchMapFrameProps<B>) {
   const t = useTranslate();
   // The style follows every theme change and, under the dynamic option, the system's.
@@ -87,6 +90,7 @@ export function PunchMapFrame<B>({
         onLoadFailed={() => setMapFailed(true)}
         onCameraMove={mapEvents.onCameraMove}
         onCameraIdle={mapEvents.onCameraIdle}
+        held={mapHeld}
       />
       {isMapReady && (
         <button

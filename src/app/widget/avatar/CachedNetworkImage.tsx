@@ -1,4 +1,5 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { afterNextFrame } from '@common/utils/afterNextFrame';
 import { ImageMemoryCache } from '@app/utils/imageCache/ImageMemoryCache';
 import { ImageLoadGateContext } from './ImageLoadGate';
 import './CachedNetworkImage.css';
@@ -29,22 +30,6 @@ async function loadImage(url: string, headers: Record<string, string>, signal: A
   const { CachedImageLoader } = await import('@app/utils/imageCache/CachedImageLoader');
   const blob = await CachedImageLoader.instance.load(url, headers, signal);
   return ImageMemoryCache.instance.put(url, blob);
-}
-
-/** Calls `run` in a task after the next frame; returns the cancel. */
-function afterNextFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(run, 0);
-    return () => clearTimeout(timer!);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-  };
 }
 
 /** What shows for `url`: the state when it is about that address, else the memory's image or a load. */

@@ -41,6 +41,11 @@ export interface MapViewProps extends MapEvents {
   /** The map library (tests); the app's adapter, loaded on first use, when not given. */
   loadFactory?: () => Promise<MapFactory>;
   tiles?: MapTileSource;
+  /**
+   * While true the map library neither loads nor builds the map, so that what the page must
+   * draw first is not held back by it; the map is made once this turns false.
+   */
+  held?: boolean;
 }
 
 /**
@@ -60,6 +65,7 @@ export function MapView({
   onTap,
   loadFactory = loadDefaultFactory,
   tiles,
+  held = false,
 }: MapViewProps) {
   const t = useTranslate();
   const rootRef = useRef<HTMLDivElement | null>(null);
@@ -92,6 +98,7 @@ export function MapView({
   });
 
   useEffect(() => {
+    if (held) return;
     let cancelled = false;
     let made: MapController | null = null;
     loadFactory().then(
@@ -129,7 +136,7 @@ export function MapView({
       made?.dispose();
       setController(null);
     };
-  }, [loadFactory, attempt]);
+  }, [loadFactory, attempt, held]);
 
   useEffect(() => controller?.setMarkers(markers), [controller, markers]);
   useEffect(() => controller?.setCircles(circles), [controller, circles]);

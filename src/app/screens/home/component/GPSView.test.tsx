@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DarkOption } from '@common/state/DarkOption';
 import { VorTheme } from '@common/state/VorTheme';
 import { PunchMethodState } from '@app/blocs/punch_method/PunchMethodState';
+import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { GPSItem } from '@app/services/model/punch/GPSItem';
 import { GPSList } from '@app/services/model/punch/GPSList';
 import { PunchStatus } from '@app/services/model/punch/PunchStatus';
 import { punchHolders } from '@app/screens/home/homeBlocs.fixture';
-import { GPSView } from './GPSView';
+import { GPSView, MAP_WAIT_MS } from './GPSView';
 
 const OFFICE = { latitude: 10.7769, longitude: 106.7009 };
 const places = new GPSList([
@@ -29,7 +30,9 @@ async function renderPage(
   onLocationRetry: () => void = () => undefined,
 ) {
   const holders = punchHolders(new PunchMethodState({ currentLocation: position }));
-  holders.home.put((s) => s.copyWith({ gpsList: places, todayPunchStatus: statusWith(setting) }));
+  holders.home.put((s) =>
+    s.copyWith({ gpsList: places, todayPunchStatus: statusWith(setting), state: HRCommonState.success }),
+  );
   render(holders.wrap(<GPSView onLocationRetry={onLocationRetry} />));
   // The cover goes half a second after the map was made.
   await waitFor(() => expect(screen.queryByTestId('gps-cover')).toBeNull(), { timeout: 5000 });
@@ -93,5 +96,28 @@ describe('GPSView', () => {
     VorTheme.darkThemeOption = dark;
     await renderPage({});
     expect(screen.getByTestId('map-view').getAttribute('data-style')).toBe(style);
+  });
+
+  test.each([
+    ['the load ends', false],
+    ['the load takes longer than the map waits', true],
+  ])('while the home tab loads no map is made; it is once %s', async (_name, slow) => {
+    vi.useFakeTimers();
+    try {
+      const holders = punchHolders(new PunchMethodState({ currentLocation: OFFICE }));
+      holders.home.put((s) => s.copyWith({ gpsList: places, state: HRCommonState.loading }));
+      render(holders.wrap(<GPSView />));
+      await act(() => vi.advanceTimersByTimeAsync(MAP_WAIT_MS - 100));
+      expect(document.querySelector('.leaflet-container')).toBeNull();
+      expect(screen.getByTestId('gps-cover')).toBeTruthy();
+
+      if (!slow) act(() => holders.home.put((s) => s.copyWith({ state: HRCommonState.success })));
+      await act(() => vi.advanceTimersByTimeAsync(200));
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(() => expect(document.querySelector('.leaflet-container')).not.toBeNull(), {
+      timeout: 5000,
+    });
   });
 });

@@ -1,10 +1,12 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Translate } from '@common/language/Translate';
 import { currentPlatform } from '@common/platform/DeviceInfo';
 import { useBloc } from '@common/state/useBloc';
 import { useOwned } from '@common/state/useOwned';
+import { afterNextFrame } from '@common/utils/afterNextFrame';
 import { useHomeBloc, usePunchMethodBloc } from '@app/blocs/home/HomeBlocProviders';
 import { PunchBranchType } from '@app/services/client/v2/punch/PunchBranchType';
+import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { GPSPage } from '@app/screens/punchmap/GPSPage';
 import { showLocationProblemDialog } from '@app/screens/punchmap/LocationProblemDialog';
 import { PunchMapFrame } from '@app/screens/punchmap/PunchMapFrame';
@@ -23,6 +25,25 @@ export interface GPSViewProps {
    * the refusal is then picked up).
    */
   onLocationRetry?: () => void;
+}
+
+/** The longest the map waits for the home tab's first load before it is made anyway. */
+export const MAP_WAIT_MS = 3000;
+
+/**
+ * False until the home tab has drawn the end of its load (the punch buttons), then true for
+ * good: building the map costs the main thread more than anything else on the tab, so it comes
+ * after what the user came for. A load that takes long lets the map come after `MAP_WAIT_MS`.
+ */
+function useAfterFirstLoad(loading: boolean): boolean {
+  const [done, setDone] = useState(!loading);
+  useEffect(() => {
+    if (done) return;
+    if (!loading) return afterNextFrame(() => setDone(true));
+    const timer = setTimeout(() => setDone(true), MAP_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [done, loading]);
+  return done;
 }
 
 /**
@@ -64,6 +85,10 @@ export function GPSView({ onLocationRetry }: GPSViewProps = {}) {
   useEffect(() => page.onHomeState(), [page, home]);
   useEffect(() => page.onPunchState(punch), [page, punch]);
 
+  const mapShown = useAfterFirstLoad(
+    home.state === HRCommonState.init || home.state === HRCommonState.loading,
+  );
+
   const showInOut = allowInOut(view.branchItems, home.todayPunchStatus.setting, punch.currentLocation);
 
   return (
@@ -73,6 +98,7 @@ export function GPSView({ onLocationRetry }: GPSViewProps = {}) {
       punch={punch}
       problemsInBanner={problemsInBanner}
       testId="gps-view"
+      mapHeld={!mapShown}
       onMyLocation={() => {
         if (!punchBloc.state.currentLocation) onLocationRetry?.();
         page.moveToMyLocation(true, true, true);
