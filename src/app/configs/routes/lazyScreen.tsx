@@ -96,6 +96,20 @@ export function lazyScreen<P extends object>(
   return LazyScreen;
 }
 
+/**
+ * A screen handed the page's raw argument, whose props `read` works out from it. Loaded with the
+ * screen (`Promise.all([import('./X'), import('./xArgs')])`), the reader and the models it knows
+ * stay out of the route table's chunk.
+ */
+export function readingArgs<P extends object>(
+  Screen: ComponentType<P>,
+  read: (args: unknown) => P,
+): ComponentType<{ args: unknown }> {
+  return function ArgsScreen({ args }: { args: unknown }) {
+    return <Screen {...read(args)} />;
+  };
+}
+
 interface BoundaryProps {
   children: ReactNode;
   onRetry: () => void;

@@ -1,16 +1,14 @@
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
-import { lazyScreen } from '@app/configs/routes/lazyScreen';
-
-import { addEventUserOf } from '@app/screens/timecard/add/event/addEventUser';
-import { detailArgsOf } from '@app/screens/timecard/company/approval/detail/detailArgs';
-import { advanceFilterArgsOf } from '@app/screens/timecard/company/approval/filter/advanceFilterArgs';
-import { timeSheetArgsOf } from '@app/screens/timecard/timesheet/timeSheetArgs';
+import { lazyScreen, readingArgs } from '@app/configs/routes/lazyScreen';
 
 const TimecardScreen = lazyScreen(() =>
   import('@app/screens/timecard/menu/TimecardScreen').then((m) => m.TimecardScreen),
 );
 const AddEventScreen = lazyScreen(() =>
-  import('@app/screens/timecard/add/event/AddEventScreen').then((m) => m.AddEventScreen),
+  Promise.all([
+    import('@app/screens/timecard/add/event/AddEventScreen'),
+    import('@app/screens/timecard/add/event/addEventUser'),
+  ]).then(([m, a]) => readingArgs(m.AddEventScreen, (args) => ({ user: a.addEventUserOf(args) }))),
 );
 const AddOverTimeScreen = lazyScreen(() =>
   import('@app/screens/timecard/add/overtime/AddOverTimeScreen').then((m) => m.AddOverTimeScreen),
@@ -19,7 +17,10 @@ const ClockInOutScreen = lazyScreen(() =>
   import('@app/screens/timecard/add/clockinout/ClockInOutScreen').then((m) => m.ClockInOutScreen),
 );
 const ReportScreen = lazyScreen(() =>
-  import('@app/screens/timecard/report/ReportScreen').then((m) => m.ReportScreen),
+  Promise.all([
+    import('@app/screens/timecard/report/ReportScreen'),
+    import('@app/screens/timecard/timesheet/timeSheetArgs'),
+  ]).then(([m, a]) => readingArgs(m.ReportScreen, a.timeSheetArgsOf)),
 );
 const TimeLineScreen = lazyScreen(() =>
   import('@app/screens/timecard/timeline/TimeLineScreen').then((m) => m.TimeLineScreen),
@@ -30,14 +31,16 @@ const TCCompanyApprovalScreen = lazyScreen(() =>
   ),
 );
 const DetailAdminApprovalScreen = lazyScreen(() =>
-  import('@app/screens/timecard/company/approval/detail/DetailAdminApprovalScreen').then(
-    (m) => m.DetailAdminApprovalScreen,
-  ),
+  Promise.all([
+    import('@app/screens/timecard/company/approval/detail/DetailAdminApprovalScreen'),
+    import('@app/screens/timecard/company/approval/detail/detailArgs'),
+  ]).then(([m, a]) => readingArgs(m.DetailAdminApprovalScreen, a.detailArgsOf)),
 );
 const TCAdvanceFilterScreen = lazyScreen(() =>
-  import('@app/screens/timecard/company/approval/filter/TCAdvanceFilterScreen').then(
-    (m) => m.TCAdvanceFilterScreen,
-  ),
+  Promise.all([
+    import('@app/screens/timecard/company/approval/filter/TCAdvanceFilterScreen'),
+    import('@app/screens/timecard/company/approval/filter/advanceFilterArgs'),
+  ]).then(([m, a]) => readingArgs(m.TCAdvanceFilterScreen, a.advanceFilterArgsOf)),
 );
 const WeeklyStatusScreen = lazyScreen(() =>
   import('@app/screens/timecard/company/weekly/WeeklyStatusScreen').then((m) => m.WeeklyStatusScreen),
@@ -49,7 +52,10 @@ const DailyStatusScreen = lazyScreen(() =>
   import('@app/screens/timecard/company/daily/DailyStatusScreen').then((m) => m.DailyStatusScreen),
 );
 const TimeSheetScreen = lazyScreen(() =>
-  import('@app/screens/timecard/timesheet/TimeSheetScreen').then((m) => m.TimeSheetScreen),
+  Promise.all([
+    import('@app/screens/timecard/timesheet/TimeSheetScreen'),
+    import('@app/screens/timecard/timesheet/timeSheetArgs'),
+  ]).then(([m, a]) => readingArgs(m.TimeSheetScreen, a.timeSheetArgsOf)),
 );
 
 /** The timecard tab, its pages and the approval pages above it. */
@@ -58,20 +64,20 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     path: '/tc_approval_approval_detail',
     kind: 'root',
     keyed: true,
-    screen: (args) => <DetailAdminApprovalScreen {...detailArgsOf(args)} />,
+    screen: (args) => <DetailAdminApprovalScreen args={args} />,
   },
   {
     path: '/tc_approval_approval_advance_filter',
     kind: 'root',
     keyed: true,
-    screen: (args) => <TCAdvanceFilterScreen {...advanceFilterArgsOf(args)} />,
+    screen: (args) => <TCAdvanceFilterScreen args={args} />,
   },
   { path: '/tab_timecard', kind: 'tab', keyed: true, screen: () => <TimecardScreen /> },
   {
     path: '/my_timesheet',
     kind: 'tab',
     keyed: true,
-    screen: (args) => <TimeSheetScreen {...timeSheetArgsOf(args)} />,
+    screen: (args) => <TimeSheetScreen args={args} />,
   },
   {
     path: '/tc_menu_realtime',
@@ -89,7 +95,7 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     path: '/add_event',
     kind: 'tab',
     keyed: false,
-    screen: (args) => <AddEventScreen user={addEventUserOf(args)} />,
+    screen: (args) => <AddEventScreen args={args} />,
   },
   {
     path: '/add_overtime',
@@ -125,6 +131,6 @@ export const timecardRoutes: readonly HRRouteRow[] = [
     path: '/my_report',
     kind: 'tab',
     keyed: true,
-    screen: (args) => <ReportScreen {...timeSheetArgsOf(args)} />,
+    screen: (args) => <ReportScreen args={args} />,
   },
 ];

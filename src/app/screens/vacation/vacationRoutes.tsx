@@ -1,10 +1,5 @@
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
-import { lazyScreen } from '@app/configs/routes/lazyScreen';
-import { approvalFilterArgsOf } from '@app/screens/vacation/approve/approvalFilterArgs';
-import { advanceFilterArgsOf } from '@app/screens/vacation/information/advanceFilterArgs';
-import { detailParamsOf, detailTabArgsOf } from '@app/screens/vacation/detail/detailArgs';
-import { scheduleDepartmentArgsOf } from '@app/screens/vacation/schedule/scheduleArgs';
-import { vacationInformationArgsOf } from '@app/screens/vacation/information/vacationInformationArgs';
+import { lazyScreen, readingArgs } from '@app/configs/routes/lazyScreen';
 import type { RequestVacationBloc } from '@app/blocs/vacation/RequestVacationBloc';
 
 const VacationScreen = lazyScreen(() => import('./VacationScreen').then((m) => m.VacationScreen));
@@ -18,32 +13,59 @@ const VacationStatusScreen = lazyScreen(() =>
   import('./status/VacationStatusScreen').then((m) => m.VacationStatusScreen),
 );
 const ApproveDetailView = lazyScreen(() =>
-  import('./detail/ApproveDetailView').then((m) => m.ApproveDetailView),
+  Promise.all([import('./detail/ApproveDetailView'), import('./detail/detailArgs')]).then(([m, a]) =>
+    readingArgs(m.ApproveDetailView, (args) => ({ params: a.detailParamsOf(args) })),
+  ),
 );
 const VacationDetailTabScreen = lazyScreen(() =>
-  import('./detail/VacationDetailTabScreen').then((m) => m.VacationDetailTabScreen),
+  Promise.all([import('./detail/VacationDetailTabScreen'), import('./detail/detailArgs')]).then(([m, a]) =>
+    readingArgs(m.VacationDetailTabScreen, a.detailTabArgsOf),
+  ),
 );
 const VacationCCScreen = lazyScreen(() => import('./cc/VacationCCScreen').then((m) => m.VacationCCScreen));
 const VacationApproveScreen = lazyScreen(() =>
   import('./approve/VacationApproveScreen').then((m) => m.VacationApproveScreen),
 );
+const loadAdvanceFilter = () =>
+  Promise.all([import('./information/HRAdvanceFilterScreen'), import('./information/advanceFilterArgs')]);
 const HRAdvanceFilterScreen = lazyScreen(() =>
-  import('./information/HRAdvanceFilterScreen').then((m) => m.HRAdvanceFilterScreen),
+  loadAdvanceFilter().then(([m, a]) =>
+    readingArgs(m.HRAdvanceFilterScreen, (args) => ({ ...a.advanceFilterArgsOf(args), isNested: false })),
+  ),
+);
+const HRAdvanceFilterNestedScreen = lazyScreen(() =>
+  loadAdvanceFilter().then(([m, a]) =>
+    readingArgs(m.HRAdvanceFilterScreen, (args) => ({ ...a.advanceFilterArgsOf(args), isNested: true })),
+  ),
 );
 const VacationPerUserScreen = lazyScreen(() =>
   import('./peruser/VacationPerUserScreen').then((m) => m.VacationPerUserScreen),
 );
 const HRVacationInformationScreen = lazyScreen(() =>
-  import('./information/HRVacationInformationScreen').then((m) => m.HRVacationInformationScreen),
+  Promise.all([
+    import('./information/HRVacationInformationScreen'),
+    import('./information/vacationInformationArgs'),
+  ]).then(([m, a]) =>
+    readingArgs(m.HRVacationInformationScreen, (args) => ({
+      ...a.vacationInformationArgsOf(args),
+      isEmbedded: false,
+    })),
+  ),
 );
 const TCAdvanceFilterVacationScreen = lazyScreen(() =>
-  import('./approve/TCAdvanceFilterVacationScreen').then((m) => m.TCAdvanceFilterVacationScreen),
+  Promise.all([
+    import('./approve/TCAdvanceFilterVacationScreen'),
+    import('./approve/approvalFilterArgs'),
+  ]).then(([m, a]) => readingArgs(m.TCAdvanceFilterVacationScreen, a.approvalFilterArgsOf)),
 );
 const VacationScheduleScreen = lazyScreen(() =>
   import('./schedule/VacationScheduleScreen').then((m) => m.VacationScheduleScreen),
 );
 const ScheduleDepartmentFilterListScreen = lazyScreen(() =>
-  import('./schedule/ScheduleDepartmentFilterListScreen').then((m) => m.ScheduleDepartmentFilterListScreen),
+  Promise.all([
+    import('./schedule/ScheduleDepartmentFilterListScreen'),
+    import('./schedule/scheduleArgs'),
+  ]).then(([m, a]) => readingArgs(m.ScheduleDepartmentFilterListScreen, a.scheduleDepartmentArgsOf)),
 );
 const ApproverSelectedPage = lazyScreen(() =>
   import('./request_vacation/approver/ApproverSelectedPage').then((m) => m.ApproverSelectedPage),
@@ -61,25 +83,25 @@ export const vacationRoutes: readonly HRRouteRow[] = [
     path: '/vacation_detail',
     kind: 'root',
     keyed: false,
-    screen: (args) => <ApproveDetailView params={detailParamsOf(args)} />,
+    screen: (args) => <ApproveDetailView args={args} />,
   },
   {
     path: '/vacation_detail_tab',
     kind: 'root',
     keyed: false,
-    screen: (args) => <VacationDetailTabScreen {...detailTabArgsOf(args)} />,
+    screen: (args) => <VacationDetailTabScreen args={args} />,
   },
   {
     path: '/manage_vacation_per_user_advance_filter',
     kind: 'root',
     keyed: false,
-    screen: (args) => <HRAdvanceFilterScreen {...advanceFilterArgsOf(args)} isNested={false} />,
+    screen: (args) => <HRAdvanceFilterScreen args={args} />,
   },
   {
     path: '/tc_vacation_approval_advance_filter',
     kind: 'root',
     keyed: true,
-    screen: (args) => <TCAdvanceFilterVacationScreen {...approvalFilterArgsOf(args)} />,
+    screen: (args) => <TCAdvanceFilterVacationScreen args={args} />,
   },
   { path: '/tab_vacation', kind: 'tab', keyed: true, screen: () => <VacationScreen /> },
   {
@@ -122,7 +144,7 @@ export const vacationRoutes: readonly HRRouteRow[] = [
     path: '/my_dept_status_or_vacation_department',
     kind: 'tab',
     keyed: true,
-    screen: (args) => <ScheduleDepartmentFilterListScreen {...scheduleDepartmentArgsOf(args)} />,
+    screen: (args) => <ScheduleDepartmentFilterListScreen args={args} />,
   },
   {
     path: '/manage_vacation_approve',
@@ -140,12 +162,12 @@ export const vacationRoutes: readonly HRRouteRow[] = [
     path: '/manage_vacation_per_user_advance_filter',
     kind: 'tab',
     keyed: false,
-    screen: (args) => <HRAdvanceFilterScreen {...advanceFilterArgsOf(args)} isNested />,
+    screen: (args) => <HRAdvanceFilterNestedScreen args={args} />,
   },
   {
     path: '/manage_vacation_per_user_information',
     kind: 'tab',
     keyed: false,
-    screen: (args) => <HRVacationInformationScreen {...vacationInformationArgsOf(args)} isEmbedded={false} />,
+    screen: (args) => <HRVacationInformationScreen args={args} />,
   },
 ];
