@@ -1,7 +1,5 @@
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
 import { lazyScreen } from '@app/configs/routes/lazyScreen';
-import { BeaconCreatorArgs, GPSCreatorArgs, WifiCreatorArgs } from './adminArgs';
-import { PlaceCreatorGuard } from '@app/screens/admin/component/PlaceCreatorGuard';
 
 const AdminScreen = lazyScreen(() => import('./AdminScreen').then((m) => m.AdminScreen));
 const GPSSettingScreen = lazyScreen(() => import('./gps/GPSSettingScreen').then((m) => m.GPSSettingScreen));
@@ -11,12 +9,49 @@ const WifiSettingScreen = lazyScreen(() =>
 const BeaconSettingScreen = lazyScreen(() =>
   import('./beacon/BeaconSettingScreen').then((m) => m.BeaconSettingScreen),
 );
-const GPSCreatorScreen = lazyScreen(() => import('./gps/GPSCreatorScreen').then((m) => m.GPSCreatorScreen));
+// A place editor checks its argument with its own code, so the argument classes stay out of this table.
+const placeCreatorParts = () => Promise.all([import('./adminArgs'), import('./component/PlaceCreatorGuard')]);
+const GPSCreatorScreen = lazyScreen(() =>
+  Promise.all([import('./gps/GPSCreatorScreen'), placeCreatorParts()]).then(
+    ([m, [a, g]]) =>
+      function GPSCreatorPage({ args }: { args: unknown }) {
+        return (
+          <g.PlaceCreatorGuard
+            args={args}
+            kind={a.GPSCreatorArgs}
+            screen={(x) => <m.GPSCreatorScreen args={x} />}
+          />
+        );
+      },
+  ),
+);
 const WifiCreatorScreen = lazyScreen(() =>
-  import('./wifi/WifiCreatorScreen').then((m) => m.WifiCreatorScreen),
+  Promise.all([import('./wifi/WifiCreatorScreen'), placeCreatorParts()]).then(
+    ([m, [a, g]]) =>
+      function WifiCreatorPage({ args }: { args: unknown }) {
+        return (
+          <g.PlaceCreatorGuard
+            args={args}
+            kind={a.WifiCreatorArgs}
+            screen={(x) => <m.WifiCreatorScreen args={x} />}
+          />
+        );
+      },
+  ),
 );
 const BeaconCreatorScreen = lazyScreen(() =>
-  import('./beacon/BeaconCreatorScreen').then((m) => m.BeaconCreatorScreen),
+  Promise.all([import('./beacon/BeaconCreatorScreen'), placeCreatorParts()]).then(
+    ([m, [a, g]]) =>
+      function BeaconCreatorPage({ args }: { args: unknown }) {
+        return (
+          <g.PlaceCreatorGuard
+            args={args}
+            kind={a.BeaconCreatorArgs}
+            screen={(x) => <m.BeaconCreatorScreen args={x} />}
+          />
+        );
+      },
+  ),
 );
 
 /** The admin tab: the punch places (GPS, Wi-Fi, beacons) and their editors. */
@@ -29,28 +64,18 @@ export const adminRoutes: readonly HRRouteRow[] = [
     path: '/gps_creator',
     kind: 'fullscreen',
     keyed: false,
-    screen: (args) => (
-      <PlaceCreatorGuard args={args} kind={GPSCreatorArgs} screen={(a) => <GPSCreatorScreen args={a} />} />
-    ),
+    screen: (args) => <GPSCreatorScreen args={args} />,
   },
   {
     path: '/wifi_creator',
     kind: 'fullscreen',
     keyed: false,
-    screen: (args) => (
-      <PlaceCreatorGuard args={args} kind={WifiCreatorArgs} screen={(a) => <WifiCreatorScreen args={a} />} />
-    ),
+    screen: (args) => <WifiCreatorScreen args={args} />,
   },
   {
     path: '/beacon_creator',
     kind: 'fullscreen',
     keyed: false,
-    screen: (args) => (
-      <PlaceCreatorGuard
-        args={args}
-        kind={BeaconCreatorArgs}
-        screen={(a) => <BeaconCreatorScreen args={a} />}
-      />
-    ),
+    screen: (args) => <BeaconCreatorScreen args={args} />,
   },
 ];

@@ -1,8 +1,11 @@
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
-import { lazyScreen } from '@app/configs/routes/lazyScreen';
-import { ApprovalLineFormInitParams } from './ApprovalLineFormInitParams';
+import { lazyScreen, readingArgs } from '@app/configs/routes/lazyScreen';
 
-const ApprovalLineForm = lazyScreen(() => import('./ApprovalLineForm').then((m) => m.ApprovalLineForm));
+const ApprovalLineForm = lazyScreen(() =>
+  Promise.all([import('./ApprovalLineForm'), import('./ApprovalLineFormInitParams')]).then(([m, a]) =>
+    readingArgs(m.ApprovalLineForm, (args) => ({ params: a.ApprovalLineFormInitParams.from(args) })),
+  ),
+);
 
 /** The approval-line form above every router. */
 export const approvalRoutes: readonly HRRouteRow[] = [
@@ -10,6 +13,6 @@ export const approvalRoutes: readonly HRRouteRow[] = [
     path: '/commonApprovalLineForm',
     kind: 'fullscreen',
     keyed: false,
-    screen: (args) => <ApprovalLineForm params={ApprovalLineFormInitParams.from(args)} />,
+    screen: (args) => <ApprovalLineForm args={args} />,
   },
 ];

@@ -1,13 +1,20 @@
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
-import { lazyScreen } from '@app/configs/routes/lazyScreen';
-import { readOrgTreeTimeCardArgs } from './orgTreeArgs';
+import { lazyScreen, readingArgs } from '@app/configs/routes/lazyScreen';
 
 const DepartmentTreeSelectedPage = lazyScreen(() =>
   import('./DepartmentTreeSelectedPage').then((m) => m.DepartmentTreeSelectedPage),
 );
 
 const OrgTreeSelectedPage = lazyScreen(() => import('./OrgTreePickers').then((m) => m.OrgTreeSelectedPage));
-const OrgTreeTimeCardPage = lazyScreen(() => import('./OrgTreePickers').then((m) => m.OrgTreeTimeCardPage));
+const OrgTreeTimeCardPage = lazyScreen(() =>
+  Promise.all([import('./OrgTreePickers'), import('./orgTreeArgs')]).then(([m, a]) =>
+    readingArgs(m.OrgTreeTimeCardPage, (args) => {
+      const { menu, activeUser, commonGroup, initGroups, allowSelectedGroups } =
+        a.readOrgTreeTimeCardArgs(args);
+      return { menu, activeUser, commonGroup, initGroups, allowSelectedGroups };
+    }),
+  ),
+);
 const OrgListPositionPage = lazyScreen(() => import('./OrgPositionPages').then((m) => m.OrgListPositionPage));
 const OrgTabOrganizationPosition = lazyScreen(() =>
   import('./OrgPositionPages').then((m) => m.OrgTabOrganizationPosition),
@@ -43,18 +50,6 @@ export const orgTreeRoutes: readonly HRRouteRow[] = [
     path: '/commonOrgTreeTimeCard',
     kind: 'fullscreen',
     keyed: false,
-    screen: (args) => {
-      const { menu, activeUser, commonGroup, initGroups, allowSelectedGroups } =
-        readOrgTreeTimeCardArgs(args);
-      return (
-        <OrgTreeTimeCardPage
-          menu={menu}
-          activeUser={activeUser}
-          commonGroup={commonGroup}
-          initGroups={initGroups}
-          allowSelectedGroups={allowSelectedGroups}
-        />
-      );
-    },
+    screen: (args) => <OrgTreeTimeCardPage args={args} />,
   },
 ];
