@@ -22,7 +22,23 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { placesFigures, GPS_PLACES } from './bench-places.mjs';
 import { findChromium } from './ensure-deps.mjs';
-import { bin, buildApp, makeDemoKeys, root, runOrThrow, startDemoServerProcess, stopChild } from './lib.mjs';
+import { bin, buildApp, makeDemoKeys, root, runOrThrow, serveBuiltPage, stopChild } from './lib.mjs';
+
+/** Builds one of the bench pages (`scripts/bench-*`) into `outDir`, under `base` when given. */
+function buildBenchPage(pageDir, outDir, base) {
+  runOrThrow(bin('vite'), [
+    'build',
+    pageDir,
+    '--config',
+    'vite.config.ts',
+    '--logLevel',
+    'warn',
+    ...(base ? ['--base', base] : []),
+    '--outDir',
+    outDir,
+    '--emptyOutDir',
+  ]);
+}
 
 const CPU_SLOWDOWN = 4;
 const DEMO_PASSWORD = 'demo1234';
@@ -139,20 +155,8 @@ const SCHEDULE_TOGGLES = 20;
 async function scheduleFigures(executablePath, runDir, keysDir, servers) {
   const dist = join(runDir, 'schedule');
   console.log('Building the department schedule page...');
-  runOrThrow(bin('vite'), [
-    'build',
-    'scripts/bench-schedule',
-    '--config',
-    'vite.config.ts',
-    '--logLevel',
-    'warn',
-    '--outDir',
-    dist,
-    '--emptyOutDir',
-  ]);
-  const server = await startDemoServerProcess(['--port', '0', '--dist', dist, '--keys-dir', keysDir], {
-    quiet: true,
-  });
+  buildBenchPage('scripts/bench-schedule', dist);
+  const server = await serveBuiltPage(dist, keysDir);
   servers.push(server.child);
   const browser = await chromium.launch({ executablePath, args: ['--no-first-run'] });
   const { context, page } = await phoneContext(browser, server.url);
@@ -862,20 +866,8 @@ function lighthouse(url, chromePath, runDir, profileDir = '') {
 async function vacationPerUserFigures(executablePath, runDir, keysDir) {
   const dist = join(runDir, 'vacation-per-user');
   console.log('Building the balances-per-user page...');
-  runOrThrow(bin('vite'), [
-    'build',
-    'scripts/bench-vacation',
-    '--config',
-    'vite.config.ts',
-    '--logLevel',
-    'warn',
-    '--outDir',
-    dist,
-    '--emptyOutDir',
-  ]);
-  const server = await startDemoServerProcess(['--port', '0', '--dist', dist, '--keys-dir', keysDir], {
-    quiet: true,
-  });
+  buildBenchPage('scripts/bench-vacation', dist);
+  const server = await serveBuiltPage(dist, keysDir);
   const browser = await chromium.launch({ executablePath, args: ['--no-first-run'] });
   try {
     const { context, page } = await phoneContext(browser, server.url, CPU_SLOWDOWN);
@@ -926,92 +918,29 @@ async function main() {
     }
     if (companyOnly) {
       console.log('Building the company lists page...');
-      runOrThrow(bin('vite'), [
-        'build',
-        'scripts/bench-company',
-        '--config',
-        'vite.config.ts',
-        '--logLevel',
-        'warn',
-        '--outDir',
-        companyDist,
-        '--emptyOutDir',
-      ]);
+      buildBenchPage('scripts/bench-company', companyDist);
     }
     if (!orgTreeOnly && !companyOnly) buildApp(appEnv, ['--outDir', appDist, '--emptyOutDir']);
     if (!orgTreeOnly && !timecardOnly && !companyOnly && !placesOnly) {
       console.log('Building the floor page...');
-      runOrThrow(bin('vite'), [
-        'build',
-        'scripts/bench-floor',
-        '--config',
-        'vite.config.ts',
-        '--logLevel',
-        'warn',
-        '--outDir',
-        floorDist,
-        '--emptyOutDir',
-      ]);
+      buildBenchPage('scripts/bench-floor', floorDist);
     }
     if (!timecardOnly && !companyOnly && !placesOnly && !homeOnly) {
       console.log('Building the organisation tree page...');
-      runOrThrow(bin('vite'), [
-        'build',
-        'scripts/bench-orgtree',
-        '--config',
-        'vite.config.ts',
-        '--logLevel',
-        'warn',
-        '--outDir',
-        orgDist,
-        '--emptyOutDir',
-      ]);
+      buildBenchPage('scripts/bench-orgtree', orgDist);
     }
     if (!orgTreeOnly && !timecardOnly && !companyOnly && !placesOnly && !homeOnly) {
       console.log('Building the list floor page and the tree page beside the app...');
-      runOrThrow(bin('vite'), [
-        'build',
-        'scripts/bench-list',
-        '--config',
-        'vite.config.ts',
-        '--logLevel',
-        'warn',
-        '--outDir',
-        listDist,
-        '--emptyOutDir',
-      ]);
+      buildBenchPage('scripts/bench-list', listDist);
       // Served with the app, so that it shares the origin, and so the session, of a sign-in.
-      runOrThrow(bin('vite'), [
-        'build',
-        'scripts/bench-orgtree',
-        '--config',
-        'vite.config.ts',
-        '--logLevel',
-        'warn',
-        '--base',
-        '/bench-orgtree/',
-        '--outDir',
-        join(appDist, 'bench-orgtree'),
-        '--emptyOutDir',
-      ]);
+      buildBenchPage('scripts/bench-orgtree', join(appDist, 'bench-orgtree'), '/bench-orgtree/');
     }
     if (!orgTreeOnly && !timecardOnly && !companyOnly && !placesOnly && !homeOnly) {
       console.log('Building the clustering page...');
-      runOrThrow(bin('vite'), [
-        'build',
-        'scripts/bench-cluster',
-        '--config',
-        'vite.config.ts',
-        '--logLevel',
-        'warn',
-        '--outDir',
-        clusterDist,
-        '--emptyOutDir',
-      ]);
+      buildBenchPage('scripts/bench-cluster', clusterDist);
     }
     // The same server serves both, so both are sent alike (compressed, with their cache headers).
-    const start = (dist, env = {}) =>
-      startDemoServerProcess(['--port', '0', '--dist', dist, '--keys-dir', keysDir], { quiet: true, env });
+    const start = (dist, env = {}) => serveBuiltPage(dist, keysDir, env);
     browser = await chromium.launch({
       executablePath,
       args: ['--no-first-run', '--disable-background-networking', '--disable-component-update'],

@@ -97,8 +97,14 @@ export function startDemoOverFreshBuild(runDir) {
   const keysDir = join(runDir, 'keys');
   const distDir = join(runDir, 'dist');
   buildApp(makeDemoKeys(keysDir), ['--outDir', distDir, '--emptyOutDir']);
+  return serveBuiltPage(distDir, keysDir);
+}
+
+/** A demo server on a free port over the build in `distDir`, quiet after its address. */
+export function serveBuiltPage(distDir, keysDir, env = {}) {
   return startDemoServerProcess(['--port', '0', '--dist', distDir, '--keys-dir', keysDir], {
     quiet: true,
+    env,
   });
 }
 

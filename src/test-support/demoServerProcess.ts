@@ -4,15 +4,13 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
-import { MemorySecureStore } from '@common/platform/SecureStore';
-import { Preferences } from '@common/utils/Preferences';
 import { VorLogger } from '@common/utils/VorLogger';
 import { VorRSAEncrypt } from '@common/utils/VorRSAEncrypt';
 import { AuthenticationBloc } from '@app/blocs/authentication/AuthenticationBloc';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { AuthRequest } from '@app/services/client/v2/auth/AuthRequest';
 import { NativeDeviceInfo, PrevHRAppUserData } from '@app/utils/NotificationController';
+import { openMemoryPreferences } from './memoryPreferences';
 
 export interface DemoServerProcess {
   /** "http://127.0.0.1:port", set once the server has said where it listens. */
@@ -75,10 +73,7 @@ export function demoServerForThisFile(options: { env?: Record<string, string> } 
  * cookies are stubs).
  */
 export async function demoSignInParts(server: DemoServerProcess, deviceId: string) {
-  await Preferences.ensureInitedPreferences({
-    store: new MemoryKeyValueStore({ useSsl: 'false' }),
-    secure: new MemorySecureStore(),
-  });
+  await openMemoryPreferences({ useSsl: 'false' });
   const network = new NetworkRequest({
     platform: 'android',
     appVersion: '1.0.0',

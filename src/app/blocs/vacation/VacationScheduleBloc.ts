@@ -1,6 +1,5 @@
 import { Bloc, type HolderNetwork } from '@common/state/Bloc';
 import { withDefaults } from '@common/state/withDefaults';
-import { LoadCycle } from '@app/blocs/cycles/LoadCycle';
 import { failedStatus } from '@app/blocs/cycles/failedStatus';
 import { SubmitCycle, type SubmitResult, type SubmitRunOptions } from '@app/blocs/cycles/SubmitCycle';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
@@ -15,6 +14,7 @@ import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import type { DepartmentItem } from '@app/services/model/user/DepartmentItem';
 import { VCDept, VCMyVacationSchedule } from '@app/services/model/vacation/VCMyVacationSchedule';
 import { VacationScheduleState } from './VacationScheduleState';
+import { calendarRangeCycle } from './calendarRangeCycle';
 
 export interface VacationScheduleDeps {
   network: HolderNetwork;
@@ -63,14 +63,13 @@ export class VacationScheduleBloc extends Bloc<never, VacationScheduleState> {
   /** Outside the prefix: leaving a screen never cancels a save the server may be applying. */
   static readonly kTagSave = 'VacationScheduleSave_';
 
-  readonly calendar = new LoadCycle(this.host, {
+  readonly calendar = calendarRangeCycle(this.host, {
     tag: VacationScheduleBloc.kRequestCalendarDataTag,
-    status: (s) => s.schedule.status,
-    put: (s, status) => s.copyWith({ schedule: s.schedule.withStatus(status) }),
-    request: ({ start, end }: { start: Date; end: Date }) => new VCMyVacationScheduleReq(start, end),
+    loadable: (s) => s.schedule,
+    put: (s, schedule) => s.copyWith({ schedule }),
+    request: ({ start, end }) => new VCMyVacationScheduleReq(start, end),
     response: () => new MyVacationScheduleResponse(),
-    // An answer without a schedule keeps the one shown.
-    merge: (s, res) => (res.schedule ? s.copyWith({ schedule: s.schedule.withData(res.schedule) }) : s),
+    entries: (res) => res.schedule,
   });
 
   readonly saving = new SubmitCycle(this.host, {

@@ -1,5 +1,4 @@
 import { withDefaults } from '@common/state/withDefaults';
-import { LoadCycle } from '@app/blocs/cycles/LoadCycle';
 import { PagedListCycle } from '@app/blocs/cycles/PagedListCycle';
 import { MyVacationStatusResponse } from '@app/services/client/v2/vacation/MyVacationStatusResponse';
 import { VCMyVacationHistoryReq } from '@app/services/client/v2/vacation/VCMyVacationHistoryReq';
@@ -9,6 +8,7 @@ import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import type { VCFilterOption } from '@app/services/model/vacation/VCFilterOption';
 import { VacationListBloc, vacationListDeps, type VacationListDeps } from './VacationListBloc';
 import { VacationStatusState } from './VacationStatusState';
+import { calendarRangeCycle } from './calendarRangeCycle';
 import { requestKey } from './vacationLists';
 
 export type VacationStatusDeps = VacationListDeps;
@@ -37,14 +37,13 @@ export class VacationStatusBloc extends VacationListBloc<VacationStatusState> {
     key: requestKey,
   });
 
-  readonly calendar = new LoadCycle(this.host, {
+  readonly calendar = calendarRangeCycle(this.host, {
     tag: VacationStatusBloc.kRequestCalendarDataTag,
-    status: (s) => s.history.status,
-    put: (s, status) => s.copyWith({ history: s.history.withStatus(status) }),
-    request: ({ start, end }: { start: Date; end: Date }) => new VCMyVacationHistoryReq(start, end),
+    loadable: (s) => s.history,
+    put: (s, history) => s.copyWith({ history }),
+    request: ({ start, end }) => new VCMyVacationHistoryReq(start, end),
     response: () => new VCMyVacationHistoryRes(),
-    // An answer without entries keeps the ones shown.
-    merge: (s, res) => (res.data ? s.copyWith({ history: s.history.withData(res.data) }) : s),
+    entries: (res) => res.data,
   });
 
   constructor(given: Partial<VacationStatusDeps> = {}) {

@@ -24,6 +24,7 @@ import { pickApprovers } from './pickApprovers';
 import { UserType } from '@app/screens/orgtree/orgTreeArgs';
 import { ReorderableApprovers } from './ReorderableApprovers';
 import { currentTextScale } from './textScale';
+import '@app/widget/hr/buttons/plainIconButton.css';
 import './ApprovalLineForm.css';
 
 export const APPROVAL_LINE_FORM_TAG = ApprovalLineFormBloc.kTagSubmit;
@@ -224,7 +225,7 @@ function ApprovalLine({
         <span className="hr-approval-form__line-title">{title}</span>
         <button
           type="button"
-          className="hr-approval-form__add"
+          className="hr-plain-icon-button hr-approval-form__add"
           aria-label={`${t.translate('hr_add')} ${title}`}
           onClick={onAdd}
         >

@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
-import { MemorySecureStore } from '@common/platform/SecureStore';
-import { Preferences } from '@common/utils/Preferences';
 import { HeldNetwork } from '@test-support/HeldNetwork';
+import { openMemoryPreferences } from '@test-support/memoryPreferences';
 import { orgInitParams } from '@app/blocs/orgtree/BaseOrgBloc';
 import {
   OrgDeparmentBloc,
@@ -19,10 +17,7 @@ import { DepartmentTreeSelectedPage } from './DepartmentTreeSelectedPage';
 import type { DepartmentTreeSelectedPageInitParams } from './orgTreeArgs';
 
 beforeAll(async () => {
-  await Preferences.ensureInitedPreferences({
-    store: new MemoryKeyValueStore({ domain: 'hr.example.com' }),
-    secure: new MemorySecureStore(),
-  });
+  await openMemoryPreferences();
 });
 
 const jsdomScrollTo = Element.prototype.scrollTo;

@@ -4,8 +4,7 @@ import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { VacationViewCcBloc } from '@app/blocs/vacation/VacationViewCcBloc';
 import { VCVacationListType } from '@app/services/model/vacation/VCVacationListType';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
-import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
-import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
+import { HRBackPage } from '@app/widget/hr/layout/HRBackPage';
 import { useApproveActions } from '@app/screens/vacation/actions/useApproveActions';
 import { StatusFilterView } from '@app/screens/vacation/common/HRFilterView';
 import { VacationItemView } from '@app/screens/vacation/common/VacationItemView';
@@ -26,38 +25,34 @@ export function VacationCCScreen({ createBloc = () => new VacationViewCcBloc() }
   const handle = useApproveActions(bloc.actions);
   const title = t.translate('vacation_view_cc');
   return (
-    <HRBackButtonListener>
-      <HRScaffold
-        title={title}
-        showBack
-        backgroundColor="var(--hr-scalfoldColor)"
-        body={
-          <HRPageRoundContainer>
-            <VacationRequestList
-              list={state.requests}
-              label={title}
-              header={
-                <StatusFilterView
-                  filter={state.filter}
-                  onChanged={(filter) => void bloc.requestGetMyVacationCC(filter)}
-                />
-              }
-              onRefresh={() => bloc.refreshVacationCCList()}
-              onLoadMore={() => bloc.loadMoreVacationCCList()}
-              onRetry={() => void bloc.retryList()}
-              busy={handle.busy}
-              renderItem={(item) => (
-                <VacationItemView
-                  item={item}
-                  showDetailTab={false}
-                  listType={VCVacationListType.cc}
-                  handle={handle}
-                />
-              )}
-            />
-          </HRPageRoundContainer>
-        }
-      />
-    </HRBackButtonListener>
+    <HRBackPage
+      title={title}
+      body={
+        <HRPageRoundContainer>
+          <VacationRequestList
+            list={state.requests}
+            label={title}
+            header={
+              <StatusFilterView
+                filter={state.filter}
+                onChanged={(filter) => void bloc.requestGetMyVacationCC(filter)}
+              />
+            }
+            onRefresh={() => bloc.refreshVacationCCList()}
+            onLoadMore={() => bloc.loadMoreVacationCCList()}
+            onRetry={() => void bloc.retryList()}
+            busy={handle.busy}
+            renderItem={(item) => (
+              <VacationItemView
+                item={item}
+                showDetailTab={false}
+                listType={VCVacationListType.cc}
+                handle={handle}
+              />
+            )}
+          />
+        </HRPageRoundContainer>
+      }
+    />
   );
 }

@@ -1,7 +1,6 @@
 import { useTranslate } from '@common/language/TranslateContext';
 import { VCFiltersOptions } from '@app/services/model/vacation/VCFiltersOptions';
-import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
-import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
+import { HRBackPage } from '@app/widget/hr/layout/HRBackPage';
 import { HRKeptTabPages } from '@app/widget/hr/navigation/HRKeptTabPages';
 import { HRTabSource } from '@app/widget/hr/navigation/HRTabSource';
 import { HRVacationInformationScreen } from '@app/screens/vacation/information/HRVacationInformationScreen';
@@ -13,31 +12,27 @@ export function VacationDetailTabScreen({ params, ucn, uno }: VacationDetailTabA
   const t = useTranslate();
   const title = t.translate('timecard_view_details');
   return (
-    <HRBackButtonListener>
-      <HRScaffold
-        title={title}
-        showBack
-        backgroundColor="var(--hr-scalfoldColor)"
-        body={
-          <HRKeptTabPages
-            tabs={[
-              new HRTabSource(t.translate('timecard_detail')),
-              new HRTabSource(t.translate('vc_title_user_holiday_status')),
-            ]}
-            pages={[
-              <ApproveDetailView key="detail" params={params.embedded(true)} />,
-              <HRVacationInformationScreen
-                key="balance"
-                filter={new VCFiltersOptions()}
-                ucn={ucn}
-                uno={uno}
-                isEmbedded
-              />,
-            ]}
-            label={title}
-          />
-        }
-      />
-    </HRBackButtonListener>
+    <HRBackPage
+      title={title}
+      body={
+        <HRKeptTabPages
+          tabs={[
+            new HRTabSource(t.translate('timecard_detail')),
+            new HRTabSource(t.translate('vc_title_user_holiday_status')),
+          ]}
+          pages={[
+            <ApproveDetailView key="detail" params={params.embedded(true)} />,
+            <HRVacationInformationScreen
+              key="balance"
+              filter={new VCFiltersOptions()}
+              ucn={ucn}
+              uno={uno}
+              isEmbedded
+            />,
+          ]}
+          label={title}
+        />
+      }
+    />
   );
 }

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
-import { MemorySecureStore } from '@common/platform/SecureStore';
-import { Preferences } from '@common/utils/Preferences';
 import { givePhoneSizedBoxes } from '@test-support/fakeScreen';
 import { HeldNetwork } from '@test-support/HeldNetwork';
+import { openMemoryPreferences } from '@test-support/memoryPreferences';
 import type { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
 import { AppHRBlocProviders } from '@app/blocs/main/AppHRBlocProviders';
 import { VacationPerUserBloc } from '@app/blocs/vacation/VacationPerUserBloc';
@@ -24,10 +22,7 @@ import { VacationPerUserScreen } from './VacationPerUserScreen';
 vi.mock('@app/widget/avatar/UserCircleAvatar', () => ({ UserCircleAvatar: () => null }));
 
 beforeAll(async () => {
-  await Preferences.ensureInitedPreferences({
-    store: new MemoryKeyValueStore({ domain: 'hr.example.com' }),
-    secure: new MemorySecureStore(),
-  });
+  await openMemoryPreferences();
   await UserModel.updateUserStorageIfCan('hr.example.com', 'u', UserModel.fromMap({ nhr: 1 }));
 });
 beforeEach(givePhoneSizedBoxes);

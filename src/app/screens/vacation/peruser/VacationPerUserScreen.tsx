@@ -11,9 +11,8 @@ import { VCFiltersOptions } from '@app/services/model/vacation/VCFiltersOptions'
 import type { VCPerUserItem } from '@app/services/model/vacation/VCPerUserItem';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
-import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
+import { HRBackPage } from '@app/widget/hr/layout/HRBackPage';
 import { HRPagedList } from '@app/widget/hr/lists/HRPagedList';
-import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
 import { PerUserItemView } from './PerUserItemView';
 import { filterWithPicked, perUserPickerArgs } from './perUserTarget';
 import './VacationPerUserScreen.css';
@@ -87,47 +86,43 @@ export function VacationPerUserScreen({
 
   const title = t.translate('vc_menu_holiday_peruser');
   return (
-    <HRBackButtonListener>
-      <HRScaffold
-        title={title}
-        showBack
-        backgroundColor="var(--hr-scalfoldColor)"
-        actions={[
-          <BarButton
-            key="picker"
-            label={t.translate('hr_employees')}
-            glyph={VorIconApp.organisation}
-            onTap={pickTarget}
-          />,
-          <BarButton
-            key="filter"
-            label={t.translate('vc_title_advance_filter')}
-            glyph={VorIconApp.filter}
-            onTap={openFilter}
-          />,
-        ]}
-        body={
-          <HRPageRoundContainer>
-            <div className="hr-vacation-per-user" data-testid="vacation-per-user">
-              <HRPagedList
-                list={users}
-                label={title}
-                labelList
-                keyOf={(item) => item.rowKey}
-                estimateSize={ESTIMATED_ROW}
-                overscan={4}
-                directDomUpdates
-                rowClassName="hr-vacation-per-user__row"
-                renderItem={(item) => <MemoPerUserItemView item={item} onDetails={openDetails} />}
-                onRefresh={() => bloc.refreshListManagerUsersVacations()}
-                onLoadMore={() => bloc.loadMoreManagerUsersVacations()}
-                onRetry={() => void bloc.retry()}
-              />
-            </div>
-          </HRPageRoundContainer>
-        }
-      />
-    </HRBackButtonListener>
+    <HRBackPage
+      title={title}
+      actions={[
+        <BarButton
+          key="picker"
+          label={t.translate('hr_employees')}
+          glyph={VorIconApp.organisation}
+          onTap={pickTarget}
+        />,
+        <BarButton
+          key="filter"
+          label={t.translate('vc_title_advance_filter')}
+          glyph={VorIconApp.filter}
+          onTap={openFilter}
+        />,
+      ]}
+      body={
+        <HRPageRoundContainer>
+          <div className="hr-vacation-per-user" data-testid="vacation-per-user">
+            <HRPagedList
+              list={users}
+              label={title}
+              labelList
+              keyOf={(item) => item.rowKey}
+              estimateSize={ESTIMATED_ROW}
+              overscan={4}
+              directDomUpdates
+              rowClassName="hr-vacation-per-user__row"
+              renderItem={(item) => <MemoPerUserItemView item={item} onDetails={openDetails} />}
+              onRefresh={() => bloc.refreshListManagerUsersVacations()}
+              onLoadMore={() => bloc.loadMoreManagerUsersVacations()}
+              onRetry={() => void bloc.retry()}
+            />
+          </div>
+        </HRPageRoundContainer>
+      }
+    />
   );
 }
 

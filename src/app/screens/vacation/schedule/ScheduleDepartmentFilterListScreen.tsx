@@ -18,6 +18,7 @@ import { useFailureToast } from '@app/widget/hr/toast/useFailureToast';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
 import type { DepartmentTreeSelectedPageInitParams } from '@app/screens/orgtree/orgTreeArgs';
 import type { ScheduleDepartmentArgs } from './scheduleArgs';
+import '@app/widget/hr/buttons/plainIconButton.css';
 import './VacationScheduleScreen.css';
 
 const NO_DEPARTMENTS: readonly DepartmentItem[] = [];
@@ -76,7 +77,7 @@ function FollowedDepartments({ bloc, start, end }: { bloc: VacationScheduleBloc;
     <button
       key="edit"
       type="button"
-      className="hr-vacation-schedule__edit"
+      className="hr-plain-icon-button"
       aria-label={t.translate('vc_schedule_choose_departments')}
       onClick={edit}
     >
@@ -114,7 +115,7 @@ function FollowedDepartments({ bloc, start, end }: { bloc: VacationScheduleBloc;
                         </div>
                         <button
                           type="button"
-                          className="hr-vacation-schedule__remove"
+                          className="hr-plain-icon-button hr-vacation-schedule__remove"
                           aria-label={`${t.translate('vc_schedule_remove_department')} ${department.displayName}`}
                           onClick={() => remove(department)}
                         >

@@ -10,8 +10,7 @@ import { HRIconButton } from '@app/widget/hr/buttons/HRIconButton';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { HRLabeledCheckbox } from '@app/widget/hr/inputs/HRLabeledCheckbox';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
-import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
-import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
+import { HRBackPage } from '@app/widget/hr/layout/HRBackPage';
 import { TimeCardEventStyle, VirtualCalendarEvents } from '@app/widget/timecard/CalendarEventItem';
 import { RequestVacationAction } from '@app/screens/vacation/common/RequestVacationAction';
 import { cachedDateInfoOf } from '@app/screens/vacation/calendar/vacationCalendar';
@@ -59,57 +58,53 @@ export function VacationScheduleScreen({
   };
   const title = t.translate('vc_menu_my_dept_status');
   return (
-    <HRBackButtonListener>
-      <HRScaffold
-        title={title}
-        showBack
-        backgroundColor="var(--hr-scalfoldColor)"
-        actions={[<RequestVacationAction key="add" />]}
-        body={
-          <HRPageRoundContainer>
-            <div className="hr-vacation-schedule" data-testid="vacation-schedule">
-              <div className="hr-vacation-schedule__header">
-                <div
-                  className="hr-vacation-schedule__groups"
-                  role="group"
-                  aria-label={t.translate('vc_schedule_status_groups')}
-                >
-                  {ScheduleFilterOptions.groups.map((group) => {
-                    const item = filter[group];
-                    return (
-                      <HRLabeledCheckbox
-                        key={group}
-                        label={t.translate(item.label)}
-                        color={item.color}
-                        value={item.checked}
-                        onChanged={(checked) => setFilter((f) => f.withChecked(group, checked))}
-                      />
-                    );
-                  })}
-                </div>
-                {useVcSchedule === 1 ? (
-                  <HRIconButton
-                    label={t.translate('vc_schedule_choose_departments')}
-                    icon={<HRIcon glyph={VorIconApp.filter} size={16} color="var(--hr-onPrimary)" />}
-                    onTap={openDepartments}
-                  />
-                ) : null}
+    <HRBackPage
+      title={title}
+      actions={[<RequestVacationAction key="add" />]}
+      body={
+        <HRPageRoundContainer>
+          <div className="hr-vacation-schedule" data-testid="vacation-schedule">
+            <div className="hr-vacation-schedule__header">
+              <div
+                className="hr-vacation-schedule__groups"
+                role="group"
+                aria-label={t.translate('vc_schedule_status_groups')}
+              >
+                {ScheduleFilterOptions.groups.map((group) => {
+                  const item = filter[group];
+                  return (
+                    <HRLabeledCheckbox
+                      key={group}
+                      label={t.translate(item.label)}
+                      color={item.color}
+                      value={item.checked}
+                      onChanged={(checked) => setFilter((f) => f.withChecked(group, checked))}
+                    />
+                  );
+                })}
               </div>
-              <div className="hr-vacation-schedule__divider" />
-              <VacationMonthCalendar
-                month={month}
-                status={status}
-                currentStatus={() => bloc.state.scheduleStatus}
-                label={title}
-                dateInfo={infoOf}
-                renderDayEvents={(info, scroller) => (
-                  <VirtualCalendarEvents day={info} style={TimeCardEventStyle.medium} scroller={scroller} />
-                )}
-              />
+              {useVcSchedule === 1 ? (
+                <HRIconButton
+                  label={t.translate('vc_schedule_choose_departments')}
+                  icon={<HRIcon glyph={VorIconApp.filter} size={16} color="var(--hr-onPrimary)" />}
+                  onTap={openDepartments}
+                />
+              ) : null}
             </div>
-          </HRPageRoundContainer>
-        }
-      />
-    </HRBackButtonListener>
+            <div className="hr-vacation-schedule__divider" />
+            <VacationMonthCalendar
+              month={month}
+              status={status}
+              currentStatus={() => bloc.state.scheduleStatus}
+              label={title}
+              dateInfo={infoOf}
+              renderDayEvents={(info, scroller) => (
+                <VirtualCalendarEvents day={info} style={TimeCardEventStyle.medium} scroller={scroller} />
+              )}
+            />
+          </div>
+        </HRPageRoundContainer>
+      }
+    />
   );
 }

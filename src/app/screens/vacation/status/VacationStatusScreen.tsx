@@ -8,8 +8,7 @@ import { UserModel } from '@app/services/model/user/UserModel';
 import { VCFiltersOptions } from '@app/services/model/vacation/VCFiltersOptions';
 import { VCVacationListType } from '@app/services/model/vacation/VCVacationListType';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
-import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
-import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
+import { HRBackPage } from '@app/widget/hr/layout/HRBackPage';
 import { HRKeptTabPages } from '@app/widget/hr/navigation/HRKeptTabPages';
 import { HRTabSource } from '@app/widget/hr/navigation/HRTabSource';
 import { HRPillTabs } from '@app/widget/hr/navigation/HRPillTabs';
@@ -45,28 +44,24 @@ export function VacationStatusScreen({
   });
   const title = t.translate('holiday_my_vacation_status');
   return (
-    <HRBackButtonListener>
-      <StatusBlocContext.Provider value={bloc}>
-        <HRScaffold
-          title={title}
-          showBack
-          backgroundColor="var(--hr-scalfoldColor)"
-          actions={[<RequestVacationAction key="add" />]}
-          body={
-            <div className="hr-vacation-status">
-              <HRKeptTabPages
-                tabs={[
-                  new HRTabSource(t.translate('holiday_status')),
-                  new HRTabSource(t.translate('holiday_history')),
-                ]}
-                pages={[<TabVacationStatus key="status" />, <TabHistoryStatus key="history" />]}
-                label={title}
-              />
-            </div>
-          }
-        />
-      </StatusBlocContext.Provider>
-    </HRBackButtonListener>
+    <StatusBlocContext.Provider value={bloc}>
+      <HRBackPage
+        title={title}
+        actions={[<RequestVacationAction key="add" />]}
+        body={
+          <div className="hr-vacation-status">
+            <HRKeptTabPages
+              tabs={[
+                new HRTabSource(t.translate('holiday_status')),
+                new HRTabSource(t.translate('holiday_history')),
+              ]}
+              pages={[<TabVacationStatus key="status" />, <TabHistoryStatus key="history" />]}
+              label={title}
+            />
+          </div>
+        }
+      />
+    </StatusBlocContext.Provider>
   );
 }
 

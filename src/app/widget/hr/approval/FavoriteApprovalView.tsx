@@ -8,6 +8,7 @@ import { HRPositiveButton } from '@app/widget/hr/buttons/HRPositiveButton';
 import { HRAlertDialog } from '@app/widget/hr/dialogs/HRAlertDialog';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { HRNoDataView } from '@app/widget/hr/states/HRNoDataView';
+import '@app/widget/hr/buttons/plainIconButton.css';
 import './FavoriteApprovalView.css';
 
 /** What the add button (`add` true, nothing else) or a line's edit button hands over. */
@@ -60,7 +61,7 @@ export function FavoriteApprovalView({
               </button>
               <button
                 type="button"
-                className="hr-favorite-approval__icon"
+                className="hr-plain-icon-button hr-favorite-approval__icon"
                 aria-label={`${t.translate('hr_edit')} ${line.name}`}
                 onClick={() =>
                   onAddOrEdit(
@@ -78,7 +79,7 @@ export function FavoriteApprovalView({
               </button>
               <button
                 type="button"
-                className="hr-favorite-approval__icon hr-favorite-approval__icon--delete"
+                className="hr-plain-icon-button hr-favorite-approval__icon hr-favorite-approval__icon--delete"
                 aria-label={`${t.translate('delete_msg')} ${line.name}`}
                 onClick={() => FavoriteApprovalView.showConfirmDelete(index, onDelete)}
               >

@@ -1,11 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
-import { MemorySecureStore } from '@common/platform/SecureStore';
-import { Preferences } from '@common/utils/Preferences';
 import { givePhoneSizedBoxes } from '@test-support/fakeScreen';
 import { HeldNetwork } from '@test-support/HeldNetwork';
+import { openMemoryPreferences } from '@test-support/memoryPreferences';
 import { TimecardApproveBloc } from '@app/blocs/company/TimecardApproveBloc';
 import type { HRRouterDelegate } from '@app/configs/routes/HRRouterDelegate';
 import { HRRouterDelegateContext } from '@app/configs/routes/HRRouterContext';
@@ -20,10 +18,7 @@ vi.mock('@app/utils/imageCache/CachedImageLoader', () => ({
 }));
 
 beforeAll(async () => {
-  await Preferences.ensureInitedPreferences({
-    store: new MemoryKeyValueStore({ domain: 'hr.example.com' }),
-    secure: new MemorySecureStore(),
-  });
+  await openMemoryPreferences();
 });
 beforeEach(givePhoneSizedBoxes);
 afterEach(cleanup);

@@ -1,8 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import type { HRNestRouterDelegate } from '@app/configs/routes/HRNestRouterDelegate';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
-import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
-import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
+import { HRBackPage } from '@app/widget/hr/layout/HRBackPage';
 import { AddButton, AddButtonStyle, ListActionStyle } from '@app/screens/timecard/common/AddButton';
 import './CompanyCards.css';
 
@@ -19,22 +18,18 @@ export interface CompanyScreenFrameProps {
 /** The frame of a company status screen: the app bar, the round page, the period bar. */
 export function CompanyScreenFrame({ title, actions, testId, bar, children }: CompanyScreenFrameProps) {
   return (
-    <HRBackButtonListener>
-      <HRScaffold
-        title={title}
-        showBack
-        backgroundColor="var(--hr-scalfoldColor)"
-        actions={actions}
-        body={
-          <HRPageRoundContainer padding="0 20px">
-            <div className="hr-company-screen" data-testid={testId}>
-              <div className="hr-company-screen__bar">{bar}</div>
-              {children}
-            </div>
-          </HRPageRoundContainer>
-        }
-      />
-    </HRBackButtonListener>
+    <HRBackPage
+      title={title}
+      actions={actions}
+      body={
+        <HRPageRoundContainer padding="0 20px">
+          <div className="hr-company-screen" data-testid={testId}>
+            <div className="hr-company-screen__bar">{bar}</div>
+            {children}
+          </div>
+        </HRPageRoundContainer>
+      }
+    />
   );
 }
 

@@ -4,28 +4,12 @@ import { HRBaseRequest } from '@app/services/client/HRBaseRequest';
 import { SimpleResponse } from '@app/services/client/SimpleResponse';
 import type { DepartmentItem } from '@app/services/model/user/DepartmentItem';
 import { VCMyVacationSchedule } from '@app/services/model/vacation/VCMyVacationSchedule';
-import { HRDateUtil } from '@app/utils/HRDateUtil';
+import { VCHolidayCalendarReq } from './VCHolidayCalendarReq';
 
 /** The calendar entries of the followed departments from one day to another. */
-export class VCMyVacationScheduleReq extends HRBaseRequest {
-  constructor(
-    readonly start: Date,
-    readonly end: Date,
-  ) {
-    super();
-  }
-
-  override get url(): string {
-    return `${this.baseHRUrl}/api/holiday/request/list`;
-  }
-
-  override get paramsOrData(): VorRequestParams {
-    return {
-      mode: 'dept',
-      mode_view: 'calendar',
-      start_range: HRDateUtil.formatDateFromDateApi(this.start),
-      end_range: HRDateUtil.formatDateFromDateApi(this.end),
-    };
+export class VCMyVacationScheduleReq extends VCHolidayCalendarReq {
+  constructor(start: Date, end: Date) {
+    super(start, end, 'dept');
   }
 }
 

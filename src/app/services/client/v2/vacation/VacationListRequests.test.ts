@@ -20,6 +20,7 @@ import { VCGetUserVacationInformationReq } from './VCGetUserVacationInformationR
 import { VCGetUserVacationInformationRes } from './VCGetUserVacationInformationRes';
 import { VCGetVacationApproveReq } from './VCGetVacationApproveReq';
 import { VCMyVacationHistoryReq } from './VCMyVacationHistoryReq';
+import { VCMyVacationScheduleReq } from './VCMyVacationScheduleReq';
 import { VCMyVacationCCReq, VCMyVacationStatusReq } from './VCMyVacationStatusReq';
 import { VCMyVacationViewDetailReq } from './VCMyVacationViewDetailReq';
 import { VCVacationConfirmReq } from './VCVacationConfirmReq';
@@ -180,11 +181,14 @@ describe.each(['Asia/Ho_Chi_Minh', 'America/Los_Angeles'])('the approver list qu
     ]);
   });
 
-  test('the calendar asks for its range as days', () => {
-    const request = new VCMyVacationHistoryReq(day('2026-01-26'), day('2026-03-01'));
+  test.each([
+    ['own', VCMyVacationHistoryReq, {}],
+    ['followed departments', VCMyVacationScheduleReq, { mode: 'dept' }],
+  ])('the calendar of the %s asks for its range as days', (_, Req, mode) => {
+    const request = new Req(day('2026-01-26'), day('2026-03-01'));
     expect([request.url, request.paramsOrData]).toEqual([
       LIST,
-      { mode_view: 'calendar', start_range: '2026-01-26', end_range: '2026-03-01' },
+      { ...mode, mode_view: 'calendar', start_range: '2026-01-26', end_range: '2026-03-01' },
     ]);
   });
 

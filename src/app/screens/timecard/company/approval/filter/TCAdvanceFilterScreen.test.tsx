@@ -1,10 +1,8 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
-import { MemorySecureStore } from '@common/platform/SecureStore';
-import { Preferences } from '@common/utils/Preferences';
 import { renderOverlayHost } from '@test-support/renderOverlayHost';
+import { openMemoryPreferences } from '@test-support/memoryPreferences';
 import { TCCompanyApprovalReq } from '@app/services/client/v2/timecard/TCCompanyApprovalReq';
 import { TCApproveFilterOptions } from '@app/services/model/timecard/approval/TCApproveFilterOptions';
 import { TCStatusItem } from '@app/services/model/timecard/approval/TCStatusItem';
@@ -16,10 +14,7 @@ import { advanceFilterArgsOf } from './advanceFilterArgs';
 import { TCAdvanceFilterScreen } from './TCAdvanceFilterScreen';
 
 beforeAll(async () => {
-  await Preferences.ensureInitedPreferences({
-    store: new MemoryKeyValueStore({ domain: 'hr.example.com' }),
-    secure: new MemorySecureStore(),
-  });
+  await openMemoryPreferences();
 });
 afterEach(() => {
   act(() => HROverlay.instance.closeAll());
