@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useGestureClick } from './useGestureClick';
 import { HRSlidableRowScope, type HRSlidableRowContext } from './HRSlidableRowContext';
 import './HRSlidable.css';
 
@@ -44,12 +45,12 @@ export function HRSlidable({ children, endActions, extentRatio }: HRSlidableProp
     return () => document.removeEventListener('scroll', onScroll, true);
   }, [open]);
 
-  /** The last gesture was a swipe: the click it ends in is no tap on the row's content. */
-  const swiped = useRef(false);
+  /** A swipe: the click it ends in is no tap on the row's content. */
+  const swipe = useGestureClick();
 
   const onPointerDown = (event: PointerEvent) => {
     drag.current = { x: event.clientX, y: event.clientY, start: offset, horizontal: null };
-    swiped.current = false;
+    swipe.begin();
   };
   const onPointerMove = (event: PointerEvent) => {
     const d = drag.current;
@@ -59,7 +60,7 @@ export function HRSlidable({ children, endActions, extentRatio }: HRSlidableProp
     // Decide once whether the gesture is a swipe or a vertical scroll of the list.
     if (d.horizontal === null && Math.abs(dx) + Math.abs(dy) > 6) d.horizontal = Math.abs(dx) > Math.abs(dy);
     if (!d.horizontal) return;
-    swiped.current = true;
+    swipe.mark();
     setDragging(true);
     setOffset(Math.min(0, Math.max(-paneWidth(), d.start + dx)));
   };
@@ -88,12 +89,7 @@ export function HRSlidable({ children, endActions, extentRatio }: HRSlidableProp
           onPointerMove={onPointerMove}
           onPointerUp={onPointerUp}
           onPointerCancel={onPointerUp}
-          onClickCapture={(event) => {
-            if (!swiped.current) return;
-            swiped.current = false;
-            event.stopPropagation();
-            event.preventDefault();
-          }}
+          onClickCapture={swipe.onClickCapture}
           className={`hr-slidable__content${dragging ? ' hr-slidable__content--dragging' : ''}`}
           style={{ transform: `translateX(${offset}px)` }}
         >

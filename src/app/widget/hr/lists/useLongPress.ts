@@ -1,4 +1,5 @@
 import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
+import { useGestureClick } from './useGestureClick';
 
 /** How long a finger rests before a press counts as long. */
 export const LONG_PRESS_MS = 500;
@@ -21,8 +22,8 @@ export interface LongPressHandlers {
 export function useLongPress(onLongPress: () => void): LongPressHandlers {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
-  /** The press became a long press or a drag: the click that ends it is no tap. */
-  const gesture = useRef(false);
+  /** A long press or a drag: the click that ends it is no tap. */
+  const gesture = useGestureClick();
   const latest = useRef(onLongPress);
   useEffect(() => {
     latest.current = onLongPress;
@@ -36,30 +37,25 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
   return {
     onPointerDown: (event) => {
       stop();
-      gesture.current = false;
+      gesture.begin();
       start.current = { x: event.clientX, y: event.clientY };
       timer.current = setTimeout(() => {
         timer.current = null;
-        gesture.current = true;
+        gesture.mark();
         latest.current();
       }, LONG_PRESS_MS);
     },
     onPointerMove: (event) => {
       const from = start.current;
       if (from && Math.abs(event.clientX - from.x) + Math.abs(event.clientY - from.y) > SLOP_PX) {
-        gesture.current = true;
+        gesture.mark();
         stop();
       }
     },
     onPointerUp: stop,
     onPointerCancel: stop,
     onPointerLeave: stop,
-    onClickCapture: (event) => {
-      if (!gesture.current) return;
-      gesture.current = false;
-      event.stopPropagation();
-      event.preventDefault();
-    },
+    onClickCapture: gesture.onClickCapture,
     onContextMenu: (event) => {
       event.preventDefault();
       stop();
