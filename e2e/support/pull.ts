@@ -1,7 +1,21 @@
 import type { Locator, Page } from 'playwright-core';
 
-/** Pulls a scrolling area down from its top with the mouse standing in for a finger, and lets go. */
+/**
+ * Pulls a scrolling area down from its top with the mouse standing in for a finger, and lets go.
+ * A pull that starts while the indicator of the last refresh is still closing is ignored, as it
+ * is under a finger, so the pull waits for that indicator to close first.
+ */
 export async function pullDown(page: Page, area: Locator): Promise<void> {
+  await area.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const closed = () =>
+          el.getAttribute('aria-busy') !== 'true' &&
+          (el.firstElementChild as HTMLElement | null)?.offsetHeight === 0;
+        const check = () => (closed() ? resolve() : setTimeout(check, 20));
+        check();
+      }),
+  );
   await area.evaluate((el) => (el.scrollTop = 0));
   const box = await area.boundingBox();
   if (!box) throw new Error('the area to pull is not on screen');
