@@ -48,7 +48,9 @@ function otherFeatures(feature) {
  *   widget                   the UI kit: no state holders, no screens
  *   blocs                    state holders: no UI
  *   configs/routes           the routers: may show widgets and read the session state, never a screen;
- *                            only the route table (HRRoutes.tsx) imports the screens' route rows
+ *                            only the route tables (HRRoutes.tsx, the first pages', and
+ *                            HRLaterRoutes.tsx, loaded with the main screen) import the screens'
+ *                            route rows
  *   screens                  compose widgets and holders; they get the route table from the app root
  *                            (HRRouteTableContext), never import it, so no screen closes a cycle.
  *                            Each folder is a feature and imports no other feature's files: a page
@@ -69,10 +71,10 @@ const layers = [
   ['src/app/widget/**/*.{ts,tsx}', [...below('blocs', 'screens', 'configs/routes')]],
   ['src/app/blocs/**/*.{ts,tsx}', [...below('screens', 'widget', 'configs/routes')]],
   ['src/app/configs/routes/**/*.{ts,tsx}', [...below('screens')]],
-  ['src/app/configs/routes/HRRoutes.{ts,tsx}', []],
+  ['src/app/configs/routes/{HRRoutes,HRLaterRoutes}.{ts,tsx}', []],
   ...screenFeatures().map((feature) => [
     `src/app/screens/${feature}/**/*.{ts,tsx}`,
-    ['@app/configs/routes/HRRoutes', '@app/App', '@app/startup'],
+    ['@app/configs/routes/HRRoutes', '@app/configs/routes/HRLaterRoutes', '@app/App', '@app/startup'],
     otherFeatures(feature),
   ]),
   ['src/app/*.{ts,tsx}', []],

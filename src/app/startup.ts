@@ -48,7 +48,7 @@ const platformSteps: StartupSteps = {
   appVersion: () => NotificationController.instance.getAppVersion(),
   openPreferences: () => Preferences.ensureInitedPreferences(),
   biometricProbe: () => BiometricLogin.initLocalAuth(),
-  openStateStore: () => HydratedStorage.open(createHydratedBackend()),
+  openStateStore: async () => HydratedStorage.open(await createHydratedBackend()),
   showApp: (root) => {
     const appRoot = createRoot(root);
     // Rendered now rather than in a later task, behind whatever I/O answers arrived meanwhile.

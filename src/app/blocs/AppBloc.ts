@@ -1,6 +1,6 @@
 import { ContinuousStream } from '@common/utils/ContinuousStream';
-import { CommonSettingService } from '@app/services/CommonSettingService';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
+import { settingLanguage } from '@app/services/settingLanguage';
 import { ApplicationBloc } from '@app/blocs/application/ApplicationBloc';
 import { AuthenticationBloc } from '@app/blocs/authentication/AuthenticationBloc';
 import { OnAuthenticationLogout } from '@app/blocs/authentication/AuthenticationEvent';
@@ -44,7 +44,7 @@ export class AppBloc {
     // A 401 on any request signs out: the client sits below the holders and calls out through this.
     NetworkRequest.onSessionExpired = this.sessionExpiredHook;
     // The settings service hands a language chosen on the server to this owner's language holder.
-    CommonSettingService.languageBloc = this.languageHook;
+    settingLanguage.hook = this.languageHook;
   }
 
   // A closed holder takes no event, so the hook needs no check of its own.
@@ -78,7 +78,7 @@ export class AppBloc {
     await this.authenticationBloc.close();
     // Only the hooks this owner set: a newer owner may have set its own meanwhile.
     if (NetworkRequest.onSessionExpired === this.sessionExpiredHook) NetworkRequest.onSessionExpired = null;
-    if (CommonSettingService.languageBloc === this.languageHook) CommonSettingService.languageBloc = null;
+    if (settingLanguage.hook === this.languageHook) settingLanguage.hook = null;
     if (AppBloc.shared === this) AppBloc.shared = null;
   }
 }

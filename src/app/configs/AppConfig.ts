@@ -1,4 +1,4 @@
-import { VorAESCryptor } from '@common/utils/VorAESCryptor';
+import { aesKeySetting } from '@common/utils/aesKeySetting';
 import { VorRSAEncrypt } from '@common/utils/VorRSAEncrypt';
 
 /**
@@ -27,6 +27,7 @@ export class AppConfig {
   /** Hands the keys to the common library's ciphers; start-up calls it once. */
   static configureCiphers(): void {
     VorRSAEncrypt.configure(AppConfig.rsaPublicKey);
-    VorAESCryptor.configure(AppConfig.aesKey);
+    // The AES code itself loads with the first field it decrypts.
+    aesKeySetting.text = AppConfig.aesKey;
   }
 }

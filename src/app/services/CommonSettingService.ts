@@ -8,6 +8,7 @@ import { VerifyTokenRequest } from '@app/services/client/v2/common/VerifyTokenRe
 import { VerifyTokenResponse } from '@app/services/client/v2/common/VerifyTokenResponse';
 import { SettingObject } from '@app/services/model/common/SettingObject';
 import { UserModel } from '@app/services/model/user/UserModel';
+import { settingLanguage } from '@app/services/settingLanguage';
 import { OnChangeLanguageIfNeed, type VorBaseLanguageBloc } from '@common/state/VorBaseLanguageBloc';
 
 /**
@@ -31,11 +32,14 @@ export class CommonSettingService {
   /** The tag the main screen's load, the background refresh and the token request share. */
   static readonly kTagRequestCommonSetting = 'tagrequest_requestCommonSetting_all_app';
 
-  /**
-   * The app's language holder, set by the app-level holder container when it is made. Services
-   * sit below the holders, so the holder is handed in rather than looked up.
-   */
-  static languageBloc: (() => VorBaseLanguageBloc | null) | null = null;
+  /** The app's language holder, set by the app-level holder container (see `settingLanguage`). */
+  static get languageBloc(): (() => VorBaseLanguageBloc | null) | null {
+    return settingLanguage.hook;
+  }
+
+  static set languageBloc(hook: (() => VorBaseLanguageBloc | null) | null) {
+    settingLanguage.hook = hook;
+  }
 
   private static readonly refreshing = new SingleFlight();
 

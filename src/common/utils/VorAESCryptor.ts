@@ -1,4 +1,5 @@
 import type { ecb as ecbCipher } from '@noble/ciphers/aes.js';
+import { aesKeySetting } from './aesKeySetting';
 
 const BLOCK_BYTES = 16;
 const HEX_TEXT = /^(?:[0-9a-fA-F]{2})*$/;
@@ -30,12 +31,14 @@ function hexBytes(hex: string): Uint8Array {
  * whose bytes are the AES-128 key.
  */
 export class VorAESCryptor {
-  private static keyText = '';
+  private static get keyText(): string {
+    return aesKeySetting.text;
+  }
 
   private constructor() {}
 
   static configure(keyText: string): void {
-    VorAESCryptor.keyText = keyText;
+    aesKeySetting.text = keyText;
   }
 
   /** The key's bytes; throws when the setting is not 16 bytes long. */

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { ReactNode } from 'react';
 import { HeldNetwork } from '@test-support/HeldNetwork';
 import { HomeBloc } from '@app/blocs/home/HomeBloc';
@@ -9,12 +9,16 @@ import { HRMPage } from './HRMPage';
 import { HRRouterDelegateContext } from './HRRouterContext';
 import { HRRouterDelegate } from './HRRouterDelegate';
 import { HRRoutes } from './HRRoutes';
+import { loadLaterRouteRows } from './laterRouteRows';
 
 afterEach(cleanup);
 
 const show = (node: ReactNode) => render(<>{node}</>);
 
 describe('the route tables', () => {
+  // The main screen loads the rows of the pages after sign-in with its own code.
+  beforeAll(() => loadLaterRouteRows());
+
   test.each([
     ['root', (name: string) => HRRoutes.createRootPage({ name, arguments: { a: 1 } })],
     ['tab', (name: string) => HRRoutes.createNestPage({ name, arguments: { a: 1 } })],

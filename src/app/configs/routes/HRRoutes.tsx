@@ -1,47 +1,48 @@
 import type { ReactNode } from 'react';
 import { NotFoundScreen } from '@app/screens/notfound/NotFoundScreen';
-import { adminRoutes } from '@app/screens/admin/adminRoutes';
-import { approvalRoutes } from '@app/screens/approval/approvalRoutes';
-import { homeRoutes } from '@app/screens/home/homeRoutes';
 import { mainRoutes } from '@app/screens/main/mainRoutes';
-import { notificationRoutes } from '@app/screens/notification/notificationRoutes';
-import { orgTreeRoutes } from '@app/screens/orgtree/orgTreeRoutes';
-import { profileRoutes } from '@app/screens/profile/profileRoutes';
 import { signInRoutes } from '@app/screens/signin/signInRoutes';
 import { splashRoutes } from '@app/screens/splash/splashRoutes';
-import { timecardRoutes } from '@app/screens/timecard/timecardRoutes';
-import { vacationRoutes } from '@app/screens/vacation/vacationRoutes';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import type { HRCompleter } from './HRCompleter';
 import { HRMPage } from './HRMPage';
 import type { HRPageRoute } from './HRPageRoute';
 import type { HRRouteKind, HRRouteRow } from './HRRouteRow';
 import type { HRRouteSettings } from './HRRouteSettings';
+import { laterRouteRows, loadLaterRouteRows } from './laterRouteRows';
 import { lazyScreen } from './lazyScreen';
 
 const PlaceholderScreen = lazyScreen(() =>
   import('@app/screens/placeholder/PlaceholderScreen').then((m) => m.PlaceholderScreen),
 );
 
-/** Every route, feature by feature. A feature folder exports its rows; they are added here once. */
-const ROWS: readonly HRRouteRow[] = [
-  ...splashRoutes,
-  ...signInRoutes,
-  ...mainRoutes,
-  ...homeRoutes,
-  ...notificationRoutes,
-  ...timecardRoutes,
-  ...vacationRoutes,
-  ...adminRoutes,
-  ...profileRoutes,
-  ...orgTreeRoutes,
-  ...approvalRoutes,
-];
+/**
+ * The rows of the first pages, which load with the app. The rows of the pages after sign-in
+ * (`LATER_ROUTE_ROWS`) follow them in lookup order once the main screen has loaded them.
+ */
+const FIRST_ROWS: readonly HRRouteRow[] = [...splashRoutes, ...signInRoutes, ...mainRoutes];
 
-const rowsOf = (kind: HRRouteKind) => ROWS.filter((row) => row.kind === kind);
-const ROOT_ROWS = rowsOf('root');
-const TAB_ROWS = rowsOf('tab');
-const FULL_SCREEN_ROWS = rowsOf('fullscreen');
+interface Tables {
+  readonly later: readonly HRRouteRow[] | null;
+  readonly rows: readonly HRRouteRow[];
+  readonly byKind: Readonly<Record<HRRouteKind, readonly HRRouteRow[]>>;
+}
+
+let tables: Tables | null = null;
+
+/** Every row known so far, by kind; made again once the later rows have come. */
+function current(): Tables {
+  const later = laterRouteRows();
+  if (tables?.later === later) return tables;
+  const rows = later ? [...FIRST_ROWS, ...later] : FIRST_ROWS;
+  const rowsOf = (kind: HRRouteKind) => rows.filter((row) => row.kind === kind);
+  tables = {
+    later,
+    rows,
+    byKind: { root: rowsOf('root'), tab: rowsOf('tab'), fullscreen: rowsOf('fullscreen') },
+  };
+  return tables;
+}
 
 function buildScreen(row: HRRouteRow, args: unknown): ReactNode {
   if (row.screen) return row.screen(args);
@@ -49,25 +50,38 @@ function buildScreen(row: HRRouteRow, args: unknown): ReactNode {
 }
 
 /** Paths are compared whole, in table order: no pattern, prefix or query is read. */
-function find(table: readonly HRRouteRow[], path: string): HRRouteRow | undefined {
-  return table.find((row) => row.path === path);
+function find(kind: HRRouteKind, path: string): HRRouteRow | undefined {
+  return current().byKind[kind].find((row) => row.path === path);
 }
 
-function makePage(
-  table: readonly HRRouteRow[],
-  settings: HRRouteSettings,
-  completer?: HRCompleter<unknown> | null,
-) {
-  const row = find(table, settings.name);
-  if (!row) {
-    return new HRMPage(settings.name, <NotFoundScreen path={settings.name} />, {
-      arguments: settings.arguments,
-      completer,
-    });
-  }
-  return new HRMPage(settings.name, buildScreen(row, settings.arguments), {
+interface LaterPageProps {
+  kind: HRRouteKind;
+  path: string;
+  args: unknown;
+}
+
+/** A page after sign-in opened before the main screen (a restored location): found once loaded. */
+function LaterPage({ kind, path, args }: LaterPageProps) {
+  const row = find(kind, path);
+  return row ? buildScreen(row, args) : <NotFoundScreen path={path} />;
+}
+
+const LaterPageScreen = lazyScreen(() => loadLaterRouteRows().then(() => LaterPage));
+
+/** The screen of `path`: its row's, the "404" page when no table has it, or the later rows' wait. */
+function screenOf(kind: HRRouteKind, path: string, args: unknown): ReactNode {
+  const row = find(kind, path);
+  if (row) return buildScreen(row, args);
+  if (laterRouteRows() === null) return <LaterPageScreen kind={kind} path={path} args={args} />;
+  return <NotFoundScreen path={path} />;
+}
+
+function makePage(kind: HRRouteKind, settings: HRRouteSettings, completer?: HRCompleter<unknown> | null) {
+  const row = find(kind, settings.name);
+  return new HRMPage(settings.name, screenOf(kind, settings.name, settings.arguments), {
     arguments: settings.arguments,
-    key: row.keyed ? row.path : undefined,
+    // A page opened before the later rows have come is not keyed: its row is not known yet.
+    key: row?.keyed ? row.path : undefined,
     completer,
   });
 }
@@ -78,16 +92,15 @@ function makePage(
  */
 export const HRRoutes = {
   createRootPage(settings: HRRouteSettings, completer?: HRCompleter<unknown> | null): HRMPage {
-    return makePage(ROOT_ROWS, settings, completer);
+    return makePage('root', settings, completer);
   },
 
   createNestPage(settings: HRRouteSettings, completer?: HRCompleter<unknown> | null): HRMPage {
-    return makePage(TAB_ROWS, settings, completer);
+    return makePage('tab', settings, completer);
   },
 
   pageRoutesFromName(args: unknown, path: string): HRPageRoute {
-    const row = find(FULL_SCREEN_ROWS, path);
-    const builder = row ? () => buildScreen(row, args) : () => <NotFoundScreen path={path} />;
+    const builder = () => screenOf('fullscreen', path, args);
     return {
       settings: { name: path, arguments: args },
       builder,
@@ -102,10 +115,10 @@ export const HRRoutes = {
     };
   },
 
-  /** The rows of every table, in lookup order. */
-  rows: (): readonly HRRouteRow[] => ROWS,
-  /** The paths of each table, in lookup order. */
-  rootPaths: (): string[] => ROOT_ROWS.map((r) => r.path),
-  tabPaths: (): string[] => TAB_ROWS.map((r) => r.path),
-  fullScreenPaths: (): string[] => FULL_SCREEN_ROWS.map((r) => r.path),
+  /** The rows of every table loaded so far, in lookup order. */
+  rows: (): readonly HRRouteRow[] => current().rows,
+  /** The paths of each table loaded so far, in lookup order. */
+  rootPaths: (): string[] => current().byKind.root.map((r) => r.path),
+  tabPaths: (): string[] => current().byKind.tab.map((r) => r.path),
+  fullScreenPaths: (): string[] => current().byKind.fullscreen.map((r) => r.path),
 } as const;

@@ -1,15 +1,20 @@
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
+import { loadLaterRouteRows } from '@app/configs/routes/laterRouteRows';
 import { lazyScreen, SCREEN_LOAD_TIME_LIMIT_MS } from '@app/configs/routes/lazyScreen';
 import { loadHRIconGlyphs } from '@app/widget/hr/display/HRIcon';
 import { SplashView } from '@app/widget/hr/states/SplashView';
 
 // The main screen and the shells load after sign-in, so the first screen carries none of their code.
-// The icon table comes along, so the shell draws its icons from its first frame. While it arrives
+// The icon table comes along, so the shell draws its icons from its first frame, and so do the
+// rows of the pages after sign-in, so the shell's tab routers find their pages. While they arrive
 // the page is already the main screen's loading page, without its line: after the splash or
 // "Login" no other spinner page comes between, and a stored session goes from the splash to the
 // shell with nothing to tell apart in between.
 const MainScreen = lazyScreen(
-  () => Promise.all([import('./MainScreen'), loadHRIconGlyphs()]).then(([m]) => m.MainScreen),
+  () =>
+    Promise.all([import('./MainScreen'), loadHRIconGlyphs(), loadLaterRouteRows()]).then(
+      ([m]) => m.MainScreen,
+    ),
   SCREEN_LOAD_TIME_LIMIT_MS,
   () => <SplashView testId="main-loading" />,
 );
