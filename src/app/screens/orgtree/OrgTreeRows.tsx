@@ -37,6 +37,11 @@ export function useDepartmentName(item: DepartmentItem): string {
   return item.isRoot || item.isRootRetired ? t.translate(item.name) : item.displayName;
 }
 
+// The rows' icons never change, so each is one element made once: a row drawn again with other
+// values leaves its icons as they are instead of building their drawings again.
+const folderIcon = <Folder size={24} aria-hidden />;
+const arrowIcon = <ChevronDown size={20} aria-hidden />;
+
 /** One department row: folder and name, the open/close arrow where it can open, a spinner while loading. */
 export function DepartmentView(props: DepartmentViewProps) {
   const { indent, isExpanded, isLoading, isSelected, hideExpandArrow, showCheckbox, item, onToggle } = props;
@@ -53,7 +58,7 @@ export function DepartmentView(props: DepartmentViewProps) {
         {showCheckbox ? (
           <input type="checkbox" checked={isSelected} readOnly tabIndex={-1} aria-hidden />
         ) : null}
-        <Folder size={24} aria-hidden />
+        {folderIcon}
         <span className="hr-org-row__name">{name}</span>
       </button>
       {!hideExpandArrow && canExpand(item) && !isLoading ? (
@@ -67,7 +72,7 @@ export function DepartmentView(props: DepartmentViewProps) {
           aria-expanded={isExpanded}
           onClick={() => toggle(true)}
         >
-          <ChevronDown size={20} aria-hidden />
+          {arrowIcon}
         </button>
       ) : null}
       {isLoading ? XQSizeCircularLoading.small() : null}

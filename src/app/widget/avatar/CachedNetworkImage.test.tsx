@@ -14,28 +14,33 @@ vi.mock('@app/utils/imageCache/CachedImageLoader', () => ({
   },
 }));
 
-/** The page's watch of what is on screen, told by the test. */
+/**
+ * The page's watch of what is on screen, told by the test. The images share one watch for the
+ * whole page, made once, so it outlives the tests; each image stops its own watch when it goes.
+ */
 class WatchedPlaces {
   static all: WatchedPlaces[] = [];
-  private targets: Element[] = [];
+  private readonly targets = new Set<Element>();
   constructor(private readonly callback: IntersectionObserverCallback) {
     WatchedPlaces.all.push(this);
   }
   observe(target: Element) {
-    this.targets.push(target);
+    this.targets.add(target);
+  }
+  unobserve(target: Element) {
+    this.targets.delete(target);
   }
   disconnect() {
-    this.targets = [];
+    this.targets.clear();
   }
-  unobserve() {}
   takeRecords() {
     return [];
   }
   /** The watched places come into view or leave it. */
   static show(isIntersecting: boolean) {
     for (const watch of WatchedPlaces.all) {
-      if (watch.targets.length === 0) continue;
-      const entries = watch.targets.map(
+      if (watch.targets.size === 0) continue;
+      const entries = [...watch.targets].map(
         (target) => ({ target, isIntersecting }) as IntersectionObserverEntry,
       );
       act(() => watch.callback(entries, watch as unknown as IntersectionObserver));
@@ -64,7 +69,6 @@ beforeEach(() => {
   load.mockResolvedValue(new Blob(['png'], { type: 'image/png' }));
   URL.createObjectURL = vi.fn(() => `blob:${++counter}`);
   URL.revokeObjectURL = vi.fn();
-  WatchedPlaces.all = [];
   vi.stubGlobal('IntersectionObserver', WatchedPlaces);
 });
 afterEach(() => {

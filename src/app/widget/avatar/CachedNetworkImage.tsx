@@ -2,6 +2,7 @@ import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterNextFrame } from '@common/utils/afterNextFrame';
 import { ImageMemoryCache } from '@app/utils/imageCache/ImageMemoryCache';
 import { ImageLoadGateContext } from './ImageLoadGate';
+import { watchOnScreen } from './onScreenWatch';
 import './CachedNetworkImage.css';
 
 export interface CachedNetworkImageProps {
@@ -68,8 +69,7 @@ export function CachedNetworkImage({
     if (status === 'done') return memory.hold(url);
     if (status === 'failed') return;
     const place = slot.current;
-    const watchable = place !== null && typeof IntersectionObserver !== 'undefined';
-    let onScreen = !watchable;
+    let onScreen = false;
     let running: AbortController | null = null;
     let waiting: (() => void) | null = null;
 
@@ -103,17 +103,18 @@ export function CachedNetworkImage({
       );
     };
 
-    const observer = watchable
-      ? new IntersectionObserver((entries) => {
-          onScreen = entries.at(-1)?.isIntersecting ?? onScreen;
+    // One watch for every image of the page; a place comes on screen with its first report.
+    const unwatch = place
+      ? watchOnScreen(place, (visible) => {
+          onScreen = visible;
           update();
         })
       : null;
-    if (observer && place) observer.observe(place);
+    if (!unwatch) onScreen = true;
     const stopGate = gate.subscribe(update);
     update();
     return () => {
-      observer?.disconnect();
+      unwatch?.();
       stopGate();
       stop();
     };

@@ -5,9 +5,7 @@ import './CircleBorder.css';
 export function CircleBorder({ children }: { children: ReactNode }) {
   return (
     <span data-circle-border className="hr-circle-border">
-      <span className="hr-circle-border__inner">
-        <span className="hr-circle-border__clip">{children}</span>
-      </span>
+      {children}
     </span>
   );
 }

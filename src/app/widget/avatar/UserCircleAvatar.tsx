@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { CachedNetworkImage } from './CachedNetworkImage';
@@ -16,13 +16,14 @@ export interface UserCircleAvatarProps {
   label?: string;
 }
 
-function Fallback({ size }: { size: number }) {
+/** The person glyph; drawn again only when its size changes (a list hands avatars other addresses). */
+const Fallback = memo(function Fallback({ size }: { size: number }) {
   return (
     <span data-avatar-fallback className="hr-user-avatar__fallback" style={{ width: size, height: size }}>
       <HRIcon glyph={VorIconApp.person} size={size} />
     </span>
   );
-}
+});
 
 /** The selection overlay: the primary colour at 50 % with a check mark in the middle. */
 function selectedComponent(size: number) {
