@@ -8,6 +8,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicyPlugin.ts';
 import { mapTileSettingPlugin } from './scripts/mapTileSettingPlugin.ts';
+import { preloadListPlugin } from './scripts/preloadListPlugin.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -98,6 +99,8 @@ function preloadStartUpChunks(): Plugin {
   };
 }
 
+const preloadList = preloadListPlugin();
+
 // The version the app names where the native side gives none (a browser).
 const buildVersion = (JSON.parse(readFileSync(r('./package.json'), 'utf8')) as { version: string }).version;
 
@@ -108,6 +111,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin(),
     preloadStartUpChunks(),
     precompress(),
+    preloadList.plugin,
   ],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(buildVersion),
@@ -122,5 +126,6 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    modulePreload: { resolveDependencies: preloadList.resolveDependencies },
   },
 });

@@ -1,4 +1,4 @@
-import { useContext, useLayoutEffect, useState } from 'react';
+import { useContext, useDeferredValue, useLayoutEffect, useState } from 'react';
 import { documentLifecycle, type AppLifecycleSource } from '@common/platform/AppLifecycle';
 import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
 import { useScreenMetrics } from '@common/components/useScreenMetrics';
@@ -11,7 +11,7 @@ import { AppBloc } from '@app/blocs/AppBloc';
 import { OnAuthenticationLogout } from '@app/blocs/authentication/AuthenticationEvent';
 import { useSubmit } from '@app/blocs/cycles/useSubmit';
 import { useHomeBloc, usePunchMethodBloc } from '@app/blocs/home/HomeBlocProviders';
-import type { HomeState } from '@app/blocs/home/HomeState';
+import { HomeState } from '@app/blocs/home/HomeState';
 import { HRRouterDelegateContext } from '@app/configs/routes/HRRouterContext';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
@@ -68,6 +68,9 @@ export function cardStatus(state: HomeState): HRCommonStateObject {
 }
 
 const hasToday = (state: HomeState) => state.todayPunchStatus !== PunchStatus.empty;
+
+/** What the cards show before their first own render: the loading view. */
+const CARDS_FIRST = new HomeState();
 
 /**
  * The home tab of current servers: the punch-method tabs and their page, today's clock and the
@@ -130,6 +133,10 @@ export function HomeScreen({
   }, [controller, homeBloc, lifecycle, eventBus]);
 
   const headerHeight = headerExpandedHeight(screen.height);
+  // The day's cards follow the header in a render of their own, which React splits and leaves
+  // the browser free to draw in between: the punch buttons show first, and the cards' layout
+  // (the charts measure their texts) comes after that frame. The cards start on the loading view.
+  const cards = useDeferredValue(state, CARDS_FIRST);
 
   return (
     <HRBackButtonListener>
@@ -195,10 +202,10 @@ export function HomeScreen({
             <div className="hr-home__card">
               <PunchDateView getPunchRequestType={() => controller.punchRequestType} />
               <HRStateView
-                state={cardStatus(state)}
-                isEmpty={!hasToday(state)}
+                state={cardStatus(cards)}
+                isEmpty={!hasToday(cards)}
                 onRetry={() =>
-                  state.dayStatus.canShowError ? void homeBloc.retryDay() : controller.fetchInitHomeData()
+                  cards.dayStatus.canShowError ? void homeBloc.retryDay() : controller.fetchInitHomeData()
                 }
               >
                 {() => (

@@ -1,0 +1,43 @@
+import type { Plugin } from 'vite';
+
+/**
+ * Code chunks smaller than this are left out of a dynamic import's preload list. Each entry of the
+ * list costs the page a link element, inserted in the task that starts the import: at sign-in the
+ * shell and the home tab named about 120 chunks, most of them a few hundred bytes, and their links
+ * took the main thread for 100 ms and more at 4x CPU slowdown, ahead of the first tab. A chunk left
+ * out loads when the chunk that imports it runs; the larger chunks and every style sheet still load
+ * side by side from the start.
+ */
+export const SMALL_CHUNK_BYTES = 2048;
+
+/**
+ * The preload lists of the build's dynamic imports without their small code chunks. `plugin`
+ * measures the chunks before the lists are written; `resolveDependencies` goes to
+ * `build.modulePreload`. The page's own list (the entry's) stays whole.
+ */
+export function preloadListPlugin(smallBytes = SMALL_CHUNK_BYTES): {
+  plugin: Plugin;
+  resolveDependencies: (filename: string, deps: string[], context: { hostType: 'html' | 'js' }) => string[];
+} {
+  const bytes = new Map<string, number>();
+  return {
+    plugin: {
+      name: 'hr-preload-list',
+      apply: 'build',
+      // Before the build writes the preload lists, which read the sizes.
+      enforce: 'pre',
+      generateBundle(_options, bundle) {
+        bytes.clear();
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk') bytes.set(file.fileName, file.code.length);
+        }
+      },
+    },
+    resolveDependencies: (filename, deps, { hostType }) =>
+      hostType === 'html'
+        ? deps
+        : deps.filter(
+            (dep) => dep === filename || !dep.endsWith('.js') || (bytes.get(dep) ?? smallBytes) >= smallBytes,
+          ),
+  };
+}
