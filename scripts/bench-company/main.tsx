@@ -5,8 +5,6 @@
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { useBloc } from '@common/state/useBloc';
-import type { VorBaseRequest } from '@common/network/VorBaseRequest';
-import type { VorBaseResponse } from '@common/network/VorBaseResponse';
 import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
 import { MemorySecureStore } from '@common/platform/SecureStore';
 import { Preferences } from '@common/utils/Preferences';
@@ -23,6 +21,7 @@ import {
   type CompanyAnswer,
 } from '../../demo-server/src/routes/companyTimecard';
 import { TimecardRequestStore } from '../../demo-server/src/timecardRequests';
+import { inPageNetwork } from '../bench-support/inPageNetwork';
 import '@app/configs/theme/theme.css';
 
 const which = new URLSearchParams(location.search).get('list') === 'weekly' ? 'weekly' : 'daily';
@@ -33,11 +32,8 @@ const now = { date: '2026-03-04', time: '13:30' };
 const w = window as unknown as Record<string, unknown>;
 let firstAnswer = 0;
 
-const network = {
-  async requestWithObject<T extends VorBaseResponse>(request: VorBaseRequest, creator: () => T): Promise<T> {
-    const params = Object.fromEntries(
-      Object.entries(request.paramsOrData ?? {}).map(([k, v]) => [k, String(v)]),
-    );
+const network = inPageNetwork(
+  (params, request) => {
     const ask = { company, store, user: admin, params, now };
     const url = request.url;
     const answer: CompanyAnswer = url.includes('list_status')
@@ -45,14 +41,12 @@ const network = {
       : url.includes('daily/list')
         ? dailyListAnswer(ask)
         : weeklyStatusAnswer(ask);
-    const res = creator();
-    res._fromJsonParser(request, answer.body);
-    if (firstAnswer === 0 && !url.includes('list_status')) firstAnswer = performance.now();
-    return res;
+    return answer.body;
   },
-  cancelRequest() {},
-  cancelAllRequestByCommonTag() {},
-};
+  ({ request }) => {
+    if (firstAnswer === 0 && !request.url.includes('list_status')) firstAnswer = performance.now();
+  },
+);
 
 const noop = () => undefined;
 

@@ -4,8 +4,6 @@
 // `?photos=1` the page is served by a demo server at the same scale where the bench has signed in,
 // and the rows' photos are asked of it through the app's image cache.
 import { createRoot } from 'react-dom/client';
-import type { VorBaseRequest } from '@common/network/VorBaseRequest';
-import type { VorBaseResponse } from '@common/network/VorBaseResponse';
 import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
 import { MemorySecureStore } from '@common/platform/SecureStore';
 import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
@@ -15,6 +13,7 @@ import { BaseOrgBloc, orgInitParams } from '@app/blocs/orgtree/BaseOrgBloc';
 import { OrgTreeView } from '@app/screens/orgtree/OrgTreeView';
 import { createSeed } from '../../demo-server/src/seed';
 import { orgTreeAnswer } from '../../demo-server/src/routes/orgtree';
+import { inPageNetwork } from '../bench-support/inPageNetwork';
 import '@app/configs/theme/theme.css';
 
 const query = new URLSearchParams(location.search);
@@ -23,18 +22,7 @@ const withPhotos = query.get('photos') === '1';
 const company = createSeed(scale);
 const admin = company.users[0];
 
-const network = {
-  async requestWithObject<T extends VorBaseResponse>(request: VorBaseRequest, creator: () => T): Promise<T> {
-    const params = Object.fromEntries(
-      Object.entries(request.paramsOrData ?? {}).map(([k, v]) => [k, String(v)]),
-    );
-    const res = creator();
-    res._fromJsonParser(request, orgTreeAnswer({ company, user: admin, params, menuTop: false }));
-    return res;
-  },
-  cancelRequest() {},
-  cancelAllRequestByCommonTag() {},
-};
+const network = inPageNetwork((params) => orgTreeAnswer({ company, user: admin, params, menuTop: false }));
 
 /** Resolves once the frame after the change has been drawn. */
 function nextFrameDrawn(): Promise<number> {

@@ -3,8 +3,6 @@
 // the demo server's own schedule answer, so that only the app's work is timed: a month step and
 // a status group's toggle, each from the tap to the drawn frame.
 import { createRoot } from 'react-dom/client';
-import type { VorBaseRequest } from '@common/network/VorBaseRequest';
-import type { VorBaseResponse } from '@common/network/VorBaseResponse';
 import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
 import { MemorySecureStore } from '@common/platform/SecureStore';
 import { Preferences } from '@common/utils/Preferences';
@@ -20,6 +18,7 @@ import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { VacationScheduleScreen } from '@app/screens/vacation/schedule/VacationScheduleScreen';
 import { createSeed } from '../../demo-server/src/seed';
 import { departmentScheduleAnswer, type FollowedDepartment } from '../../demo-server/src/departmentSchedule';
+import { inPageNetwork } from '../bench-support/inPageNetwork';
 import '@app/configs/theme/theme.css';
 
 const company = createSeed(6);
@@ -32,23 +31,13 @@ const w = window as unknown as Record<string, unknown>;
 /** Per month asked: the demo server's answer, and the app's reading of it. */
 const timings = { answer: [] as number[], read: [] as number[] };
 
-const network = {
-  async requestWithObject<T extends VorBaseResponse>(request: VorBaseRequest, creator: () => T): Promise<T> {
-    const params = Object.fromEntries(
-      Object.entries(request.paramsOrData ?? {}).map(([k, v]) => [k, String(v)]),
-    );
-    const asked = performance.now();
-    const answer = departmentScheduleAnswer({ company, user: admin, followed, requests: [], params });
-    const read = performance.now();
-    const res = creator();
-    res._fromJsonParser(request, answer);
-    timings.answer.push(read - asked);
-    timings.read.push(performance.now() - read);
-    return res;
+const network = inPageNetwork(
+  (params) => departmentScheduleAnswer({ company, user: admin, followed, requests: [], params }),
+  ({ answerMs, readMs }) => {
+    timings.answer.push(answerMs);
+    timings.read.push(readMs);
   },
-  cancelRequest() {},
-  cancelAllRequestByCommonTag() {},
-};
+);
 
 /** Resolves with the time from `start` once the frame after the change has been drawn. */
 function frameDrawn(start: number): Promise<number> {

@@ -2,8 +2,6 @@
 // at `createSeed(6)`, answered in the page by the demo server's own answer function, so that only
 // the app's work is timed. Pages of 20, as the app asks them, loaded by load-more up to 5,000 rows.
 import { createRoot } from 'react-dom/client';
-import type { VorBaseRequest } from '@common/network/VorBaseRequest';
-import type { VorBaseResponse } from '@common/network/VorBaseResponse';
 import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
 import { MemorySecureStore } from '@common/platform/SecureStore';
 import { Preferences } from '@common/utils/Preferences';
@@ -17,6 +15,7 @@ import {
   managerUsersVacationsAnswer,
   memberBalanceOf,
 } from '../../demo-server/src/routes/vacationPerUserAnswer';
+import { inPageNetwork } from '../bench-support/inPageNetwork';
 import '@app/configs/theme/theme.css';
 
 const company = createSeed(6);
@@ -26,24 +25,17 @@ const roles = { is_admin: true, data: { is_per_user: [{ group_id: 1, include_sub
 const w = window as unknown as Record<string, unknown>;
 let firstAnswer = 0;
 
-const network = {
-  async requestWithObject<T extends VorBaseResponse>(request: VorBaseRequest, creator: () => T): Promise<T> {
-    const params = Object.fromEntries(
-      Object.entries(request.paramsOrData ?? {}).map(([k, v]) => [k, String(v)]),
-    );
-    const answer = managerUsersVacationsAnswer(
+const network = inPageNetwork(
+  (params) =>
+    managerUsersVacationsAnswer(
       { company, balanceOf: (person, filter) => memberBalanceOf(person, filter, today) },
       roles,
       params,
-    );
-    const res = creator();
-    res._fromJsonParser(request, answer);
+    ),
+  () => {
     if (firstAnswer === 0) firstAnswer = performance.now();
-    return res;
   },
-  cancelRequest() {},
-  cancelAllRequestByCommonTag() {},
-};
+);
 
 // The roles and kinds the screen refreshes at its start are not what is timed here.
 const admin = {
