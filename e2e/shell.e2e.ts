@@ -50,6 +50,12 @@ describe('the tabbed shell', () => {
     await expect.poll(() => shownPage().getAttribute('data-route')).toBe('/my_timesheet');
     await tab('Vacation').click();
     await expect.poll(() => shownPage().getAttribute('data-route')).toBe('/my_request_vacation');
+    // The picture shows the form, which draws once its configuration is in.
+    await shownPage()
+      .getByRole('button', { name: 'Choose approvers' })
+      .or(shownPage().getByText('Your requests are approved automatically'))
+      .first()
+      .waitFor();
     await saveScreenshot(journey.page, 'shell-tab-stack');
     expect(journey.phone.errors.filter((error) => !error.includes('/favicon.ico'))).toEqual([]);
   });
