@@ -133,6 +133,8 @@ describe('the shell in six languages on a 360 px phone', () => {
       expect(tabs).toEqual(Object.keys(TAB_LABELS));
       for (const tab of tabs) {
         await tabItem(tab).click();
+        // The label is fitted in the frame that first shows it, before that frame is painted.
+        await expect.poll(async () => (await labelOf(tabItem(tab))).cut).toBe(false);
         const label = await labelOf(tabItem(tab));
         expect(label).toMatchObject({ text: t[TAB_LABELS[tab as keyof typeof TAB_LABELS]], cut: false });
         expect(label.fontPx).toBeGreaterThanOrEqual(7);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CrossPlatformClampingScrollPhysics } from './CrossPlatformClampingScrollPhysics';
 import { GradientCircularProgressIndicator } from './GradientCircularProgressIndicator';
 import { KeyboardSizeOptimizeKProvider, useScreenHeight } from './KeyboardSizeOptimizeKProvider';
-import { HRDashedDivider } from './HRDashedDivider';
+import { dashLayout, HRDashedDivider } from './HRDashedDivider';
 import { ScrollDismissKeyboard } from './ScrollDismissKeyboard';
 import { SHBouncingScrollPhysics } from './SHBouncingScrollPhysics';
 import { SpinIndicator } from './SpinIndicator';
@@ -120,13 +120,20 @@ test('a floating header takes no room until its content is measured', async () =
 });
 
 test.each([
-  [100, 16],
-  [5, 0],
-  [390, 65],
-])('a dashed divider %s px wide draws %s dashes', (width, dashes) => {
+  [100, 16, 97 / 15],
+  [5, 0, 6],
+  [9, 1, 6],
+  [12, 2, 9],
+  [390, 65, 387 / 64],
+])('a dashed divider %s px wide draws %s dashes, one every %s px', (width, dashes, period) => {
   const { container } = render(<HRDashedDivider />);
   act(() => resizeAll({ width, height: 1 }));
-  expect(container.querySelectorAll('[data-dash]')).toHaveLength(dashes);
+  const divider = container.querySelector<HTMLElement>('[role="separator"]')!;
+  expect(divider.dataset.dashes).toBe(String(dashes));
+  expect(dashLayout(width)).toEqual({ count: dashes, period });
+  // The last dash ends at the divider's end.
+  if (dashes > 1) expect((dashes - 1) * period + 3).toBeCloseTo(width);
+  expect(divider.style.backgroundImage === '').toBe(dashes === 0);
 });
 
 test.each([

@@ -1,4 +1,5 @@
 import { Bloc } from '@common/state/Bloc';
+import { afterNextFrame } from '@common/utils/afterNextFrame';
 import { LocationErrorCode } from '@plugins/punch-scanner/LocationErrorCode';
 import type { PunchMethodState } from '@app/blocs/punch_method/PunchMethodState';
 import type { MapPosition } from '@app/configs/UserPreferences';
@@ -54,6 +55,7 @@ const sameSpot = (a: MapPosition | null, b: MapPosition | null) =>
 export class PunchMapPage<B> extends Bloc<never, PunchMapView<B>> {
   private controller: MapController | null = null;
   private branchIcon: MarkerBitmap | null = null;
+  private cancelPin: (() => void) | null = null;
   private followCount = 0;
   private showingGPSDialog = false;
   private lastPunch: { position: MapPosition | null; error: LocationErrorCode | null } | null = null;
@@ -85,17 +87,26 @@ export class PunchMapPage<B> extends Bloc<never, PunchMapView<B>> {
     this.emitIfOpen({ ...this.state, ...change });
   }
 
-  /** Makes the branch pin once; until it is there each single place draws its own. */
+  /**
+   * Makes the branch pin once; until it is there each single place draws its own. It is made after
+   * the frame that shows the page: its colour is read from the page's style, which, read in the
+   * page's first commit, would be worked out for the whole new page there and then.
+   */
   start(): void {
-    void this.deps.pictures
-      .getMarkerBranchBitmap(this.deps.primaryColour(), { size: PIN_SIZE })
-      .then((bitmap) => {
-        this.branchIcon = bitmap;
-      })
-      .catch(() => undefined);
+    this.cancelPin = afterNextFrame(() => {
+      this.cancelPin = null;
+      void this.deps.pictures
+        .getMarkerBranchBitmap(this.deps.primaryColour(), { size: PIN_SIZE })
+        .then((bitmap) => {
+          this.branchIcon = bitmap;
+        })
+        .catch(() => undefined);
+    });
   }
 
   dispose(): void {
+    this.cancelPin?.();
+    this.cancelPin = null;
     this.controller = null;
     void this.close();
   }

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface ElementSize {
   width: number;
@@ -8,6 +9,10 @@ export interface ElementSize {
 /**
  * The laid-out size of an element, followed while it changes. Where nothing is laid out (no
  * ResizeObserver, or a size of 0) the fallback stands in, so drawings stay well formed.
+ *
+ * The size is read when the observer reports, after the browser has laid the frame out: a read in
+ * the commit would have it lay out there and then everything the commit changed. The first report
+ * comes before that frame is painted and is drawn at once, so the first picture has the real size.
  */
 export function useElementSize<T extends HTMLElement>(
   fallback: ElementSize,
@@ -18,15 +23,24 @@ export function useElementSize<T extends HTMLElement>(
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const read = () => {
+    const read = (drawNow: boolean) => {
       const rect = el.getBoundingClientRect();
       const width = rect.width > 0 ? rect.width : fallback.width;
       const height = rect.height > 0 ? rect.height : fallback.height;
-      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+      const apply = () =>
+        setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+      if (drawNow) flushSync(apply);
+      else apply();
     };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
+    if (typeof ResizeObserver === 'undefined') {
+      read(false);
+      return;
+    }
+    let first = true;
+    const observer = new ResizeObserver(() => {
+      read(first);
+      first = false;
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, [fallback.width, fallback.height]);

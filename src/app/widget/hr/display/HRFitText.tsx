@@ -38,13 +38,24 @@ export function HRFitText({ text, className }: HRFitTextProps) {
     const el = ref.current;
     if (!el) return undefined;
     const fit = () => fitFontSize(el);
-    fit();
-    // The glyphs of a web font can arrive after the first layout (jsdom has no font set).
+    // The glyphs of a web font can arrive after the first layout (jsdom has no font set). Asking
+    // the font set has the browser work out the page's style first, so it is asked once laid out.
     const fonts = (document as { fonts?: FontFaceSet }).fonts;
-    void fonts?.ready.then(fit);
-    if (typeof ResizeObserver === 'undefined' || !el.parentElement) return undefined;
-    // The parent's size is the room's; the element's own follows the font size it is given.
-    const observer = new ResizeObserver(fit);
+    const fitWhenFontsReady = () => void fonts?.ready.then(fit);
+    if (typeof ResizeObserver === 'undefined' || !el.parentElement) {
+      fit();
+      fitWhenFontsReady();
+      return undefined;
+    }
+    // The parent's size is the room's; the element's own follows the font size it is given. The
+    // observer's first report comes after the browser's layout of the frame and before its paint,
+    // so the first fit is seen as the first picture without laying the page out in the commit.
+    let first = true;
+    const observer = new ResizeObserver(() => {
+      fit();
+      if (first) fitWhenFontsReady();
+      first = false;
+    });
     observer.observe(el.parentElement);
     return () => observer.disconnect();
   }, [text]);

@@ -8,7 +8,8 @@ import type { BranchGPSItemV1 } from '@app/services/client/v1/punch/BranchGPSIte
 import { showLocationProblemDialog } from '@app/screens/punchmap/LocationProblemDialog';
 import { PunchMapFrame } from '@app/screens/punchmap/PunchMapFrame';
 import { PunchMapPage } from '@app/screens/punchmap/PunchMapPage';
-import { primaryColour, sleep } from '@app/screens/punchmap/punchMapEnv';
+import { sleep } from '@app/screens/punchmap/punchMapEnv';
+import { themePrimaryColour } from '@app/widget/map/useMapStyle';
 import { MyMarker } from '@app/widget/map/MyMarker';
 import { legacyMapPlaces } from './legacyMapPlaces';
 
@@ -36,7 +37,7 @@ export function GPSViewV1() {
         reclusterAfterZoom: false,
         locationProblemsInBanner: problemsInBanner,
         pictures: MyMarker,
-        primaryColour,
+        primaryColour: themePrimaryColour,
         showLocationProblem: showLocationProblemDialog,
         sleep,
       }),
