@@ -23,7 +23,8 @@ export function dashLayout(width: number): { count: number; period: number } {
  */
 export function HRDashedDivider() {
   const ref = useRef<HTMLDivElement>(null);
-  // Its dashes may come a frame after the card: it is not read in the commit that adds it.
+  // Measured when the browser reports the size, not in the commit that adds the divider; the
+  // dashes are still drawn in the frame that first shows it.
   const width = useMeasuredSize(ref, { measureInCommit: false })?.width ?? 0;
   const { count, period } = dashLayout(width);
   const colour = 'var(--hr-dividerColor)';

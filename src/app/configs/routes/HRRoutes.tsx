@@ -69,8 +69,12 @@ function LaterPage({ kind, path, args }: LaterPageProps) {
 const LaterPageScreen = lazyScreen(() => loadLaterRouteRows().then(() => LaterPage));
 
 /** The screen of `path`: its row's, the "404" page when no table has it, or the later rows' wait. */
-function screenOf(kind: HRRouteKind, path: string, args: unknown): ReactNode {
-  const row = find(kind, path);
+function screenOf(
+  kind: HRRouteKind,
+  path: string,
+  args: unknown,
+  row: HRRouteRow | undefined = find(kind, path),
+): ReactNode {
   if (row) return buildScreen(row, args);
   if (laterRouteRows() === null) return <LaterPageScreen kind={kind} path={path} args={args} />;
   return <NotFoundScreen path={path} />;
@@ -78,7 +82,7 @@ function screenOf(kind: HRRouteKind, path: string, args: unknown): ReactNode {
 
 function makePage(kind: HRRouteKind, settings: HRRouteSettings, completer?: HRCompleter<unknown> | null) {
   const row = find(kind, settings.name);
-  return new HRMPage(settings.name, screenOf(kind, settings.name, settings.arguments), {
+  return new HRMPage(settings.name, screenOf(kind, settings.name, settings.arguments, row), {
     arguments: settings.arguments,
     // A page opened before the later rows have come is not keyed: its row is not known yet.
     key: row?.keyed ? row.path : undefined,
