@@ -52,6 +52,42 @@ describe('restoring a location', () => {
     expect(parser.restoreRouteInformation(configuration)).toBe(location);
   });
 
+  // A holder, a list row or a filter handed to a page stays in memory: written out, it made the
+  // address tens of thousands of characters long and a reload was refused.
+  class Holder {
+    readonly state = { day: '2026-03-04', deviceId: 'device-1' };
+  }
+  const longText = 'x'.repeat(HRRouteInformationParser.maxAddressText + 1);
+
+  test.each<[string, unknown, string]>([
+    ['a text id', { id: '100382' }, '?id=100382'],
+    ['a number id', { uno: 3001 }, '?uno=3001'],
+    ['a boolean', { embedded: true, own: false }, '?embedded=true&own=false'],
+    ['a name', { name: 'Jamie Ortiz' }, '?name=Jamie%20Ortiz'],
+    ['a text at the longest', { q: longText.slice(1) }, `?q=${longText.slice(1)}`],
+    ['a text too long', { q: longText }, ''],
+    ['a holder', { p_kbloc: new Holder() }, ''],
+    ['a list row beside its ids', { p_kparam: { id: 7, logs: [1, 2] }, cn: '1', id: '7' }, '?cn=1&id=7'],
+    ['a list', { ids: ['1', '2'] }, ''],
+    ['a date', { at: new Date(0) }, ''],
+    ['null and undefined', { a: null, b: undefined }, ''],
+    ['a number that is not finite', { a: Number.NaN, b: Infinity }, ''],
+    ['a function', { onDone: () => undefined }, ''],
+    [
+      'a map of ids and objects',
+      new Map<unknown, unknown>([
+        ['id', 7],
+        ['row', { id: 7 }],
+      ]),
+      '?id=7',
+    ],
+    ['a map with an object key', new Map<unknown, unknown>([[{ k: 1 }, 'v']]), ''],
+  ])('%s gives %j', (_, args, query) => {
+    expect(parser.restoreRouteInformation([{ name: '/main' }, { name: '/x', arguments: args }])).toBe(
+      `/x${query}`,
+    );
+  });
+
   test('a value with "&", "=" or "#" reads back as itself', () => {
     const location = parser.restoreRouteInformation([
       { name: '/x', arguments: { q: 'a&b=c#d', 'k y': '1' } },

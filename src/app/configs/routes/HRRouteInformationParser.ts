@@ -45,8 +45,11 @@ export class HRRouteInformationParser {
   }
 
   /**
-   * The query of a route's map arguments. Keys and values are percent-encoded, so that a value
-   * holding "&", "=" or "#" reads back as itself.
+   * The query of a route's map arguments. Only names and ids go into the address: a string of
+   * at most `maxAddressText` characters, a finite number or a boolean. Objects, lists and long
+   * texts stay in memory with the page (a holder written out as JSON made the address too long for
+   * the server to take a reload). Keys and values are percent-encoded, so that a value holding
+   * "&", "=" or "#" reads back as itself.
    */
   static restoreArguments(settings: HRRouteSettings): string {
     const args = settings.arguments;
@@ -55,9 +58,18 @@ export class HRRouteInformationParser {
     else if (typeof args === 'object' && args !== null && !Array.isArray(args) && isPlainObject(args))
       entries = Object.entries(args);
     else return '';
-    if (entries.length === 0) return '';
-    return `?${entries.map(([k, v]) => `${encodeURIComponent(plainText(k))}=${encodeURIComponent(plainText(v))}`).join('&')}`;
+    const kept = entries.flatMap(([k, v]) => {
+      const key = addressText(k);
+      const value = addressText(v);
+      return key === null || value === null
+        ? []
+        : [`${encodeURIComponent(key)}=${encodeURIComponent(value)}`];
+    });
+    return kept.length === 0 ? '' : `?${kept.join('&')}`;
   }
+
+  /** The longest text an argument may have to go into the address. */
+  static readonly maxAddressText = 100;
 }
 
 function isPlainObject(value: object): boolean {
@@ -65,14 +77,11 @@ function isPlainObject(value: object): boolean {
   return proto === Object.prototype || proto === null;
 }
 
-function plainText(value: unknown): string {
-  if (value === null || value === undefined) return String(value);
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value) ?? String(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
+/** The text of a name or id as the address carries it; null for anything else. */
+function addressText(value: unknown): string | null {
+  if (typeof value === 'string')
+    return value.length <= HRRouteInformationParser.maxAddressText ? value : null;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  if (typeof value === 'boolean') return String(value);
+  return null;
 }
