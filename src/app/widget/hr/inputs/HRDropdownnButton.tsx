@@ -19,6 +19,12 @@ export interface HRDropdownnButtonProps<T> {
   items: readonly HRDropdownMenuItem<T>[];
   onChanged: (value: T) => void;
   value?: T;
+  /**
+   * What names a choice: the entry whose key equals the value's key is the one shown and marked.
+   * Without it a value matches the entry it is, or one its `equals` accepts, so a value kept from
+   * an earlier list still finds its entry in a list built again.
+   */
+  keyOf?: (value: T) => unknown;
   /** The control stands in a dialog: the dialog surface colour instead of the card colour. */
   dialog?: boolean;
   /** Width of the button when it is not full width. */
@@ -86,6 +92,15 @@ export function dropdownMenuPlacement(args: {
   return { left, top, width: geometry.menuWidth, maxHeight };
 }
 
+/** Whether an entry's value is the chosen one: by key when the drop-down names one, else by value. */
+function sameChoice<T>(entry: T, chosen: T | undefined, keyOf?: (value: T) => unknown): boolean {
+  if (Object.is(entry, chosen)) return true;
+  if (chosen === undefined) return false;
+  if (keyOf) return Object.is(keyOf(entry), keyOf(chosen));
+  const equals = (entry as { equals?: unknown } | null)?.equals;
+  return typeof equals === 'function' && (equals as (other: unknown) => unknown).call(entry, chosen) === true;
+}
+
 /**
  * The app's drop-down over typed items: a 48-high box showing the chosen item; a tap opens the
  * list under it, and picking a row reports that row's value. Closing the list any other way
@@ -98,7 +113,7 @@ export function HRDropdownnButton<T>(props: HRDropdownnButtonProps<T>) {
   const buttonRef = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
   const ids = useId();
-  const selectedIndex = items.findIndex((item) => Object.is(item.value, value));
+  const selectedIndex = items.findIndex((item) => sameChoice(item.value, value, props.keyOf));
   const selected = selectedIndex >= 0 ? items[selectedIndex] : undefined;
 
   const openMenu = async () => {

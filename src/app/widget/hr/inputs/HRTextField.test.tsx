@@ -243,6 +243,44 @@ describe('HRDropdownnButton', () => {
     expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
   });
 
+  // Lists built again on every answer hold new entries: a value kept from the last list must
+  // still name its entry.
+  class Choice {
+    constructor(
+      readonly key: string,
+      readonly title: string,
+    ) {}
+    equals(other: unknown) {
+      return other instanceof Choice && other.key === this.key;
+    }
+  }
+  const choices = () => [new Choice('', 'All'), new Choice('late', 'Late')];
+  test.each<[string, unknown, ((c: Choice) => unknown) | undefined, string]>([
+    ['the same entry', 'same', undefined, 'Late'],
+    ['an entry of an earlier list, by key', { key: 'late', title: 'Late' }, (c) => c.key, 'Late'],
+    ['an entry of an earlier list, by its equals', new Choice('late', 'old title'), undefined, 'Late'],
+    ['"All" built again, by key', new Choice('', 'All'), (c) => c.key, 'All'],
+    ['a value no entry has', new Choice('gone', 'Gone'), (c) => c.key, ''],
+    ['no value', undefined, (c) => c.key, ''],
+  ])('shows and marks %s', async (_, given, keyOf, shown) => {
+    const items = choices();
+    const value = given === 'same' ? items[1] : (given as Choice | undefined);
+    renderOverlayHost(
+      <HRDropdownnButton<Choice>
+        items={items.map((c) => ({ value: c, child: c.title, label: c.title }))}
+        value={value}
+        keyOf={keyOf}
+        onChanged={() => {}}
+        label="Event"
+      />,
+    );
+    const button = screen.getByRole('button', { name: /^Event/ });
+    expect(button).toHaveAccessibleName(`Event ${shown}`.trim());
+    await userEvent.click(button);
+    const marked = screen.queryAllByRole('option', { selected: true }).map((o) => o.textContent);
+    expect(marked).toEqual(shown === '' ? [] : [shown]);
+  });
+
   test('the keyboard moves through the rows; the back key closes the menu without a change', async () => {
     const { dispatcher, onChanged } = setup();
     await userEvent.click(screen.getByRole('button', { name: /Reminder/ }));
