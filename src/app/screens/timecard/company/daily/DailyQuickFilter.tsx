@@ -1,9 +1,11 @@
 import { useTranslate } from '@common/language/TranslateContext';
 import { VorColorUtils } from '@common/utils/VorColorUtils';
+import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { ArgbColor } from '@app/configs/theme/ArgbColor';
 import type { TCLabelValue } from '@app/services/model/common/other/TCLabelValue';
 import type { TCDailyAttribute } from '@app/services/model/timecard/company/TCCompanyDailyList';
 import { HRButton } from '@app/widget/hr/buttons/HRButton';
+import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { HRDropdownnButton } from '@app/widget/hr/inputs/HRDropdownnButton';
 import { HRCardShadown } from '@app/widget/hr/layout/HRCardShadown';
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
@@ -32,7 +34,8 @@ export function DailyQuickFilter({
 }) {
   const t = useTranslate();
   const navigator = useHRNavigator();
-  const rate = attr?.working_rate || '0';
+  // "0" stands in only while no counters have come; an empty rate of the counters shows as it is.
+  const rate = attr ? attr.working_rate : '0';
   const events = attr?.filter_event?.listEvent ?? [];
   const tiles = attr?.filter_status?.filterStatus ?? [];
   const close = (choice?: QuickFilterChoice) => navigator?.pop(choice);
@@ -47,6 +50,7 @@ export function DailyQuickFilter({
             isExpand
             label={t.translate('timecard_event')}
             value={selectedEvent ?? undefined}
+            keyOf={(entry) => entry.key}
             items={events.map((entry) => ({
               value: entry,
               label: entry.displayTitle(t),
@@ -76,6 +80,7 @@ export function DailyQuickFilter({
               >
                 <span className="hr-daily-filter__tile-title">{entry.displayTitle(t)}</span>
                 <b>{entry.valueData}</b>
+                <HRIcon glyph={VorIconApp.organisationPicker} size={16} color="var(--hr-greyColor)" />
               </button>
             ))}
           </div>

@@ -47,21 +47,29 @@ export function DailyStatusScreen({ createBloc = () => new DailyStatusBloc() }: 
   const counters = useBloc(bloc, (s) => s.counters);
   const busy = rows.status.requesting;
   const pick = useCompanyPicker('auth_realtime');
-  // Each card's display, by person, kept here so it survives the card leaving the window.
+  // Each card's display, by person, kept here so it survives the card leaving the window;
+  // another day or another choice of people or status folds them all.
   const [shownAs, setShownAs] = useState<ReadonlyMap<string, DeptUserDetaiType>>(new Map());
   const changeType = useCallback((key: string, type: DeptUserDetaiType) => {
     setShownAs((now) => new Map(now).set(key, type));
   }, []);
+  const fold = useCallback(() => setShownAs(new Map()), []);
   // A failed counters answer over the day's rows says so without standing in their way.
   useFailureToast(counters.status);
 
   const requesting = () => bloc.state.rows.status.requesting;
   const choose = async () => {
     if (requesting()) return;
-    void bloc.choosePicked(await pick());
+    if (bloc.choosePicked(await pick())) fold();
   };
   const reset = () => {
-    if (!requesting()) void bloc.resetChoice();
+    if (requesting()) return;
+    fold();
+    void bloc.resetChoice();
+  };
+  const changeDay = (day: Date) => {
+    fold();
+    return bloc.changeDay(day);
   };
   const showFilter = async () => {
     if (requesting()) return;
@@ -75,6 +83,7 @@ export function DailyStatusScreen({ createBloc = () => new DailyStatusBloc() }: 
     if (!chosen) return;
     // A status tile puts the event choice back to "All".
     const event: TCLabelValue | null = chosen.kind === 'event' ? chosen.entry : (events[0] ?? null);
+    fold();
     void bloc.chooseStatus(chosen.entry.key, event);
   };
   const openSheet = useCallback(
@@ -96,7 +105,7 @@ export function DailyStatusScreen({ createBloc = () => new DailyStatusBloc() }: 
       title={t.translate('ghr_Daily_situation')}
       actions={actions}
       testId="daily-status"
-      bar={<DateView date={currentDate} isLoading={requesting} onLoad={(day) => bloc.changeDay(day)} />}
+      bar={<DateView date={currentDate} isLoading={requesting} onLoad={changeDay} />}
     >
       <div className="hr-company-filter-row">
         <button
