@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { saveScreenshot } from './support/browser';
 import { armFault } from './support/demoServer';
 import { phonePagePerTest } from './support/phonePagePerTest';
+import { pullDown } from './support/pull';
 import { signInToShell } from './support/signIn';
 
 const journey = phonePagePerTest();
@@ -65,6 +66,44 @@ describe('company daily status', () => {
     await card.getByRole('button', { name: /View details/ }).click();
     await expect.poll(() => route(page)).toBe('/my_timesheet');
     await expect.poll(() => shownPage(page).textContent(), { timeout: 10_000 }).toContain(name);
+  });
+
+  test('the event drop-down shows "All" and then the event chosen, also after a pull; another day folds the cards', async () => {
+    const { page } = journey;
+    await openTile(page, 'admin', 'Daily status', '/tc_menu_realtime');
+    const screen = shownPage(page).getByTestId('daily-status');
+    const cards = screen.getByTestId('daily-card');
+    await cards.first().waitFor();
+    const filter = page.getByTestId('daily-quick-filter');
+    const events = filter.getByRole('button', { name: /^Events/ });
+    const openFilter = async () => {
+      await screen.getByRole('button', { name: 'Filter', exact: true }).click();
+      await filter.waitFor();
+    };
+    await openFilter();
+    await expect.poll(() => filter.locator('.hr-dropdown__value').textContent()).toBe('All');
+    await events.click();
+    const picked = page.getByRole('listbox', { name: 'Events' }).getByRole('option').nth(1);
+    const name = (await picked.textContent())!;
+    await picked.click();
+    await expect.poll(() => filter.count()).toBe(0);
+
+    // The pull brings new counters, whose entries are new: the choice is found again by its key.
+    const counters = page.waitForResponse((r) => r.url().includes('/api/timecard/company/daily/list_status'));
+    await pullDown(page, page.getByRole('region', { name: 'Daily status' }));
+    await counters;
+    await openFilter();
+    await expect.poll(() => filter.locator('.hr-dropdown__value').textContent()).toBe(name);
+    await saveScreenshot(page, 'company-daily-event-after-pull');
+    await filter.getByRole('button', { name: 'Cancel' }).click();
+
+    await cards.first().waitFor();
+    const card = cards.first();
+    await card.locator('.hr-daily-card__chip').first().click();
+    await card.getByTestId('daily-expanded').waitFor();
+    await screen.getByRole('button', { name: /previous/i }).click();
+    await cards.first().waitFor();
+    expect(await screen.getByTestId('daily-expanded').count()).toBe(0);
   });
 });
 
