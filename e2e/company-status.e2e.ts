@@ -19,13 +19,19 @@ async function openTile(page: Page, account: string, tile: string, path: string)
   await expect.poll(() => route(page)).toBe(path);
 }
 
+/** The administrator's daily status, its cards loaded. */
+async function openDaily(page: Page) {
+  await openTile(page, 'admin', 'Daily status', '/tc_menu_realtime');
+  const screen = shownPage(page).getByTestId('daily-status');
+  const cards = screen.getByTestId('daily-card');
+  await cards.first().waitFor();
+  return { screen, cards };
+}
+
 describe('company daily status', () => {
   test('an administrator narrows the day with the quick filter; a card switches its views and opens the sheet at the day', async () => {
     const { page } = journey;
-    await openTile(page, 'admin', 'Daily status', '/tc_menu_realtime');
-    const screen = shownPage(page).getByTestId('daily-status');
-    const cards = screen.getByTestId('daily-card');
-    await cards.first().waitFor();
+    const { screen, cards } = await openDaily(page);
     const loaded = () => screen.locator('[role=listitem]').first().getAttribute('aria-setsize').then(Number);
     expect(await loaded()).toBe(20);
     await saveScreenshot(page, 'company-daily');
@@ -70,10 +76,7 @@ describe('company daily status', () => {
 
   test('the event drop-down shows "All" and then the event chosen, also after a pull; another day folds the cards', async () => {
     const { page } = journey;
-    await openTile(page, 'admin', 'Daily status', '/tc_menu_realtime');
-    const screen = shownPage(page).getByTestId('daily-status');
-    const cards = screen.getByTestId('daily-card');
-    await cards.first().waitFor();
+    const { screen, cards } = await openDaily(page);
     const filter = page.getByTestId('daily-quick-filter');
     const events = filter.getByRole('button', { name: /^Events/ });
     const openFilter = async () => {

@@ -152,62 +152,42 @@ describe('the daily cards', () => {
       .filter((card) => within(card).queryByTestId('daily-expanded') !== null)
       .map((card) => card.getAttribute('aria-label'));
 
-  test.each<[string, (s: { net: HeldNetwork }) => Promise<void>]>([
-    [
-      'another day',
-      async ({ net }) => {
-        await userEvent.click(screen.getByRole('button', { name: 'next_day' }));
-        await act(async () => {
-          net.answer(LIST, rows);
-          net.answer(COUNTERS, counters());
-        });
-      },
-    ],
+  // Each change, and whether it loads the whole day (rows and counters) or the rows alone.
+  test.each<[string, () => Promise<void>, 'day' | 'rows']>([
+    ['another day', () => userEvent.click(screen.getByRole('button', { name: 'next_day' })), 'day'],
     [
       'a status tile',
-      async ({ net }) => {
+      async () => {
         await openFilter();
         await userEvent.click(within(filterDialog()).getByRole('button', { name: /^Working/ }));
-        await act(async () => net.answer(LIST, rows));
       },
+      'rows',
     ],
     [
       'an event',
-      async ({ net }) => {
+      async () => {
         await openFilter();
         await userEvent.click(eventDropdown());
         await userEvent.click(screen.getByRole('option', { name: 'Outside' }));
-        await act(async () => net.answer(LIST, rows));
       },
+      'rows',
     ],
     [
       'a department picked',
-      async ({ net }) => {
-        await userEvent.click(screen.getByRole('button', { name: 'hr_employee' }));
-        await act(async () => {
-          net.answer(LIST, rows);
-          net.answer(COUNTERS, counters());
-        });
-      },
+      () => userEvent.click(screen.getByRole('button', { name: 'hr_employee' })),
+      'day',
     ],
-    [
-      'a reset',
-      async ({ net }) => {
-        await userEvent.click(screen.getByRole('button', { name: 'common_reset' }));
-        await act(async () => {
-          net.answer(LIST, rows);
-          net.answer(COUNTERS, counters());
-        });
-      },
-    ],
-  ])('unfolded before %s come back folded', async (_, change) => {
+    ['a reset', () => userEvent.click(screen.getByRole('button', { name: 'common_reset' })), 'day'],
+  ])('unfolded before %s come back folded', async (_, change, loads) => {
     const { net, answerDay } = open(DepartmentItem.fromJson({ group_no: '7', group_name: 'Sales' }));
     await answerDay();
     await userEvent.click(
       within(screen.getByRole('article', { name: 'Person 1' })).getByRole('button', { name: 'Working' }),
     );
     expect(unfolded()).toEqual(['Person 1']);
-    await change({ net });
+    await change();
+    if (loads === 'day') await answerDay();
+    else await act(async () => net.answer(LIST, rows));
     expect(screen.getAllByTestId('daily-card')).toHaveLength(2);
     expect(unfolded()).toEqual([]);
   });
