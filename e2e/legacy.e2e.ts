@@ -93,6 +93,38 @@ describe('a session on a legacy server', () => {
     await saveScreenshot(page, 'legacy-map');
   });
 
+  test('a failed load of the places says so over the map; its retry and a pull load them again', async () => {
+    const { page, phone } = journey;
+    await phone.context.grantPermissions(['geolocation']);
+    await phone.context.setGeolocation(OFFICE);
+    const fault = {
+      path: '/ngw/timecard/punch_v2/setting',
+      status: 500,
+      message: 'The places could not be read.',
+    };
+    await armFault(fault);
+    await openStoredLegacySession(page);
+    const failure = home(page).getByRole('alert').filter({ hasText: 'The places could not be read.' });
+    await failure.waitFor({ state: 'visible' });
+    await home(page).getByTestId('gps-my-location').waitFor({ state: 'visible', timeout: 30_000 });
+    expect(await home(page).locator('[data-marker-id="11"]').count()).toBe(0);
+    await saveScreenshot(page, 'legacy-places-failed');
+    await clearFaults();
+    await failure.getByRole('button', { name: 'Try Again' }).click();
+    await failure.waitFor({ state: 'detached' });
+    await home(page).locator('[data-marker-id="11"]').waitFor({ state: 'visible' });
+
+    const area = home(page).getByRole('region', { name: 'Home' });
+    await armFault(fault);
+    await pullDown(page, area);
+    await failure.waitFor({ state: 'visible' });
+    // The pins already loaded stay on the map.
+    expect(await home(page).locator('[data-marker-id="11"]').isVisible()).toBe(true);
+    await clearFaults();
+    await pullDown(page, area);
+    await failure.waitFor({ state: 'detached' });
+  });
+
   test('the midnight question: "Yes" loads yesterday; a failed load shows its failure and a pull recovers', async () => {
     const { page } = journey;
     await openStoredLegacySession(page);
@@ -101,7 +133,9 @@ describe('a session on a legacy server', () => {
     expect(await question.textContent()).toContain('22:04');
     await saveScreenshot(page, 'legacy-midnight-question');
     await question.getByRole('button', { name: 'Yes' }).click();
-    await question.waitFor({ state: 'detached' });
+    // Yesterday's day has landed once the view shows its empty punch slot (the spinner shows before).
+    await home(page).getByTestId('punch-view-v1-none').waitFor({ state: 'attached' });
+    expect(await question.count()).toBe(0);
     expect(await home(page).getByTestId('punch-view-v1-punch-in').count()).toBe(0);
 
     await armFault({
@@ -133,7 +167,9 @@ describe('a session on a legacy server', () => {
     ).toBe(true);
     await expect.poll(() => legacySockets()).toBe(1);
     expect(await legacySocketEvent('onPunchIn')).toBe(1);
-    await punchIn.waitFor({ state: 'detached' });
+    // The reloaded day shows no offer once it has landed, not merely while it loads.
+    await home(page).getByTestId('punch-view-v1-none').waitFor({ state: 'attached' });
+    expect(await punchIn.count()).toBe(0);
     await saveScreenshot(page, 'legacy-home-punched-elsewhere');
 
     await legacySocketEvent('loginDuplication');

@@ -88,23 +88,30 @@ describe('the balances per user', () => {
   test('a failed next page keeps the rows, and "Try Again" asks for the same page', async () => {
     const { page } = journey;
     const asked = await openList(page);
+    // Until cleared: a scroll that reaches the end asks for the page again by itself, and that
+    // must fail too, or it would load the page and take "Try Again" away before the tap.
     await armFault({
       method: 'GET',
       path: LIST_PATH,
       status: 500,
       message: 'The balances are not available.',
-      times: 1,
     });
     await toEnd(page);
     const failure = list(page).getByRole('alert');
+    const retry = failure.getByRole('button', { name: 'Try Again' });
     await expect.poll(() => failure.textContent()).toContain('The balances are not available.');
     expect(await loadedCount(page)).toBe(20);
+    await retry.scrollIntoViewIfNeeded();
+    await retry.waitFor({ state: 'visible' });
     await saveScreenshot(page, 'vacation-per-user-next-page-failed');
 
+    const before = asked.length;
     await clearFaults();
-    await failure.getByRole('button', { name: 'Try Again' }).click();
+    await retry.click();
     await expect.poll(() => loadedCount(page)).toBe(40);
-    expect(asked).toEqual([1, 2, 2]);
+    // The tap asked once more, and every ask after the first page was for the second.
+    expect(asked.length).toBe(before + 1);
+    expect(asked.slice(1).every((p) => p === 2)).toBe(true);
     // The 21st person follows the 20th: no page was skipped.
     await list(page).getByRole('listitem').filter({ hasText: everyone[20].name }).first().waitFor();
     expect(await list(page).getByRole('alert').count()).toBe(0);

@@ -84,6 +84,8 @@ describe('the vacation schedule by department', () => {
     await scheduleOn(page).getByRole('button', { name: 'Choose departments' }).click();
     await departmentsOn(page).getByRole('button', { name: 'Remove department Customer Support' }).click();
     await departmentsOn(page).getByTestId('schedule-departments-busy').waitFor();
+    // The picker would open on the set from before the removal: its button waits for it to land.
+    expect(await shownOn(page).getByRole('button', { name: 'Choose departments' }).isDisabled()).toBe(true);
     // A second removal while the first runs sends nothing (dispatched on the button itself: the
     // spinner lies over the rows).
     await departmentsOn(page)

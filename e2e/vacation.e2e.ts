@@ -104,6 +104,34 @@ async function fileRequestWithAdmin(page: Page, day: string) {
   await expect.poll(routeOn(page)).toBe('/my_vacation_status');
 }
 
+/**
+ * Presses a dialog's button until `sent` holds. A dialog ignores presses in its first moments
+ * after opening, so a press that came too early is repeated while the dialog still offers it;
+ * once the action was sent nothing is pressed again.
+ */
+async function pressUntilSent(button: Locator, sent: () => boolean): Promise<void> {
+  await button.click();
+  await expect
+    .poll(
+      async () => {
+        if (!sent() && (await button.isVisible()) && (await button.isEnabled()))
+          await button.click({ timeout: 2000 }).catch(() => undefined);
+        return sent();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+/** The bodies of the approval actions the page sends, in order. */
+function decisionsSent(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/nhr/api/holiday/request/confirm')) sent.push(r.postData() ?? r.url());
+  });
+  return sent;
+}
+
 async function secondPhone(): Promise<PhonePage> {
   const browser = journey.phone.context.browser();
   if (!browser) throw new Error('no browser');
@@ -293,6 +321,72 @@ describe('approvals', () => {
       .toBe(0);
     await expect.poll(() => badgeOf(tab), { timeout: 10_000 }).toBe(before - 2);
     expect((await actionsSent(ADMIN_NO)).confirm).toBe(2);
+  });
+
+  test('a rejection with a comment sends the comment, and the request leaves the waiting ones and their count', async () => {
+    const page = journey.page;
+    const sent = decisionsSent(page);
+    await openVacationTile(page, 'admin', /Vacation approval/);
+    const tab = shownOn(page).getByRole('tab').first();
+    // "Requested" lists the requests waiting for this approver's decision.
+    await pickStatus(page, 'Requested');
+    const card = shownOn(page).locator('.hr-approve-card').first();
+    await card.waitFor();
+    await expect.poll(() => badgeOf(tab)).toBeGreaterThan(0);
+    const before = await badgeOf(tab);
+    const key = await card.getAttribute('data-key');
+    const keyed = shownOn(page).locator(`[data-key="${key}"]`);
+    await swipeOpen(page, keyed);
+    await keyed.getByRole('button', { name: 'Reject' }).click();
+    const dialog = page.getByTestId('approve-confirm-dialog');
+    await dialog.getByRole('textbox').fill('Not this week, the audit runs');
+    await saveScreenshot(page, 'vacation-reject-comment');
+    await pressUntilSent(dialog.getByRole('button', { name: 'Reject' }), () => sent.length > 0);
+    await dialog.waitFor({ state: 'detached' });
+    // Decided, it waits for this approver no more: it leaves the list and the count.
+    await expect.poll(() => keyed.count()).toBe(0);
+    await expect.poll(() => badgeOf(tab), { timeout: 10_000 }).toBe(before - 1);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toContain('reject');
+    expect(sent[0]).toContain('Not this week, the audit runs');
+    expect((await actionsSent(ADMIN_NO)).confirm).toBe(1);
+    await saveScreenshot(page, 'vacation-rejected');
+  });
+
+  test('the cancellation tab: a cancellation approved from its card leaves nothing to approve on it', async () => {
+    const page = journey.page;
+    const sent = decisionsSent(page);
+    await openVacationTile(page, 'admin', /Vacation approval/);
+    const tab = shownOn(page).getByRole('tab', { name: /Cancellation requests/ });
+    await tab.click();
+    await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
+    const panel = shownOn(page).locator('[role="tabpanel"]:visible');
+    // A cancellation an approver asked for, which this administrator decides.
+    const card = panel
+      .locator('.hr-approve-card')
+      .filter({ has: page.getByRole('button', { name: 'Approve cancellation' }) })
+      .first();
+    await card.waitFor();
+    const key = await card.getAttribute('data-key');
+    const keyed = panel.locator(`[data-key="${key}"]`);
+    const before = await badgeOf(tab);
+    await saveScreenshot(page, 'vacation-cancellations');
+    await swipeOpen(page, keyed);
+    await keyed.getByRole('button', { name: 'Approve cancellation' }).click();
+    const alert = page.getByRole('dialog').filter({ hasText: 'Do you want to approve this cancellation?' });
+    await alert.waitFor();
+    await saveScreenshot(page, 'vacation-cancellation-confirm');
+    await pressUntilSent(alert.getByRole('button', { name: 'Approve cancellation' }), () => sent.length > 0);
+    await alert.waitFor({ state: 'detached' });
+    // The list reloads with the cancellation decided: nothing is left to approve on the card.
+    await expect
+      .poll(() => keyed.getByRole('button', { name: 'Approve cancellation', includeHidden: true }).count())
+      .toBe(0);
+    await expect.poll(() => badgeOf(tab), { timeout: 10_000 }).toBe(before - 1);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toContain('approve_approver_cancel');
+    expect((await actionsSent(ADMIN_NO)).confirm).toBe(1);
+    await saveScreenshot(page, 'vacation-cancellation-approved');
   });
 
   test('failures: an action, a detail with an empty message, a filter change', async () => {

@@ -250,7 +250,7 @@ describe('the registered places', () => {
     [HRTimeCardType.gps, 'gpsList', { check_type: '6' }],
     [HRTimeCardType.wifi, 'wifiList', { check_type: '5' }],
     [HRTimeCardType.beacon, 'beaconList', { check_type: '8' }],
-  ] as const)('asking for %s fills its list alone, silently', async (type, list, params) => {
+  ] as const)('asking for %s fills its list alone, the day untouched', async (type, list, params) => {
     const t = setUp();
     const done = t.bloc.getTimecardSetting(type);
     expect((t.net.waiting[0].request as { paramsOrData: unknown }).paramsOrData).toEqual(params);
@@ -262,8 +262,40 @@ describe('the registered places', () => {
       beaconList: t.bloc.state.beaconList,
     };
     for (const [key, value] of Object.entries(lists)) expect(value.items.length).toBe(key === list ? 1 : 0);
-    expect(t.states).toEqual([HRCommonState.init]);
+    expect(new Set(t.states)).toEqual(new Set([HRCommonState.init]));
+    expect(t.bloc.state.placesStatus.state).toBe(HRCommonState.success);
   });
+
+  test.each([
+    ['a refused envelope without rows', refused('Places are down'), 'Places are down'],
+    ['a refusal without a message', { success: false }, 'unknown_error'],
+  ])(
+    '%s fails with its message over the places kept; the retry asks the same kind',
+    async (_l, body, message) => {
+      const t = setUp();
+      let done = t.bloc.getTimecardSetting(HRTimeCardType.gps);
+      t.net.answer(PLACES, ok([{ gps: '1,2' }]));
+      await done;
+      done = t.bloc.getTimecardSetting(HRTimeCardType.beacon);
+      t.net.answer(PLACES, body);
+      await done;
+      expect([t.bloc.state.placesStatus.state, t.bloc.state.placesStatus.message]).toEqual([
+        HRCommonState.failed,
+        message,
+      ]);
+      expect(t.bloc.state.gpsList.items).toHaveLength(1);
+      done = t.bloc.retryPlaces();
+      expect((t.net.waiting[0].request as { paramsOrData: unknown }).paramsOrData).toEqual({
+        check_type: '8',
+      });
+      t.net.answer(PLACES, ok([{ minor: '1' }]));
+      await done;
+      expect([t.bloc.state.placesStatus.state, t.bloc.state.beaconList.items.length]).toEqual([
+        HRCommonState.success,
+        1,
+      ]);
+    },
+  );
 
   test('Wi-Fi tokens are read before the list lands; one that does not read costs no other', async () => {
     const t = setUp();

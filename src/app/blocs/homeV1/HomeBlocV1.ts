@@ -3,6 +3,7 @@ import { withDefaults } from '@common/state/withDefaults';
 import { VorAESCryptor } from '@common/utils/VorAESCryptor';
 import type { PunchStatusData } from '@plugins/native-notification/NativeNotificationChannel';
 import { LoadCycle, type LoadSend } from '@app/blocs/cycles/LoadCycle';
+import { failedStatus } from '@app/blocs/cycles/failedStatus';
 import { CommonSettingService } from '@app/services/CommonSettingService';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import type { ResultModel } from '@app/services/client/ResultModel';
@@ -160,7 +161,7 @@ export class HomeBlocV1 extends Bloc<never, HomeStateV1> {
     mode: { cancelled: 'stay' },
   });
 
-  /** Silent: the places of the kind asked for; the other kinds keep theirs. */
+  /** The places of the kind asked for; the other kinds keep theirs. The map stays while it runs. */
   private readonly places = new LoadCycle(this.host, {
     tag: HomeBlocV1.kTagInitTimecardSettingRequest,
     fetch: async (send, type: HRTimeCardType) => {
@@ -168,8 +169,14 @@ export class HomeBlocV1 extends Bloc<never, HomeStateV1> {
       if (res) await res.decryptWifiTokens(this.deps.decrypt);
       return res;
     },
-    // Legacy servers send the rows also beside a failed envelope; a reply without them changes nothing.
-    outcome: () => new HRCommonStateObject(HRCommonState.success),
+    status: (s) => s.placesStatus,
+    put: (s, placesStatus) => s.copyWith({ placesStatus }),
+    // Legacy servers send the rows also beside a failed envelope, and then they count; a reply
+    // without them changes nothing, and fails when its envelope does.
+    outcome: (res) =>
+      res.header.success || res.gpsList || res.wifiList || res.beaconList
+        ? new HRCommonStateObject(HRCommonState.success)
+        : failedStatus(res.header.message),
     merge: (s, res) =>
       s.copyWith({
         gpsList: res.gpsList ?? undefined,
@@ -215,7 +222,23 @@ export class HomeBlocV1 extends Bloc<never, HomeStateV1> {
 
   /** The registered places of one kind into the state. */
   async getTimecardSetting(type: HRTimeCardType): Promise<void> {
-    await this.places.load(type);
+    await this.places.refresh(type);
+  }
+
+  /** The retry of a failed load of the places: the same kind again. */
+  async retryPlaces(): Promise<void> {
+    await this.places.retry();
+  }
+
+  /** "Yes" to the midnight question: the punch-in stays hidden, and the open day is loaded. */
+  async confirmMidnight(date: string | undefined): Promise<void> {
+    this.emit(this.state.copyWith({ midnightConfirmed: true }));
+    await this.fetchPunchData({ date });
+  }
+
+  /** "No" to a midnight question: the punch-in is offered again. */
+  declineMidnight(): void {
+    this.emit(this.state.copyWith({ midnightConfirmed: false }));
   }
 
   private async fetchBatch(send: LoadSend, options: LoadAllSettingOptions): Promise<LegacyHomeBatch | null> {

@@ -19,10 +19,17 @@ export class HomeStateV1 extends stateClass(() => ({
   todayPunchStatus: new PunchDataV1(),
   /** A day's punch data has landed once: a later failure keeps showing it. */
   dayLoaded: false,
+  /**
+   * "Yes" was answered to a midnight question: the punch-in stays hidden until a later question
+   * is answered "No". Kept here, not in the punch view, which every reload of the day rebuilds.
+   */
+  midnightConfirmed: false,
   /** Today, or the day a confirmed midnight question loaded. */
   punchInfoSelectedByDate: new PunchDataV1(),
   /** The schedule rows, passed to the native side unread. */
   workTimeData: [] as readonly unknown[],
+  /** The last load of the registered places: its failure is shown over the map with a retry. */
+  placesStatus: new HRCommonStateObject(),
   gpsList: new GPSItemListV1(),
   wifiList: new WifiItemListV1(),
   beaconList: new BeaconItemListV1(),

@@ -95,16 +95,21 @@ export class VacationScheduleBloc extends Bloc<never, VacationScheduleState> {
 
   /**
    * Saves `departments` as the followed set under `tag` (outside the prefix), then reloads
-   * `start` .. `end`. Gives the server's envelope, or none when the save was not sent (one runs)
-   * or its answer was dropped (cancelled, or the schedule closed meanwhile).
+   * `start` .. `end`. Gives the server's envelope, or none when its answer was dropped (cancelled,
+   * or the schedule closed meanwhile). A save while another runs (a removal) is not sent: with
+   * `whileBusy` it gives a failure with that text, so the caller tells the user why and keeps the
+   * chosen set; without it, none.
    */
   async saveDeptRequest(
     start: Date,
     end: Date,
     tag: string,
     departments: readonly DepartmentItem[],
+    whileBusy?: string,
   ): Promise<ResultModel | null> {
-    return envelopeOf(await this.saveDepartments(start, end, tag, departments));
+    const result = await this.saveDepartments(start, end, tag, departments);
+    if (result.kind === 'ignored' && whileBusy !== undefined) return new ResultModel(false, whileBusy, '');
+    return envelopeOf(result);
   }
 
   /**

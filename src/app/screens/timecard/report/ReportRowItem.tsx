@@ -1,6 +1,8 @@
 import { useScreenMetrics } from '@common/components/useScreenMetrics';
 import { Responsive } from '@common/components/Responsive';
 import { useTranslate } from '@common/language/TranslateContext';
+import { VorColorUtils } from '@common/utils/VorColorUtils';
+import { ArgbColor } from '@app/configs/theme/ArgbColor';
 import type { TCLabelValue } from '@app/services/model/common/other/TCLabelValue';
 import type { TCOperatorChange } from '@app/services/model/common/other/TCOperatorChange';
 import './ReportScreen.css';
@@ -45,7 +47,9 @@ export function TcReportByChange({ change }: { change: TCOperatorChange }) {
     <div className="hr-report__change" data-testid="report-change">
       <span className="hr-report__change-line">
         <b>{change.now}</b>
-        <span style={{ color: change.color || undefined }}>{`${change.operator}${change.change}`}</span>
+        <span style={{ color: ArgbColor.toCss(VorColorUtils.getColorFromHex(change.color)) }}>
+          {`${change.operator}${change.change}`}
+        </span>
       </span>
       <span className="hr-report__change-label">{change.label}</span>
     </div>

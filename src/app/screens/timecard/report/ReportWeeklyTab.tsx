@@ -7,6 +7,7 @@ import type { TCLabelValue } from '@app/services/model/common/other/TCLabelValue
 import type { TCWeek } from '@app/services/model/common/week/TCWeek';
 import type { TCWeekStatisticData } from '@app/services/model/timecard/TCUserStatisticWeekByDate';
 import { HRDateLabelUtils } from '@app/utils/HRDateLabelUtils';
+import { HRDateUtil } from '@app/utils/HRDateUtil';
 import { HRBarCharWorkTime } from '@app/widget/chart/HRBarCharWorkTime';
 import { HRRingChart } from '@app/widget/chart/HRRingChart';
 import { percentLabel, ringSections } from '@app/widget/chart/ringSections';
@@ -167,9 +168,10 @@ function WeekCards({ data, month, perDay }: { data: TCWeekStatisticData; month: 
     upper(tk('timecard_total_working_hours')),
   ] as const;
   const language = VorLanguage.currentLanguageCode() ?? 'en';
+  // A day card names its days in the language's own words; the averages keep their fixed names.
   const weekdayName = (date: string) => {
     const day = /^\d{4}-\d{2}-\d{2}$/.test(date) ? new Date(`${date}T00:00:00`) : null;
-    return day ? HRDateLabelUtils.dayLabel(language)[day.getDay()] : date;
+    return day ? HRDateUtil.weeklyFormat().format(day) : date;
   };
   return (
     <div className="hr-report__cards">
@@ -245,8 +247,9 @@ export function ReportWeeklyTab() {
   const page = () => {
     if (!data) return null;
     if (tab === 1) return <Devices devices={data.device} />;
-    if (tab === 2) return <WeekCards data={data} month={month} perDay={false} />;
-    if (tab === 3) return <WeekCards data={data} month={month} perDay />;
+    // Each card sub-tab chooses its week for itself.
+    if (tab === 2) return <WeekCards key="weeks" data={data} month={month} perDay={false} />;
+    if (tab === 3) return <WeekCards key="days" data={data} month={month} perDay />;
     return <WeeklyWorkingTime data={data} />;
   };
 

@@ -9,7 +9,7 @@ import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { ExtraAPI } from '@app/services/client/ExtraAPI';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
-import type { TCUserDetail } from '@app/services/model/common/userDetail/TCUserDetail';
+import { TCUserDetail } from '@app/services/model/common/userDetail/TCUserDetail';
 import type { ApproveDetailViewInitParams } from '@app/services/model/vacation/ApproveDetailViewInitParams';
 import type { VCFile, VCVacationRawData } from '@app/services/model/vacation/VCVacationRawData';
 import { FileManager } from '@app/utils/FileManager';
@@ -131,7 +131,8 @@ function PersonLine({ name, group, position }: { name: string; group: string; po
 export function VacationDetailContent({ item }: { item: VCVacationRawData }) {
   const t = useTranslate();
   const by = item.request_by;
-  const approvers = item.approvers.map((a) => a.user);
+  // An approver the server sent without its person still holds a place in the line.
+  const approvers = item.approvers.map((a) => a.user ?? new TCUserDetail());
   return (
     <div className="hr-vacation-detail__content">
       <div className="hr-vacation-detail__requester">
@@ -215,20 +216,18 @@ function ApprovalLine({
   serial,
   label,
 }: {
-  people: ReadonlyArray<TCUserDetail | null>;
+  people: readonly TCUserDetail[];
   serial: boolean;
   label: string;
 }) {
   if (people.length === 0) return <HRNoDataView imageWidth={36} />;
   return (
     <div className="hr-vacation-detail__line" role="list" aria-label={label}>
-      {people.map((person, i) =>
-        person ? (
-          <div role="listitem" key={`${person.primaryKey}_${i}`}>
-            <ApproveUserViewSimple user={person} isLast={i === people.length - 1} showArrow={serial} />
-          </div>
-        ) : null,
-      )}
+      {people.map((person, i) => (
+        <div role="listitem" key={`${person.primaryKey}_${i}`}>
+          <ApproveUserViewSimple user={person} isLast={i === people.length - 1} showArrow={serial} />
+        </div>
+      ))}
     </div>
   );
 }

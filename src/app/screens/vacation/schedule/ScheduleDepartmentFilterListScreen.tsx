@@ -30,8 +30,8 @@ function copyOf(department: DepartmentItem): DepartmentItem {
 
 /**
  * The departments the schedule follows, on the schedule's own holder: each can be removed (one
- * removal at a time; a tap while one runs does nothing), and the edit button opens the department
- * picker with copies of them. Every change is saved through the holder, which reloads the
+ * removal at a time; a tap while one runs does nothing), and the edit button, off while a removal
+ * runs, opens the department picker with copies of them. Every change is saved through the holder, which reloads the
  * schedule once the server took it; leaving this page never cancels a save.
  */
 export function ScheduleDepartmentFilterListScreen({ pKbloc, start, end }: ScheduleDepartmentArgs) {
@@ -69,7 +69,8 @@ function FollowedDepartments({ bloc, start, end }: { bloc: VacationScheduleBloc;
   const edit = () => {
     const params: DepartmentTreeSelectedPageInitParams = {
       departments: followed.map(copyOf),
-      onSave: (departments, tag) => bloc.saveDeptRequest(start, end, tag, departments),
+      onSave: (departments, tag) =>
+        bloc.saveDeptRequest(start, end, tag, departments, t.translate('vc_schedule_save_waiting')),
     };
     void table.pageRoutesFromName(params, '/commonDepartment_tree_selected').push();
   };
@@ -79,6 +80,8 @@ function FollowedDepartments({ bloc, start, end }: { bloc: VacationScheduleBloc;
       type="button"
       className="hr-plain-icon-button"
       aria-label={t.translate('vc_schedule_choose_departments')}
+      // The picker starts from the followed set, which a removal under way is about to change.
+      disabled={busy}
       onClick={edit}
     >
       <HRIcon glyph={VorIconApp.edit} size={24} />

@@ -199,6 +199,31 @@ describe('ScheduleDepartmentFilterListScreen', () => {
     expect(screen.getByText('Warehouse')).toBeInTheDocument();
   });
 
+  test('the picker opens only once a removal has landed, on the set without the removed department', async () => {
+    const t = await shown();
+    const pencil = screen.getByRole('button', { name: 'vc_schedule_choose_departments' });
+    fireEvent.click(screen.getByRole('button', { name: 'vc_schedule_remove_department Contact Centre' }));
+    expect(pencil).toBeDisabled();
+    fireEvent.click(pencil);
+    expect(t.opened).toEqual([]);
+    await t.answer(saveTag(t.net), { success: true });
+    await act(async () => vi.waitFor(() => expect(t.net.waiting.map((w) => w.tag)).toContain(CALENDAR)));
+    await t.answer(CALENDAR, answerBody([], [followed[1]]));
+    fireEvent.click(screen.getByRole('button', { name: 'vc_schedule_choose_departments' }));
+    const params = (t.opened[0] as { args: DepartmentTreeSelectedPageInitParams }).args;
+    expect(params.departments.map((d) => d.name)).toEqual(['Warehouse']);
+  });
+
+  test("the picker's save while a removal runs is not sent and says why", async () => {
+    const t = await shown();
+    fireEvent.click(screen.getByRole('button', { name: 'vc_schedule_choose_departments' }));
+    const params = (t.opened[0] as { args: DepartmentTreeSelectedPageInitParams }).args;
+    fireEvent.click(screen.getByRole('button', { name: 'vc_schedule_remove_department Contact Centre' }));
+    const saved = await params.onSave(params.departments, 'VacationScheduleSave_picker');
+    expect([saved?.success, saved?.message]).toEqual([false, 'vc_schedule_save_waiting']);
+    expect(t.net.waiting.map((w) => w.tag)).not.toContain('VacationScheduleSave_picker');
+  });
+
   test("a refused removal keeps the set and tells the server's message", async () => {
     const toasts = vi.spyOn(HRToast, 'show').mockImplementation(() => undefined);
     const t = await shown();

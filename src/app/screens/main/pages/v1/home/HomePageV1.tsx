@@ -71,6 +71,7 @@ export function HomePageV1({
   const status = useBloc(home, (s) => s.status);
   const dayLoaded = useBloc(home, (s) => s.dayLoaded);
   const version = useBloc(home, (s) => s.version);
+  const placesStatus = useBloc(home, (s) => s.placesStatus);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [controller] = useState(
     () =>
@@ -115,10 +116,17 @@ export function HomePageV1({
         ))}
       </div>
       <div className="hr-home-v1__map" style={{ height: Math.min(screen.width, screen.height) / 2 }}>
-        {/* The map stays mounted while another tab shows, so it is not built again. */}
-        <div className="hr-home-v1__page" hidden={tab !== 0}>
-          <GPSViewV1 />
-        </div>
+        {/* A failed load of the places keeps the map, with the failure and its retry above it. */}
+        <HRStateView state={placesStatus} isEmpty={false} onRetry={() => void home.retryPlaces()}>
+          {() => (
+            <div className="hr-home-v1__pages">
+              {/* The map stays mounted while another tab shows, so it is not built again. */}
+              <div className="hr-home-v1__page" hidden={tab !== 0}>
+                <GPSViewV1 />
+              </div>
+            </div>
+          )}
+        </HRStateView>
       </div>
       <div className="hr-home-v1__body">
         <VorPullToRefresh

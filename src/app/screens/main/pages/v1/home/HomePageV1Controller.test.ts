@@ -120,6 +120,27 @@ describe('the legacy home page', () => {
     },
   );
 
+  test.each([
+    [0, HRTimeCardType.gps],
+    [1, HRTimeCardType.wifi],
+    [2, HRTimeCardType.beacon],
+  ])('a pull on tab %i loads everything and the places of that tab again', async (index, places) => {
+    const t = setUp();
+    t.controller.mount();
+    t.controller.selectTab(index);
+    await t.settle();
+    t.home.getTimecardSetting.mockClear();
+    t.controller.fetchInitHomeData();
+    expect([t.home.loadAllSettingData.mock.calls.length, t.home.getTimecardSetting.mock.calls]).toEqual([
+      2,
+      [[places]],
+    ]);
+    // The batch cancels every request of the holder as it starts: the places are asked after it.
+    expect(t.home.getTimecardSetting.mock.invocationCallOrder[0]).toBeGreaterThan(
+      t.home.loadAllSettingData.mock.invocationCallOrder[1],
+    );
+  });
+
   test('scans are matched against the legacy places', () => {
     const t = setUp();
     t.controller.mount();

@@ -99,9 +99,8 @@ export class HomePageV1Controller {
     );
     this.socket = socket;
     void socket._startConnect();
-    this.fetchInitHomeData();
     this.index = 0;
-    void this.deps.home.getTimecardSetting(HRTimeCardType.gps);
+    this.fetchInitHomeData();
     const { scanner } = this.deps;
     scanner.addGpsListener(this.gpsChangedListener);
     scanner.addBeaconListener(this.beaconChangedListener);
@@ -120,12 +119,14 @@ export class HomePageV1Controller {
     void scanner.stopScanAll();
   }
 
-  /** At start and on a pull: everything again, and the scan of the method held. */
+  /** At start and on a pull: everything again, the places of the tab on show, and the scan of the method held. */
   fetchInitHomeData(): void {
     if (!this.mounted) return;
     void this.deps.home.loadAllSettingData({
       onHRNotSupported: () => this.mounted && this.deps.signOutNotHr(),
     });
+    // After the batch's start, which cancels every request of the holder.
+    void this.deps.home.getTimecardSetting(placesOf(this.tabs[this.index]?.method ?? GPS_TAB.method));
     this.deps.method.resetData();
     this.startScanWithPunchMethod(this.deps.method.state.punchDeviceMethod);
   }

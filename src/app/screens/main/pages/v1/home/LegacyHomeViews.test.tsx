@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { HeldNetwork } from '@test-support/HeldNetwork';
 import { inTimeZone } from '@test-support/timeZone';
 import { HomeBlocV1 } from '@app/blocs/homeV1/HomeBlocV1';
+import { HomeBlocV1Providers } from '@app/blocs/homeV1/HomeBlocV1Providers';
 import { PunchViewV1 } from './PunchViewV1';
 import { TodayTimeV1 } from './TodayTimeV1';
 import { dayOf, renderWithLegacyHome } from './legacyHome.fixture';
@@ -60,6 +61,25 @@ describe('the legacy punch view', () => {
       }),
     );
     expect(screen.queryByText('confirm_workmidnight')).toBeNull();
+    expect(screen.queryByTestId('punch-view-v1-punch-in')).toBeNull();
+  });
+
+  test('"yes" outlives the punch view: a view built again after the reload still hides the punch-in', async () => {
+    const t = render(openShift);
+    fireEvent.click(screen.getByRole('button', { name: 'timecard_confirm_yes' }));
+    // The page shows its spinner in place of the view while the day loads, then builds it anew.
+    t.rerender(
+      <HomeBlocV1Providers homeBloc={t.bloc} punchMethodBloc={t.punchMethodBloc}>
+        <PunchViewV1 key="rebuilt" now={NOW} />
+      </HomeBlocV1Providers>,
+    );
+    await act(async () =>
+      t.net.answer(HomeBlocV1.kTagInitPunchDataRequest, {
+        success: true,
+        rows: { attend_time: '09:00', timecard: { start: null } },
+      }),
+    );
+    expect(t.bloc.state.midnightConfirmed).toBe(true);
     expect(screen.queryByTestId('punch-view-v1-punch-in')).toBeNull();
   });
 

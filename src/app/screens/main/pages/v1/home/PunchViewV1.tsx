@@ -24,7 +24,7 @@ export function PunchViewV1({ now = () => new Date() }: PunchViewV1Props) {
   const home = useHomeBlocV1();
   const state = useBloc(home);
   const data = state.punchInfoSelectedByDate;
-  const [confirmed, setConfirmed] = useState(false);
+  const confirmed = state.midnightConfirmed;
   // "No" closes the question for the state it was asked in; the next state asks it again.
   const [declinedIn, setDeclinedIn] = useState<HomeStateV1 | null>(null);
   const asking = allowMidNight(data, now()) && declinedIn !== state;
@@ -51,8 +51,7 @@ export function PunchViewV1({ now = () => new Date() }: PunchViewV1Props) {
             type="button"
             className="hr-punch-view-v1__answer"
             onClick={() => {
-              setConfirmed(true);
-              void home.fetchPunchData({ date: data.timecard?.startPrev?.date });
+              void home.confirmMidnight(data.timecard?.startPrev?.date);
             }}
           >
             {t.translate('timecard_confirm_yes')}
@@ -61,8 +60,8 @@ export function PunchViewV1({ now = () => new Date() }: PunchViewV1Props) {
             type="button"
             className="hr-punch-view-v1__answer"
             onClick={() => {
-              setConfirmed(false);
-              setDeclinedIn(state);
+              home.declineMidnight();
+              setDeclinedIn(home.state);
             }}
           >
             {t.translate('timecard_confirm_no')}
@@ -71,7 +70,8 @@ export function PunchViewV1({ now = () => new Date() }: PunchViewV1Props) {
       </div>
     );
   }
-  if (!allowPunchIn(data, confirmed)) return <div className="hr-punch-view-v1" />;
+  if (!allowPunchIn(data, confirmed))
+    return <div className="hr-punch-view-v1" data-testid="punch-view-v1-none" />;
   const url = `url("${AssetCommonImages.url(AssetCommonImages.icClockinout)}")`;
   return (
     <div className="hr-punch-view-v1" data-testid="punch-view-v1">
