@@ -151,7 +151,7 @@ async function whileOutliving<T>(tag: string, run: () => Promise<T>): Promise<T>
  * awaits, so two taps in one task send one request (a guard kept in React state lags a render
  * behind). It shows processing, then success only when the server confirmed, failed with the
  * message when it refused, or puts the status back for a question or a cancel: it is never
- * left busy.
+ * left busy, but for a form's confirmed save that closes the form (`afterDone: 'closes'`).
  */
 export class SubmitCycle<State> {
   private readonly flight = new SingleFlight();
