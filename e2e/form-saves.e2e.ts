@@ -28,6 +28,51 @@ async function tryToLeave(page: Page, arrow: { x: number; y: number; width: numb
   await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
 }
 
+interface RequestsOf {
+  requests: Array<{ details: Record<string, unknown> }>;
+  received: Record<string, number>;
+}
+const requestsOf = (userNo: number) =>
+  demoControl('GET', `/timecard/requests?user=${userNo}`) as Promise<RequestsOf>;
+
+/** Opens the add menu of the shown page and picks an entry once the permissions allow it. */
+async function addFromMenu(page: Page, entry: string) {
+  await shownPage(page).getByRole('button', { name: 'Add', exact: true }).click();
+  const item = page.getByRole('menuitem', { name: entry });
+  await expect.poll(() => item.isEnabled()).toBe(true);
+  await item.click();
+}
+
+describe('a saved form', () => {
+  test('a second Save tap 150 ms after the overtime form saved records nothing, and the form still closes onto the reloaded sheet', async () => {
+    const { page } = journey;
+    await signInToShell(page, 'employee');
+    await tab(page, 'Timecard').click();
+    await shownPage(page).getByRole('button', { name: 'Time sheet' }).click();
+    await expect.poll(() => route(page)).toBe('/my_timesheet');
+    await addFromMenu(page, 'Apply O/T');
+    await expect.poll(() => route(page)).toBe('/add_overtime');
+    const form = shownPage(page).getByTestId('add-overtime');
+    await expect.poll(() => form.getByTestId('overtime-estimate').textContent()).toBe('9h 00m');
+    await form.getByRole('textbox', { name: 'Reason' }).fill('Late release');
+    const save = form.getByRole('button', { name: 'SAVE' });
+    const where = (await save.boundingBox())!;
+
+    const answered = page.waitForResponse((r) => r.url().endsWith('/api/timecard/punch/approval/pre'));
+    await save.click();
+    await answered;
+    // The rule is about a second tap that quickly after the answer, while the form waits to close.
+    await page.waitForTimeout(150);
+    await page.mouse.click(where.x + where.width / 2, where.y + where.height / 2);
+
+    await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/my_timesheet');
+    await expect
+      .poll(() => shownPage(page).locator('.hr-timesheet [role=tabpanel]:visible').textContent())
+      .toContain('Late release');
+    expect((await requestsOf(1003)).received).toEqual({ overtime: 1 });
+  });
+});
+
 describe('a slow save', () => {
   test('Back and the back arrow on the clock-in/out form leave it in place; the correction is recorded and the form closes once', async () => {
     const { page } = journey;
@@ -36,14 +81,9 @@ describe('a slow save', () => {
     await shownPage(page).getByRole('button', { name: 'Time line' }).click();
     await expect.poll(() => route(page)).toBe('/tc_menu_work_history');
     await shownPage(page).getByTestId('time-line').waitFor({ state: 'visible' });
-    const before = (await demoControl('GET', '/timecard/requests?user=1001')) as {
-      requests: unknown[];
-    };
+    const before = await requestsOf(1001);
 
-    await shownPage(page).getByRole('button', { name: 'Add', exact: true }).click();
-    const item = page.getByRole('menuitem', { name: 'Clock In/Out' });
-    await expect.poll(() => item.isEnabled()).toBe(true);
-    await item.click();
+    await addFromMenu(page, 'Clock In/Out');
     await expect.poll(() => route(page)).toBe('/add_clock_in_out');
     const form = shownPage(page).getByTestId('clock-in-out');
     await form.getByRole('textbox', { name: 'Reason' }).fill('Forgot to clock in');
@@ -65,9 +105,7 @@ describe('a slow save', () => {
 
     // The form closes once, after the save: back on the time line, not one page further.
     await expect.poll(() => route(page), { timeout: SLOW_SAVE_MS + 10_000 }).toBe('/tc_menu_work_history');
-    const after = (await demoControl('GET', '/timecard/requests?user=1001')) as {
-      requests: Array<{ details: Record<string, unknown> }>;
-    };
+    const after = await requestsOf(1001);
     expect(after.requests).toHaveLength(before.requests.length + 1);
     expect(after.requests.at(-1)?.details).toMatchObject({
       kind: 'process',
