@@ -1,7 +1,11 @@
 import { StrictMode } from 'react';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import { Bloc } from '@common/state/Bloc';
+import { Bloc, BlocObserver } from '@common/state/Bloc';
+import { VorBaseRequest } from '@common/network/VorBaseRequest';
+import { HeldNetwork } from '@test-support/HeldNetwork';
+import { SubmitCycle } from '@app/blocs/cycles/SubmitCycle';
+import { SimpleResponse } from '@app/services/client/SimpleResponse';
 import { useBloc } from '@common/state/useBloc';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { useScreenBloc } from './useScreenBloc';
@@ -77,4 +81,51 @@ test('an empty tag prefix is refused, as it would cancel every request of the ap
   }
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => render(<Careless />)).toThrow(/tag prefix/);
+});
+
+describe('a save that outlives its screen', () => {
+  class Finishing extends Bloc<never, number> {
+    static readonly prefix = 'Finishing_';
+    static readonly saveTag = 'FinishingSave';
+    readonly saving = new SubmitCycle(this.host, { tag: Finishing.saveTag, onClose: 'finish' });
+    constructor(network: HeldNetwork) {
+      super(0, { requests: { network, tagPrefix: Finishing.prefix } });
+    }
+    save() {
+      return this.saving.run(new PlainRequest(), () => new SimpleResponse());
+    }
+  }
+  class PlainRequest extends VorBaseRequest {
+    get url() {
+      return '/save';
+    }
+  }
+
+  test.each([
+    ['the holder’s own prefix', Finishing.prefix, false],
+    ['a prefix that covers the save’s tag', 'Finishing', true],
+  ])('is not cancelled when the screen with %s goes', async (_name, prefix, reported) => {
+    const net = new HeldNetwork();
+    const errors: unknown[] = [];
+    BlocObserver.current = { onError: (_bloc, error) => errors.push(error) };
+    try {
+      const bloc = new Finishing(net);
+      function Form() {
+        useScreenBloc(() => bloc, {
+          tagPrefix: prefix,
+          cancelByPrefix: (p) => net.cancelAllRequestByCommonTag(p),
+        });
+        return null;
+      }
+      const view = render(<Form />);
+      const saved = bloc.save();
+      view.unmount();
+      await settle();
+      expect([net.waiting.map((w) => w.tag), errors.length > 0]).toEqual([[Finishing.saveTag], reported]);
+      net.answer(Finishing.saveTag, { success: true });
+      expect((await saved).kind).toBe('dropped');
+    } finally {
+      BlocObserver.current = null;
+    }
+  });
 });

@@ -1,5 +1,6 @@
 import { useOwned } from '@common/state/useOwned';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
+import { outlivingTagsUnder } from '@app/blocs/cycles/SubmitCycle';
 
 /** What the screen needs of its holder to end it. */
 export interface ClosableBloc {
@@ -20,7 +21,10 @@ const cancelAppRequests = (prefix: string) => NetworkRequest.instance.cancelAllR
 /**
  * The state holder of one screen, alive as long as the screen: made on the first render, started
  * once, and on a real unmount its requests cancelled (so no late answer reaches it) and then
- * closed. A development double mount keeps the same holder.
+ * closed. A development double mount keeps the same holder. A save that must outlive the screen
+ * (`onClose: 'finish'`) is never cancelled by it: a prefix that covers the tag of one in flight
+ * cancels nothing (the holder's close still cancels its own requests) and is reported as the
+ * screen's fault.
  *
  * A screen takes the factory as an optional prop whose default makes the real holder, so a test
  * renders the screen with a fake:
@@ -38,9 +42,15 @@ export function useScreenBloc<B extends ClosableBloc>(
   if (tagPrefix === '') throw new Error('useScreenBloc: the tag prefix must not be empty');
   return useOwned(create, {
     start,
-    dispose: (bloc) => {
-      cancelByPrefix(tagPrefix);
-      return bloc.close();
+    dispose: async (bloc) => {
+      const covered = outlivingTagsUnder(tagPrefix);
+      if (covered.length === 0) cancelByPrefix(tagPrefix);
+      await bloc.close();
+      if (covered.length > 0) {
+        throw new Error(
+          `useScreenBloc: the tag prefix ${tagPrefix} covers the outliving save ${covered.join(', ')}`,
+        );
+      }
     },
   });
 }

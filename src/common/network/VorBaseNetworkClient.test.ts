@@ -11,6 +11,7 @@ import {
 } from '@test-support/TestHttpServer';
 import { VorBaseNetworkClient, type VorNetworkClientConfig } from '@common/network/VorBaseNetworkClient';
 import { VorFormData } from '@common/network/VorFormData';
+import { kSessionEnded } from '@common/network/sessionEnded';
 import { createTransport, type HttpTransport } from '@common/network/transport';
 import { TransportError } from '@common/network/TransportError';
 import { VorBaseRequest, type VorRequestParams } from '@common/network/VorBaseRequest';
@@ -448,8 +449,12 @@ describe('statuses and the session', () => {
     await vi.waitFor(() => expect(server.seen).toHaveLength(1));
     const now = NOW[situation];
     if (now) client.session = { ...now };
-    expect(await pending).toMatchObject({ success: false, message: 'Session ended' });
+    const answer = await pending;
+    expect(answer).toMatchObject({ success: false, message: 'Session ended' });
     expect(client.expired).toEqual(signOuts);
+    // The failure of the request that ended the session says so, for its caller to leave the telling to the sign-out.
+    const marked = (answer as Record<PropertyKey, unknown>)[kSessionEnded] === true;
+    expect(marked).toBe(exchange === 'request' && signOuts.length > 0);
   });
 
   test('a request that says its 401 is no expiry does not sign out', async () => {

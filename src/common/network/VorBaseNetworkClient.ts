@@ -5,6 +5,7 @@ import type { DownloadFileSink, DownloadFileWriter } from '@common/network/Downl
 import { createTransport, type HttpTransport, type TransportMethod } from '@common/network/transport';
 import { TransportError } from '@common/network/TransportError';
 import { isOwnServerAddress } from '@common/network/isOwnServerAddress';
+import { kSessionEnded } from '@common/network/sessionEnded';
 import type { VorBaseDownloadRequest } from '@common/network/VorBaseDownloadRequest';
 import type { VorBaseDownloadResponse } from '@common/network/VorBaseDownloadResponse';
 import type { VorBaseRequest, VorRequestParams } from '@common/network/VorBaseRequest';
@@ -42,6 +43,7 @@ export interface VorFailureMap {
   message: string;
   msg: string;
   data: unknown;
+  [kSessionEnded]?: true;
 }
 
 export type VorProgressCallback = (received: number, total: number, cancelToken: VorCancelToken) => void;
@@ -309,20 +311,21 @@ export abstract class VorBaseNetworkClient {
   /**
    * A 401 ends the session only when the request carried the session that is current now: a
    * late 401 of an earlier session (or of a request sent while nobody was signed in) must not
-   * sign out the user who signed in since.
+   * sign out the user who signed in since. True when the failure is the current session's end.
    */
   private reactToUnauthorized(
     failure: TransportError,
     message: string,
     sent: SentSession,
     expires: boolean,
-  ): void {
-    if (!expires || failure.kind !== 'badResponse' || failure.response?.status !== 401) return;
-    if (sent === null || Object.keys(sent).length === 0) return;
-    if (!sameHeaders(sent, this.authorizeHeaders())) return;
+  ): boolean {
+    if (!expires || failure.kind !== 'badResponse' || failure.response?.status !== 401) return false;
+    if (sent === null || Object.keys(sent).length === 0) return false;
+    if (!sameHeaders(sent, this.authorizeHeaders())) return false;
     this.onExpiredCookie(message).catch((reason: unknown) => {
       this.log(titleException('SIGN-OUT'), String(reason));
     });
+    return true;
   }
 
   private register(tag: string | null | undefined, always: boolean): InFlight | null {
@@ -410,7 +413,9 @@ export abstract class VorBaseNetworkClient {
         }
         this.log(titleException(verb), `${url} - ${withMaskedAddress(String(error), secrets)}`);
         const failure = this.errorHandle(error);
-        this.reactToUnauthorized(error, failure.message, session, expiresSession);
+        if (this.reactToUnauthorized(error, failure.message, session, expiresSession)) {
+          failure[kSessionEnded] = true;
+        }
         return { cancelled: false, body: failure };
       }
     } finally {

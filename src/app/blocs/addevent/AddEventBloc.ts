@@ -64,6 +64,7 @@ export class AddEventBloc extends Bloc<never, AddEventState> {
   readonly saver = new SubmitCycle(this.host, {
     tag: AddEventBloc.kRequestAddEvent,
     onClose: 'finish',
+    afterDone: 'closes',
   });
 
   constructor(given: Partial<AddEventDeps> = {}) {

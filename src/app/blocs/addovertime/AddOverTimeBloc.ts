@@ -71,6 +71,7 @@ export class AddOverTimeBloc extends Bloc<never, AddOverTimeState> {
   readonly saver = new SubmitCycle(this.host, {
     tag: AddOverTimeBloc.kRequestAddOverTime,
     onClose: 'finish',
+    afterDone: 'closes',
   });
 
   constructor(given: Partial<AddOverTimeDeps> = {}) {

@@ -73,7 +73,10 @@ export class GPSCreatorBloc extends Bloc<never, GPSCreatorState> {
     },
   });
 
-  readonly saving = new SubmitCycle<GPSCreatorState>(this.host, { tag: GPSCreatorBloc.kTagSave });
+  readonly saving = new SubmitCycle<GPSCreatorState>(this.host, {
+    tag: GPSCreatorBloc.kTagSave,
+    afterDone: 'closes',
+  });
 
   constructor(given: Partial<GPSCreatorDeps> = {}) {
     const deps = withDefaults(defaultDeps(), given);

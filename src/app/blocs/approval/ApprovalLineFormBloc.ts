@@ -33,6 +33,7 @@ export class ApprovalLineFormBloc extends Bloc<never, ApprovalLineFormState> {
   /** One save at a time: a second tap while one runs, also in the same task, sends nothing. */
   readonly submit = new SubmitCycle(this.host, {
     tag: ApprovalLineFormBloc.kTagSubmit,
+    afterDone: 'closes',
     status: (s) => s.saving,
     put: (s, saving) => s.copyWith({ saving }),
   });

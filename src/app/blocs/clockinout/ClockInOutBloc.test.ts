@@ -32,7 +32,7 @@ function setUp() {
 }
 
 describe('ClockInOutBloc', () => {
-  test('the overtime loop: a question waits, keeps the form busy, and the answer goes out once', async () => {
+  test('the overtime loop: a question waits, keeps the form busy, and the answer goes out once; saved, it stays busy', async () => {
     const t = setUp();
     const first = t.bloc.requestSaveClock({ action: '2', time: '20:10:00' });
     t.net.answer(TAG, question);
@@ -51,7 +51,7 @@ describe('ClockInOutBloc', () => {
       t.bloc.state.question,
       t.bloc.isBusy,
       t.sent(),
-    ]).toEqual(['The correction was sent for approval.', null, false, 3]);
+    ]).toEqual(['The correction was sent for approval.', null, true, 3]);
   });
 
   test.each<[string, (t: ReturnType<typeof setUp>) => Promise<void>]>([

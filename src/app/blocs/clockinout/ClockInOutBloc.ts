@@ -41,6 +41,7 @@ export class ClockInOutBloc extends Bloc<never, ClockInOutState> {
     tag: ClockInOutBloc.kRequestSaveClock,
     questionCodes: [kApplyOtCode],
     onClose: 'finish',
+    afterDone: 'closes',
   });
 
   constructor(given: Partial<ClockInOutDeps> = {}) {

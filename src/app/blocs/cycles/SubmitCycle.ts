@@ -12,7 +12,13 @@ import { failedStatus } from './failedStatus';
  * makes of theirs (one envelope for both).
  */
 export interface SubmitAnswer {
-  readonly header: { readonly success: boolean; readonly message: string; readonly code: string };
+  readonly header: {
+    readonly success: boolean;
+    readonly message: string;
+    readonly code: string;
+    /** A 401 that ended the session: the sign-out tells the user. */
+    readonly sessionEnded?: boolean;
+  };
 }
 
 /** How one run of an action ended, as its caller and the screen's hook see it. */
@@ -21,8 +27,16 @@ export type SubmitResult<Res extends SubmitAnswer = SimpleResponse> =
   | { readonly kind: 'done'; readonly res: Res }
   /** The server asks the user something first (a follow-up code); the caller asks and sends again. */
   | { readonly kind: 'question'; readonly res: Res; readonly code: string }
-  /** Refused by the server (`res`), or the run threw (`res` null). `message` is never empty. */
-  | { readonly kind: 'failed'; readonly res: Res | null; readonly message: string }
+  /**
+   * Refused by the server (`res`), or the run threw (`res` null). `message` is never empty.
+   * `sessionEnded`: a 401 that signed the user out, whose sign-out already tells the message.
+   */
+  | {
+      readonly kind: 'failed';
+      readonly res: Res | null;
+      readonly message: string;
+      readonly sessionEnded?: true;
+    }
   /** Not sent: another run of this cycle was still in flight. */
   | { readonly kind: 'ignored' }
   /** Cancelled from outside, or its holder closed before it landed: nobody is left to act on it. */
@@ -30,9 +44,12 @@ export type SubmitResult<Res extends SubmitAnswer = SimpleResponse> =
 
 /** What a screen reads of a submit through `useSubmit`. */
 export interface SubmitSnapshot {
-  /** A run is in flight; a tap now is ignored. */
+  /** A run is in flight, or a form's save was confirmed and it closes: a tap now is ignored. */
   readonly busy: boolean;
-  /** How the last run that reached the server ended; null before any, and while one runs. */
+  /**
+   * How the last run that reached the server ended; null before any, and while one runs (a
+   * confirmed save of a form that closes stays while it stays busy).
+   */
   readonly result: SubmitResult<SubmitAnswer> | null;
   /** The message of that run's failure; null unless it failed. */
   readonly error: string | null;
@@ -76,6 +93,13 @@ export interface SubmitSpec<State> {
    * runs after the guard is down, so it may start the next action.
    */
   landed?: (result: SubmitResult<SubmitAnswer>) => void;
+  /**
+   * What a confirmed answer leaves. `'ready'`, the default: the next run may go. `'closes'`: the
+   * action is a form's save and the form closes after it, so from the confirmation until the
+   * holder closes the cycle stays busy and ignores every run: a second tap on a saved form
+   * records nothing, and no refusal of one can stop the close.
+   */
+  afterDone?: 'ready' | 'closes';
 }
 
 export interface SubmitRunOptions<State, Res extends SubmitAnswer> {
@@ -99,16 +123,40 @@ export interface SubmitRunOptions<State, Res extends SubmitAnswer> {
 
 const idle: SubmitSnapshot = { busy: false, result: null, error: null };
 
+/** The tags of the runs in flight that outlive their holder's close (`onClose: 'finish'`). */
+const outliving = new Map<string, number>();
+
+/**
+ * The tags of actions in flight that must outlive their screen and start with `prefix`: a
+ * screen that cancels by that prefix would cancel them. Empty when none.
+ */
+export function outlivingTagsUnder(prefix: string): string[] {
+  return [...outliving.keys()].filter((tag) => tag.startsWith(prefix));
+}
+
+async function whileOutliving<T>(tag: string, run: () => Promise<T>): Promise<T> {
+  outliving.set(tag, (outliving.get(tag) ?? 0) + 1);
+  try {
+    return await run();
+  } finally {
+    const left = (outliving.get(tag) ?? 1) - 1;
+    if (left > 0) outliving.set(tag, left);
+    else outliving.delete(tag);
+  }
+}
+
 /**
  * One action that changes data on the server (save, approve, delete, punch), run for a holder.
  * One runs at a time: a call while one runs is ignored, and the guard is set before anything
  * awaits, so two taps in one task send one request (a guard kept in React state lags a render
  * behind). It shows processing, then success only when the server confirmed, failed with the
  * message when it refused, or puts the status back for a question or a cancel: it is never
- * left busy.
+ * left busy, but for a form's confirmed save that closes the form (`afterDone: 'closes'`).
  */
 export class SubmitCycle<State> {
   private readonly flight = new SingleFlight();
+  /** A form's save was confirmed (`afterDone: 'closes'`): nothing runs any more. */
+  private saved = false;
   private shown: SubmitSnapshot = idle;
   private readonly listeners = new Set<() => void>();
 
@@ -122,7 +170,7 @@ export class SubmitCycle<State> {
   }
 
   get busy(): boolean {
-    return this.flight.busy;
+    return this.flight.busy || this.saved;
   }
 
   /** What `useSubmit` reads; a new object only when something changed. */
@@ -155,14 +203,17 @@ export class SubmitCycle<State> {
     fetch: (send: LoadSend) => Promise<Res | null>,
     options: SubmitRunOptions<State, Res> = {},
   ): Promise<SubmitResult<Res>> {
+    if (this.saved) return { kind: 'ignored' };
     const outcome = await this.flight.run(() => this.send(fetch, options));
     if (!outcome.ran) return { kind: 'ignored' };
     const { result, landed } = outcome.value;
-    // Published once the guard is down, so a listener that sends again is not ignored.
+    if (result.kind === 'done' && this.spec.afterDone === 'closes') this.saved = true;
+    // Published once the guard is down, so a listener that sends again is not ignored (unless
+    // the form has saved, which is set before).
     this.publish(
       result.kind === 'dropped'
         ? idle
-        : { busy: false, result, error: result.kind === 'failed' ? result.message : null },
+        : { busy: this.saved, result, error: result.kind === 'failed' ? result.message : null },
     );
     if (landed) this.spec.landed?.(landed);
     return result;
@@ -177,8 +228,10 @@ export class SubmitCycle<State> {
     const before = this.status();
     this.setStatus(new HRCommonStateObject(HRCommonState.processing));
     const outlivesClose = this.spec.onClose === 'finish';
-    const send: LoadSend = (request, creator, tag = this.spec.tag) =>
-      this.host.request(request, creator, tag, { outlivesClose });
+    const send: LoadSend = (request, creator, tag = this.spec.tag) => {
+      const sent = () => this.host.request(request, creator, tag, { outlivesClose });
+      return outlivesClose && tag !== null ? whileOutliving(tag, sent) : sent();
+    };
     try {
       const res = await fetch(send);
       if (res === null) {
@@ -201,7 +254,10 @@ export class SubmitCycle<State> {
     const asks = typeof codes === 'function' ? codes(code) : codes.includes(code);
     if (code !== '' && asks) return { kind: 'question', res, code };
     if (success) return { kind: 'done', res };
-    return { kind: 'failed', res, message: failedStatus(message).message };
+    const shown = failedStatus(message).message;
+    return res.header.sessionEnded
+      ? { kind: 'failed', res, message: shown, sessionEnded: true }
+      : { kind: 'failed', res, message: shown };
   }
 
   private land<Res extends SubmitAnswer>(

@@ -30,7 +30,7 @@ export class AccountInformationBloc extends ProfileSaveBloc {
 
   constructor(given: Partial<AccountInformationDeps> = {}) {
     const deps = withDefaults(defaultDeps(), given);
-    super(deps.network, AccountInformationBloc.kTagPrefix, AccountInformationBloc.kTagRequest);
+    super(deps.network, AccountInformationBloc.kTagPrefix, AccountInformationBloc.kTagRequest, 'closes');
     this.deps = deps;
   }
 

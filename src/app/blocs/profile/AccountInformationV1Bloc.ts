@@ -38,7 +38,7 @@ export class AccountInformationV1Bloc extends ProfileSaveBloc {
 
   constructor(given: Partial<AccountInformationV1Deps> = {}) {
     const deps = withDefaults(defaultDeps(), given);
-    super(deps.network, AccountInformationV1Bloc.kTagPrefix, AccountInformationV1Bloc.kTagRequest);
+    super(deps.network, AccountInformationV1Bloc.kTagPrefix, AccountInformationV1Bloc.kTagRequest, 'closes');
     this.deps = deps;
   }
 

@@ -26,7 +26,7 @@ export class ChangeStatusBloc extends ProfileSaveBloc {
   static readonly kTagPrefix = '_ChangeStatusScreenState_';
 
   constructor(private readonly sendChange: StatusChangeSender) {
-    super(null, ChangeStatusBloc.kTagPrefix, null);
+    super(null, ChangeStatusBloc.kTagPrefix, null, 'closes');
   }
 
   /** Null from the home holder (cancelled, as at sign-out, or closed) ends as `dropped`. */

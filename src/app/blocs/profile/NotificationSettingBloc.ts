@@ -67,6 +67,7 @@ export class NotificationSettingBloc extends Bloc<never, NotificationSettingStat
 
   readonly saving = new SubmitCycle(this.host, {
     tag: NotificationSettingBloc.kTagSave,
+    afterDone: 'closes',
     status: (s) => s.saving,
     put: (s, saving) => s.copyWith({ saving }),
   });

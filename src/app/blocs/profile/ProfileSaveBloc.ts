@@ -16,10 +16,17 @@ export class ProfileSaveState extends stateClass(() => ({
 export abstract class ProfileSaveBloc extends Bloc<never, ProfileSaveState> {
   readonly saving: SubmitCycle<ProfileSaveState>;
 
-  protected constructor(network: HolderNetwork | null, tagPrefix: string, tag: string | null) {
+  /** `afterDone: 'closes'`: the page closes once saved, and saves nothing more meanwhile. */
+  protected constructor(
+    network: HolderNetwork | null,
+    tagPrefix: string,
+    tag: string | null,
+    afterDone: 'ready' | 'closes' = 'ready',
+  ) {
     super(new ProfileSaveState(), network ? { requests: { network, tagPrefix } } : {});
     this.saving = new SubmitCycle(this.host, {
       tag,
+      afterDone,
       status: (s) => s.saving,
       put: (s, saving) => s.copyWith({ saving }),
     });

@@ -191,6 +191,7 @@ export class RequestVacationBloc extends Bloc<never, RequestVacationState> {
   /** The save; a first save that no single kind can hold is asked to be split ("7"). */
   readonly saving = new SubmitCycle(this.host, {
     tag: RequestVacationBloc.kTagSaveHolidayRequest,
+    afterDone: 'closes',
     status: (s) => s.stateSaveVacation,
     put: (s, stateSaveVacation) => s.copyWith({ stateSaveVacation }),
     questionCodes: [kSplitOverKindsCode],

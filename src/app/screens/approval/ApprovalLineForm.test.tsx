@@ -145,11 +145,13 @@ describe('ApprovalLineForm', () => {
     expect([result.done, toasts]).toEqual([true, ['timecard_success']]);
   });
 
-  test('leaving the form while it saves cancels the save, and nothing is told', async () => {
+  test('the back key is ignored while the form saves: the save lands and then closes it', async () => {
     const { network, result } = open({ name: 'Team', approvers: [person('1')] });
     await userEvent.click(save());
     await act(() => dispatcher.dispatch());
-    expect([result.done, network.waiting, toasts]).toEqual([true, [], []]);
+    expect([result.done, network.waiting.map((w) => w.tag)]).toEqual([false, [APPROVAL_LINE_FORM_TAG]]);
+    await act(async () => network.answer(APPROVAL_LINE_FORM_TAG, { success: true, message: '' }));
+    expect([result, toasts]).toEqual([{ value: { reload: true }, done: true }, ['timecard_success']]);
   });
 
   test.each([

@@ -17,6 +17,7 @@ import { HRDialogBackButtonListener } from '@app/widget/hr/navigation/HRDialogBa
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { HRNoDataView } from '@app/widget/hr/states/HRNoDataView';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
+import { toastSaveFailure } from '@app/widget/hr/toast/useFormOutcome';
 import { HRBusyVeil } from '@app/widget/hr/states/HRBusyVeil';
 import type { ApprovalLineFormInitParams } from './ApprovalLineFormInitParams';
 import { approvalRowHeight, approvalTypeKey, reorderList } from './approvalFlow';
@@ -102,10 +103,13 @@ export function ApprovalLineForm({
     // Ignored (a save runs) or dropped (the form closed): nothing to tell.
     if (result.kind !== 'done' && result.kind !== 'failed') return;
     const message = result.res?.header.message ?? '';
-    const done = result.kind === 'done';
-    HRToast.show(message !== '' ? message : t.translate(done ? 'timecard_success' : 'alert_error_msg'));
-    // A refused save keeps the form open with every edit.
-    if (done) navigator?.pop({ reload: true });
+    if (result.kind === 'failed') {
+      // A refused save keeps the form open with every edit.
+      toastSaveFailure({ ...result, message: message !== '' ? message : t.translate('alert_error_msg') });
+      return;
+    }
+    HRToast.show(message !== '' ? message : t.translate('timecard_success'));
+    navigator?.pop({ reload: true });
   };
 
   const canSave = approvers.length > 0 && !isSubmitting;
@@ -179,6 +183,7 @@ export function ApprovalLineForm({
         backgroundColor="var(--hr-scalfoldColor)"
         title={t.translate('timecard_approval_line_management')}
         showBack
+        busy={isSubmitting}
         actions={[
           <button
             key="save"

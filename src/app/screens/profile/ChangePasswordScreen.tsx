@@ -11,6 +11,7 @@ import {
 import { HRTextField, type HRTextInputAction } from '@app/widget/hr/inputs/HRTextField';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
+import { toastSaveFailure } from '@app/widget/hr/toast/useFormOutcome';
 import { ProfileSubPage, type ProfilePageFrame } from './ProfileSubPage';
 import './ChangePasswordScreen.css';
 
@@ -83,7 +84,7 @@ export function ChangePasswordScreen({
     }
     // A saved change signs out inside the save; only a refusal is left to show.
     const result = await bloc.changePassword(current.text, next.text, confirmation.text);
-    if (result.kind === 'failed') HRToast.show(result.message);
+    if (result.kind === 'failed') toastSaveFailure(result);
   };
 
   const body = (

@@ -14,7 +14,7 @@ import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { HRBusyVeil } from '@app/widget/hr/states/HRBusyVeil';
 import { HRStateView } from '@app/widget/hr/states/HRStateView';
-import { HRToast } from '@app/widget/hr/toast/HRToast';
+import { toastSaveFailure } from '@app/widget/hr/toast/useFormOutcome';
 import { ProfileRootPage } from './ProfileSubPage';
 import './NotificationSettingScreen.css';
 
@@ -97,7 +97,7 @@ export function NotificationSettingScreen({
   const onSave = async () => {
     const result = await bloc.save();
     if (result.kind === 'done') navigator?.pop();
-    else if (result.kind === 'failed') HRToast.show(t.translate(result.message));
+    else if (result.kind === 'failed') toastSaveFailure({ ...result, message: t.translate(result.message) });
   };
 
   const body = (

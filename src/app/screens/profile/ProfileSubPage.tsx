@@ -21,6 +21,7 @@ function ProfilePage({ title, save, body, aboveRouters }: ProfilePageProps & { a
       title={title}
       backgroundColor="var(--hr-scalfoldColor)"
       showBack
+      busy={save?.saving}
       actions={save && [<ProfileSaveAction key="save" saving={save.saving} onSave={save.onSave} />]}
       body={body}
     />

@@ -19,7 +19,7 @@ import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
 import { ArgbColor } from '@app/configs/theme/ArgbColor';
 import { BiometricLogin } from '@app/utils/BiometricLogin';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
-import { HRToast } from '@app/widget/hr/toast/HRToast';
+import { toastSaveFailure } from '@app/widget/hr/toast/useFormOutcome';
 import { useProfileHome, useUserStatus, type ProfileHomeSource } from './ProfileHome';
 import { ProfileDivider, ProfileInfoRow, ProfileRowArrow } from '@app/widget/hr/profile/ProfileInfoRow';
 import { isDarkModeOffered } from '@app/widget/hr/profile/settingListRules';
@@ -69,7 +69,7 @@ export function SettingListScreen({
       home.loadInitData();
       void owner.languageBloc.add(new OnChangeLanguage(new VorLocale(code)));
     });
-    if (result.kind === 'failed') HRToast.show(result.message);
+    if (result.kind === 'failed') toastSaveFailure(result);
   };
 
   const rows = (

@@ -1,5 +1,6 @@
 import type { SubmitAnswer, SubmitResult } from '@app/blocs/cycles/SubmitCycle';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
+import { toastSaveFailure } from '@app/widget/hr/toast/useFormOutcome';
 
 /**
  * Shows how a save ended: the server's message, or the failure's (never empty). A success
@@ -7,7 +8,7 @@ import { HRToast } from '@app/widget/hr/toast/HRToast';
  * ignored or dropped shows nothing.
  */
 export function toastEnvelope(result: SubmitResult<SubmitAnswer>): void {
-  if (result.kind === 'failed') HRToast.show(result.message);
+  if (result.kind === 'failed') toastSaveFailure(result);
   else if (result.kind === 'done' && result.res.header.message.trim() !== '')
     HRToast.show(result.res.header.message);
 }

@@ -1,3 +1,4 @@
+import { kSessionEnded } from '@common/network/sessionEnded';
 import { ParseTypeData } from '@common/utils/ParseTypeData';
 
 /** The JSON envelope around every server answer. */
@@ -9,6 +10,8 @@ export class ResultModel {
     readonly data: unknown = null,
     readonly attrs: unknown = null,
     readonly parent: unknown = null,
+    /** The client's failure of a 401 that ended the session, whose sign-out tells the user. */
+    readonly sessionEnded = false,
   ) {}
 
   /**
@@ -27,6 +30,7 @@ export class ResultModel {
       'rows' in map ? map['rows'] : map['data'],
       'attrs' in map ? map['attrs'] : map['attr'],
       map['parent'],
+      (map as Record<PropertyKey, unknown>)[kSessionEnded] === true,
     );
   }
 

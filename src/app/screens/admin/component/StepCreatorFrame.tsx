@@ -42,6 +42,7 @@ export function StepCreatorFrame(props: StepCreatorFrameProps) {
       <HRScaffold
         title={t.translate(props.title)}
         showBack
+        busy={busy}
         backgroundColor="var(--hr-scalfoldColor)"
         body={
           <HRPageRoundContainer padding="0">

@@ -12,6 +12,7 @@ import { useHRFocusNode } from '@app/widget/hr/inputs/HRFocusNode';
 import { useHRTextEditingController } from '@app/widget/hr/inputs/HRTextEditingController';
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
+import { toastSaveFailure } from '@app/widget/hr/toast/useFormOutcome';
 import type { PlaceCreatorArgs } from '@app/screens/admin/adminArgs';
 import { CreatorStep, nextStep, previousStep, saveRefusal } from './creatorRules';
 import { useWorkplaceChoice } from './PlaceFormFields';
@@ -89,7 +90,7 @@ export function useStepCreator<S, T extends { base: BasePunchItem }>(options: St
       }),
     );
     if (result.kind === 'done') setStep(CreatorStep.completed);
-    else if (result.kind === 'failed') HRToast.show(result.message);
+    else if (result.kind === 'failed') toastSaveFailure(result);
   };
 
   /** The frame's props but its title, test id and pages. */

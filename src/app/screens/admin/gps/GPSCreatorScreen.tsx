@@ -28,6 +28,7 @@ import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import { HRDialogBackButtonListener } from '@app/widget/hr/navigation/HRDialogBackButtonListener';
 import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
+import { useFormOutcome } from '@app/widget/hr/toast/useFormOutcome';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
 import type { MapController } from '@app/widget/map/MapTypes';
@@ -88,7 +89,10 @@ export function GPSCreatorScreen({
   const navigator = useHRNavigator();
   const { bloc, item, isEditMode } = args;
   const creator = useScreenBloc(createBloc, { tagPrefix: GPSCreatorBloc.kTagPrefix });
-  const { busy } = useSubmit(creator.saving);
+  const busy = useFormOutcome(useSubmit(creator.saving), {
+    message: (res) => (res.header.message !== '' ? res.header.message : t.translate('timecard_success')),
+    close: () => navigator?.pop(true),
+  });
   const suggestions = useBloc(creator, (s) => s.suggestions);
   const style = useMapStyle(AppBloc.instance.themeBloc);
 
@@ -174,7 +178,7 @@ export function GPSCreatorScreen({
       HRToast.show(t.translate(refusal ?? 'gps_need_include'));
       return;
     }
-    const result = await creator.save(
+    await creator.save(
       new SaveGPSRequest({
         id: item?.base.id ?? '',
         name: name.text.trim(),
@@ -185,11 +189,6 @@ export function GPSCreatorScreen({
         workplaceId: workplace.id,
       }),
     );
-    if (result.kind === 'failed') HRToast.show(result.message);
-    if (result.kind !== 'done') return;
-    const message = result.res.header.message;
-    HRToast.show(message !== '' ? message : t.translate('timecard_success'));
-    navigator?.pop(true);
   };
 
   const body = (
@@ -281,6 +280,7 @@ export function GPSCreatorScreen({
       <HRScaffold
         title={t.translate(isEditMode ? tk('setting_edit_gps') : tk('setting_add_gps'))}
         showBack
+        busy={busy}
         backgroundColor="var(--hr-scalfoldColor)"
         actions={[
           busy ? (

@@ -228,6 +228,7 @@ export function RequestVacationScreen({
       <HRScaffold
         title={t.translate('holiday_request')}
         showBack
+        busy={busy}
         actions={[
           <button
             key="info"

@@ -7,6 +7,13 @@ import { HeldNetwork } from '@test-support/HeldNetwork';
 import { renderOverlayHost } from '@test-support/renderOverlayHost';
 import { ClockInOutBloc } from '@app/blocs/clockinout/ClockInOutBloc';
 import type { TCSaveClockInOut } from '@app/services/client/v2/timecard/TCSaveClockInOut';
+import { NetworkRequest } from '@app/services/client/NetworkRequest';
+import {
+  HRBackButtonDispatcher,
+  HRBackButtonDispatcherContext,
+} from '@app/widget/hr/navigation/HRBackButtonDispatcher';
+import { HRNavigatorContext } from '@app/widget/hr/navigation/HRNavigator';
+import { HRTabPageScope } from '@app/widget/hr/navigation/HRTabPageScope';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { ClockInOutScreen } from './ClockInOutScreen';
 
@@ -16,7 +23,10 @@ beforeAll(async () => {
     secure: new MemorySecureStore(),
   });
 });
-afterEach(() => act(() => HROverlay.instance.closeAll()));
+afterEach(() => {
+  act(() => HROverlay.instance.closeAll());
+  vi.restoreAllMocks();
+});
 
 const TAG = ClockInOutBloc.kRequestSaveClock;
 const question = {
@@ -36,15 +46,27 @@ const question = {
 
 function open() {
   const net = new HeldNetwork();
+  // The screen cancels its prefix on the app's client: here that is the held network.
+  vi.spyOn(NetworkRequest.instance, 'cancelAllRequestByCommonTag').mockImplementation((prefix) =>
+    net.cancelAllRequestByCommonTag(prefix),
+  );
+  const dispatcher = new HRBackButtonDispatcher();
+  const pop = vi.fn();
   renderOverlayHost();
-  render(
-    <ClockInOutScreen
-      createBloc={() => new ClockInOutBloc({ network: net })}
-      now={() => new Date(2026, 11, 23, 10)}
-    />,
+  const view = render(
+    <HRBackButtonDispatcherContext.Provider value={dispatcher}>
+      <HRTabPageScope.Provider value={{ tabName: 'timecard', selectedTabName: () => 'timecard' }}>
+        <HRNavigatorContext.Provider value={{ canPop: () => true, pop }}>
+          <ClockInOutScreen
+            createBloc={() => new ClockInOutBloc({ network: net })}
+            now={() => new Date(2026, 11, 23, 10)}
+          />
+        </HRNavigatorContext.Provider>
+      </HRTabPageScope.Provider>
+    </HRBackButtonDispatcherContext.Provider>,
   );
   const fields = () => (net.waiting.at(-1)?.request as TCSaveClockInOut).formData.fields;
-  return { net, fields };
+  return { net, fields, dispatcher, pop, view };
 }
 
 describe('ClockInOutScreen', () => {
@@ -79,5 +101,15 @@ describe('ClockInOutScreen', () => {
     expect(screen.queryByTestId('add-form-busy')).toBeNull();
     expect(net.waiting).toEqual([]);
     expect(screen.getByRole('button', { name: 'SAVE' })).toBeEnabled();
+  });
+
+  test('while the save runs the back key is ignored, and leaving the page does not cancel it', async () => {
+    const { net, dispatcher, pop, view } = open();
+    await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    await act(() => dispatcher.dispatch());
+    expect([pop.mock.calls.length, screen.getByTestId('page-busy')]).toEqual([0, expect.anything()]);
+    view.unmount();
+    await act(() => Promise.resolve());
+    expect(net.waiting.map((w) => w.tag)).toEqual([TAG]);
   });
 });

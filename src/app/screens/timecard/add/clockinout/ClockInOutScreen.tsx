@@ -49,7 +49,7 @@ export function ClockInOutScreen({
 }: ClockInOutScreenProps) {
   const t = useTranslate();
   const navigator = useHRNavigator();
-  const bloc = useScreenBloc(createBloc, { tagPrefix: ClockInOutBloc.kRequestSaveClock });
+  const bloc = useScreenBloc(createBloc, { tagPrefix: ClockInOutBloc.tagPrefix });
   const state = useBloc(bloc);
   const [form, setForm] = useState<ClockInOutForm>(() => newClockInOutForm(now()));
   const memo = useHRTextEditingController();
@@ -123,6 +123,7 @@ export function ClockInOutScreen({
       title={tk('jsc_punch_in_out')}
       testId="clock-in-out"
       busy={busy}
+      saving={saving}
       onSave={save}
       form={
         <>

@@ -19,6 +19,8 @@ export interface AddFormFrameProps {
   saveDisabled?: boolean;
   /** A save or a load runs: the form takes no input and a veil with a spinner covers the page. */
   busy: boolean;
+  /** A save runs or the saved form is closing: the app bar and the back key are blocked too. */
+  saving?: boolean;
   testId: string;
   /** Pull to reload the form's settings; offered once they have answered. */
   onRefresh?: () => Promise<void>;
@@ -31,6 +33,7 @@ export function AddFormFrame({
   onSave,
   saveDisabled,
   busy,
+  saving = false,
   testId,
   onRefresh,
 }: AddFormFrameProps) {
@@ -40,6 +43,7 @@ export function AddFormFrame({
       <HRScaffold
         title={t.translate(title)}
         showBack
+        busy={saving}
         backgroundColor="var(--hr-scalfoldColor)"
         body={
           <HRPageRoundContainer>

@@ -4,8 +4,9 @@ import { MemorySecureStore } from '@common/platform/SecureStore';
 import { Preferences } from '@common/utils/Preferences';
 import { HeldNetwork } from '@test-support/HeldNetwork';
 import { ClockInOutBloc } from '@app/blocs/clockinout/ClockInOutBloc';
-import { QZRWidgetContants } from '@app/widget/hr/overlay/QZRWidgetContants';
+import { HRToast } from '@app/widget/hr/toast/HRToast';
 import { kCloseAfterSaveMs, useSaveOutcome } from './useSaveOutcome';
+import { kSessionEnded } from '@common/network/sessionEnded';
 
 beforeAll(async () => {
   await Preferences.ensureInitedPreferences({
@@ -24,7 +25,7 @@ describe('what an add form does with its save', () => {
   });
 
   function setUp() {
-    const toast = vi.spyOn(QZRWidgetContants, 'showToast').mockImplementation(() => {});
+    const toast = vi.spyOn(HRToast, 'show').mockImplementation(() => {});
     const net = new HeldNetwork();
     const bloc = new ClockInOutBloc({ network: net });
     const close = vi.fn();
@@ -40,17 +41,36 @@ describe('what an add form does with its save', () => {
         await save;
       });
     };
-    return { toast, close, hook, answer };
+    return { toast, close, hook, answer, net, bloc };
   }
 
-  test('a confirmed save toasts the answer and closes a second later', async () => {
+  test('a confirmed save toasts the answer, stays busy, takes no second save and closes a second later', async () => {
     const t = setUp();
     await t.answer({ success: true, message: 'Sent for approval' });
-    expect([t.toast.mock.calls, t.hook.result.current]).toEqual([[['Sent for approval']], false]);
-    act(() => vi.advanceTimersByTime(kCloseAfterSaveMs - 1));
-    expect(t.close).not.toHaveBeenCalled();
+    expect([t.toast.mock.calls, t.hook.result.current]).toEqual([[['Sent for approval']], true]);
+    // A second Save tap 150 ms after the answer.
+    act(() => vi.advanceTimersByTime(150));
+    await act(async () => {
+      expect((await t.bloc.requestSaveClock({})).kind).toBe('ignored');
+    });
+    expect(t.net.calls.filter((c) => c === `send ${TAG}`)).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(kCloseAfterSaveMs - 151));
+    expect([t.close.mock.calls.length, t.hook.result.current]).toEqual([0, true]);
     act(() => vi.advanceTimersByTime(1));
     expect(t.close).toHaveBeenCalledTimes(1);
+  });
+
+  test('a 401 that ended the session is told by the sign-out, not by the form', async () => {
+    const t = setUp();
+    let save: Promise<unknown> = Promise.resolve();
+    act(() => {
+      save = t.bloc.requestSaveClock({});
+    });
+    await act(async () => {
+      t.net.answer(TAG, { success: false, message: 'token_expired', [kSessionEnded]: true });
+      await save;
+    });
+    expect([t.toast.mock.calls, t.hook.result.current, t.close.mock.calls]).toEqual([[], false, []]);
   });
 
   test.each<[string, unknown, string[]]>([

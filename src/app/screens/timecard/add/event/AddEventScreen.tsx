@@ -304,6 +304,7 @@ export function AddEventScreen({
       title={tk('add_event_title')}
       testId="add-event"
       busy={(initLoading && settings !== null) || saving}
+      saving={saving}
       saveDisabled={!settings || settings.types.length === 0}
       onSave={save}
       onRefresh={settings ? () => bloc.loadEventInit(HRCommonState.refresh) : undefined}

@@ -167,6 +167,7 @@ export function AddOverTimeScreen({
       title={tk('timecard_confirm_ot_apply')}
       testId="add-overtime"
       busy={busy}
+      saving={saving}
       saveDisabled={!state.initLoaded}
       onSave={save}
       onRefresh={

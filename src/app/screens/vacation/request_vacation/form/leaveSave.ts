@@ -3,6 +3,7 @@ import type { RequestVacationState } from '@app/blocs/vacation/RequestVacationSt
 import type { VCSplitEntry } from '@app/services/client/v2/vacation/VCSaveHolidayReq';
 import { FileManager } from '@app/utils/FileManager';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
+import { toastSaveFailure } from '@app/widget/hr/toast/useFormOutcome';
 import { kDefaultFileSizeLimit, limitInMb } from '@app/screens/vacation/request_vacation/model/attachments';
 import { businessDaysOf, kindsOfYear } from '@app/screens/vacation/request_vacation/model/leaveForm';
 import { checkBeforeSave } from '@app/screens/vacation/request_vacation/model/saveChecks';
@@ -83,7 +84,7 @@ export async function onClickSaveVacation(
       return false;
     }
     case 'failed':
-      HRToast.show(result.message);
+      toastSaveFailure(result);
       return false;
     default:
       // Ignored (a save runs) or dropped (the screen went): nobody is left to tell.
