@@ -4,7 +4,7 @@ import { fail, failWithStatus, ok } from '../envelope';
 import { hrRoutes, textParam, type SignedInCall } from '../hrRoutes';
 import { findUserByNoOrId, type DemoUser } from '../seed';
 import { LOG_SORTS, companyLogOf, logSortOf, sortLog, type CompanyLogEntry } from '../seed/companyLog';
-import { SCHEDULE, addDays, historyDay, isDayText, minutesOf, timeOfMinutes } from '../seed/punch';
+import { DAY_TEXT, SCHEDULE, addDays, historyDay, isDayText, minutesOf, timeOfMinutes } from '../seed/punch';
 import { monthStatistic, weekStatistic } from '../seed/timecardReport';
 import { minutesLabel, permissionOf, workedMinutes } from '../seed/timesheet';
 import type { TimecardRequest, TimecardRequestKind } from '../timecardRequests';
@@ -59,7 +59,6 @@ function approvalPerson(user: DemoUser) {
   };
 }
 
-const DAY_TEXT = 'The day must be a date (yyyy-MM-dd).';
 const HEX_COLOUR = /^#[0-9A-Fa-f]{6}$/;
 const TIME_TEXT = /^([01]\d|2[0-3]):[0-5]\d(?::[0-5]\d)?$/;
 
