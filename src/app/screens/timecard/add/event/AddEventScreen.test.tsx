@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
 import { MemorySecureStore } from '@common/platform/SecureStore';
 import { Preferences } from '@common/utils/Preferences';
+import { TextLimits } from '@app/configs/TextLimits';
 import { HeldNetwork } from '@test-support/HeldNetwork';
 import { AddEventBloc } from '@app/blocs/addevent/AddEventBloc';
 import { APPROVAL_LINE_TAG } from '@app/screens/approval/ApprovalLineBlock';
@@ -120,6 +121,17 @@ describe('AddEventScreen', () => {
     expect(screen.getByRole('button', { name: 'SAVE' })).toBeDisabled();
     await userEvent.click(screen.getByRole('button', { name: 'Try Again' }));
     expect(net.waiting.map((w) => w.tag)).toEqual([INIT]);
+  });
+
+  test.each([
+    ['common_subject_msg', TextLimits.name],
+    ['tc_status_place', TextLimits.name],
+    ['hr_memo', TextLimits.memo],
+  ])('the %s box stops at the %i characters the server stores', async (name, limit) => {
+    await open([MEETING]);
+    await userEvent.click(box(name));
+    await userEvent.paste('x'.repeat(limit + 1));
+    expect(box(name)).toHaveValue('x'.repeat(limit));
   });
 
   test('the employee field shows only when the form was opened for someone else', async () => {
