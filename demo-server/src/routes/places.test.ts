@@ -41,6 +41,16 @@ const newBeacon = {
   workplace_id: '1',
 };
 
+type Refusal = [string, string, Record<string, unknown>, number, string];
+
+/** Refusal rows of one save that share a message: each a change of the valid body. */
+const sharing = (
+  path: string,
+  body: Record<string, unknown>,
+  message: string,
+  changes: Array<[string, Record<string, unknown>]>,
+): Refusal[] => changes.map(([label, change]) => [label, path, { ...body, ...change }, 200, message]);
+
 function form(fields: Array<[string, string]>) {
   const boundary = 'places-boundary';
   const lines = fields.flatMap(([name, value]) => [
@@ -139,7 +149,7 @@ describe('the punch places', () => {
     expect((await setting()).gps.map((g: { id: string }) => g.id).slice(0, 2)).toEqual(['g1', 'g4']);
   });
 
-  test.each<[string, string, Record<string, unknown>, number, string]>([
+  test.each<Refusal>([
     ['a name of blanks', 'gps/save', { ...newGps, name: '   ' }, 200, 'Enter a name for the place.'],
     [
       'a name too long',
@@ -201,57 +211,29 @@ describe('the punch places', () => {
       200,
       'This beacon is already registered as HRB-02.',
     ],
-    ...(
+    ...sharing(
+      'beacon/save',
+      newBeacon,
+      'The beacon UUID must read like e2c56db5-dffb-48d2-b060-d0f5a71096e0.',
       [
         ['an empty UUID', { uuid: '' }],
         ['markup for a UUID', { uuid: '<script>alert(1)</script>' }],
         ['a UUID a digit short', { uuid: 'e2c56db5-dffb-48d2-b060-d0f5a71096e' }],
-      ] as const
-    ).map(
-      ([label, change]) =>
-        [
-          label,
-          'beacon/save',
-          { ...newBeacon, ...change },
-          200,
-          'The beacon UUID must read like e2c56db5-dffb-48d2-b060-d0f5a71096e0.',
-        ] as [string, string, Record<string, unknown>, number, string],
+      ],
     ),
-    ...(
-      [
-        ['a major of 65536', { major: '65536' }],
-        ['a negative minor', { minor: '-1' }],
-        ['a minor with a fraction', { minor: '7.5' }],
-        ['a major in hex', { major: '0x10' }],
-        ['a major that is no number', { major: 'one' }],
-        ['no major', { major: '' }],
-      ] as const
-    ).map(
-      ([label, change]) =>
-        [
-          label,
-          'beacon/save',
-          { ...newBeacon, ...change },
-          200,
-          'The major and minor are whole numbers from 0 to 65535.',
-        ] as [string, string, Record<string, unknown>, number, string],
-    ),
-    ...(
-      [
-        ['a latitude in hex', { lat: '0x10' }],
-        ['a longitude with an exponent', { long: '1e2' }],
-        ['a latitude in binary', { lat: '0b1' }],
-      ] as const
-    ).map(
-      ([label, change]) =>
-        [label, 'gps/save', { ...newGps, ...change }, 200, 'Set the place on the map.'] as [
-          string,
-          string,
-          Record<string, unknown>,
-          number,
-          string,
-        ],
-    ),
+    ...sharing('beacon/save', newBeacon, 'The major and minor are whole numbers from 0 to 65535.', [
+      ['a major of 65536', { major: '65536' }],
+      ['a negative minor', { minor: '-1' }],
+      ['a minor with a fraction', { minor: '7.5' }],
+      ['a major in hex', { major: '0x10' }],
+      ['a major that is no number', { major: 'one' }],
+      ['no major', { major: '' }],
+    ]),
+    ...sharing('gps/save', newGps, 'Set the place on the map.', [
+      ['a latitude in hex', { lat: '0x10' }],
+      ['a longitude with an exponent', { long: '1e2' }],
+      ['a latitude in binary', { lat: '0b1' }],
+    ]),
     [
       'a place at the point of another',
       'gps/save',
