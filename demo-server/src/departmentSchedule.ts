@@ -4,7 +4,7 @@ import { fail, ok } from './envelope';
 import { textParam, type HrCall } from './hrRoutes';
 import type { DemoCompany, DemoDepartment, DemoUser } from './seed';
 import { cachedMemberVacationsOf, type DemoMemberVacation } from './seed/memberVacations';
-import { addDays } from './seed/punch';
+import { addDays, isDayText } from './seed/punch';
 import type { DemoVacationRequest, DemoVacationStatus } from './seed/vacationRequests';
 import { STATUS_TEXT, myCodeOf } from './vacationRules';
 
@@ -136,8 +136,7 @@ export function departmentScheduleAnswer({
 }: DepartmentScheduleAsk) {
   const start = textParam(params, 'start_range');
   const end = textParam(params, 'end_range');
-  const DATE = /^\d{4}-\d{2}-\d{2}$/;
-  if (!DATE.test(start) || !DATE.test(end) || end < start) return fail('The dates are not valid.');
+  if (!isDayText(start) || !isDayText(end) || end < start) return fail('The dates are not valid.');
   if (addDays(start, 62) < end) return fail('A calendar covers at most 62 days.');
   const scope = scheduleScopeOf(company, user);
   const shown = followed.filter((f) => scope.has(f.id));

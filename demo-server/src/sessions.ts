@@ -17,6 +17,20 @@ export interface DemoSession {
  */
 export class DemoSessions {
   private readonly byToken = new Map<string, DemoSession>();
+  private readonly endListeners = new Set<(session: DemoSession) => void>();
+
+  /** Calls `listener` with each session that ends by sign-out or by a password change. */
+  onEnd(listener: (session: DemoSession) => void): () => void {
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
+  }
+
+  private end(token: string): void {
+    const session = this.byToken.get(token);
+    if (!session) return;
+    this.byToken.delete(token);
+    for (const listener of this.endListeners) listener(session);
+  }
 
   create(userNo: number): DemoSession {
     const session = {
@@ -40,13 +54,13 @@ export class DemoSessions {
   }
 
   revoke(token: string): void {
-    this.byToken.delete(token);
+    this.end(token);
   }
 
   /** Ends every session of the user but the one given (after a password change, say). */
   revokeOthers(userNo: number, keepToken: string): void {
-    for (const [token, session] of this.byToken) {
-      if (session.userNo === userNo && token !== keepToken) this.byToken.delete(token);
+    for (const [token, session] of [...this.byToken]) {
+      if (session.userNo === userNo && token !== keepToken) this.end(token);
     }
   }
 

@@ -156,6 +156,24 @@ describe('an approver decides', () => {
       [],
     ],
     [
+      'an approval taken back on a line of three: the others stay',
+      { orderMethod: 1, approvers: [LEAD, ADMIN, 20], status: '11', approvals: [LEAD, ADMIN] },
+      plainAdmin,
+      'approval_cancel',
+      false,
+      '11',
+      [LEAD],
+    ],
+    [
+      'the one approver of a request cancels it: cancelled at once',
+      { approvers: [LEAD], status: '12', approvals: [LEAD] },
+      lead,
+      'approval_cancel',
+      false,
+      '44',
+      [LEAD],
+    ],
+    [
       'an approved request cancelled by one of two approvers waits for the other',
       { status: '12', approvals: [LEAD, ADMIN] },
       lead,
@@ -214,11 +232,46 @@ describe('an approver decides', () => {
       false,
     ],
     ['a closed request', { status: '3' }, lead, 'approved', false],
+    [
+      'a forced cancel of an approved request without the right',
+      { status: '12', approvals: [LEAD, ADMIN] },
+      lead,
+      'approval_cancel',
+      true,
+    ],
+    [
+      'a forced cancel of an approved request by an approver without the right',
+      { status: '12', approvals: [LEAD, ADMIN] },
+      plainAdmin,
+      'approval_cancel',
+      true,
+    ],
   ])('%s is refused and changes nothing', (_name, over, viewer, action, force) => {
     const r = request(over);
     const before = structuredClone(r);
     const outcome = decide(r, viewer, { action, force, memo: '', at: '2026-03-04 10:30' });
     expect('refusal' in outcome && outcome.refusal).toBeTruthy();
+    expect(r).toEqual(before);
+  });
+});
+
+describe('the confirm path takes only its own codes', () => {
+  test.each<[string, Partial<DemoVacationRequest>, VacationViewer, string]>([
+    [
+      'the requester sends its cancel code',
+      { status: '12', approvals: [LEAD, ADMIN] },
+      requester,
+      'request_cancel',
+    ],
+    ['the requester sends the delete of a closed request', { status: '3' }, requester, 'delete'],
+    ['an approver sends "view"', {}, lead, 'view'],
+    ['an approver with the right sends an arbitrary code itself', {}, admin, 'arbitrary_approved'],
+  ])('%s: refused as unknown, nothing changes', (_name, over, viewer, action) => {
+    const r = request(over);
+    const before = structuredClone(r);
+    expect(decide(r, viewer, { action, force: false, memo: '', at: '2026-03-04 10:30' })).toEqual({
+      refusal: 'This action is not known.',
+    });
     expect(r).toEqual(before);
   });
 });

@@ -52,6 +52,20 @@ describe('admin counter routes', () => {
     expect(body.data.top.holiday).toBe(counts['manager_approver']);
   });
 
+  test.each<[string, number, string, boolean]>([
+    ["an employee is refused a colleague's kinds", 1003, '1004', false],
+    ["an employee is refused a colleague's kinds by user id", 1003, 'taylor', false],
+    ['a manager is refused someone outside the department', 1002, '2011', false],
+    ['an employee reads their own kinds', 1003, '1003', true],
+    ['a manager reads the kinds of a member of the department', 1002, '1003', true],
+    ["the administrator reads anyone's kinds", 1001, '2011', true],
+  ])('%s', async (_label, userNo, userId, answered) => {
+    const body = (await get(`/nhr/api/holiday/vacation/list?type=all&user_id=${userId}`, userNo)).json();
+    expect(body.success).toBe(answered);
+    if (answered) expect(body.data.length).toBeGreaterThan(0);
+    else expect(body).toMatchObject({ message: 'You cannot see the vacations of this person.' });
+  });
+
   test('the filter options give the kinds that can be asked for and the years', async () => {
     const body = (await get('/nhr/api/holiday/vacation/list?type=all', 1003)).json();
     expect(body.data.map((k: { vs_id: string }) => k.vs_id)).toEqual(['1', '2', '3', '4', '5']);

@@ -6,6 +6,7 @@ import { findUserByNoOrId, type DemoUser } from '../seed';
 import { kindsOf } from '../seed/vacation';
 import { vacationWaitingFor } from '../vacationRules';
 import { vacationDataOf, vacationStoreOf } from '../vacationStore';
+import { perUserScopeOf } from './vacationPerUserAnswer';
 
 /** A department scope of a vacation-administration role. */
 function scope(groupId: number, includeSub = 'y') {
@@ -127,7 +128,7 @@ export const adminRoutes: DemoRouteFamily = (app, context) => {
   // The kinds of the company, or of one person ("user_id" and "cn"), and the years one may choose.
   hr.get(
     '/api/holiday/vacation/list',
-    ({ params }) => {
+    ({ user, params }) => {
       const today = context.clock.today();
       const year = Number(today.slice(0, 4));
       const userId = typeof params['user_id'] === 'string' ? params['user_id'] : '';
@@ -137,6 +138,10 @@ export const adminRoutes: DemoRouteFamily = (app, context) => {
           : (findUserByNoOrId(context.company, userId) ??
             context.company.retired.find((u) => String(u.no) === userId));
       if (userId !== '' && !person) return fail('The person is not known.');
+      // Another person's kinds only within the caller's scope, as their balances are.
+      const scope = perUserScopeOf(context.company, holidayAdminOf(user));
+      if (person && person.no !== user.no && !scope?.holds(person))
+        return fail('You cannot see the vacations of this person.');
       const data = person ? vacationDataOf(context, person.no) : undefined;
       // A person without kinds this year (one who left) is offered the company's.
       const kinds = data && data.kinds.length > 0 ? data.kinds : kindsOf(year, 0);

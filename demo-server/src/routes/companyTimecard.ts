@@ -15,7 +15,7 @@ import {
   type DailyRow,
   type WorkplaceNow,
 } from '../seed/companyStatus';
-import { addDays, isDayText, weekdayOf } from '../seed/punch';
+import { DAY_TEXT, addDays, isDayText, weekdayOf } from '../seed/punch';
 import { isInDepartment } from '../seed/timecardApprovals';
 import { daysOfMonth } from '../seed/timesheet';
 import {
@@ -54,7 +54,6 @@ const refused = (status: number, message: string): CompanyAnswer => ({
 });
 
 const PAGE_SIZE = 20;
-const DAY_TEXT = 'The day must be a date (yyyy-MM-dd).';
 
 // --- the people and who sees whom ---
 

@@ -416,6 +416,55 @@ describe('the live socket', () => {
     expect((await control('POST', '/legacy/socket', { event: 'onPunchOut' })).sockets).toBe(0);
   });
 
+  /** A POST of the legacy server as a session, with a JSON body. */
+  const postAs = (token: string, path: string, body: object = {}) =>
+    fetch(`${demo.url}${path}`, {
+      method: 'POST',
+      headers: { cookie: `${SESSION_COOKIE}=${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  test.each<[string, (phone: { session: { token: string } }) => Promise<unknown>]>([
+    ['a sign-out', (phone) => postAs(phone.session.token, '/ngw/sign/out')],
+    ['a sign-out on a branch', (phone) => postAs(phone.session.token, '/riverside/sign/out')],
+    [
+      'a password change from another session',
+      (_phone) => {
+        const other = demo.context.sessions.create(LEGACY_USER_NO);
+        return postAs(other.token, '/ngw/org/user/passwd/', { cpasswd: 'demo1234', npasswd: 'fresh-pass-9' });
+      },
+    ],
+  ])('%s ends the session and disconnects its socket, which hears no punch', async (_name, end) => {
+    const phone = await device('phone-1');
+    await end(phone);
+    await vi.waitFor(() => expect(phone.socket.connected).toBe(false));
+    expect(demo.context.sessions.find(phone.session.token)).toBeUndefined();
+    expect((await control('POST', '/legacy/socket', { event: 'onPunchIn' })).sockets).toBe(0);
+    expect(phone.received).toEqual([]);
+  });
+
+  test("a socket that announces a session that has ended is never joined to the account's room", async () => {
+    const session = demo.context.sessions.create(LEGACY_USER_NO);
+    await postAs(session.token, '/ngw/sign/out');
+    const socket = connectSocket(demo.url, { transports: ['websocket'], forceNew: true });
+    sockets.push(socket);
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    socket.emit('userinfo', { userid: session.socketId, userno: String(LEGACY_USER_NO) });
+    // A live session's announcement sent after it proves the first one was read and left out.
+    const phone = await device('phone-2');
+    expect((await control('POST', '/legacy/socket', { event: 'onPunchOut' })).sockets).toBe(1);
+    await vi.waitFor(() => expect(phone.received.map(([event]) => event)).toEqual(['onPunchOut']));
+  });
+
+  test('the other devices of the account keep listening when one signs out', async () => {
+    const phone = await device('phone-1');
+    const tablet = await device('tablet-1');
+    await postAs(phone.session.token, '/ngw/sign/out');
+    await vi.waitFor(async () => expect((await control('GET', '/legacy/socket')).sockets).toBe(1));
+    await control('POST', '/legacy/socket', { event: 'onPunchIn' });
+    await vi.waitFor(() => expect(tablet.received.map(([event]) => event)).toEqual(['onPunchIn']));
+  });
+
   test('a demo reset ends the announced connections', async () => {
     const phone = await device('phone-1');
     const closed = new Promise<void>((resolve) => phone.socket.once('disconnect', () => resolve()));

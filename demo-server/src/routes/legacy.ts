@@ -32,6 +32,7 @@ import {
   weekdayOf,
   workplaceClock,
 } from '../seed/punch';
+import type { DemoSession } from '../sessions';
 import { makeWifiToken } from '../wifiToken';
 import { sessionCookies, signedInAnswer } from './auth';
 import { legacyUserConfig } from './common';
@@ -88,6 +89,8 @@ const REMINDER_KEY_SET: ReadonlySet<string> = new Set(REMINDER_KEYS.flat());
 
 const ROOM_PREFIX = 'legacy-user:';
 const roomOf = (userNo: number) => `${ROOM_PREFIX}${userNo}`;
+/** The room of one session's devices, named by the session's socket id (never its cookie). */
+const sessionRoomOf = (session: DemoSession) => `session:${session.socketId}`;
 
 /** The sessions have gone (a demo reset): their live connections go too. */
 function disconnectAccounts(context: DemoContext): void {
@@ -448,9 +451,14 @@ export const legacyRoutes: DemoRouteFamily = (app, context) => {
       const { userid, userno } = info as Record<string, unknown>;
       const session = typeof userid === 'string' ? context.sessions.findBySocketId(userid) : undefined;
       if (!session || String(session.userNo) !== String(userno)) return;
-      void socket.join(roomOf(session.userNo));
+      void socket.join([roomOf(session.userNo), sessionRoomOf(session)]);
     });
   });
+  // A session that ends (signed out, or its password changed elsewhere) takes its devices with it.
+  const stopListening = context.sessions.onEnd((session) => {
+    context.io.in(sessionRoomOf(session)).disconnectSockets(true);
+  });
+  app.addHook('onClose', async () => stopListening());
 
   // --- test controls ---
 

@@ -41,6 +41,16 @@ const newBeacon = {
   workplace_id: '1',
 };
 
+type Refusal = [string, string, Record<string, unknown>, number, string];
+
+/** Refusal rows of one save that share a message: each a change of the valid body. */
+const sharing = (
+  path: string,
+  body: Record<string, unknown>,
+  message: string,
+  changes: Array<[string, Record<string, unknown>]>,
+): Refusal[] => changes.map(([label, change]) => [label, path, { ...body, ...change }, 200, message]);
+
 function form(fields: Array<[string, string]>) {
   const boundary = 'places-boundary';
   const lines = fields.flatMap(([name, value]) => [
@@ -139,7 +149,7 @@ describe('the punch places', () => {
     expect((await setting()).gps.map((g: { id: string }) => g.id).slice(0, 2)).toEqual(['g1', 'g4']);
   });
 
-  test.each<[string, string, Record<string, unknown>, number, string]>([
+  test.each<Refusal>([
     ['a name of blanks', 'gps/save', { ...newGps, name: '   ' }, 200, 'Enter a name for the place.'],
     [
       'a name too long',
@@ -183,9 +193,53 @@ describe('the punch places', () => {
     [
       'a beacon registered already',
       'beacon/save',
-      { ...newBeacon, minor: '1', name_default: 'HRB-01' },
+      { ...newBeacon, major: '100', minor: '1', name_default: 'HRB-01' },
       200,
       'This beacon is already registered as Front desk.',
+    ],
+    [
+      'a copy of a beacon under another default name',
+      'beacon/save',
+      { ...newBeacon, major: '100', minor: '1', name_default: 'Copy' },
+      200,
+      'This beacon is already registered as Front desk.',
+    ],
+    [
+      'a beacon edited into the numbers of another',
+      'beacon/update',
+      { ...newBeacon, id: 'b1', major: '100', minor: '2', name_default: 'HRB-01' },
+      200,
+      'This beacon is already registered as HRB-02.',
+    ],
+    ...sharing(
+      'beacon/save',
+      newBeacon,
+      'The beacon UUID must read like e2c56db5-dffb-48d2-b060-d0f5a71096e0.',
+      [
+        ['an empty UUID', { uuid: '' }],
+        ['markup for a UUID', { uuid: '<script>alert(1)</script>' }],
+        ['a UUID a digit short', { uuid: 'e2c56db5-dffb-48d2-b060-d0f5a71096e' }],
+      ],
+    ),
+    ...sharing('beacon/save', newBeacon, 'The major and minor are whole numbers from 0 to 65535.', [
+      ['a major of 65536', { major: '65536' }],
+      ['a negative minor', { minor: '-1' }],
+      ['a minor with a fraction', { minor: '7.5' }],
+      ['a major in hex', { major: '0x10' }],
+      ['a major that is no number', { major: 'one' }],
+      ['no major', { major: '' }],
+    ]),
+    ...sharing('gps/save', newGps, 'Set the place on the map.', [
+      ['a latitude in hex', { lat: '0x10' }],
+      ['a longitude with an exponent', { long: '1e2' }],
+      ['a latitude in binary', { lat: '0b1' }],
+    ]),
+    [
+      'a place at the point of another',
+      'gps/save',
+      { ...newGps, lat: String(GPS_PLACES[0].lat), long: GPS_PLACES[0].long, name: 'Again' },
+      200,
+      'This place is already registered as Head Office.',
     ],
     [
       'a beacon range that is no whole number',
@@ -201,6 +255,33 @@ describe('the punch places', () => {
     const res = await post(path, ADMIN, body);
     expect([res.statusCode, res.json().success, res.json().message]).toEqual([status, false, message]);
     expect(await setting()).toEqual(before);
+  });
+
+  test.each<[string, string, Record<string, unknown>]>([
+    [
+      'a latitude and longitude as decimal texts',
+      'gps/save',
+      { ...newGps, lat: '10.7601', long: '106.7043' },
+    ],
+    [
+      'a place updated at its own point',
+      'gps/update',
+      { ...newGps, id: 'g1', lat: GPS_PLACES[0].lat, long: GPS_PLACES[0].long },
+    ],
+    ['a beacon of the edge numbers', 'beacon/save', { ...newBeacon, major: 0, minor: 65535 }],
+    [
+      'a beacon of a seeded minor under another major',
+      'beacon/save',
+      { ...newBeacon, major: '300', minor: '1', name_default: 'HRB-01' },
+    ],
+    [
+      'a beacon updated with its own numbers',
+      'beacon/update',
+      { ...newBeacon, id: 'b1', major: '100', minor: '1' },
+    ],
+    ['a UUID in capitals', 'beacon/save', { ...newBeacon, uuid: newBeacon.uuid.toUpperCase() }],
+  ])('%s is taken', async (_label, path, body) => {
+    expect((await post(path, ADMIN, body)).json()).toMatchObject({ success: true });
   });
 
   test('a saved network is sent back with its token; an edit of a token-only network may name its MAC', async () => {

@@ -18,13 +18,27 @@ export const PLACE_SEARCH_PREFIX = `${CONTROL_PREFIX}/places`;
 
 type Kind = 'gps' | 'wifi' | 'beacon';
 
-/** A number sent as a JSON number or its text; null for anything else. */
+/** A number sent as a JSON number or its decimal text ("16", "-10.76"); null for anything else. */
 function numberOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const n = Number(value.trim());
-  return Number.isFinite(n) ? n : null;
+  // Number() would also read "0x10", "1e3" and "0b1"; the app sends plain decimals only.
+  if (typeof value !== 'string' || !/^-?\d+(?:\.\d+)?$/.test(value.trim())) return null;
+  return Number(value.trim());
 }
+
+/** A beacon's UUID, as a phone reports it. */
+const BEACON_UUID_TEXT = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const BEACON_NUMBER_TEXT = 'The major and minor are whole numbers from 0 to 65535.';
+
+/** A beacon's major or minor: a whole number from 0 to 65535, as its plain text; null otherwise. */
+function beaconNumberOf(value: unknown): string | null {
+  const n = numberOf(value);
+  return n !== null && Number.isInteger(n) && n >= 0 && n <= 65535 ? String(n) : null;
+}
+
+/** The same point: the coordinates agree to the seventh decimal (about a centimetre). */
+const samePoint = (a: { lat: number; long: number }, lat: number, long: number) =>
+  Math.abs(a.lat - lat) < 5e-8 && Math.abs(a.long - long) < 5e-8;
 
 /** A whole number of metres from 0 to the largest range; null otherwise. */
 function rangeOf(value: unknown): number | null {
@@ -118,6 +132,9 @@ export const placeRoutes: DemoRouteFamily = (app, context) => {
         return fail('Set the place on the map.');
       const range = rangeOf(params['range']);
       if (range === null) return fail(`The range is a whole number of metres from 0 to ${MAX_PLACE_RANGE}.`);
+      const id = action === 'update' ? textParam(params, 'id') : '';
+      const taken = places().gps.find((g) => g.id !== id && samePoint(g, lat, long));
+      if (taken) return fail(`This place is already registered as ${taken.name}.`);
       const fields = {
         name: textParam(params, 'name').trim(),
         gpsName,
@@ -172,21 +189,26 @@ export const placeRoutes: DemoRouteFamily = (app, context) => {
       const refusal = commonRefusal(context, params);
       if (refusal) return fail(refusal);
       const nameDefault = textParam(params, 'name_default').trim();
-      const minor = textParam(params, 'minor').trim();
-      if (nameDefault === '' || minor === '') return fail('Choose a beacon the phone has found.');
+      if (nameDefault === '' || textParam(params, 'minor').trim() === '')
+        return fail('Choose a beacon the phone has found.');
+      const uuid = textParam(params, 'uuid').trim();
+      if (!BEACON_UUID_TEXT.test(uuid))
+        return fail('The beacon UUID must read like e2c56db5-dffb-48d2-b060-d0f5a71096e0.');
+      const major = beaconNumberOf(params['major']);
+      const minor = beaconNumberOf(params['minor']);
+      if (major === null || minor === null) return fail(BEACON_NUMBER_TEXT);
       const range = rangeOf(params['range']);
       if (range === null) return fail(`The range is a whole number of metres from 0 to ${MAX_PLACE_RANGE}.`);
       const id = action === 'update' ? textParam(params, 'id') : '';
-      const taken = places().beacons.find(
-        (b) => b.id !== id && b.minor === minor && b.nameDefault === nameDefault,
-      );
+      // A punch finds its beacon by major and minor, so no two beacons share them.
+      const taken = places().beacons.find((b) => b.id !== id && b.major === major && b.minor === minor);
       if (taken) return fail(`This beacon is already registered as ${taken.name || taken.nameDefault}.`);
       const fields = {
         name: textParam(params, 'name').trim(),
         nameDefault,
-        major: textParam(params, 'major').trim(),
+        major,
         minor,
-        uuid: textParam(params, 'uuid').trim(),
+        uuid,
         range,
         workplaceId: textParam(params, 'workplace_id'),
       };

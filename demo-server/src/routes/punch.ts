@@ -3,7 +3,7 @@ import { CONTROL_PREFIX } from '../context';
 import { fail, failWithStatus, ok } from '../envelope';
 import { hrRoutes, textParam, type SignedInCall } from '../hrRoutes';
 import type { DemoUser } from '../seed';
-import { SCENARIOS, isDayText } from '../seed/punch';
+import { SCENARIOS, isCalendarDate } from '../seed/punch';
 import {
   bookOfToday,
   branchVisit,
@@ -217,7 +217,8 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
     '/api/timecard/user/status/day',
     ({ user, params, reply }) => {
       const day = textParam(params, 'day');
-      if (!isDayText(day))
+      // Any calendar date reads: a day outside the history is an empty day, as the server answers.
+      if (!isCalendarDate(day))
         return reply.code(400).send(failWithStatus(400, 'The day must be a date (yyyy-MM-dd).'));
       const wanted = textParam(params, 'user_id');
       const subject =

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { demoAppPerTest } from '../demoAppPerTest';
+import { LIMIT_MESSAGES } from '../limits';
+import { DAY_TEXT } from '../seed/punch';
 
 // Wednesday 23 December 2026, 10:30 at the workplace (UTC+7).
 const NOW = new Date('2026-12-23T03:30:00Z');
@@ -222,10 +224,58 @@ describe('timecard request routes', () => {
       ['no approver on the own line', { approver_ids: [] }, 'Choose at least one approver.'],
       ['an approver nobody is', { approver_ids: ['nobody'] }, 'An approver or referrer was not found.'],
       ['a colour that is no swatch', { color: 'red' }, 'Choose one of the colours.'],
+      ['a colour beside a swatch', { color: '#D50001' }, 'Choose one of the colours.'],
+      ['a title of 101 characters', { title: 'T'.repeat(101) }, LIMIT_MESSAGES.title],
+      ['a place of 10,000 characters', { location: 'P'.repeat(10_000) }, LIMIT_MESSAGES.place],
+      ['a memo of 501 characters', { memo: 'M'.repeat(501) }, LIMIT_MESSAGES.memo],
+      [
+        'a start in 1900',
+        { start_date: '1900-06-01', end_date: '1900-06-02' },
+        'An event starts from 2020-01-01 to 2050-01-01.',
+      ],
+      [
+        'a start after the last day the picker offers',
+        { start_date: '2050-01-02', end_date: '2050-01-03' },
+        'An event starts from 2020-01-01 to 2050-01-01.',
+      ],
+      ['a start in 9999', { start_date: '9999-06-01', end_date: '9999-06-02' }, DAY_TEXT],
+      ['an end in 9999', { start_date: '2026-12-28', end_date: '9999-12-31' }, DAY_TEXT],
+      [
+        'a range of thirty years',
+        { start_date: '2020-01-01', end_date: '2049-12-31' },
+        'An event ends within a year of the day after its start.',
+      ],
+      [
+        'an end a day past a year after the day after its start',
+        { start_date: '2026-12-28', end_date: '2027-12-30' },
+        'An event ends within a year of the day after its start.',
+      ],
+      [
+        'the applicant as the only approver',
+        { approver_ids: ['employee'] },
+        'You cannot approve your own request.',
+      ],
+      [
+        'the applicant among the approvers, by number',
+        { approver_ids: ['manager', String(EMPLOYEE)] },
+        'You cannot approve your own request.',
+      ],
     ])('%s is refused and saves nothing', async (_label, change, message) => {
       const res = await post('/api/timecard/user/event/insert', EMPLOYEE, event(change));
       expect(res.json()).toMatchObject({ success: false, message });
       expect((await control(EMPLOYEE)).requests.filter((r: { id: number }) => r.id >= 5001)).toEqual([]);
+    });
+
+    test.each<[string, Record<string, unknown>]>([
+      ['a title and a place of 100 characters', { title: 'T'.repeat(100), location: 'P'.repeat(100) }],
+      ['a memo of 500 characters', { memo: 'M'.repeat(500) }],
+      ['the first start the picker offers', { start_date: '2020-01-01', end_date: '2020-01-02' }],
+      ['the last start the picker offers', { start_date: '2050-01-01', end_date: '2050-01-02' }],
+      ['an end a year after the day after its start', { start_date: '2026-12-28', end_date: '2027-12-29' }],
+      ['a swatch in small letters', { color: '#e67c73' }],
+    ])('%s is taken', async (_label, change) => {
+      const res = await post('/api/timecard/user/event/insert', EMPLOYEE, event(change));
+      expect(res.json()).toMatchObject({ success: true });
     });
 
     test.each([
@@ -274,7 +324,8 @@ describe('timecard request routes', () => {
       ['the administrator, whom the permission does not allow', ADMIN, {}, 403, false],
       ['a day in the past', EMPLOYEE, { day: '2026-12-22' }, 200, false],
       ['hours outside the choices', EMPLOYEE, { ot_time: 5 }, 200, false],
-    ])('%s is refused', async (_label, no, change, status, success) => {
+      ['the last day the picker offers', EMPLOYEE, { day: '2027-12-23' }, 200, true],
+    ])('%s answers %i, success %s', async (_label, no, change, status, success) => {
       const res = await post('/api/timecard/punch/approval/pre', no, {
         use_ot: '1',
         ot_time: 1,
@@ -284,6 +335,21 @@ describe('timecard request routes', () => {
         ...change,
       });
       expect([res.statusCode, res.json().success]).toEqual([status, success]);
+    });
+
+    test.each<[string, Record<string, unknown>, string]>([
+      ['a memo of 501 characters', { memo: 'M'.repeat(501) }, LIMIT_MESSAGES.memo],
+      [
+        'a day past a year from today',
+        { day: '2027-12-24' },
+        'Overtime is applied for a day up to a year from today.',
+      ],
+      ['the last day of 9999', { day: '9999-12-31' }, DAY_TEXT],
+    ])('%s is refused with its message and saves nothing', async (_label, change, message) => {
+      const body = { use_ot: '1', ot_time: 1, memo: '', day: '2026-12-23', use_email: '0', ...change };
+      const res = await post('/api/timecard/punch/approval/pre', EMPLOYEE, body);
+      expect(res.json()).toMatchObject({ success: false, message });
+      expect((await control(EMPLOYEE)).requests.filter((r: { id: number }) => r.id >= 5001)).toEqual([]);
     });
   });
 
@@ -340,6 +406,27 @@ describe('timecard request routes', () => {
     ])('%s is refused', async (_label, no, change, status) => {
       const res = await postForm('/api/timecard/user/process/insert', no, correction(change));
       expect([res.statusCode, res.json().success]).toEqual([status, false]);
+    });
+
+    test.each<[string, Record<string, string>, string]>([
+      ['a memo of 501 characters', { memo: 'M'.repeat(501) }, LIMIT_MESSAGES.memo],
+      ['the first day of 1900', { day: '1900-01-01' }, 'A correction is for a day from 2020-01-01.'],
+      [
+        'the day before the picker starts',
+        { day: '2019-12-31' },
+        'A correction is for a day from 2020-01-01.',
+      ],
+    ])('%s is refused with its message and saves nothing', async (_label, change, message) => {
+      const res = await postForm('/api/timecard/user/process/insert', MANAGER, correction(change));
+      expect(res.json()).toMatchObject({ success: false, message });
+      expect((await control(MANAGER)).requests.filter((r: { id: number }) => r.id >= 5001)).toEqual([]);
+    });
+
+    test('a correction on the first day the picker offers, with a memo of 500 characters, is taken', async () => {
+      const fields = correction({ day: '2020-01-01', action: '1', time: '08:50:00', memo: 'M'.repeat(500) });
+      expect((await postForm('/api/timecard/user/process/insert', MANAGER, fields)).json().success).toBe(
+        true,
+      );
     });
   });
 

@@ -1,10 +1,12 @@
 import type { DemoContext, DemoRouteFamily } from '../context';
 import { CONTROL_PREFIX } from '../context';
+import { EVENT_COLORS, TimecardFormRanges } from '../../../src/app/configs/TimecardFormRanges';
 import { fail, failWithStatus, ok } from '../envelope';
 import { hrRoutes, textParam, type SignedInCall } from '../hrRoutes';
+import { LIMIT_MESSAGES, MAX_MEMO_LENGTH, MAX_NAME_LENGTH } from '../limits';
 import { findUserByNoOrId, type DemoUser } from '../seed';
 import { LOG_SORTS, companyLogOf, logSortOf, sortLog, type CompanyLogEntry } from '../seed/companyLog';
-import { SCHEDULE, addDays, historyDay, isDayText, minutesOf, timeOfMinutes } from '../seed/punch';
+import { DAY_TEXT, SCHEDULE, addDays, historyDay, isDayText, minutesOf, timeOfMinutes } from '../seed/punch';
 import { monthStatistic, weekStatistic } from '../seed/timecardReport';
 import { minutesLabel, permissionOf, workedMinutes } from '../seed/timesheet';
 import type { TimecardRequest, TimecardRequestKind } from '../timecardRequests';
@@ -59,9 +61,16 @@ function approvalPerson(user: DemoUser) {
   };
 }
 
-const DAY_TEXT = 'The day must be a date (yyyy-MM-dd).';
-const HEX_COLOUR = /^#[0-9A-Fa-f]{6}$/;
+const SELF_APPROVAL = 'You cannot approve your own request.';
 const TIME_TEXT = /^([01]\d|2[0-3]):[0-5]\d(?::[0-5]\d)?$/;
+
+/** The same day `years` on; 29 February becomes the 28th in a year without it. */
+function yearsAfter(day: string, years: number): string {
+  const moved = `${Number(day.slice(0, 4)) + years}-${day.slice(5)}`;
+  return isDayText(moved) ? moved : `${moved.slice(0, 8)}28`;
+}
+
+const yearsText = (years: number) => (years === 1 ? 'a year' : `${years} years`);
 
 /** "HH:mm" of "HH:mm" or "HH:mm:ss"; null for anything else. */
 function timeOf(text: string): string | null {
@@ -279,19 +288,27 @@ export const timecardRequestRoutes: DemoRouteFamily = (app, context) => {
       const memo = textParam(params, 'memo').trim();
       if (title === '' || location === '' || memo === '')
         return fail('The title, place and memo are required.');
+      if (title.length > MAX_NAME_LENGTH) return fail(LIMIT_MESSAGES.title);
+      if (location.length > MAX_NAME_LENGTH) return fail(LIMIT_MESSAGES.place);
+      if (memo.length > MAX_MEMO_LENGTH) return fail(LIMIT_MESSAGES.memo);
       const startDate = textParam(params, 'start_date');
       const hasEndDate = flagParam(params, 'has_end_date');
       const endDate = hasEndDate ? textParam(params, 'end_date') : startDate;
       if (!isDayText(startDate) || !isDayText(endDate)) return fail(DAY_TEXT);
+      const { eventFirstDay, eventLastDay, eventLongestYears } = TimecardFormRanges;
+      if (startDate < eventFirstDay || startDate > eventLastDay)
+        return fail(`An event starts from ${eventFirstDay} to ${eventLastDay}.`);
       if (endDate < startDate) return fail('The end date cannot be before the start date.');
+      if (endDate > yearsAfter(addDays(startDate, 1), eventLongestYears))
+        return fail(`An event ends within ${yearsText(eventLongestYears)} of the day after its start.`);
       const hasTime = flagParam(params, 'has_time');
       const startTime = timeOf(textParam(params, 'start_time'));
       const endTime = timeOf(textParam(params, 'end_time'));
       if (!startTime || !endTime) return fail('The times must read HH:mm:ss.');
       if (hasTime && minutesOf(startTime) >= minutesOf(endTime))
         return fail('The end time must be after the start time.');
-      const color = textParam(params, 'color');
-      if (!HEX_COLOUR.test(color)) return fail('Choose one of the colours.');
+      const color = EVENT_COLORS.find((c) => c === textParam(params, 'color').toUpperCase());
+      if (!color) return fail('Choose one of the colours.');
 
       const subject = found.subject;
       const rule = eventRuleOf(call.user);
@@ -303,6 +320,7 @@ export const timecardRequestRoutes: DemoRouteFamily = (app, context) => {
         const referrers = peopleOf(context, listParam(params, 'referrer_ids'));
         if (!approvers || !referrers) return fail('An approver or referrer was not found.');
         if (approvers.length === 0) return fail('Choose at least one approver.');
+        if (approvers.some((p) => p.no === found.subject.no)) return fail(SELF_APPROVAL);
         approverNos = approvers.map((p) => p.no);
         referrerNos = referrers.map((p) => p.no);
         const asked = Number(textParam(params, 'sequence'));
@@ -345,6 +363,9 @@ export const timecardRequestRoutes: DemoRouteFamily = (app, context) => {
     const day = textParam(params, 'day');
     if (!isDayText(day)) return DAY_TEXT;
     if (day < today()) return 'Overtime is applied for today or a later day.';
+    const years = TimecardFormRanges.overtimeAheadYears;
+    if (day > yearsAfter(today(), years))
+      return `Overtime is applied for a day up to ${yearsText(years)} from today.`;
     const hours = Number(textParam(params, 'ot_time'));
     if (!OVERTIME_HOURS.includes(hours as (typeof OVERTIME_HOURS)[number]))
       return `Choose between ${OVERTIME_HOURS[0]} and ${OVERTIME_HOURS[OVERTIME_HOURS.length - 1]} hours.`;
@@ -389,6 +410,8 @@ export const timecardRequestRoutes: DemoRouteFamily = (app, context) => {
       const { user, params } = call;
       const ask = overtimeAsk(params);
       if (typeof ask === 'string') return fail(ask);
+      const memo = textParam(params, 'memo').trim();
+      if (memo.length > MAX_MEMO_LENGTH) return fail(LIMIT_MESSAGES.memo);
       const sameDay = context.timecard
         .of(user.no)
         .some(
@@ -407,6 +430,7 @@ export const timecardRequestRoutes: DemoRouteFamily = (app, context) => {
         const approvers = peopleOf(context, listParam(params, 'approver_ids'));
         const referrers = peopleOf(context, listParam(params, 'referrer_ids'));
         if (!approvers || !referrers) return fail('An approver or referrer was not found.');
+        if (approvers.some((p) => p.no === user.no)) return fail(SELF_APPROVAL);
         approverNos = approvers.map((p) => p.no);
         referrerNos = referrers.map((p) => p.no);
       }
@@ -420,7 +444,7 @@ export const timecardRequestRoutes: DemoRouteFamily = (app, context) => {
         referrerNos,
         sequence: 1,
         useEmail: flagParam(params, 'use_email'),
-        details: { kind: 'overtime', hours: ask.hours, memo: textParam(params, 'memo').trim() },
+        details: { kind: 'overtime', hours: ask.hours, memo },
       });
       return saved(request, 'Your overtime was sent for approval.', 'Your overtime was registered.');
     },
@@ -442,11 +466,14 @@ export const timecardRequestRoutes: DemoRouteFamily = (app, context) => {
       const day = textParam(params, 'day');
       if (!isDayText(day)) return fail(DAY_TEXT);
       if (day > today()) return fail('A correction is for today or an earlier day.');
+      if (day < TimecardFormRanges.correctionFirstDay)
+        return fail(`A correction is for a day from ${TimecardFormRanges.correctionFirstDay}.`);
       const time = timeOf(textParam(params, 'time'));
       if (!time) return fail('The time must read HH:mm:ss.');
       const subject = found.subject;
       const useOt = textParam(params, 'use_ot');
       const memo = textParam(params, 'memo').trim();
+      if (memo.length > MAX_MEMO_LENGTH) return fail(LIMIT_MESSAGES.memo);
       const pastSchedule = action === '2' && minutesOf(time) > minutesOf(SCHEDULE.end) + 30;
       if (pastSchedule && useOt === '') {
         return ok(overtimeQuestionStatus(context, subject, day, time), {

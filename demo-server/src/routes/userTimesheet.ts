@@ -2,7 +2,7 @@ import type { DemoContext, DemoRouteFamily } from '../context';
 import { failWithStatus, ok } from '../envelope';
 import { hrRoutes, textParam, type SignedInCall } from '../hrRoutes';
 import { findUserByNoOrId, type DemoUser } from '../seed';
-import { isDayText } from '../seed/punch';
+import { DAY_TEXT, isDayText } from '../seed/punch';
 import { monthCalendar, monthList, permissionOf } from '../seed/timesheet';
 import type { TimecardRequest } from '../timecardRequests';
 import { companyScopeOf } from './companyTimecard';
@@ -46,8 +46,7 @@ export const timesheetRoutes: DemoRouteFamily = (app, context) => {
     ) =>
     (call: SignedInCall) => {
       const day = textParam(call.params, 'day');
-      if (!isDayText(day))
-        return call.reply.code(400).send(failWithStatus(400, 'The day must be a date (yyyy-MM-dd).'));
+      if (!isDayText(day)) return call.reply.code(400).send(failWithStatus(400, DAY_TEXT));
       const found = sheetSubject(context, call);
       if ('status' in found)
         return call.reply.code(found.status).send(failWithStatus(found.status, found.message));

@@ -4,7 +4,7 @@ import { fail, failWithStatus, ok } from '../envelope';
 import { hrRoutes, textParam, type HrCall } from '../hrRoutes';
 import { LIMIT_MESSAGES, MAX_MEMO_LENGTH } from '../limits';
 import type { DemoCompany, DemoUser } from '../seed';
-import { addDays, weekdayOf } from '../seed/punch';
+import { addDays, isDayText, weekdayOf } from '../seed/punch';
 import type { DemoVacationLog, DemoVacationRequest, DemoVacationStep } from '../seed/vacationRequests';
 import {
   CLOSED,
@@ -339,8 +339,7 @@ function page(
 function calendar(context: DemoContext, user: DemoUser, params: HrCall['params']) {
   const start = textParam(params, 'start_range');
   const end = textParam(params, 'end_range');
-  const DATE = /^\d{4}-\d{2}-\d{2}$/;
-  if (!DATE.test(start) || !DATE.test(end) || end < start) return fail('The dates are not valid.');
+  if (!isDayText(start) || !isDayText(end) || end < start) return fail('The dates are not valid.');
   if (addDays(start, 62) < end) return fail('A calendar covers at most 62 days.');
   const viewer = viewerOf(user);
   const rows = vacationStoreOf(context)

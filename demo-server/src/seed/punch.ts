@@ -273,9 +273,22 @@ export function weekdayOf(date: string): number {
   return new Date(Date.UTC(y, m - 1, d)).getUTCDay();
 }
 
+/**
+ * The days any route takes: the years the app's pickers and calendars can show. Outside them
+ * there is nothing to answer, and the week and month loops would step past what a date can hold.
+ */
+export const FIRST_DAY = '1900-01-01';
+export const LAST_DAY = '2050-12-31';
+export const DAY_TEXT = `The day must be a date (yyyy-MM-dd) from ${FIRST_DAY.slice(0, 4)} to ${LAST_DAY.slice(0, 4)}.`;
+
+/** Whether the text is a calendar date "yyyy-MM-dd" of any year. */
+export function isCalendarDate(text: string): boolean {
+  return /^\d{4}-\d{2}-\d{2}$/.test(text) && addDays(text, 0) === text;
+}
+
+/** Whether the text is a calendar date within the years the routes take. */
 export function isDayText(text: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
-  return addDays(text, 0) === text;
+  return isCalendarDate(text) && text >= FIRST_DAY && text <= LAST_DAY;
 }
 
 const ZONED = new Intl.DateTimeFormat('en-CA', {

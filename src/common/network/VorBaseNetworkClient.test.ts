@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -125,6 +125,7 @@ describe('parameters and bodies as sent', () => {
     ['get', { device_id: 'mine' }, { device_id: 'mine' }],
     ['delete', { id: 5 }, { id: '5', device_id: 'device-1' }],
     ['patch', null, { device_id: 'device-1' }],
+    ['patch', { id: 5, state: 'on' }, { id: '5', state: 'on', device_id: 'device-1' }],
   ] as const)('%s sends %j as the query %j', async (verb, params, query) => {
     const answer = echoOf(await client[verb](`${server.url}/echo`, params ? { ...params } : null));
     expect(answer.method).toBe(verb.toUpperCase());
@@ -154,6 +155,20 @@ describe('parameters and bodies as sent', () => {
     expect(answer.body).toContain('file-bytes');
     expect(answer.body).not.toContain('ignored');
   });
+
+  test.each(['post', 'put'] as const)(
+    'a multipart %s sends the form with the extra parameters, and logs them',
+    async (verb) => {
+      client.extraParams = { device_id: 'device-1', lang: 'en' };
+      const form = new VorFormData({ memo: 'hello' });
+      const answer = echoOf(await client[verb](`${server.url}/echo`, { ignored: 'yes' }, form));
+      expect(answer.method).toBe(verb.toUpperCase());
+      expect(answer.contentType).toMatch(/^multipart\/form-data; boundary=/);
+      const names = [...answer.body.matchAll(/name="([^"]+)"/g)].map((m) => m[1]);
+      expect(names).toEqual(['memo', 'device_id', 'lang']);
+      expect(client.lines[0]).toContain('PARAMS: {"memo":"hello","device_id":"device-1","lang":"en"}');
+    },
+  );
 
   test('a multipart post without device_id gets it as the last field', async () => {
     const form = new VorFormData({ memo: 'hello' });
@@ -317,6 +332,30 @@ describe('a request to a foreign service', () => {
     expect(client.lines.join('\n')).not.toContain('k-secret-9');
   });
 
+  test.each([
+    ['in the address it was given', (url: string) => `${url}/echo/places?key=k-addr-1&input=cafe`, {}],
+    ['of a list name', (url: string) => `${url}/echo/places?ids[]=k-addr-1&input=cafe`, {}],
+    ['in the address of a request that fails', (url: string) => `${url}/error?status=500&key=k-addr-1`, {}],
+    [
+      'twice, in the address and in a named parameter of a name with dots',
+      (url: string) => `${url}/echo/places?api.key=k-addr-1&key=k-addr-1`,
+      { 'api.key': 'k-addr-1' },
+    ],
+  ])('its secret parameters are masked %s', async (_label, address, params) => {
+    class Secrets extends ForeignRequest {
+      override get secretParameters() {
+        return ['key', 'api.key', 'ids[]'];
+      }
+    }
+    await client.requestWithObject(
+      new Secrets(address(server.url), VorBaseRequestMethod.get, params),
+      () => new EchoResponse(),
+    );
+    const log = client.lines.join('\n');
+    expect(log).toContain('***');
+    expect(log).not.toContain('k-addr-1');
+  });
+
   test('other requests log a parameter of that name', async () => {
     await client.get(`${server.url}/echo`, { key: 'plain-value' });
     expect(client.lines.join('\n')).toContain('plain-value');
@@ -401,6 +440,8 @@ describe('statuses and the session', () => {
     | 'a new token only'
     | 'signed out'
     | 'none when sent'
+    | 'part of it when sent'
+    | 'part of it now'
     | 'another host';
   const SESSION = { Cookie: ';VORLANE_GW=s1', Authorization: 'Bearer b1' };
   const NOW: Partial<Record<Situation, Record<string, string>>> = {
@@ -408,6 +449,8 @@ describe('statuses and the session', () => {
     'a new cookie only': { Cookie: ';VORLANE_GW=s2', Authorization: 'Bearer b1' },
     'a new token only': { Cookie: ';VORLANE_GW=s1', Authorization: 'Bearer b2' },
     'signed out': {},
+    'part of it when sent': { ...SESSION },
+    'part of it now': { Cookie: ';VORLANE_GW=s1' },
   };
   let dir: string;
   beforeEach(() => {
@@ -433,6 +476,8 @@ describe('statuses and the session', () => {
     ['request', 401, 'a new token only', []],
     ['request', 401, 'signed out', []],
     ['request', 401, 'none when sent', []],
+    ['request', 401, 'part of it when sent', []],
+    ['request', 401, 'part of it now', []],
     ['request', 401, 'another host', []],
     ['download', 403, 'kept', []],
     ['download', 404, 'kept', []],
@@ -442,7 +487,12 @@ describe('statuses and the session', () => {
     ['download', 401, 'signed out', []],
     ['download', 401, 'another host', []],
   ])('a %s answered %i with the session %s signs out %j', async (exchange, status, situation, signOuts) => {
-    client.session = situation === 'none when sent' ? {} : { ...SESSION };
+    client.session =
+      situation === 'none when sent'
+        ? {}
+        : situation === 'part of it when sent'
+          ? { Cookie: SESSION.Cookie }
+          : { ...SESSION };
     server.seen.length = 0;
     const host = situation === 'another host' ? `http://localhost:${server.port}` : server.url;
     const pending = exchanges[exchange](client, `${host}/error?status=${status}&msg=Session+ended&ms=100`);
@@ -674,6 +724,17 @@ describe('downloads', () => {
     expect(await pending).toBeNull();
     expect(existsSync(path)).toBe(false);
     expect(client.cancelTokens.has('Dl_c')).toBe(false);
+  });
+
+  test.each([
+    ['an error answer', () => `${server.url}/error?status=404&msg=Gone`],
+    ['no server', () => `http://127.0.0.1:${closedPort()}/file`],
+  ])('%s before any byte leaves a file already at the target as it was', async (_name, address) => {
+    const path = join(dir, 'kept.bin');
+    writeFileSync(path, 'earlier copy');
+    const result = await client.download(null, null, path, address());
+    expect(result).toMatchObject({ success: false });
+    expect(readFileSync(path, 'utf8')).toBe('earlier copy');
   });
 
   test('an error answer is decoded and writes no file', async () => {

@@ -385,7 +385,8 @@ export abstract class VorBaseNetworkClient {
         }
       }
       const logged = hasBody && form ? logText(form.describe()) : logText(query, secrets);
-      this.log(TITLE_BEFORE, `METHOD ${verb} ${address}\nPARAMS: ${logged}`);
+      // An address may carry a secret in its own query, not only in the parameters.
+      this.log(TITLE_BEFORE, `METHOD ${verb} ${withMaskedAddress(address, secrets)}\nPARAMS: ${logged}`);
 
       try {
         const response = await this.httpInternal.send({
@@ -408,10 +409,10 @@ export abstract class VorBaseNetworkClient {
       } catch (error) {
         if (!(error instanceof TransportError)) throw error;
         if (error.kind === 'cancelled') {
-          this.log(titleCancelled(verb), url);
+          this.log(titleCancelled(verb), withMaskedAddress(url, secrets));
           return CANCELLED;
         }
-        this.log(titleException(verb), `${url} - ${withMaskedAddress(String(error), secrets)}`);
+        this.log(titleException(verb), withMaskedAddress(`${url} - ${String(error)}`, secrets));
         const failure = this.errorHandle(error);
         if (this.reactToUnauthorized(error, failure.message, session, expiresSession)) {
           failure[kSessionEnded] = true;

@@ -59,6 +59,15 @@ describe('the setting load', () => {
     expect(t.handed.map((res) => res.gps.items.length)).toEqual([2]);
   });
 
+  test.each<[string, (bloc: AdminTimeCardBloc) => readonly { base: { name: string } }[], string[]]>([
+    ['GPS places', (bloc) => bloc.state.filteredGPS, ['Head Office', 'Annex']],
+    ['Wi-Fi networks', (bloc) => bloc.state.filteredWifi, ['Office Wi-Fi', 'Meeting']],
+    ['beacons', (bloc) => bloc.state.filteredBeacon, ['Desk']],
+  ])('before a keyword is typed the %s show in full', async (_kind, shown, names) => {
+    const t = await loaded();
+    expect(shown(t.bloc).map((p) => p.base.name)).toEqual(names);
+  });
+
   test('a keyword typed before the load filters what it brings', async () => {
     const t = setup();
     t.bloc.filterList('ANN', FilterType.gps);

@@ -116,6 +116,18 @@ describe('checkValidPunch by Wi-Fi', () => {
     ['Wi-Fi off', { wifiError: WifiErrorCode.wifiOff }, 'str_warning_has_no_wifi', false],
     ['nothing found', { wifiError: WifiErrorCode.notfound }, 'str_warning_has_no_wifi', false],
     ['a reset scan', { wifiError: WifiErrorCode.reset }, 'str_warning_has_no_wifi', false],
+    [
+      'a scan error after a match',
+      { matchedWifi: network, hasWifiScan: true, wifiError: WifiErrorCode.wifiOff },
+      'str_warning_has_no_wifi',
+      false,
+    ],
+    [
+      'location services off after a match',
+      { matchedWifi: network, hasWifiScan: true, wifiError: WifiErrorCode.locationOff },
+      'please_enable_gps_phone_allow_permistion',
+      false,
+    ],
   ])('%s', (_name, fields, errorKey, withNetwork) => {
     const state = new PunchMethodState({ punchDeviceMethod: PunchDeviceMethod.punchWifi, ...fields });
     const result = checkValidPunch(home(), state);
@@ -180,6 +192,28 @@ describe('beacons', () => {
     [
       'no permission',
       { beaconError: BeaconErrorCode.noPermission },
+      'timecard_enable_bluetooth_permission',
+      'timecard_enable_bluetooth_permission',
+    ],
+    [
+      'Bluetooth off while a beacon is still selected',
+      {
+        currentBeaconList: [desk],
+        selectedBeacon: desk,
+        hasBeaconScan: true,
+        beaconError: BeaconErrorCode.off,
+      },
+      'timecard_enable_bluetooth_service',
+      'timecard_enable_bluetooth_service',
+    ],
+    [
+      'no permission while a beacon is still selected',
+      {
+        currentBeaconList: [desk],
+        selectedBeacon: desk,
+        hasBeaconScan: true,
+        beaconError: BeaconErrorCode.noPermission,
+      },
       'timecard_enable_bluetooth_permission',
       'timecard_enable_bluetooth_permission',
     ],

@@ -1,4 +1,5 @@
-import { addYears, startOfDay } from 'date-fns';
+import { addYears, parseISO, startOfDay } from 'date-fns';
+import { TimecardFormRanges } from '@app/configs/TimecardFormRanges';
 import { tk } from '@common/language/tk';
 import type { VorRequestParams } from '@common/network/VorBaseRequest';
 import type { UserItem } from '@app/services/model/user/UserItem';
@@ -81,5 +82,5 @@ export function lateStatusLabel(action: PunchType): string {
 
 /** The date picker: from 2020 to a year after today. */
 export function clockDateBounds(now: Date): { first: Date; last: Date } {
-  return { first: new Date(2020, 0, 1), last: addYears(startOfDay(now), 1) };
+  return { first: parseISO(TimecardFormRanges.correctionFirstDay), last: addYears(startOfDay(now), 1) };
 }

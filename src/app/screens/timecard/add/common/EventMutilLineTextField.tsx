@@ -10,6 +10,8 @@ export interface EventMutilLineTextFieldProps {
   title: string;
   hint: string;
   maxLines: number;
+  /** The longest text the field takes; a memo's length when not given. */
+  maxLength?: number;
   /** Shown under the box; a translation key. */
   error?: string;
 }
@@ -20,6 +22,7 @@ export function EventMutilLineTextField({
   title,
   hint,
   maxLines,
+  maxLength,
   error,
 }: EventMutilLineTextFieldProps) {
   const t = useTranslate();
@@ -31,6 +34,7 @@ export function EventMutilLineTextField({
         label={t.translate(title)}
         hintText={t.translate(hint)}
         maxLines={maxLines}
+        maxLength={maxLength}
         minLines={1}
         borderRadius={3}
         ignoreShadown

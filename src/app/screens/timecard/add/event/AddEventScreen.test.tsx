@@ -3,9 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
 import { MemorySecureStore } from '@common/platform/SecureStore';
 import { Preferences } from '@common/utils/Preferences';
+import { TextLimits } from '@app/configs/TextLimits';
 import { HeldNetwork } from '@test-support/HeldNetwork';
 import { AddEventBloc } from '@app/blocs/addevent/AddEventBloc';
 import { APPROVAL_LINE_TAG } from '@app/screens/approval/ApprovalLineBlock';
+import { QZRWidgetContants } from '@app/widget/hr/overlay/QZRWidgetContants';
 import { AddEventScreen } from './AddEventScreen';
 import { AddEventUser } from './addEventUser';
 
@@ -120,6 +122,43 @@ describe('AddEventScreen', () => {
     expect(screen.getByRole('button', { name: 'SAVE' })).toBeDisabled();
     await userEvent.click(screen.getByRole('button', { name: 'Try Again' }));
     expect(net.waiting.map((w) => w.tag)).toEqual([INIT]);
+  });
+
+  test.each([
+    ['common_subject_msg', TextLimits.name],
+    ['tc_status_place', TextLimits.name],
+    ['hr_memo', TextLimits.memo],
+  ])('the %s box stops at the %i characters the server stores', async (name, limit) => {
+    await open([MEETING]);
+    await userEvent.click(box(name));
+    await userEvent.paste('x'.repeat(limit + 1));
+    expect(box(name)).toHaveValue('x'.repeat(limit));
+  });
+
+  test('a line that holds the applicant is refused by the server: the message shows and the form keeps its input', async () => {
+    const toast = vi.spyOn(QZRWidgetContants, 'showToast').mockImplementation(() => {});
+    const { net, lines } = await open([TRIP]);
+    // A favourite line saved elsewhere may name its owner; only the server can know who that is.
+    await act(async () =>
+      lines.answerUnder(APPROVAL_LINE_TAG, {
+        success: true,
+        data: [{ no: '1', name: 'Mine', sequence: 1, approver: [person('1003', 'employee', 'Sam Carter')] }],
+      }),
+    );
+    await userEvent.type(box('common_subject_msg'), 'Workshop');
+    await userEvent.type(box('tc_status_place'), 'Da Nang');
+    await userEvent.type(box('hr_memo'), 'Demo');
+    await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    await act(async () =>
+      net.answer(SAVE, { success: false, message: 'You cannot approve your own request.' }),
+    );
+    expect(toast).toHaveBeenCalledWith('You cannot approve your own request.');
+    expect(
+      [box('common_subject_msg'), box('tc_status_place'), box('hr_memo')].map(
+        (b) => (b as HTMLTextAreaElement).value,
+      ),
+    ).toEqual(['Workshop', 'Da Nang', 'Demo']);
+    toast.mockRestore();
   });
 
   test('the employee field shows only when the form was opened for someone else', async () => {

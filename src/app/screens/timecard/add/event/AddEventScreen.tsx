@@ -3,6 +3,7 @@ import { tk } from '@common/language/tk';
 import { useTranslate } from '@common/language/TranslateContext';
 import { VorFocusUtil } from '@common/utils/VorFocusUtil';
 import { useBloc } from '@common/state/useBloc';
+import { TextLimits } from '@app/configs/TextLimits';
 import { AddEventBloc } from '@app/blocs/addevent/AddEventBloc';
 import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
@@ -215,6 +216,7 @@ export function AddEventScreen({
         title={tk('common_subject_msg')}
         hint={tk('alert_plz_input_data')}
         maxLines={2}
+        maxLength={TextLimits.name}
         error={errors.title}
       />
       <PickerField
@@ -282,6 +284,7 @@ export function AddEventScreen({
         title={tk('tc_status_place')}
         hint={tk('alert_plz_input_data')}
         maxLines={5}
+        maxLength={TextLimits.name}
         error={errors.location}
       />
       <EventMutilLineTextField

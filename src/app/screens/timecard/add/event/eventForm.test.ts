@@ -213,4 +213,23 @@ describe.each(['UTC', 'Europe/Berlin'])('event dates in %s', (zone) => {
       [2027, 3, 29, 0],
     ]);
   });
+
+  test.each<[string, Date, [number, number, number, number], [number, number, number, number]]>([
+    [
+      'an end within the year opens on it and stops at the longest event',
+      new Date(2027, 1, 1),
+      [2027, 2, 1, 0],
+      [2027, 3, 29, 0],
+    ],
+    ['an end at the longest event stays there', new Date(2027, 2, 29), [2027, 3, 29, 0], [2027, 3, 29, 0]],
+    [
+      'an end past it, as an older form kept, opens on the longest',
+      new Date(2028, 5, 1),
+      [2027, 3, 29, 0],
+      [2027, 3, 29, 0],
+    ],
+  ])('the end picker opened again: %s', (_name, endDate, initial, last) => {
+    const bounds = endDateBounds(form({ startDate: new Date(2026, 2, 28), endDate }));
+    expect([day(bounds.initial), day(bounds.last)]).toEqual([initial, last]);
+  });
 });

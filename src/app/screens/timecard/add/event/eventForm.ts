@@ -1,6 +1,7 @@
-import { addDays, addYears, isSameDay, startOfDay } from 'date-fns';
+import { addDays, addYears, isSameDay, parseISO, startOfDay } from 'date-fns';
 import { tk } from '@common/language/tk';
 import type { VorRequestParams } from '@common/network/VorBaseRequest';
+import { EVENT_COLORS, TimecardFormRanges } from '@app/configs/TimecardFormRanges';
 import type { TCTypeName } from '@app/services/model/common/log/TCTypeName';
 import type { TCAddEvent } from '@app/services/model/timecard/TCAddEvent';
 import type { UserItem } from '@app/services/model/user/UserItem';
@@ -9,20 +10,7 @@ import { TimeOfDayExtension, type TimeOfDay } from '@app/utils/TimeOfDayExtensio
 
 // The rules of the event form, apart from the screen, each with its table of cases.
 
-/** The swatches, in the order shown; the colour is sent as its text. */
-export const EVENT_COLORS = [
-  '#D50000',
-  '#E67C73',
-  '#F4511E',
-  '#F6BF26',
-  '#33B679',
-  '#0B8043',
-  '#039BE5',
-  '#3F51B5',
-  '#7986CB',
-  '#8E24AA',
-  '#616161',
-] as const;
+export { EVENT_COLORS };
 
 export const kDefaultStartTime: TimeOfDay = { hour: 9, minute: 0 };
 export const kDefaultEndTime: TimeOfDay = { hour: 18, minute: 0 };
@@ -140,8 +128,8 @@ export function eventParams(
 }
 
 /** The start date picker's range. */
-export const kEventFirstDate = new Date(2020, 0, 1);
-export const kEventLastDate = new Date(2050, 0, 1);
+export const kEventFirstDate = parseISO(TimecardFormRanges.eventFirstDay);
+export const kEventLastDate = parseISO(TimecardFormRanges.eventLastDay);
 
 /**
  * A new start date: with the end date on, an end on or before the new start's day moves to the
@@ -156,11 +144,17 @@ export function withStartDate(form: EventForm, picked: Date): { form: EventForm;
   return { form: { ...form, startDate }, openEndPicker: false };
 }
 
-/** The end date picker: from the day after the start, opening on the later of the end and that day, for a year. */
+/**
+ * The end date picker: from the day after the start, opening on the later of the end and that day,
+ * for a year; never past the longest event counted from the day after the start, so that a picker
+ * opened again on a late end offers no day the server refuses.
+ */
 export function endDateBounds(form: EventForm): { first: Date; initial: Date; last: Date } {
   const first = addDays(form.startDate, 1);
+  const longest = addYears(first, TimecardFormRanges.eventLongestYears);
   const initial = form.endDate > first ? startOfDay(form.endDate) : first;
-  return { first, initial, last: addYears(initial, 1) };
+  const last = addYears(initial, 1);
+  return { first, initial: initial > longest ? longest : initial, last: last > longest ? longest : last };
 }
 
 /** After the start time picker closes: the end picker opens when the start is at or past the end. */

@@ -1,5 +1,6 @@
 import { addYears, startOfDay } from 'date-fns';
 import type { VorRequestParams } from '@common/network/VorBaseRequest';
+import { TimecardFormRanges } from '@app/configs/TimecardFormRanges';
 import { OverTimeRange } from '@app/services/model/timecard/OverTimeInit';
 import { HRDateUtil } from '@app/utils/HRDateUtil';
 
@@ -42,5 +43,5 @@ export function overtimeParams(
 /** The day picker: from today to the same day next year, opening on today. */
 export function overtimeDayBounds(now: Date): { first: Date; initial: Date; last: Date } {
   const today = startOfDay(now);
-  return { first: today, initial: today, last: addYears(today, 1) };
+  return { first: today, initial: today, last: addYears(today, TimecardFormRanges.overtimeAheadYears) };
 }

@@ -2,7 +2,16 @@ import { describe, expect, test } from 'vitest';
 import { inTimeZone } from '@test-support/timeZone';
 import { VCDataSchedule } from '@app/services/model/vacation/VCTimeCardConfig';
 import { VacationTimeType } from '@app/services/model/vacation/VacationTimeType';
-import { initialLeaveForm, withoutAttachment, withRange, withTimeType } from './leaveForm';
+import { VCUserGetVacation } from '@app/services/model/vacation/VCUserGetVacation';
+import { HalfDayType } from '@app/services/model/vacation/VacationTimeType';
+import {
+  initialLeaveForm,
+  kindsOfYear,
+  withHalfDay,
+  withoutAttachment,
+  withRange,
+  withTimeType,
+} from './leaveForm';
 
 const form = {
   ...initialLeaveForm(new Date(2026, 2, 4, 10, 30)),
@@ -61,4 +70,36 @@ test('removing a file keeps the size message while another file is too large', (
   const once = withoutAttachment(withError, 'a', 5);
   expect(once.fileError).toBe('too large');
   expect(withoutAttachment(once, 'b', 5)).toMatchObject({ fileError: '', attachments: [{ id: 'c' }] });
+});
+
+describe('the half-day boxes', () => {
+  const plain = { ...form, isStartDateHalf: false, isEndDateHalf: false };
+  test.each<[string, HalfDayType, boolean, [boolean, boolean], [boolean, boolean]]>([
+    ['the first date ticked', HalfDayType.startDate, true, [false, false], [true, false]],
+    ['the last date ticked', HalfDayType.endDate, true, [false, false], [false, true]],
+    ['both ticked at once', HalfDayType.all, true, [false, false], [true, true]],
+    ['the first date unticked keeps the last', HalfDayType.startDate, false, [true, true], [false, true]],
+    ['the last date unticked keeps the first', HalfDayType.endDate, false, [true, true], [true, false]],
+    ['both unticked at once', HalfDayType.all, false, [true, true], [false, false]],
+  ])('%s', (_name, which, value, [start, end], after) => {
+    const next = withHalfDay({ ...plain, isStartDateHalf: start, isEndDateHalf: end }, value, which);
+    expect([next.isStartDateHalf, next.isEndDateHalf]).toEqual(after);
+  });
+});
+
+describe('the kinds offered for a year', () => {
+  const data = VCUserGetVacation.fromJson({
+    data: [{ vs_id: '1', name: 'Annual leave', enabled: 'y', balance_hours: 40 }],
+    next_vacation: [{ vs_id: '2', name: 'Next annual leave', enabled: 'y', balance_hours: 0 }],
+  });
+  test.each<[string, boolean, string[]]>([
+    ['this year', false, ['Annual leave']],
+    ['next year, whatever its balance', true, ['Next annual leave']],
+  ])('%s', (_name, isNextYear, names) => {
+    expect(kindsOfYear(data, isNextYear).map((k) => k.name)).toEqual(names);
+  });
+
+  test('none before the kinds are in', () => {
+    expect(kindsOfYear(null, true)).toEqual([]);
+  });
 });

@@ -66,6 +66,20 @@ describe('the checks before a save', () => {
       { refusal: { message: 'vc_request_upload_attachment_error' } },
     ],
     [
+      'a required attachment given',
+      { kind: kind({ use_require_attach: 'y' }), attachments: [file(10)] },
+      { memo: '', files: 1 },
+    ],
+    [
+      'a required attachment given with a required reason',
+      {
+        kind: kind({ use_require_attach: 'y', use_require_reason: 'y' }),
+        attachments: [file(10)],
+        memo: 'x',
+      },
+      { memo: 'x', files: 1 },
+    ],
+    [
       'a required reason of blanks',
       { kind: kind({ use_require_reason: 'y' }), memo: '  \n ' },
       { refusal: { message: 'timecard_please_input_reason' } },

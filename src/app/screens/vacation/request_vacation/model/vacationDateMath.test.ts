@@ -175,6 +175,18 @@ test('with a schedule the business days are the dates marked as work days', () =
   expect(calcBusinessDays(config, new Date(2026, 0, 2), new Date(2026, 0, 5))).toBe(2);
 });
 
+test.each<[string, Record<string, unknown>, number]>([
+  // Saturday 3 to Monday 5 January 2026: one weekday.
+  ['a weekend worked and a Monday off', { '2026-01-03': 'y', '2026-01-04': 'y', '2026-01-05': 'n' }, 2],
+  ['a Monday off alone', { '2026-01-03': 'n', '2026-01-04': 'n', '2026-01-05': 'n' }, 0],
+  ['a Saturday worked, the Monday too', { '2026-01-03': 'y', '2026-01-04': 'n', '2026-01-05': 'y' }, 2],
+])('a loaded schedule counts its own work days, not the weekdays: %s', (_name, marks, days) => {
+  const config = VCTimeCardConfig.fromJson({
+    data: Object.fromEntries(Object.entries(marks).map(([date, mark]) => [date, { dayWorkRequire: mark }])),
+  });
+  expect(calcBusinessDays(config, new Date(2026, 0, 3), new Date(2026, 0, 5))).toBe(days);
+});
+
 describe('the amounts of a range of several days', () => {
   const mon = new Date(2026, 0, 5);
   const wed = new Date(2026, 0, 7);
