@@ -57,6 +57,7 @@ function renderPages(swipeable = true) {
           <button type="button" onClick={() => rowTaps.push('plain')}>
             Plain row
           </button>
+          <input aria-label="Memo" defaultValue="a text to select" />
           <HRSlidable endActions={<button type="button">Delete</button>}>
             <span>Swipeable row</span>
           </HRSlidable>
@@ -81,9 +82,10 @@ describe('the swipeable tab pages', () => {
     ['a short touch move', 'Plain row', false, (t) => touchSwipe(t, ...left(D - 10))],
     ['a touch swipe', 'Swipeable row', false, (t) => touchSwipe(t, ...left(2 * D))],
     ['a mouse drag', 'Swipeable row', false, (t) => mouseDrag(t, ...left(2 * D))],
+    ['a mouse drag selecting text', 'Memo', false, (t) => mouseDrag(t, ...left(2 * D))],
   ])('%s over "%s" changes the tab: %s', (_name, on, changes, gesture) => {
     renderPages();
-    gesture(screen.getByText(on));
+    gesture(screen.queryByText(on) ?? screen.getByRole('textbox', { name: on }));
     expect(shown()).toBe(changes ? 'History' : 'Requests');
   });
 

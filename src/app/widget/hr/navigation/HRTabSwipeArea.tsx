@@ -16,10 +16,13 @@ export function swipedTab(dx: number, dy: number, index: number, count: number):
   return next >= 0 && next < count ? next : null;
 }
 
+/** Fields and sliders: a drag in them selects text or moves a value. */
+const DRAGGED_CONTROLS = 'input, textarea, select, [contenteditable="true"], [role="slider"]';
+
 /** Whether something between `target` and `area` takes horizontal gestures of its own. */
 function ownsHorizontalGesture(target: EventTarget | null, area: HTMLElement): boolean {
   for (let el = target instanceof Element ? target : null; el && el !== area; el = el.parentElement) {
-    if (el.hasAttribute(OWN_SWIPE_ATTRIBUTE)) return true;
+    if (el.hasAttribute(OWN_SWIPE_ATTRIBUTE) || el.matches(DRAGGED_CONTROLS)) return true;
     if (el instanceof HTMLElement && el.scrollWidth > el.clientWidth) {
       const overflow = getComputedStyle(el).overflowX;
       if (overflow === 'auto' || overflow === 'scroll') return true;
