@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import { vi } from 'vitest';
 import '@testing-library/jest-dom/vitest';
+import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 
 // Vite's `?url` import gives an address of the dev server, which means nothing to the SQLite
 // engine under Node: component tests that draw a cached picture load the engine from its file.
@@ -26,3 +27,8 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
       }) as MediaQueryList,
   });
 }
+
+// Component tests press a dialog's buttons as soon as it shows. The time a dialog or sheet takes
+// no press after it opens has its own tests, on fake timers (useOpeningPressGuard.test.tsx and
+// the confirm dialogs' table); the rule against a press that began before it opened stays on.
+HROverlay.pressSettleMs = 0;

@@ -31,6 +31,7 @@ export function VacationDetailTabScreen({ params, ucn, uno }: VacationDetailTabA
             />,
           ]}
           label={title}
+          swipeable
         />
       }
     />

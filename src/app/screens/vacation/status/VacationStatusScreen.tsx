@@ -12,6 +12,7 @@ import { HRBackPage } from '@app/widget/hr/layout/HRBackPage';
 import { HRKeptTabPages } from '@app/widget/hr/navigation/HRKeptTabPages';
 import { HRTabSource } from '@app/widget/hr/navigation/HRTabSource';
 import { HRPillTabs } from '@app/widget/hr/navigation/HRPillTabs';
+import { HRTabSwipeArea } from '@app/widget/hr/navigation/HRTabSwipeArea';
 import { useFirstLoad } from '@app/widget/hr/navigation/useFirstLoad';
 import { useApproveActions } from '@app/screens/vacation/actions/useApproveActions';
 import { StatusFilterView } from '@app/screens/vacation/common/HRFilterView';
@@ -57,6 +58,7 @@ export function VacationStatusScreen({
               ]}
               pages={[<TabVacationStatus key="status" />, <TabHistoryStatus key="history" />]}
               label={title}
+              swipeable
             />
           </div>
         }
@@ -73,31 +75,39 @@ function TabVacationStatus() {
   const [index, setIndex] = useState(0);
   const [balanceOpened, setBalanceOpened] = useState(false);
   const user = UserModel.currentUser;
+  const choose = (i: number) => {
+    setIndex(i);
+    if (i === 1) setBalanceOpened(true);
+  };
   return (
     <HRPageRoundContainer>
       <div className="hr-vacation-status__tab">
         <HRPillTabs
           labels={INNER_TABS}
           index={index}
-          onChanged={(i) => {
-            setIndex(i);
-            if (i === 1) setBalanceOpened(true);
-          }}
+          onChanged={choose}
           label={t.translate('holiday_status')}
         />
-        <div className="hr-vacation-status__page" hidden={index !== 0}>
-          <TabRequestStatus />
-        </div>
-        {balanceOpened ? (
-          <div className="hr-vacation-status__page" hidden={index !== 1}>
-            <HRVacationInformationScreen
-              filter={new VCFiltersOptions()}
-              ucn={user.userCN}
-              uno={user.userNO}
-              isEmbedded
-            />
+        <HRTabSwipeArea
+          className="hr-vacation-status__pages"
+          index={index}
+          count={INNER_TABS.length}
+          onChanged={choose}
+        >
+          <div className="hr-vacation-status__page" hidden={index !== 0}>
+            <TabRequestStatus />
           </div>
-        ) : null}
+          {balanceOpened ? (
+            <div className="hr-vacation-status__page" hidden={index !== 1}>
+              <HRVacationInformationScreen
+                filter={new VCFiltersOptions()}
+                ucn={user.userCN}
+                uno={user.userNO}
+                isEmbedded
+              />
+            </div>
+          ) : null}
+        </HRTabSwipeArea>
       </div>
     </HRPageRoundContainer>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useGestureClick } from './useGestureClick';
+import { OWN_SWIPE_ATTRIBUTE } from './ownSwipe';
 import { HRSlidableRowScope, type HRSlidableRowContext } from './HRSlidableRowContext';
 import './HRSlidable.css';
 
@@ -74,7 +75,7 @@ export function HRSlidable({ children, endActions, extentRatio }: HRSlidableProp
 
   return (
     <HRSlidableRowScope.Provider value={context}>
-      <div className="hr-slidable" data-open={offset !== 0}>
+      <div className="hr-slidable" data-open={offset !== 0} {...{ [OWN_SWIPE_ATTRIBUTE]: '' }}>
         <div
           ref={paneRef}
           onFocus={() => setOffset(-paneWidth())}

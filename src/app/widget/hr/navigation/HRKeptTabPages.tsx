@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { HRTabController } from './HRTabController';
 import type { HRTabSource } from './HRTabSource';
+import { HRTabSwipeArea } from './HRTabSwipeArea';
 import { HRTabView } from './HRTabView';
 import './HRKeptTabPages.css';
 
@@ -14,13 +15,22 @@ export interface HRKeptTabPagesProps {
   controller?: HRTabController;
   /** Classes of the bar's band (its background), besides the view's own. */
   barClassName?: string;
+  /** A horizontal swipe over the pages changes the tab too. */
+  swipeable?: boolean;
 }
 
 /**
  * A tab bar over pages that each come the first time their tab is shown and then stay, keeping
  * what the user chose in them and where they scrolled.
  */
-export function HRKeptTabPages({ tabs, pages, label, controller: given, barClassName }: HRKeptTabPagesProps) {
+export function HRKeptTabPages({
+  tabs,
+  pages,
+  label,
+  controller: given,
+  barClassName,
+  swipeable = false,
+}: HRKeptTabPagesProps) {
   const [own] = useState(() => new HRTabController(tabs.length));
   const controller = given ?? own;
   const [index, setIndex] = useState(controller.index);
@@ -38,7 +48,13 @@ export function HRKeptTabPages({ tabs, pages, label, controller: given, barClass
       <div className={`hr-kept-tabs__bar${barClassName ? ` ${barClassName}` : ''}`}>
         <HRTabView tabs={tabs} controller={controller} label={label} />
       </div>
-      <div className="hr-kept-tabs__pages">
+      <HRTabSwipeArea
+        className="hr-kept-tabs__pages"
+        index={index}
+        count={tabs.length}
+        enabled={swipeable}
+        onChanged={(i) => controller.animateTo(i)}
+      >
         {pages.map((page, i) =>
           opened[i] ? (
             <div
@@ -52,7 +68,7 @@ export function HRKeptTabPages({ tabs, pages, label, controller: given, barClass
             </div>
           ) : null,
         )}
-      </div>
+      </HRTabSwipeArea>
     </div>
   );
 }

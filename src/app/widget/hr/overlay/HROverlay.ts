@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { OPENING_PRESS_SETTLE_MS } from './useOpeningPressGuard';
 
 /**
  * How an overlay stands on the screen: a centred dialog, a sheet at the bottom edge, or a page
@@ -42,6 +43,12 @@ interface Pending {
  */
 export class HROverlay {
   static readonly instance = new HROverlay();
+
+  /**
+   * How long a dialog or sheet ignores presses after it opens (`useOpeningPressGuard`), read as
+   * each one opens: for every overlay stack, as the rule is the app's.
+   */
+  static pressSettleMs = OPENING_PRESS_SETTLE_MS;
 
   private pending: Pending[] = [];
   private snapshot: readonly HROverlayEntry[] = [];

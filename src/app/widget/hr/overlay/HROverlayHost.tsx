@@ -4,6 +4,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type KeyboardEvent,
 } from 'react';
@@ -13,6 +14,7 @@ import { HRBackButtonDispatcherContext } from '@app/widget/hr/navigation/HRBackB
 import { HRNavigatorContext, type HRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { HROverlay, type HROverlayEntry } from './HROverlay';
 import { HROverlayScope, type HROverlayScopeValue } from './HROverlayScope';
+import { useOpeningPressGuard } from './useOpeningPressGuard';
 import { HRToaster } from '@app/widget/hr/toast/HRToaster';
 import './HROverlay.css';
 
@@ -85,8 +87,14 @@ interface EntryProps {
   isTop: boolean;
 }
 
+/** The overlays that ask the user something; a menu or a full page answers every press at once. */
+const GUARDED_KINDS: ReadonlySet<HROverlayEntry['kind']> = new Set(['dialog', 'sheet']);
+
 function HROverlayEntryView({ entry, overlay, isTop }: EntryProps) {
+  const rootRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
+  const [settleMs] = useState(() => (GUARDED_KINDS.has(entry.kind) ? HROverlay.pressSettleMs : null));
+  const settled = useOpeningPressGuard(rootRef, settleMs);
   const titleId = `hr-overlay-title-${entry.id}`;
 
   const navigator = useMemo<HRNavigator>(
@@ -162,7 +170,15 @@ function HROverlayEntryView({ entry, overlay, isTop }: EntryProps) {
   }, [isTop]);
 
   return (
-    <div className={`hr-overlay hr-overlay--${entry.kind}`} inert={!isTop} data-testid="hr-overlay">
+    <div
+      ref={rootRef}
+      className={`hr-overlay hr-overlay--${entry.kind}`}
+      inert={!isTop}
+      data-testid="hr-overlay"
+      data-settled={settled}
+      // Until it settles its buttons take no press: a browser test's click waits for that too.
+      aria-disabled={settled ? undefined : true}
+    >
       <div
         className="hr-overlay__barrier"
         data-testid="hr-overlay-barrier"
