@@ -172,19 +172,26 @@ describe('TimecardApproveBloc', () => {
       expect(t.asked()).toEqual({ page: 1 });
     });
 
-    test('a refused one keeps the selection and the list, still asks the counters, and clears the busy state', async () => {
+    test('a refused one reloads the list under a spinner, keeps the selection of what is still listed, still asks the counters, and clears the busy state', async () => {
       const t = setUp();
       await t.answer(LIST, page(1, 1, 3), t.bloc.loadListTimecardApprove());
       t.bloc.select(t.bloc.state.requests.items[0]);
+      t.bloc.select(t.bloc.state.requests.items[1]);
       const run = t.bloc.doMultipleAction(TCCompanyApproveRequestType.reject, []);
       t.net.answer(ACTION, { success: false, message: 'You cannot reject request 1.' });
       expect(await run).toMatchObject({ kind: 'failed', message: 'You cannot reject request 1.' });
       expect([t.bloc.state.selected, t.refreshCounters.mock.calls.length, t.bloc.acting.busy]).toEqual([
-        ['1_1'],
+        ['1_1', '1_2'],
         1,
         false,
       ]);
-      expect(t.net.waiting).toHaveLength(0);
+      expect([t.bloc.state.vacationStatus.state, t.net.waiting.map((w) => w.tag)]).toEqual([
+        HRCommonState.processing,
+        [LIST],
+      ]);
+      // Request 1 was decided elsewhere meanwhile: it has left the list, and the selection.
+      await t.answer(LIST, page(1, 1, 2, 2));
+      expect([t.ids(), t.bloc.state.selected]).toEqual([['2', '3'], ['1_2']]);
     });
 
     test('one at a time; no refresh while one runs; a reload never cancels it', async () => {

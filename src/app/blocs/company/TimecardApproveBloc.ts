@@ -15,11 +15,15 @@ import type { TCApprovalData } from '@app/services/model/timecard/approval/TCApp
 import type { TCApproveFilterOptions } from '@app/services/model/timecard/approval/TCApproveFilterOptions';
 import { DepartmentItem } from '@app/services/model/user/DepartmentItem';
 import { UserItem } from '@app/services/model/user/UserItem';
+import { ContinuousStream } from '@common/utils/ContinuousStream';
+import { AppBloc } from '@app/blocs/AppBloc';
 import { refreshTimecardCounters } from './companyHooks';
 import { TimecardApproveState } from './TimecardApproveState';
 
 export interface TimecardApproveDeps {
   network: HolderNetwork;
+  /** Where a decided request is announced, and heard from the detail or a list that has gone. */
+  bus: Pick<ContinuousStream, 'on' | 'removeCallback' | 'emit'>;
   /** Today, for the "range" period's missing dates. */
   now: () => Date;
   /** Asks the shell's counters again after an action. */
@@ -29,6 +33,9 @@ export interface TimecardApproveDeps {
 const defaultDeps = (): TimecardApproveDeps => ({
   get network() {
     return NetworkRequest.instance;
+  },
+  get bus() {
+    return AppBloc.instance.eventBus;
   },
   now: () => new Date(),
   refreshCounters: refreshTimecardCounters,
@@ -55,8 +62,9 @@ function stillListed(selected: readonly string[], requests: PagedList<TCApproval
  *
  * An action runs under a tag of its own outside the holder's prefix, one at a time: no reload
  * cancels it, nor does leaving the screen (the server may already be applying it). Whenever it
- * lands the counters are asked again, and a confirmed one reloads the list under a spinner, also
- * after the screen has gone. The selection keeps only requests the list still holds.
+ * lands the counters are asked again, and a confirmed one is announced on the event bus, which
+ * every open approval list hears and reloads on under a spinner (also a list opened again after
+ * the screen that started it had gone). The selection keeps only requests the list still holds.
  */
 export class TimecardApproveBloc extends Bloc<never, TimecardApproveState> {
   static readonly kTagPrefix = 'TimecardApproveBloc_';
@@ -86,6 +94,7 @@ export class TimecardApproveBloc extends Bloc<never, TimecardApproveState> {
   });
 
   readonly acting: SubmitCycle<TimecardApproveState>;
+  private readonly bus: TimecardApproveDeps['bus'];
 
   constructor(given: Partial<TimecardApproveDeps> = {}) {
     const deps = withDefaults(defaultDeps(), given);
@@ -93,16 +102,32 @@ export class TimecardApproveBloc extends Bloc<never, TimecardApproveState> {
       requests: { network: deps.network, tagPrefix: TimecardApproveBloc.kTagPrefix },
     });
     this.now = deps.now;
+    this.bus = deps.bus;
     this.acting = new SubmitCycle(this.host, {
       tag: TimecardApproveBloc.kTagAction,
       status: (s) => s.acting,
       put: (s, acting) => s.copyWith({ acting }),
       onClose: 'finish',
+      // A confirmed action reloads this list (and any other open one) through the bus.
+      announce: { bus: deps.bus, key: ContinuousStream.kActionTimeCardApproval, value: () => 'refresh' },
       landed: (result) => {
         deps.refreshCounters();
-        if (result.kind === 'done') void this.list.refresh(HRCommonState.processing);
+        // A refusal may come from a request decided elsewhere meanwhile: the list shows it as it
+        // now stands, and the selection keeps what is still listed for a retry.
+        if (result.kind === 'failed' && result.res) void this.list.refresh(HRCommonState.processing);
       },
     });
+    deps.bus.on(ContinuousStream.kActionTimeCardApproval, this.onDecided);
+  }
+
+  /** A request decided anywhere (here, in the detail, or by a list whose screen has gone). */
+  private readonly onDecided = (value: unknown): void => {
+    if (value === 'refresh') void this.refreshAfterApprovalAction();
+  };
+
+  override close(): Promise<void> {
+    this.bus.removeCallback(this.onDecided, ContinuousStream.kActionTimeCardApproval);
+    return super.close();
   }
 
   /** The first load, and every load after a filter change: the list starts empty. */

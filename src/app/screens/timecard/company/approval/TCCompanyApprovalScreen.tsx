@@ -1,8 +1,6 @@
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
-import { ContinuousStream } from '@common/utils/ContinuousStream';
-import { AppBloc } from '@app/blocs/AppBloc';
 import { TimecardApproveBloc } from '@app/blocs/company/TimecardApproveBloc';
 import { useSubmit } from '@app/blocs/cycles/useSubmit';
 import { useScreenBloc } from '@app/blocs/useScreenBloc';
@@ -66,16 +64,6 @@ export function TCCompanyApprovalScreen({
   const { busy } = useSubmit(bloc.acting);
   const isSelectMode = selected.length > 0;
   const pick = useCompanyPicker('auth_approval', false);
-
-  // The detail decided a request: the list reloads under its spinner.
-  useEffect(() => {
-    const bus = AppBloc.instance.eventBus;
-    const onDecided = (value: unknown) => {
-      if (value === 'refresh') void bloc.refreshAfterApprovalAction();
-    };
-    bus.on(ContinuousStream.kActionTimeCardApproval, onDecided);
-    return () => bus.removeCallback(onDecided);
-  }, [bloc]);
 
   /** Asks, then sends one action on the selection and `ids`; one dialog and one action at a time. */
   const act = useCallback(
