@@ -132,12 +132,19 @@ export class TimecardApproveBloc extends Bloc<never, TimecardApproveState> {
 
   /** The first load, and every load after a filter change: the list starts empty. */
   loadListTimecardApprove(): Promise<void> {
-    return this.list.load();
+    return this.counted(this.list.load());
   }
 
   /** Pull-to-refresh; none while an action runs, whose landing reloads the list itself. */
   refreshListTimecardApprove(): Promise<void> {
-    return this.acting.busy ? Promise.resolve() : this.list.refresh();
+    return this.acting.busy ? Promise.resolve() : this.counted(this.list.refresh());
+  }
+
+  /** A load or pull that landed asks the counters again, so the tile agrees with the list. */
+  private async counted(load: Promise<void>): Promise<void> {
+    await load;
+    if (this.ifOpen(this.state.requests.status.state === HRCommonState.success))
+      this.bus.emit(ContinuousStream.kCountedListLoaded, 'timecard');
   }
 
   /** The detail decided a request: reload under a spinner, unless an action here will. */
