@@ -9,7 +9,7 @@ import { SimpleResponse } from '@app/services/client/SimpleResponse';
 import { TCCompanyApprovalReq } from '@app/services/client/v2/timecard/TCCompanyApprovalReq';
 import { TCCompanyApprovalResponse } from '@app/services/client/v2/timecard/TCCompanyApprovalResponse';
 import { TCCompanyApproveRequest } from '@app/services/client/v2/timecard/TCCompanyApproveRequest';
-import type { TCCompanyApproveRequestType } from '@app/services/client/v2/timecard/TCCompanyApproveRequestType';
+import { TCCompanyApproveRequestType } from '@app/services/client/v2/timecard/TCCompanyApproveRequestType';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import type { TCApprovalData } from '@app/services/model/timecard/approval/TCApprovalData';
 import type { TCApproveFilterOptions } from '@app/services/model/timecard/approval/TCApproveFilterOptions';
@@ -54,6 +54,28 @@ function stillListed(selected: readonly string[], requests: PagedList<TCApproval
   const listed = new Set(requests.items.map((r) => r.primaryKey));
   const kept = selected.filter((key) => listed.has(key));
   return kept.length === selected.length ? selected : kept;
+}
+
+/** Whether a request's own flags let the viewer take the action on it. */
+export function allowsAction(request: TCApprovalData, action: TCCompanyApproveRequestType): boolean {
+  switch (action) {
+    case TCCompanyApproveRequestType.approve:
+      return request.is_approve;
+    case TCCompanyApproveRequestType.reject:
+      return request.is_reject;
+    case TCCompanyApproveRequestType.cancel:
+      return request.is_approve_cancel;
+    case TCCompanyApproveRequestType.request_cancel:
+      return request.is_request_cancel;
+    case TCCompanyApproveRequestType.delete:
+      return request.is_delete;
+  }
+}
+
+/** What an action on the selection goes to, and how many selected requests it leaves out. */
+export interface ApproveBatch {
+  items: TCApprovalData[];
+  leftOut: number;
 }
 
 /**
@@ -216,16 +238,28 @@ export class TimecardApproveBloc extends Bloc<never, TimecardApproveState> {
   }
 
   /**
-   * Sends one action on the selected requests followed by `ids`; a confirmed one empties the
-   * selection. Ignored while another runs.
+   * The selected requests the action may go to. "Check all" selects every loaded row, decided ones
+   * too: those whose flags allow no such action are left out of the question and of the request.
+   */
+  batchOf(action: TCCompanyApproveRequestType): ApproveBatch {
+    const selected = this.state.selectedItems;
+    const items = selected.filter((r) => allowsAction(r, action));
+    return { items, leftOut: selected.length - items.length };
+  }
+
+  /**
+   * Sends one action on the selected requests that allow it, followed by `ids`; a confirmed one
+   * empties the selection. Ignored while another runs; nothing goes out when no request is left.
    */
   doMultipleAction(
     action: TCCompanyApproveRequestType,
     ids: readonly string[],
     choices: ApproveChoices = {},
   ): Promise<SubmitResult> {
+    const sent = [...this.batchOf(action).items.map((r) => r.id), ...ids];
+    if (sent.length === 0) return Promise.resolve({ kind: 'ignored' });
     return this.doActionWithRequestType(
-      [...this.state.selectedItems.map((r) => r.id), ...ids],
+      sent,
       choices.memo ?? '',
       action,
       choices.isCheckArbitraryDecision,
