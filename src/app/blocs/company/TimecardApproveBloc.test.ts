@@ -100,6 +100,30 @@ describe('TimecardApproveBloc', () => {
     expect([t.ids(), t.bloc.state.vacationStatus.state]).toEqual([[], HRCommonState.failed]);
   });
 
+  test.each<[string, Partial<{ start_date: Date | null; end_date: Date | null }>, Record<string, string>]>([
+    ['without dates', {}, { start_date: '2026-03-04', end_date: '2026-03-04' }],
+    [
+      'without its end',
+      { start_date: new Date(2026, 1, 2) },
+      { start_date: '2026-02-02', end_date: '2026-03-04' },
+    ],
+  ])(
+    'a date range replaced by one %s asks for the new range, today in place of a missing date',
+    async (_n, dates, sent) => {
+      const t = setUp();
+      const range = new TCApproveFilterOptions({
+        period: 'range',
+        start_date: new Date(2026, 1, 2),
+        end_date: new Date(2026, 1, 20),
+      });
+      await t.answer(LIST, page(1, 1), t.bloc.applyFilter(range));
+      const replaced = t.bloc.applyFilter(new TCApproveFilterOptions({ period: 'range', ...dates }));
+      expect(t.asked()).toMatchObject({ period: 'range', ...sent });
+      await t.answer(LIST, page(1, 1), replaced);
+      expect(t.bloc.state.filterOptions.end_date).toBeNull();
+    },
+  );
+
   test('an equal filter emits nothing new', () => {
     const t = setUp();
     const states: unknown[] = [];
