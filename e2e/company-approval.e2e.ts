@@ -277,6 +277,58 @@ describe('company timecard approvals', () => {
     expect(await tileAfterBack(page)).toContain(`(${waiting - 1})`);
   });
 
+  test('a swiped approval that outlives its list: Back, reopen, and the reopened list shows it decided', async () => {
+    const { page } = journey;
+    await openApprovals(page);
+    const waiting = (await actionsOf(MANAGER)).waiting;
+    const key = (await waitingCards(page).first().getAttribute('data-key'))!;
+    const box = (await cardByKey(page, key).boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let x = box.x + box.width - 20; x > box.x + 40; x -= 20) await page.mouse.move(x, y);
+    await page.mouse.up();
+    // Slow enough that the list is opened again before the approval lands.
+    await armFault({
+      method: 'POST',
+      path: '/nhr/api/timecard/company/approval/approve',
+      delayMs: 4_000,
+      times: 1,
+    });
+    const frame = shownPage(page).locator('.hr-approval-card__frame', {
+      has: page.locator(`[data-key="${key}"]`),
+    });
+    await frame.getByRole('button', { name: 'Timecard approval' }).click();
+    await confirmDialog(page).getByRole('button', { name: 'Timecard approval' }).click();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => shownPage(page).getAttribute('data-route')).toBe('/tab_timecard');
+    await approvalTile(page).click();
+    await cardByKey(page, key).waitFor();
+    expect(await statusOf(page, key)).toBe('Waiting');
+
+    await expect.poll(() => statusOf(page, key), { timeout: 15_000 }).not.toBe('Waiting');
+    await saveScreenshot(page, 'company-approval-landed-after-reopen');
+    expect((await actionsOf(MANAGER)).waiting).toBe(waiting - 1);
+  });
+
+  test('a request that comes in while the app runs shows on the tile after a tab switch and on opening the list', async () => {
+    const { page } = journey;
+    await openApprovals(page);
+    const waiting = (await actionsOf(MANAGER)).waiting;
+    expect(await tileAfterBack(page)).toContain(`(${waiting})`);
+
+    await demoControl('POST', '/counters', { extraWaiting: 1 });
+    await tab(page, 'Home').click();
+    await tab(page, 'Timecard').click();
+    await expect.poll(() => approvalTile(page).getAttribute('aria-label')).toContain(`(${waiting + 1})`);
+    await saveScreenshot(page, 'company-approval-tile-after-tab-switch');
+
+    await demoControl('POST', '/counters', { extraWaiting: 2 });
+    await approvalTile(page).click();
+    await cards(page).first().waitFor();
+    expect(await tileAfterBack(page)).toContain(`(${waiting + 2})`);
+  });
+
   test('a failed load-more keeps the pages and asks for the same page again', async () => {
     const { page } = journey;
     await signInToShell(page, 'admin');
