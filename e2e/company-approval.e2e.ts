@@ -156,6 +156,27 @@ describe('company timecard approvals', () => {
     expect(await tileAfterBack(page)).toContain(`(${waiting - 3})`);
   });
 
+  test('"Check all" on the unfiltered list asks about the requests that can still be rejected and counts the others', async () => {
+    const { page } = journey;
+    await openApprovals(page);
+    await cards(page).first().click({ button: 'right' });
+    const bar = shownPage(page).getByTestId('multi-select-bar');
+    await bar.getByText('Check all').click();
+    const count = bar.getByTestId('multi-select-count');
+    await expect.poll(() => count.textContent()).toMatch(/^Selected (\d+)\/\1$/);
+    const selected = Number(/^Selected (\d+)/.exec((await count.textContent())!)![1]);
+
+    await bar.getByRole('button', { name: 'Reject' }).click();
+    const question =
+      /Reject (\d+) requests\? (\d+) selected requests cannot take this action and are left out\./;
+    await expect.poll(() => confirmDialog(page).textContent()).toMatch(question);
+    await saveScreenshot(page, 'company-approval-check-all-left-out');
+    const [, asked, leftOut] = question.exec((await confirmDialog(page).textContent())!)!.map(Number);
+    expect([asked + leftOut, leftOut > 0]).toEqual([selected, true]);
+    await confirmDialog(page).getByRole('button', { name: 'Close' }).click();
+    expect((await actionsOf(MANAGER)).actions).toEqual({});
+  });
+
   test('one selected request asks with its own dialog; back empties the selection; a reject keeps its comment', async () => {
     const { page } = journey;
     await openApprovals(page);
