@@ -40,6 +40,16 @@ async function tileAfterBack(page: Page): Promise<string> {
   );
 }
 
+/** Swipes the card toward the start with a real pointer, so its actions show. */
+async function swipeOpen(page: Page, key: string): Promise<void> {
+  const box = (await cardByKey(page, key).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let x = box.x + box.width - 20; x > box.x + 40; x -= 20) await page.mouse.move(x, y);
+  await page.mouse.up();
+}
+
 async function scrollToEnd(page: Page, list: Locator): Promise<void> {
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -256,12 +266,7 @@ describe('company timecard approvals', () => {
     const { page } = journey;
     await openApprovals(page);
     const key = (await waitingCards(page).first().getAttribute('data-key'))!;
-    const box = (await cardByKey(page, key).boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    for (let x = box.x + box.width - 20; x > box.x + 40; x -= 20) await page.mouse.move(x, y);
-    await page.mouse.up();
+    await swipeOpen(page, key);
     const frame = shownPage(page).locator('.hr-approval-card__frame', {
       has: page.locator(`[data-key="${key}"]`),
     });
@@ -303,12 +308,7 @@ describe('company timecard approvals', () => {
     await openApprovals(page);
     const waiting = (await actionsOf(MANAGER)).waiting;
     const key = (await waitingCards(page).first().getAttribute('data-key'))!;
-    const box = (await cardByKey(page, key).boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    for (let x = box.x + box.width - 20; x > box.x + 40; x -= 20) await page.mouse.move(x, y);
-    await page.mouse.up();
+    await swipeOpen(page, key);
     // Slow enough that the list is opened again before the approval lands.
     await armFault({
       method: 'POST',
