@@ -40,6 +40,16 @@ async function tileAfterBack(page: Page): Promise<string> {
   );
 }
 
+/** Swipes the card toward the start with a real pointer, so its actions show. */
+async function swipeOpen(page: Page, key: string): Promise<void> {
+  const box = (await cardByKey(page, key).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let x = box.x + box.width - 20; x > box.x + 40; x -= 20) await page.mouse.move(x, y);
+  await page.mouse.up();
+}
+
 async function scrollToEnd(page: Page, list: Locator): Promise<void> {
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -156,6 +166,27 @@ describe('company timecard approvals', () => {
     expect(await tileAfterBack(page)).toContain(`(${waiting - 3})`);
   });
 
+  test('"Check all" on the unfiltered list asks about the requests that can still be rejected and counts the others', async () => {
+    const { page } = journey;
+    await openApprovals(page);
+    await cards(page).first().click({ button: 'right' });
+    const bar = shownPage(page).getByTestId('multi-select-bar');
+    await bar.getByText('Check all').click();
+    const count = bar.getByTestId('multi-select-count');
+    await expect.poll(() => count.textContent()).toMatch(/^Selected (\d+)\/\1$/);
+    const selected = Number(/^Selected (\d+)/.exec((await count.textContent())!)![1]);
+
+    await bar.getByRole('button', { name: 'Reject' }).click();
+    const question =
+      /Reject (\d+) requests\? (\d+) selected requests cannot take this action and are left out\./;
+    await expect.poll(() => confirmDialog(page).textContent()).toMatch(question);
+    await saveScreenshot(page, 'company-approval-check-all-left-out');
+    const [, asked, leftOut] = question.exec((await confirmDialog(page).textContent())!)!.map(Number);
+    expect([asked + leftOut, leftOut > 0]).toEqual([selected, true]);
+    await confirmDialog(page).getByRole('button', { name: 'Close' }).click();
+    expect((await actionsOf(MANAGER)).actions).toEqual({});
+  });
+
   test('one selected request asks with its own dialog; back empties the selection; a reject keeps its comment', async () => {
     const { page } = journey;
     await openApprovals(page);
@@ -235,12 +266,7 @@ describe('company timecard approvals', () => {
     const { page } = journey;
     await openApprovals(page);
     const key = (await waitingCards(page).first().getAttribute('data-key'))!;
-    const box = (await cardByKey(page, key).boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    for (let x = box.x + box.width - 20; x > box.x + 40; x -= 20) await page.mouse.move(x, y);
-    await page.mouse.up();
+    await swipeOpen(page, key);
     const frame = shownPage(page).locator('.hr-approval-card__frame', {
       has: page.locator(`[data-key="${key}"]`),
     });
@@ -275,6 +301,53 @@ describe('company timecard approvals', () => {
     await expect.poll(() => statusOf(page, key), { timeout: 10_000 }).not.toBe('Waiting');
     expect((await actionsOf(MANAGER)).waiting).toBe(waiting - 1);
     expect(await tileAfterBack(page)).toContain(`(${waiting - 1})`);
+  });
+
+  test('a swiped approval that outlives its list: Back, reopen, and the reopened list shows it decided', async () => {
+    const { page } = journey;
+    await openApprovals(page);
+    const waiting = (await actionsOf(MANAGER)).waiting;
+    const key = (await waitingCards(page).first().getAttribute('data-key'))!;
+    await swipeOpen(page, key);
+    // Slow enough that the list is opened again before the approval lands.
+    await armFault({
+      method: 'POST',
+      path: '/nhr/api/timecard/company/approval/approve',
+      delayMs: 4_000,
+      times: 1,
+    });
+    const frame = shownPage(page).locator('.hr-approval-card__frame', {
+      has: page.locator(`[data-key="${key}"]`),
+    });
+    await frame.getByRole('button', { name: 'Timecard approval' }).click();
+    await confirmDialog(page).getByRole('button', { name: 'Timecard approval' }).click();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => shownPage(page).getAttribute('data-route')).toBe('/tab_timecard');
+    await approvalTile(page).click();
+    await cardByKey(page, key).waitFor();
+    expect(await statusOf(page, key)).toBe('Waiting');
+
+    await expect.poll(() => statusOf(page, key), { timeout: 15_000 }).not.toBe('Waiting');
+    await saveScreenshot(page, 'company-approval-landed-after-reopen');
+    expect((await actionsOf(MANAGER)).waiting).toBe(waiting - 1);
+  });
+
+  test('a request that comes in while the app runs shows on the tile after a tab switch and on opening the list', async () => {
+    const { page } = journey;
+    await openApprovals(page);
+    const waiting = (await actionsOf(MANAGER)).waiting;
+    expect(await tileAfterBack(page)).toContain(`(${waiting})`);
+
+    await demoControl('POST', '/counters', { extraWaiting: 1 });
+    await tab(page, 'Home').click();
+    await tab(page, 'Timecard').click();
+    await expect.poll(() => approvalTile(page).getAttribute('aria-label')).toContain(`(${waiting + 1})`);
+    await saveScreenshot(page, 'company-approval-tile-after-tab-switch');
+
+    await demoControl('POST', '/counters', { extraWaiting: 2 });
+    await approvalTile(page).click();
+    await cards(page).first().waitFor();
+    expect(await tileAfterBack(page)).toContain(`(${waiting + 2})`);
   });
 
   test('a failed load-more keeps the pages and asks for the same page again', async () => {

@@ -71,6 +71,30 @@ describe('the vacation schedule by department', () => {
     await expect.poll(() => dayCount(page)).toBeLessThan(3);
   });
 
+  test('the same refusal of a removal twice is told twice', async () => {
+    const { page } = journey;
+    await openSchedule(page);
+    const refusal = 'This department cannot be removed now.';
+    await armFault({
+      method: 'POST',
+      path: '/nhr/api/holiday/request/save_dept_view_request',
+      status: 403,
+      message: refusal,
+      times: 2,
+    });
+    await scheduleOn(page).getByRole('button', { name: 'Choose departments' }).click();
+    const remove = departmentsOn(page).getByRole('button', { name: 'Remove department Customer Support' });
+    const told = page.getByRole('status').filter({ hasText: refusal });
+    for (let i = 0; i < 2; i++) {
+      await remove.click();
+      await told.first().waitFor();
+      if (i === 0) await saveScreenshot(page, 'vacation-schedule-removal-refused');
+      // The first toast has gone before the second removal, so a second one is a new toast.
+      await told.first().waitFor({ state: 'detached', timeout: 15_000 });
+    }
+    expect(await departmentsOn(page).getByRole('listitem').count()).toBe(2);
+  });
+
   test('leaving the list during a slow removal: it lands, and the schedule shows the new set', async () => {
     const { page } = journey;
     await openSchedule(page);

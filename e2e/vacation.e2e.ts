@@ -389,6 +389,34 @@ describe('approvals', () => {
     await saveScreenshot(page, 'vacation-cancellation-approved');
   });
 
+  test('a card approved under a slow answer, then Back and the list opened again: the reopened list shows it decided', async () => {
+    const page = journey.page;
+    await openVacationTile(page, 'admin', /Vacation approval/);
+    await expect.poll(routeOn(page)).toBe('/manage_vacation_approve');
+    await pickStatus(page, 'Requested');
+    const waiting = shownOn(page).locator('.hr-approve-card');
+    await waiting.first().waitFor();
+    const key = (await waiting.first().getAttribute('data-key'))!;
+    await swipeOpen(page, waiting.first());
+    // Slow enough that the list is open again before the approval lands.
+    await armFault({ path: '/nhr/api/holiday/request/confirm', delayMs: 4000, times: 1 });
+    await waiting.first().getByRole('button', { name: 'Approve' }).click();
+    await page.getByTestId('approve-confirm-dialog').getByRole('button', { name: 'Approve' }).click();
+    await page.keyboard.press('Escape');
+    await expect.poll(routeOn(page)).toBe('/tab_vacation');
+
+    await shownOn(page)
+      .getByRole('button', { name: /Vacation approval/ })
+      .click();
+    await expect.poll(routeOn(page)).toBe('/manage_vacation_approve');
+    await pickStatus(page, 'Requested');
+    const card = shownOn(page).locator(`[data-key="${key}"]`);
+    await card.waitFor();
+    await expect.poll(() => card.count(), { timeout: 15_000 }).toBe(0);
+    await saveScreenshot(page, 'vacation-approve-landed-after-reopen');
+    expect((await actionsSent(ADMIN_NO)).confirm).toBe(1);
+  });
+
   test('failures: an action, a detail with an empty message, a filter change', async () => {
     const page = journey.page;
     await openVacationTile(page, 'admin', /Vacation approval/);

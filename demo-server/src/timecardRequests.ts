@@ -185,12 +185,16 @@ export function rightsOf(request: TimecardRequest, viewer: DemoUser): TimecardRi
   };
 }
 
-/** Why an account may not take an action on a request, or null when it may. */
+/**
+ * Why an account may not take an action on a request, or null when it may. `named` says which
+ * request as its card shows it (whose, sent when); without it the request's number.
+ */
 export function refusalOf(
   request: TimecardRequest,
   viewer: DemoUser,
   action: TimecardAction,
   arbitrary: boolean,
+  named = `request ${request.id}`,
 ): string | null {
   const rights = rightsOf(request, viewer);
   const allowed: Record<TimecardAction, boolean> = {
@@ -200,8 +204,8 @@ export function refusalOf(
     request_cancel: rights.requestCancel,
     delete: rights.delete,
   };
-  if (!allowed[action]) return `You cannot ${ACTION_WORDS[action]} request ${request.id}.`;
-  if (arbitrary && !rights.arbitrary) return `You cannot decide request ${request.id} on your own.`;
+  if (!allowed[action]) return `You cannot ${ACTION_WORDS[action]} ${named}.`;
+  if (arbitrary && !rights.arbitrary) return `You cannot decide ${named} on your own.`;
   return null;
 }
 

@@ -313,6 +313,22 @@ describe('company timecard routes', () => {
       expect(store().find(4101)).toMatchObject({ status: 'pending' });
     });
 
+    test('a refused batch names the card it stopped at by its applicant and when it was sent', async () => {
+      const mine = pendingOf((r) => r.approverNos.length === 1 && r.approverNos[0] === MANAGER);
+      const [decided, waiting] = mine;
+      await post('/api/timecard/company/approval/approve', ADMIN, { id: String(decided.id) });
+      const res = await post('/api/timecard/company/approval/reject', MANAGER, {
+        id: [String(waiting.id), String(decided.id)],
+      });
+      const { company } = server.demo.context;
+      const applicant = [...company.users, ...company.members].find((p) => p.no === decided.userNo)!.name;
+      expect([res.statusCode, res.json().message]).toEqual([
+        403,
+        `You cannot reject the request of ${applicant} sent ${decided.history[0].at}.`,
+      ]);
+      expect(store().find(waiting.id)!.status).toBe('pending');
+    });
+
     test('a batch with one request the account may not decide applies none of them', async () => {
       const mine = pendingOf((r) => r.approverNos.length === 1 && r.approverNos[0] === MANAGER)[0];
       const other = pendingOf(

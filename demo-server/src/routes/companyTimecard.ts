@@ -647,7 +647,11 @@ export function approvalActionAnswer(ask: CompanyAsk, action: TimecardAction): C
     if (!request || !isVisibleTo(ask.company, request, ask.user, people)) {
       return refused(404, `Request ${id} does not exist, or it has been deleted.`);
     }
-    const why = refusalOf(request, ask.user, action, arbitrary);
+    // A batch names the card it stopped at as the list shows it: the applicant and when it was sent.
+    const applicant = people.byNo.get(request.userNo)?.name;
+    const sent = request.history[0]?.at;
+    const named = applicant && sent ? `the request of ${applicant} sent ${sent}` : undefined;
+    const why = refusalOf(request, ask.user, action, arbitrary, named);
     if (why) return refused(403, why);
     requests.push(request);
   }

@@ -22,6 +22,11 @@ export class ContinuousStream {
   static readonly kResumePunchMethod = 'kResumePunchMethod';
   static readonly kActionTimeCardApproval = 'kActionTimeCardApproval';
   static readonly kActionVacationdApprovalCancel = 'kActionVacationdApprovalCancel';
+  /**
+   * A list that the approval counters count was loaded or pulled: "timecard" or "vacation". The
+   * counters are asked again, so they agree with the list the user sees.
+   */
+  static readonly kCountedListLoaded = 'kCountedListLoaded';
 
   private readonly store: DataStore;
 

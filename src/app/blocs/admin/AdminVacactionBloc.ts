@@ -2,6 +2,7 @@ import { HydratedBloc } from '@common/state/HydratedBloc';
 import type { HolderNetwork } from '@common/state/Bloc';
 import { HydratedStorage } from '@common/state/HydratedStorage';
 import { withDefaults } from '@common/state/withDefaults';
+import { ContinuousStream } from '@common/utils/ContinuousStream';
 import { LoadCycle } from '@app/blocs/cycles/LoadCycle';
 import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
@@ -26,6 +27,8 @@ export interface AdminVacactionDeps {
   domain: string;
   userId: string;
   storage: HydratedStorage | null;
+  /** Where the lists the counters count tell that they were loaded. */
+  bus: Pick<ContinuousStream, 'on' | 'removeCallback'>;
 }
 
 function defaultDeps(): AdminVacactionDeps {
@@ -43,6 +46,8 @@ function defaultDeps(): AdminVacactionDeps {
     get storage() {
       return HydratedStorage.instance;
     },
+    // Every stream shares one table of keys: this is the app's bus.
+    bus: new ContinuousStream(),
   };
 }
 
@@ -110,6 +115,21 @@ export class AdminVacactionBloc extends HydratedBloc<never, AdminVacationState> 
       requests: { network: deps.network, tagPrefix: AdminVacactionBloc.kTagPrefix },
     });
     this.currentNhr = deps.currentNhr;
+    this.bus = deps.bus;
+    this.bus.on(ContinuousStream.kCountedListLoaded, this.onCountedList);
+  }
+
+  private readonly bus: AdminVacactionDeps['bus'];
+
+  /** A counted list loaded: its counters are asked again (a new request waiting shows on both). */
+  private readonly onCountedList = (value: unknown): void => {
+    if (value === 'timecard') void this.fetchTimecardEventCount();
+    else if (value === 'vacation') void this.fetchVacationEventCount();
+  };
+
+  override close(): Promise<void> {
+    this.bus.removeCallback(this.onCountedList, ContinuousStream.kCountedListLoaded);
+    return super.close();
   }
 
   toJson(state: AdminVacationState): unknown {

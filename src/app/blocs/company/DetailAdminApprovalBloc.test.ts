@@ -20,7 +20,11 @@ function setUp(given: TCApprovalData | null = null) {
   const net = new HeldNetwork();
   const refreshCounters = vi.fn();
   const announce = vi.fn();
-  const bloc = new DetailAdminApprovalBloc('103', '4101', given, { network: net, refreshCounters, announce });
+  const bloc = new DetailAdminApprovalBloc('103', '4101', given, {
+    network: net,
+    refreshCounters,
+    bus: { emit: announce },
+  });
   const tagOf = (path: string) => net.waiting.find((w) => w.request.url.includes(path))?.tag ?? '';
   const answer = (path: string, body: unknown) => net.answer(tagOf(path), body);
   return { net, bloc, refreshCounters, announce, tagOf, answer };

@@ -11,15 +11,17 @@ import { TCCompanyApproveDetailResponse } from '@app/services/client/v2/timecard
 import { TCCompanyApproveRequest } from '@app/services/client/v2/timecard/TCCompanyApproveRequest';
 import type { TCCompanyApproveRequestType } from '@app/services/client/v2/timecard/TCCompanyApproveRequestType';
 import type { TCApprovalData } from '@app/services/model/timecard/approval/TCApprovalData';
-import { announceTimecardApproval, refreshTimecardCounters } from './companyHooks';
+import { ContinuousStream } from '@common/utils/ContinuousStream';
+import { AppBloc } from '@app/blocs/AppBloc';
+import { refreshTimecardCounters } from './companyHooks';
 import type { ApproveChoices } from './TimecardApproveBloc';
 import { DetailAdminApprovalState } from './DetailAdminApprovalState';
 
 export interface DetailAdminApprovalDeps {
   network: HolderNetwork;
   refreshCounters: () => void;
-  /** Tells the approval list that a request was decided here. */
-  announce: () => void;
+  /** Where a request decided here is announced to the approval lists. */
+  bus: Pick<ContinuousStream, 'emit'>;
 }
 
 const defaultDeps = (): DetailAdminApprovalDeps => ({
@@ -27,7 +29,9 @@ const defaultDeps = (): DetailAdminApprovalDeps => ({
     return NetworkRequest.instance;
   },
   refreshCounters: refreshTimecardCounters,
-  announce: announceTimecardApproval,
+  get bus() {
+    return AppBloc.instance.eventBus;
+  },
 });
 
 /**
@@ -73,10 +77,9 @@ export class DetailAdminApprovalBloc extends Bloc<never, DetailAdminApprovalStat
       status: (s) => s.acting,
       put: (s, acting) => s.copyWith({ acting }),
       onClose: 'finish',
+      announce: { bus: d.bus, key: ContinuousStream.kActionTimeCardApproval, value: () => 'refresh' },
       landed: (result) => {
-        if (result.kind !== 'done') return;
-        d.refreshCounters();
-        d.announce();
+        if (result.kind === 'done') d.refreshCounters();
       },
     });
   }

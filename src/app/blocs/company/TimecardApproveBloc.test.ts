@@ -1,6 +1,7 @@
 import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
 import { MemorySecureStore } from '@common/platform/SecureStore';
 import { Preferences } from '@common/utils/Preferences';
+import { ContinuousStream } from '@common/utils/ContinuousStream';
 import { HeldNetwork } from '@test-support/HeldNetwork';
 import { TCCompanyApproveRequestType } from '@app/services/client/v2/timecard/TCCompanyApproveRequestType';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
@@ -22,7 +23,12 @@ const ACTION = TimecardApproveBloc.kTagAction;
 /** Page `current` of `last`, requests `from` to `from + count - 1`. */
 const page = (current: number, last: number, count = 20, from = 1) => ({
   success: true,
-  data: Array.from({ length: count }, (_, i) => ({ cn: '1', id: String(from + i), is_approve: true })),
+  data: Array.from({ length: count }, (_, i) => ({
+    cn: '1',
+    id: String(from + i),
+    is_approve: true,
+    is_reject: true,
+  })),
   attr: {
     pagination: { current_page: current, last_page: last },
     status_list: [{ title: 'Waiting', value: '1' }],
@@ -93,6 +99,30 @@ describe('TimecardApproveBloc', () => {
     await t.answer(LIST, failure, filtered);
     expect([t.ids(), t.bloc.state.vacationStatus.state]).toEqual([[], HRCommonState.failed]);
   });
+
+  test.each<[string, Partial<{ start_date: Date | null; end_date: Date | null }>, Record<string, string>]>([
+    ['without dates', {}, { start_date: '2026-03-04', end_date: '2026-03-04' }],
+    [
+      'without its end',
+      { start_date: new Date(2026, 1, 2) },
+      { start_date: '2026-02-02', end_date: '2026-03-04' },
+    ],
+  ])(
+    'a date range replaced by one %s asks for the new range, today in place of a missing date',
+    async (_n, dates, sent) => {
+      const t = setUp();
+      const range = new TCApproveFilterOptions({
+        period: 'range',
+        start_date: new Date(2026, 1, 2),
+        end_date: new Date(2026, 1, 20),
+      });
+      await t.answer(LIST, page(1, 1), t.bloc.applyFilter(range));
+      const replaced = t.bloc.applyFilter(new TCApproveFilterOptions({ period: 'range', ...dates }));
+      expect(t.asked()).toMatchObject({ period: 'range', ...sent });
+      await t.answer(LIST, page(1, 1), replaced);
+      expect(t.bloc.state.filterOptions.end_date).toBeNull();
+    },
+  );
 
   test('an equal filter emits nothing new', () => {
     const t = setUp();
@@ -172,19 +202,86 @@ describe('TimecardApproveBloc', () => {
       expect(t.asked()).toEqual({ page: 1 });
     });
 
-    test('a refused one keeps the selection and the list, still asks the counters, and clears the busy state', async () => {
+    test('a refused one reloads the list under a spinner, keeps the selection of what is still listed, still asks the counters, and clears the busy state', async () => {
       const t = setUp();
       await t.answer(LIST, page(1, 1, 3), t.bloc.loadListTimecardApprove());
       t.bloc.select(t.bloc.state.requests.items[0]);
+      t.bloc.select(t.bloc.state.requests.items[1]);
       const run = t.bloc.doMultipleAction(TCCompanyApproveRequestType.reject, []);
       t.net.answer(ACTION, { success: false, message: 'You cannot reject request 1.' });
       expect(await run).toMatchObject({ kind: 'failed', message: 'You cannot reject request 1.' });
       expect([t.bloc.state.selected, t.refreshCounters.mock.calls.length, t.bloc.acting.busy]).toEqual([
-        ['1_1'],
+        ['1_1', '1_2'],
         1,
         false,
       ]);
-      expect(t.net.waiting).toHaveLength(0);
+      expect([t.bloc.state.vacationStatus.state, t.net.waiting.map((w) => w.tag)]).toEqual([
+        HRCommonState.processing,
+        [LIST],
+      ]);
+      // Request 1 was decided elsewhere meanwhile: it has left the list, and the selection.
+      await t.answer(LIST, page(1, 1, 2, 2));
+      expect([t.ids(), t.bloc.state.selected]).toEqual([['2', '3'], ['1_2']]);
+    });
+
+    /** Requests 1 to 4: 1 and 3 waiting (approve and reject), 2 decided, 4 with a cancellation asked. */
+    const mixed = {
+      ...page(1, 1, 0),
+      data: [
+        { cn: '1', id: '1', is_approve: true, is_reject: true },
+        { cn: '1', id: '2' },
+        { cn: '1', id: '3', is_approve: true, is_reject: true },
+        { cn: '1', id: '4', is_approve_cancel: true },
+      ],
+    };
+
+    test.each<[TCCompanyApproveRequestType, string[], number]>([
+      [TCCompanyApproveRequestType.approve, ['1', '3'], 2],
+      [TCCompanyApproveRequestType.reject, ['1', '3'], 2],
+      [TCCompanyApproveRequestType.cancel, ['4'], 3],
+      [TCCompanyApproveRequestType.delete, [], 4],
+    ])(
+      '"Check all" then %s: the requests that allow it go out, the others are counted as left out',
+      async (action, sent, leftOut) => {
+        const t = setUp();
+        await t.answer(LIST, mixed, t.bloc.loadListTimecardApprove());
+        t.bloc.selectAll(true);
+        expect(t.bloc.state.selected).toHaveLength(4);
+        expect(t.bloc.batchOf(action)).toMatchObject({ leftOut });
+        expect(t.bloc.batchOf(action).items.map((r) => r.id)).toEqual(sent);
+        const run = t.bloc.doMultipleAction(action, []);
+        if (sent.length === 0) {
+          expect((await run).kind).toBe('ignored');
+          expect(t.net.waiting).toEqual([]);
+        } else {
+          // One request goes out as a text, several as a list.
+          expect(t.asked(ACTION)).toMatchObject({ id: sent.length === 1 ? sent[0] : sent });
+        }
+      },
+    );
+
+    test('unticking a request and unticking "Check all" take it, and then all, out of the selection', async () => {
+      const t = setUp();
+      await t.answer(LIST, page(1, 1, 3), t.bloc.loadListTimecardApprove());
+      const [first, second] = t.bloc.state.requests.items;
+      t.bloc.toggle(first);
+      t.bloc.toggle(second);
+      t.bloc.toggle(first);
+      expect(t.bloc.state.selected).toEqual(['1_2']);
+      t.bloc.selectAll(true);
+      expect(t.bloc.state.isAllSelected).toBe(true);
+      t.bloc.selectAll(false);
+      expect([t.bloc.state.selected, t.bloc.state.isSelectMode]).toEqual([[], false]);
+    });
+
+    test('a decision in the detail reloads the list under a spinner, through the bus', async () => {
+      const t = setUp();
+      await t.answer(LIST, page(1, 1, 3), t.bloc.loadListTimecardApprove());
+      new ContinuousStream().emit(ContinuousStream.kActionTimeCardApproval, 'refresh');
+      expect([t.bloc.state.vacationStatus.state, t.asked()]).toEqual([HRCommonState.processing, { page: 1 }]);
+      await t.answer(LIST, page(1, 1, 2));
+      expect(t.ids()).toEqual(['1', '2']);
+      await t.bloc.close();
     });
 
     test('one at a time; no refresh while one runs; a reload never cancels it', async () => {

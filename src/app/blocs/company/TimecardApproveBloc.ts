@@ -9,17 +9,21 @@ import { SimpleResponse } from '@app/services/client/SimpleResponse';
 import { TCCompanyApprovalReq } from '@app/services/client/v2/timecard/TCCompanyApprovalReq';
 import { TCCompanyApprovalResponse } from '@app/services/client/v2/timecard/TCCompanyApprovalResponse';
 import { TCCompanyApproveRequest } from '@app/services/client/v2/timecard/TCCompanyApproveRequest';
-import type { TCCompanyApproveRequestType } from '@app/services/client/v2/timecard/TCCompanyApproveRequestType';
+import { TCCompanyApproveRequestType } from '@app/services/client/v2/timecard/TCCompanyApproveRequestType';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import type { TCApprovalData } from '@app/services/model/timecard/approval/TCApprovalData';
 import type { TCApproveFilterOptions } from '@app/services/model/timecard/approval/TCApproveFilterOptions';
 import { DepartmentItem } from '@app/services/model/user/DepartmentItem';
 import { UserItem } from '@app/services/model/user/UserItem';
+import { ContinuousStream } from '@common/utils/ContinuousStream';
+import { AppBloc } from '@app/blocs/AppBloc';
 import { refreshTimecardCounters } from './companyHooks';
 import { TimecardApproveState } from './TimecardApproveState';
 
 export interface TimecardApproveDeps {
   network: HolderNetwork;
+  /** Where a decided request is announced, and heard from the detail or a list that has gone. */
+  bus: Pick<ContinuousStream, 'on' | 'removeCallback' | 'emit'>;
   /** Today, for the "range" period's missing dates. */
   now: () => Date;
   /** Asks the shell's counters again after an action. */
@@ -29,6 +33,9 @@ export interface TimecardApproveDeps {
 const defaultDeps = (): TimecardApproveDeps => ({
   get network() {
     return NetworkRequest.instance;
+  },
+  get bus() {
+    return AppBloc.instance.eventBus;
   },
   now: () => new Date(),
   refreshCounters: refreshTimecardCounters,
@@ -49,14 +56,37 @@ function stillListed(selected: readonly string[], requests: PagedList<TCApproval
   return kept.length === selected.length ? selected : kept;
 }
 
+/** Whether a request's own flags let the viewer take the action on it. */
+export function allowsAction(request: TCApprovalData, action: TCCompanyApproveRequestType): boolean {
+  switch (action) {
+    case TCCompanyApproveRequestType.approve:
+      return request.is_approve;
+    case TCCompanyApproveRequestType.reject:
+      return request.is_reject;
+    case TCCompanyApproveRequestType.cancel:
+      return request.is_approve_cancel;
+    case TCCompanyApproveRequestType.request_cancel:
+      return request.is_request_cancel;
+    case TCCompanyApproveRequestType.delete:
+      return request.is_delete;
+  }
+}
+
+/** What an action on the selection goes to, and how many selected requests it leaves out. */
+export interface ApproveBatch {
+  items: TCApprovalData[];
+  leftOut: number;
+}
+
 /**
  * The manager's timecard approval list: pages of requests under a filter, the selection, and
  * the approve, reject, cancel, request-cancel and delete actions on one request or several.
  *
  * An action runs under a tag of its own outside the holder's prefix, one at a time: no reload
  * cancels it, nor does leaving the screen (the server may already be applying it). Whenever it
- * lands the counters are asked again, and a confirmed one reloads the list under a spinner, also
- * after the screen has gone. The selection keeps only requests the list still holds.
+ * lands the counters are asked again, and a confirmed one is announced on the event bus, which
+ * every open approval list hears and reloads on under a spinner (also a list opened again after
+ * the screen that started it had gone). The selection keeps only requests the list still holds.
  */
 export class TimecardApproveBloc extends Bloc<never, TimecardApproveState> {
   static readonly kTagPrefix = 'TimecardApproveBloc_';
@@ -86,6 +116,7 @@ export class TimecardApproveBloc extends Bloc<never, TimecardApproveState> {
   });
 
   readonly acting: SubmitCycle<TimecardApproveState>;
+  private readonly bus: TimecardApproveDeps['bus'];
 
   constructor(given: Partial<TimecardApproveDeps> = {}) {
     const deps = withDefaults(defaultDeps(), given);
@@ -93,26 +124,49 @@ export class TimecardApproveBloc extends Bloc<never, TimecardApproveState> {
       requests: { network: deps.network, tagPrefix: TimecardApproveBloc.kTagPrefix },
     });
     this.now = deps.now;
+    this.bus = deps.bus;
     this.acting = new SubmitCycle(this.host, {
       tag: TimecardApproveBloc.kTagAction,
       status: (s) => s.acting,
       put: (s, acting) => s.copyWith({ acting }),
       onClose: 'finish',
+      // A confirmed action reloads this list (and any other open one) through the bus.
+      announce: { bus: deps.bus, key: ContinuousStream.kActionTimeCardApproval, value: () => 'refresh' },
       landed: (result) => {
         deps.refreshCounters();
-        if (result.kind === 'done') void this.list.refresh(HRCommonState.processing);
+        // A refusal may come from a request decided elsewhere meanwhile: the list shows it as it
+        // now stands, and the selection keeps what is still listed for a retry.
+        if (result.kind === 'failed' && result.res) void this.list.refresh(HRCommonState.processing);
       },
     });
+    deps.bus.on(ContinuousStream.kActionTimeCardApproval, this.onDecided);
+  }
+
+  /** A request decided anywhere (here, in the detail, or by a list whose screen has gone). */
+  private readonly onDecided = (value: unknown): void => {
+    if (value === 'refresh') void this.refreshAfterApprovalAction();
+  };
+
+  override close(): Promise<void> {
+    this.bus.removeCallback(this.onDecided, ContinuousStream.kActionTimeCardApproval);
+    return super.close();
   }
 
   /** The first load, and every load after a filter change: the list starts empty. */
   loadListTimecardApprove(): Promise<void> {
-    return this.list.load();
+    return this.counted(this.list.load());
   }
 
   /** Pull-to-refresh; none while an action runs, whose landing reloads the list itself. */
   refreshListTimecardApprove(): Promise<void> {
-    return this.acting.busy ? Promise.resolve() : this.list.refresh();
+    return this.acting.busy ? Promise.resolve() : this.counted(this.list.refresh());
+  }
+
+  /** A load or pull that landed asks the counters again, so the tile agrees with the list. */
+  private async counted(load: Promise<void>): Promise<void> {
+    await load;
+    if (this.ifOpen(this.state.requests.status.state === HRCommonState.success))
+      this.bus.emit(ContinuousStream.kCountedListLoaded, 'timecard');
   }
 
   /** The detail decided a request: reload under a spinner, unless an action here will. */
@@ -184,16 +238,28 @@ export class TimecardApproveBloc extends Bloc<never, TimecardApproveState> {
   }
 
   /**
-   * Sends one action on the selected requests followed by `ids`; a confirmed one empties the
-   * selection. Ignored while another runs.
+   * The selected requests the action may go to. "Check all" selects every loaded row, decided ones
+   * too: those whose flags allow no such action are left out of the question and of the request.
+   */
+  batchOf(action: TCCompanyApproveRequestType): ApproveBatch {
+    const selected = this.state.selectedItems;
+    const items = selected.filter((r) => allowsAction(r, action));
+    return { items, leftOut: selected.length - items.length };
+  }
+
+  /**
+   * Sends one action on the selected requests that allow it, followed by `ids`; a confirmed one
+   * empties the selection. Ignored while another runs; nothing goes out when no request is left.
    */
   doMultipleAction(
     action: TCCompanyApproveRequestType,
     ids: readonly string[],
     choices: ApproveChoices = {},
   ): Promise<SubmitResult> {
+    const sent = [...this.batchOf(action).items.map((r) => r.id), ...ids];
+    if (sent.length === 0) return Promise.resolve({ kind: 'ignored' });
     return this.doActionWithRequestType(
-      [...this.state.selectedItems.map((r) => r.id), ...ids],
+      sent,
       choices.memo ?? '',
       action,
       choices.isCheckArbitraryDecision,

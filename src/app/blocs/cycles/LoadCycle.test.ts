@@ -429,7 +429,7 @@ describe('the modes of a load', () => {
     t.net.answer('NotesBloc_note', { success: false });
     await done;
     expect([t.bloc.state.today.status, t.bloc.state.landed]).toEqual([
-      new HRCommonStateObject(HRCommonState.failed, 'unknown_error'),
+      expect.objectContaining({ state: HRCommonState.failed, message: 'unknown_error' }),
       ['refused: '],
     ]);
   });

@@ -342,7 +342,7 @@ describe('an action of several requests', () => {
     t.net.answer('', { success: true, message: '' });
     t.net.answer('', { success: false, message: 'Status refused' });
     expect(told(await done)).toEqual(['failed', 'Status refused']);
-    expect(t.bloc.state.changing).toEqual(new HRCommonStateObject(HRCommonState.failed, 'Status refused'));
+    expect(t.bloc.state.changing).toMatchObject({ state: HRCommonState.failed, message: 'Status refused' });
   });
 
   test('no prefix cancel reaches them; closing the holder meanwhile drops the result', async () => {

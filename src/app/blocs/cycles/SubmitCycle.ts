@@ -1,4 +1,5 @@
 import type { BlocHost } from '@common/state/Bloc';
+import type { ContinuousStream } from '@common/utils/ContinuousStream';
 import { SingleFlight } from '@common/state/SingleFlight';
 import type { VorBaseRequest } from '@common/network/VorBaseRequest';
 import type { SimpleResponse } from '@app/services/client/SimpleResponse';
@@ -58,6 +59,19 @@ export interface SubmitSnapshot {
 /** Which answer codes are questions: a list, or a test of the code ("" never is one). */
 export type QuestionCodes = readonly string[] | ((code: string) => boolean);
 
+/**
+ * What an action that the server confirmed tells the app, on its event bus, under the key that
+ * names the kind of item it changed: every list showing such items hears it, wherever it is and
+ * also after the screen that started the action has gone.
+ */
+export interface SubmitAnnounce {
+  bus: Pick<ContinuousStream, 'emit'>;
+  /** The kind of item changed (`ContinuousStream.kActionTimeCardApproval`, …). */
+  key: string;
+  /** What the listeners get: the changed item, or a word they recognise. */
+  value: (result: Extract<SubmitResult<SubmitAnswer>, { kind: 'done' }>) => unknown;
+}
+
 export interface SubmitSpec<State> {
   /**
    * The submit's own tag, apart from every load's tag: a reload cancels its own tag, so it never
@@ -100,6 +114,11 @@ export interface SubmitSpec<State> {
    * records nothing, and no refusal of one can stop the close.
    */
   afterDone?: 'ready' | 'closes';
+  /**
+   * Announces every confirmed action on the event bus, before `landed` runs and whether or not
+   * the holder is still open.
+   */
+  announce?: SubmitAnnounce;
 }
 
 export interface SubmitRunOptions<State, Res extends SubmitAnswer> {
@@ -215,6 +234,10 @@ export class SubmitCycle<State> {
         ? idle
         : { busy: this.saved, result, error: result.kind === 'failed' ? result.message : null },
     );
+    if (landed?.kind === 'done' && this.spec.announce) {
+      const { bus, key, value } = this.spec.announce;
+      bus.emit(key, value(landed));
+    }
     if (landed) this.spec.landed?.(landed);
     return result;
   }

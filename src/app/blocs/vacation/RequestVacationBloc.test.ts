@@ -131,7 +131,7 @@ describe('the presets of the configuration', () => {
     const load = bloc.requestHolidayConfig();
     await answer(network, T.kTagHolidayConfigRequest, body);
     await load;
-    expect(bloc.state.stateHolidayConfig).toEqual(new HRCommonStateObject(HRCommonState.failed, message));
+    expect(bloc.state.stateHolidayConfig).toMatchObject({ state: HRCommonState.failed, message: message });
     expect(bloc.state.holidayConfig).toBeNull();
   });
 
@@ -202,9 +202,10 @@ describe('approvers and the schedule', () => {
     const load = bloc.requestTimeCardConfig('2026-01-05', '2026-01-09');
     await answer(network, T.kTagTimeCardConfigRequest, { success: false, message: '' });
     await load;
-    expect(bloc.state.stateTimeCardConfig).toEqual(
-      new HRCommonStateObject(HRCommonState.failed, 'unknown_error'),
-    );
+    expect(bloc.state.stateTimeCardConfig).toMatchObject({
+      state: HRCommonState.failed,
+      message: 'unknown_error',
+    });
     void bloc.retryTimeCardConfig();
     const req = network.waiting[0].request as VCTimeCardConfigReq;
     expect(req.paramsOrData).toEqual({ start_date: '2026-01-05', end_date: '2026-01-09' });
@@ -238,9 +239,10 @@ describe('the approver list', () => {
     bloc.searchApproverUser(new HRCommonStateObject(HRCommonState.loading), 'lee');
     await answer(network, T.kTagGetApproverRequest, { success: false, message: 'request_time_out' });
     await reload;
-    expect(bloc.state.stateGetApprover).toEqual(
-      new HRCommonStateObject(HRCommonState.failed, 'request_time_out'),
-    );
+    expect(bloc.state.stateGetApprover).toMatchObject({
+      state: HRCommonState.failed,
+      message: 'request_time_out',
+    });
     expect([bloc.state.approverList.length, bloc.state.approverSearchList.map((p) => p.userName)]).toEqual([
       2,
       ['Jordan Lee'],

@@ -1,7 +1,7 @@
 import type { BlocHost } from '@common/state/Bloc';
 import { ContinuousStream } from '@common/utils/ContinuousStream';
 import { AppBloc } from '@app/blocs/AppBloc';
-import { SubmitCycle, type SubmitResult } from '@app/blocs/cycles/SubmitCycle';
+import { SubmitCycle, type SubmitAnswer, type SubmitResult } from '@app/blocs/cycles/SubmitCycle';
 import { AppHRBloc } from '@app/blocs/main/AppHRBloc';
 import type { HRBaseRequest } from '@app/services/client/HRBaseRequest';
 import type { SimpleResponse } from '@app/services/client/SimpleResponse';
@@ -77,8 +77,10 @@ export interface VacationActionDone {
 export interface VacationActionsSpec {
   /** Outside the holder's prefix: leaving the screen does not cancel an action the server may be applying. */
   tag: string;
+  /** Where every confirmed action is announced to the lists that show requests. */
+  bus: Pick<ContinuousStream, 'emit'>;
   /** What the holder does once an action succeeded, also after its screen has gone. */
-  followUp: (done: VacationActionDone) => void;
+  followUp?: (done: VacationActionDone) => void;
   /** Asks the menu's and the tabs' counters again. */
   refreshCounters?: () => void;
 }
@@ -87,6 +89,16 @@ export interface VacationActionsSpec {
 export function refreshVacationCounters(): void {
   const shell = AppHRBloc.instance;
   if (shell.isReady) void shell.adminVacactionBloc.fetchVacationEventCount();
+}
+
+/** A request that was deleted: the lists take it out rather than ask for their rows again. */
+export class VacationRemoved {
+  constructor(readonly item: VCVacationRawData) {}
+}
+
+/** What the lists hear of a confirmed action: the request as it stands now, or its removal. */
+function announced({ item, action }: VacationActionDone): VCVacationRawData | VacationRemoved {
+  return action === 'delete' ? new VacationRemoved(item) : item;
 }
 
 /** Tells the lists that show requests (the approval tabs, the own and copy lists) that one changed. */
@@ -99,8 +111,9 @@ export function announceVacationAction(
 
 /**
  * The approval actions of one holder: one at a time (a second tap, also in the same task, sends
- * nothing), never cancelled by leaving the screen, and followed by the counters and the host's
- * own follow-up on every success, whether or not the answer carries the request.
+ * nothing), never cancelled by leaving the screen, and on every success announced to every list
+ * that shows requests, then followed by the counters and the host's own follow-up, whether or not
+ * the answer carries the request and whether or not the screen that started it is still there.
  */
 export class VacationActions<State> {
   readonly cycle: SubmitCycle<State>;
@@ -112,18 +125,25 @@ export class VacationActions<State> {
     this.cycle = new SubmitCycle(host, {
       tag: spec.tag,
       onClose: 'finish',
+      announce: {
+        bus: spec.bus,
+        key: ContinuousStream.kActionVacationdApprovalCancel,
+        value: (result) => (this.running ? announced(this.doneOf(this.running, result.res)) : null),
+      },
       landed: (result) => {
         const ask = this.running;
         this.running = null;
         if (!ask || result.kind !== 'done') return;
         refresh();
-        const answered = result.res instanceof VCVacationConfirmRes ? result.res.data : null;
-        spec.followUp({
-          item: ask.action === 'delete' ? ask.item : (answered ?? ask.item),
-          action: ask.action,
-        });
+        spec.followUp?.(this.doneOf(ask, result.res));
       },
     });
+  }
+
+  /** The request as the answer gives it back (a delete keeps the one asked about). */
+  private doneOf(ask: VacationActionAsk, res: SubmitAnswer): VacationActionDone {
+    const answered = res instanceof VCVacationConfirmRes ? res.data : null;
+    return { item: ask.action === 'delete' ? ask.item : (answered ?? ask.item), action: ask.action };
   }
 
   get busy(): boolean {

@@ -1,4 +1,6 @@
 import { withDefaults } from '@common/state/withDefaults';
+import { ContinuousStream } from '@common/utils/ContinuousStream';
+import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { PagedListCycle } from '@app/blocs/cycles/PagedListCycle';
 import { VCGetVacationApproveRes } from '@app/services/client/v2/vacation/MyVacationStatusResponse';
 import { VCGetVacationApproveReq } from '@app/services/client/v2/vacation/VCGetVacationApproveReq';
@@ -38,12 +40,14 @@ export class VacationApproveBloc extends VacationListBloc<VacationApproveState> 
 
   readonly list: PagedListCycle<VacationApproveState, VCVacationRawData, VCGetVacationApproveRes>;
   private readonly now: () => Date;
+  private readonly bus: VacationApproveDeps['bus'];
 
   constructor(given: Partial<VacationApproveDeps> = {}) {
     const deps = withDefaults(defaultDeps(), given);
     const name = (new.target as typeof VacationApproveBloc).className;
     super(new VacationApproveState(), deps, { prefix: `${name}_`, action: `${name}Action` });
     this.now = deps.now;
+    this.bus = deps.bus;
     this.list = new PagedListCycle(this.host, {
       tag: this.buildTag(),
       request: (page, limit) => {
@@ -78,11 +82,18 @@ export class VacationApproveBloc extends VacationListBloc<VacationApproveState> 
     this.emitIfOpen(
       s.copyWith({ targetId: target.targetId ?? s.targetId, targetType: target.targetType ?? s.targetType }),
     );
-    return this.list.load();
+    return this.counted(this.list.load());
   }
 
   refreshVacationApproveList(): Promise<void> {
-    return this.list.refresh();
+    return this.counted(this.list.refresh());
+  }
+
+  /** A load or pull that landed asks the counters again, so the tabs' badges agree with the list. */
+  private async counted(load: Promise<void>): Promise<void> {
+    await load;
+    if (this.ifOpen(this.state.requests.status.state === HRCommonState.success))
+      this.bus.emit(ContinuousStream.kCountedListLoaded, 'vacation');
   }
 
   loadMoreVacationApproveList(): Promise<void> {

@@ -10,7 +10,7 @@ import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import type { ApproveDetailViewInitParams } from '@app/services/model/vacation/ApproveDetailViewInitParams';
 import type { ContinuousStream } from '@common/utils/ContinuousStream';
-import { VacationActions, announceVacationAction, refreshVacationCounters } from './VacationActions';
+import { VacationActions, refreshVacationCounters } from './VacationActions';
 import { VacationDetailState } from './VacationDetailState';
 
 export interface VacationDetailDeps {
@@ -67,7 +67,7 @@ export class VacationDetailBloc extends Bloc<never, VacationDetailState> {
     });
     this.actions = new VacationActions(this.host, {
       tag: VacationDetailBloc.kTagAction,
-      followUp: ({ item }) => announceVacationAction(item, deps.bus),
+      bus: deps.bus,
       refreshCounters: deps.refreshCounters,
     });
   }

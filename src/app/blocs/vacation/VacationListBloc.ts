@@ -2,7 +2,7 @@ import { Bloc, type HolderNetwork } from '@common/state/Bloc';
 import { AppBloc } from '@app/blocs/AppBloc';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import type { VCVacationRawData } from '@app/services/model/vacation/VCVacationRawData';
-import { VacationActions, refreshVacationCounters, type VacationActionDone } from './VacationActions';
+import { VacationActions, refreshVacationCounters } from './VacationActions';
 import { onVacationAction, type VacationActionBus } from './vacationLists';
 
 export interface VacationListDeps {
@@ -23,9 +23,10 @@ export const vacationListDeps = (): VacationListDeps => ({
 });
 
 /**
- * A paged list of vacation requests with the actions of its cards: a successful action reloads
- * page 1 keeping the rows, or takes a deleted request out at once; a request changed in the
- * detail reloads page 1 too.
+ * A paged list of vacation requests with the actions of its cards. Every confirmed action, of its
+ * own cards, of another list or of the detail, and also one that landed after its screen had gone,
+ * is heard on the event bus: a changed request reloads page 1 keeping the rows, a deleted one is
+ * taken out at once.
  */
 export abstract class VacationListBloc<State> extends Bloc<never, State> {
   /** The requests' paged list (a `PagedListCycle`). */
@@ -41,10 +42,14 @@ export abstract class VacationListBloc<State> extends Bloc<never, State> {
     super(initial, { requests: { network: deps.network, tagPrefix: tags.prefix } });
     this.actions = new VacationActions(this.host, {
       tag: tags.action,
-      followUp: (done) => this.onFinished(done),
+      bus: deps.bus,
       refreshCounters: deps.refreshCounters,
     });
-    this.stopHearing = onVacationAction(deps.bus, () => void this.list.refresh());
+    this.stopHearing = onVacationAction(
+      deps.bus,
+      () => void this.list.refresh(),
+      (item) => this.deleteItem(item),
+    );
   }
 
   /** Runs again what failed: the first load, the refresh or the next page. */
@@ -55,11 +60,6 @@ export abstract class VacationListBloc<State> extends Bloc<never, State> {
   /** Takes the request out of the list without asking the server. */
   deleteItem(item: VCVacationRawData): void {
     this.list.remove(item.primaryKey);
-  }
-
-  private onFinished({ item, action }: VacationActionDone): void {
-    if (action === 'delete') this.deleteItem(item);
-    else if (!this.isClosed) void this.list.refresh();
   }
 
   override close(): Promise<void> {

@@ -152,6 +152,15 @@ describe('the tabs', () => {
     expect(fetches.timecard).toHaveBeenCalledTimes(timecard);
   });
 
+  test('each tab that comes to the front asks the counters again; the tab shown again asks nothing', () => {
+    const { fetches } = renderShell(ALL);
+    tap('Vacation');
+    tap('Timecard');
+    expect([fetches.vacation.mock.calls.length, fetches.timecard.mock.calls.length]).toEqual([3, 3]);
+    tap('Timecard');
+    expect([fetches.vacation.mock.calls.length, fetches.timecard.mock.calls.length]).toEqual([3, 3]);
+  });
+
   test('the timecard counters do not wait for the vacation answer', () => {
     const { fetches } = renderShell(ALL, { vacationAnswer: new Promise(() => undefined) });
     expect(fetches.vacation).toHaveBeenCalledTimes(1);

@@ -82,8 +82,7 @@ export function MainContentScreen({
     history.reset();
   }, [history]);
 
-  // The counters at the start and after every return from the background.
-  useEffect(() => fetchGlobalEventCount(user(), admin), [admin, user]);
+  // The counters after every return from the background (at the start and per tab: below).
   useReturnFromBackground(
     useCallback(() => {
       fetchGlobalEventCount(user(), admin);
@@ -110,6 +109,9 @@ export function MainContentScreen({
   });
 
   const shown = tabs.includes(selected) ? selected : tabs[0];
+  // The counters at the start and each time a tab comes to the front: a request that came in
+  // meanwhile shows on the tiles without a reload.
+  useEffect(() => fetchGlobalEventCount(user(), admin), [admin, user, shown]);
   // The home tab's first load starts as the tab shows, while its code is still on its way, rather
   // than once that code has come and drawn: the same load, earlier; the tab takes it over.
   useEffect(() => {

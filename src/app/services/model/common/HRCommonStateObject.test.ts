@@ -19,14 +19,21 @@ describe('HRCommonStateObject', () => {
     expect([o.requesting, o.canShowBody, o.canShowError]).toEqual([requesting, body, error]);
   });
 
-  test('objects are equal by state and message, also for the holders value equality', () => {
-    const a = new HRCommonStateObject(HRCommonState.failed, 'cannot_connect_server');
-    const b = new HRCommonStateObject(HRCommonState.failed, 'cannot_connect_server');
-    const empty = new HRCommonStateObject(HRCommonState.failed);
+  test('statuses are equal by state and message, also for the holders value equality', () => {
+    const a = new HRCommonStateObject(HRCommonState.success, 'Saved');
+    const b = new HRCommonStateObject(HRCommonState.success, 'Saved');
     expect(a.equals(b)).toBe(true);
     expect(deepEqual(a, b)).toBe(true);
-    expect(a.equals(empty)).toBe(false);
-    expect(deepEqual(a, empty)).toBe(false);
-    expect(empty.message).toBe('');
+    expect(a.equals(new HRCommonStateObject(HRCommonState.success))).toBe(false);
+    expect(new HRCommonStateObject(HRCommonState.failed).message).toBe('');
+  });
+
+  test('each failure is one of its own, whatever its message: two equal refusals are two states', () => {
+    const a = new HRCommonStateObject(HRCommonState.failed, 'cannot_connect_server');
+    const b = new HRCommonStateObject(HRCommonState.failed, 'cannot_connect_server');
+    expect(a.equals(b)).toBe(false);
+    expect(deepEqual(a, b)).toBe(false);
+    expect(a.equals(a)).toBe(true);
+    expect(deepEqual(a, a)).toBe(true);
   });
 });

@@ -17,15 +17,26 @@ const bodyStates: ReadonlySet<HRCommonState> = new Set([
   HRCommonState.failed,
 ]);
 
+/** Counts the failures made in this run, so each has its own mark. */
+let failures = 0;
+
 /**
  * The request state of a feature state with its message (a translation key or the server's text).
  * A plain immutable value, so holders compare it by value and an equal one is not delivered again.
+ *
+ * A failure is an event rather than a value: each failed status made carries an `occurrence` of
+ * its own, so a second refusal with the same message is a new state that reaches the screen (and
+ * its toast) instead of being taken for the one already shown. Every other status has 0.
  */
 export class HRCommonStateObject {
+  readonly occurrence: number;
+
   constructor(
     readonly state: HRCommonState = HRCommonState.init,
     readonly message: string = '',
-  ) {}
+  ) {
+    this.occurrence = state === HRCommonState.failed ? ++failures : 0;
+  }
 
   get requesting(): boolean {
     return requestingStates.has(this.state);
@@ -40,6 +51,8 @@ export class HRCommonStateObject {
   }
 
   equals(other: HRCommonStateObject): boolean {
-    return this.state === other.state && this.message === other.message;
+    return (
+      this.state === other.state && this.message === other.message && this.occurrence === other.occurrence
+    );
   }
 }

@@ -151,7 +151,10 @@ export interface HRPagedListProps<T> extends Omit<HRVirtualRowsProps<T>, 'items'
   onLoadMore: () => Promise<unknown>;
   /** Repeats what failed: the first load, the refresh or the next page. */
   onRetry: () => void;
-  /** Toasts a failure over rows (once; the rows stay). */
+  /**
+   * Toasts each failure once: over rows (the rows stay), and a failed first load too, beside the
+   * failure view with its retry.
+   */
   toastFailures?: boolean;
   /**
    * Whether the list has nothing to show yet, so the state view stands in for it; by default
@@ -161,9 +164,9 @@ export interface HRPagedListProps<T> extends Omit<HRVirtualRowsProps<T>, 'items'
 }
 
 /**
- * A paged list's area: the first load and its failure stand in for the rows; a failure over rows
- * keeps them, says so in a toast and above them (a reload) or under them (a next page) with a
- * retry. Under the rows: the next page's spinner, its failure or the list's end; no rows at all
+ * A paged list's area: the first load and its failure stand in for the rows (the failure also
+ * toasted); a failure over rows keeps them, says so in a toast and above them (a reload) or under
+ * them (a next page) with a retry. Under the rows: the next page's spinner, its failure or the list's end; no rows at all
  * show the no-data view.
  */
 export function HRPagedList<T>({
@@ -175,7 +178,7 @@ export function HRPagedList<T>({
 }: HRPagedListProps<T>) {
   const { items, status } = list;
   const hasRows = items.length > 0;
-  useFailureToast(toastFailures && hasRows ? status : null);
+  useFailureToast(toastFailures ? status : null);
   const firstLoad =
     isEmpty ??
     (!hasRows &&

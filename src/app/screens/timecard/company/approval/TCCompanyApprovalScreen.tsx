@@ -1,8 +1,6 @@
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
-import { ContinuousStream } from '@common/utils/ContinuousStream';
-import { AppBloc } from '@app/blocs/AppBloc';
 import { TimecardApproveBloc } from '@app/blocs/company/TimecardApproveBloc';
 import { useSubmit } from '@app/blocs/cycles/useSubmit';
 import { useScreenBloc } from '@app/blocs/useScreenBloc';
@@ -21,7 +19,7 @@ import { useHRTabPageScope } from '@app/widget/hr/navigation/HRTabPageScope';
 import { useHRBackButtonHandler } from '@app/widget/hr/navigation/useHRBackButtonHandler';
 import { HRBusyVeil } from '@app/widget/hr/states/HRBusyVeil';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
-import { askForAction } from '@app/screens/timecard/company/common/approvalDialogs';
+import { askForAction, leftOutMessage } from '@app/screens/timecard/company/common/approvalDialogs';
 import { CompanyList } from '@app/screens/timecard/company/common/CompanyList';
 import { useCompanyPicker } from '@app/screens/timecard/company/common/useCompanyPicker';
 import { HRMultipleSelectDialog } from './HRMultipleSelectDialog';
@@ -67,25 +65,19 @@ export function TCCompanyApprovalScreen({
   const isSelectMode = selected.length > 0;
   const pick = useCompanyPicker('auth_approval', false);
 
-  // The detail decided a request: the list reloads under its spinner.
-  useEffect(() => {
-    const bus = AppBloc.instance.eventBus;
-    const onDecided = (value: unknown) => {
-      if (value === 'refresh') void bloc.refreshAfterApprovalAction();
-    };
-    bus.on(ContinuousStream.kActionTimeCardApproval, onDecided);
-    return () => bus.removeCallback(onDecided);
-  }, [bloc]);
-
   /** Asks, then sends one action on the selection and `ids`; one dialog and one action at a time. */
   const act = useCallback(
     async (action: TCCompanyApproveRequestType, request: TCApprovalData | null, ids: readonly string[]) => {
       if (bloc.acting.busy) return;
-      const chosen = bloc.state.selectedItems;
+      const { items: chosen, leftOut } = bloc.batchOf(action);
       const count = chosen.length + ids.length;
+      if (count === 0) {
+        HRToast.show(leftOutMessage(leftOut));
+        return;
+      }
       // With one request selected its own flags lock or tick the arbitrary box.
       const asked = request ?? (chosen.length === 1 ? chosen[0] : null);
-      const answer = await bloc.confirming.run(() => askForAction(action, asked, count));
+      const answer = await bloc.confirming.run(() => askForAction(action, asked, count, leftOut));
       if (!answer.ran || answer.value === null) return;
       const result = await bloc.doMultipleAction(action, ids, answer.value);
       if (result.kind === 'done') HRToast.show(result.res.header.message);

@@ -97,31 +97,42 @@ function confirmPlain(title: string, message: string, confirm: string): Promise<
   ).then((confirmed) => confirmed === true);
 }
 
+/** How many selected requests an action on the selection leaves out, as the user reads it. */
+export function leftOutMessage(leftOut: number): string {
+  return Translate.current.translate('tc_msg_left_out_count').replace('%s', String(leftOut));
+}
+
 /**
  * Asks before an action, and gives what was chosen, or null when the user closed the dialog. For
  * one request, or the one selected, its dialog: the memo and choices (the arbitrary decision
  * locked and unticked unless the request allows one, then first ticked when the viewer is its
  * latest approver) or
  * the plain question. For several requests at once one question with their count, which sends no
- * choice and no memo.
+ * choice and no memo. Selected requests the action leaves out (`leftOut`) are counted under it.
  */
 export async function askForAction(
   action: TCCompanyApproveRequestType,
   request: TCApprovalData | null,
   count = 1,
+  leftOut = 0,
 ): Promise<ApproveChoices | null> {
   const t = Translate.current;
   const keys = ACTION_DIALOGS[action];
+  const withLeftOut = (message: string) => (leftOut > 0 ? `${message} ${leftOutMessage(leftOut)}` : message);
   if (count > 1) {
     const confirmed = await confirmPlain(
       t.translate(keys.title),
-      t.translate(COUNT_MESSAGES[action]).replace('%s', String(count)),
+      withLeftOut(t.translate(COUNT_MESSAGES[action]).replace('%s', String(count))),
       t.translate(keys.confirm),
     );
     return confirmed ? {} : null;
   }
   if (keys.kind === 'plain') {
-    return (await confirmPlain(t.translate(keys.title), t.translate(keys.message), t.translate(keys.confirm)))
+    return (await confirmPlain(
+      t.translate(keys.title),
+      withLeftOut(t.translate(keys.message)),
+      t.translate(keys.confirm),
+    ))
       ? {}
       : null;
   }
@@ -131,7 +142,7 @@ export async function askForAction(
   let chosen: ApproveChoices | null = null;
   await ApproveConfirmDialog.show({
     title: t.translate(keys.title),
-    message: t.translate(keys.message),
+    message: withLeftOut(t.translate(keys.message)),
     okText: t.translate(keys.confirm),
     showArbitraryDecision: true,
     lockArbitraryDecision: locked,
