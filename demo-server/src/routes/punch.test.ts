@@ -386,6 +386,25 @@ describe('punch routes', () => {
       },
     );
 
+    const D7 = GPS_PLACES[2];
+    test.each([
+      ['at the office', 1003, gps(String(OFFICE.lat), String(OFFICE.long)), String(OFFICE.range)],
+      ['at the parking', 1003, gps(String(PARKING.lat), String(PARKING.long)), String(PARKING.range)],
+      ['at the District 7 branch', 1003, gps(String(D7.lat), String(D7.long)), String(D7.range)],
+      ['off-site', 1001, gps('10.795', '106.7009'), ''],
+      ['by a beacon', 1003, beacon('100', '1', '2.50'), '5'],
+      ['on Wi-Fi', 1003, wifi(token('a4:2b:b0:10:00:01', 'HQ-Office'), 'a4:2b:b0:10:00:01'), ''],
+    ] as Array<[string, number, Array<[string, string]>, string]>)(
+      "the day's log line of a punch-in %s gives the range of its place",
+      async (_name, no, fields, range) => {
+        await scenario(no, 'plain');
+        expect((await post('/api/timecard/punch/in', no, fields)).json().success).toBe(true);
+        const log = (await get(`/api/timecard/user/status/day?day=${TODAY}`, no)).json().data.log;
+        const line = log.find((e: { item: { data: { action?: string } } }) => e.item.data.action === '1');
+        expect(line.item.data.punch_style_meta.range).toBe(range);
+      },
+    );
+
     test.each([
       ['one point', [10.7769, 106.7009, 10.7769, 106.7009], 0],
       ['a point whose cosine sum rounds above 1', [-41.1, 174.78, -41.1, 174.78], 0],

@@ -362,6 +362,38 @@ describe('one person’s balance', () => {
     expect(body.vacation_information.settlement_txt).toBe(settled);
   });
 
+  const days = (text: string) => Number(text.replace(/D$/i, ''));
+
+  // Each kind: granted, adjusted, used and left add up; the totals count the adjustments too.
+  test.each([
+    ['an account', EMPLOYEE, ''],
+    ['an account, an earlier year', EMPLOYEE, '&filter_year=2024'],
+    ['a member', ADMIN, '&uno=2005&ucn=1005'],
+    ['a member, an earlier year', ADMIN, '&uno=2005&ucn=1005&filter_year=2024'],
+  ])('every balance of %s adds up', async (_, userNo, query) => {
+    const body = await balance(userNo, `format_view=history&filter_type=yearby${query}`);
+    type Kind = {
+      type: string;
+      total_txt: string;
+      used_txt: string;
+      balance_txt: string;
+      adjust: { diff: number } | null;
+    };
+    const kinds: Kind[] = body.data;
+    expect(kinds.length).toBeGreaterThan(0);
+    for (const k of kinds) {
+      expect(days(k.total_txt) + (k.adjust?.diff ?? 0) - days(k.used_txt)).toBeCloseTo(days(k.balance_txt));
+    }
+    const counted = kinds.filter((k) => k.type !== '3');
+    const info = body.vacation_information;
+    const sum = (pick: (k: Kind) => number) => counted.reduce((s, k) => s + pick(k), 0);
+    expect(days(info.total_day_real_txt)).toBeCloseTo(sum((k) => days(k.total_txt) + (k.adjust?.diff ?? 0)));
+    expect(days(info.days_remaining_txt)).toBeCloseTo(sum((k) => days(k.balance_txt)));
+    expect(days(info.total_day_real_txt) - days(info.days_use_txt)).toBeCloseTo(
+      days(info.days_remaining_txt),
+    );
+  });
+
   test('a kind group and one kind narrow the kinds', async () => {
     const group = await balance(EMPLOYEE, 'format_view=history&filter_type=realtime&filter_vs_type=2');
     expect(group.data.map((k: { type: string }) => k.type)).toEqual(['2', '2']);
