@@ -498,10 +498,11 @@ export const timecardRequestRoutes: DemoRouteFamily = (app, context) => {
       logsOf = context.timecard.version;
     }
     const key = `${day}|${now.date}`;
-    if (day === now.date) return companyLogOf(context.company, day, now, (no) => context.timecard.of(no));
+    if (day === now.date)
+      return companyLogOf(context.company, day, now, (no) => context.timecard.of(no), context.accountDays);
     let entries = logs.get(key);
     if (!entries) {
-      entries = companyLogOf(context.company, day, now, (no) => context.timecard.of(no));
+      entries = companyLogOf(context.company, day, now, (no) => context.timecard.of(no), context.accountDays);
       logs.set(key, entries);
     }
     return entries;
