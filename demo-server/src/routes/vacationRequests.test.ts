@@ -331,6 +331,33 @@ describe('the vacation request lists and actions', () => {
   });
 });
 
+describe('the seeded histories at every hour of the day', () => {
+  const server = demoAppPerTest({ now: instantOfZoned('2026-03-04T10:30:00')! });
+
+  test.each(['00:05', '07:20', '09:15', '13:00', '18:45', '23:55'])(
+    'at %s no step lies after the clock and each history is in order',
+    async (time) => {
+      const res = await server.app.inject({
+        method: 'POST',
+        url: '/__demo/clock',
+        payload: { now: `2026-03-04T${time}:00` },
+      });
+      expect(res.statusCode).toBe(200);
+      const now = `2026-03-04 ${time}`;
+      const requests = vacationStoreOf(server.demo.context).requests;
+      expect(requests.length).toBeGreaterThan(0);
+      for (const r of requests) {
+        const stamps = r.logs.map((l) => l.at);
+        expect(
+          stamps.every((at) => at <= now),
+          `${r.vr_id}: ${stamps.join(', ')}`,
+        ).toBe(true);
+        expect(stamps, `${r.vr_id}`).toEqual([...stamps].sort());
+      }
+    },
+  );
+});
+
 describe('one person’s balance', () => {
   const server = demoAppPerTest({ now: instantOfZoned('2026-03-04T10:30:00')! });
   const balance = (userNo: number, query: string) =>
