@@ -327,6 +327,8 @@ export const QUESTION_MESSAGES: Readonly<Record<Exclude<PunchOutQuestion, 'devic
 /**
  * What the punch-out of a day asks before it is recorded, by the account's scenario. Leaving early
  * is early only before the schedule's end, on the day itself; after it the punch-out is recorded.
+ * The overtime questions come only after the schedule's end (or on a later day, a night shift's),
+ * as overtime is counted from then.
  */
 export function outQuestionOf(
   scenario: PunchScenario,
@@ -334,8 +336,10 @@ export function outQuestionOf(
   now: WorkplaceNow,
 ): PunchOutQuestion | null {
   const question = scenario.outQuestion;
-  if (question !== 'leaving_early') return question;
-  return now.date === day.date && minutesOf(now.time) < minutesOf(SCHEDULE.end) ? question : null;
+  const beforeTheEnd = now.date === day.date && minutesOf(now.time) < minutesOf(SCHEDULE.end);
+  if (question === 'leaving_early') return beforeTheEnd ? question : null;
+  if (question === 'apply_ot' || question === 'max_overtime') return beforeTheEnd ? null : question;
+  return question;
 }
 
 /** A punch as the form sends it. */
