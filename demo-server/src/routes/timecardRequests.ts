@@ -375,7 +375,10 @@ export const timecardRequestRoutes: DemoRouteFamily = (app, context) => {
         is_except_user: false,
         overtime_approve_approvers: line,
         overtime_approve_referrers: [],
-        overtime_hour_range: OVERTIME_HOURS.map((h) => ({ title: `${h} Hours`, value: h })),
+        overtime_hour_range: OVERTIME_HOURS.map((h) => ({
+          title: `${h} ${h === 1 ? 'Hour' : 'Hours'}`,
+          value: h,
+        })),
       });
     },
     current,
