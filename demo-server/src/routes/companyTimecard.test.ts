@@ -482,6 +482,20 @@ describe('company timecard routes', () => {
       expect(body.data[0].days).toHaveLength(7);
     });
 
+    test.each(['2026-02-10', '2026-01-20', '2025-12-05'])(
+      'the month of %s: the report’s weekly averages are the person’s own report’s',
+      async (day) => {
+        const company = (
+          await get(
+            `/api/timecard/company/statistic/list?day=${day}&page=1&limit=20&user_id=${EMPLOYEE}`,
+            ADMIN,
+          )
+        ).json().data[0];
+        const own = (await get(`/api/timecard/user/statistic/week?day=${day}`, EMPLOYEE)).json().data;
+        expect(company.avg_weekly_work).toBe(own.weeklyAverage.work_time.now);
+      },
+    );
+
     test('the report gives each person’s month as texts', async () => {
       const body = (
         await get(

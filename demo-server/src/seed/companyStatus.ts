@@ -337,7 +337,8 @@ export function reportRowOf(
   const night = closed.filter((d) => d.out!.time >= '22:00' || d.out!.date > d.date);
   const events = days.flatMap((d) => dayEventsOf(person, d, now, saved));
   const count = (key: DayEventKey) => String(events.filter((e) => e.key === key).length);
-  const weeks = Math.max(1, new Set(dates.filter((d) => d <= now.date).map(mondayOf)).size);
+  // The weeks that hold a worked day, as the person's own report averages them.
+  const weeks = Math.max(1, new Set(closed.map((d) => mondayOf(d.date))).size);
   const past = scheduled.filter((d) => d < now.date);
   const absent = past.filter((d) => {
     const day = days[dates.indexOf(d)];
