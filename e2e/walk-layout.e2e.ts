@@ -123,6 +123,26 @@ describe('texts neither covered nor cut', () => {
     await saveScreenshot(page, 'walk-vacation-detail-no-files');
   });
 
+  test("the history calendar's vacations keep a margin from the screen's edges", async () => {
+    const { page } = journey;
+    await openTile(page, 'employee', 'Vacation', 'My vacation status');
+    await shownPage(page).getByRole('tab', { name: 'History' }).click();
+    const history = shownPage(page).getByTestId('vacation-history');
+    await history.getByText('March 2026').waitFor();
+    const items = history.locator('.hr-calendar-events__item');
+    const days = history.locator('[data-testid^="calendar-day-2026-03-"]');
+    // The first day of the month that holds a vacation shows it under the calendar.
+    for (let i = 0; i < (await days.count()) && (await items.count()) === 0; i++) {
+      await days.nth(i).click();
+    }
+    await items.first().waitFor();
+    const width = page.viewportSize()!.width;
+    const box = (await items.first().boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(8);
+    expect(box.x + box.width).toBeLessThanOrEqual(width - 8);
+    await saveScreenshot(page, 'walk-vacation-history-events');
+  });
+
   test('every colour of the event form is on the screen, none scrolled out of sight', async () => {
     const { page } = journey;
     await openTile(page, 'employee', 'Timecard', 'Time sheet');
