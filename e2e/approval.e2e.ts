@@ -1,7 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { saveScreenshot } from './support/browser';
-import { armFault, demoControl, punchRequestCounts, punchScenario } from './support/demoServer';
+import { workplaceAt } from './support/clock';
+import {
+  armFault,
+  demoControl,
+  moveBothClocks,
+  punchRequestCounts,
+  punchScenario,
+} from './support/demoServer';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell, submitSignIn } from './support/signIn';
 
@@ -30,8 +37,12 @@ interface Approval {
 /** The employee chooses the line: the favourite lines show. */
 const CHOSEN: Approval = { flow: 4, fixed: false, sequence: 1 };
 
-/** Punches out from the home screen at the office; the server's overtime question opens the dialog. */
+/**
+ * Punches out from the home screen at the office after the schedule's end (both clocks at 18:40);
+ * the server's overtime question opens the dialog.
+ */
 async function punchOutToOvertime(page: Page): Promise<Locator> {
+  await moveBothClocks(journey.phone.context, workplaceAt('18:40'));
   await page.getByTestId('punch-out-button').click();
   const dialog = page.getByTestId('punch-apply-ot');
   await dialog.waitFor({ state: 'visible' });

@@ -26,6 +26,8 @@ const scenario = (user: number, name: string) => punchScenario(user, name);
 const counted = (user: number) => punchRequestCounts(user) as Promise<Counted>;
 /** Both clocks before the schedule's start (09:00), so that a punch-in is on time and its result closes. */
 const beforeTheStart = () => moveBothClocks(journey.phone.context, workplaceAt('08:40'));
+/** Both clocks after the schedule's end (18:00), where the overtime question comes. */
+const afterTheEnd = () => moveBothClocks(journey.phone.context, workplaceAt('18:40'));
 
 /** Signs in at a position with the scan simulator on (it gives Wi-Fi and beacons in a browser). */
 async function openHome(page: Page, userId: string, at = OFFICE): Promise<void> {
@@ -222,6 +224,7 @@ describe('breaks and the questions of the punch-out', () => {
     const { page } = journey;
     await scenario(EMPLOYEE.no, 'apply_ot');
     await openHome(page, EMPLOYEE.id);
+    await afterTheEnd();
     await (await punchButton(page, 'punch-out-button')).click();
     const question = page.getByTestId('punch-apply-ot');
     await question.waitFor({ state: 'visible' });
@@ -249,6 +252,7 @@ describe('breaks and the questions of the punch-out', () => {
     const { page } = journey;
     await scenario(EMPLOYEE.no, 'apply_ot');
     await openHome(page, EMPLOYEE.id);
+    await afterTheEnd();
     await (await punchButton(page, 'punch-out-button')).click();
     const question = page.getByTestId('punch-apply-ot');
     await question.waitFor({ state: 'visible' });

@@ -215,6 +215,19 @@ describe('a session on a legacy server', () => {
     ).toContain('25 minutes before');
   });
 
+  test('the settings list holds what the README names, dark mode and Logout among them', async () => {
+    const { page } = journey;
+    await openStoredLegacySession(page);
+    await openMenuEntry(page, 'Settings');
+    const settings = page.getByTestId('setting-page-v1');
+    await settings.waitFor({ state: 'visible' });
+    const text = (await settings.textContent()) ?? '';
+    for (const row of ['Account information', 'Notification settings', 'Dark mode', 'Logout']) {
+      expect(text, row).toContain(row);
+    }
+    await saveScreenshot(page, 'legacy-settings-list');
+  });
+
   test('a time zone picked in the list and saved with the account', async () => {
     const { page } = journey;
     await openStoredLegacySession(page);

@@ -172,10 +172,15 @@ describe('links into the app', () => {
     // The vacation roles arrive once; a later start knows them before any answer.
     await page.waitForLoadState('networkidle');
     const domain = demoServerDomain();
-    await page.goto(`/?domain=${encodeURIComponent(domain)}&vr_cn=103&vr_id=7305`);
+    // The link the README gives: the first seeded request of a member, which waits for `admin`.
+    await page.goto(`/?domain=${encodeURIComponent(domain)}&vr_cn=1&vr_id=20000`);
     await expect
       .poll(() => rootPage(page).getAttribute('data-route'), { timeout: 15_000 })
       .toBe('/vacation_detail');
+    const detail = rootPage(page).locator('.hr-vacation-detail__content');
+    await detail.waitFor({ timeout: 15_000 });
+    expect(await detail.getByRole('heading', { name: 'Approvers', exact: false }).count()).toBeGreaterThan(0);
+    expect(await rootPage(page).textContent()).not.toContain('does not exist');
     await saveScreenshot(page, 'links-vacation-detail');
     expect(journey.phone.errors.filter((e) => !e.includes('/favicon.ico'))).toEqual([]);
   });

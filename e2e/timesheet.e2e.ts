@@ -190,4 +190,24 @@ describe('the time sheet', () => {
     await menu.getByRole('menuitem', { name: 'Event' }).click();
     await expect.poll(() => shownPage().getAttribute('data-route')).toBe('/add_event');
   });
+
+  test("the browser's back closes the add menu first; the menu never outlives the time sheet", async () => {
+    const { page } = journey;
+    await openTimeSheet();
+    await shownPage().getByRole('button', { name: 'Add' }).click();
+    const menu = page.getByRole('menu');
+    await menu.waitFor({ state: 'visible' });
+    await page.goBack();
+    await menu.waitFor({ state: 'detached' });
+    expect(await shownPage().getAttribute('data-route')).toBe('/my_timesheet');
+    await saveScreenshot(page, 'timesheet-add-menu-back-closed');
+    await shownPage().getByRole('button', { name: 'Add' }).click();
+    await menu.waitFor({ state: 'visible' });
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    await page.goBack();
+    await expect.poll(() => shownPage().getAttribute('data-route')).toBe('/tab_timecard');
+    expect(await menu.count()).toBe(0);
+    await saveScreenshot(page, 'timesheet-add-menu-back-to-menu');
+  });
 });

@@ -117,6 +117,21 @@ describe('the balances per user', () => {
     expect(await list(page).getByRole('alert').count()).toBe(0);
   });
 
+  test.each([
+    ['manager', false],
+    ['employee', true],
+  ])('%s has no "Vacation per user" tile (a Vacation tab: %s)', async (userId, hasTab) => {
+    const { page } = journey;
+    await signInToShell(page, userId);
+    const vacationTab = page.getByRole('tablist').getByRole('tab', { name: 'Vacation' });
+    expect(await vacationTab.count()).toBe(hasTab ? 1 : 0);
+    if (!hasTab) return;
+    await vacationTab.click();
+    const shown = page.locator('[data-tab-panel]:visible .hr-page:visible');
+    await shown.getByRole('button', { name: 'My vacation status' }).waitFor();
+    expect(await shown.getByRole('button', { name: 'Vacation per user' }).count()).toBe(0);
+  });
+
   test('a person picked shows none of the rows before while it loads, then only that person', async () => {
     const { page } = journey;
     await openList(page);

@@ -5,6 +5,7 @@ import type { DemoFaults } from './faults';
 import type { DemoKeys } from './keys';
 import type { PunchPlaceStore } from './punchPlaces';
 import type { DemoCompany } from './seed';
+import type { PunchDay } from './seed/punch';
 import type { DemoSessions } from './sessions';
 import type { TimecardRequestStore } from './timecardRequests';
 
@@ -30,6 +31,8 @@ export interface DemoContext {
   timecard: TimecardRequestStore;
   /** The punch places and workplaces: read by the punch checks, changed by the administrator. */
   places: PunchPlaceStore;
+  /** The accounts' punch days of today as their punches made them: the company's views read them too. */
+  accountDays: AccountPunchDays;
   /**
    * Back to the seeded company with no sessions and no armed faults, the clock back where it
    * started. Families that keep data wrap it to drop theirs.
@@ -40,6 +43,12 @@ export interface DemoContext {
    * seeds depend on today wrap it; what users changed in other data stays.
    */
   reseed(): void;
+}
+
+/** An account's day of today, or null when the date is not its today; `version` moves with each change. */
+export interface AccountPunchDays {
+  dayOf(userNo: number, date: string): PunchDay | null;
+  readonly version: number;
 }
 
 /** One family of routes; registered once, from the list in routes/index.ts. */

@@ -165,6 +165,8 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
     places: new PunchPlaceStore(
       options.gpsPlaceCount === undefined ? gpsPlaceCountFromEnv() : options.gpsPlaceCount,
     ),
+    // The punch family keeps the accounts' days and sets this.
+    accountDays: { dayOf: () => null, version: 0 },
     reset() {
       context.clock.reset();
       Object.assign(company, createSeed());

@@ -24,12 +24,12 @@ export interface VacationStore {
 const stores = new WeakMap<DemoContext, VacationStore>();
 
 function freshStore(context: DemoContext): VacationStore {
-  const today = context.clock.today();
+  const { date: today, time } = context.clock.workplaceNow();
   const users = createVacationSeed(today);
   return {
     users,
     members: new Map(),
-    requests: seedVacationRequests(context.company, users, today),
+    requests: seedVacationRequests(context.company, users, today, time),
     nextId: 100000,
     nextFileId: FIRST_SAVED_FILE,
     received: new Map(),

@@ -424,6 +424,61 @@ describe('company timecard routes', () => {
     });
   });
 
+  describe("today's company views read the accounts' own punches", () => {
+    const employeeOf = async (url: string) => {
+      const body = (await get(`${url}&user_id=${EMPLOYEE}`, ADMIN)).json();
+      return (body.data as Row[]).filter((r) => r['user_id'] === String(EMPLOYEE));
+    };
+    test.each([
+      [
+        'the daily status',
+        async () => {
+          const [row] = await employeeOf('/api/timecard/company/daily/list?day=2026-03-04');
+          return [row['clock_in'], (row['working_status'] as Row).status];
+        },
+        ['', 'Not clocked in'],
+        ['10:30', 'Working'],
+      ],
+      [
+        'the weekly status',
+        async () => {
+          const [row] = await employeeOf('/api/timecard/company/status/list?day=2026-03-04');
+          return (row['days'] as Row[]).find((d) => d['date'] === '2026-03-04')!['label'];
+        },
+        '-',
+        '10:30 -',
+      ],
+      [
+        'the time line',
+        async () => {
+          const body = (
+            await get(`/api/timecard/company/log/list?day=2026-03-04&limit=100&user_id=${EMPLOYEE}`, ADMIN)
+          ).json();
+          return (body.data as Array<{ item: { data: Row } }>)
+            .filter((e) => e.item.data['user_id'] === String(EMPLOYEE))
+            .map((e) => `${e.item.data['action_name']} ${e.item.data['time']}`);
+        },
+        [],
+        ['Clock in 10:30'],
+      ],
+    ])('%s shows the punch-in once it is made', async (_view, read, before, after) => {
+      await server.app.inject({
+        method: 'POST',
+        url: '/__demo/punch/scenario',
+        payload: { user: EMPLOYEE, scenario: 'plain' },
+      });
+      expect(await read()).toEqual(before);
+      const punched = await post('/api/timecard/punch/in', EMPLOYEE, {
+        device: 'gps',
+        lat: '10.7769',
+        long: '106.7009',
+        range: '0.00',
+      });
+      expect(punched.json().success).toBe(true);
+      expect(await read()).toEqual(after);
+    });
+  });
+
   describe('the weekly status and the report', () => {
     test('the week runs Monday to Sunday, with a label per day', async () => {
       const body = (
@@ -442,6 +497,20 @@ describe('company timecard routes', () => {
       expect(body.attr.pagination.current_page).toBe(2);
       expect(body.data[0].days).toHaveLength(7);
     });
+
+    test.each(['2026-02-10', '2026-01-20', '2025-12-05'])(
+      'the month of %s: the report’s weekly averages are the person’s own report’s',
+      async (day) => {
+        const company = (
+          await get(
+            `/api/timecard/company/statistic/list?day=${day}&page=1&limit=20&user_id=${EMPLOYEE}`,
+            ADMIN,
+          )
+        ).json().data[0];
+        const own = (await get(`/api/timecard/user/statistic/week?day=${day}`, EMPLOYEE)).json().data;
+        expect(company.avg_weekly_work).toBe(own.weeklyAverage.work_time.now);
+      },
+    );
 
     test('the report gives each person’s month as texts', async () => {
       const body = (

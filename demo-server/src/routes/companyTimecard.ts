@@ -1,4 +1,4 @@
-import type { DemoContext, DemoRouteFamily } from '../context';
+import type { AccountPunchDays, DemoContext, DemoRouteFamily } from '../context';
 import { CONTROL_PREFIX } from '../context';
 import { failWithStatus, ok } from '../envelope';
 import { hrRoutes, textParam, type SignedInCall } from '../hrRoutes';
@@ -15,7 +15,7 @@ import {
   type DailyRow,
   type WorkplaceNow,
 } from '../seed/companyStatus';
-import { DAY_TEXT, addDays, isDayText, weekdayOf } from '../seed/punch';
+import { DAY_TEXT, addDays, emptyDay, isDayText, weekdayOf, type PunchDay } from '../seed/punch';
 import { isInDepartment } from '../seed/timecardApprovals';
 import { daysOfMonth } from '../seed/timesheet';
 import {
@@ -39,6 +39,8 @@ export interface CompanyAsk {
   user: DemoUser;
   params: Record<string, unknown>;
   now: WorkplaceNow;
+  /** The accounts' days of today as they punched them; without it an account's today is empty. */
+  accountDays?: AccountPunchDays;
 }
 
 /** An answer with its HTTP status: 200 with the envelope, or a refusal with its message. */
@@ -157,27 +159,34 @@ function menuRefusal(user: DemoUser, menu: string, what: string): CompanyAnswer 
  * What rows of the days from `from` to `to` depend on of now: the day of today (the history
  * ends there), and its minute when they hold today (a punch happens as the clock passes it).
  */
-const nowKey = (from: string, to: string, now: WorkplaceNow) =>
-  from <= now.date && now.date <= to ? `${now.date} ${now.time.slice(0, 5)}` : now.date;
+const nowKey = (from: string, to: string, ask: CompanyAsk) => {
+  const { now } = ask;
+  return from <= now.date && now.date <= to
+    ? `${now.date} ${now.time.slice(0, 5)} ${ask.accountDays?.version ?? 0}`
+    : now.date;
+};
+
+/** The day of today an account has punched (empty when none is known); null for anyone else. */
+function accountToday(ask: CompanyAsk, people: People, person: DemoUser): PunchDay | null {
+  if (!people.accounts.has(person.no)) return null;
+  return ask.accountDays?.dayOf(person.no, ask.now.date) ?? emptyDay(ask.now.date);
+}
 
 // --- the daily status ---
 
 function dailyRows(ask: CompanyAsk, date: string): DailyRow[] {
   const people = peopleOf(ask.company);
-  return cachedRows(
-    people,
-    `daily:${date}:${nowKey(mondayOf(date), date, ask.now)}:${ask.store.version}`,
-    () =>
-      people.all.map((p) =>
-        dailyRowOf(
-          p,
-          people.departmentName.get(p.departmentId) ?? '',
-          date,
-          ask.now,
-          people.accounts.has(p.no),
-          ask.store.of(p.no),
-        ),
+  return cachedRows(people, `daily:${date}:${nowKey(mondayOf(date), date, ask)}:${ask.store.version}`, () =>
+    people.all.map((p) =>
+      dailyRowOf(
+        p,
+        people.departmentName.get(p.departmentId) ?? '',
+        date,
+        ask.now,
+        accountToday(ask, people, p),
+        ask.store.of(p.no),
       ),
+    ),
   );
 }
 
@@ -276,7 +285,7 @@ export function weeklyStatusAnswer(ask: CompanyAsk): CompanyAnswer {
   const people = peopleOf(ask.company);
   const all = cachedRows<WeeklyRow>(
     people,
-    `weekly:${monday}:${nowKey(monday, addDays(monday, 6), ask.now)}`,
+    `weekly:${monday}:${nowKey(monday, addDays(monday, 6), ask)}`,
     () =>
       people.all.map((p) => ({
         person: p,
@@ -285,7 +294,7 @@ export function weeklyStatusAnswer(ask: CompanyAsk): CompanyAnswer {
           people.departmentName.get(p.departmentId) ?? '',
           day,
           ask.now,
-          people.accounts.has(p.no),
+          accountToday(ask, people, p),
         ),
       })),
   );
@@ -310,7 +319,7 @@ export function companyReportAnswer(ask: CompanyAsk): CompanyAnswer {
   if (page === null) return refused(400, '"page" is a whole number from 1.');
   const dates = daysOfMonth(day);
   const people = peopleOf(ask.company);
-  const key = `report:${dates[0]}:${nowKey(dates[0], dates[dates.length - 1], ask.now)}:${ask.store.version}`;
+  const key = `report:${dates[0]}:${nowKey(dates[0], dates[dates.length - 1], ask)}:${ask.store.version}`;
   const all = cachedRows<ReportRow>(people, key, () =>
     people.all.map((p) => ({
       person: p,
@@ -319,7 +328,7 @@ export function companyReportAnswer(ask: CompanyAsk): CompanyAnswer {
         people.departmentName.get(p.departmentId) ?? '',
         day,
         ask.now,
-        people.accounts.has(p.no),
+        accountToday(ask, people, p),
         ask.store.of(p.no),
       ),
     })),
@@ -676,6 +685,7 @@ export const companyTimecardRoutes: DemoRouteFamily = (app, context: DemoContext
     user: call.user,
     params: call.params,
     now: context.clock.workplaceNow(),
+    accountDays: context.accountDays,
   });
   const send = (call: SignedInCall, answer: CompanyAnswer) =>
     answer.status === 200 ? answer.body : call.reply.code(answer.status).send(answer.body);

@@ -155,23 +155,24 @@ describe('punch routes', () => {
 
   describe('punch-out questions of the seeded days', () => {
     test.each([
-      // user, code, night-work answer, envelope success, the re-send's answering fields
-      [1001, 'apply_ot', [], true, [['use_ot', '0']]],
-      [1002, 'max_overtime', [['nightwork', '1']], true, [['use_ot', '0']]],
-      [1004, 'pre_ot_leave_early', [], true, [['confirm', '1']]],
-      [1004, 'pre_ot_leave_early', [], true, [['confirm', '0']]],
-      [1005, 'pre_ot_leave_pending', [], true, [['confirm', '1']]],
-      [1005, 'pre_ot_leave_pending', [], true, [['confirm', '0']]],
-    ] as Array<[number, string, Array<[string, string]>, boolean, Array<[string, string]>]>)(
-      'user %i is asked %s; the answered re-send punches out',
-      async (no, code, night, success, answer) => {
+      // user, code, time, night-work answer, envelope success, the re-send's answering fields
+      [1001, 'apply_ot', '18:40', [], true, [['use_ot', '0']]],
+      [1002, 'max_overtime', '10:30', [['nightwork', '1']], true, [['use_ot', '0']]],
+      [1004, 'pre_ot_leave_early', '10:30', [], true, [['confirm', '1']]],
+      [1004, 'pre_ot_leave_early', '10:30', [], true, [['confirm', '0']]],
+      [1005, 'pre_ot_leave_pending', '10:30', [], true, [['confirm', '1']]],
+      [1005, 'pre_ot_leave_pending', '10:30', [], true, [['confirm', '0']]],
+    ] as Array<[number, string, string, Array<[string, string]>, boolean, Array<[string, string]>]>)(
+      'user %i is asked %s at %s; the answered re-send punches out',
+      async (no, code, time, night, success, answer) => {
+        await clockAt(time);
         const first = (await post('/api/timecard/punch/out', no, [...atOffice, ...night])).json();
         expect(first).toMatchObject({ success, code });
         expect(first.data.punch.out).toEqual({});
         const second = (await post('/api/timecard/punch/out', no, [...atOffice, ...night, ...answer])).json();
         expect(second.success).toBe(true);
         expect(second.code).toBeUndefined();
-        expect(second.data.punch.out.time).toBe('10:30');
+        expect(second.data.punch.out.time).toBe(time);
       },
     );
 
@@ -214,17 +215,18 @@ describe('punch routes', () => {
     });
 
     test.each([
-      ['the night shift', 1002, 'confirm_nightwork', [['nightwork', '1']]],
-      ['the day', 1003, 'max_overtime', []],
-    ] as Array<[string, number, string, Array<[string, string]>]>)(
+      ['the night shift', 1002, 'confirm_nightwork', '10:30', [['nightwork', '1']]],
+      ['the day', 1003, 'max_overtime', '18:40', []],
+    ] as Array<[string, number, string, string, Array<[string, string]>]>)(
       'at the overtime limit, %s ends with the next punch-out, which needs no answer',
-      async (_name, no, day, night) => {
+      async (_name, no, day, time, night) => {
         await scenario(no, day);
+        await clockAt(time);
         const asked = (await post('/api/timecard/punch/out', no, [...atOffice, ...night])).json();
         expect(asked.code).toBe('max_overtime');
         // The app's answer only closes the message; the user punches out again.
         const again = (await post('/api/timecard/punch/out', no, [...atOffice, ...night])).json();
-        expect([again.success, again.code, again.data.punch.out.time]).toEqual([true, undefined, '10:30']);
+        expect([again.success, again.code, again.data.punch.out.time]).toEqual([true, undefined, time]);
       },
     );
 
@@ -233,7 +235,20 @@ describe('punch routes', () => {
       await scenario(1001, 'apply_ot');
       const status = (await get('/api/timecard/punch/status', 1001)).json().data;
       expect(status.punch.in).toMatchObject({ time: '07:00', status: '1' });
-      expect((await post('/api/timecard/punch/out', 1001, atOffice)).json().code).toBe('apply_ot');
+    });
+
+    test.each([
+      ['07:33', undefined],
+      ['17:59', undefined],
+      ['18:00', 'apply_ot'],
+      ['21:10', 'apply_ot'],
+    ])('the overtime question of a punch-out at %s: %s', async (time, code) => {
+      await clockAt('07:00');
+      await scenario(1001, 'apply_ot');
+      await clockAt(time);
+      const body = (await post('/api/timecard/punch/out', 1001, atOffice)).json();
+      expect([body.success, body.code]).toEqual([true, code]);
+      if (code) expect(body.data.analysis.over_time_since).toBe('18:00');
     });
 
     test('a refused device fails the punch-out with its code and keeps the day', async () => {
@@ -383,6 +398,25 @@ describe('punch routes', () => {
         const body = (await post('/api/timecard/punch/in', no, fields)).json();
         expect(body.success).toBe(accepted);
         expect(body.data.punch.in.time).toBe(accepted ? '10:30' : undefined);
+      },
+    );
+
+    const D7 = GPS_PLACES[2];
+    test.each([
+      ['at the office', 1003, gps(String(OFFICE.lat), String(OFFICE.long)), String(OFFICE.range)],
+      ['at the parking', 1003, gps(String(PARKING.lat), String(PARKING.long)), String(PARKING.range)],
+      ['at the District 7 branch', 1003, gps(String(D7.lat), String(D7.long)), String(D7.range)],
+      ['off-site', 1001, gps('10.795', '106.7009'), ''],
+      ['by a beacon', 1003, beacon('100', '1', '2.50'), '5'],
+      ['on Wi-Fi', 1003, wifi(token('a4:2b:b0:10:00:01', 'HQ-Office'), 'a4:2b:b0:10:00:01'), ''],
+    ] as Array<[string, number, Array<[string, string]>, string]>)(
+      "the day's log line of a punch-in %s gives the range of its place",
+      async (_name, no, fields, range) => {
+        await scenario(no, 'plain');
+        expect((await post('/api/timecard/punch/in', no, fields)).json().success).toBe(true);
+        const log = (await get(`/api/timecard/user/status/day?day=${TODAY}`, no)).json().data.log;
+        const line = log.find((e: { item: { data: { action?: string } } }) => e.item.data.action === '1');
+        expect(line.item.data.punch_style_meta.range).toBe(range);
       },
     );
 

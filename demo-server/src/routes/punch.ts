@@ -68,6 +68,7 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
     resetDemo();
     books.clear();
     counts.clear();
+    version++;
   };
 
   const clock = () => context.clock.workplaceNow();
@@ -78,7 +79,19 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
     return book;
   };
 
+  let version = 0;
+  context.accountDays = {
+    dayOf: (userNo, date) => {
+      const user = context.company.users.find((u) => u.no === userNo);
+      return user && date === clock().date ? bookOf(user).today : null;
+    },
+    get version() {
+      return version;
+    },
+  };
+
   const count = (user: DemoUser, kind: CountedKind) => {
+    version++;
     const mine = counts.get(user.no) ?? {};
     mine[kind] = (mine[kind] ?? 0) + 1;
     counts.set(user.no, mine);
@@ -268,6 +281,7 @@ export const punchRoutes: DemoRouteFamily = (app, context) => {
       approval = read;
     }
     books.set(user.no, newBook(user.no, scenario, clock(), approval));
+    version++;
     counts.delete(user.no);
     return ok({ user: user.no, scenario });
   });

@@ -153,25 +153,39 @@ describe('the device a punch is made with', () => {
 });
 
 describe('the questions of a punch-out and the answers that let it through', () => {
-  test.each<[string, string, Partial<PunchAsk>]>([
-    ['apply_ot', 'apply_ot', { useOt: '0' }],
-    ['max_overtime', 'max_overtime', { useOt: '0' }],
-    ['leaving_early', 'leaving_early', { leavingEarly: '1', memo: 'Dentist' }],
-    ['pre_ot_leave_early', 'pre_ot_leave_early', { confirm: '0' }],
-    ['pre_ot_leave_pending', 'pre_ot_leave_pending', { confirm: '1' }],
-  ])('%s is asked, and the re-send with its answer is recorded', (scenario, code, answer) => {
-    const { book, send } = dayOfScenario(EMPLOYEE, scenario, at('10:30'));
+  test.each<[string, string, string, Partial<PunchAsk>]>([
+    ['apply_ot', '18:40', 'apply_ot', { useOt: '0' }],
+    ['max_overtime', '18:40', 'max_overtime', { useOt: '0' }],
+    ['leaving_early', '10:30', 'leaving_early', { leavingEarly: '1', memo: 'Dentist' }],
+    ['pre_ot_leave_early', '10:30', 'pre_ot_leave_early', { confirm: '0' }],
+    ['pre_ot_leave_pending', '10:30', 'pre_ot_leave_pending', { confirm: '1' }],
+  ])('%s at %s is asked, and the re-send with its answer is recorded', (scenario, time, code, answer) => {
+    const { book, send } = dayOfScenario(EMPLOYEE, scenario, at('08:50'));
     if (!book.today.in) expect(send({ ...out(), direction: 'in' }).ok).toBe(true);
-    const asked = send(out());
+    const asked = send(out(), at(time));
     expect([asked.ok, asked.question]).toEqual([true, code]);
     expect(book.today.out).toBeNull();
-    const recorded = send(out(answer));
+    const recorded = send(out(answer), at(time));
     expect([recorded.ok, recorded.question, recorded.message]).toEqual([
       true,
       undefined,
-      'Punched out at 10:30.',
+      `Punched out at ${time}.`,
     ]);
-    expect(book.today.out?.time).toBe('10:30');
+    expect(book.today.out?.time).toBe(time);
+  });
+
+  // Overtime counts from the schedule's end, which the question names.
+  test.each([
+    ['apply_ot', 'in the morning', at('07:33'), undefined],
+    ['apply_ot', 'a minute before the end of the schedule', at('17:59'), undefined],
+    ['apply_ot', 'at the end of the schedule', at('18:00'), 'apply_ot'],
+    ['apply_ot', 'after midnight, on the next day', at('00:30', '2026-12-24'), 'apply_ot'],
+    ['max_overtime', 'in the morning', at('07:33'), undefined],
+    ['max_overtime', 'after the end of the schedule', at('19:10'), 'max_overtime'],
+  ])('the %s question %s: %s', (scenario, _name, when, question) => {
+    const { send } = dayOfScenario(EMPLOYEE, scenario, at('06:50'));
+    send({ ...out(), direction: 'in' }, at('06:50'));
+    expect(send(out(), when).question).toBe(question);
   });
 
   test('the leave-early question shows the punch-out it would record; a blank reason is refused', () => {
@@ -197,10 +211,14 @@ describe('the questions of a punch-out and the answers that let it through', () 
 
   test('the overtime limit is told once; the next punch-out goes through, an application never', () => {
     const { send } = dayOfScenario(EMPLOYEE, 'max_overtime');
+    const evening = at('18:40');
     const overtime: OvertimeAsk = { endTime: '19:00', memo: '', approverIds: [], referrerIds: [] };
-    expect(send(out({ overtime }))).toMatchObject({ ok: false, message: expect.stringContaining('limit') });
-    expect(send(out()).question).toBe('max_overtime');
-    expect(send(out()).question).toBeUndefined();
+    expect(send(out({ overtime }), evening)).toMatchObject({
+      ok: false,
+      message: expect.stringContaining('limit'),
+    });
+    expect(send(out(), evening).question).toBe('max_overtime');
+    expect(send(out(), evening).question).toBeUndefined();
   });
 
   test('a refused device fails the punch-out with its code and records nothing', () => {

@@ -278,7 +278,7 @@ export function checkDevice(
   fields: DeviceFields,
   aesKey: string,
   places: PunchPlaceLists,
-): { device: PunchDevice; place: string } | { refusal: string } {
+): { device: PunchDevice; place: string; range: string } | { refusal: string } {
   const { device } = fields;
   if (device === 'gps') {
     const position = positionOf(fields.lat, fields.long);
@@ -286,8 +286,8 @@ export function checkDevice(
     const place = places.gps.find(
       (p) => distanceMetres(position.lat, position.long, p.lat, p.long) <= p.range,
     );
-    if (place) return { device, place: place.name };
-    if (OFF_SITE_ALLOWED.has(user.no)) return { device, place: '' };
+    if (place) return { device, place: place.name, range: String(place.range) };
+    if (OFF_SITE_ALLOWED.has(user.no)) return { device, place: '', range: '' };
     return { refusal: 'You are not at a registered punch place.' };
   }
   if (device === 'wifi') {
@@ -299,7 +299,7 @@ export function checkDevice(
     }
     const network =
       mac === '' ? undefined : places.wifi.find((w) => (w.mac !== '' ? w.mac : w.tokenMac) === mac);
-    if (network) return { device, place: network.name };
+    if (network) return { device, place: network.name, range: '' };
     return { refusal: 'This Wi-Fi network is not registered for punching.' };
   }
   if (device === 'beacon') {
@@ -309,7 +309,7 @@ export function checkDevice(
     if (!beacon) return { refusal: 'This beacon is not registered for punching.' };
     if (range === null || range < 0 || range > beacon.range)
       return { refusal: 'You are too far from the beacon.' };
-    return { device, place: beacon.name || beacon.nameDefault };
+    return { device, place: beacon.name || beacon.nameDefault, range: String(beacon.range) };
   }
   return { refusal: 'Choose GPS, Wi-Fi or a beacon to punch with.' };
 }
@@ -327,6 +327,8 @@ export const QUESTION_MESSAGES: Readonly<Record<Exclude<PunchOutQuestion, 'devic
 /**
  * What the punch-out of a day asks before it is recorded, by the account's scenario. Leaving early
  * is early only before the schedule's end, on the day itself; after it the punch-out is recorded.
+ * The overtime questions come only after the schedule's end (or on a later day, a night shift's),
+ * as overtime is counted from then.
  */
 export function outQuestionOf(
   scenario: PunchScenario,
@@ -334,8 +336,10 @@ export function outQuestionOf(
   now: WorkplaceNow,
 ): PunchOutQuestion | null {
   const question = scenario.outQuestion;
-  if (question !== 'leaving_early') return question;
-  return now.date === day.date && minutesOf(now.time) < minutesOf(SCHEDULE.end) ? question : null;
+  const beforeTheEnd = now.date === day.date && minutesOf(now.time) < minutesOf(SCHEDULE.end);
+  if (question === 'leaving_early') return beforeTheEnd ? question : null;
+  if (question === 'apply_ot' || question === 'max_overtime') return beforeTheEnd ? null : question;
+  return question;
 }
 
 /** A punch as the form sends it. */
@@ -414,6 +418,7 @@ export function punch(
       time,
       device: checked.device,
       place: checked.place,
+      range: checked.range,
       memo: ask.memo,
     });
     return { ...done(`Punched in at ${time}.`), day };
@@ -437,6 +442,7 @@ export function punch(
               date: now.date,
               device: checked.device,
               place: checked.place,
+              range: checked.range,
             })
           : undefined;
       return { ok: true, message: QUESTION_MESSAGES[question], day, question, wouldRecord };
@@ -456,6 +462,7 @@ export function punch(
       date: now.date,
       device: checked.device,
       place: checked.place,
+      range: checked.range,
     }),
     memo: ask.memo || (day.out?.memo ?? ''),
     useOt,

@@ -295,7 +295,7 @@ describe('timecard request routes', () => {
         overtime_approve_flow: 3,
         overtime_approve_approvers: [expect.objectContaining({ user_id: 'manager' })],
         overtime_hour_range: [
-          { title: '1 Hours', value: 1 },
+          { title: '1 Hour', value: 1 },
           { title: '2 Hours', value: 2 },
           { title: '3 Hours', value: 3 },
           { title: '4 Hours', value: 4 },

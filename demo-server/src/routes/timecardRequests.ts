@@ -396,7 +396,10 @@ export const timecardRequestRoutes: DemoRouteFamily = (app, context) => {
         is_except_user: false,
         overtime_approve_approvers: line,
         overtime_approve_referrers: [],
-        overtime_hour_range: OVERTIME_HOURS.map((h) => ({ title: `${h} Hours`, value: h })),
+        overtime_hour_range: OVERTIME_HOURS.map((h) => ({
+          title: `${h} ${h === 1 ? 'Hour' : 'Hours'}`,
+          value: h,
+        })),
       });
     },
     current,
@@ -525,10 +528,11 @@ export const timecardRequestRoutes: DemoRouteFamily = (app, context) => {
       logsOf = context.timecard.version;
     }
     const key = `${day}|${now.date}`;
-    if (day === now.date) return companyLogOf(context.company, day, now, (no) => context.timecard.of(no));
+    if (day === now.date)
+      return companyLogOf(context.company, day, now, (no) => context.timecard.of(no), context.accountDays);
     let entries = logs.get(key);
     if (!entries) {
-      entries = companyLogOf(context.company, day, now, (no) => context.timecard.of(no));
+      entries = companyLogOf(context.company, day, now, (no) => context.timecard.of(no), context.accountDays);
       logs.set(key, entries);
     }
     return entries;

@@ -25,7 +25,7 @@ export interface BalanceFilter {
 
 /**
  * Where one person's balance comes from: the kinds of a year, the days each used per month, and
- * the adjustment a kind had.
+ * the adjustment a kind had. A kind's hours granted and left include its adjustment.
  */
 export interface BalanceSource {
   kindsOfYear(year: number): DemoVacationKind[];
@@ -64,12 +64,17 @@ export function balanceHistory(
   today: string,
 ) {
   const thisYear = Number(today.slice(0, 4));
+  // The annual leave of the year was raised by a day for the long service award.
+  const adjust = (kind: DemoVacationKind) => (kind.vs_id === 1 ? { diff: 1 } : null);
+  const adjusted = (kind: DemoVacationKind): DemoVacationKind => {
+    const hours = (adjust(kind)?.diff ?? 0) * HOURS_A_DAY;
+    return { ...kind, total_hours: kind.total_hours + hours, balance_hours: kind.balance_hours + hours };
+  };
   return balanceAnswer(
     {
-      kindsOfYear: (year) => kindsOfYear(data, year, thisYear),
+      kindsOfYear: (year) => kindsOfYear(data, year, thisYear).map(adjusted),
       monthsUsed: (kind, year) => monthsUsed(kind, year, requests),
-      // The annual leave of the year was raised by a day for the long service award.
-      adjust: (kind) => (kind.vs_id === 1 ? { diff: 1 } : null),
+      adjust,
     },
     filter,
     today,
@@ -138,6 +143,9 @@ function balanceAnswer(source: BalanceSource, filter: BalanceFilter, today: stri
   const settled = filter.type !== 'realtime';
   const entries = kinds.map((k) => {
     const used = k.total_hours - k.balance_hours;
+    const adjust = source.adjust(k, year);
+    // Shown as granted before the adjustment, so that granted, adjusted, used and left add up.
+    const granted = k.total_hours - (adjust?.diff ?? 0) * HOURS_A_DAY;
     // A carried-over kind is settled at the end of its period; what is left of the others expires.
     const settlement = k.carry_over_apply ? k.balance_hours : 0;
     return {
@@ -145,12 +153,12 @@ function balanceAnswer(source: BalanceSource, filter: BalanceFilter, today: stri
       type: k.type,
       name: k.name,
       name_cycle: `${k.name} (${k.start_cycle_date} ~ ${k.end_cycle_date})`,
-      total_txt: daysText(k.total_hours),
+      total_txt: daysText(granted),
       used_txt: daysText(used),
       balance_txt: daysText(k.balance_hours),
       completed_txt: daysText(used),
       cancel_txt: '0D',
-      adjust: source.adjust(k, year),
+      adjust,
       table_format:
         filter.type === 'all'
           ? null

@@ -331,6 +331,33 @@ describe('the vacation request lists and actions', () => {
   });
 });
 
+describe('the seeded histories at every hour of the day', () => {
+  const server = demoAppPerTest({ now: instantOfZoned('2026-03-04T10:30:00')! });
+
+  test.each(['00:05', '07:20', '09:15', '13:00', '18:45', '23:55'])(
+    'at %s no step lies after the clock and each history is in order',
+    async (time) => {
+      const res = await server.app.inject({
+        method: 'POST',
+        url: '/__demo/clock',
+        payload: { now: `2026-03-04T${time}:00` },
+      });
+      expect(res.statusCode).toBe(200);
+      const now = `2026-03-04 ${time}`;
+      const requests = vacationStoreOf(server.demo.context).requests;
+      expect(requests.length).toBeGreaterThan(0);
+      for (const r of requests) {
+        const stamps = r.logs.map((l) => l.at);
+        expect(
+          stamps.every((at) => at <= now),
+          `${r.vr_id}: ${stamps.join(', ')}`,
+        ).toBe(true);
+        expect(stamps, `${r.vr_id}`).toEqual([...stamps].sort());
+      }
+    },
+  );
+});
+
 describe('one person’s balance', () => {
   const server = demoAppPerTest({ now: instantOfZoned('2026-03-04T10:30:00')! });
   const balance = (userNo: number, query: string) =>
@@ -360,6 +387,38 @@ describe('one person’s balance', () => {
     expect(annual.table_format !== null).toBe(table);
     if (table) expect(Object.keys(annual.table_format.year['2026'])).toHaveLength(12);
     expect(body.vacation_information.settlement_txt).toBe(settled);
+  });
+
+  const days = (text: string) => Number(text.replace(/D$/i, ''));
+
+  // Each kind: granted, adjusted, used and left add up; the totals count the adjustments too.
+  test.each([
+    ['an account', EMPLOYEE, ''],
+    ['an account, an earlier year', EMPLOYEE, '&filter_year=2024'],
+    ['a member', ADMIN, '&uno=2005&ucn=1005'],
+    ['a member, an earlier year', ADMIN, '&uno=2005&ucn=1005&filter_year=2024'],
+  ])('every balance of %s adds up', async (_, userNo, query) => {
+    const body = await balance(userNo, `format_view=history&filter_type=yearby${query}`);
+    type Kind = {
+      type: string;
+      total_txt: string;
+      used_txt: string;
+      balance_txt: string;
+      adjust: { diff: number } | null;
+    };
+    const kinds: Kind[] = body.data;
+    expect(kinds.length).toBeGreaterThan(0);
+    for (const k of kinds) {
+      expect(days(k.total_txt) + (k.adjust?.diff ?? 0) - days(k.used_txt)).toBeCloseTo(days(k.balance_txt));
+    }
+    const counted = kinds.filter((k) => k.type !== '3');
+    const info = body.vacation_information;
+    const sum = (pick: (k: Kind) => number) => counted.reduce((s, k) => s + pick(k), 0);
+    expect(days(info.total_day_real_txt)).toBeCloseTo(sum((k) => days(k.total_txt) + (k.adjust?.diff ?? 0)));
+    expect(days(info.days_remaining_txt)).toBeCloseTo(sum((k) => days(k.balance_txt)));
+    expect(days(info.total_day_real_txt) - days(info.days_use_txt)).toBeCloseTo(
+      days(info.days_remaining_txt),
+    );
   });
 
   test('a kind group and one kind narrow the kinds', async () => {

@@ -2,6 +2,7 @@
  * The company's time line: every change-log entry of one day across the whole company (the
  * accounts and the people around them), in one of the orders the server offers.
  */
+import type { AccountPunchDays } from '../context';
 import type { DemoCompany, DemoUser } from '../seed';
 import type { TimecardRequest } from '../timecardRequests';
 import { addDays, emptyDay, historyDay } from './punch';
@@ -32,13 +33,14 @@ export interface CompanyLogEntry {
 /**
  * The day's entries of everyone, unsorted. `savedOf` gives a person's saved requests. Of today
  * only what happened by now shows: the people around the accounts as their history has it, the
- * accounts without their punches, which the punch routes keep.
+ * accounts as their own punches made the day (`accountDays`, kept by the punch routes).
  */
 export function companyLogOf(
   company: DemoCompany,
   day: string,
   now: { date: string; time: string },
   savedOf: (userNo: number) => readonly TimecardRequest[],
+  accountDays?: AccountPunchDays,
 ): CompanyLogEntry[] {
   const people: DemoUser[] = [...company.users, ...company.members];
   const departments = new Map(company.departments.map((d) => [d.id, d.name]));
@@ -50,7 +52,10 @@ export function companyLogOf(
     const manager = person.managerNo === null ? null : (byNo.get(person.managerNo) ?? null);
     // Today as a finished day, cut at the time of now below.
     const asOf = isToday ? addDays(now.date, 1) : now.date;
-    const history = isToday && accountNos.has(person.no) ? emptyDay(day) : historyDay(person.no, day, asOf);
+    const history =
+      isToday && accountNos.has(person.no)
+        ? (accountDays?.dayOf(person.no, day) ?? emptyDay(day))
+        : historyDay(person.no, day, asOf);
     const entries = changeLogOf(
       person,
       history,

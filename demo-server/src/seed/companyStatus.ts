@@ -68,13 +68,18 @@ const eventColor = (key: DayEventKey) => DAY_EVENTS.find((e) => e.key === key)?.
 
 /**
  * A person's day as known at `now`: a past day as the history has it; today so far (a punch after
- * now has not happened yet; the accounts punch on the home tab, which keeps their today); a day
- * ahead with nothing yet.
+ * now has not happened yet; an account's today is `accountToday`, the day its own punches made);
+ * a day ahead with nothing yet.
  */
-export function dayAsOf(person: DemoUser, date: string, now: WorkplaceNow, isAccount: boolean): PunchDay {
+export function dayAsOf(
+  person: DemoUser,
+  date: string,
+  now: WorkplaceNow,
+  accountToday: PunchDay | null,
+): PunchDay {
   if (date > now.date) return emptyDay(date);
   if (date < now.date) return historyDay(person.no, date, now.date);
-  if (isAccount) return emptyDay(date);
+  if (accountToday) return accountToday;
   const whole = historyDay(person.no, date, addDays(now.date, 1));
   const soFar = now.time.slice(0, 5);
   const inAt = whole.in && whole.in.time <= soFar ? whole.in : null;
@@ -189,16 +194,16 @@ export function dailyRowOf(
   departmentName: string,
   date: string,
   now: WorkplaceNow,
-  isAccount: boolean,
+  accountToday: PunchDay | null,
   saved: readonly TimecardRequest[],
 ): DailyRow {
-  const day = dayAsOf(person, date, now, isAccount);
+  const day = dayAsOf(person, date, now, accountToday);
   const status = workingStatusOf(day, now);
   const events = dayEventsOf(person, day, now, saved);
   let basic = 0;
   let over = 0;
   for (let d = mondayOf(date); d <= date; d = addDays(d, 1)) {
-    const minutes = minutesSoFar(d === date ? day : dayAsOf(person, d, now, isAccount), now);
+    const minutes = minutesSoFar(d === date ? day : dayAsOf(person, d, now, accountToday), now);
     basic += Math.min(minutes, BASIC_DAY);
     over += Math.max(0, minutes - BASIC_DAY);
   }
@@ -275,10 +280,10 @@ export function weeklyRowOf(
   departmentName: string,
   date: string,
   now: WorkplaceNow,
-  isAccount: boolean,
+  accountToday: PunchDay | null,
 ) {
   const monday = mondayOf(date);
-  const days = Array.from({ length: 7 }, (_, i) => dayAsOf(person, addDays(monday, i), now, isAccount));
+  const days = Array.from({ length: 7 }, (_, i) => dayAsOf(person, addDays(monday, i), now, accountToday));
   const closed = days.filter((d) => d.in && d.out);
   const total = days.reduce((s, d) => s + minutesSoFar(d, now), 0);
   const average = mean(closed.map(workedMinutes));
@@ -316,11 +321,11 @@ export function reportRowOf(
   departmentName: string,
   anyDay: string,
   now: WorkplaceNow,
-  isAccount: boolean,
+  accountToday: PunchDay | null,
   saved: readonly TimecardRequest[],
 ) {
   const dates = daysOfMonth(anyDay);
-  const days = dates.map((d) => dayAsOf(person, d, now, isAccount));
+  const days = dates.map((d) => dayAsOf(person, d, now, accountToday));
   const scheduled = dates.filter((d) => weekdayOf(d) !== 0 && weekdayOf(d) !== 6);
   const worked = days.filter((d) => d.in);
   const closed = days.filter((d) => d.in && d.out);
@@ -332,7 +337,8 @@ export function reportRowOf(
   const night = closed.filter((d) => d.out!.time >= '22:00' || d.out!.date > d.date);
   const events = days.flatMap((d) => dayEventsOf(person, d, now, saved));
   const count = (key: DayEventKey) => String(events.filter((e) => e.key === key).length);
-  const weeks = Math.max(1, new Set(dates.filter((d) => d <= now.date).map(mondayOf)).size);
+  // The weeks that hold a worked day, as the person's own report averages them.
+  const weeks = Math.max(1, new Set(closed.map((d) => mondayOf(d.date))).size);
   const past = scheduled.filter((d) => d < now.date);
   const absent = past.filter((d) => {
     const day = days[dates.indexOf(d)];

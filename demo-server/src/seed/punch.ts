@@ -221,6 +221,8 @@ export interface PunchRecord {
   statusName: string;
   device: PunchDevice;
   place: string;
+  /** The metres around the place the punch counted in, as the log shows them; "" for Wi-Fi or off-site. */
+  range: string;
   useOt: '' | '0' | '1';
 }
 
@@ -335,17 +337,28 @@ export function punchRecord(
   const early =
     kind === 'out' ? (fields.date ?? day) === day && minutesOf(fields.time) < minutesOf(SCHEDULE.end) : false;
   const flagged = late || early;
+  const device = fields.device ?? 'gps';
+  const place = fields.place ?? 'Head Office';
   return {
     id: recordId(userNo, day, kind),
     date: day,
     memo: '',
     status: flagged ? '0' : '1',
     statusName: late ? 'Late' : early ? 'Early leave' : 'On time',
-    device: 'gps',
-    place: 'Head Office',
+    device,
+    place,
+    range: seededRangeOf(device, place),
     useOt: '',
     ...fields,
   };
+}
+
+/** The range of a seeded place by its name, as the punches of the history went with it. */
+function seededRangeOf(device: PunchDevice, place: string): string {
+  const list: ReadonlyArray<{ name: string; range: number }> =
+    device === 'gps' ? GPS_PLACES : device === 'beacon' ? BEACON_PLACES : [];
+  const found = list.find((p) => p.name === place);
+  return found ? String(found.range) : '';
 }
 
 export function emptyDay(date: string): PunchDay {

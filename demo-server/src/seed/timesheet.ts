@@ -195,7 +195,7 @@ function punchLogData(user: DemoUser, record: PunchRecord, kind: 'in' | 'out') {
     punch_style_meta: {
       ip: '',
       name: record.place,
-      range: record.device === 'wifi' ? '' : record.device === 'gps' ? '150' : '5',
+      range: record.range,
     },
     memo: record.memo,
     system: '0',

@@ -375,11 +375,35 @@ export function seedMemberRequests(
   return out;
 }
 
-/** Every seeded request: the accounts' (from 5000, 1000 apart) and the members' (from 20000). */
+/**
+ * Moves the steps of a history that would lie after `now` ("yyyy-MM-dd HH:mm") back to now, a
+ * minute apart and in their order, so that no step happened yet that the clock has not reached.
+ */
+export function keepHistoryBefore(logs: DemoVacationLog[], now: string): void {
+  let limit = now;
+  for (let i = logs.length - 1; i > 0; i--) {
+    if (logs[i].at > limit) logs[i].at = limit;
+    limit = minuteBefore(logs[i].at);
+  }
+}
+
+/** The minute before a "yyyy-MM-dd HH:mm" stamp of the workplace. */
+function minuteBefore(stamp: string): string {
+  const [h, m] = stamp.slice(11, 16).split(':').map(Number);
+  const minutes = h * 60 + m - 1;
+  if (minutes < 0) return `${addDays(stamp.slice(0, 10), -1)} 23:59`;
+  return `${stamp.slice(0, 10)} ${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+}
+
+/**
+ * Every seeded request: the accounts' (from 5000, 1000 apart) and the members' (from 20000), with
+ * no step of their histories after `time` ("HH:mm") of `today`.
+ */
 export function seedVacationRequests(
   company: DemoCompany,
   users: Map<number, DemoVacationUser>,
   today: string,
+  time: string,
 ): DemoVacationRequest[] {
   let next = 5000;
   const all: DemoVacationRequest[] = [];
@@ -390,5 +414,6 @@ export function seedVacationRequests(
     next += 1000;
   }
   all.push(...seedMemberRequests(company, today, 20000));
+  for (const r of all) keepHistoryBefore(r.logs, `${today} ${time.slice(0, 5)}`);
   return all;
 }

@@ -1,5 +1,6 @@
-import { Suspense, useMemo, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { HRNavigatorContext, type HRNavigator } from '@app/widget/hr/navigation/HRNavigator';
+import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import type { HRMPage } from './HRMPage';
 import { HRScreenLoading } from './HRScreenLoadView';
 import './HRPageStack.css';
@@ -43,8 +44,10 @@ function PageSlot({ page, visible, onPopPage, canPop }: PageSlotProps) {
     }),
     [page, onPopPage, canPop],
   );
+  // The menus, sheets and dialogs the page opened leave with it.
+  useEffect(() => () => HROverlay.instance.closeOwnedBy(page.id), [page.id]);
   return (
-    <div className="hr-page" data-route={page.name} hidden={!visible}>
+    <div className="hr-page" data-route={page.name} data-page-id={page.id} hidden={!visible}>
       <HRNavigatorContext.Provider value={navigator}>
         <Suspense fallback={<HRScreenLoading />}>{page.child as ReactNode}</Suspense>
       </HRNavigatorContext.Provider>

@@ -129,6 +129,11 @@ describe('the chosen departments', () => {
     expect([sales.include_sub, sales.belong_sub]).toEqual([false, false]);
   });
 
+  test('the search field asks for departments', () => {
+    openPicker();
+    expect(screen.getByRole('textbox')).toHaveAttribute('placeholder', 'search_department');
+  });
+
   test('a search result is chosen into the one selection with its sub-departments', async () => {
     const { onSave } = heldSave();
     const { net, answer } = openPicker([department('2', 'Engineering')], onSave);

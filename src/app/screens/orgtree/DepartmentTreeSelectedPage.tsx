@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Check, X } from 'lucide-react';
 import { useTranslate } from '@common/language/TranslateContext';
+import { tk } from '@common/language/tk';
 import { useBloc } from '@common/state/useBloc';
 import { useSubmit } from '@app/blocs/cycles/useSubmit';
 import { orgInitParams } from '@app/blocs/orgtree/BaseOrgBloc';
@@ -159,6 +160,7 @@ export function DepartmentTreeSelectedPage({
                   ))}
             </div>
             <OrgSearchField
+              hintKey={tk('search_department')}
               keyword={keyword}
               searching={searchState.status === OrgStatus.loading}
               onKeyword={(k) => {

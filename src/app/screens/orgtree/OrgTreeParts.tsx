@@ -15,10 +15,17 @@ export interface OrgSearchFieldProps {
   /** The search holder is loading. */
   searching: boolean;
   onKeyword: (keyword: string) => void;
+  /** The hint's key: what the picker searches for (people unless told). */
+  hintKey?: string;
 }
 
 /** The search field of the pickers: every change of the text that differs from the keyword searches. */
-export function OrgSearchField({ keyword, searching, onKeyword }: OrgSearchFieldProps) {
+export function OrgSearchField({
+  keyword,
+  searching,
+  onKeyword,
+  hintKey = 'search_employee',
+}: OrgSearchFieldProps) {
   const t = useTranslate();
   const [controller] = useState(() => new HRTextEditingController());
   const changed = (text: string) => {
@@ -28,7 +35,7 @@ export function OrgSearchField({ keyword, searching, onKeyword }: OrgSearchField
     <div className="hr-org-picker__search" data-testid="org-search">
       <HRTextField
         controller={controller}
-        hintText={t.translate('search_employee')}
+        hintText={t.translate(hintKey)}
         prefixIcon={<Search size={20} aria-hidden />}
         autocorrect={false}
         enableSuggestions={false}

@@ -7,7 +7,7 @@ import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { VacactionBloc } from '@app/blocs/vacation/VacactionBloc';
 import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
 import { HRCategoryMenuPage } from '@app/widget/hr/menu/HRCategoryMenuPage';
-import { vacationMenuSections } from './vacationMenu';
+import { scheduleModeOf, vacationMenuSections } from './vacationMenu';
 
 export interface VacationScreenProps {
   createBloc?: () => VacactionBloc;
@@ -42,7 +42,15 @@ export function VacationScreen({
     <HRCategoryMenuPage
       title="Vacation"
       sections={vacationMenuSections(state, sectionsMode)}
-      onTap={(id) => router.pushPage(`/${id}`)}
+      onTap={(id) =>
+        // The department page takes the name its tile shows.
+        router.pushPage(
+          `/${id}`,
+          id === 'my_dept_status_or_vacation'
+            ? { arguments: { scheduleMode: scheduleModeOf(state, sectionsMode) } }
+            : {},
+        )
+      }
     />
   );
 }

@@ -58,6 +58,12 @@ const TCAdvanceFilterVacationScreen = lazyScreen(() =>
     import('./approve/approvalFilterArgs'),
   ]).then(([m, a]) => readingArgs(m.TCAdvanceFilterVacationScreen, a.approvalFilterArgsOf)),
 );
+/** The schedule mode the menu's tile hands to the department page; none from an address. */
+const scheduleModeArg = (args: unknown): number | undefined => {
+  const mode = (args as { scheduleMode?: unknown } | null | undefined)?.scheduleMode;
+  return typeof mode === 'number' ? mode : undefined;
+};
+
 const VacationScheduleScreen = lazyScreen(() =>
   import('./schedule/VacationScheduleScreen').then((m) => m.VacationScheduleScreen),
 );
@@ -138,7 +144,7 @@ export const vacationRoutes: readonly HRRouteRow[] = [
     path: '/my_dept_status_or_vacation',
     kind: 'tab',
     keyed: true,
-    screen: () => <VacationScheduleScreen />,
+    screen: (args) => <VacationScheduleScreen scheduleMode={scheduleModeArg(args)} />,
   },
   {
     path: '/my_dept_status_or_vacation_department',

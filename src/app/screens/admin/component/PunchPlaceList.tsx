@@ -9,6 +9,7 @@ import { useSubmit } from '@app/blocs/cycles/useSubmit';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import type { BasePunchItem } from '@app/services/model/punch/BasePunchItem';
+import { shownPlaceName } from '@app/services/model/punch/registeredBeacons';
 import { HRAlertDialog } from '@app/widget/hr/dialogs/HRAlertDialog';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { useHRTextEditingController } from '@app/widget/hr/inputs/HRTextEditingController';
@@ -149,6 +150,11 @@ export function PunchPlaceList<T extends { base: BasePunchItem }>(props: PunchPl
   );
 }
 
+/** The name a row shows: a beacon without a registered name shows its own, as the punch does. */
+export function placeRowName(item: { base: BasePunchItem; nameDefault?: string }): string {
+  return shownPlaceName({ name: item.base.name, nameDefault: item.nameDefault });
+}
+
 interface PlaceRowProps<T extends { base: BasePunchItem }> {
   item: T;
   glyph: number;
@@ -167,13 +173,14 @@ const PlaceRow = memo(function PlaceRow<T extends { base: BasePunchItem }>({
   onDelete,
 }: PlaceRowProps<T>) {
   const t = useTranslate();
+  const name = placeRowName(item);
   return (
     <HRSlidable
       extentRatio={0.2}
       endActions={
         <HRSlidableAction
           backgroundColor={DELETE_COLOUR}
-          label={`${t.translate('common_delete')} ${item.base.name}`}
+          label={`${t.translate('common_delete')} ${name}`}
           iconView={<HRIcon glyph={VorIconApp.delete} size={24} color="#ffffff" />}
           onPressed={() => onDelete(item)}
         />
@@ -181,11 +188,11 @@ const PlaceRow = memo(function PlaceRow<T extends { base: BasePunchItem }>({
     >
       <div className="hr-place-list__item" data-testid="place-row">
         <HRIcon glyph={glyph} size={22} color="var(--hr-primary)" />
-        <span className="hr-place-list__name">{item.base.name}</span>
+        <span className="hr-place-list__name">{name}</span>
         <button
           type="button"
           className="hr-place-list__edit"
-          aria-label={`${t.translate('admin_edit_msg')} ${item.base.name}`}
+          aria-label={`${t.translate('admin_edit_msg')} ${name}`}
           onClick={() => onEdit(item)}
         >
           <HRIcon glyph={VorIconApp.edit} size={20} />

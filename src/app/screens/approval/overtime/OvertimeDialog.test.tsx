@@ -310,3 +310,50 @@ describe('PunchOrApplyOt', () => {
     expect([own.setting, own.punchIn, own.punchOut]).toEqual([given.setting, given.punchIn, given.punchOut]);
   });
 });
+
+describe('the correction’s texts follow what it shows and whose overtime it is', () => {
+  test.each([
+    [
+      'one’s own, with the approval block',
+      false,
+      false,
+      'timecard_system_detected_ot_msg',
+      'timecard_guide_save_time_msg',
+    ],
+    [
+      'one’s own, without the approval block',
+      true,
+      false,
+      'timecard_system_detected_ot_msg',
+      'timecard_guide_save_end_time_msg',
+    ],
+    [
+      'another employee’s, without the approval block',
+      true,
+      true,
+      'timecard_system_detected_ot_other_msg',
+      'timecard_guide_save_end_time_msg',
+    ],
+  ])('%s', async (_name, hideApproval, aboutAnother, confirmKey, guideKey) => {
+    const network = new HeldNetwork();
+    const options = { network, openForm: () => Promise.resolve(undefined) };
+    act(() => {
+      void HROverlay.showDialog(
+        () => (
+          <PunchOrApplyOt
+            status={statusOf('18:00')}
+            onResult={vi.fn<ApplyOTResult>()}
+            hideApproval={hideApproval}
+            aboutAnother={aboutAnother}
+            approvalOptions={options}
+          />
+        ),
+        { barrierDismissible: false },
+      );
+    });
+    const dialog = screen.getByTestId('punch-or-apply-ot');
+    expect(dialog.textContent).toContain(confirmKey);
+    await toApplyStage();
+    expect(within(dialog).getByText(guideKey)).toBeVisible();
+  });
+});

@@ -51,6 +51,8 @@ export interface OvertimeDialogProps {
   stretchEndTime: boolean;
   /** No approval block: its host cannot send the line (the clock-in/out correction). */
   hideApproval?: boolean;
+  /** The overtime is another employee's (a correction entered for them): the texts say so. */
+  aboutAnother?: boolean;
   onResult: ApplyOTResult;
   approvalOptions?: UseApprovalLineOptions;
 }
@@ -63,9 +65,19 @@ export function shownEndTime(
   return (chosen && hours.find((h) => h.value === chosen.value)) || hours[0];
 }
 
-/** The confirm text: since when the system counts overtime, then what the user may do. */
-export function confirmOvertimeText(translate: (key: string) => string, since: string): string {
-  return `${translate('timecard_system_detected_ot_msg').replace('%s', since)}. ${translate('timecard_system_guide_ot_msg')}`;
+/**
+ * The confirm text: since when the system counts overtime, then what the user may do; of a
+ * clock-out entered for another employee it speaks of that clock-out, not of "you".
+ */
+export function confirmOvertimeText(
+  translate: (key: string) => string,
+  since: string,
+  aboutAnother = false,
+): string {
+  const [detected, guide] = aboutAnother
+    ? ['timecard_system_detected_ot_other_msg', 'timecard_system_guide_ot_other_msg']
+    : ['timecard_system_detected_ot_msg', 'timecard_system_guide_ot_msg'];
+  return `${translate(detected).replace('%s', since)}. ${translate(guide)}`;
 }
 
 /**
@@ -88,6 +100,7 @@ function OvertimeDialogLayout({
   followed,
   stretchEndTime,
   hideApproval = false,
+  aboutAnother = false,
   onResult,
   approvalOptions,
 }: OvertimeDialogProps) {
@@ -177,7 +190,11 @@ function OvertimeDialogLayout({
   // One tree for both layouts, so the memo box keeps its text and the keyboard's focus across a turn.
   const applyContent = (
     <div className="hr-overtime__content">
-      {!compact && <p className="hr-overtime__text">{t.translate('timecard_guide_save_time_msg')}</p>}
+      {!compact && (
+        <p className="hr-overtime__text">
+          {t.translate(hideApproval ? 'timecard_guide_save_end_time_msg' : 'timecard_guide_save_time_msg')}
+        </p>
+      )}
       {!compact && <hr className="hr-overtime__divider" />}
       {!compact && (
         <div className={stretchEndTime ? 'hr-overtime__end hr-overtime__end--stretch' : 'hr-overtime__end'}>
@@ -224,7 +241,7 @@ function OvertimeDialogLayout({
         hideDivider
         content={
           <p className="hr-overtime__text hr-overtime__confirm">
-            {confirmOvertimeText((key) => t.translate(key), status.analysis.overTimeSince)}
+            {confirmOvertimeText((key) => t.translate(key), status.analysis.overTimeSince, aboutAnother)}
           </p>
         }
         negativeButton={

@@ -9,6 +9,8 @@ export interface PunchOrApplyOtProps {
   onResult: ApplyOTResult;
   /** The correction cannot send an approval line, so it hides the block. */
   hideApproval?: boolean;
+  /** The correction is another employee's. */
+  aboutAnother?: boolean;
   approvalOptions?: UseApprovalLineOptions;
 }
 
@@ -26,7 +28,13 @@ export function overtimeStatusOf(given: PunchStatus): PunchStatus {
 }
 
 /** The twin of the apply-overtime dialog for a clock-in/out correction; it reads only the given status. */
-export function PunchOrApplyOt({ status, onResult, hideApproval, approvalOptions }: PunchOrApplyOtProps) {
+export function PunchOrApplyOt({
+  status,
+  onResult,
+  hideApproval,
+  aboutAnother,
+  approvalOptions,
+}: PunchOrApplyOtProps) {
   const [own] = useState(() => overtimeStatusOf(status));
   return (
     <OvertimeDialog
@@ -35,6 +43,7 @@ export function PunchOrApplyOt({ status, onResult, hideApproval, approvalOptions
       currentSetting={() => own.setting}
       stretchEndTime
       hideApproval={hideApproval}
+      aboutAnother={aboutAnother}
       onResult={onResult}
       approvalOptions={approvalOptions}
     />

@@ -2,6 +2,7 @@ import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
+import { TCLogTime } from '@app/services/model/common/log/TCLogTime';
 import type { PunchStatus } from '@app/services/model/punch/PunchStatus';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { HRCardShadown } from '@app/widget/hr/layout/HRCardShadown';
@@ -141,7 +142,7 @@ export function DailyInformation() {
 /** The day's change log, oldest first, on one line from the first entry to the last. */
 export function DailyTimeLine() {
   const day = useDay();
-  const log = day?.log ?? [];
+  const log = TCLogTime.inTimeOrder(day?.log ?? []);
   if (!day || log.length === 0) return null;
   return (
     <div className="hr-daily__timeline" data-testid="daily-time-line">

@@ -66,6 +66,19 @@ describe('the day parts', () => {
     expect(screen.queryByTestId('daily-punch-time')).toBeNull();
   });
 
+  test('the change log shows oldest first, whatever order the server sent', async () => {
+    const { day } = setUp(<DailyTimeLine />);
+    const entry = (time: string, memo: string) => ({
+      type: 'event',
+      action: 'insert',
+      time,
+      item: { data: { memo } },
+    });
+    await day({ log: [entry('07:17', 'in'), entry('06:56', 'first'), entry('07:08', 'second')] });
+    const shown = screen.getAllByTestId('time-line-entry').map((e) => e.textContent);
+    expect(shown.map((text) => text?.match(/\d\d:\d\d/)?.[0])).toEqual(['06:56', '07:08', '07:17']);
+  });
+
   test('a day without a change log shows no time line; one entry draws no line above or below', async () => {
     const { day } = setUp(<DailyTimeLine />);
     await day({ log: [] });

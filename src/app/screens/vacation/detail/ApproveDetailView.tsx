@@ -154,10 +154,14 @@ export function VacationDetailContent({ item }: { item: VCVacationRawData }) {
           </RowInfo>
         </div>
       </HRShadown>
-      <h3 className="hr-vacation-detail__heading">{t.translate('holiday_attachment')}</h3>
-      {item.files.map((file) => (
-        <FileAttachmentView key={`${file.vrf_cn}_${file.vrf_id}`} file={file} />
-      ))}
+      {item.files.length > 0 ? (
+        <>
+          <h3 className="hr-vacation-detail__heading">{t.translate('holiday_attachment')}</h3>
+          {item.files.map((file) => (
+            <FileAttachmentView key={`${file.vrf_cn}_${file.vrf_id}`} file={file} />
+          ))}
+        </>
+      ) : null}
       <h3 className="hr-vacation-detail__heading">{t.translate('timcard_reson')}</h3>
       <p className="hr-vacation-detail__memo">{item.memo}</p>
       <h3 className="hr-vacation-detail__heading">

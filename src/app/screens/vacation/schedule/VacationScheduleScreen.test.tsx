@@ -155,6 +155,19 @@ describe('VacationScheduleScreen', () => {
   });
 });
 
+describe('the department page is named as the tile that opened it', () => {
+  test.each([
+    ['the tile of mode 0', 1, 0, 'vc_menu_my_dept_vacation'],
+    ['the tile of mode 1', 0, 1, 'vc_menu_my_dept_status'],
+    ['an address, the roles of mode 1', 1, undefined, 'vc_menu_my_dept_status'],
+    ['an address, the roles of mode 0', 0, undefined, 'vc_menu_my_dept_vacation'],
+  ])('opened from %s', async (_name, roles, tileMode, title) => {
+    const t = await setUp(roles);
+    render(t.tree(<VacationScheduleScreen createBloc={() => t.bloc} scheduleMode={tileMode} />));
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+  });
+});
+
 describe('ScheduleDepartmentFilterListScreen', () => {
   const start = new Date(2026, 1, 23);
   const end = new Date(2026, 3, 5);

@@ -11,6 +11,7 @@ import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { HRLabeledCheckbox } from '@app/widget/hr/inputs/HRLabeledCheckbox';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { HRBackPage } from '@app/widget/hr/layout/HRBackPage';
+import { myDeptTitleKey } from '@app/widget/hr/menu/categoryConfig';
 import { TimeCardEventStyle, VirtualCalendarEvents } from '@app/widget/timecard/CalendarEventItem';
 import { RequestVacationAction } from '@app/screens/vacation/common/RequestVacationAction';
 import { cachedDateInfoOf } from '@app/screens/vacation/calendar/vacationCalendar';
@@ -25,6 +26,8 @@ import './VacationScheduleScreen.css';
 export interface VacationScheduleScreenProps {
   /** Makes the screen's holder; a test hands in one with a network of its own. */
   createBloc?: () => VacationScheduleBloc;
+  /** The schedule mode the menu's tile was named by; without it, the roles' own. */
+  scheduleMode?: number;
 }
 
 /**
@@ -35,6 +38,7 @@ export interface VacationScheduleScreenProps {
  */
 export function VacationScheduleScreen({
   createBloc = () => new VacationScheduleBloc(),
+  scheduleMode,
 }: VacationScheduleScreenProps) {
   const t = useTranslate();
   const router = useHRNestRouterDelegate();
@@ -56,7 +60,7 @@ export function VacationScheduleScreen({
       arguments: scheduleDepartmentArgs(bloc, range.requestStartDay, range.requestEndDay),
     });
   };
-  const title = t.translate('vc_menu_my_dept_status');
+  const title = t.translate(myDeptTitleKey(scheduleMode ?? useVcSchedule));
   return (
     <HRBackPage
       title={title}

@@ -25,6 +25,11 @@ export function registeredBeacons(
         item.minor === beacon.minor && item.nameDefault === beacon.defaultName && item.range >= beacon.range,
     );
     if (!match) return [];
-    return [beacon.copyWith({ name: match.name !== '' ? match.name : match.nameDefault })];
+    return [beacon.copyWith({ name: shownPlaceName(match) })];
   });
+}
+
+/** A place's name as users see it: a beacon registered without one shows the name it reports itself. */
+export function shownPlaceName(place: { readonly name: string; readonly nameDefault?: string }): string {
+  return place.name !== '' ? place.name : (place.nameDefault ?? '');
 }

@@ -14,7 +14,7 @@ const rangeFields = {
 /** One hour choice of advance overtime; choices are equal by value. */
 export class OverTimeRange extends JsonModel(rangeFields) {
   /** What the screen shows and sends before any answer. */
-  static readonly placeholder = new OverTimeRange({ title: '1 Hours', value: 1, isPlaceholder: true });
+  static readonly placeholder = new OverTimeRange({ title: '1 Hour', value: 1, isPlaceholder: true });
 
   static fromJson(json: unknown): OverTimeRange | null {
     return readModel(OverTimeRange, json);

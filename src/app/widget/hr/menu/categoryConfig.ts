@@ -39,6 +39,11 @@ export const kSubTimeCardCompanyFull: ReadonlyMap<string, HRCategoryItem> = new 
   ].map((item) => [item.id, item]),
 );
 
+/** The name of the department page, on its tile and as its page's title: mode 1 is the status. */
+export function myDeptTitleKey(mode: number): string {
+  return mode === 1 ? tk('vc_menu_my_dept_status') : tk('vc_menu_my_dept_vacation');
+}
+
 /** The user's own vacation pages; mode 1 is the department status, any other the department's vacations. */
 export function getMyVacationCategories(mode: number): HRCategoryItem {
   return new HRCategoryItem({
@@ -49,11 +54,7 @@ export function getMyVacationCategories(mode: number): HRCategoryItem {
       tile('my_request_vacation', tk('holiday_request'), VorIconApp.vacation),
       tile('my_vacation_status', tk('holiday_my_vacation_status'), VorIconApp.vacationStatus),
       tile('my_vacation_view_cc', tk('vacation_view_cc'), VorIconApp.viewCc),
-      tile(
-        'my_dept_status_or_vacation',
-        mode === 1 ? tk('vc_menu_my_dept_status') : tk('vc_menu_my_dept_vacation'),
-        VorIconApp.organisation,
-      ),
+      tile('my_dept_status_or_vacation', myDeptTitleKey(mode), VorIconApp.organisation),
     ],
   });
 }

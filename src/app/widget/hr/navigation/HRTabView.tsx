@@ -37,7 +37,7 @@ function TabItem({ title, selected, count, onTap, grow }: TabItemProps) {
       className={`hr-tab-view__tab${grow ? ' hr-tab-view__tab--grow' : ''}${selected ? ' hr-tab-view__tab--selected' : ''}`}
     >
       <span className="hr-tab-view__label">
-        {title}
+        <span className="hr-tab-view__title">{title}</span>
         {badge ? (
           <span data-badge className="hr-tab-view__badge">
             {badge}

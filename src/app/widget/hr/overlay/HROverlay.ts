@@ -19,6 +19,11 @@ export interface HROverlayOptions {
   position?: CSSProperties;
   /** A name to find the overlay again by (`top`, `closeTopIfNamed`), as a named route is. */
   name?: string;
+  /**
+   * The page that opened it (its page id), which it closes with; by default the page on screen
+   * when it opens. null: it belongs to no page.
+   */
+  owner?: number | null;
 }
 
 export interface HROverlayEntry {
@@ -28,7 +33,22 @@ export interface HROverlayEntry {
   readonly label: string | undefined;
   readonly position: CSSProperties | undefined;
   readonly name: string | undefined;
+  /** The page it closes with, or null. */
+  readonly owner: number | null;
   readonly builder: () => ReactNode;
+}
+
+/**
+ * The page on screen: the innermost page of the routers that no hidden panel (another tab, a page
+ * below the top one) covers; null when there is none.
+ */
+export function pageOnScreen(): number | null {
+  if (typeof document === 'undefined') return null;
+  const shown = Array.from(document.querySelectorAll<HTMLElement>('[data-page-id]')).filter(
+    (el) => el.closest('[hidden]') === null,
+  );
+  const id = Number(shown.at(-1)?.dataset.pageId);
+  return Number.isInteger(id) ? id : null;
 }
 
 interface Pending {
@@ -54,6 +74,8 @@ export class HROverlay {
   private snapshot: readonly HROverlayEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private counter = 0;
+  /** Where an overlay's default owner comes from; tests may give their own. */
+  ownerOnOpen: () => number | null = pageOnScreen;
 
   /** Opens a dialog; resolves with the value it is closed with, or undefined. */
   static showDialog<T = unknown>(
@@ -80,6 +102,7 @@ export class HROverlay {
         label: options.label,
         position: options.position,
         name: options.name,
+        owner: options.owner === undefined ? this.ownerOnOpen() : options.owner,
         builder,
       };
       this.pending = [...this.pending, { entry, resolve: resolve as (value: unknown) => void }];
@@ -111,6 +134,18 @@ export class HROverlay {
     if (!top || top.name !== name) return false;
     this.close(top.id);
     return true;
+  }
+
+  /**
+   * Closes with no result every overlay the page `pageId` opened, the top one first: a menu or
+   * sheet does not outlive its page.
+   */
+  closeOwnedBy(pageId: number): void {
+    const owned = this.pending.filter((p) => p.entry.owner === pageId);
+    if (owned.length === 0) return;
+    this.pending = this.pending.filter((p) => !owned.includes(p));
+    this.changed();
+    for (const p of [...owned].reverse()) p.resolve(undefined);
   }
 
   /**

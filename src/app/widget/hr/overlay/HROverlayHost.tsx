@@ -10,7 +10,10 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { createBackButtonSource, type BackButtonSource } from '@common/platform/BackButton';
-import { HRBackButtonDispatcherContext } from '@app/widget/hr/navigation/HRBackButtonDispatcher';
+import {
+  HRBackButtonDispatcherContext,
+  HRBackPriority,
+} from '@app/widget/hr/navigation/HRBackButtonDispatcher';
 import { HRNavigatorContext, type HRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { HROverlay, type HROverlayEntry } from './HROverlay';
 import { HROverlayScope, type HROverlayScopeValue } from './HROverlayScope';
@@ -48,6 +51,20 @@ export function HROverlayHost({ overlay = HROverlay.instance, backButtonSource }
     if (backButtonSource === null) return undefined;
     return dispatcher.attach(backButtonSource ?? createBackButtonSource());
   }, [dispatcher, backButtonSource]);
+
+  // Back closes an open menu or sheet (or a dismissible dialog) before it reaches the page under it,
+  // for the overlays that listen to no back press themselves; those answer first, being registered
+  // after the host. Nothing under an open overlay is popped by back.
+  useEffect(
+    () =>
+      dispatcher.register(HRBackPriority.overlay, () => {
+        const top = overlay.top;
+        if (!top) return false;
+        if (top.kind === 'menu' || top.kind === 'sheet' || top.barrierDismissible) overlay.close(top.id);
+        return true;
+      }),
+    [dispatcher, overlay],
+  );
 
   // While anything is open the rest of the page takes no touches, clicks or focus.
   const anyOpen = entries.length > 0;

@@ -23,6 +23,7 @@ import {
   PunchStatusType,
   PunchType,
   clockDateBounds,
+  isAnotherEmployee,
   lateStatusLabel,
   newClockInOutForm,
   overtimeAnswerOf,
@@ -73,6 +74,7 @@ export function ClockInOutScreen({
         <PunchOrApplyOt
           status={question}
           hideApproval
+          aboutAnother={isAnotherEmployee(sending.current.employee)}
           approvalOptions={approvalOptions}
           onResult={(apply, endTime, dialogMemo) => {
             answered = true;

@@ -3,6 +3,7 @@ import {
   PunchStatusType,
   PunchType,
   clockDateBounds,
+  isAnotherEmployee,
   lateStatusLabel,
   newClockInOutForm,
   overtimeAnswerOf,
@@ -70,5 +71,16 @@ describe('the correction form', () => {
     const { first, last } = clockDateBounds(new Date(2026, 11, 23, 10));
     expect([first.getFullYear(), first.getMonth(), first.getDate()]).toEqual([2020, 0, 1]);
     expect([last.getFullYear(), last.getMonth(), last.getDate()]).toEqual([2027, 11, 23]);
+  });
+});
+
+describe('isAnotherEmployee', () => {
+  test.each([
+    ['nobody chosen: one’s own', null, false],
+    ['oneself chosen', UserItem.fromJson({ user_no: '1003' }), false],
+    ['another employee', UserItem.fromJson({ user_no: '2011' }), true],
+    ['another employee known by "no" alone', UserItem.fromJson({ no: '2011' }), true],
+  ])('%s', (_name, employee, another) => {
+    expect(isAnotherEmployee(employee, '1003')).toBe(another);
   });
 });

@@ -3,6 +3,7 @@ import { TimecardFormRanges } from '@app/configs/TimecardFormRanges';
 import { tk } from '@common/language/tk';
 import type { VorRequestParams } from '@common/network/VorBaseRequest';
 import type { UserItem } from '@app/services/model/user/UserItem';
+import { UserModel } from '@app/services/model/user/UserModel';
 import { HRDateUtil } from '@app/utils/HRDateUtil';
 import { TimeOfDayExtension, type TimeOfDay } from '@app/utils/TimeOfDayExtension';
 
@@ -29,6 +30,16 @@ export interface ClockInOutForm {
   status: PunchStatusType;
   employee: UserItem | null;
   memo: string;
+}
+
+/**
+ * Whether the correction is entered for someone else: an employee is chosen who is not the
+ * signed-in user (`ownNo`, the session's user number).
+ */
+export function isAnotherEmployee(employee: UserItem | null, ownNo = UserModel.currentUser.u_no): boolean {
+  if (!employee) return false;
+  const no = employee.userNo !== '' ? employee.userNo : employee.no;
+  return no !== '' && no !== ownNo;
 }
 
 export function newClockInOutForm(now: Date): ClockInOutForm {

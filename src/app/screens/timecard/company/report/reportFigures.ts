@@ -12,7 +12,8 @@ export const REPORT_FIGURES: Readonly<Record<ReportViewStyle, ReadonlyArray<read
       ['tc_status_actual_working_days', (r) => r.dayWork],
     ],
     [
-      ['timecard_working_time', (r) => r.totalTime],
+      // Breaks included: the work time beside it, as the own report calls "Working time", has none.
+      ['tc_status_total_time_with_breaks', (r) => r.totalTime],
       ['tc_status_analyis_work_time', (r) => r.workTime],
     ],
     [

@@ -21,4 +21,9 @@ export class TCLogTime extends JsonModel(fields) {
   static fromJsons(json: unknown): TCLogTime[] {
     return readModels(TCLogTime, json);
   }
+
+  /** The entries oldest first by their time ("HH:mm"), entries of one time in the order they came. */
+  static inTimeOrder(entries: readonly TCLogTime[]): TCLogTime[] {
+    return entries.toSorted((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0));
+  }
 }

@@ -51,7 +51,8 @@ function PlanCell({ label, value }: { label: string; value: string }) {
   return (
     <div className="hr-tc-detail__plan-cell">
       <span className="hr-tc-detail__plan-label">{label}</span>
-      <span className="hr-tc-detail__plan-value">{value}</span>
+      {/* A side without the figure reads "-", as a plan without breaks does. */}
+      <span className="hr-tc-detail__plan-value">{value.trim() === '' ? '-' : value}</span>
     </div>
   );
 }
