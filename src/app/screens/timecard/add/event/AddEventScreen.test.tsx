@@ -7,7 +7,7 @@ import { TextLimits } from '@app/configs/TextLimits';
 import { HeldNetwork } from '@test-support/HeldNetwork';
 import { AddEventBloc } from '@app/blocs/addevent/AddEventBloc';
 import { APPROVAL_LINE_TAG } from '@app/screens/approval/ApprovalLineBlock';
-import { QZRWidgetContants } from '@app/widget/hr/overlay/QZRWidgetContants';
+import { HRToast } from '@app/widget/hr/toast/HRToast';
 import { AddEventScreen } from './AddEventScreen';
 import { AddEventUser } from './addEventUser';
 
@@ -136,7 +136,7 @@ describe('AddEventScreen', () => {
   });
 
   test('a line that holds the applicant is refused by the server: the message shows and the form keeps its input', async () => {
-    const toast = vi.spyOn(QZRWidgetContants, 'showToast').mockImplementation(() => {});
+    const toast = vi.spyOn(HRToast, 'show').mockImplementation(() => {});
     const { net, lines } = await open([TRIP]);
     // A favourite line saved elsewhere may name its owner; only the server can know who that is.
     await act(async () =>
