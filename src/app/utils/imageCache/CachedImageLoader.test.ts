@@ -165,6 +165,23 @@ test('a store of the first version, whose index was one exported file, starts em
   expect(fetchBytes).toHaveBeenCalledTimes(1);
 });
 
+test('an older page holding the store open leaves images uncached, not waiting', async () => {
+  const name = `held-open-${storeCounter++}`;
+  const older = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(name, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('bytes');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  try {
+    const fetchBytes = vi.fn<ImageFetcher>(async () => new Blob(['png'], { type: 'image/png' }));
+    const loader = new CachedImageLoader({ store: new ImageBytesStore(name), fetchBytes });
+    expect(await (await loader.load('https://hr.example/a.png')).text()).toBe('png');
+  } finally {
+    older.close();
+  }
+});
+
 describe('writing the index', () => {
   afterEach(() => vi.useRealTimers());
 

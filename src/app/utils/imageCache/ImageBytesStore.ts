@@ -26,12 +26,30 @@ export class ImageBytesStore {
         }
         db.createObjectStore('entries', { keyPath: 'key' });
       };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => {
+      let failed = false;
+      const fail = (error: unknown) => {
         // The next use opens it again.
+        failed = true;
         this.dbPromise = null;
-        reject(request.error);
+        reject(error instanceof Error ? error : new Error(String(error)));
       };
+      request.onsuccess = () => {
+        const db = request.result;
+        // Opened after all, once the other page let go: the next use opens its own.
+        if (failed) {
+          db.close();
+          return;
+        }
+        // A newer page's upgrade is not held up by this one.
+        db.onversionchange = () => {
+          db.close();
+          this.dbPromise = null;
+        };
+        resolve(db);
+      };
+      request.onerror = () => fail(request.error);
+      // An older page still holds the store open: until it closes, images go uncached.
+      request.onblocked = () => fail(new Error('The image store is held open by another page'));
     });
     return this.dbPromise;
   }
