@@ -1,13 +1,5 @@
-import { createRequire } from 'node:module';
-import { vi } from 'vitest';
 import '@testing-library/jest-dom/vitest';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
-
-// Vite's `?url` import gives an address of the dev server, which means nothing to the SQLite
-// engine under Node: component tests that draw a cached picture load the engine from its file.
-vi.mock('sql.js/dist/sql-wasm.wasm?url', () => ({
-  default: createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'),
-}));
 
 // jsdom has no matchMedia; the toaster and the theme's dark-option listener ask for it.
 if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {

@@ -8,9 +8,10 @@
 // entries; then audits the sign-in page with Lighthouse.
 // Not a test: it prints figures. The ratios to the floor are what compare from run to run, as
 // they cancel most of the machine's own speed and load.
-//   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse] [--only home|orgtree|timecard|company|places|vacation]
+//   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse] [--only home|punch|orgtree|timecard|company|places|vacation]
 // `--only home` times only the sign-in page, "Login" to the first tab and to the punch-in button
-// beside the floor, and the two audits; `--only orgtree` builds and times only the organisation tree's toggles, `--only timecard` only
+// beside the floor, and the two audits; `--only punch` only the punch-in's tap to its spinner and
+// to its result; `--only orgtree` builds and times only the organisation tree's toggles, `--only timecard` only
 // the report and the time line, `--only company` only the company daily and weekly status,
 // `--only places` only the GPS place editor and list with 5,000 places, `--only vacation` only the
 // vacation screens at scale (the per-user list with 5,000 rows, the department schedule following
@@ -63,6 +64,7 @@ const timecardOnly = option('only', '') === 'timecard';
 const companyOnly = option('only', '') === 'company';
 const placesOnly = option('only', '') === 'places';
 const homeOnly = option('only', '') === 'home';
+const punchOnly = option('only', '') === 'punch';
 const vacationOnly = option('only', '') === 'vacation';
 const withLighthouse =
   !orgTreeOnly && !timecardOnly && !companyOnly && !placesOnly && !process.argv.includes('--no-lighthouse');
@@ -921,6 +923,24 @@ async function main() {
       buildBenchPage('scripts/bench-company', companyDist);
     }
     if (!orgTreeOnly && !companyOnly) buildApp(appEnv, ['--outDir', appDist, '--emptyOutDir']);
+    if (punchOnly) {
+      browser = await chromium.launch({
+        executablePath,
+        args: ['--no-first-run', '--disable-background-networking', '--disable-component-update'],
+      });
+      const app = await serveBuiltPage(appDist, keysDir);
+      servers.push(app.child);
+      const punches = [];
+      for (let i = 0; i < runs; i++) punches.push(await timePunchIn(browser, app.url));
+      const lines = [
+        `Punch-in at ${CPU_SLOWDOWN}x CPU throttling, ${runs} runs:`,
+        `  tap to spinner: median ${ms(median(punches.map((p) => p.spinner)))} (${punches.map((p) => Math.round(p.spinner)).join(', ')} ms)`,
+        `  tap to result: median ${ms(median(punches.map((p) => p.result)))} (${punches.map((p) => Math.round(p.result)).join(', ')} ms)`,
+      ];
+      console.log(`\n${lines.join('\n')}`);
+      if (outFile) writeFileSync(outFile, `${lines.join('\n')}\n`);
+      return;
+    }
     if (!orgTreeOnly && !timecardOnly && !companyOnly && !placesOnly) {
       console.log('Building the floor page...');
       buildBenchPage('scripts/bench-floor', floorDist);

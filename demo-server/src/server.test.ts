@@ -442,7 +442,7 @@ describe('demo server answers at the edge of HTTP', () => {
     async (path) => {
       const { headers } = await get(path);
       expect(headers).toContain(
-        "content-security-policy: script-src 'self' 'wasm-unsafe-eval'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'",
+        "content-security-policy: script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'",
       );
       expect(headers).toContain('x-content-type-options: nosniff');
       expect(headers).toContain('referrer-policy: strict-origin-when-cross-origin');

@@ -60,12 +60,12 @@ export interface DemoServer extends DemoApp {
 }
 
 /**
- * The policy of the served app: only its own scripts (and WebAssembly, for the local database),
+ * The policy of the served app: only its own scripts (no WebAssembly, which the app does not use),
  * no plugins, no foreign base address, never inside a frame. Other destinations stay open: the
  * app talks to the server typed at sign-in, map tiles and place search come from other hosts.
  */
 export const APP_CONTENT_SECURITY_POLICY =
-  "script-src 'self' 'wasm-unsafe-eval'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'";
+  "script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'";
 
 const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'content-security-policy': APP_CONTENT_SECURITY_POLICY,

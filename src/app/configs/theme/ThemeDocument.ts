@@ -3,7 +3,7 @@ import type { AppThemePair } from './AppTheme';
 import { buildTextCss } from './ThemeCss';
 
 const darkQuery = '(prefers-color-scheme: dark)';
-const textStyleId = 'hr-theme-text';
+export const textStyleId = 'hr-theme-text';
 
 let detachSystemListener: (() => void) | null = null;
 

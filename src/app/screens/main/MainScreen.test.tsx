@@ -22,8 +22,8 @@ import { HeldNetwork } from '@test-support/HeldNetwork';
 import { MainScreen, type MainScreenProps } from './MainScreen';
 import type { MainScreenUser } from './MainScreenLoader';
 
-// The profile tab's photo would start the image cache, whose SQLite engine file only a browser
-// build serves; its failed start rejects where no test can catch it.
+// The profile tab's photo would start the image cache, whose store and photo request only a
+// browser has; its failed load rejects where no test can catch it.
 vi.mock('@app/widget/avatar/UserCircleAvatar', () => ({ UserCircleAvatar: () => null }));
 
 beforeAll(async () => {

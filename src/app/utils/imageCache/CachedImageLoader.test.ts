@@ -2,19 +2,16 @@
 import 'fake-indexeddb/auto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createRequire } from 'node:module';
 import { CachedImageLoader, INDEX_FLUSH_DELAY_MS, type ImageFetcher } from './CachedImageLoader';
 import { ImageBytesStore } from './ImageBytesStore';
 
-const wasmPath = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
 let storeCounter = 0;
 
 function setup(policy = { maxAgeMs: 1000, maxBytes: 10, maxEntries: 100 }) {
   let now = 10_000;
   const fetchBytes = vi.fn<ImageFetcher>(async (url) => new Blob([url.slice(-4)], { type: 'image/png' }));
   const store = new ImageBytesStore(`test-cache-${storeCounter++}`);
-  const make = () =>
-    new CachedImageLoader({ fetchBytes, store, policy, now: () => now, locateWasm: async () => wasmPath });
+  const make = () => new CachedImageLoader({ fetchBytes, store, policy, now: () => now });
   return { fetchBytes, make, advance: (ms: number) => (now += ms) };
 }
 
@@ -40,25 +37,23 @@ test('two loads of one address at once share one fetch', async () => {
   expect(fetchBytes).toHaveBeenCalledTimes(1);
 });
 
-test('a cache that could not start is started again by the next load', async () => {
-  const locateWasm = vi
-    .fn<() => Promise<string>>()
-    .mockRejectedValueOnce(new Error('offline'))
-    .mockResolvedValue(wasmPath);
-  const loader = new CachedImageLoader({
-    fetchBytes: async () => new Blob(['png'], { type: 'image/png' }),
-    store: new ImageBytesStore(`test-cache-${storeCounter++}`),
-    locateWasm,
-  });
-  await expect(loader.load('https://hr.example/a.png')).rejects.toThrow('offline');
+test('a cache that could not start still shows the image, and is started again by the next load', async () => {
+  const store = new ImageBytesStore(`test-cache-${storeCounter++}`);
+  const readIndex = vi.spyOn(store, 'readIndex').mockRejectedValueOnce(new Error('blocked'));
+  const fetchBytes = vi.fn<ImageFetcher>(async () => new Blob(['png'], { type: 'image/png' }));
+  const loader = new CachedImageLoader({ fetchBytes, store });
   expect((await loader.load('https://hr.example/a.png')).type).toBe('image/png');
+  await loader.load('https://hr.example/a.png');
+  await loader.load('https://hr.example/a.png');
+  expect(readIndex).toHaveBeenCalledTimes(2);
+  expect(fetchBytes).toHaveBeenCalledTimes(2);
 });
 
 test('an image the store refuses to keep is still shown, and fetched again next time', async () => {
   const store = new ImageBytesStore(`test-cache-${storeCounter++}`);
   store.putBytes = () => Promise.reject(new Error('quota exceeded'));
   const fetchBytes = vi.fn<ImageFetcher>(async () => new Blob(['png'], { type: 'image/png' }));
-  const loader = new CachedImageLoader({ fetchBytes, store, locateWasm: async () => wasmPath });
+  const loader = new CachedImageLoader({ fetchBytes, store });
   expect(await (await loader.load('https://hr.example/a.png')).text()).toBe('png');
   await loader.load('https://hr.example/a.png');
   expect(fetchBytes).toHaveBeenCalledTimes(2);
@@ -104,26 +99,98 @@ test('a failed fetch rejects and stores nothing', async () => {
   expect(fetchBytes).toHaveBeenCalledTimes(2);
 });
 
-test('a damaged stored index starts empty instead of failing', async () => {
-  const store = new ImageBytesStore('damaged-index');
-  await store.putIndex(new Uint8Array([1, 2, 3, 4]));
-  const loader = new CachedImageLoader({
-    store,
-    fetchBytes: async () => new Blob(['x'], { type: 'image/png' }),
-    locateWasm: async () => wasmPath,
+const goodRow = {
+  key: 'https://hr.example/kept.png',
+  url: 'https://hr.example/kept.png',
+  contentType: 'image/png',
+  storedAt: 10_000,
+  lastUsed: 10_000,
+  size: 4,
+};
+
+test.each<[string, Record<string, unknown>]>([
+  [
+    'no size',
+    {
+      key: 'https://hr.example/x.png',
+      url: 'https://hr.example/x.png',
+      contentType: 'image/png',
+      storedAt: 1,
+      lastUsed: 1,
+    },
+  ],
+  [
+    'a text for a time',
+    { ...goodRow, key: 'https://hr.example/x.png', url: 'https://hr.example/x.png', storedAt: 'yesterday' },
+  ],
+  [
+    'no address',
+    { key: 'https://hr.example/x.png', contentType: 'image/png', storedAt: 1, lastUsed: 1, size: 1 },
+  ],
+])(
+  'a damaged row of the stored index (%s) is left out; the other rows still serve',
+  async (_name, damaged) => {
+    const store = new ImageBytesStore(`damaged-${storeCounter++}`);
+    await store.putBytes(goodRow.key, new Blob(['kept'], { type: 'image/png' }));
+    await store.writeIndex({ put: [goodRow, damaged as unknown as typeof goodRow], remove: [] });
+    const fetchBytes = vi.fn<ImageFetcher>(async () => new Blob(['new'], { type: 'image/png' }));
+    const loader = new CachedImageLoader({ store, fetchBytes, now: () => 10_500 });
+    expect(await (await loader.load(goodRow.url)).text()).toBe('kept');
+    await expect(loader.load('https://hr.example/x.png')).resolves.toBeInstanceOf(Blob);
+    expect(fetchBytes).toHaveBeenCalledTimes(1);
+  },
+);
+
+test('a store of the first version, whose index was one exported file, starts empty without its old bytes', async () => {
+  const name = `first-version-${storeCounter++}`;
+  await new Promise<void>((resolve, reject) => {
+    const request = indexedDB.open(name, 1);
+    request.onupgradeneeded = () => {
+      request.result
+        .createObjectStore('bytes')
+        .put({ type: 'image/png', data: new ArrayBuffer(4) }, 'https://hr.example/old.png');
+      request.result.createObjectStore('meta').put(new Uint8Array([1, 2, 3]), 'index');
+    };
+    request.onsuccess = () => {
+      request.result.close();
+      resolve();
+    };
+    request.onerror = () => reject(request.error);
   });
-  await expect(loader.load('https://hr.example/x.png')).resolves.toBeInstanceOf(Blob);
+  const store = new ImageBytesStore(name);
+  expect(await store.readIndex()).toEqual([]);
+  expect(await store.getBytes('https://hr.example/old.png')).toBeNull();
+  const fetchBytes = vi.fn<ImageFetcher>(async () => new Blob(['png'], { type: 'image/png' }));
+  await new CachedImageLoader({ store, fetchBytes }).load('https://hr.example/old.png');
+  expect(fetchBytes).toHaveBeenCalledTimes(1);
+});
+
+test('an older page holding the store open leaves images uncached, not waiting', async () => {
+  const name = `held-open-${storeCounter++}`;
+  const older = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(name, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('bytes');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  try {
+    const fetchBytes = vi.fn<ImageFetcher>(async () => new Blob(['png'], { type: 'image/png' }));
+    const loader = new CachedImageLoader({ store: new ImageBytesStore(name), fetchBytes });
+    expect(await (await loader.load('https://hr.example/a.png')).text()).toBe('png');
+  } finally {
+    older.close();
+  }
 });
 
 describe('writing the index', () => {
   afterEach(() => vi.useRealTimers());
 
   function watched() {
-    // Only the timers: IndexedDB and the SQLite engine keep their own scheduling.
+    // Only the timers: IndexedDB keeps its own scheduling.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const store = new ImageBytesStore(`batched-${storeCounter++}`);
     const writes = {
-      index: vi.spyOn(store, 'putIndex'),
+      index: vi.spyOn(store, 'writeIndex'),
       bytes: vi.spyOn(store, 'putBytes'),
       deletes: vi.spyOn(store, 'deleteBytes'),
     };
@@ -131,7 +198,6 @@ describe('writing the index', () => {
     const loader = new CachedImageLoader({
       store,
       fetchBytes: async (url) => new Blob([url], { type: 'image/png' }),
-      locateWasm: async () => wasmPath,
       watchHidden: (flush) => (hidden = flush),
     });
     const storeWrites = () =>
@@ -192,7 +258,6 @@ describe('giving up a load', () => {
     const loader = new CachedImageLoader({
       fetchBytes,
       store: new ImageBytesStore(`held-${storeCounter++}`),
-      locateWasm: async () => wasmPath,
     });
     return { loader, fetchBytes, signals, answer: () => answer() };
   }
@@ -253,7 +318,6 @@ describe('fetching through the app transport', () => {
   const loader = () =>
     new CachedImageLoader({
       store: new ImageBytesStore(`transport-${storeCounter++}`),
-      locateWasm: async () => wasmPath,
     });
 
   test('an image arrives with its type, and the given cookie header is sent', async () => {

@@ -1,7 +1,6 @@
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { createTransport } from '@common/network/transport';
 import { ImageBytesStore } from './ImageBytesStore';
-import { ImageCacheIndex, type ImageCacheRow } from './ImageCacheIndex';
+import type { ImageCacheRow } from './ImageCacheIndex';
 import {
   defaultImageCachePolicy,
   isExpired,
@@ -24,8 +23,6 @@ export interface CachedImageLoaderOptions {
   store?: ImageBytesStore;
   policy?: ImageCachePolicy;
   now?: () => number;
-  /** Where the SQLite engine's WebAssembly file is; the bundled one when not given. */
-  locateWasm?: () => Promise<string>;
   /** How long changes to the index may wait before they are written together. */
   flushDelayMs?: number;
   watchHidden?: HiddenWatch;
@@ -55,8 +52,6 @@ const transportFetch: ImageFetcher = async (url, headers, signal) => {
   return new Blob(chunks as BlobPart[], { type: type.split(';')[0].trim() });
 };
 
-const bundledWasm = async () => (await import('sql.js/dist/sql-wasm.wasm?url')).default;
-
 const documentHidden: HiddenWatch = (flush) => {
   if (typeof document === 'undefined') return;
   document.addEventListener('visibilitychange', () => {
@@ -76,15 +71,14 @@ interface Shared {
 }
 
 interface Started {
-  readonly index: ImageCacheIndex;
   /** Every row of the index, read once at the start: lookups and eviction use it. */
   readonly rows: Map<string, ImageCacheRow>;
 }
 
 /**
- * Loads network images through a cache that survives restarts: the bytes in IndexedDB, their
- * index in SQLite (exported to IndexedDB), stale and surplus entries evicted by age and size.
- * The index is read once into memory; a hit only notes its time there, and the index's changes
+ * Loads network images through a cache that survives restarts: the bytes and their index in
+ * IndexedDB, stale and surplus entries evicted by age and size. The index is read once into
+ * memory (no work on the main thread beyond copying its rows); a hit only notes its time there, and the index's changes
  * are written together, at most every few seconds and when the page is hidden. Concurrent loads
  * of one address share one fetch, which is cancelled once every caller has given up.
  */
@@ -100,7 +94,6 @@ export class CachedImageLoader {
   private readonly store: ImageBytesStore;
   private readonly policy: ImageCachePolicy;
   private readonly now: () => number;
-  private readonly locateWasm: () => Promise<string>;
   private readonly flushDelayMs: number;
   private started: Promise<Started> | null = null;
   private readonly inFlight = new Map<string, Shared>();
@@ -115,20 +108,16 @@ export class CachedImageLoader {
     this.store = options.store ?? new ImageBytesStore();
     this.policy = options.policy ?? defaultImageCachePolicy;
     this.now = options.now ?? Date.now;
-    this.locateWasm = options.locateWasm ?? bundledWasm;
     this.flushDelayMs = options.flushDelayMs ?? INDEX_FLUSH_DELAY_MS;
     (options.watchHidden ?? documentHidden)(() => void this.flush());
   }
 
   private start(): Promise<Started> {
     this.started ??= (async () => {
-      const wasm = await this.locateWasm();
-      const SQL: SqlJsStatic = await initSqlJs({ locateFile: () => wasm });
-      const bytes = await this.store.getIndex().catch(() => null);
-      const index = ImageCacheIndex.open(SQL, bytes);
-      return { index, rows: new Map(index.all().map((row) => [row.key, row])) };
+      const rows = await this.store.readIndex();
+      return { rows: new Map(rows.map((row) => [row.key, row])) };
     })().catch((error: unknown) => {
-      // A failed start (the engine's file could not be fetched) is tried again by the next load.
+      // A failed start (the store could not be opened) is tried again by the next load.
       this.started = null;
       throw error;
     });
@@ -186,7 +175,10 @@ export class CachedImageLoader {
     headers: Record<string, string>,
     signal: AbortSignal,
   ): Promise<Blob> {
-    const { rows } = await this.start();
+    const started = await this.start().catch(() => null);
+    // Without its index the cache is left out: the image is still fetched and shown.
+    if (!started) return this.fetchBytes(url, headers, signal);
+    const { rows } = started;
     const now = this.now();
     const row = rows.get(url);
     if (row && !isExpired(row, now, this.policy)) {
@@ -229,7 +221,7 @@ export class CachedImageLoader {
   }
 
   /**
-   * Writes the index's waiting changes now, in one transaction and one store write, after any
+   * Writes the index's waiting changes now, in one store transaction, after any
    * write under way; settles when every write started so far is done.
    */
   flush(): Promise<void> {
@@ -243,9 +235,7 @@ export class CachedImageLoader {
     this.removed.clear();
     this.writing = this.writing
       .then(async () => {
-        const { index } = await this.start();
-        index.write(changes);
-        await this.store.putIndex(index.export());
+        await this.store.writeIndex(changes);
       })
       .catch(() => undefined);
     return this.writing;

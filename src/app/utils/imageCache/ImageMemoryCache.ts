@@ -38,7 +38,7 @@ async function decoded(src: string): Promise<HTMLImageElement | null> {
 /**
  * Images already shown, decoded and kept by address, so that a row that comes back, or another
  * row with the same person, shows its photo in the same frame without asking the persistent cache
- * (and without loading its SQLite engine). Bounded by count and bytes; the least recently used
+ * (and without reading its index). Bounded by count and bytes; the least recently used
  * image that is not on screen goes first.
  */
 export class ImageMemoryCache {

@@ -23,9 +23,9 @@ type LoadState =
   | { url: string; status: 'failed' };
 
 /**
- * The image from the persistent cache, kept decoded in memory for the next time. The cache and
- * its SQLite engine load with the first image that is not in memory, so they stay out of the
- * first screen's code.
+ * The image from the persistent cache, kept decoded in memory for the next time. The cache's
+ * code loads with the first image that is not in memory, so it stays out of the first screen's
+ * code.
  */
 async function loadImage(url: string, headers: Record<string, string>, signal: AbortSignal): Promise<string> {
   const { CachedImageLoader } = await import('@app/utils/imageCache/CachedImageLoader');

@@ -206,7 +206,7 @@ describe('dialogs block what lies behind them', () => {
     expect(page).toHaveAttribute('inert');
     const dialog = screen.getByRole('dialog', { name: 'title' });
     expect(dialog).toHaveAttribute('aria-modal', 'true');
-    expect(dialog.contains(document.activeElement)).toBe(true);
+    await vi.waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
     await act(() => dispatcher.dispatch());
     expect(page).not.toHaveAttribute('inert');
     expect(behind).toHaveFocus();

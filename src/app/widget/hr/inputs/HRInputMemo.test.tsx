@@ -39,7 +39,7 @@ describe('HRInputMemo', () => {
     setScreen(390, 844);
     const result = openMemo();
     const field = screen.getByRole('textbox', { name: 'timecard_please_input_reason' });
-    expect(field).toHaveFocus();
+    await vi.waitFor(() => expect(field).toHaveFocus());
     if (typed) await userEvent.type(field, typed);
     await userEvent.click(screen.getByRole('button', { name: 'addrbook_save_msg' }));
     expect(result).toEqual({ value: expected, done: true });

@@ -284,7 +284,7 @@ describe('HRDropdownnButton', () => {
   test('the keyboard moves through the rows; the back key closes the menu without a change', async () => {
     const { dispatcher, onChanged } = setup();
     await userEvent.click(screen.getByRole('button', { name: /Reminder/ }));
-    expect(screen.getByRole('option', { name: '10 minutes' })).toHaveFocus();
+    await vi.waitFor(() => expect(screen.getByRole('option', { name: '10 minutes' })).toHaveFocus());
     await userEvent.keyboard('{ArrowUp}');
     expect(screen.getByRole('option', { name: '5 minutes' })).toHaveFocus();
     await act(() => dispatcher.dispatch());
@@ -292,6 +292,7 @@ describe('HRDropdownnButton', () => {
     expect(onChanged).not.toHaveBeenCalled();
 
     await userEvent.click(screen.getByRole('button', { name: /Reminder/ }));
+    await vi.waitFor(() => expect(screen.getByRole('option', { name: '10 minutes' })).toHaveFocus());
     await userEvent.keyboard('{ArrowDown}{Enter}');
     expect(onChanged).toHaveBeenCalledWith(15);
   });

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import './HRAppBarTitle.css';
 
 /**
@@ -21,9 +22,13 @@ export function HRAppBarTitle({ title }: { title: string }) {
       if (available <= 0 || needed <= 0) return;
       setScale((current) => Math.min(1, (current * available) / needed));
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
+    // The observer's first report comes once the frame is laid out and before it is drawn, so the
+    // sizes are read without a layout of their own and the fitted title is what the frame shows.
+    const observer = new ResizeObserver(() => flushSync(fit));
     observer.observe(box);
     return () => observer.disconnect();
   }, [title]);

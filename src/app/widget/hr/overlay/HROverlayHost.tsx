@@ -123,15 +123,21 @@ function HROverlayEntryView({ entry, overlay, isTop }: EntryProps) {
   );
   const scope = useMemo<HROverlayScopeValue>(() => ({ titleId, kind: entry.kind }), [titleId, entry.kind]);
 
-  // Focus moves into the overlay when it opens and back to where it was when it closes.
+  // Focus moves into the overlay when it opens and back to where it was when it closes. It moves
+  // at the start of the next frame, whose layout it then shares: a focus in the commit would lay
+  // the page out in the middle of the commit's work, and the frame would lay it out once more.
   useLayoutEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const content = contentRef.current;
-    if (content) {
+    const frame = requestAnimationFrame(() => {
+      const content = contentRef.current;
+      // Focus put inside in the meantime stays where it was put.
+      if (!content || content.contains(document.activeElement)) return;
       const first = content.querySelector<HTMLElement>('[data-autofocus]');
-      (first ?? content).focus();
-    }
+      if (first) first.focus();
+      else content.focus({ preventScroll: true });
+    });
     return () => {
+      cancelAnimationFrame(frame);
       // After this commit, when the page behind is no longer inert and can take the focus again.
       queueMicrotask(() => {
         if (previous && previous.isConnected) previous.focus();

@@ -212,7 +212,7 @@ describe('showHRTimePicker', () => {
     expect(screen.getByRole('dialog', { name: 'Start' })).toBeInTheDocument();
     const input = screen.getByLabelText('Start', { selector: 'input' });
     expect(input).toHaveValue('09:05');
-    expect(input).toHaveFocus();
+    await vi.waitFor(() => expect(input).toHaveFocus());
     await userEvent.clear(input);
     await userEvent.type(input, '18:30');
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
