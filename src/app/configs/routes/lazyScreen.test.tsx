@@ -200,9 +200,9 @@ describe('a lazy screen loaded ahead of its page', () => {
     preloadScreenCode(<Screen name="a" />);
     await act(async () => undefined);
     render(<Screen name="b" />);
-    // The lazy component reads its settled load on the first render.
-    await act(async () => undefined);
+    // Drawn in the first frame: no loading view for a turn.
     expect(screen.getByText('hello b')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
   });
 
   test('a load ahead that failed is forgotten: the page loads again and shows the screen', async () => {

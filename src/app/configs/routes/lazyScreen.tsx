@@ -47,6 +47,12 @@ async function loadAgain<T>(load: () => Promise<T>, wanted: AbortSignal): Promis
 interface LoadAttempt<P> {
   readonly Screen: ComponentType<P>;
   failed: boolean;
+  /**
+   * The screen once a load ahead has brought it: drawn as it is, as the lazy component would
+   * first hold the page on its fallback for a turn (and React then shows the content only with
+   * its next batch of revealed fallbacks, up to 300 ms later).
+   */
+  loaded: ComponentType<P> | null;
   /** Starts the code's load ahead of the first render, which then takes it over. */
   preload(): void;
 }
@@ -84,13 +90,19 @@ export function lazyScreen<P extends object>(
     let early: Promise<ComponentType<P>> | null = null;
     const made: LoadAttempt<P> = {
       failed: false,
+      loaded: null,
       preload: () => {
         if (early) return;
         const started = load();
         early = started;
-        started.catch(() => {
-          if (early === started) early = null;
-        });
+        started.then(
+          (screen) => {
+            made.loaded = screen;
+          },
+          () => {
+            if (early === started) early = null;
+          },
+        );
       },
       Screen: lazy(async () => {
         const waiting = new AbortController();
@@ -113,14 +125,15 @@ export function lazyScreen<P extends object>(
     const [shown, setShown] = useState(() => {
       // A page opened after a failed load tries again rather than showing the old failure.
       if (latest.failed) latest = attempt();
-      return { tries: 0, attempt: latest };
+      return { tries: 0, attempt: latest, Screen: latest.loaded ?? latest.Screen };
     });
     const retry = () => {
       // React keeps a failed load's error: only a fresh lazy component loads again.
       if (latest.failed) latest = attempt(true);
-      setShown((s) => ({ tries: s.tries + 1, attempt: latest }));
+      setShown((s) => ({ tries: s.tries + 1, attempt: latest, Screen: latest.Screen }));
     };
-    const { Screen } = shown.attempt;
+    // Chosen once per page and try: a page keeps the component it first drew.
+    const { Screen } = shown;
     return (
       <HRScreenLoadBoundary key={shown.tries} onRetry={retry}>
         <Suspense fallback={loading()}>
