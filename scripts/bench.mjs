@@ -342,14 +342,12 @@ async function signIn(page, url, id) {
 const shownPage = (page) => page.locator('[data-tab-panel]:visible .hr-page:visible');
 
 /**
- * Armed on a tile of the timecard menu: from the tap, the in-page time at which the frame that
- * first shows `ready()` is drawn.
+ * Armed on the button `findButton` (an expression) finds: from its tap, the in-page time at which
+ * the frame that first shows `ready()` is drawn, in the promise `window[slot]`.
  */
-const tapToDrawn = (tile, ready) => `window.__tapToDrawn = new Promise((resolve) => {
+const armTapTimer = (slot, findButton, ready) => `window.${slot} = new Promise((resolve) => {
   const ready = ${ready};
-  const button = [...document.querySelectorAll('[data-tab-panel] button')].find(
-    (b) => b.checkVisibility() && b.textContent.trim() === ${JSON.stringify(tile)},
-  );
+  const button = ${findButton};
   button.addEventListener('click', () => {
     const tap = performance.now();
     const observer = new MutationObserver(() => {
@@ -365,6 +363,16 @@ const tapToDrawn = (tile, ready) => `window.__tapToDrawn = new Promise((resolve)
   }, { capture: true, once: true });
 });
 undefined;`;
+
+/** Armed on a tile of the timecard menu, found by its text: see `armTapTimer`. */
+const tapToDrawn = (tile, ready) =>
+  armTapTimer(
+    '__tapToDrawn',
+    `[...document.querySelectorAll('[data-tab-panel] button')].find(
+      (b) => b.checkVisibility() && b.textContent.trim() === ${JSON.stringify(tile)},
+    )`,
+    ready,
+  );
 
 const REPORT_READY = `() => document.querySelector('[data-testid="report-monthly"] [data-testid="report-row"]')?.checkVisibility() === true`;
 
@@ -925,25 +933,14 @@ const SCREEN_TILES = [
  * Armed on `tap` (a selector): from the tap, the in-page time at which the frame that first shows
  * a visible element of `rows`, not held inert by a load, inside `page` (a selector) is drawn.
  */
-const tapToRows = (tap, page, rows) => `window.__tapToRows = new Promise((resolve) => {
-  const ready = () => [...document.querySelectorAll(${JSON.stringify(page)})].some(
-    (p) => p.checkVisibility() && [...p.querySelectorAll(${JSON.stringify(rows)})].some((r) => r.checkVisibility() && !r.closest('[inert]')),
+const tapToRows = (tap, page, rows) =>
+  armTapTimer(
+    '__tapToRows',
+    `document.querySelector(${JSON.stringify(tap)})`,
+    `() => [...document.querySelectorAll(${JSON.stringify(page)})].some(
+      (p) => p.checkVisibility() && [...p.querySelectorAll(${JSON.stringify(rows)})].some((r) => r.checkVisibility() && !r.closest('[inert]')),
+    )`,
   );
-  document.querySelector(${JSON.stringify(tap)}).addEventListener('click', () => {
-    const tap = performance.now();
-    const observer = new MutationObserver(() => {
-      if (!ready()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now() - tap);
-        channel.port2.postMessage(null);
-      });
-    });
-    observer.observe(document, { subtree: true, childList: true, attributes: true });
-  }, { capture: true, once: true });
-});
-undefined;`;
 
 /** Waits for the armed tap's rows, up to 60 s. */
 async function tappedRows(page, what) {
