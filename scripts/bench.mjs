@@ -8,14 +8,16 @@
 // entries; then audits the sign-in page with Lighthouse.
 // Not a test: it prints figures. The ratios to the floor are what compare from run to run, as
 // they cancel most of the machine's own speed and load.
-//   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse] [--only home|punch|orgtree|timecard|company|places|vacation]
+//   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse] [--only home|punch|orgtree|timecard|company|places|vacation|screens]
 // `--only home` times only the sign-in page, "Login" to the first tab and to the punch-in button
 // beside the floor, and the two audits; `--only punch` only the punch-in's tap to its spinner and
 // to its result; `--only orgtree` builds and times only the organisation tree's toggles, `--only timecard` only
 // the report and the time line, `--only company` only the company daily and weekly status,
 // `--only places` only the GPS place editor and list with 5,000 places, `--only vacation` only the
 // vacation screens at scale (the per-user list with 5,000 rows, the department schedule following
-// two big departments).
+// two big departments), `--only screens` each menu tile's tap to its screen's first rows, opened
+// twice in a fresh sign-in, beside a tap floor (a page whose button fetches one answer and draws 20
+// rows) timed in the same run.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -66,8 +68,14 @@ const placesOnly = option('only', '') === 'places';
 const homeOnly = option('only', '') === 'home';
 const punchOnly = option('only', '') === 'punch';
 const vacationOnly = option('only', '') === 'vacation';
+const screensOnly = option('only', '') === 'screens';
 const withLighthouse =
-  !orgTreeOnly && !timecardOnly && !companyOnly && !placesOnly && !process.argv.includes('--no-lighthouse');
+  !orgTreeOnly &&
+  !timecardOnly &&
+  !companyOnly &&
+  !placesOnly &&
+  !screensOnly &&
+  !process.argv.includes('--no-lighthouse');
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -336,14 +344,12 @@ async function signIn(page, url, id) {
 const shownPage = (page) => page.locator('[data-tab-panel]:visible .hr-page:visible');
 
 /**
- * Armed on a tile of the timecard menu: from the tap, the in-page time at which the frame that
- * first shows `ready()` is drawn.
+ * Armed on the button `findButton` (an expression) finds: from its tap, the in-page time at which
+ * the frame that first shows `ready()` is drawn, in the promise `window[slot]`.
  */
-const tapToDrawn = (tile, ready) => `window.__tapToDrawn = new Promise((resolve) => {
+const armTapTimer = (slot, findButton, ready) => `window.${slot} = new Promise((resolve) => {
   const ready = ${ready};
-  const button = [...document.querySelectorAll('[data-tab-panel] button')].find(
-    (b) => b.checkVisibility() && b.textContent.trim() === ${JSON.stringify(tile)},
-  );
+  const button = ${findButton};
   button.addEventListener('click', () => {
     const tap = performance.now();
     const observer = new MutationObserver(() => {
@@ -359,6 +365,16 @@ const tapToDrawn = (tile, ready) => `window.__tapToDrawn = new Promise((resolve)
   }, { capture: true, once: true });
 });
 undefined;`;
+
+/** Armed on a tile of the timecard menu, found by its text: see `armTapTimer`. */
+const tapToDrawn = (tile, ready) =>
+  armTapTimer(
+    '__tapToDrawn',
+    `[...document.querySelectorAll('[data-tab-panel] button')].find(
+      (b) => b.checkVisibility() && b.textContent.trim() === ${JSON.stringify(tile)},
+    )`,
+    ready,
+  );
 
 const REPORT_READY = `() => document.querySelector('[data-testid="report-monthly"] [data-testid="report-row"]')?.checkVisibility() === true`;
 
@@ -891,6 +907,166 @@ async function vacationPerUserFigures(executablePath, runDir, keysDir) {
   }
 }
 
+// What counts as a screen's first rows: a list's rows, the day's time line, the month's figures,
+// the month's calendar (drawn once its load is in).
+const LIST_ROWS = '[role="listitem"]';
+
+/**
+ * The menu tiles the screens mode opens, as the administrator (who has them all): the tab, the
+ * tile's route name, what the bench prints and the screen's rows.
+ */
+const SCREEN_TILES = [
+  { tab: 'Timecard', id: 'my_timesheet', name: 'time sheet', rows: '[data-testid="time-line-entry"]' },
+  { tab: 'Timecard', id: 'my_report', name: 'report', rows: '[data-testid="report-row"]' },
+  { tab: 'Timecard', id: 'tc_approval_approval', name: 'timecard approval', rows: LIST_ROWS },
+  { tab: 'Timecard', id: 'tc_menu_realtime', name: 'daily status', rows: LIST_ROWS },
+  { tab: 'Timecard', id: 'tc_menu_working_status', name: 'weekly status', rows: LIST_ROWS },
+  { tab: 'Timecard', id: 'tc_menu_report', name: 'analysis report', rows: LIST_ROWS },
+  { tab: 'Vacation', id: 'my_vacation_status', name: 'vacation status', rows: LIST_ROWS },
+  { tab: 'Vacation', id: 'manage_vacation_approve', name: 'vacation approval', rows: LIST_ROWS },
+  { tab: 'Vacation', id: 'my_dept_status_or_vacation', name: 'schedule by department', rows: '[role="row"]' },
+  { tab: 'Vacation', id: 'manage_vacation_per_user', name: 'vacation per user', rows: LIST_ROWS },
+  { tab: 'Admin', id: 'gps_setting', name: 'GPS places', rows: LIST_ROWS },
+  { tab: 'Admin', id: 'wifi_setting', name: 'Wi-Fi', rows: LIST_ROWS },
+  { tab: 'Admin', id: 'beacon_setting', name: 'beacons', rows: LIST_ROWS },
+];
+
+/**
+ * Armed on `tap` (a selector): from the tap, the in-page time at which the frame that first shows
+ * a visible element of `rows`, not held inert by a load, inside `page` (a selector) is drawn.
+ */
+const tapToRows = (tap, page, rows) =>
+  armTapTimer(
+    '__tapToRows',
+    `document.querySelector(${JSON.stringify(tap)})`,
+    `() => [...document.querySelectorAll(${JSON.stringify(page)})].some(
+      (p) => p.checkVisibility() && [...p.querySelectorAll(${JSON.stringify(rows)})].some((r) => r.checkVisibility() && !r.closest('[inert]')),
+    )`,
+  );
+
+/** Waits for the armed tap's rows, up to 60 s. */
+async function tappedRows(page, what) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: no rows within 60 s`)), 60_000);
+  });
+  try {
+    return await Promise.race([page.evaluate(() => window.__tapToRows), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+// How long the network stays quiet before a tap: a person looking at a menu takes longer to tap.
+const QUIET_NETWORK_MS = 500;
+
+/**
+ * Follows the page's requests; `quiet()` resolves once none has been in flight for
+ * QUIET_NETWORK_MS. (The page's "networkidle" state is reached once per navigation only.)
+ */
+function networkWatch(page) {
+  const inFlight = new Set();
+  let last = Date.now();
+  page.on('request', (request) => {
+    inFlight.add(request);
+    last = Date.now();
+  });
+  const done = (request) => {
+    inFlight.delete(request);
+    last = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    async quiet() {
+      while (inFlight.size > 0 || Date.now() - last < QUIET_NETWORK_MS) await page.waitForTimeout(50);
+    },
+  };
+}
+
+/** The tap floor: a fresh page, its button tapped once it shows, to its 20 rows drawn. */
+async function tapFloor(browser, url) {
+  const { context, page } = await phoneContext(browser, url);
+  try {
+    const network = networkWatch(page);
+    await page.goto('/');
+    const button = page.getByTestId('floor-tap');
+    await button.waitFor({ state: 'visible' });
+    await network.quiet();
+    await page.evaluate(tapToRows('[data-testid="floor-tap"]', 'body', 'li'));
+    await button.click();
+    return await tappedRows(page, 'the tap floor');
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * One tile in a fresh sign-in: its tab shown and settled (its menu drawn and the network quiet, as
+ * a user looking at the menu finds it), then the tile's tap to the screen's first rows; back to the
+ * menu, and the same again for the second open.
+ */
+async function timeScreenTile(browser, url, { tab, id, rows }) {
+  const { context, page } = await phoneContext(browser, url);
+  const network = networkWatch(page);
+  try {
+    await signIn(page, url, 'admin');
+    await page.getByRole('tablist').getByRole('tab', { name: tab }).click();
+    const opens = [];
+    for (let i = 0; i < 2; i++) {
+      const tile = shownPage(page).locator(`[data-tile="${id}"]`);
+      // The tile takes taps once the menu page is the one shown; nothing of it waits on a load.
+      await tile.waitFor({ state: 'visible', timeout: 60_000 });
+      await network.quiet();
+      await page.evaluate(
+        tapToRows(
+          `[data-tab-panel]:not([hidden]) [data-tile="${id}"]`,
+          `.hr-page[data-route="/${id}"]`,
+          rows,
+        ),
+      );
+      await tile.click();
+      opens.push(await tappedRows(page, `"/${id}"`));
+      await page.keyboard.press('Escape');
+      await page
+        .locator(`[data-tab-panel]:not([hidden]) .hr-page[data-route="/${id}"]`)
+        .waitFor({ state: 'hidden', timeout: 30_000 });
+    }
+    return { first: opens[0], second: opens[1] };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Every tile's first and second open beside the tap floor of the same run, as printout lines. */
+async function screenFigures(browser, appUrl, floorUrl) {
+  const floors = [];
+  const byTile = new Map(SCREEN_TILES.map((t) => [t.id, []]));
+  for (let i = 0; i < runs; i++) {
+    for (const tile of SCREEN_TILES) {
+      await fetch(`${appUrl}/__demo/reset`, { method: 'POST' });
+      // A floor beside each tile, so that a busy moment of the machine falls on both.
+      const floor = await tapFloor(browser, floorUrl);
+      const opens = await timeScreenTile(browser, appUrl, tile);
+      floors.push(floor);
+      byTile.get(tile.id).push({ ...opens, floor });
+      console.log(
+        `screens ${i + 1}/${runs}: ${tile.name} first ${ms(opens.first)}, second ${ms(opens.second)}; tap floor ${ms(floor)}`,
+      );
+    }
+  }
+  const ratio = (list, key) => median(list.map((r) => r[key] / r.floor)).toFixed(2);
+  return [
+    `Menu tile tap to the screen's first rows drawn, account "admin", ${CPU_SLOWDOWN}x CPU throttling, 390x844, ${runs} runs (medians; ratios to the tap floor timed beside each):`,
+    `  tap floor, a button that fetches one answer and draws 20 rows: ${ms(median(floors))} (all: ${floors.map((f) => Math.round(f)).join(', ')} ms)`,
+    ...SCREEN_TILES.map(({ id, name }) => {
+      const list = byTile.get(id);
+      const of = (key) => ms(median(list.map((r) => r[key])));
+      return `  ${name}: first open ${of('first')} (${ratio(list, 'first')}x), second open ${of('second')} (${ratio(list, 'second')}x)`;
+    }),
+  ];
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath)
@@ -903,6 +1079,7 @@ async function main() {
   const clusterDist = join(runDir, 'cluster');
   const companyDist = join(runDir, 'company');
   const listDist = join(runDir, 'list');
+  const tapDist = join(runDir, 'tap');
   const profileDir = join(runDir, 'profile');
   mkdirSync(runDir, { recursive: true });
   const servers = [];
@@ -914,6 +1091,23 @@ async function main() {
         ...(await vacationPerUserFigures(executablePath, runDir, keysDir)),
         ...(await scheduleFigures(executablePath, runDir, keysDir, servers)),
       ];
+      console.log(`\n${lines.join('\n')}`);
+      if (outFile) writeFileSync(outFile, `${lines.join('\n')}\n`);
+      return;
+    }
+    if (screensOnly) {
+      buildApp(appEnv, ['--outDir', appDist, '--emptyOutDir']);
+      console.log('Building the tap floor page...');
+      buildBenchPage('scripts/bench-tap', tapDist);
+      browser = await chromium.launch({
+        executablePath,
+        args: ['--no-first-run', '--disable-background-networking', '--disable-component-update'],
+      });
+      const app = await serveBuiltPage(appDist, keysDir);
+      servers.push(app.child);
+      const floor = await serveBuiltPage(tapDist, keysDir);
+      servers.push(floor.child);
+      const lines = await screenFigures(browser, app.url, floor.url);
       console.log(`\n${lines.join('\n')}`);
       if (outFile) writeFileSync(outFile, `${lines.join('\n')}\n`);
       return;

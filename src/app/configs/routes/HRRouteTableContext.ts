@@ -11,6 +11,8 @@ export interface HRRouteTable {
   readonly createRootPage: HRPageFactory;
   readonly createNestPage: HRPageFactory;
   pageRoutesFromName(args: unknown, path: string): HRPageRoute;
+  /** Starts loading the code of the screens of `paths` (of any router), so that they open at once. */
+  preloadScreens?(paths: readonly string[]): void;
 }
 
 export const HRRouteTableContext = createContext<HRRouteTable | null>(null);

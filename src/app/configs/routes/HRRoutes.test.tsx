@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { HeldNetwork } from '@test-support/HeldNetwork';
 import { HomeBloc } from '@app/blocs/home/HomeBloc';
@@ -74,6 +74,21 @@ describe('the route tables', () => {
     expect(HRRoutes.rootPaths()).toHaveLength(14);
     expect(HRRoutes.tabPaths()).toHaveLength(34);
     expect(HRRoutes.fullScreenPaths()).toHaveLength(11);
+  });
+
+  test("a menu's paths start loading their screens' code, and no other screen's", () => {
+    const loadOf = (path: string) => {
+      const row = HRRoutes.rows().find((r) => r.path === path);
+      const type = (row?.screen?.(undefined) as { type?: { preload?: () => void } } | undefined)?.type;
+      if (!type?.preload) throw new Error(`${path} is no lazy screen`);
+      return vi.spyOn(type, 'preload').mockImplementation(() => undefined);
+    };
+    const [sheet, report, timeLine] = ['/my_timesheet', '/my_report', '/tc_menu_work_history'].map(loadOf);
+    HRRoutes.preloadScreens(['/my_timesheet', '/my_report', '/no_such_page']);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(timeLine).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
   });
 
   test.each(['root', 'tab', 'fullscreen'] as const)('no two %s rows share a path', (kind) => {

@@ -10,7 +10,7 @@ import type { HRPageRoute } from './HRPageRoute';
 import type { HRRouteKind, HRRouteRow } from './HRRouteRow';
 import type { HRRouteSettings } from './HRRouteSettings';
 import { laterRouteRows, loadLaterRouteRows } from './laterRouteRows';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadScreenCode } from './lazyScreen';
 
 const PlaceholderScreen = lazyScreen(() =>
   import('@app/screens/placeholder/PlaceholderScreen').then((m) => m.PlaceholderScreen),
@@ -117,6 +117,20 @@ export const HRRoutes = {
           name: path,
         }),
     };
+  },
+
+  preloadScreens(paths: readonly string[]): void {
+    const wanted = new Set(paths);
+    for (const row of current().rows) {
+      if (!row.screen || !wanted.has(row.path)) continue;
+      // The row's screen element is only made here, not drawn: its type carries the code's load.
+      // A row that reads its arguments as it makes the element waits for its page.
+      try {
+        preloadScreenCode(row.screen(undefined));
+      } catch {
+        continue;
+      }
+    }
   },
 
   /** The rows of every table loaded so far, in lookup order. */

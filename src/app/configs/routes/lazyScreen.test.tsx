@@ -7,7 +7,7 @@ import {
 } from '@app/widget/hr/navigation/HRBackButtonDispatcher';
 import { HRNavigatorContext, type HRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { HRTabPageScope } from '@app/widget/hr/navigation/HRTabPageScope';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadScreenCode } from './lazyScreen';
 import { reloadForScreenCode } from './reloadForScreenCode';
 
 vi.mock('./reloadForScreenCode', () => ({ reloadForScreenCode: vi.fn(async () => false) }));
@@ -178,5 +178,51 @@ describe('a lazy screen', () => {
     );
     expect(await screen.findByText('outer caught render bug')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('a lazy screen loaded ahead of its page', () => {
+  test('loads its code once; the page shown later takes that load over', async () => {
+    const { load, answer } = manualLoad();
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    Screen.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+    render(<Screen name="a" />);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await act(async () => answer());
+    expect(screen.getByText('hello a')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a page shown after the code has come shows at once', async () => {
+    const Screen = lazyScreen(async () => Hello);
+    preloadScreenCode(<Screen name="a" />);
+    await act(async () => undefined);
+    render(<Screen name="b" />);
+    // Drawn in the first frame: no loading view for a turn.
+    expect(screen.getByText('hello b')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+
+  test('a load ahead that failed is forgotten: the page loads again and shows the screen', async () => {
+    const { load, answer, fail } = manualLoad();
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    await act(async () => fail());
+    render(<Screen name="a" />);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => answer());
+    expect(screen.getByText('hello a')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test.each([
+    ['a plain element', <p key="p">plain</p>],
+    ['a component without a load', <Hello key="h" name="a" />],
+    ['a text', 'text'],
+    ['nothing', null],
+  ])('%s has no code to load and is left alone', (_, node) => {
+    expect(() => preloadScreenCode(node)).not.toThrow();
   });
 });

@@ -1,4 +1,12 @@
-import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  Suspense,
+  isValidElement,
+  lazy,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { withTimeLimit } from '@common/utils/withTimeLimit';
 import { HRScreenLoadFailure, HRScreenLoading } from './HRScreenLoadView';
 import { reloadForScreenCode } from './reloadForScreenCode';
@@ -39,6 +47,30 @@ async function loadAgain<T>(load: () => Promise<T>, wanted: AbortSignal): Promis
 interface LoadAttempt<P> {
   readonly Screen: ComponentType<P>;
   failed: boolean;
+  /**
+   * The screen once a load ahead has brought it: drawn as it is, as the lazy component would
+   * first hold the page on its fallback for a turn (and React then shows the content only with
+   * its next batch of revealed fallbacks, up to 300 ms later).
+   */
+  loaded: ComponentType<P> | null;
+  /** Starts the code's load ahead of the first render, which then takes it over. */
+  preload(): void;
+}
+
+/** A screen made by `lazyScreen`: its code can be loaded before a page shows it. */
+export type HRLazyScreen<P> = ComponentType<P> & {
+  /** Starts loading the screen's code (once); a page shown later finds it loaded or on its way. */
+  preload(): void;
+};
+
+/**
+ * Starts loading the code of the screen `node` shows when it is a `lazyScreen`'s (a route row's
+ * `screen(args)`); anything else is left as it is.
+ */
+export function preloadScreenCode(node: ReactNode): void {
+  if (!isValidElement(node)) return;
+  const { preload } = node.type as { preload?: unknown };
+  if (typeof preload === 'function') (preload as () => void)();
 }
 
 /**
@@ -52,14 +84,30 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   timeLimitMs = SCREEN_LOAD_TIME_LIMIT_MS,
   loading: () => ReactNode = () => <HRScreenLoading />,
-): ComponentType<P> {
+): HRLazyScreen<P> {
   const attempt = (retried = false): LoadAttempt<P> => {
+    // The load a preload started; one that failed is forgotten, so that the render loads again.
+    let early: Promise<ComponentType<P>> | null = null;
     const made: LoadAttempt<P> = {
       failed: false,
+      loaded: null,
+      preload: () => {
+        if (early) return;
+        const started = load();
+        early = started;
+        started.then(
+          (screen) => {
+            made.loaded = screen;
+          },
+          () => {
+            if (early === started) early = null;
+          },
+        );
+      },
       Screen: lazy(async () => {
         const waiting = new AbortController();
         try {
-          const loading = retried ? loadAgain(load, waiting.signal) : load();
+          const loading = retried ? loadAgain(load, waiting.signal) : (early ?? load());
           return { default: await withTimeLimit(loading, timeLimitMs) };
         } catch (error) {
           waiting.abort();
@@ -77,14 +125,15 @@ export function lazyScreen<P extends object>(
     const [shown, setShown] = useState(() => {
       // A page opened after a failed load tries again rather than showing the old failure.
       if (latest.failed) latest = attempt();
-      return { tries: 0, attempt: latest };
+      return { tries: 0, attempt: latest, Screen: latest.loaded ?? latest.Screen };
     });
     const retry = () => {
       // React keeps a failed load's error: only a fresh lazy component loads again.
       if (latest.failed) latest = attempt(true);
-      setShown((s) => ({ tries: s.tries + 1, attempt: latest }));
+      setShown((s) => ({ tries: s.tries + 1, attempt: latest, Screen: latest.Screen }));
     };
-    const { Screen } = shown.attempt;
+    // Chosen once per page and try: a page keeps the component it first drew.
+    const { Screen } = shown;
     return (
       <HRScreenLoadBoundary key={shown.tries} onRetry={retry}>
         <Suspense fallback={loading()}>
@@ -93,6 +142,10 @@ export function lazyScreen<P extends object>(
       </HRScreenLoadBoundary>
     );
   }
+  LazyScreen.preload = () => {
+    // A failed load is retried by the page that shows it, with its own rules.
+    if (!latest.failed) latest.preload();
+  };
   return LazyScreen;
 }
 

@@ -1,5 +1,6 @@
 import { useAdminTimeCardBloc } from '@app/blocs/admin_timecard/AdminTimeCardBlocProvider';
 import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
+import { usePreloadMenuScreens } from '@app/configs/routes/usePreloadScreens';
 import { HRCategoryMenuPage } from '@app/widget/hr/menu/HRCategoryMenuPage';
 import { kTimecardPunchAdmin } from '@app/widget/hr/menu/categoryConfig';
 
@@ -12,6 +13,7 @@ const SECTIONS = [kTimecardPunchAdmin];
 export function AdminScreen() {
   const router = useHRNestRouterDelegate();
   const bloc = useAdminTimeCardBloc();
+  usePreloadMenuScreens(SECTIONS);
   const open = async (id: string) => {
     await router.pushPageReturnResult(`/${id}`);
     // A main screen that ended meanwhile closed the holder: nothing is sent then.

@@ -6,6 +6,7 @@ import { useAdminVacactionBloc } from '@app/blocs/main/AppHRBlocProviders';
 import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { VacactionBloc } from '@app/blocs/vacation/VacactionBloc';
 import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
+import { usePreloadMenuScreens } from '@app/configs/routes/usePreloadScreens';
 import { HRCategoryMenuPage } from '@app/widget/hr/menu/HRCategoryMenuPage';
 import { scheduleModeOf, vacationMenuSections } from './vacationMenu';
 
@@ -34,6 +35,8 @@ export function VacationScreen({
   });
   const sectionsMode = useBloc(tab, (s) => s.sections.use_vc_schedule);
   const router = useHRNestRouterDelegate();
+  const sections = vacationMenuSections(state, sectionsMode);
+  usePreloadMenuScreens(sections);
   // The management tiles follow the roles: the stored ones show at once, the server's replace them.
   useEffect(() => {
     void admin.requestCheckHolidayAdmin();
@@ -41,7 +44,7 @@ export function VacationScreen({
   return (
     <HRCategoryMenuPage
       title="Vacation"
-      sections={vacationMenuSections(state, sectionsMode)}
+      sections={sections}
       onTap={(id) =>
         // The department page takes the name its tile shows.
         router.pushPage(

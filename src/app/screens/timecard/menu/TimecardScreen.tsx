@@ -1,6 +1,7 @@
 import { useBloc } from '@common/state/useBloc';
 import { useAdminVacactionBloc } from '@app/blocs/main/AppHRBlocProviders';
 import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
+import { usePreloadMenuScreens } from '@app/configs/routes/usePreloadScreens';
 import type { TimeCardCompanyItem } from '@app/services/model/common/TimeCardCompanyItem';
 import { UserModel } from '@app/services/model/user/UserModel';
 import { HRCategoryMenuPage } from '@app/widget/hr/menu/HRCategoryMenuPage';
@@ -18,11 +19,9 @@ export function TimecardScreen({ companyMenu = signedInCompanyMenu }: TimecardSc
   const admin = useAdminVacactionBloc();
   const state = useBloc(admin);
   const router = useHRNestRouterDelegate();
+  const sections = timecardMenuSections(state, companyMenu());
+  usePreloadMenuScreens(sections);
   return (
-    <HRCategoryMenuPage
-      title="Timecard"
-      sections={timecardMenuSections(state, companyMenu())}
-      onTap={(id) => router.pushPage(`/${id}`)}
-    />
+    <HRCategoryMenuPage title="Timecard" sections={sections} onTap={(id) => router.pushPage(`/${id}`)} />
   );
 }
