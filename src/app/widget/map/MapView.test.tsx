@@ -88,11 +88,17 @@ test('the camera events reach the owner and keep the zoom on the root; the style
   expect(controller.dispose).toHaveBeenCalled();
 });
 
-test('the library loads in an idle moment and the map is made in a later one, not in the first paint', async () => {
+/** The page's idle moments, each run by the test when it says so. */
+function idleMoments(): Array<() => void> {
   const idle: Array<() => void> = [];
   vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
   vi.stubGlobal('cancelIdleCallback', () => undefined);
   onTestFinished(() => void vi.unstubAllGlobals());
+  return idle;
+}
+
+test('the library loads in an idle moment and the map is made in a later one, not in the first paint', async () => {
+  const idle = idleMoments();
   const factory: MapFactory = vi.fn(() => fakeController());
   const loadFactory = vi.fn(() => Promise.resolve(factory));
   render(
@@ -109,10 +115,7 @@ test('the library loads in an idle moment and the map is made in a later one, no
 });
 
 test('a map gone before its idle moment is never made', async () => {
-  const idle: Array<() => void> = [];
-  vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-  vi.stubGlobal('cancelIdleCallback', () => undefined);
-  onTestFinished(() => void vi.unstubAllGlobals());
+  const idle = idleMoments();
   const factory: MapFactory = vi.fn(() => fakeController());
   const view = render(
     <MapView
