@@ -8,12 +8,13 @@
 // entries; then audits the sign-in page with Lighthouse.
 // Not a test: it prints figures. The ratios to the floor are what compare from run to run, as
 // they cancel most of the machine's own speed and load.
-//   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse] [--only home|punch|orgtree|timecard|company|places|vacation|screens]
+//   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse] [--only home|punch|orgtree|timecard|company|places|heap|vacation|screens]
 // `--only home` times only the sign-in page, "Login" to the first tab and to the punch-in button
 // beside the floor, and the two audits; `--only punch` only the punch-in's tap to its spinner and
 // to its result; `--only orgtree` builds and times only the organisation tree's toggles, `--only timecard` only
 // the report and the time line, `--only company` only the company daily and weekly status,
-// `--only places` only the GPS place editor and list with 5,000 places, `--only vacation` only the
+// `--only places` only the GPS place editor and list with 5,000 places, `--only heap` only the heap
+// left by opening and closing the main screens, `--only vacation` only the
 // vacation screens at scale (the per-user list with 5,000 rows, the department schedule following
 // two big departments), `--only screens` each menu tile's tap to its screen's first rows, opened
 // twice in a fresh sign-in, beside a tap floor (a page whose button fetches one answer and draws 20
@@ -23,6 +24,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { heapFigures } from './bench-heap.mjs';
 import { placesFigures, GPS_PLACES } from './bench-places.mjs';
 import { findChromium } from './ensure-deps.mjs';
 import { bin, buildApp, makeDemoKeys, root, runOrThrow, serveBuiltPage, stopChild } from './lib.mjs';
@@ -69,12 +71,14 @@ const homeOnly = option('only', '') === 'home';
 const punchOnly = option('only', '') === 'punch';
 const vacationOnly = option('only', '') === 'vacation';
 const screensOnly = option('only', '') === 'screens';
+const heapOnly = option('only', '') === 'heap';
 const withLighthouse =
   !orgTreeOnly &&
   !timecardOnly &&
   !companyOnly &&
   !placesOnly &&
   !screensOnly &&
+  !heapOnly &&
   !process.argv.includes('--no-lighthouse');
 
 function median(values) {
@@ -1135,21 +1139,21 @@ async function main() {
       if (outFile) writeFileSync(outFile, `${lines.join('\n')}\n`);
       return;
     }
-    if (!orgTreeOnly && !timecardOnly && !companyOnly && !placesOnly) {
+    if (!orgTreeOnly && !timecardOnly && !companyOnly && !placesOnly && !heapOnly) {
       console.log('Building the floor page...');
       buildBenchPage('scripts/bench-floor', floorDist);
     }
-    if (!timecardOnly && !companyOnly && !placesOnly && !homeOnly) {
+    if (!timecardOnly && !companyOnly && !placesOnly && !homeOnly && !heapOnly) {
       console.log('Building the organisation tree page...');
       buildBenchPage('scripts/bench-orgtree', orgDist);
     }
-    if (!orgTreeOnly && !timecardOnly && !companyOnly && !placesOnly && !homeOnly) {
+    if (!orgTreeOnly && !timecardOnly && !companyOnly && !placesOnly && !homeOnly && !heapOnly) {
       console.log('Building the list floor page and the tree page beside the app...');
       buildBenchPage('scripts/bench-list', listDist);
       // Served with the app, so that it shares the origin, and so the session, of a sign-in.
       buildBenchPage('scripts/bench-orgtree', join(appDist, 'bench-orgtree'), '/bench-orgtree/');
     }
-    if (!orgTreeOnly && !timecardOnly && !companyOnly && !placesOnly && !homeOnly) {
+    if (!orgTreeOnly && !timecardOnly && !companyOnly && !placesOnly && !homeOnly && !heapOnly) {
       console.log('Building the clustering page...');
       buildBenchPage('scripts/bench-cluster', clusterDist);
     }
@@ -1183,6 +1187,19 @@ async function main() {
     };
     if (placesOnly) {
       const lines = await placesLines();
+      console.log(`\n${lines.join('\n')}`);
+      if (outFile) writeFileSync(outFile, `${lines.join('\n')}\n`);
+      return;
+    }
+    if (heapOnly) {
+      const app = await start(appDist);
+      servers.push(app.child);
+      const lines = await heapFigures(browser, app.url, {
+        phoneContext,
+        signIn,
+        shownPage,
+        cpuSlowdown: CPU_SLOWDOWN,
+      });
       console.log(`\n${lines.join('\n')}`);
       if (outFile) writeFileSync(outFile, `${lines.join('\n')}\n`);
       return;

@@ -22,7 +22,7 @@ import {
   settle,
   statusWith,
 } from './punchConversation.fixture';
-import { PunchConversation, type PunchOutcome } from './PunchConversation';
+import { FIRST_POSITION_WAIT_MS, PunchConversation, type PunchOutcome } from './PunchConversation';
 
 let home: FakeHome;
 let method: FakeMethod;
@@ -54,6 +54,84 @@ const alert = (title: string, message: string): PunchOutcome => ({
 /** The overtime answers a punch-out would send now. */
 const answers = () => [punch.state.applyOT, punch.state.preOT];
 
+describe('a GPS punch tapped before the scan has answered', () => {
+  const taps: Array<[string, () => Promise<PunchOutcome>, string]> = [
+    ['the punch-in', () => punch.punchIn(), 'alert_clock_in_failed'],
+    ['the punch-out', () => punch.punchOut(false), 'alert_clock_out_failed'],
+  ];
+
+  beforeEach(() => {
+    method.state = new PunchMethodState();
+  });
+
+  test.each(taps)('%s waits behind the spinner for the position, then is sent', async (_name, tap) => {
+    const run = tap();
+    await settle();
+    expect(punch.state.awaitingPosition).toBe(true);
+    expect(home.sent).toEqual([]);
+    method.state = new PunchMethodState({ currentLocation: OFFICE });
+    scanner.gps([]);
+    await settle();
+    expect(punch.state.awaitingPosition).toBe(false);
+    expect(home.sent).toHaveLength(1);
+    await home.cancel();
+    await run;
+  });
+
+  test.each(taps)('%s: an answer without a position is refused as before', async (_name, tap, title) => {
+    const run = tap();
+    scanner.gps([]);
+    expect(await run).toEqual(alert(title, 'timecard_waiting_get_current_location'));
+    expect(home.sent).toEqual([]);
+  });
+
+  test.each<[string, () => void]>([
+    ['the screen goes', () => punch.stop()],
+    ['the app goes to the background', () => punch.onPause()],
+    ['another method is chosen', () => punch.selectMethod(PunchDeviceMethod.punchWifi)],
+  ])('the wait ends when %s', async (_name, end) => {
+    const run = punch.punchIn();
+    await settle();
+    end();
+    expect((await run).kind).toBe('alert');
+    expect(punch.state.awaitingPosition).toBe(false);
+    expect(home.sent).toEqual([]);
+  });
+
+  test('a scan that never answers refuses after the longest wait', async () => {
+    vi.useFakeTimers();
+    try {
+      const run = punch.punchIn();
+      await vi.advanceTimersByTimeAsync(FIRST_POSITION_WAIT_MS - 1);
+      expect(punch.state.awaitingPosition).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await run).toEqual(alert('alert_clock_in_failed', 'timecard_waiting_get_current_location'));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('a second tap while it waits is ignored, and one punch is sent', async () => {
+    const first = punch.punchIn();
+    await settle();
+    expect(await punch.punchIn()).toEqual({ kind: 'none' });
+    method.state = new PunchMethodState({ currentLocation: OFFICE });
+    scanner.gps([]);
+    await settle();
+    expect(home.sent).toHaveLength(1);
+    await home.cancel();
+    await first;
+  });
+
+  test('a scan that has answered is checked at once', async () => {
+    scanner.gps([]);
+    expect(await punch.punchIn()).toEqual(
+      alert('alert_clock_in_failed', 'timecard_waiting_get_current_location'),
+    );
+    expect(punch.state.awaitingPosition).toBe(false);
+  });
+});
+
 describe('the punch-in', () => {
   test('a GPS punch inside a place sends the position, the distance and the place name, then the result', async () => {
     const run = punch.punchIn();
@@ -81,6 +159,8 @@ describe('the punch-in', () => {
     ['a mock location', null, LocationErrorCode.restricts, 'please_disable_gps_phone_mock_location'],
   ])('%s: the refusal says why and nothing is sent', async (_name, currentLocation, locationError, key) => {
     method.state = new PunchMethodState({ currentLocation, locationError });
+    // The scan has answered: what it gave is what the check sees.
+    scanner.gps([]);
     expect(await punch.punchIn()).toEqual(alert('alert_clock_in_failed', key));
     expect(home.sent).toEqual([]);
   });
@@ -207,6 +287,7 @@ describe('the punch-out and its questions', () => {
   test('a punch-out stopped by the local check keeps the answers', async () => {
     await asked(PunchStatusCode.preOTLeaveEarly);
     method.state = new PunchMethodState();
+    scanner.gps([]);
     expect(await punch.punchOut(false)).toEqual(
       alert('alert_clock_out_failed', 'timecard_waiting_get_current_location'),
     );

@@ -75,7 +75,12 @@ export class PunchAnswers extends stateClass(() => ({
   applyOT: null as boolean | null,
   preOT: null as boolean | null,
   paused: false,
+  /** A GPS punch was tapped before the scan's first answer and waits for it. */
+  awaitingPosition: false,
 })) {}
+
+/** The longest a GPS punch tapped before the scan's first answer waits for it. */
+export const FIRST_POSITION_WAIT_MS = 10_000;
 
 /** What the screen shows after an action; texts are translated. */
 export type PunchOutcome =
@@ -139,7 +144,50 @@ export class PunchConversation extends Bloc<never, PunchAnswers> {
 
   // --- the scans ---
 
-  private readonly gpsListener: GPSListener = (items, error) => this.deps.method.gpsChanged(items, error);
+  private readonly gpsListener: GPSListener = (items, error) => {
+    this.deps.method.gpsChanged(items, error);
+    this.gpsAnswered = true;
+    this.releasePositionWait();
+  };
+  /** The running scan is the GPS one and has not answered since it started. */
+  private gpsPending = false;
+  private gpsAnswered = false;
+  private positionWaiters: Array<() => void> = [];
+
+  private releasePositionWait(): void {
+    const waiters = this.positionWaiters;
+    this.positionWaiters = [];
+    for (const release of waiters) release();
+  }
+
+  /**
+   * A GPS punch tapped before the scan's first answer (the buttons can show before it) waits for
+   * that answer, or for the scan to stop, behind the buttons' spinner; then the usual check runs.
+   */
+  private firstPosition(): Promise<void> | null {
+    const { state } = this.deps.method;
+    const waits =
+      state.punchDeviceMethod === PunchDeviceMethod.punchGPS &&
+      state.currentLocation === null &&
+      state.locationError === null &&
+      this.gpsPending &&
+      !this.gpsAnswered;
+    // No wait, no pause: the check and the request follow the tap in the same task.
+    if (!waits) return null;
+    this.answer({ awaitingPosition: true });
+    return new Promise<void>((resolve) => {
+      let done = false;
+      const release = () => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        this.answer({ awaitingPosition: false });
+        resolve();
+      };
+      const timer = setTimeout(release, FIRST_POSITION_WAIT_MS);
+      this.positionWaiters.push(release);
+    });
+  }
   /** Counts the scans started and stopped: a Wi-Fi result that waited for the tokens is dropped once a newer scan began. */
   private scanRun = 0;
 
@@ -178,6 +226,8 @@ export class PunchConversation extends Bloc<never, PunchAnswers> {
   /** The screen is gone: every scan stops; the home holder stays open with its state. */
   stop(): void {
     this.scanRun++;
+    this.gpsPending = false;
+    this.releasePositionWait();
     const { scanner } = this.deps;
     scanner.removeBeaconListener(this.beaconListener);
     scanner.removeGpsListener(this.gpsListener);
@@ -204,6 +254,9 @@ export class PunchConversation extends Bloc<never, PunchAnswers> {
 
   async startScanWithPunchMethod(method: PunchDeviceMethod): Promise<void> {
     this.scanRun++;
+    this.gpsPending = method === PunchDeviceMethod.punchGPS;
+    this.gpsAnswered = false;
+    if (!this.gpsPending) this.releasePositionWait();
     await this.deps.scanner.stopScanAll();
     await START_SCAN[method](this.deps.scanner);
   }
@@ -229,6 +282,8 @@ export class PunchConversation extends Bloc<never, PunchAnswers> {
   onPause(): void {
     this.answer({ paused: true });
     this.scanRun++;
+    this.gpsPending = false;
+    this.releasePositionWait();
     void this.deps.scanner.stopScanAll();
   }
 
@@ -258,7 +313,9 @@ export class PunchConversation extends Bloc<never, PunchAnswers> {
   }
 
   async punchIn(): Promise<PunchOutcome> {
-    if (this.deps.home.isBreakBusy) return nothing;
+    if (this.deps.home.isBreakBusy || this.state.awaitingPosition) return nothing;
+    const waited = this.firstPosition();
+    if (waited) await waited;
     const check = this.checked('alert_clock_in_failed');
     if ('kind' in check) return check;
     const res = answerOf(
@@ -292,7 +349,9 @@ export class PunchConversation extends Bloc<never, PunchAnswers> {
     skipStatus: boolean,
     extra: { leaveEarly?: number; memo?: string } = {},
   ): Promise<PunchOutcome> {
-    if (this.deps.home.isBreakBusy) return nothing;
+    if (this.deps.home.isBreakBusy || this.state.awaitingPosition) return nothing;
+    const waited = this.firstPosition();
+    if (waited) await waited;
     const check = this.checked('alert_clock_out_failed');
     if ('kind' in check) return check;
     const { applyOT, preOT } = this.state;

@@ -1,6 +1,7 @@
 // Test support only: the home holder, the punch-method holder and the scanner as the punch
 // conversation sees them, answering when the test says so.
 import { vi } from 'vitest';
+import type { GPSListener } from '@plugins/punch-scanner/PunchNativePlugin';
 import { HomeState } from '@app/blocs/home/HomeState';
 import type { HomeHolder, HomeScanner, MethodHolder } from '@app/blocs/home/PunchConversation';
 import { PunchMethodState } from '@app/blocs/punch_method/PunchMethodState';
@@ -155,16 +156,25 @@ export class FakeMethod implements MethodHolder {
   beaconChanged = vi.fn();
 }
 
-export function fakeScanner(): HomeScanner & { calls: string[] } {
+export function fakeScanner(): HomeScanner & {
+  calls: string[];
+  /** A GPS result, as the scanner reports it to the listener the conversation added. */
+  gps: (...result: Parameters<GPSListener>) => void;
+} {
   const calls: string[] = [];
   const call = (name: string) => async () => void calls.push(name);
+  let gpsListener: GPSListener | null = null;
   return {
     calls,
+    gps: (...result) => gpsListener?.(...result),
     stopScanAll: call('stopScanAll'),
     startGPS: call('startGPS'),
     startWifi: call('startWifi'),
     startBeacon: call('startBeacon'),
-    addGpsListener: () => calls.push('addGps'),
+    addGpsListener: (listener) => {
+      gpsListener = listener;
+      calls.push('addGps');
+    },
     addWifiListener: () => calls.push('addWifi'),
     addBeaconListener: () => calls.push('addBeacon'),
     removeGpsListener: () => calls.push('removeGps'),

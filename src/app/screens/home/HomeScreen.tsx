@@ -110,6 +110,9 @@ export function HomeScreen({
       }),
   );
 
+  // A GPS punch tapped before the first position spins while it waits for it.
+  const awaitingPosition = useBloc(controller.punch, (s) => s.awaitingPosition);
+
   // Subscribed before anything loads, so the first answer already reaches the reactions.
   useLayoutEffect(() => {
     let previous = homeBloc.state;
@@ -194,7 +197,7 @@ export function HomeScreen({
                   onPunchIn={() => void controller.onTouchPunchIn()}
                   onPunchOut={() => void controller.onTouchPunchOut(false)}
                   onBreak={() => void controller.onTouchBreakTime()}
-                  loading={punchViewLoading(state, punching)}
+                  loading={punchViewLoading(state, punching || awaitingPosition)}
                   breakBusy={breakBusy}
                 />
               </div>

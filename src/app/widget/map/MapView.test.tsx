@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { expect, test, vi } from 'vitest';
+import { expect, onTestFinished, test, vi } from 'vitest';
 import type { MapController, MapFactory } from './MapTypes';
 import { MapView } from './MapView';
 
@@ -86,4 +86,48 @@ test('the camera events reach the owner and keep the zoom on the root; the style
 
   view.unmount();
   expect(controller.dispose).toHaveBeenCalled();
+});
+
+/** The page's idle moments, each run by the test when it says so. */
+function idleMoments(): Array<() => void> {
+  const idle: Array<() => void> = [];
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+  vi.stubGlobal('cancelIdleCallback', () => undefined);
+  onTestFinished(() => void vi.unstubAllGlobals());
+  return idle;
+}
+
+test('the library loads in an idle moment and the map is made in a later one, not in the first paint', async () => {
+  const idle = idleMoments();
+  const factory: MapFactory = vi.fn(() => fakeController());
+  const loadFactory = vi.fn(() => Promise.resolve(factory));
+  render(
+    <MapView initialCamera={camera} markers={[]} circles={[]} style="light" loadFactory={loadFactory} />,
+  );
+  expect(loadFactory).not.toHaveBeenCalled();
+
+  await act(async () => idle.shift()?.());
+  expect(loadFactory).toHaveBeenCalledTimes(1);
+  expect(factory).not.toHaveBeenCalled();
+
+  act(() => idle.shift()?.());
+  expect(factory).toHaveBeenCalledTimes(1);
+});
+
+test('a map gone before its idle moment is never made', async () => {
+  const idle = idleMoments();
+  const factory: MapFactory = vi.fn(() => fakeController());
+  const view = render(
+    <MapView
+      initialCamera={camera}
+      markers={[]}
+      circles={[]}
+      style="light"
+      loadFactory={() => Promise.resolve(factory)}
+    />,
+  );
+  await act(async () => idle.shift()?.());
+  view.unmount();
+  act(() => idle.shift()?.());
+  expect(factory).not.toHaveBeenCalled();
 });

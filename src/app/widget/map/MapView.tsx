@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
+import { whenIdle } from '@common/utils/whenIdle';
 import { HROnPrimaryButton } from '@app/widget/hr/buttons/HROnPrimaryButton';
 import { mapTileSource } from './mapTileSource';
 import type {
@@ -101,38 +102,46 @@ export function MapView({
     if (held) return;
     let cancelled = false;
     let made: MapController | null = null;
-    loadFactory().then(
-      (factory) => {
-        const canvas = canvasRef.current;
-        if (cancelled || !canvas) return;
-        const now = latest.current;
-        const showZoom = (zoom: number) => rootRef.current?.setAttribute('data-zoom', String(zoom));
-        made = factory(canvas, {
-          mapId: nextMapId++,
-          initialCamera: now.initialCamera,
-          style: now.style,
-          tiles: now.tiles ?? mapTileSource(),
-          events: {
-            onCameraMove: (camera) => {
-              showZoom(camera.zoom);
-              latest.current.onCameraMove?.(camera);
-            },
-            onCameraIdle: () => latest.current.onCameraIdle?.(),
-            onTap: (position) => latest.current.onTap?.(position),
+    const build = (factory: MapFactory) => {
+      const canvas = canvasRef.current;
+      if (cancelled || !canvas) return;
+      const now = latest.current;
+      const showZoom = (zoom: number) => rootRef.current?.setAttribute('data-zoom', String(zoom));
+      made = factory(canvas, {
+        mapId: nextMapId++,
+        initialCamera: now.initialCamera,
+        style: now.style,
+        tiles: now.tiles ?? mapTileSource(),
+        events: {
+          onCameraMove: (camera) => {
+            showZoom(camera.zoom);
+            latest.current.onCameraMove?.(camera);
           },
-        });
-        showZoom(now.initialCamera.zoom);
-        setController(made);
-        now.onMapCreated?.(made);
-      },
-      () => {
-        if (cancelled) return;
-        setFailed(true);
-        latest.current.onLoadFailed?.();
-      },
+          onCameraIdle: () => latest.current.onCameraIdle?.(),
+          onTap: (position) => latest.current.onTap?.(position),
+        },
+      });
+      showZoom(now.initialCamera.zoom);
+      setController(made);
+      now.onMapCreated?.(made);
+    };
+    // The library's load and the first drawing each wait until the page is idle, in tasks of
+    // their own, so that a tap on what the page drew first is answered before them.
+    let cancelWait = whenIdle(() =>
+      loadFactory().then(
+        (factory) => {
+          if (!cancelled) cancelWait = whenIdle(() => build(factory));
+        },
+        () => {
+          if (cancelled) return;
+          setFailed(true);
+          latest.current.onLoadFailed?.();
+        },
+      ),
     );
     return () => {
       cancelled = true;
+      cancelWait();
       made?.dispose();
       setController(null);
     };

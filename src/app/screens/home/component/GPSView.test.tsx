@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { DarkOption } from '@common/state/DarkOption';
 import { VorTheme } from '@common/state/VorTheme';
 import { PunchMethodState } from '@app/blocs/punch_method/PunchMethodState';
@@ -102,7 +102,14 @@ describe('GPSView', () => {
     ['the load ends', false],
     ['the load takes longer than the map waits', true],
   ])('while the home tab loads no map is made; it is once %s', async (_name, slow) => {
+    // The map's start waits for idle moments, which the page's clock does not make: they come on
+    // the real one.
+    const realSetTimeout = globalThis.setTimeout;
+    const realClearTimeout = globalThis.clearTimeout;
     vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => realSetTimeout(run, 0));
+    vi.stubGlobal('cancelIdleCallback', (handle: ReturnType<typeof setTimeout>) => realClearTimeout(handle));
+    onTestFinished(() => void vi.unstubAllGlobals());
     try {
       const holders = punchHolders(new PunchMethodState({ currentLocation: OFFICE }));
       holders.home.put((s) => s.copyWith({ gpsList: places, state: HRCommonState.loading }));
