@@ -178,6 +178,11 @@ describe('the generated files', () => {
       if (entry !== 'routes')
         symlinkSync(join(repo, 'demo-server/src', entry), join(root, 'demo-server/src', entry));
     }
+    // The demo server reads the limits and ranges it shares with the app from the app's settings.
+    mkdirSync(join(root, 'src/app/configs'), { recursive: true });
+    for (const shared of ['TextLimits.ts', 'TimecardFormRanges.ts']) {
+      symlinkSync(join(repo, 'src/app/configs', shared), join(root, 'src/app/configs', shared));
+    }
     write(
       root,
       'src/app/screens/timecard/timecardRoutes.ts',
