@@ -74,7 +74,7 @@ export function TCCompanyApprovalScreen({
       if (value === 'refresh') void bloc.refreshAfterApprovalAction();
     };
     bus.on(ContinuousStream.kActionTimeCardApproval, onDecided);
-    return () => bus.removeCallback(onDecided);
+    return () => bus.removeCallback(onDecided, ContinuousStream.kActionTimeCardApproval);
   }, [bloc]);
 
   /** Asks, then sends one action on the selection and `ids`; one dialog and one action at a time. */
