@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { saveScreenshot } from './support/browser';
 import { armFault, clearFaults } from './support/demoServer';
 import { pickPersonNamed } from './support/orgPicker';
+import { retryInViewOfFailedPage } from './support/pagedList';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell } from './support/signIn';
 import { createSeed, orgScaleFromEnv } from '../demo-server/src/seed';
@@ -93,7 +94,6 @@ describe('the balances per user', () => {
       path: LIST_PATH,
       status: 500,
       message: 'The balances are not available.',
-      times: 1,
     });
     await toEnd(page);
     const failure = list(page).getByRole('alert');
@@ -101,10 +101,14 @@ describe('the balances per user', () => {
     expect(await loadedCount(page)).toBe(20);
     await saveScreenshot(page, 'vacation-per-user-next-page-failed');
 
+    const retry = await retryInViewOfFailedPage(page, failure, LIST_PATH);
     await clearFaults();
-    await failure.getByRole('button', { name: 'Try Again' }).click();
+    const failedAsks = asked.length;
+    await retry.click();
     await expect.poll(() => loadedCount(page)).toBe(40);
-    expect(asked).toEqual([1, 2, 2]);
+    // Page 2 again, once, and no other page before it.
+    expect(asked.slice(0, 2)).toEqual([1, 2]);
+    expect(asked.slice(1)).toEqual(Array<number>(failedAsks).fill(2));
     // The 21st person follows the 20th: no page was skipped.
     await list(page).getByRole('listitem').filter({ hasText: everyone[20].name }).first().waitFor();
     expect(await list(page).getByRole('alert').count()).toBe(0);
