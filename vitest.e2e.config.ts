@@ -2,13 +2,13 @@ import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 /**
- * How many files of journeys run at once: E2E_WORKERS when given, else about two thirds of the
- * machine's cores (each file drives a Chromium of its own, which takes more than one core).
+ * How many files of journeys run at once: E2E_WORKERS when given, else half the machine's cores
+ * (each file drives a Chromium of its own, which takes more than one core, beside its demo server).
  */
 function e2eWorkers(env = process.env): number {
   const given = Number(env.E2E_WORKERS);
   if (Number.isInteger(given) && given > 0) return given;
-  return Math.max(1, Math.floor((availableParallelism() * 2) / 3));
+  return Math.max(1, Math.floor(availableParallelism() / 2));
 }
 
 // Browser journeys, a file per worker at once: each worker serves the one build of

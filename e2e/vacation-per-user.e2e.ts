@@ -72,6 +72,9 @@ describe('the balances per user', () => {
         loaded = await loadedCount(page);
       }
       expect(await loadedCount(page)).toBe(everyone.length);
+      // The last page may be drawn after the wheel stopped, below what is shown: the rows drawn
+      // are those near the view.
+      await toEnd(page);
       const last = everyone.at(-1)!;
       await cards(page).filter({ hasText: last.name }).last().waitFor();
       await saveScreenshot(page, 'vacation-per-user-end');
