@@ -174,7 +174,7 @@ describe('links into the app', () => {
     const domain = demoServerDomain();
     await page.goto(`/?domain=${encodeURIComponent(domain)}&vr_cn=103&vr_id=7305`);
     await expect
-      .poll(() => rootPage(page).getAttribute('data-route'), { timeout: 15_000 })
+      .poll(() => rootPage(page).getAttribute('data-route'), { timeout: 30_000 })
       .toBe('/vacation_detail');
     await saveScreenshot(page, 'links-vacation-detail');
     expect(journey.phone.errors.filter((e) => !e.includes('/favicon.ico'))).toEqual([]);

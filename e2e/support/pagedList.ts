@@ -19,11 +19,9 @@ export async function retryInViewOfFailedPage(page: Page, failure: Locator, path
   try {
     await retry.scrollIntoViewIfNeeded();
     for (;;) {
-      // The scroll's events, and the list's answer to them (the spinner in place of the failure),
-      // come in the frames after it.
-      await page.evaluate(
-        () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
-      );
+      // A wheel's scroll goes on over frames; its events, and the list's answer to them (the
+      // spinner in place of the failure), come in the frames after it.
+      await retry.evaluate(scrollerAtRest);
       if (open.size === 0 && (await retry.isVisible())) return retry;
       await retry.waitFor({ state: 'visible' });
     }
@@ -32,4 +30,23 @@ export async function retryInViewOfFailedPage(page: Page, failure: Locator, path
     page.off('requestfinished', ended);
     page.off('requestfailed', ended);
   }
+}
+
+/** Resolves once the element's scrolling area has kept its place over three frames in a row. */
+function scrollerAtRest(element: Element): Promise<void> {
+  let scroller: Element | null = element.parentElement;
+  while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+  const area = scroller ?? document.scrollingElement ?? document.documentElement;
+  return new Promise<void>((done) => {
+    let last = area.scrollTop;
+    let still = 0;
+    const frame = () => {
+      const top = area.scrollTop;
+      still = top === last ? still + 1 : 0;
+      last = top;
+      if (still >= 3) done();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
 }
