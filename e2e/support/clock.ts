@@ -38,3 +38,12 @@ export async function installBrowserClock(context: BrowserContext): Promise<void
   // Never paused: the header clock and the break timers tick as they do on a phone.
   await context.clock.install({ time: e2eNow() });
 }
+
+/** The month of E2E_NOW's day as the calendars head it ("March 2026"). */
+export function e2eMonthLabel(): string {
+  return new Intl.DateTimeFormat('en-US', {
+    month: 'long',
+    year: 'numeric',
+    timeZone: WORKPLACE_ZONE,
+  }).format(e2eNow());
+}
