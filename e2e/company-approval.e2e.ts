@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { demoServerDomain, saveScreenshot } from './support/browser';
-import { armFault, demoControl, plainPunchDay } from './support/demoServer';
+import { armFault, clearFaults, demoControl, plainPunchDay } from './support/demoServer';
+import { retryInViewOfFailedPage } from './support/pagedList';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell } from './support/signIn';
 
@@ -359,14 +360,17 @@ describe('company timecard approvals', () => {
     const list = shownPage(page).getByTestId('tc-approval-list');
     const loaded = () => list.locator('[role=listitem]').first().getAttribute('aria-setsize').then(Number);
     const first = await loaded();
-    await armFault({ method: 'GET', path: '/nhr/api/timecard/company/approval/list', status: 500, times: 1 });
+    const path = '/nhr/api/timecard/company/approval/list';
+    await armFault({ method: 'GET', path, status: 500 });
     await scrollToEnd(page, list);
     const more = list.getByRole('alert');
     await more.getByRole('button', { name: 'Try Again' }).waitFor();
     await saveScreenshot(page, 'company-approval-more-failed');
     expect(await loaded()).toBe(first);
 
-    await more.getByRole('button', { name: 'Try Again' }).click();
+    const retry = await retryInViewOfFailedPage(page, more, path);
+    await clearFaults();
+    await retry.click();
     await expect.poll(loaded).toBe(first * 2);
     expect(await more.count()).toBe(0);
   });

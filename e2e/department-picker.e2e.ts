@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './support/browser';
+import { e2eMonthLabel } from './support/clock';
 import { armFault } from './support/demoServer';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell } from './support/signIn';
@@ -42,7 +43,7 @@ async function openFromSchedule(page: Page) {
   await signInToShell(page, 'admin');
   await page.getByRole('tablist').getByRole('tab', { name: 'Vacation' }).click();
   await shownOn(page).getByRole('button', { name: 'Department status' }).click();
-  await shownOn(page).getByTestId('vacation-schedule').getByText('March 2026').waitFor();
+  await shownOn(page).getByTestId('vacation-schedule').getByText(e2eMonthLabel()).waitFor();
   await shownOn(page).getByRole('button', { name: 'Choose departments' }).click();
   await expect.poll(() => followed(page)).toEqual(['Head Office', 'Customer Support']);
   await openPicker(page);

@@ -181,7 +181,10 @@ describe('a session on a legacy server', () => {
 
   test('the reminders: changed, saved and kept; a failed load offers a retry that loads', async () => {
     const { page } = journey;
+    // The home asks for the reminders too as it starts: the fault is for the settings screen's load.
+    const homeAsked = page.waitForResponse((r) => r.url().includes('/ngw/timecard/setting/app_notification'));
     await openStoredLegacySession(page);
+    await homeAsked;
     await armFault({
       path: '/ngw/timecard/setting/app_notification',
       status: 500,

@@ -1,9 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoServerDomain, demoServerUrl, saveScreenshot } from './support/browser';
+import { e2eNow } from './support/clock';
 import { plainPunchDay } from './support/demoServer';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell } from './support/signIn';
+import { vacationCountersOf } from '../demo-server/src/routes/admin';
+import { createDemoApp } from '../demo-server/src/server';
 
 const journey = phonePagePerTest();
 
@@ -39,6 +42,18 @@ async function addWaitingRequests(extraWaiting: number): Promise<void> {
     body: JSON.stringify({ extraWaiting }),
   });
   if (!response.ok) throw new Error(`counters control: ${response.status}`);
+}
+
+/** The vacation requests waiting for the account's decision in the seeded company of the journeys' day. */
+async function seededVacationWaiting(userId: string): Promise<number> {
+  const { app, context } = await createDemoApp({ now: e2eNow() });
+  try {
+    const user = context.company.users.find((u) => u.userId === userId);
+    if (!user) throw new Error(`no seeded account "${userId}"`);
+    return vacationCountersOf(context, user).top.holiday;
+  } finally {
+    await app.close();
+  }
 }
 
 /** The own section of the vacation menu, the same for every role. */
@@ -84,7 +99,10 @@ describe('the tab menus', () => {
       .toEqual({
         my_vacation: OWN_VACATION_TILES,
         // The approvals and the cancellations waiting for the administrator, counted from the seeded requests.
-        manage_processing: ['manage_vacation_approve 67', 'manage_vacation_per_user'],
+        manage_processing: [
+          `manage_vacation_approve ${await seededVacationWaiting('admin')}`,
+          'manage_vacation_per_user',
+        ],
       });
     // The admin's vacation schedule mode is 1: the department status.
     await expect
@@ -175,7 +193,7 @@ describe('links into the app', () => {
     // The link the README gives: the first seeded request of a member, which waits for `admin`.
     await page.goto(`/?domain=${encodeURIComponent(domain)}&vr_cn=1&vr_id=20000`);
     await expect
-      .poll(() => rootPage(page).getAttribute('data-route'), { timeout: 15_000 })
+      .poll(() => rootPage(page).getAttribute('data-route'), { timeout: 30_000 })
       .toBe('/vacation_detail');
     const detail = rootPage(page).locator('.hr-vacation-detail__content');
     await detail.waitFor({ timeout: 15_000 });

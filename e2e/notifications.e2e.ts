@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoServerUrl, saveScreenshot } from './support/browser';
 import { armFault, clearFaults } from './support/demoServer';
+import { retryInViewOfFailedPage } from './support/pagedList';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { pullDown } from './support/pull';
 import { signInToShell } from './support/signIn';
@@ -126,8 +127,9 @@ describe('the notification list', () => {
     await saveScreenshot(page, 'notifications-page-failed');
 
     // Back up: "Try Again" asks for the same page (a scroll near the end would too).
+    const retry = await retryInViewOfFailedPage(page, failure, LIST_PATH);
     await clearFaults();
-    await failure.getByRole('button', { name: 'Try Again' }).click();
+    await retry.click();
     await expect.poll(() => loadedCount(page)).toBe(40);
     expect(await list(page).getByRole('alert').count()).toBe(0);
   });

@@ -196,14 +196,18 @@ describe('signing out from the shell', () => {
     // Only the legacy generation reports that its HR module is off, and a new sign-in accepts only
     // current servers: the session of an earlier legacy sign-in is made from a current one.
     await signInToShell(journey.page, 'employee');
-    const changed = await journey.page.evaluate(() => {
+    const stored = await journey.page.evaluate(() =>
+      Object.keys(localStorage).some((k) => k.endsWith('userModelLogged')),
+    );
+    expect(stored).toBe(true);
+    // Changed as the reload starts, before the app's code runs: the shell still starting here
+    // stores the signed-in user again once its settings arrive.
+    await journey.page.addInitScript(() => {
       const key = Object.keys(localStorage).find((k) => k.endsWith('userModelLogged'));
-      if (!key) return false;
+      if (!key) return;
       const user = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>;
       localStorage.setItem(key, JSON.stringify({ ...user, nhr: 0, bearerToken: '' }));
-      return true;
     });
-    expect(changed).toBe(true);
     const res = await fetch(`${demoServerUrl()}/__demo/common`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

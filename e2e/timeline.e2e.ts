@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { saveScreenshot } from './support/browser';
-import { armFault } from './support/demoServer';
+import { armFault, clearFaults } from './support/demoServer';
+import { retryInViewOfFailedPage } from './support/pagedList';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell } from './support/signIn';
 
@@ -107,18 +108,16 @@ describe('the company time line', () => {
     await entries().first().waitFor({ state: 'visible' });
     expect(await entries().first().getAttribute('aria-setsize')).toBe('20');
 
-    await armFault({
-      path: '/nhr/api/timecard/company/log/list',
-      status: 500,
-      message: 'Log store offline',
-      times: 1,
-    });
+    const path = '/nhr/api/timecard/company/log/list';
+    await armFault({ path, status: 500, message: 'Log store offline' });
     await scrollToEnd();
     const failure = timeLine().getByRole('alert');
     await expect.poll(() => failure.textContent()).toContain('Log store offline');
     expect(await entries().first().getAttribute('aria-setsize')).toBe('20');
     await saveScreenshot(page, 'time-line-more-failed');
-    await failure.getByRole('button', { name: 'Try Again' }).click();
+    const retry = await retryInViewOfFailedPage(page, failure, path);
+    await clearFaults();
+    await retry.click();
     await expect.poll(() => entries().first().getAttribute('aria-setsize')).toBe('40');
   });
 });

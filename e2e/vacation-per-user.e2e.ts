@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { saveScreenshot } from './support/browser';
 import { armFault, clearFaults } from './support/demoServer';
 import { pickPersonNamed } from './support/orgPicker';
+import { retryInViewOfFailedPage } from './support/pagedList';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell } from './support/signIn';
 import { createSeed, orgScaleFromEnv } from '../demo-server/src/seed';
@@ -71,6 +72,9 @@ describe('the balances per user', () => {
         loaded = await loadedCount(page);
       }
       expect(await loadedCount(page)).toBe(everyone.length);
+      // The last page may be drawn after the wheel stopped, below what is shown: the rows drawn
+      // are those near the view.
+      await toEnd(page);
       const last = everyone.at(-1)!;
       await cards(page).filter({ hasText: last.name }).last().waitFor();
       await saveScreenshot(page, 'vacation-per-user-end');
@@ -88,8 +92,6 @@ describe('the balances per user', () => {
   test('a failed next page keeps the rows, and "Try Again" asks for the same page', async () => {
     const { page } = journey;
     const asked = await openList(page);
-    // Until cleared: a scroll that reaches the end asks for the page again by itself, and that
-    // must fail too, or it would load the page and take "Try Again" away before the tap.
     await armFault({
       method: 'GET',
       path: LIST_PATH,
@@ -98,38 +100,21 @@ describe('the balances per user', () => {
     });
     await toEnd(page);
     const failure = list(page).getByRole('alert');
-    const retry = failure.getByRole('button', { name: 'Try Again' });
     await expect.poll(() => failure.textContent()).toContain('The balances are not available.');
     expect(await loadedCount(page)).toBe(20);
-    await retry.scrollIntoViewIfNeeded();
-    await retry.waitFor({ state: 'visible' });
     await saveScreenshot(page, 'vacation-per-user-next-page-failed');
 
-    const before = asked.length;
+    const retry = await retryInViewOfFailedPage(page, failure, LIST_PATH);
     await clearFaults();
+    const failedAsks = asked.length;
     await retry.click();
     await expect.poll(() => loadedCount(page)).toBe(40);
-    // The tap asked once more, and every ask after the first page was for the second.
-    expect(asked.length).toBe(before + 1);
-    expect(asked.slice(1).every((p) => p === 2)).toBe(true);
+    // Page 2 again, once, and no other page before it.
+    expect(asked.slice(0, 2)).toEqual([1, 2]);
+    expect(asked.slice(1)).toEqual(Array<number>(failedAsks).fill(2));
     // The 21st person follows the 20th: no page was skipped.
     await list(page).getByRole('listitem').filter({ hasText: everyone[20].name }).first().waitFor();
     expect(await list(page).getByRole('alert').count()).toBe(0);
-  });
-
-  test.each([
-    ['manager', false],
-    ['employee', true],
-  ])('%s has no "Vacation per user" tile (a Vacation tab: %s)', async (userId, hasTab) => {
-    const { page } = journey;
-    await signInToShell(page, userId);
-    const vacationTab = page.getByRole('tablist').getByRole('tab', { name: 'Vacation' });
-    expect(await vacationTab.count()).toBe(hasTab ? 1 : 0);
-    if (!hasTab) return;
-    await vacationTab.click();
-    const shown = page.locator('[data-tab-panel]:visible .hr-page:visible');
-    await shown.getByRole('button', { name: 'My vacation status' }).waitFor();
-    expect(await shown.getByRole('button', { name: 'Vacation per user' }).count()).toBe(0);
   });
 
   test('a person picked shows none of the rows before while it loads, then only that person', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './support/browser';
+import { e2eMonthLabel, e2eMonthStart } from './support/clock';
 import { armFault } from './support/demoServer';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell } from './support/signIn';
@@ -17,7 +18,7 @@ async function openSchedule(page: Page) {
   await signInToShell(page, 'admin');
   await page.getByRole('tablist').getByRole('tab', { name: 'Vacation' }).click();
   await shownOn(page).getByRole('button', { name: 'Department status' }).click();
-  await scheduleOn(page).getByText('March 2026').waitFor();
+  await scheduleOn(page).getByText(e2eMonthLabel()).waitFor();
 }
 
 /** How many vacations the selected day lists (the windowed list tells its whole length). */
@@ -53,8 +54,10 @@ describe('the vacation schedule by department', () => {
     await scheduleOn(page)
       .getByRole('button', { name: /next month/i })
       .click();
-    await scheduleOn(page).getByText('April 2026').waitFor();
-    await scheduleOn(page).getByTestId('calendar-day-2026-04-15').click();
+    await scheduleOn(page).getByText(e2eMonthLabel(1)).waitFor();
+    await scheduleOn(page)
+      .getByTestId(`calendar-day-${e2eMonthStart(1).slice(0, 8)}15`)
+      .click();
     await expect.poll(() => dayCount(page)).toBeGreaterThan(0);
     await saveScreenshot(page, 'vacation-schedule-april');
 
@@ -67,7 +70,7 @@ describe('the vacation schedule by department', () => {
     expect(await departmentsOn(page).getByRole('listitem').count()).toBe(1);
 
     await page.goBack();
-    await scheduleOn(page).getByText('April 2026').waitFor();
+    await scheduleOn(page).getByText(e2eMonthLabel(1)).waitFor();
     await expect.poll(() => dayCount(page)).toBeLessThan(3);
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { newPhonePage, saveScreenshot, type PhonePage } from './support/browser';
+import { e2eMonthLabel } from './support/clock';
 import { armFault, demoControl } from './support/demoServer';
 import { pickPersonNamed } from './support/orgPicker';
 import { phonePagePerTest } from './support/phonePagePerTest';
@@ -170,7 +171,7 @@ describe('own requests', () => {
     await expect.poll(() => asked.length).toBeGreaterThan(0);
     expect(asked.at(-1)).toContain('2026');
     await shownOn(page).getByRole('tab', { name: 'History' }).click();
-    await shownOn(page).getByTestId('vacation-history').getByText('March 2026').waitFor();
+    await shownOn(page).getByTestId('vacation-history').getByText(e2eMonthLabel()).waitFor();
     await saveScreenshot(page, 'vacation-status-history');
     await shownOn(page).getByRole('tab', { name: 'Status' }).click();
     await shownOn(page).getByRole('tab', { name: 'Requests' }).click();
@@ -281,7 +282,7 @@ describe('approvals', () => {
     await saveScreenshot(page, 'vacation-status-approved');
     await shownOn(page).getByRole('tab', { name: 'History' }).click();
     const history = shownOn(page).getByTestId('vacation-history');
-    await history.getByText('March 2026').waitFor();
+    await history.getByText(e2eMonthLabel()).waitFor();
     await saveScreenshot(page, 'vacation-history-approved');
   });
 

@@ -470,18 +470,28 @@ async function timeTimeLineScroll(browser, url) {
     const line = shownPage(page).getByTestId('time-line');
     const entries = line.getByRole('listitem');
     const day = line.getByTestId('date-view').getByRole('button').nth(1);
+    // The day bar refuses a step while its day loads: each tap waits for the day shown to settle.
+    const dayLoaded = async () => {
+      await line.getByRole('button', { name: 'Previous day' }).waitFor({ state: 'visible', timeout: 30_000 });
+      await line
+        .locator('.hr-state-view--loading, .hr-loading--veiled')
+        .first()
+        .waitFor({ state: 'detached', timeout: 30_000 });
+    };
     // The day before a working day: its log is full from morning to night.
     for (let i = 0; i < 4; i++) {
+      await dayLoaded();
       const before = await day.textContent();
       await line.getByRole('button', { name: 'Previous day' }).click();
       await page.waitForFunction(
         ([el, text]) => el.textContent !== text,
         [await day.elementHandle(), before],
       );
+      await dayLoaded();
       const label = (await day.textContent()) ?? '';
-      await entries.first().waitFor({ state: 'visible', timeout: 30_000 });
       if (!/Saturday|Sunday/.test(label)) break;
     }
+    await entries.first().waitFor({ state: 'visible', timeout: 30_000 });
     const region = line.getByRole('region', { name: 'Time line' });
     const box = await region.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -1,13 +1,14 @@
 #!/usr/bin/env node
-// `npm run test:e2e`: builds the app, starts the demo server on a free port and runs
-// the browser journeys in e2e/ against it with Chromium. Extra arguments go to Vitest
-// (a file name filters the journeys). E2E_NOW (a workplace date and time) pins the clocks of
-// the demo server and of the browser; without it they start at E2E_DEFAULT_NOW.
+// `npm run test:e2e`: builds the app once and runs the browser journeys in e2e/ with Chromium,
+// several files at once, each worker with a demo server of its own on a free port over that
+// build (e2e/support/workerDemoServer.ts). Extra arguments go to Vitest (a file name filters the
+// journeys). E2E_NOW (a workplace date and time) pins the clocks of the demo servers and of the
+// browser; without it they start at E2E_DEFAULT_NOW. E2E_WORKERS sets how many files run at once.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium } from './ensure-deps.mjs';
-import { bin, root, startDemoOverFreshBuild, stopChild } from './lib.mjs';
+import { bin, buildApp, makeDemoKeys, root } from './lib.mjs';
 
 const resultsDir = join(root, 'test-results');
 // A folder of this run only: another run in the same tree never sees its build or keys.
@@ -45,39 +46,38 @@ async function main() {
   const now = e2eNowFrom(process.env);
   mkdirSync(runDir, { recursive: true });
   rmSync(reportFile, { force: true });
-  // The demo server's clock starts where the browser's does (and goes back there at each reset).
-  process.env.DEMO_NOW = now;
-  const { child, url } = await startDemoOverFreshBuild(runDir);
-  console.log(`Browser journeys against ${url} with ${chromium}, both clocks at ${now} workplace time`);
-  let status;
-  try {
-    const result = spawnSync(
-      bin('vitest'),
-      [
-        'run',
-        '--config',
-        'vitest.e2e.config.ts',
-        '--reporter=default',
-        '--reporter=json',
-        `--outputFile.json=${reportFile}`,
-        ...process.argv.slice(2),
-      ],
-      {
-        cwd: root,
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          E2E_BASE_URL: url,
-          E2E_NOW: now,
-          CHROMIUM_PATH: chromium,
-          E2E_RESULTS_DIR: resultsDir,
-        },
+  const keysDir = join(runDir, 'keys');
+  const distDir = join(runDir, 'dist');
+  buildApp(makeDemoKeys(keysDir), ['--outDir', distDir, '--emptyOutDir']);
+  console.log(`Browser journeys with ${chromium}, every clock at ${now} workplace time`);
+  const result = spawnSync(
+    bin('vitest'),
+    [
+      'run',
+      '--config',
+      'vitest.e2e.config.ts',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${reportFile}`,
+      ...process.argv.slice(2),
+    ],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        // The demo servers' clocks start where the browser's do (and go back there at each reset).
+        DEMO_NOW: now,
+        E2E_NOW: now,
+        E2E_DIST_DIR: distDir,
+        E2E_KEYS_DIR: keysDir,
+        E2E_RUN_DIR: runDir,
+        CHROMIUM_PATH: chromium,
+        E2E_RESULTS_DIR: resultsDir,
       },
-    );
-    status = result.status ?? 1;
-  } finally {
-    await stopChild(child);
-  }
+    },
+  );
+  const status = result.status ?? 1;
 
   if (!existsSync(reportFile)) {
     console.log('e2e: the runner ended without a report');

@@ -38,3 +38,21 @@ export async function installBrowserClock(context: BrowserContext): Promise<void
   // Never paused: the header clock and the break timers tick as they do on a phone.
   await context.clock.install({ time: e2eNow() });
 }
+
+/** The first day (yyyy-MM-01) of E2E_NOW's month, or of the month `months` later. */
+export function e2eMonthStart(months = 0): string {
+  const [year, month] = e2eToday().split('-').map(Number);
+  const index = year * 12 + (month - 1) + months;
+  return `${Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}-01`;
+}
+
+/** The month of E2E_NOW's day as the calendars head it ("March 2026"), or of the month `months` later. */
+export function e2eMonthLabel(months = 0): string {
+  const at = instantOfZoned(`${e2eMonthStart(months)}T12:00:00`);
+  if (!at) throw new Error('no such month');
+  return new Intl.DateTimeFormat('en-US', {
+    month: 'long',
+    year: 'numeric',
+    timeZone: WORKPLACE_ZONE,
+  }).format(at);
+}

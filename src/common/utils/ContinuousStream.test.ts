@@ -37,14 +37,14 @@ describe('ContinuousStream', () => {
     expect(seen).toEqual([]);
   });
 
-  test('removeCallback removes one registration under the punch-method key only', () => {
+  test('removeCallback removes one registration under its key only', () => {
     const seen: string[] = [];
     const resume = () => seen.push('resume');
     const key = ContinuousStream.kResumePunchMethod;
     stream.on(key, resume);
     stream.on(key, resume);
     stream.on('other', resume);
-    stream.removeCallback(resume);
+    stream.removeCallback(resume, key);
     stream.emit(key, '');
     stream.emit('other', '');
     expect(seen).toEqual(['resume', 'resume']);
@@ -66,7 +66,7 @@ describe('ContinuousStream', () => {
     const key = ContinuousStream.kResumePunchMethod;
     const once = () => {
       seen.push('once');
-      stream.removeCallback(once);
+      stream.removeCallback(once, key);
     };
     stream.on(key, once);
     stream.on(key, () => seen.push('second'));

@@ -49,13 +49,10 @@ export class ContinuousStream {
   }
 
   /**
-   * Removes the first registration of the callback under the key ("kResumePunchMethod" when none
-   * is given), so that each screen takes away its own listener and leaves the others'.
+   * Removes the first registration of the callback under the key it was added with, so that each
+   * screen takes away its own listener and leaves the others'.
    */
-  removeCallback(
-    callback: ContinuousStreamCallback,
-    key: string = ContinuousStream.kResumePunchMethod,
-  ): void {
+  removeCallback(callback: ContinuousStreamCallback, key: string): void {
     const list = this.store.callbacks.get(key);
     if (!list) return;
     const at = list.indexOf(callback);

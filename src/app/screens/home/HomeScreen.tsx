@@ -128,7 +128,7 @@ export function HomeScreen({
     });
     eventBus.on(ContinuousStream.kResumePunchMethod, controller.onResumePunchMethod);
     return () => {
-      eventBus.removeCallback(controller.onResumePunchMethod);
+      eventBus.removeCallback(controller.onResumePunchMethod, ContinuousStream.kResumePunchMethod);
       stopLifecycle();
       stop();
       controller.unmount();

@@ -4,12 +4,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import { givePhoneSizedBoxes } from '@test-support/fakeScreen';
 import { HeldNetwork } from '@test-support/HeldNetwork';
 import { openMemoryPreferences } from '@test-support/memoryPreferences';
+import { AppBloc } from '@app/blocs/AppBloc';
 import { TimecardApproveBloc } from '@app/blocs/company/TimecardApproveBloc';
 import type { HRRouterDelegate } from '@app/configs/routes/HRRouterDelegate';
 import { HRRouterDelegateContext } from '@app/configs/routes/HRRouterContext';
 import { HRRouteTableContext, type HRRouteTable } from '@app/configs/routes/HRRouteTableContext';
 import { TCApproveFilterOptions } from '@app/services/model/timecard/approval/TCApproveFilterOptions';
 import { TCStatusItem } from '@app/services/model/timecard/approval/TCStatusItem';
+import { ContinuousStream } from '@common/utils/ContinuousStream';
 import { TCCompanyApprovalScreen } from './TCCompanyApprovalScreen';
 
 // Photos come through the image cache, which the tests do not open.
@@ -84,5 +86,22 @@ describe('the approval list and its advanced filter', () => {
     await userEvent.click(screen.getByRole('button', { name: 'vc_title_advance_filter' }));
     expect(rows()).toBe(2);
     expect(asked()).toEqual([]);
+  });
+});
+
+describe('the decided-request listener', () => {
+  test('a decision reloads the open list; once the screen closed, its listener is gone with it', async () => {
+    const { net, bloc, asked } = open(undefined);
+    await act(async () => net.answer(LIST, page([1, 2])));
+    const reload = vi.spyOn(bloc, 'refreshAfterApprovalAction');
+    const bus = AppBloc.instance.eventBus;
+
+    act(() => bus.emit(ContinuousStream.kActionTimeCardApproval, 'refresh'));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(asked()).toHaveLength(1);
+
+    cleanup();
+    bus.emit(ContinuousStream.kActionTimeCardApproval, 'refresh');
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });
