@@ -101,6 +101,9 @@ describe('the decided-request listener', () => {
     expect(asked()).toHaveLength(1);
 
     cleanup();
+    // The screen's holder closes in the task after the unmount (a development double mount keeps it).
+    await act(async () => {});
+    expect(bloc.isClosed).toBe(true);
     bus.emit(ContinuousStream.kActionTimeCardApproval, 'refresh');
     expect(reload).toHaveBeenCalledTimes(1);
   });
