@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './support/browser';
-import { e2eMonthLabel, e2eMonthStart } from './support/clock';
+import { e2eMonthLabel, e2eMonthStart, e2eToday } from './support/clock';
 import { armFault } from './support/demoServer';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell } from './support/signIn';
@@ -175,7 +175,8 @@ describe('the vacation schedule by department', () => {
         { id: 22, belongSub: false },
       ],
       requests: [],
-      params: { start_range: '2026-03-04', end_range: '2026-03-04' },
+      params: { start_range: e2eToday(), end_range: e2eToday() },
+      today: e2eToday(),
     }) as unknown as { data: Array<{ attendees: string[] }> };
     await page.goBack();
     await expect.poll(() => dayCount(page)).toBe(expected.data.length);

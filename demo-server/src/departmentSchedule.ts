@@ -3,7 +3,7 @@
 import { fail, ok } from './envelope';
 import { textParam, type HrCall } from './hrRoutes';
 import type { DemoCompany, DemoDepartment, DemoUser } from './seed';
-import { cachedMemberVacationsOf, type DemoMemberVacation } from './seed/memberVacations';
+import { cachedMemberVacationsOf, vacationYearsOf, type DemoMemberVacation } from './seed/memberVacations';
 import { addDays, isDayText } from './seed/punch';
 import type { DemoVacationRequest, DemoVacationStatus } from './seed/vacationRequests';
 import { STATUS_TEXT, myCodeOf } from './vacationRules';
@@ -120,6 +120,8 @@ export interface DepartmentScheduleAsk {
   /** The accounts' own saved requests; the members' vacations are drawn from their numbers. */
   requests: readonly DemoVacationRequest[];
   params: Record<string, unknown>;
+  /** The clock's day (yyyy-MM-dd): the members' vacations lie around it. */
+  today: string;
 }
 
 /**
@@ -133,6 +135,7 @@ export function departmentScheduleAnswer({
   followed,
   requests,
   params,
+  today,
 }: DepartmentScheduleAsk) {
   const start = textParam(params, 'start_range');
   const end = textParam(params, 'end_range');
@@ -146,15 +149,12 @@ export function departmentScheduleAnswer({
   const names = new Map(company.departments.map((d) => [d.id, d.name]));
   const accounts = new Set(company.users.map((u) => u.no));
   const people = [...company.users, ...company.members].filter((p) => departmentIds.has(p.departmentId));
-  const firstYear = Number(start.slice(0, 4)) - 1;
-  const lastYear = Number(end.slice(0, 4));
+  const years = vacationYearsOf(today, start, end);
   const rows: Array<{ person: DemoUser; v: ScheduleVacation }> = [];
   for (const person of people) {
     const vacations: ScheduleVacation[] = accounts.has(person.no)
       ? requests.filter((r) => r.userNo === person.no).map(fromRequest)
-      : Array.from({ length: lastYear - firstYear + 1 }, (_, i) =>
-          cachedMemberVacationsOf(person, firstYear + i),
-        ).flat();
+      : years.flatMap(({ year, firstDay }) => cachedMemberVacationsOf(person, year, firstDay));
     for (const v of vacations) if (v.endDate >= start && v.startDate <= end) rows.push({ person, v });
   }
   rows.sort(

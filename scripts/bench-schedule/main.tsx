@@ -27,12 +27,14 @@ const followed: FollowedDepartment[] = [
   { id: 18, belongSub: false },
   { id: 21, belongSub: false },
 ];
+/** The page's day, as the screen's own month starts from it: the members' vacations lie around it. */
+const today = new Intl.DateTimeFormat('en-CA').format(new Date());
 const w = window as unknown as Record<string, unknown>;
 /** Per month asked: the demo server's answer, and the app's reading of it. */
 const timings = { answer: [] as number[], read: [] as number[] };
 
 const network = inPageNetwork(
-  (params) => departmentScheduleAnswer({ company, user: admin, followed, requests: [], params }),
+  (params) => departmentScheduleAnswer({ company, user: admin, followed, requests: [], params, today }),
   ({ answerMs, readMs }) => {
     timings.answer.push(answerMs);
     timings.read.push(readMs);

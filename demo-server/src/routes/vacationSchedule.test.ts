@@ -4,6 +4,7 @@ import { instantOfZoned } from '../clock';
 import { demoAppPerTest } from '../demoAppPerTest';
 import { createSeed } from '../seed';
 import { memberVacationsOf } from '../seed/memberVacations';
+import { addDays } from '../seed/punch';
 import { departmentScheduleAnswer, followedFromSave } from '../departmentSchedule';
 
 const ADMIN = 1001;
@@ -108,6 +109,34 @@ describe('the department schedule', () => {
     expect(await save(MANAGER, [target(2)])).toMatchObject({ success: false });
   });
 
+  /** The first and last day of the month `months` after the one of `day`. */
+  const monthOf = (day: string, months: number): [string, string] => {
+    const index = Number(day.slice(0, 4)) * 12 + Number(day.slice(5, 7)) - 1 + months;
+    const first = `${Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}-01`;
+    const next = `${Math.floor((index + 1) / 12)}-${String(((index + 1) % 12) + 1).padStart(2, '0')}-01`;
+    return [first, addDays(next, -1)];
+  };
+  const range = (start: string, end: string) =>
+    `mode=dept&mode_view=calendar&start_range=${start}&end_range=${end}`;
+
+  test.each(['2026-03-04', '2026-12-31', '2027-02-28', '2028-02-29'])(
+    'with the clock late on %s, people are away that day, all over its month and in the months around it',
+    async (day) => {
+      server.demo.context.clock.pin(instantOfZoned(`${day}T23:55:00`)!);
+      expect((await schedule(ADMIN, range(day, day))).data.length).toBeGreaterThan(5);
+      for (const months of [-1, 0, 1]) {
+        const [first, last] = monthOf(day, months);
+        const { data } = await schedule(ADMIN, range(first, last));
+        expect(new Set(data.map((e) => e.attendees[0])).size).toBeGreaterThan(10);
+        const statuses = new Set(data.map((e) => e.raw.status));
+        for (const s of ['12', '1', '3', '13']) expect(statuses).toContain(s);
+        // Spread over the month, not bunched at one end of it.
+        expect(data.some((e) => e.start.slice(0, 10) <= addDays(first, 9))).toBe(true);
+        expect(data.some((e) => e.end.slice(0, 10) >= addDays(last, -9))).toBe(true);
+      }
+    },
+  );
+
   test.each([
     ['dates that are no dates', 'mode=dept&mode_view=calendar&start_range=2026-3-1&end_range=2026-04-05'],
     ['an end before the start', 'mode=dept&mode_view=calendar&start_range=2026-04-05&end_range=2026-02-23'],
@@ -144,6 +173,7 @@ describe('the rights of a manager', () => {
         followed: [{ id, belongSub: true }],
         requests: [],
         params: { start_range: '2026-02-23', end_range: '2026-04-05' },
+        today: '2026-03-04',
       }) as unknown as Schedule;
     const groups = new Set(ask(2).data.map((e) => e.raw.group_name));
     expect(groups.size).toBeGreaterThan(3);
@@ -174,6 +204,7 @@ describe("the members' vacations", () => {
       ],
       requests: [],
       params: { start_range: '2026-02-23', end_range: '2026-04-05' },
+      today: '2026-03-04',
     }) as { data: Entry[] };
     const people = new Set(answer.data.map((e) => e.attendees[0]));
     expect(people.size).toBeGreaterThan(400);

@@ -36,6 +36,7 @@ export function departmentSchedule(context: DemoContext, user: DemoUser, params:
     followed: followedOf(context, user),
     requests: vacationStoreOf(context).requests,
     params,
+    today: context.clock.today(),
   });
 }
 
