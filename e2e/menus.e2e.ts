@@ -200,6 +200,9 @@ describe('links into the app', () => {
     expect(await detail.getByRole('heading', { name: 'Approvers', exact: false }).count()).toBeGreaterThan(0);
     expect(await rootPage(page).textContent()).not.toContain('does not exist');
     await saveScreenshot(page, 'links-vacation-detail');
-    expect(journey.phone.errors.filter((e) => !e.includes('/favicon.ico'))).toEqual([]);
+    // The request is a colleague's: members without a photo answer 404 and show their initials.
+    expect(
+      journey.phone.errors.filter((e) => !e.includes('/favicon.ico') && !e.includes('/user/photo')),
+    ).toEqual([]);
   });
 });

@@ -234,6 +234,8 @@ async function splitCompensatoryLeave(page: Page, days: number) {
   await send();
   const dialog = page.getByRole('dialog');
   await dialog.getByTestId('vacation-split').waitFor();
+  // A dialog takes no press in its first moments; its rows are no buttons, so nothing else waits.
+  await page.locator('[data-testid=hr-overlay][data-settled=true]').filter({ has: dialog }).waitFor();
   await dialog.getByText(/^Compensatory leave/).click();
   await dialog.getByText(/^Annual leave/).click();
   await dialog.getByLabel('Days to use Compensatory leave').fill('1');

@@ -138,3 +138,20 @@ describe('the keyboard', () => {
     expect(repeat).toBe(passes);
   });
 });
+
+test('a settled dialog: a tap on a label ticks its box, as the label hands its click on', () => {
+  act(() => {
+    void HROverlay.instance.show(
+      () => (
+        <label>
+          <input type="checkbox" />
+          Annual leave
+        </label>
+      ),
+      { kind: 'dialog', label: 'Kinds' },
+    );
+  });
+  wait(OPENING_PRESS_SETTLE_MS);
+  tap(screen.getByText('Annual leave'));
+  expect(screen.getByRole('checkbox')).toBeChecked();
+});

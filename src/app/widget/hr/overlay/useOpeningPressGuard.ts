@@ -55,9 +55,9 @@ export function useOpeningPressGuard(ref: RefObject<HTMLElement | null>, settleM
     const onClick = (event: MouseEvent) => {
       // detail is 0 for a click the keyboard or a program made.
       if (event.detail === 0) return;
-      const refused = press !== 'live';
-      press = 'none';
-      if (!refused) return;
+      // The press stays decided until the next one goes down: a label hands its click on to its
+      // control as a second click of the same press, which must pass as the first did.
+      if (press === 'live') return;
       stop(event);
       event.preventDefault();
     };
