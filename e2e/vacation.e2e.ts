@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { newPhonePage, saveScreenshot, type PhonePage } from './support/browser';
 import { e2eMonthLabel } from './support/clock';
 import { armFault, demoControl } from './support/demoServer';
+import { dragRowToStart } from './support/gestures';
 import { pickPersonNamed } from './support/orgPicker';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell } from './support/signIn';
@@ -43,14 +44,7 @@ async function badgeOf(tab: Locator): Promise<number> {
 
 /** Swipes a card toward the start with a real pointer, so its actions show. */
 async function swipeOpen(page: Page, card: Locator) {
-  await card.scrollIntoViewIfNeeded();
-  const box = await card.boundingBox();
-  if (!box) throw new Error('the card is not on the screen');
-  const y = box.y + Math.min(60, box.height / 2);
-  await page.mouse.move(box.x + box.width - 30, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 30, y, { steps: 12 });
-  await page.mouse.up();
+  await dragRowToStart(page, card);
   await expect.poll(() => card.locator('.hr-slidable').getAttribute('data-open')).toBe('true');
 }
 

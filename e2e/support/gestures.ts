@@ -7,8 +7,8 @@ async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Drags a list row toward the start with the mouse until `action`, one of its swipe actions, takes taps. */
-export async function swipeRowOpen(page: Page, row: Locator, action: Locator): Promise<void> {
+/** Drags a list row toward the start with the mouse, as a swipe that opens its actions. */
+export async function dragRowToStart(page: Page, row: Locator): Promise<void> {
   await row.scrollIntoViewIfNeeded();
   const box = await row.boundingBox();
   if (!box) throw new Error('the row is not on the screen');
@@ -17,6 +17,11 @@ export async function swipeRowOpen(page: Page, row: Locator, action: Locator): P
   await page.mouse.down();
   await page.mouse.move(box.x + 30, y, { steps: 12 });
   await page.mouse.up();
+}
+
+/** Drags a list row toward the start with the mouse until `action`, one of its swipe actions, takes taps. */
+export async function swipeRowOpen(page: Page, row: Locator, action: Locator): Promise<void> {
+  await dragRowToStart(page, row);
   // A trial click waits until the action is uncovered and would take the tap, and taps nothing.
   await action.click({ trial: true });
 }
