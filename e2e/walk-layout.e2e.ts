@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { saveScreenshot } from './support/browser';
+import { e2eMonthLabel, e2eMonthStart } from './support/clock';
 import { plainPunchDay } from './support/demoServer';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell } from './support/signIn';
@@ -128,9 +129,9 @@ describe('texts neither covered nor cut', () => {
     await openTile(page, 'employee', 'Vacation', 'My vacation status');
     await shownPage(page).getByRole('tab', { name: 'History' }).click();
     const history = shownPage(page).getByTestId('vacation-history');
-    await history.getByText('March 2026').waitFor();
+    await history.getByText(e2eMonthLabel()).waitFor();
     const items = history.locator('.hr-calendar-events__item');
-    const days = history.locator('[data-testid^="calendar-day-2026-03-"]');
+    const days = history.locator(`[data-testid^="calendar-day-${e2eMonthStart().slice(0, 8)}"]`);
     // The first day of the month that holds a vacation shows it under the calendar.
     for (let i = 0; i < (await days.count()) && (await items.count()) === 0; i++) {
       await days.nth(i).click();
