@@ -1,4 +1,4 @@
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { instantOfZoned } from '../../demo-server/src/clock';
 import { PUNCH_TIME_ZONE, addDays, workplaceClock } from '../../demo-server/src/seed/punch';
 
@@ -55,4 +55,9 @@ export function e2eMonthLabel(months = 0): string {
     year: 'numeric',
     timeZone: WORKPLACE_ZONE,
   }).format(at);
+}
+
+/** The page's own time, on the journeys' clock (a pinned browser clock, never the machine's). */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
 }

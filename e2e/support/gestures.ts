@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { pageNow } from './clock';
 
 /** The middle of what `target` covers on the screen. */
 async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
@@ -65,7 +66,7 @@ export async function doubleTapIntoDialog(
 ): Promise<{ settledAtSecondTap: string }> {
   const start = await centreOf(first);
   // A little ahead of the page's time, so the clock is still short of it when the pause comes.
-  const now = await page.evaluate(() => Date.now());
+  const now = await pageNow(page);
   await page.clock.pauseAt(now + 1000);
   try {
     await page.touchscreen.tap(start.x, start.y);
