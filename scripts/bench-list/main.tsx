@@ -2,6 +2,7 @@
 // app's lists are, so that their frame times read as multiples of what scrolling itself costs.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { FloorRows } from '../bench-support/FloorRows';
 
 const ROWS = Array.from({ length: 300 }, (_, i) => ({
   id: i,
@@ -17,14 +18,7 @@ createRoot(document.getElementById('root')!).render(
       aria-label="Rows"
       style={{ position: 'fixed', inset: 0, overflowY: 'auto', fontFamily: 'sans-serif' }}
     >
-      <ul role="list" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
-        {ROWS.map((row) => (
-          <li key={row.id} style={{ padding: '10px 16px', borderBottom: '1px solid #ddd' }}>
-            <div style={{ fontWeight: 600 }}>{row.title}</div>
-            <div style={{ color: '#666', fontSize: 13 }}>{row.detail}</div>
-          </li>
-        ))}
-      </ul>
+      <FloorRows rows={ROWS} />
     </div>
   </StrictMode>,
 );

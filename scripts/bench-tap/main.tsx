@@ -3,15 +3,10 @@
 // to its screen's first rows reads as a multiple of this page's tap to its rows.
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-
-interface Row {
-  id: number;
-  title: string;
-  detail: string;
-}
+import { FloorRows, type FloorRow } from '../bench-support/FloorRows';
 
 function TapFloor() {
-  const [rows, setRows] = useState<readonly Row[]>([]);
+  const [rows, setRows] = useState<readonly FloorRow[]>([]);
   const load = async () => {
     const response = await fetch('/__demo/clock', { cache: 'no-store' });
     const answer = JSON.stringify(await response.json());
@@ -28,14 +23,7 @@ function TapFloor() {
       <button type="button" data-testid="floor-tap" onClick={() => void load()}>
         Load
       </button>
-      <ul role="list" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
-        {rows.map((row) => (
-          <li key={row.id} style={{ padding: '10px 16px', borderBottom: '1px solid #ddd' }}>
-            <div style={{ fontWeight: 600 }}>{row.title}</div>
-            <div style={{ color: '#666', fontSize: 13 }}>{row.detail}</div>
-          </li>
-        ))}
-      </ul>
+      <FloorRows rows={rows} />
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { TimecardApproveBloc } from '@app/blocs/company/TimecardApproveBloc';
 import { VacationApproveBloc, VacationCancelBloc } from '@app/blocs/vacation/VacationApproveBloc';
 import { UserModel } from '@app/services/model/user/UserModel';
 import { AdminVacactionBloc } from './AdminVacactionBloc';
+import { testAdminVacationBloc } from '@test-support/testAdminVacationBloc';
 
 beforeAll(async () => {
   await Preferences.ensureInitedPreferences({
@@ -71,14 +72,7 @@ const vacationTab = (Holder: typeof VacationApproveBloc): Counted => ({
 function setUp(c: Counted) {
   const net = new HeldNetwork();
   const bus = new ContinuousStream();
-  const admin = new AdminVacactionBloc({
-    network: net,
-    storage: null,
-    domain: 'd',
-    userId: 'u',
-    currentNhr: () => 1,
-    bus,
-  });
+  const admin = testAdminVacationBloc(net, { bus });
   const list = c.make(net, bus);
   const counterAsks = () => net.calls.filter((call) => call === `send ${c.counterTag}`).length;
   return { net, bus, admin, list, counterAsks };

@@ -5,7 +5,6 @@ import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
 import { MemorySecureStore } from '@common/platform/SecureStore';
 import { Preferences } from '@common/utils/Preferences';
-import { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
 import { AdminTimeCardBloc } from '@app/blocs/admin_timecard/AdminTimeCardBloc';
 import { AdminTimeCardBlocProvider } from '@app/blocs/admin_timecard/AdminTimeCardBlocProvider';
 import { AppHRBlocProviders } from '@app/blocs/main/AppHRBlocProviders';
@@ -26,6 +25,7 @@ import {
 } from '@app/widget/hr/navigation/HRBackButtonDispatcher';
 import { MainContentScreen } from './MainContentScreen';
 import type { MainTabSwitches } from './mainTabBarArray';
+import { testAdminVacationBloc } from '@test-support/testAdminVacationBloc';
 
 // The tab roots read the signed-in user (an empty one here) from the preferences.
 beforeAll(() =>
@@ -62,13 +62,7 @@ function renderShell(
     cancelRequest: vi.fn(),
     cancelAllRequestByCommonTag: vi.fn(),
   };
-  const admin = new AdminVacactionBloc({
-    network: network as never,
-    storage: null,
-    domain: 'd',
-    userId: 'u',
-    currentNhr: () => 1,
-  });
+  const admin = testAdminVacationBloc(network);
   const fetches = {
     vacation: vi.spyOn(admin, 'fetchVacationEventCount').mockReturnValue(vacationAnswer),
     timecard: vi.spyOn(admin, 'fetchTimecardEventCount').mockResolvedValue(),
@@ -288,13 +282,7 @@ test('the earlier tab history is gone by the time the shell is on screen', async
   const history = new HRNavTabStack();
   history.addRoute('profile');
   const ui = new UILogicBloc(undefined, history);
-  const admin = new AdminVacactionBloc({
-    network: { requestWithObject: vi.fn(), cancelRequest: vi.fn() } as never,
-    storage: null,
-    domain: 'd',
-    userId: 'u',
-    currentNhr: () => 1,
-  });
+  const admin = testAdminVacationBloc({ requestWithObject: vi.fn(), cancelRequest: vi.fn() });
   vi.spyOn(admin, 'fetchVacationEventCount').mockResolvedValue();
   vi.spyOn(admin, 'fetchTimecardEventCount').mockResolvedValue();
   vi.spyOn(admin, 'requestCheckHolidayAdmin').mockResolvedValue(ResultModel.empty());

@@ -14,6 +14,7 @@ import type { NativeEvent } from '@app/utils/NotificationController';
 import { QZRWidgetContants } from '@app/widget/hr/overlay/QZRWidgetContants';
 import { HRPendingPush } from './HRPendingPush';
 import { useDetailOpeners } from './useDetailOpeners';
+import { testAdminVacationBloc } from '@test-support/testAdminVacationBloc';
 
 beforeAll(async () => {
   await Preferences.ensureInitedPreferences({
@@ -37,13 +38,7 @@ function setUp({ startLink = null as string | null, vacationApprover = false } =
   const answers: (NativeEvent | null)[] = [];
   let resume: () => void = () => undefined;
   const net = new HeldNetwork();
-  const admin = new AdminVacactionBloc({
-    network: net,
-    storage: null,
-    domain: 'd',
-    userId: 'u',
-    currentNhr: () => 1,
-  });
+  const admin = testAdminVacationBloc(net);
   if (vacationApprover) {
     void admin.requestCheckHolidayAdmin();
     net.answer(AdminVacactionBloc.kTagCheckHolidayAdminRequest, {

@@ -11,6 +11,7 @@ import { VCManagerFilterItem as Choice } from '@app/services/model/vacation/VCMa
 import { HRNavigatorContext, type HRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { HRAdvanceFilterScreen } from './HRAdvanceFilterScreen';
+import { testAdminVacationBloc } from '@test-support/testAdminVacationBloc';
 
 beforeAll(() => openMemoryPreferences());
 afterEach(() => {
@@ -34,13 +35,7 @@ const KINDS = [
 
 async function open(pKparam = new VCFiltersOptions()) {
   const net = new HeldNetwork();
-  const admin = new AdminVacactionBloc({
-    network: net,
-    storage: null,
-    domain: 'd',
-    userId: 'u',
-    currentNhr: () => 1,
-  });
+  const admin = testAdminVacationBloc(net);
   // The company's kinds and years, as the page finds them when it opens.
   const loaded = admin.loadFilter();
   net.answer(AdminVacactionBloc.kTagGetFilterRequest, {

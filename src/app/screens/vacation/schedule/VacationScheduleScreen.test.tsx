@@ -17,6 +17,7 @@ import type { DepartmentTreeSelectedPageInitParams } from '@app/screens/orgtree/
 import { ScheduleDepartmentFilterListScreen } from './ScheduleDepartmentFilterListScreen';
 import { scheduleDepartmentArgsOf } from './scheduleArgs';
 import { VacationScheduleScreen } from './VacationScheduleScreen';
+import { testAdminVacationBloc } from '@test-support/testAdminVacationBloc';
 
 const CALENDAR = VacationScheduleBloc.kRequestCalendarDataTag;
 
@@ -52,13 +53,7 @@ async function setUp(useVcSchedule = 1) {
   const net = new HeldNetwork();
   const adminNet = new HeldNetwork();
   const bloc = new VacationScheduleBloc({ network: net });
-  const admin = new AdminVacactionBloc({
-    network: adminNet,
-    storage: null,
-    domain: 'd',
-    userId: 'u',
-    currentNhr: () => 1,
-  });
+  const admin = testAdminVacationBloc(adminNet);
   const roles = admin.requestCheckHolidayAdmin();
   adminNet.answer(AdminVacactionBloc.kTagCheckHolidayAdminRequest, {
     success: true,
