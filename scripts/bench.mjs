@@ -1209,6 +1209,7 @@ async function main() {
         signIn,
         shownPage,
         cpuSlowdown: CPU_SLOWDOWN,
+        tiles: SCREEN_TILES,
       });
       console.log(`\n${lines.join('\n')}`);
       if (outFile) writeFileSync(outFile, `${lines.join('\n')}\n`);

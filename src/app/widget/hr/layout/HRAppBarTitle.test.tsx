@@ -31,3 +31,45 @@ test('without a size observer a long title is scaled at once', () => {
     'calc(var(--hr-font-titleLarge) * 0.5000)',
   );
 });
+
+/** The updates React holds on the title's scale, waiting for the next render. */
+function queuedScaleUpdates(heading: HTMLElement): number {
+  const key = Object.keys(heading.parentElement!).find((k) => k.startsWith('__reactFiber$'))!;
+  // The outer span's owner is the title component; its hooks are a linked list of states.
+  type Hook = {
+    memoizedState: unknown;
+    queue: { pending: { next: unknown } | null } | null;
+    next: Hook | null;
+  };
+  const fiber = (heading.parentElement as unknown as Record<string, { return: { memoizedState: Hook } }>)[
+    key
+  ];
+  let count = 0;
+  for (let hook: Hook | null = fiber.return.memoizedState; hook; hook = hook.next) {
+    const last = hook.queue?.pending;
+    if (!last || typeof hook.memoizedState !== 'number') continue;
+    let update = last.next;
+    count++;
+    while (update !== last) {
+      update = (update as { next: unknown }).next;
+      count++;
+    }
+  }
+  return count;
+}
+
+test.each([
+  ['a title that fits', 400],
+  ['a title scaled to fit', 200],
+])('%s, told its size again and again, leaves no update queued on it', (_, width) => {
+  installResizeObserver();
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
+  vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(400);
+  render(<HRAppBarTitle title="A title" />);
+  act(() => resizeAll({ width, height: 24 }));
+  // The scaled title's text now needs what the bar offers.
+  vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(width);
+  const heading = screen.getByRole('heading', { level: 1 });
+  for (let i = 0; i < 5; i++) act(() => resizeAll({ width, height: 24 }));
+  expect(queuedScaleUpdates(heading)).toBe(0);
+});

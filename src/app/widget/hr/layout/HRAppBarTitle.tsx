@@ -10,6 +10,13 @@ export function HRAppBarTitle({ title }: { title: string }) {
   const boxRef = useRef<HTMLSpanElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
+  // The scale of the last commit. React keeps an update that changes nothing queued on the
+  // component until it renders again, and a bar kept under an open page (a menu's) is told its
+  // size again at every return: each such update would stay for as long as the bar lives.
+  const drawn = useRef(scale);
+  useLayoutEffect(() => {
+    drawn.current = scale;
+  });
 
   useLayoutEffect(() => {
     const box = boxRef.current;
@@ -20,7 +27,8 @@ export function HRAppBarTitle({ title }: { title: string }) {
       const available = box.clientWidth;
       const needed = text.scrollWidth;
       if (available <= 0 || needed <= 0) return;
-      setScale((current) => Math.min(1, (current * available) / needed));
+      const next = Math.min(1, (drawn.current * available) / needed);
+      if (next !== drawn.current) setScale(next);
     };
     if (typeof ResizeObserver === 'undefined') {
       fit();

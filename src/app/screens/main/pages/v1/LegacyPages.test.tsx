@@ -88,6 +88,19 @@ describe('the legacy home page', () => {
     expect(t.requiredUpdate).toHaveBeenCalledWith(version);
   });
 
+  test('a punch-in tapped before the first position is neither refused nor sent: the legacy server takes no punch here', () => {
+    const t = setUp();
+    act(() => t.bloc.show(dayOf({ attend_time: '09:00', timecard: { start: null } })));
+    expect(t.punchMethodBloc.state.currentLocation).toBeNull();
+    const sent = [...t.net.calls];
+    const offer = screen.getByRole('button', { name: 'timecard_punch_in' });
+    fireEvent.click(offer);
+    expect(offer).toBeDisabled();
+    expect(screen.getByText('legacy_punch_not_here')).toBeInTheDocument();
+    expect(screen.queryByText('timecard_waiting_get_current_location')).toBeNull();
+    expect(t.net.calls).toEqual(sent);
+  });
+
   test('without Android there is no Wi-Fi tab', () => {
     setUp();
     expect([
