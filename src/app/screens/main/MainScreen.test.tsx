@@ -20,6 +20,7 @@ import { HomeBloc } from '@app/blocs/home/HomeBloc';
 import { PunchMethodBloc } from '@app/blocs/punch_method/PunchMethodBloc';
 import { HeldNetwork } from '@test-support/HeldNetwork';
 import { MainScreen, type MainScreenProps } from './MainScreen';
+import { MainScreenEarlyLoad } from './MainScreenEarlyLoad';
 import type { MainScreenUser } from './MainScreenLoader';
 
 // The profile tab's photo would start the image cache, whose store and photo request only a
@@ -343,4 +344,30 @@ describe('the pages shown from the start of the main screen', () => {
   ])('%s', async (_, user, answer, expected) => {
     expect(await recordPages({ ...user }, answer)).toEqual(expected);
   });
+});
+
+test('the screen takes over the load started while its code came, and closes it when it goes', async () => {
+  const service = readyService();
+  const user = { nhr: 1, bearerToken: '', hasUserConfigSetting: false };
+  const session = { signedIn: () => true, watch: () => () => undefined };
+  MainScreenEarlyLoad.start({ service, currentUser: () => user, network: new HeldNetwork() }, session);
+  const early = MainScreenEarlyLoad.waitingFor(user);
+  const view = render(
+    <StrictMode>
+      <HRRouteTableContext.Provider value={HRRoutes}>
+        <MainScreen
+          service={service}
+          currentUser={() => user}
+          authenticationBloc={{ state: new AuthenticationSuccess(), add: vi.fn() } as never}
+          appHRBloc={new AppHRBloc()}
+        />
+      </HRRouteTableContext.Provider>
+    </StrictMode>,
+  );
+  await screen.findByTestId('main-content');
+  expect(service.requestJsonWebToken).toHaveBeenCalledTimes(1);
+  expect(service.requestSettingCommon).toHaveBeenCalledTimes(1);
+  expect(MainScreenEarlyLoad.waitingFor(user)).toBeNull();
+  view.unmount();
+  await vi.waitFor(() => expect(early?.isClosed).toBe(true));
 });

@@ -10,11 +10,16 @@ import { SplashView } from '@app/widget/hr/states/SplashView';
 // the page is already the main screen's loading page, without its line: after the splash or
 // "Login" no other spinner page comes between, and a stored session goes from the splash to the
 // shell with nothing to tell apart in between.
+// The load of the session's token and settings starts as soon as its own small chunk is in, while
+// the shell's code is still loading; the screen takes it over when it mounts.
 const MainScreen = lazyScreen(
   () =>
-    Promise.all([import('./MainScreen'), loadHRIconGlyphs(), loadLaterRouteRows()]).then(
-      ([m]) => m.MainScreen,
-    ),
+    Promise.all([
+      import('./MainScreen'),
+      loadHRIconGlyphs(),
+      loadLaterRouteRows(),
+      import('./MainScreenEarlyLoad').then((m) => m.MainScreenEarlyLoad.start()),
+    ]).then(([m]) => m.MainScreen),
   SCREEN_LOAD_TIME_LIMIT_MS,
   () => <SplashView testId="main-loading" />,
 );
