@@ -350,7 +350,7 @@ test('the screen takes over the load started while its code came, and closes it 
   const service = readyService();
   const user = { nhr: 1, bearerToken: '', hasUserConfigSetting: false };
   const session = { signedIn: () => true, watch: () => () => undefined };
-  MainScreenEarlyLoad.start({ service, currentUser: () => user, network: new HeldNetwork() }, session);
+  MainScreenEarlyLoad.arm({ service, currentUser: () => user, network: new HeldNetwork() }, session);
   const early = MainScreenEarlyLoad.waitingFor(user);
   const view = render(
     <StrictMode>

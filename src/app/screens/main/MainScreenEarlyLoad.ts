@@ -1,6 +1,7 @@
 import { AppBloc } from '@app/blocs/AppBloc';
 import { AuthenticationSuccess } from '@app/blocs/authentication/AuthenticationState';
 import { UserModel } from '@app/services/model/user/UserModel';
+import { LoadSettingStatus } from './LoadSettingStatus';
 import { MainScreenLoader, type MainScreenLoaderDeps, type MainScreenUser } from './MainScreenLoader';
 
 /** What the early load reads of the session: whether it is signed in, and each change. */
@@ -18,30 +19,47 @@ const appSession: MainScreenSession = {
 interface Waiting {
   readonly loader: MainScreenLoader;
   readonly user: MainScreenUser;
-  readonly unwatch: () => void;
 }
 
+/** The load started ahead of its screen, until a screen adopts it. */
 let waiting: Waiting | null = null;
+/** The load a main screen runs, its own or an adopted one. */
+let inUse: MainScreenLoader | null = null;
+let watched: MainScreenSession | null = null;
+
+function start(given: Partial<MainScreenLoaderDeps>, session: MainScreenSession): void {
+  if (waiting || (inUse && !inUse.isClosed) || !session.signedIn()) return;
+  const user = (given.currentUser ?? (() => UserModel.currentUser))();
+  const loader = new MainScreenLoader(given);
+  waiting = { loader, user };
+  loader.start();
+}
+
+function dropWaiting(): void {
+  const dropped = waiting?.loader;
+  waiting = null;
+  // Closing cancels its requests under the holder's prefix.
+  void dropped?.close();
+}
 
 /**
- * The main screen's load started while the shell's code is still on its way: after "Login" the
- * token and the settings requests leave at once instead of after the shell's chunks. The screen
- * takes the load over when it mounts (`waitingFor`, then `adopt`) and from then on owns it; a
- * sign-out before that closes it, which cancels its requests.
+ * The main screen's load started while the shell's code is still on its way: once that code has
+ * begun to load, a sign-in sends the token and settings requests in the same task as its answer,
+ * instead of after the shell's chunks. The screen takes the load over when it mounts
+ * (`waitingFor`, then `adopt`) and from then on owns it; a sign-out before that closes it, which
+ * cancels its requests.
  */
 export const MainScreenEarlyLoad = {
-  /** Starts the load of the signed-in session; nothing when signed out or a load already waits. */
-  start(given: Partial<MainScreenLoaderDeps> = {}, session: MainScreenSession = appSession): void {
-    if (waiting || !session.signedIn()) return;
-    const user = (given.currentUser ?? (() => UserModel.currentUser))();
-    const loader = new MainScreenLoader(given);
-    const unwatch = session.watch(() => {
-      if (session.signedIn() || waiting?.loader !== loader) return;
-      MainScreenEarlyLoad.adopt(loader);
-      void loader.close();
-    });
-    waiting = { loader, user, unwatch };
-    loader.start();
+  /**
+   * Starts the load of the signed-in session now, and of each later sign-in as it lands; nothing
+   * while a main screen runs its own. Watches `session` once, however often it is called.
+   */
+  arm(given: Partial<MainScreenLoaderDeps> = {}, session: MainScreenSession = appSession): void {
+    if (watched !== session) {
+      watched = session;
+      session.watch(() => (session.signedIn() ? start(given, session) : dropWaiting()));
+    }
+    start(given, session);
   },
 
   /** The load waiting for `user`'s shell, if any; it keeps waiting until a screen adopts it. */
@@ -49,10 +67,15 @@ export const MainScreenEarlyLoad = {
     return waiting?.user === user ? waiting.loader : null;
   },
 
-  /** The screen owns `loader` from now on: it closes it when it goes. */
+  /**
+   * A main screen runs `loader` (the waiting one or its own) and closes it when it goes. A waiting
+   * load that failed before any screen could show it (the connection dropped while the shell's code
+   * loaded) is tried again, as the screen's own first load would be.
+   */
   adopt(loader: MainScreenLoader): void {
+    inUse = loader;
     if (waiting?.loader !== loader) return;
-    waiting.unwatch();
     waiting = null;
+    if (loader.status === LoadSettingStatus.failedCommonSetting) void loader.makeSureHaveCommonSetting();
   },
 } as const;

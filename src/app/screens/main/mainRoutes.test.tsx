@@ -6,12 +6,14 @@ import { Preferences } from '@common/utils/Preferences';
 import { AppBloc } from '@app/blocs/AppBloc';
 import { AuthenticationFail, AuthenticationSuccess } from '@app/blocs/authentication/AuthenticationState';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
+import { CommonSettingService } from '@app/services/CommonSettingService';
 import { CommonConfigRequest } from '@app/services/client/v2/common/CommonConfigRequest';
 import { VerifyTokenRequest } from '@app/services/client/v2/common/VerifyTokenRequest';
 import { UserModel } from '@app/services/model/user/UserModel';
 import { HeldNetwork } from '@test-support/HeldNetwork';
 import { mainRoutes } from './mainRoutes';
-import { MainScreenEarlyLoad } from './MainScreenEarlyLoad';
+import { MainScreenEarlyLoad, type MainScreenSession } from './MainScreenEarlyLoad';
+import { LoadSettingStatus } from './LoadSettingStatus';
 import { MainScreenLoader } from './MainScreenLoader';
 
 // The shell's code arrives only when the test lets it: what the load does meanwhile is the point.
@@ -27,21 +29,33 @@ vi.mock('./MainScreen', async () => {
 vi.mock('@app/widget/hr/display/HRIcon', () => ({ loadHRIconGlyphs: async () => undefined }));
 vi.mock('@app/configs/routes/laterRouteRows', () => ({ loadLaterRouteRows: async () => undefined }));
 
-/** The app's session as the early load reads it, signed in until a test signs out. */
+/** The app's session as the early load reads it; each test starts signed in. */
 function fakeSession() {
   const listeners = new Set<() => void>();
-  const authenticationBloc = {
-    state: new AuthenticationSuccess() as unknown,
-    subscribe: (listener: () => void) => {
+  let signedIn = true;
+  const session: MainScreenSession = {
+    signedIn: () => signedIn,
+    watch: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
   };
-  const signOut = () => {
-    authenticationBloc.state = new AuthenticationFail('');
+  const change = (to: boolean) => {
+    signedIn = to;
     for (const listener of [...listeners]) listener();
   };
-  return { app: { authenticationBloc } as unknown as AppBloc, signOut };
+  const authenticationBloc = {
+    get state() {
+      return signedIn ? new AuthenticationSuccess() : new AuthenticationFail('');
+    },
+    subscribe: session.watch,
+  };
+  return {
+    session,
+    app: { authenticationBloc } as unknown as AppBloc,
+    signIn: () => change(true),
+    signOut: () => change(false),
+  };
 }
 
 beforeAll(async () => {
@@ -94,17 +108,20 @@ describe('the main page of a fresh sign-in', () => {
   });
 });
 
-// The route's code is loaded once per test file: from here on the early load is started directly.
+// The route's code is loaded once per test file: from here on the early load is armed directly.
 describe('the early load', () => {
-  test('starts nothing for a signed-out session', () => {
+  test('starts nothing while signed out, and the load of a sign-in in the task that lands it', () => {
     session.signOut();
-    MainScreenEarlyLoad.start();
+    MainScreenEarlyLoad.arm({}, session.session);
     expect(network.calls).toEqual([]);
-    expect(MainScreenEarlyLoad.waitingFor(UserModel.currentUser)).toBeNull();
+
+    session.signIn();
+    expect(network.calls).toEqual([`send ${CommonSettingService.kTagRequestCommonSetting}`]);
+    expect(waitingKinds()).toEqual([VerifyTokenRequest]);
   });
 
   test('a sign-out before the shell has taken the load over cancels its request', async () => {
-    MainScreenEarlyLoad.start();
+    MainScreenEarlyLoad.arm({}, session.session);
     await vi.waitFor(() => expect(waitingKinds()).toEqual([VerifyTokenRequest]));
     const loader = MainScreenEarlyLoad.waitingFor(UserModel.currentUser);
 
@@ -112,5 +129,26 @@ describe('the early load', () => {
     await vi.waitFor(() => expect(network.waiting).toEqual([]));
     expect(loader?.isClosed).toBe(true);
     expect(MainScreenEarlyLoad.waitingFor(UserModel.currentUser)).toBeNull();
+  });
+
+  test('a load that failed before its screen came is tried again by the screen that takes it over', async () => {
+    MainScreenEarlyLoad.arm({}, session.session);
+    const loader = MainScreenEarlyLoad.waitingFor(UserModel.currentUser)!;
+    network.answerUnder(MainScreenLoader.kTagPrefix, { success: false, message: 'offline' });
+    await vi.waitFor(() => expect(loader.status).toBe(LoadSettingStatus.failedCommonSetting));
+
+    MainScreenEarlyLoad.adopt(loader);
+    expect(loader.status).toBe(LoadSettingStatus.beginCommonSetting);
+    expect(waitingKinds()).toEqual([VerifyTokenRequest]);
+    void loader.close();
+  });
+
+  test('starts none while a main screen runs its own load', () => {
+    const own = new MainScreenLoader({ network });
+    MainScreenEarlyLoad.adopt(own);
+    MainScreenEarlyLoad.arm({}, session.session);
+    session.signIn();
+    expect(network.calls).toEqual([]);
+    void own.close();
   });
 });

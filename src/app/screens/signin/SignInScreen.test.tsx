@@ -17,6 +17,8 @@ import {
   AuthenticationFail,
   type AuthenticationState,
 } from '@app/blocs/authentication/AuthenticationState';
+import { HRRoutes } from '@app/configs/routes/HRRoutes';
+import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
 import { BiometricResult } from '@app/utils/BiometricLogin';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
@@ -134,6 +136,23 @@ describe('credentials form', () => {
     bloc.push(new Authenticating());
     expect(screen.getByTestId('signin-screen')).toHaveAttribute('inert');
   });
+});
+
+test("the shell's code starts loading once the user starts on the form, not before", async () => {
+  await Preferences.ensureInitedPreferences({
+    store: new MemoryKeyValueStore(stored),
+    secure: new MemorySecureStore(),
+  });
+  const table = { ...HRRoutes, preloadScreens: vi.fn() };
+  const user = userEvent.setup({ delay: null });
+  render(
+    <HRRouteTableContext.Provider value={table}>
+      <SignInScreen bloc={new ScriptedAuthBloc()} openSystemSetting={async () => true} />
+    </HRRouteTableContext.Provider>,
+  );
+  expect(table.preloadScreens).not.toHaveBeenCalled();
+  await user.click(passwordField());
+  expect(table.preloadScreens).toHaveBeenCalledWith(['/main']);
 });
 
 describe('messages', () => {
