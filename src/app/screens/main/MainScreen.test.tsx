@@ -109,6 +109,18 @@ const readyService = () => ({
   disposeRequest: vi.fn(),
 });
 
+/** The main screen of a signed-in `user` whose settings come from `service`. */
+const mainScreenOf = (service: MainScreenProps['service'], user: MainScreenUser) => (
+  <HRRouteTableContext.Provider value={HRRoutes}>
+    <MainScreen
+      service={service}
+      currentUser={() => user}
+      authenticationBloc={{ state: new AuthenticationSuccess(), add: vi.fn() } as never}
+      appHRBloc={new AppHRBloc()}
+    />
+  </HRRouteTableContext.Provider>
+);
+
 /** The main screen of a signed-in user with a configured HR server. */
 const SignedInMainScreen = (props: Omit<MainScreenProps, 'currentUser' | 'authenticationBloc'>) => (
   <MainScreen
@@ -288,16 +300,7 @@ async function recordPages(user: MainScreenUser, answer: (service: HeldService) 
   observer.observe(host, { childList: true, subtree: true, attributes: true });
   const root = createRoot(host);
   try {
-    root.render(
-      <HRRouteTableContext.Provider value={HRRoutes}>
-        <MainScreen
-          service={service}
-          currentUser={() => user}
-          authenticationBloc={{ state: new AuthenticationSuccess(), add: vi.fn() } as never}
-          appHRBloc={new AppHRBloc()}
-        />
-      </HRRouteTableContext.Provider>,
-    );
+    root.render(mainScreenOf(service, user));
     answer(service);
     await vi.waitFor(() => expect(['shell', 'failure']).toContain(pageOf(host)));
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -352,18 +355,7 @@ test('the screen takes over the load started while its code came, and closes it 
   const session = { signedIn: () => true, watch: () => () => undefined };
   MainScreenEarlyLoad.arm({ service, currentUser: () => user, network: new HeldNetwork() }, session);
   const early = MainScreenEarlyLoad.waitingFor(user);
-  const view = render(
-    <StrictMode>
-      <HRRouteTableContext.Provider value={HRRoutes}>
-        <MainScreen
-          service={service}
-          currentUser={() => user}
-          authenticationBloc={{ state: new AuthenticationSuccess(), add: vi.fn() } as never}
-          appHRBloc={new AppHRBloc()}
-        />
-      </HRRouteTableContext.Provider>
-    </StrictMode>,
-  );
+  const view = render(<StrictMode>{mainScreenOf(service, user)}</StrictMode>);
   await screen.findByTestId('main-content');
   expect(service.requestJsonWebToken).toHaveBeenCalledTimes(1);
   expect(service.requestSettingCommon).toHaveBeenCalledTimes(1);
