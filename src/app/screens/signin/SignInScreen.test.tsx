@@ -272,7 +272,8 @@ describe('biometric sign-in', () => {
     await user.click(screen.getByRole('button', { name: 'Login with biometric' }));
     expect(biometric.doAuthenticated).toHaveBeenCalledWith('Authorize for login', expect.any(Function));
     expect(toasts).toEqual(expectedToasts);
-    expect(shown).toHaveBeenCalledTimes(dialog ? 1 : 0);
+    // The dialog's code loads when it is first needed.
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(dialog ? 1 : 0));
     expect(CommonAppSettingPref.isUseBiometricLogin()).toBe(kept);
   });
 

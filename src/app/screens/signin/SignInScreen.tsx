@@ -23,7 +23,6 @@ import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
 import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { BiometricLogin } from '@app/utils/BiometricLogin';
-import { HRAlertDialog } from '@app/widget/hr/dialogs/HRAlertDialog';
 import { HRButton } from '@app/widget/hr/buttons/HRButton';
 import { HRButtonType } from '@app/widget/hr/buttons/HRButtonType';
 import { HRCheckbox } from '@app/widget/hr/inputs/HRCheckbox';
@@ -149,8 +148,14 @@ export function SignInScreen({
     blurActiveField();
   };
 
+  // The dialog's code loads when it is first needed: the sign-in page carries none of it. Should it
+  // not come, the message still shows, as a toast.
   const showSettingsDialog = (message: string) => {
-    HRAlertDialog.showOpenSettings(message, t.translate('Notification'), openSystemSetting);
+    void import('@app/widget/hr/dialogs/HRAlertDialog').then(
+      ({ HRAlertDialog }) =>
+        HRAlertDialog.showOpenSettings(message, t.translate('Notification'), openSystemSetting),
+      () => HRToast.show(message),
+    );
   };
 
   // A prompt that ends after the page went (signed in meanwhile) does nothing.
