@@ -126,6 +126,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
-    modulePreload: { resolveDependencies: preloadList.resolveDependencies },
+    // Every web view the app runs in knows module preloads; the polyfill would only add to the
+    // first screen's code.
+    modulePreload: { polyfill: false, resolveDependencies: preloadList.resolveDependencies },
   },
 });

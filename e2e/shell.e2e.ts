@@ -75,12 +75,21 @@ describe('the tabbed shell', () => {
   });
 
   test('when the connection drops as the shell’s code loads, a retry once it is back opens the shell', async () => {
-    // From the shell's chunk on, every request fails: its imports, the server, the page's address.
+    // From the sign-in's answer on, every request fails: the shell's imports, the server, the
+    // page's address. The shell's chunk, which starts loading as the form is filled in, is still on
+    // its way then.
     let connection: 'up' | 'down' | 'back' = 'up';
     const shellChunk = /\/assets\/MainScreen-[^/]*\.js$/;
-    await journey.page.route('**/*', (route) => {
+    let answered = () => undefined as void;
+    const signInAnswered = new Promise<void>((resolve) => (answered = resolve));
+    journey.page.on('response', (response) => {
+      if (connection !== 'up' || !new URL(response.url()).pathname.endsWith('/sign/auth')) return;
+      connection = 'down';
+      answered();
+    });
+    await journey.page.route('**/*', async (route) => {
       if (connection === 'up' && shellChunk.test(new URL(route.request().url()).pathname))
-        connection = 'down';
+        await signInAnswered;
       return connection === 'down' ? route.abort('internetdisconnected') : route.fallback();
     });
     await journey.page.goto('/');

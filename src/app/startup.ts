@@ -22,7 +22,6 @@ import { BiometricLogin } from '@app/utils/BiometricLogin';
 import { NotificationController } from '@app/utils/NotificationController';
 import { App } from '@app/App';
 import { AppLocaleDelegate } from '@app/blocs/language/AppLocaleDelegate';
-import { StartupErrorScreen } from '@app/screens/splash/StartupErrorScreen';
 
 /** The observer of every state holder; it keeps the base's default behaviour. */
 const appBlocObserver: BlocObserverHooks = {};
@@ -55,8 +54,13 @@ const platformSteps: StartupSteps = {
     flushSync(() => appRoot.render(createElement(StrictMode, null, createElement(App))));
     warmDateFormatsWhenIdle();
   },
+  // Loaded only when a start fails, so the first screen's code carries none of it.
   showStartupError: (root, retry) =>
-    createRoot(root).render(createElement(StartupErrorScreen, { onRetry: retry })),
+    void import('@app/screens/splash/StartupErrorScreen').then(
+      ({ StartupErrorScreen }) =>
+        createRoot(root).render(createElement(StartupErrorScreen, { onRetry: retry })),
+      (error: unknown) => console.error('The start-up error page could not be loaded', error),
+    ),
   // A fresh start: every step, the preferences included, is tried again from nothing.
   retry: () => window.location.reload(),
 };

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { HeldNetwork } from '@test-support/HeldNetwork';
@@ -17,6 +18,19 @@ import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import type { HomeScanner } from './HomeScreenController';
 import type { AppLifecycleSource } from '@common/platform/AppLifecycle';
 import { HomeScreen } from './HomeScreen';
+
+// Counts the drawings of one of the day's cards, to see what a tap's render draws again.
+const cardDrawings = vi.hoisted(() => ({ report: 0 }));
+vi.mock('@app/screens/home/component/ReportView', async (importOriginal) => {
+  const { ReportView } = await importOriginal<{ ReportView: ComponentType }>();
+  const { createElement } = await import('react');
+  return {
+    ReportView: () => {
+      cardDrawings.report++;
+      return createElement(ReportView);
+    },
+  };
+});
 
 function recordingScanner(): HomeScanner & { calls: string[]; listeners: number } {
   const calls: string[] = [];
@@ -203,5 +217,17 @@ describe("the day's cards", () => {
     );
     expect(screen.getByTestId('punch-info-view')).toBeTruthy();
     expect(document.querySelector('.hr-state-view__banner')).toBeNull();
+  });
+
+  test('a punch tap shows its spinner without drawing the cards again', async () => {
+    const { network } = renderHome({ answered: true });
+    await loadAll(network);
+    await screen.findByTestId('punch-info-view');
+    await settle();
+    const before = cardDrawings.report;
+    // Before the first position the tap waits for it behind the spinner.
+    fireEvent.click(await screen.findByTestId('punch-in-button'));
+    expect(screen.getByTestId('punch-view-loading')).toBeTruthy();
+    expect(cardDrawings.report).toBe(before);
   });
 });

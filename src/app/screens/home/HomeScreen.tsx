@@ -1,4 +1,4 @@
-import { useContext, useDeferredValue, useLayoutEffect, useState } from 'react';
+import { useContext, useDeferredValue, useLayoutEffect, useMemo, useState } from 'react';
 import { documentLifecycle, type AppLifecycleSource } from '@common/platform/AppLifecycle';
 import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
 import { useScreenMetrics } from '@common/components/useScreenMetrics';
@@ -140,6 +140,32 @@ export function HomeScreen({
   // the browser free to draw in between: the punch buttons show first, and the cards' layout
   // (the charts measure their texts) comes after that frame. The cards start on the loading view.
   const cards = useDeferredValue(state, CARDS_FIRST);
+  // Made again only when what they show changes: a tap's render (the punch button's spinner) then
+  // draws the punch row alone, not the map page and the day's cards with their charts.
+  const mapPage = useMemo(() => <GPSView onLocationRetry={controller.onResumePunchMethod} />, [controller]);
+  const dayCards = useMemo(
+    () => (
+      <>
+        <PunchDateView getPunchRequestType={() => controller.punchRequestType} />
+        <HRStateView
+          state={cardStatus(cards)}
+          isEmpty={!hasToday(cards)}
+          onRetry={() =>
+            cards.dayStatus.canShowError ? void homeBloc.retryDay() : controller.fetchInitHomeData()
+          }
+        >
+          {() => (
+            <>
+              <PunchInfoView />
+              <ReportView />
+              <WorkTimeView />
+            </>
+          )}
+        </HRStateView>
+      </>
+    ),
+    [cards, controller, homeBloc],
+  );
 
   return (
     <HRBackButtonListener>
@@ -178,7 +204,7 @@ export function HomeScreen({
               <div className="hr-home__pages">
                 {/* The map page stays mounted while hidden, so its map is not built again. */}
                 <div className="hr-home__page" hidden={tab !== 0}>
-                  <GPSView onLocationRetry={controller.onResumePunchMethod} />
+                  {mapPage}
                 </div>
                 {tab === 1 ? (
                   <div className="hr-home__page">
@@ -202,24 +228,7 @@ export function HomeScreen({
                 />
               </div>
             </section>
-            <div className="hr-home__card">
-              <PunchDateView getPunchRequestType={() => controller.punchRequestType} />
-              <HRStateView
-                state={cardStatus(cards)}
-                isEmpty={!hasToday(cards)}
-                onRetry={() =>
-                  cards.dayStatus.canShowError ? void homeBloc.retryDay() : controller.fetchInitHomeData()
-                }
-              >
-                {() => (
-                  <>
-                    <PunchInfoView />
-                    <ReportView />
-                    <WorkTimeView />
-                  </>
-                )}
-              </HRStateView>
-            </div>
+            <div className="hr-home__card">{dayCards}</div>
           </VorPullToRefresh>
         </div>
       </div>

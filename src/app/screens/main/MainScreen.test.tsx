@@ -20,6 +20,7 @@ import { HomeBloc } from '@app/blocs/home/HomeBloc';
 import { PunchMethodBloc } from '@app/blocs/punch_method/PunchMethodBloc';
 import { HeldNetwork } from '@test-support/HeldNetwork';
 import { MainScreen, type MainScreenProps } from './MainScreen';
+import { MainScreenEarlyLoad } from './MainScreenEarlyLoad';
 import type { MainScreenUser } from './MainScreenLoader';
 
 // The profile tab's photo would start the image cache, whose store and photo request only a
@@ -107,6 +108,18 @@ const readyService = () => ({
   sendAllSettingRequest: vi.fn(async () => undefined),
   disposeRequest: vi.fn(),
 });
+
+/** The main screen of a signed-in `user` whose settings come from `service`. */
+const mainScreenOf = (service: MainScreenProps['service'], user: MainScreenUser) => (
+  <HRRouteTableContext.Provider value={HRRoutes}>
+    <MainScreen
+      service={service}
+      currentUser={() => user}
+      authenticationBloc={{ state: new AuthenticationSuccess(), add: vi.fn() } as never}
+      appHRBloc={new AppHRBloc()}
+    />
+  </HRRouteTableContext.Provider>
+);
 
 /** The main screen of a signed-in user with a configured HR server. */
 const SignedInMainScreen = (props: Omit<MainScreenProps, 'currentUser' | 'authenticationBloc'>) => (
@@ -287,16 +300,7 @@ async function recordPages(user: MainScreenUser, answer: (service: HeldService) 
   observer.observe(host, { childList: true, subtree: true, attributes: true });
   const root = createRoot(host);
   try {
-    root.render(
-      <HRRouteTableContext.Provider value={HRRoutes}>
-        <MainScreen
-          service={service}
-          currentUser={() => user}
-          authenticationBloc={{ state: new AuthenticationSuccess(), add: vi.fn() } as never}
-          appHRBloc={new AppHRBloc()}
-        />
-      </HRRouteTableContext.Provider>,
-    );
+    root.render(mainScreenOf(service, user));
     answer(service);
     await vi.waitFor(() => expect(['shell', 'failure']).toContain(pageOf(host)));
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -343,4 +347,19 @@ describe('the pages shown from the start of the main screen', () => {
   ])('%s', async (_, user, answer, expected) => {
     expect(await recordPages({ ...user }, answer)).toEqual(expected);
   });
+});
+
+test('the screen takes over the load started while its code came, and closes it when it goes', async () => {
+  const service = readyService();
+  const user = { nhr: 1, bearerToken: '', hasUserConfigSetting: false };
+  const session = { signedIn: () => true, watch: () => () => undefined };
+  MainScreenEarlyLoad.arm({ service, currentUser: () => user, network: new HeldNetwork() }, session);
+  const early = MainScreenEarlyLoad.waitingFor(user);
+  const view = render(<StrictMode>{mainScreenOf(service, user)}</StrictMode>);
+  await screen.findByTestId('main-content');
+  expect(service.requestJsonWebToken).toHaveBeenCalledTimes(1);
+  expect(service.requestSettingCommon).toHaveBeenCalledTimes(1);
+  expect(MainScreenEarlyLoad.waitingFor(user)).toBeNull();
+  view.unmount();
+  await vi.waitFor(() => expect(early?.isClosed).toBe(true));
 });

@@ -27,6 +27,7 @@ import { UserModel } from '@app/services/model/user/UserModel';
 import { HRErrorView } from '@app/widget/hr/states/HRErrorView';
 import type { AuthenticationBloc } from '@app/blocs/authentication/AuthenticationBloc';
 import { LoadSettingStatus } from './LoadSettingStatus';
+import { MainScreenEarlyLoad } from './MainScreenEarlyLoad';
 import { MainContentScreen } from './MainContentScreen';
 import { MainContentScreenV1 } from './MainContentScreenV1';
 import { useDetailOpeners } from './useDetailOpeners';
@@ -82,7 +83,9 @@ export function MainScreen({
   // The pair this screen made: the shared owner may hold a newer screen's pair by the time it goes.
   const ownPair = useRef<OwnedBlocs | null>(null);
   const loader = useOwned(
+    // The load started with the shell's code when there is one (see `mainRoutes`).
     () =>
+      MainScreenEarlyLoad.waitingFor(currentUser()) ??
       new MainScreenLoader({
         service,
         currentUser,
@@ -101,6 +104,7 @@ export function MainScreen({
         };
         scanner.initilize();
         setBlocs(ownPair.current);
+        MainScreenEarlyLoad.adopt(made);
         made.start();
       },
       dispose: (made) => {

@@ -134,7 +134,12 @@ export class MainScreenLoader extends Bloc<never, MainScreenLoadState> {
     return this.state.status;
   }
 
+  private started = false;
+
+  /** Sends the first load; once, whether the screen or the early start (`MainScreenEarlyLoad`) calls it. */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     HRPendingPush.clear();
     if (this.status === LoadSettingStatus.successAll) void this.refresh.load();
     void this.makeSureHaveCommonSetting();

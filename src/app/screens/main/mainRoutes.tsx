@@ -10,11 +10,17 @@ import { SplashView } from '@app/widget/hr/states/SplashView';
 // the page is already the main screen's loading page, without its line: after the splash or
 // "Login" no other spinner page comes between, and a stored session goes from the splash to the
 // shell with nothing to tell apart in between.
+// From the first load of this code on (the sign-in page starts it when the user starts on the
+// form), each sign-in starts its token and settings load as soon as it lands, while the shell's
+// code may still be loading; the screen takes the load over when it mounts.
 const MainScreen = lazyScreen(
   () =>
-    Promise.all([import('./MainScreen'), loadHRIconGlyphs(), loadLaterRouteRows()]).then(
-      ([m]) => m.MainScreen,
-    ),
+    Promise.all([
+      import('./MainScreen'),
+      loadHRIconGlyphs(),
+      loadLaterRouteRows(),
+      import('./MainScreenEarlyLoad').then((m) => m.MainScreenEarlyLoad.arm()),
+    ]).then(([m]) => m.MainScreen),
   SCREEN_LOAD_TIME_LIMIT_MS,
   () => <SplashView testId="main-loading" />,
 );

@@ -1,11 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import type { HRTextEditingController } from '@app/widget/hr/inputs/HRTextEditingController';
-import { HRCommonDialog } from '@app/widget/hr/dialogs/HRCommonDialog';
-import { HRNegativeButton } from '@app/widget/hr/buttons/HRNegativeButton';
-import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
-import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
-import { HRPositiveButton } from '@app/widget/hr/buttons/HRPositiveButton';
 
 export const OTP_LENGTH = 6;
 
@@ -60,21 +55,14 @@ export function OtpCodeField({
       return;
     }
     if (clip === '') return;
-    const take = await HROverlay.showDialog<boolean>(
-      () => (
-        <HRCommonDialog
-          title={t.translate('paste_code_title')}
-          content={
-            <p className="hr-dialog__message">
-              {t.translate('paste_code_desc')} &quot;{clip.slice(0, OTP_LENGTH)}&quot;
-            </p>
-          }
-          negativeButton={<PasteAnswer text={t.translate('Cancel')} answer={false} />}
-          positiveButton={<PasteAnswer text={t.translate('paste')} answer positive />}
-        />
-      ),
-      { label: t.translate('paste_code_title') },
-    );
+    // The dialog's code loads when it is first offered: the sign-in page carries none of it.
+    let take: boolean | undefined = false;
+    try {
+      const { showOtpPasteDialog } = await import('./OtpPasteDialog');
+      take = await showOtpPasteDialog(t, clip.slice(0, OTP_LENGTH));
+    } catch {
+      return;
+    }
     if (take) accept(clip, true);
   };
 
@@ -112,23 +100,5 @@ export function OtpCodeField({
         </span>
       ))}
     </div>
-  );
-}
-
-function PasteAnswer({
-  text,
-  answer,
-  positive = false,
-}: {
-  text: string;
-  answer: boolean;
-  positive?: boolean;
-}) {
-  const navigator = useHRNavigator();
-  const close = () => navigator?.pop(answer);
-  return positive ? (
-    <HRPositiveButton text={text} onTap={close} />
-  ) : (
-    <HRNegativeButton text={text} onTap={close} />
   );
 }

@@ -17,6 +17,8 @@ import {
   AuthenticationFail,
   type AuthenticationState,
 } from '@app/blocs/authentication/AuthenticationState';
+import { HRRoutes } from '@app/configs/routes/HRRoutes';
+import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
 import { BiometricResult } from '@app/utils/BiometricLogin';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
@@ -136,6 +138,23 @@ describe('credentials form', () => {
   });
 });
 
+test("the shell's code starts loading once the user starts on the form, not before", async () => {
+  await Preferences.ensureInitedPreferences({
+    store: new MemoryKeyValueStore(stored),
+    secure: new MemorySecureStore(),
+  });
+  const table = { ...HRRoutes, preloadScreens: vi.fn() };
+  const user = userEvent.setup({ delay: null });
+  render(
+    <HRRouteTableContext.Provider value={table}>
+      <SignInScreen bloc={new ScriptedAuthBloc()} openSystemSetting={async () => true} />
+    </HRRouteTableContext.Provider>,
+  );
+  expect(table.preloadScreens).not.toHaveBeenCalled();
+  await user.click(passwordField());
+  expect(table.preloadScreens).toHaveBeenCalledWith(['/main']);
+});
+
 describe('messages', () => {
   test.each([
     [
@@ -253,7 +272,8 @@ describe('biometric sign-in', () => {
     await user.click(screen.getByRole('button', { name: 'Login with biometric' }));
     expect(biometric.doAuthenticated).toHaveBeenCalledWith('Authorize for login', expect.any(Function));
     expect(toasts).toEqual(expectedToasts);
-    expect(shown).toHaveBeenCalledTimes(dialog ? 1 : 0);
+    // The dialog's code loads when it is first needed.
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(dialog ? 1 : 0));
     expect(CommonAppSettingPref.isUseBiometricLogin()).toBe(kept);
   });
 

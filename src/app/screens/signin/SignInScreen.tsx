@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollDismissKeyboard } from '@common/components/ScrollDismissKeyboard';
 import { Responsive } from '@common/components/Responsive';
 import { useScreenMetrics } from '@common/components/useScreenMetrics';
@@ -20,9 +20,9 @@ import {
 import { SignInBloc } from '@app/blocs/authentication/SignInBloc';
 import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
+import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { BiometricLogin } from '@app/utils/BiometricLogin';
-import { HRAlertDialog } from '@app/widget/hr/dialogs/HRAlertDialog';
 import { HRButton } from '@app/widget/hr/buttons/HRButton';
 import { HRButtonType } from '@app/widget/hr/buttons/HRButtonType';
 import { HRCheckbox } from '@app/widget/hr/inputs/HRCheckbox';
@@ -60,6 +60,8 @@ export interface SignInScreenProps {
   /** The page's own holder: the biometric offer and prompt. */
   createBloc?: () => SignInBloc;
 }
+
+const SHELL_PATHS = ['/main'];
 
 function storedDomainText(): string {
   return joinDomainText(CommonAppSettingPref.getDomain(), CommonAppSettingPref.getDomainBranch());
@@ -106,6 +108,10 @@ export function SignInScreen({
   const showBiometric = useBloc(page, (s) => s.biometricOffered);
   const pageRef = useRef<HTMLDivElement>(null);
   usePageStatusBar(pageRef);
+  const routes = useContext(HRRouteTableContext);
+  // The shell's code starts loading once the user starts on the form, so that "Login" finds most
+  // of it in; the sign-in page itself carries none of it. Asking again is free.
+  const preloadShell = () => routes?.preloadScreens?.(SHELL_PATHS);
 
   // The messages of every new failed state. An empty message is the neutral signed-out state,
   // except right after an attempt: a failed sign-in without text is still a failure to show.
@@ -142,8 +148,14 @@ export function SignInScreen({
     blurActiveField();
   };
 
+  // The dialog's code loads when it is first needed: the sign-in page carries none of it. Should it
+  // not come, the message still shows, as a toast.
   const showSettingsDialog = (message: string) => {
-    HRAlertDialog.showOpenSettings(message, t.translate('Notification'), openSystemSetting);
+    void import('@app/widget/hr/dialogs/HRAlertDialog').then(
+      ({ HRAlertDialog }) =>
+        HRAlertDialog.showOpenSettings(message, t.translate('Notification'), openSystemSetting),
+      () => HRToast.show(message),
+    );
   };
 
   // A prompt that ends after the page went (signed in meanwhile) does nothing.
@@ -300,6 +312,7 @@ export function SignInScreen({
       data-testid="signin-screen"
       inert={isBusy(state)}
       aria-busy={isBusy(state)}
+      onFocusCapture={preloadShell}
     >
       <ScrollDismissKeyboard>
         <div className="hr-signin__scroll" style={{ padding }}>
