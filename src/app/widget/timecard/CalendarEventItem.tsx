@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { ArgbColor } from '@app/configs/theme/ArgbColor';
 import type { TCDateEvent } from '@app/services/model/common/other/TCDateEvent';
 import type { TCDateInfo } from '@app/services/model/timecard/TCDateInfo';
@@ -74,6 +74,22 @@ export interface VirtualCalendarEventsProps extends CalendarEventItemProps {
 const GAP = 5;
 
 /**
+ * A block's height from the size observer only: a block just put in the page takes the size
+ * known for its place (or the estimate) until the observer, after the frame's layout, tells its
+ * own. Reading each new block's height in the commit forced a layout of the whole page per block
+ * on every month step and status toggle.
+ */
+function observedSize(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  rows: Virtualizer<HTMLElement, Element>,
+): number {
+  if (entry) return measureElement(element, entry, rows);
+  const index = rows.indexFromElement(element);
+  return rows.itemSizeCache.get(rows.options.getItemKey(index)) ?? rows.options.estimateSize(index);
+}
+
+/**
  * A day's events windowed in the page's scrolling area, for days with hundreds of them: only the
  * blocks near the view exist, each telling its place in the day's list.
  */
@@ -94,6 +110,7 @@ export function VirtualCalendarEvents({ day, style, scroller }: VirtualCalendarE
     estimateSize: () => size * 4 + GAP,
     overscan: 6,
     scrollMargin: margin,
+    measureElement: observedSize,
   });
   return (
     <ul

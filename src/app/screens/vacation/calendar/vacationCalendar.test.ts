@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { inTimeZone } from '@test-support/timeZone';
 import { VCData } from '@app/services/model/vacation/VCData';
 import { VorColorUtils } from '@common/utils/VorColorUtils';
@@ -101,6 +101,23 @@ describe.each(['Asia/Ho_Chi_Minh', 'America/Sao_Paulo', 'Europe/London'])(
       expect(infoOf(day('2024-05-31'))).toBe(infoOf(day('2024-05-31')));
       expect(infoOf(day('2024-05-31'))!.events[0]).toBe(infoOf(day('2024-06-01'))!.events[0]);
       expect(infoOf(day('2024-05-29'))).toBeNull();
+    });
+
+    test('a status toggle filters the same entries again without working out their days or events anew', () => {
+      const entries = [partDay, longLeave];
+      const daysRead = vi.spyOn(longLeave, 'startDayText', 'get');
+      const all = cachedDateInfoOf(entries, 'firstAttendee');
+      const first = all(day('2024-05-31'))!.events[0];
+      daysRead.mockClear();
+      const trips = cachedDateInfoOf(entries, 'firstAttendee', (e) => e.title === 'Trip');
+      const none = cachedDateInfoOf(entries, 'firstAttendee', () => false);
+      expect(trips(day('2024-05-31'))!.events).toEqual([first]);
+      expect(trips(day('2024-05-31'))!.events[0]).toBe(first);
+      expect(none(day('2024-05-31'))).toBeNull();
+      expect(daysRead).not.toHaveBeenCalled();
+      // Another heading makes events of its own.
+      expect(cachedDateInfoOf(entries)(day('2024-05-31'))!.events[0].heading).toBe('');
+      daysRead.mockRestore();
     });
 
     test('an entry the filter leaves out shows on no day', () => {

@@ -62,32 +62,75 @@ export function dateInfoOf(
   return cachedDateInfoOf(entries, heading, keep)(day);
 }
 
+/** An entry list's days, read once, and its events by heading, made once each. */
+interface EntryIndex {
+  /** Each entry's first and last day, "yyyy-MM-dd", in list order. */
+  readonly firstDays: readonly string[];
+  readonly lastDays: readonly string[];
+  readonly events: Map<VacationEventHeading, Map<VCData, TCDateEventVacation>>;
+}
+
+// Kept with the entry list of an answer: a status group's toggle asks again with another filter
+// over the same entries, and finds their days and events already worked out.
+const indexes = new WeakMap<readonly VCData[], EntryIndex>();
+
+function indexOf(entries: readonly VCData[]): EntryIndex {
+  let index = indexes.get(entries);
+  if (!index) {
+    index = {
+      firstDays: entries.map((e) => e.startDayText),
+      lastDays: entries.map((e) => e.endDayText),
+      events: new Map(),
+    };
+    indexes.set(entries, index);
+  }
+  return index;
+}
+
 /**
  * `dateInfoOf` for a calendar that asks for every cell on each draw: each day's events are worked
  * out once, and each entry becomes one event shared by all the days it covers (a big department's
- * month holds thousands of entry-days).
+ * month holds thousands of entry-days), and by every filter over the same entries.
  */
 export function cachedDateInfoOf(
   entries: readonly VCData[],
   heading: VacationEventHeading = 'none',
   keep: (entry: VCData) => boolean = () => true,
 ): (day: Date) => TCDateInfo | null {
-  const shown = entries.filter(keep);
-  const events = new Map<VCData, TCDateEventVacation>();
-  const days = new Map<string, TCDateInfo | null>();
+  const { firstDays, lastDays, events: byHeading } = indexOf(entries);
+  let events = byHeading.get(heading);
+  if (!events) {
+    events = new Map();
+    byHeading.set(heading, events);
+  }
+  const madeEvents = events;
+  const kept = new Map<VCData, boolean>();
+  const keeps = (entry: VCData) => {
+    let result = kept.get(entry);
+    if (result === undefined) {
+      result = keep(entry);
+      kept.set(entry, result);
+    }
+    return result;
+  };
   const eventOf = (entry: VCData) => {
-    let event = events.get(entry);
+    let event = madeEvents.get(entry);
     if (!event) {
       event = eventOfEntry(entry, heading);
-      events.set(entry, event);
+      madeEvents.set(entry, event);
     }
     return event;
   };
+  const days = new Map<string, TCDateInfo | null>();
   return (day) => {
     const text = HRDateUtil.formatDateFromDateApi(day);
     let info = days.get(text);
     if (info === undefined) {
-      const matching = shown.filter((e) => e.startDayText <= text && text <= e.endDayText).map(eventOf);
+      const matching: TCDateEventVacation[] = [];
+      for (let i = 0; i < entries.length; i++) {
+        if (firstDays[i] <= text && text <= lastDays[i] && keeps(entries[i]))
+          matching.push(eventOf(entries[i]));
+      }
       info = matching.length > 0 ? TCDateInfo.of(text, matching) : null;
       days.set(text, info);
     }
