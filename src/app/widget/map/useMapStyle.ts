@@ -27,7 +27,20 @@ export function useMapStyle(theme: StateSource<unknown>): MapStyle {
   return mapStyleFor(VorTheme.darkThemeOption, systemDark);
 }
 
-/** The theme's primary colour as a value a canvas takes. */
+let primaryColourRead: string | null = null;
+
+/**
+ * The theme's primary colour as a value a canvas takes. Read once for all the calls of one run
+ * of code: a clustering asks it for every circle, and each read after the map's changes to the
+ * page worked out the page's styles again.
+ */
 export function themePrimaryColour(): string {
-  return getComputedStyle(document.documentElement).getPropertyValue('--hr-primary').trim() || '#585ce5';
+  if (primaryColourRead === null) {
+    primaryColourRead =
+      getComputedStyle(document.documentElement).getPropertyValue('--hr-primary').trim() || '#585ce5';
+    queueMicrotask(() => {
+      primaryColourRead = null;
+    });
+  }
+  return primaryColourRead;
 }
