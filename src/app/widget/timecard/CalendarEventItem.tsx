@@ -97,12 +97,24 @@ export function VirtualCalendarEvents({ day, style, scroller }: VirtualCalendarE
   const size = sizeOf(style);
   const [list, setList] = useState<HTMLUListElement | null>(null);
   const [margin, setMargin] = useState(0);
-  // Where the list starts inside the scrolling area: the calendar above it changes height.
+  // Where the list starts inside the scrolling area: the calendar above it changes height. Read
+  // when the box holding the calendar and the list changes size, after the frame's layout: read
+  // in the commit, it laid the page out once more on every day, month and status group shown.
   useLayoutEffect(() => {
     if (!list || !scroller) return;
-    const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    if (Math.abs(top - margin) > 0.5) setMargin(top);
-  }, [list, scroller, day, margin]);
+    const place = () => {
+      const top =
+        list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setMargin((shown) => (Math.abs(top - shown) > 0.5 ? top : shown));
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      place();
+      return;
+    }
+    const observer = new ResizeObserver(place);
+    observer.observe(list.parentElement ?? list);
+    return () => observer.disconnect();
+  }, [list, scroller]);
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
     count: day.events.length,
