@@ -120,6 +120,23 @@ describe.each(['Asia/Ho_Chi_Minh', 'America/Sao_Paulo', 'Europe/London'])(
       daysRead.mockRestore();
     });
 
+    test.each([
+      [
+        'an entry of days the server wrote otherwise is still compared as text',
+        '2024-05-3',
+        '2024-05-31',
+        true,
+      ],
+      ['an entry without a first day covers every day up to its last', '', '2024-05-31', true],
+      ['an entry over a new year covers its days', '2024-12-30', '2025-01-02', true],
+      ['an entry that ended the day before does not', '2024-05-01', '2024-05-30', false],
+    ])('%s', (_name, start, end, shown) => {
+      const odd = entry({ title: 'Odd', start, end, bgColor: '#00FF00' });
+      const infoOf = cachedDateInfoOf([odd]);
+      const on = start.startsWith('2024-12') ? '2025-01-01' : '2024-05-31';
+      expect(infoOf(day(on)) !== null).toBe(shown);
+    });
+
     test('an entry the filter leaves out shows on no day', () => {
       expect(dateInfoOf([longLeave], day('2024-05-31'), 'none', () => false)).toBeNull();
     });
