@@ -3,10 +3,11 @@ import { themePrimaryColour } from './useMapStyle';
 
 afterEach(() => {
   document.documentElement.style.removeProperty('--hr-primary');
+  document.documentElement.removeAttribute('data-theme');
   vi.restoreAllMocks();
 });
 
-test("the primary colour is read once for a run's many markers, and again after a change of theme", async () => {
+test("the primary colour is read once for a map's many circles, and again after a change of theme", () => {
   document.documentElement.style.setProperty('--hr-primary', '#112233');
   const styles = vi.spyOn(window, 'getComputedStyle');
   expect([themePrimaryColour(), themePrimaryColour(), themePrimaryColour()]).toEqual([
@@ -15,7 +16,10 @@ test("the primary colour is read once for a run's many markers, and again after 
     '#112233',
   ]);
   expect(styles).toHaveBeenCalledTimes(1);
-  await Promise.resolve();
   document.documentElement.style.setProperty('--hr-primary', '#445566');
   expect(themePrimaryColour()).toBe('#445566');
+  document.documentElement.setAttribute('data-theme', 'dark');
+  themePrimaryColour();
+  themePrimaryColour();
+  expect(styles).toHaveBeenCalledTimes(3);
 });
