@@ -1,7 +1,8 @@
 /* global window, document, requestAnimationFrame, cancelAnimationFrame -- functions handed to the page run there */
 // The administrator's GPS places with 5,000 of them (the demo server's DEMO_GPS_PLACES): how long
 // the GPS place editor takes from the tap to its first drawn clusters, and what a scroll of the
-// GPS place list costs per frame. Called by `scripts/bench.mjs` (`--only places` for these alone),
+// GPS place list costs per frame, and the editor map's long frames while it opens and while it is
+// panned and zoomed. Called by `scripts/bench.mjs` (`--only places` for these alone),
 // which hands over its own helpers.
 
 export const GPS_PLACES = 5000;
@@ -16,6 +17,7 @@ const EDITOR_WATCH = `window.__editorDrawn = new Promise((resolve) => {
   const button = document.querySelector('[aria-label="Edit Head Office"]');
   button.addEventListener('click', () => {
     const tap = performance.now();
+    window.__editorTap = tap;
     const observer = new MutationObserver(() => {
       if (!ready()) return;
       observer.disconnect();
@@ -29,6 +31,25 @@ const EDITOR_WATCH = `window.__editorDrawn = new Promise((resolve) => {
   }, { capture: true, once: true });
 });
 undefined;`;
+
+/** Every long animation frame (over 50 ms) of the page from now on, with its start. */
+const LONG_FRAME_WATCH = `window.__longFrames = [];
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) window.__longFrames.push({ start: e.startTime, duration: e.duration });
+}).observe({ type: 'long-animation-frame' });
+undefined;`;
+
+/** The time the map is left after each step to draw its clusters and tiles. */
+const SETTLE_MS = 1500;
+/** The drags (in CSS pixels) and wheel zooms done on the editor's map once it is drawn. */
+const MAP_GESTURES = [
+  { drag: [-120, 0] },
+  { drag: [0, 100] },
+  { wheel: -300 },
+  { drag: [90, -60] },
+  { wheel: 300 },
+  { wheel: 300 },
+];
 
 /** Signs in as the administrator and opens the GPS place list of the admin tab. */
 async function openGpsList(page, url, helpers) {
@@ -48,9 +69,33 @@ async function timeEditorOpen(browser, url, helpers) {
   });
   try {
     await openGpsList(page, url, helpers);
+    await page.evaluate(LONG_FRAME_WATCH);
     await page.evaluate(EDITOR_WATCH);
     await page.getByRole('button', { name: 'Edit Head Office', exact: true }).click();
-    return await page.evaluate(() => window.__editorDrawn);
+    const drawn = await page.evaluate(() => window.__editorDrawn);
+    // The map goes on drawing after its first clusters (tiles, the rest of the markers).
+    await page.waitForTimeout(SETTLE_MS);
+    const moved = await page.evaluate(() => performance.now());
+    const map = await page.getByTestId('gps-creator-map').boundingBox();
+    const middle = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
+    for (const gesture of MAP_GESTURES) {
+      await page.mouse.move(middle.x, middle.y);
+      if (gesture.drag) {
+        await page.mouse.down();
+        await page.mouse.move(middle.x + gesture.drag[0], middle.y + gesture.drag[1], { steps: 8 });
+        await page.mouse.up();
+      } else {
+        await page.mouse.wheel(0, gesture.wheel);
+      }
+      await page.waitForTimeout(SETTLE_MS);
+    }
+    const { frames, tap } = await page.evaluate(() => ({
+      frames: window.__longFrames,
+      tap: window.__editorTap,
+    }));
+    const durations = (from, to) =>
+      frames.filter((f) => f.start >= from && f.start < to).map((f) => f.duration);
+    return { drawn, opening: durations(tap, moved), moving: durations(moved, Infinity) };
   } finally {
     await context.close();
   }
@@ -137,16 +182,31 @@ async function timeListScroll(browser, url, helpers) {
 export async function placesFigures(browser, url, helpers) {
   const { median, ms, runs, cpuSlowdown } = helpers;
   const opens = [];
+  const openFrames = [];
+  const moveFrames = [];
   for (let i = 0; i < runs; i++) {
     await fetch(`${url}/__demo/reset`, { method: 'POST' });
-    const open = await timeEditorOpen(browser, url, helpers);
-    opens.push(open);
-    console.log(`GPS place editor ${i + 1}/${runs}: tap to the first drawn clusters ${ms(open)}`);
+    const { drawn, opening, moving } = await timeEditorOpen(browser, url, helpers);
+    opens.push(drawn);
+    openFrames.push(opening);
+    moveFrames.push(moving);
+    console.log(
+      `GPS place editor ${i + 1}/${runs}: tap to the first drawn clusters ${ms(drawn)}; long frames while it opens ${opening.length}, while it pans and zooms ${moving.length}`,
+    );
   }
+  const framesLine = (name, lists) => {
+    const all = lists.flat();
+    return `  long animation frames (over 50 ms) ${name}: ${lists.map((l) => l.length).join(', ')} a run${all.length ? `, the longest ${ms(Math.max(...all))}, median of them ${ms(median(all))}` : ''}`;
+  };
   const scroll = await timeListScroll(browser, url, helpers);
   return [
     `The GPS place editor with ${GPS_PLACES.toLocaleString('en')} places, ${cpuSlowdown}x CPU throttling, ${runs} runs, account "admin": tap on a place's edit button to the first drawn clusters, median ${ms(median(opens))}`,
     `  (all runs: ${opens.map((o) => Math.round(o)).join(', ')} ms)`,
+    framesLine(`while it opens (tap to ${SETTLE_MS} ms after the first clusters)`, openFrames),
+    framesLine(
+      `while its map pans and zooms (${MAP_GESTURES.length} drags and wheel zooms, ${SETTLE_MS} ms each)`,
+      moveFrames,
+    ),
     `The GPS place list with ${scroll.places} places, scrolled at ${cpuSlowdown}x CPU throttling (${scroll.frames} frames):`,
     `  main-thread work per frame, on average: scripts ${scroll.script.toFixed(1)} ms, style and layout ${scroll.layout.toFixed(1)} ms; all its tasks ${scroll.task.toFixed(1)} ms`,
     `  long animation frames (over 50 ms): ${scroll.longFrames}${scroll.longFrames ? `, the longest ${ms(scroll.longest)}` : ''}`,

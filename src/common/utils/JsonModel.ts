@@ -52,10 +52,23 @@ type ConcreteModel<T extends JsonFieldTable, M> =
   | ({ readonly fields: T; readonly order?: undefined } & (new (values: JsonFieldValues<T>) => M))
   | ({ readonly fields: T; readonly order: JsonFieldOrder<T> } & (new (...args: never[]) => M));
 
+// A table's fields as a list, made once per table: a list answer reads thousands of models, and
+// listing a table's entries again for each of them cost more than reading their values.
+const fieldLists = new WeakMap<JsonFieldTable, readonly (readonly [string, AnyField])[]>();
+
+function fieldListOf(fields: JsonFieldTable): readonly (readonly [string, AnyField])[] {
+  let list = fieldLists.get(fields);
+  if (!list) {
+    list = Object.entries(fields);
+    fieldLists.set(fields, list);
+  }
+  return list;
+}
+
 /** Every field of the table read from `json`; a missing or mistyped value reads leniently. */
 export function readJsonFields<T extends JsonFieldTable>(fields: T, json: Record<string, unknown>) {
   const values: Record<string, unknown> = {};
-  for (const [name, field] of Object.entries(fields)) values[name] = field.read(json);
+  for (const [name, field] of fieldListOf(fields)) values[name] = field.read(json);
   return values as JsonFieldValues<T>;
 }
 
@@ -178,7 +191,7 @@ function modelClass<T extends JsonFieldTable>(
       super();
       const values = valuesOf(args);
       const self = this as unknown as Record<string, unknown>;
-      for (const [name, field] of Object.entries(fields)) self[name] = values[name] ?? field.initial();
+      for (const [name, field] of fieldListOf(fields)) self[name] = values[name] ?? field.initial();
     }
 
     /** Every written field under its key, in table order. */

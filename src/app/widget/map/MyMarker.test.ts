@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { MapPin } from 'lucide-react';
 import {
   BADGE_COLOR,
@@ -6,6 +6,7 @@ import {
   drawCountBadge,
   glyphShapesOfIcon,
   glyphShapesOfSvg,
+  MyMarker,
   pathOfShape,
   type GlyphShape,
 } from './MyMarker';
@@ -154,5 +155,27 @@ describe('the drawing of a glyph', () => {
     const shapes = glyphShapesOfIcon(MapPin);
     expect(shapes.map((s) => s.kind)).toEqual(['path', 'circle']);
     expect(shapes[1]).toEqual({ kind: 'circle', cx: 12, cy: 10, r: 3 });
+  });
+});
+
+describe('the pictures of a map drawn again', () => {
+  test.each([
+    ['a count badge', () => MyMarker.getMarkerBitmap(125, '37'), () => MyMarker.getMarkerBitmap(125, '38')],
+    [
+      'a branch pin',
+      () => MyMarker.getMarkerBranchBitmap('#585ce5'),
+      () => MyMarker.getMarkerBranchBitmap('#e53935'),
+    ],
+  ])('%s showing the same is drawn once; another is drawn anew', async (_name, same, other) => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    const encode = vi
+      .spyOn(HTMLCanvasElement.prototype, 'toDataURL')
+      .mockReturnValue('data:image/png;base64,');
+    const first = await same();
+    expect(await same()).toBe(first);
+    expect(encode).toHaveBeenCalledTimes(1);
+    expect(await other()).not.toBe(first);
+    expect(encode).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
   });
 });

@@ -220,11 +220,33 @@ function canvasBitmap(size: number, draw: (ctx: CanvasRenderingContext2D) => voi
   return { url: canvas.toDataURL('image/png'), width: shown, height: shown };
 }
 
-/** The marker pictures of the punch-place maps, drawn at run time. */
+/**
+ * Pictures already drawn, by what they show: a map draws its clusters again after every pan and
+ * zoom, and drawing and encoding each badge again took most of that frame. Bounded, since the
+ * counts of a large company's clusters are many.
+ */
+const drawnPictures = new Map<string, MarkerBitmap>();
+const MAX_DRAWN_PICTURES = 500;
+
+function keptPicture(key: string, draw: () => MarkerBitmap): MarkerBitmap {
+  let picture = drawnPictures.get(key);
+  if (!picture) {
+    picture = draw();
+    if (drawnPictures.size >= MAX_DRAWN_PICTURES) drawnPictures.clear();
+    drawnPictures.set(key, picture);
+  }
+  return picture;
+}
+
+/** The marker pictures of the punch-place maps, drawn at run time, each picture once. */
 export const MyMarker = {
   /** A count badge of `size` pixels. */
   getMarkerBitmap(size: number, text: string): Promise<MarkerBitmap> {
-    return Promise.resolve(canvasBitmap(size, (ctx) => drawCountBadge(ctx, size, text)));
+    return Promise.resolve(
+      keptPicture(`badge ${size} ${text}`, () =>
+        canvasBitmap(size, (ctx) => drawCountBadge(ctx, size, text)),
+      ),
+    );
   },
 
   /** A branch pin: a disc of `colour` holding the glyph (the branch glyph, in white, 75 pixels by default). */
@@ -236,8 +258,11 @@ export const MyMarker = {
       size = 75,
     }: { icon?: number; iconColor?: string; size?: number } = {},
   ): Promise<MarkerBitmap> {
-    // Without its drawing (a failed load) the pin is the disc alone.
+    // Without its drawing (a failed load) the pin is the disc alone, and is not kept: the next
+    // pin tries the drawing again.
     const shapes = await glyphShapes(icon).catch(() => []);
-    return canvasBitmap(size, (ctx) => drawBranchPin(ctx, size, colour, shapes, iconColor));
+    const draw = () => canvasBitmap(size, (ctx) => drawBranchPin(ctx, size, colour, shapes, iconColor));
+    if (shapes.length === 0) return draw();
+    return keptPicture(`pin ${size} ${icon} ${colour} ${iconColor}`, draw);
   },
 } as const;

@@ -27,7 +27,20 @@ export function useMapStyle(theme: StateSource<unknown>): MapStyle {
   return mapStyleFor(VorTheme.darkThemeOption, systemDark);
 }
 
-/** The theme's primary colour as a value a canvas takes. */
+let primaryColourRead: { theme: string; colour: string } | null = null;
+
+/**
+ * The theme's primary colour as a value a canvas takes. Read again only when the root element's
+ * theme (its `data-theme` or its own style) has changed: a clustering asks it for every circle
+ * after each pan and zoom, and each read after the map's changes to the page worked out the
+ * page's styles again.
+ */
 export function themePrimaryColour(): string {
-  return getComputedStyle(document.documentElement).getPropertyValue('--hr-primary').trim() || '#585ce5';
+  const root = document.documentElement;
+  const theme = `${root.getAttribute('data-theme') ?? ''}|${root.getAttribute('style') ?? ''}`;
+  if (primaryColourRead?.theme !== theme) {
+    const colour = getComputedStyle(root).getPropertyValue('--hr-primary').trim() || '#585ce5';
+    primaryColourRead = { theme, colour };
+  }
+  return primaryColourRead.colour;
 }

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { ArgbColor } from '@app/configs/theme/ArgbColor';
 import type { TCDateEvent } from '@app/services/model/common/other/TCDateEvent';
 import type { TCDateInfo } from '@app/services/model/timecard/TCDateInfo';
@@ -74,6 +74,22 @@ export interface VirtualCalendarEventsProps extends CalendarEventItemProps {
 const GAP = 5;
 
 /**
+ * A block's height from the size observer only: a block just put in the page takes the size
+ * known for its place (or the estimate) until the observer, after the frame's layout, tells its
+ * own. Reading each new block's height in the commit forced a layout of the whole page per block
+ * on every month step and status toggle.
+ */
+function observedSize(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  rows: Virtualizer<HTMLElement, Element>,
+): number {
+  if (entry) return measureElement(element, entry, rows);
+  const index = rows.indexFromElement(element);
+  return rows.itemSizeCache.get(rows.options.getItemKey(index)) ?? rows.options.estimateSize(index);
+}
+
+/**
  * A day's events windowed in the page's scrolling area, for days with hundreds of them: only the
  * blocks near the view exist, each telling its place in the day's list.
  */
@@ -81,12 +97,24 @@ export function VirtualCalendarEvents({ day, style, scroller }: VirtualCalendarE
   const size = sizeOf(style);
   const [list, setList] = useState<HTMLUListElement | null>(null);
   const [margin, setMargin] = useState(0);
-  // Where the list starts inside the scrolling area: the calendar above it changes height.
+  // Where the list starts inside the scrolling area: the calendar above it changes height. Read
+  // when the box holding the calendar and the list changes size, after the frame's layout: read
+  // in the commit, it laid the page out once more on every day, month and status group shown.
   useLayoutEffect(() => {
     if (!list || !scroller) return;
-    const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    if (Math.abs(top - margin) > 0.5) setMargin(top);
-  }, [list, scroller, day, margin]);
+    const place = () => {
+      const top =
+        list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setMargin((shown) => (Math.abs(top - shown) > 0.5 ? top : shown));
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      place();
+      return;
+    }
+    const observer = new ResizeObserver(place);
+    observer.observe(list.parentElement ?? list);
+    return () => observer.disconnect();
+  }, [list, scroller]);
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
     count: day.events.length,
@@ -94,6 +122,7 @@ export function VirtualCalendarEvents({ day, style, scroller }: VirtualCalendarE
     estimateSize: () => size * 4 + GAP,
     overscan: 6,
     scrollMargin: margin,
+    measureElement: observedSize,
   });
   return (
     <ul

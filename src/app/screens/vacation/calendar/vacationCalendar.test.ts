@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { inTimeZone } from '@test-support/timeZone';
 import { VCData } from '@app/services/model/vacation/VCData';
 import { VorColorUtils } from '@common/utils/VorColorUtils';
@@ -101,6 +101,40 @@ describe.each(['Asia/Ho_Chi_Minh', 'America/Sao_Paulo', 'Europe/London'])(
       expect(infoOf(day('2024-05-31'))).toBe(infoOf(day('2024-05-31')));
       expect(infoOf(day('2024-05-31'))!.events[0]).toBe(infoOf(day('2024-06-01'))!.events[0]);
       expect(infoOf(day('2024-05-29'))).toBeNull();
+    });
+
+    test('a status toggle filters the same entries again without working out their days or events anew', () => {
+      const entries = [partDay, longLeave];
+      const daysRead = vi.spyOn(longLeave, 'startDayText', 'get');
+      const all = cachedDateInfoOf(entries, 'firstAttendee');
+      const first = all(day('2024-05-31'))!.events[0];
+      daysRead.mockClear();
+      const trips = cachedDateInfoOf(entries, 'firstAttendee', (e) => e.title === 'Trip');
+      const none = cachedDateInfoOf(entries, 'firstAttendee', () => false);
+      expect(trips(day('2024-05-31'))!.events).toEqual([first]);
+      expect(trips(day('2024-05-31'))!.events[0]).toBe(first);
+      expect(none(day('2024-05-31'))).toBeNull();
+      expect(daysRead).not.toHaveBeenCalled();
+      // Another heading makes events of its own.
+      expect(cachedDateInfoOf(entries)(day('2024-05-31'))!.events[0].heading).toBe('');
+      daysRead.mockRestore();
+    });
+
+    test.each([
+      [
+        'an entry of days the server wrote otherwise is still compared as text',
+        '2024-05-3',
+        '2024-05-31',
+        true,
+      ],
+      ['an entry without a first day covers every day up to its last', '', '2024-05-31', true],
+      ['an entry over a new year covers its days', '2024-12-30', '2025-01-02', true],
+      ['an entry that ended the day before does not', '2024-05-01', '2024-05-30', false],
+    ])('%s', (_name, start, end, shown) => {
+      const odd = entry({ title: 'Odd', start, end, bgColor: '#00FF00' });
+      const infoOf = cachedDateInfoOf([odd]);
+      const on = start.startsWith('2024-12') ? '2025-01-01' : '2024-05-31';
+      expect(infoOf(day(on)) !== null).toBe(shown);
     });
 
     test('an entry the filter leaves out shows on no day', () => {

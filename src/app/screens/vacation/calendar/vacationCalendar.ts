@@ -62,32 +62,92 @@ export function dateInfoOf(
   return cachedDateInfoOf(entries, heading, keep)(day);
 }
 
+/** "yyyy-MM-dd" as the number yyyyMMdd, which orders as the text does; NaN for any other text. */
+function dayNumberOf(text: string): number {
+  return /^\d{4}-\d{2}-\d{2}$/.test(text)
+    ? Number(text.slice(0, 4)) * 10000 + Number(text.slice(5, 7)) * 100 + Number(text.slice(8, 10))
+    : Number.NaN;
+}
+
+/** An entry list's days, read once, and its events by heading, made once each. */
+interface EntryIndex {
+  /** Each entry's first and last day, "yyyy-MM-dd", in list order. */
+  readonly firstDays: readonly string[];
+  readonly lastDays: readonly string[];
+  /** The same as numbers (NaN where a text is no such day: those are compared as texts). */
+  readonly firstNumbers: Float64Array;
+  readonly lastNumbers: Float64Array;
+  readonly events: Map<VacationEventHeading, Map<VCData, TCDateEventVacation>>;
+}
+
+// Kept with the entry list of an answer: a status group's toggle asks again with another filter
+// over the same entries, and finds their days and events already worked out.
+const indexes = new WeakMap<readonly VCData[], EntryIndex>();
+
+function indexOf(entries: readonly VCData[]): EntryIndex {
+  let index = indexes.get(entries);
+  if (!index) {
+    const firstDays = entries.map((e) => e.startDayText);
+    const lastDays = entries.map((e) => e.endDayText);
+    index = {
+      firstDays,
+      lastDays,
+      firstNumbers: Float64Array.from(firstDays, dayNumberOf),
+      lastNumbers: Float64Array.from(lastDays, dayNumberOf),
+      events: new Map(),
+    };
+    indexes.set(entries, index);
+  }
+  return index;
+}
+
 /**
  * `dateInfoOf` for a calendar that asks for every cell on each draw: each day's events are worked
  * out once, and each entry becomes one event shared by all the days it covers (a big department's
- * month holds thousands of entry-days).
+ * month holds thousands of entry-days), and by every filter over the same entries.
  */
 export function cachedDateInfoOf(
   entries: readonly VCData[],
   heading: VacationEventHeading = 'none',
   keep: (entry: VCData) => boolean = () => true,
 ): (day: Date) => TCDateInfo | null {
-  const shown = entries.filter(keep);
-  const events = new Map<VCData, TCDateEventVacation>();
-  const days = new Map<string, TCDateInfo | null>();
+  const { firstDays, lastDays, firstNumbers, lastNumbers, events: byHeading } = indexOf(entries);
+  let events = byHeading.get(heading);
+  if (!events) {
+    events = new Map();
+    byHeading.set(heading, events);
+  }
+  const madeEvents = events;
+  /** Per entry: 0 not asked yet, 1 kept, 2 left out. */
+  const kept = new Uint8Array(entries.length);
+  const keeps = (i: number) => {
+    if (kept[i] === 0) kept[i] = keep(entries[i]) ? 1 : 2;
+    return kept[i] === 1;
+  };
   const eventOf = (entry: VCData) => {
-    let event = events.get(entry);
+    let event = madeEvents.get(entry);
     if (!event) {
       event = eventOfEntry(entry, heading);
-      events.set(entry, event);
+      madeEvents.set(entry, event);
     }
     return event;
   };
+  const covers = (i: number, text: string, number: number) => {
+    const first = firstNumbers[i];
+    const last = lastNumbers[i];
+    if (first === first && last === last && number === number) return first <= number && number <= last;
+    return firstDays[i] <= text && text <= lastDays[i];
+  };
+  const days = new Map<string, TCDateInfo | null>();
   return (day) => {
     const text = HRDateUtil.formatDateFromDateApi(day);
     let info = days.get(text);
     if (info === undefined) {
-      const matching = shown.filter((e) => e.startDayText <= text && text <= e.endDayText).map(eventOf);
+      const number = dayNumberOf(text);
+      const matching: TCDateEventVacation[] = [];
+      for (let i = 0; i < entries.length; i++) {
+        if (covers(i, text, number) && keeps(i)) matching.push(eventOf(entries[i]));
+      }
       info = matching.length > 0 ? TCDateInfo.of(text, matching) : null;
       days.set(text, info);
     }

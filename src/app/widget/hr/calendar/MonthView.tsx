@@ -93,7 +93,7 @@ export function MonthView({ onSelectDate, loadData, checkLoading }: MonthViewPro
   };
 
   const code = VorLanguage.currentLanguageCode();
-  const texts = new HRPickerLocalizations(code).texts;
+  const texts = HRPickerLocalizations.of(code).texts;
   return (
     <div data-testid="month-view" className="hr-month-view">
       <MonthViewArrow

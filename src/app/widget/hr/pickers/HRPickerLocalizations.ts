@@ -148,6 +148,22 @@ export class HRPickerLocalizations {
   private readonly fullDate: Intl.DateTimeFormat;
   private readonly narrowWeekday: Intl.DateTimeFormat;
 
+  private static readonly made = new Map<string, HRPickerLocalizations>();
+
+  /**
+   * The localizations of `code`, made once per code: their five date formats cost a month
+   * stepper a few milliseconds on each of its draws.
+   */
+  static of(code: string | undefined): HRPickerLocalizations {
+    const key = code ?? '';
+    let loc = HRPickerLocalizations.made.get(key);
+    if (!loc) {
+      loc = new HRPickerLocalizations(code);
+      HRPickerLocalizations.made.set(key, loc);
+    }
+    return loc;
+  }
+
   /** `code` is an app language code; the stored "jp" means Japanese. */
   constructor(code: string | undefined) {
     const lower = (code ?? 'en').toLowerCase().replace('_', '-');

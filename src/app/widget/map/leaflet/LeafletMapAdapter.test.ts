@@ -85,6 +85,53 @@ describe('markers on a Leaflet map', () => {
     expect(shown()).toEqual([['marker_1', '4']]);
   });
 
+  test('the markers of a new clustering take the elements of those gone, each kind its own', () => {
+    const view = open();
+    view.setMarkers([marker('g1', { title: 'Head Office' }), marker('marker_1', { clusterCount: 3 })]);
+    const elements = () => [...container.querySelectorAll('[data-testid="map-marker"]')];
+    const [pin, badge] = elements();
+    const elsewhere = { latitude: 10.78, longitude: 106.71 };
+    view.setMarkers([
+      marker('marker_2', { clusterCount: 7, position: elsewhere }),
+      marker('g2', { title: 'Warehouse', position: elsewhere }),
+      marker('marker_3', { clusterCount: 2 }),
+    ]);
+    expect(shown()).toEqual([
+      ['g2', null],
+      ['marker_2', '7'],
+      ['marker_3', '2'],
+    ]);
+    expect(elements().slice(0, 2)).toEqual([pin, badge]);
+    expect([pin.getAttribute('alt'), pin.getAttribute('tabindex')]).toEqual(['Warehouse', '0']);
+    expect(badge.hasAttribute('tabindex')).toBe(false);
+    pin.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(container.querySelector('.hr-map__info-title')?.textContent).toBe('Warehouse');
+    view.setMarkers([marker('marker_3', { clusterCount: 2 })]);
+    expect(shown()).toEqual([['marker_3', '2']]);
+  });
+
+  test("a new clustering's circles take the paths of those gone, at their own centre and radius", () => {
+    const view = open();
+    const circle = (id: string, radius: number) => ({
+      id,
+      center: { latitude: 10.7769, longitude: 106.7009 },
+      radius,
+      fillColor: '#585ce5',
+      fillOpacity: 0.2,
+      strokeColor: '#585ce5',
+      strokeWidth: 1,
+    });
+    const paths = () => [...container.querySelectorAll('path.leaflet-interactive, svg path')];
+    view.setCircles([circle('circle_1', 100), circle('circle_2', 200)]);
+    const before = paths();
+    const drawn = before.map((p) => p.getAttribute('d'));
+    view.setCircles([circle('circle_3', 400)]);
+    const [after] = paths();
+    expect(paths()).toHaveLength(1);
+    expect(before).toContain(after);
+    expect(drawn).not.toContain(after.getAttribute('d'));
+  });
+
   test('a place name is shown as text in the info window, never as markup', () => {
     const view = open();
     view.setMarkers([marker('g1', { title: '<img src=x onerror="alert(1)">Head Office' })]);

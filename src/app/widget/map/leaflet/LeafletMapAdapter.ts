@@ -156,14 +156,23 @@ class LeafletMapController implements MapController {
   setMarkers(markers: readonly MapMarker[]): void {
     if (this.disposed) return;
     const wanted = new Set(markers.map((m) => m.id));
+    // A pan or a zoom changes most clusters: the markers gone give their elements to the new
+    // ones (moved, their picture and texts changed) instead of leaving the map while as many
+    // are made and added. Those with an info window are focusable, so each kind stays its own.
+    const spare = { titled: [] as ShownMarker[], plain: [] as ShownMarker[] };
     for (const [id, shown] of this.markers) {
       if (!wanted.has(id)) {
-        shown.layer.remove();
+        shown.layer.closePopup();
+        spare[shown.marker.title ? 'titled' : 'plain'].push(shown);
         this.markers.delete(id);
       }
     }
     for (const marker of markers) {
-      const shown = this.markers.get(marker.id);
+      let shown = this.markers.get(marker.id);
+      if (!shown) {
+        shown = spare[marker.title ? 'titled' : 'plain'].pop();
+        if (shown) this.markers.set(marker.id, shown);
+      }
       if (!shown) {
         const layer = L.marker(toLatLng(marker.position), { icon: iconOf(marker), keyboard: !!marker.title });
         if (marker.title) layer.bindPopup(popupContent(marker.title), { closeButton: false });
@@ -186,14 +195,17 @@ class LeafletMapController implements MapController {
       tagMarkerElement(layer, marker);
       shown.marker = marker;
     }
+    for (const left of [...spare.titled, ...spare.plain]) left.layer.remove();
   }
 
   setCircles(circles: readonly MapCircle[]): void {
     if (this.disposed) return;
     const wanted = new Set(circles.map((c) => c.id));
+    // As the markers: the circles gone are moved to the new ones rather than drawn anew.
+    const spare: { layer: L.Circle; circle: MapCircle }[] = [];
     for (const [id, shown] of this.circles) {
       if (!wanted.has(id)) {
-        shown.layer.remove();
+        spare.push(shown);
         this.circles.delete(id);
       }
     }
@@ -207,7 +219,11 @@ class LeafletMapController implements MapController {
         // Taps reach the map below.
         interactive: false,
       };
-      const shown = this.circles.get(circle.id);
+      let shown = this.circles.get(circle.id);
+      if (!shown) {
+        shown = spare.pop();
+        if (shown) this.circles.set(circle.id, shown);
+      }
       if (shown) {
         shown.layer.setLatLng(toLatLng(circle.center));
         shown.layer.setRadius(circle.radius);
@@ -218,6 +234,7 @@ class LeafletMapController implements MapController {
         this.circles.set(circle.id, { layer, circle });
       }
     }
+    for (const left of spare) left.layer.remove();
   }
 
   setStyle(style: MapStyle): void {
