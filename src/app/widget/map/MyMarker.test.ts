@@ -159,22 +159,25 @@ describe('the drawing of a glyph', () => {
 });
 
 describe('the pictures of a map drawn again', () => {
-  test.each([
-    ['a count badge', () => MyMarker.getMarkerBitmap(125, '37'), () => MyMarker.getMarkerBitmap(125, '38')],
-    [
-      'a branch pin',
-      () => MyMarker.getMarkerBranchBitmap('#585ce5'),
-      () => MyMarker.getMarkerBranchBitmap('#e53935'),
-    ],
-  ])('%s showing the same is drawn once; another is drawn anew', async (_name, same, other) => {
+  const drawing = () => {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-    const encode = vi
-      .spyOn(HTMLCanvasElement.prototype, 'toDataURL')
-      .mockReturnValue('data:image/png;base64,');
-    const first = await same();
-    expect(await same()).toBe(first);
+    return vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/png;base64,');
+  };
+
+  test('a branch pin of the same colour is drawn once; another colour is drawn anew', async () => {
+    const encode = drawing();
+    const first = await MyMarker.getMarkerBranchBitmap('#585ce5');
+    expect(await MyMarker.getMarkerBranchBitmap('#585ce5')).toBe(first);
     expect(encode).toHaveBeenCalledTimes(1);
-    expect(await other()).not.toBe(first);
+    expect(await MyMarker.getMarkerBranchBitmap('#e53935')).not.toBe(first);
+    expect(encode).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
+  });
+
+  test('a count badge is drawn anew on every run, even showing the same count', async () => {
+    const encode = drawing();
+    await MyMarker.getMarkerBitmap(125, '37');
+    await MyMarker.getMarkerBitmap(125, '37');
     expect(encode).toHaveBeenCalledTimes(2);
     vi.restoreAllMocks();
   });

@@ -221,9 +221,8 @@ function canvasBitmap(size: number, draw: (ctx: CanvasRenderingContext2D) => voi
 }
 
 /**
- * Pictures already drawn, by what they show: a map draws its clusters again after every pan and
- * zoom, and drawing and encoding each badge again took most of that frame. Bounded, since the
- * counts of a large company's clusters are many.
+ * Branch pins already drawn, by what they show: every single place's marker wears the same pin,
+ * so it is drawn once. Bounded all the same. Count badges are drawn anew on every run.
  */
 const drawnPictures = new Map<string, MarkerBitmap>();
 const MAX_DRAWN_PICTURES = 500;
@@ -238,15 +237,11 @@ function keptPicture(key: string, draw: () => MarkerBitmap): MarkerBitmap {
   return picture;
 }
 
-/** The marker pictures of the punch-place maps, drawn at run time, each picture once. */
+/** The marker pictures of the punch-place maps, drawn at run time. */
 export const MyMarker = {
   /** A count badge of `size` pixels. */
   getMarkerBitmap(size: number, text: string): Promise<MarkerBitmap> {
-    return Promise.resolve(
-      keptPicture(`badge ${size} ${text}`, () =>
-        canvasBitmap(size, (ctx) => drawCountBadge(ctx, size, text)),
-      ),
-    );
+    return Promise.resolve(canvasBitmap(size, (ctx) => drawCountBadge(ctx, size, text)));
   },
 
   /** A branch pin: a disc of `colour` holding the glyph (the branch glyph, in white, 75 pixels by default). */
