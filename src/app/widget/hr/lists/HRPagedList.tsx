@@ -1,5 +1,11 @@
-import { useCallback, useState, type Key, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useReducer, useState, type Key, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { useTranslate } from '@common/language/TranslateContext';
 import { VorLoadMoreListener } from '@common/components/VorLoadMoreListener';
 import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
@@ -45,6 +51,66 @@ export interface HRVirtualRowsProps<T> {
 }
 
 /**
+ * What the windowing reads of the page's layout, only ever from a ResizeObserver's report: it
+ * comes once the frame is laid out and before it is painted. A row's own first read would lay
+ * the page out inside the commit that draws it, one more time for every batch of new rows.
+ */
+function firstDrawMeasures() {
+  // Whether the report being delivered changed a size: its redraw is then flushed before the paint.
+  let reporting = false;
+  const observed = () => {
+    if (reporting) return;
+    reporting = true;
+    queueMicrotask(() => {
+      reporting = false;
+    });
+  };
+  const rowSize = (
+    element: Element,
+    entry: ResizeObserverEntry | undefined,
+    rows: Virtualizer<HTMLDivElement, Element>,
+  ): number => {
+    const box = entry?.borderBoxSize?.[0];
+    if (box) {
+      observed();
+      return Math.round(box.blockSize);
+    }
+    if (entry || typeof ResizeObserver === 'undefined') return measureElement(element, entry, rows);
+    // Drawn at its size so far (the estimate for a new row) until the report corrects it.
+    const index = rows.indexFromElement(element);
+    return rows.itemSizeCache.get(rows.options.getItemKey(index)) ?? rows.options.estimateSize(index);
+  };
+  const viewSize = (
+    rows: Virtualizer<HTMLDivElement, Element>,
+    report: (rect: { width: number; height: number }) => void,
+  ) => {
+    const element = rows.scrollElement;
+    const Observer = rows.targetWindow?.ResizeObserver;
+    if (!element || !Observer) return observeElementRect(rows, report);
+    const observer = new Observer(() => {
+      observed();
+      report({ width: element.clientWidth, height: element.clientHeight });
+    });
+    observer.observe(element, { box: 'content-box' });
+    return () => observer.disconnect();
+  };
+  return { rowSize, viewSize, isReporting: () => reporting };
+}
+
+/** A row's content, drawn again only when its item or the way rows are drawn changes. */
+const RowContent = memo(function RowContent({
+  item,
+  index,
+  renderItem,
+}: {
+  item: unknown;
+  index: number;
+  renderItem: (item: never, index: number) => ReactNode;
+}) {
+  return renderItem(item as never, index);
+});
+
+/**
  * Windowed rows, so thousands stay light, under pull to refresh and, for a paged list, the next
  * page asked for near the end. Only the rows near the view exist: each tells its place in the
  * whole list.
@@ -74,6 +140,10 @@ export function HRVirtualRows<T>({
     },
     [onScrollElement],
   );
+  // A size the observer reported is drawn before the frame is painted, so no frame shows rows at
+  // their estimated places.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [measures] = useState(firstDrawMeasures);
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
     count: items.length,
@@ -82,6 +152,13 @@ export function HRVirtualRows<T>({
     getItemKey: (index) => keyOf(items[index]),
     overscan,
     directDomUpdates,
+    // Until the list's own size is reported, the rows that fill a screen are drawn.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    measureElement: measures.rowSize,
+    observeElementRect: measures.viewSize,
+    onChange: (_, sync) => {
+      if (!sync && measures.isReporting()) flushSync(redraw);
+    },
   });
   const refresh = useCallback(async () => {
     await onRefresh();
@@ -116,7 +193,7 @@ export function HRVirtualRows<T>({
             className={rowClassName ? `hr-virtual-list__row ${rowClassName}` : 'hr-virtual-list__row'}
             style={directDomUpdates ? undefined : { transform: `translateY(${row.start}px)` }}
           >
-            {renderItem(items[row.index], row.index)}
+            <RowContent item={items[row.index]} index={row.index} renderItem={renderItem} />
           </div>
         ))}
       </div>
