@@ -94,7 +94,14 @@ function firstDrawMeasures() {
     observer.observe(element, { box: 'content-box' });
     return () => observer.disconnect();
   };
-  return { rowSize, viewSize, isReporting: () => reporting };
+  return {
+    rowSize,
+    viewSize,
+    isReporting: () => reporting,
+    // Until the list's own size is reported, the rows that fill a screen are drawn. (The window's
+    // inner size would lay the page out to answer.)
+    untilReported: { width: window.screen.width, height: window.screen.height },
+  };
 }
 
 /** A row's content, drawn again only when its item or the way rows are drawn changes. */
@@ -152,8 +159,7 @@ export function HRVirtualRows<T>({
     getItemKey: (index) => keyOf(items[index]),
     overscan,
     directDomUpdates,
-    // Until the list's own size is reported, the rows that fill a screen are drawn.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect: measures.untilReported,
     measureElement: measures.rowSize,
     observeElementRect: measures.viewSize,
     onChange: (_, sync) => {
