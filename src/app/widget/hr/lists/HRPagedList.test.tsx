@@ -85,6 +85,7 @@ describe('the first draw of windowed rows', () => {
   test('reads no layout in its commit, and a reported size places the rows before the paint', () => {
     vi.stubGlobal('ResizeObserver', ReportingObserver);
     givePhoneSizedBoxes();
+    vi.spyOn(window.screen, 'height', 'get').mockReturnValue(844);
     // The rows' sizes (the list's own scroll range is read once, as the library attaches to it).
     const layoutReads = [
       vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get'),
