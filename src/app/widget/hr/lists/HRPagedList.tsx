@@ -1,11 +1,5 @@
-import { memo, useCallback, useReducer, useState, type Key, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
-import {
-  measureElement,
-  observeElementRect,
-  useVirtualizer,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
+import { memo, useCallback, useState, type Key, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTranslate } from '@common/language/TranslateContext';
 import { VorLoadMoreListener } from '@common/components/VorLoadMoreListener';
 import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
@@ -48,60 +42,6 @@ export interface HRVirtualRowsProps<T> {
   footer?: ReactNode;
   /** Room under the last row for a bar that lies over the list's end. */
   bottomInset?: number;
-}
-
-/**
- * What the windowing reads of the page's layout, only ever from a ResizeObserver's report: it
- * comes once the frame is laid out and before it is painted. A row's own first read would lay
- * the page out inside the commit that draws it, one more time for every batch of new rows.
- */
-function firstDrawMeasures() {
-  // Whether the report being delivered changed a size: its redraw is then flushed before the paint.
-  let reporting = false;
-  const observed = () => {
-    if (reporting) return;
-    reporting = true;
-    queueMicrotask(() => {
-      reporting = false;
-    });
-  };
-  const rowSize = (
-    element: Element,
-    entry: ResizeObserverEntry | undefined,
-    rows: Virtualizer<HTMLDivElement, Element>,
-  ): number => {
-    const box = entry?.borderBoxSize?.[0];
-    if (box) {
-      observed();
-      return Math.round(box.blockSize);
-    }
-    if (entry || typeof ResizeObserver === 'undefined') return measureElement(element, entry, rows);
-    // Drawn at its size so far (the estimate for a new row) until the report corrects it.
-    const index = rows.indexFromElement(element);
-    return rows.itemSizeCache.get(rows.options.getItemKey(index)) ?? rows.options.estimateSize(index);
-  };
-  const viewSize = (
-    rows: Virtualizer<HTMLDivElement, Element>,
-    report: (rect: { width: number; height: number }) => void,
-  ) => {
-    const element = rows.scrollElement;
-    const Observer = rows.targetWindow?.ResizeObserver;
-    if (!element || !Observer) return observeElementRect(rows, report);
-    const observer = new Observer(() => {
-      observed();
-      report({ width: element.clientWidth, height: element.clientHeight });
-    });
-    observer.observe(element, { box: 'content-box' });
-    return () => observer.disconnect();
-  };
-  return {
-    rowSize,
-    viewSize,
-    isReporting: () => reporting,
-    // Until the list's own size is reported, the rows that fill a screen are drawn. (The window's
-    // inner size would lay the page out to answer.)
-    untilReported: { width: window.screen.width, height: window.screen.height },
-  };
 }
 
 /** A row's content, drawn again only when its item or the way rows are drawn changes. */
@@ -147,10 +87,6 @@ export function HRVirtualRows<T>({
     },
     [onScrollElement],
   );
-  // A size the observer reported is drawn before the frame is painted, so no frame shows rows at
-  // their estimated places.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [measures] = useState(firstDrawMeasures);
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
     count: items.length,
@@ -159,12 +95,6 @@ export function HRVirtualRows<T>({
     getItemKey: (index) => keyOf(items[index]),
     overscan,
     directDomUpdates,
-    initialRect: measures.untilReported,
-    measureElement: measures.rowSize,
-    observeElementRect: measures.viewSize,
-    onChange: (_, sync) => {
-      if (!sync && measures.isReporting()) flushSync(redraw);
-    },
   });
   const refresh = useCallback(async () => {
     await onRefresh();
