@@ -71,6 +71,13 @@ const homeOnly = option('only', '') === 'home';
 const punchOnly = option('only', '') === 'punch';
 const vacationOnly = option('only', '') === 'vacation';
 const screensOnly = option('only', '') === 'screens';
+// `--only screens --trace DIR` also writes a Chromium trace of each tile's first open (a CPU
+// profile included, the app built unminified) to DIR/<tile id>.json, for DevTools' Performance panel; `--tiles a,b` opens
+// only the tiles of those route names.
+const traceDir = option('trace', '');
+const tileIds = option('tiles', '')
+  .split(',')
+  .filter((id) => id !== '');
 const heapOnly = option('only', '') === 'heap';
 const withLighthouse =
   !orgTreeOnly &&
@@ -1039,8 +1046,15 @@ async function timeScreenTile(browser, url, { tab, id, rows }) {
           rows,
         ),
       );
+      const tracing = traceDir !== '' && i === 0;
+      if (tracing)
+        await browser.startTracing(page, {
+          path: join(traceDir, `${id}.json`),
+          categories: TRACE_CATEGORIES,
+        });
       await tile.click();
       opens.push(await tappedRows(page, `"/${id}"`));
+      if (tracing) await browser.stopTracing();
       await page.keyboard.press('Escape');
       await page
         .locator(`[data-tab-panel]:not([hidden]) .hr-page[data-route="/${id}"]`)
@@ -1052,12 +1066,25 @@ async function timeScreenTile(browser, url, { tab, id, rows }) {
   }
 }
 
+// What a trace of a first open records: the main thread's tasks, layouts and frames, with samples.
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-v8.cpu_profiler',
+  'v8.execute',
+  'blink.user_timing',
+  'loading',
+];
+
 /** Every tile's first and second open beside the tap floor of the same run, as printout lines. */
 async function screenFigures(browser, appUrl, floorUrl) {
   const floors = [];
-  const byTile = new Map(SCREEN_TILES.map((t) => [t.id, []]));
+  const tiles = SCREEN_TILES.filter((t) => tileIds.length === 0 || tileIds.includes(t.id));
+  const byTile = new Map(tiles.map((t) => [t.id, []]));
+  if (traceDir !== '') mkdirSync(traceDir, { recursive: true });
   for (let i = 0; i < runs; i++) {
-    for (const tile of SCREEN_TILES) {
+    for (const tile of tiles) {
       await fetch(`${appUrl}/__demo/reset`, { method: 'POST' });
       // A floor beside each tile, so that a busy moment of the machine falls on both.
       const floor = await tapFloor(browser, floorUrl);
@@ -1073,7 +1100,7 @@ async function screenFigures(browser, appUrl, floorUrl) {
   return [
     `Menu tile tap to the screen's first rows drawn, account "admin", ${CPU_SLOWDOWN}x CPU throttling, 390x844, ${runs} runs (medians; ratios to the tap floor timed beside each):`,
     `  tap floor, a button that fetches one answer and draws 20 rows: ${ms(median(floors))} (all: ${floors.map((f) => Math.round(f)).join(', ')} ms)`,
-    ...SCREEN_TILES.map(({ id, name }) => {
+    ...tiles.map(({ id, name }) => {
       const list = byTile.get(id);
       const of = (key) => ms(median(list.map((r) => r[key])));
       return `  ${name}: first open ${of('first')} (${ratio(list, 'first')}x), second open ${of('second')} (${ratio(list, 'second')}x)`;
@@ -1110,7 +1137,9 @@ async function main() {
       return;
     }
     if (screensOnly) {
-      buildApp(appEnv, ['--outDir', appDist, '--emptyOutDir']);
+      // Traced, the code is left unminified, so that the profile names its functions.
+      const readable = traceDir !== '' ? ['--minify', 'false'] : [];
+      buildApp(appEnv, ['--outDir', appDist, '--emptyOutDir', ...readable]);
       console.log('Building the tap floor page...');
       buildBenchPage('scripts/bench-tap', tapDist);
       browser = await chromium.launch({

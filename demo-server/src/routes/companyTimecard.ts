@@ -262,16 +262,31 @@ export function dailyStatusAnswer(ask: CompanyAsk): CompanyAnswer {
 
 // --- the weekly status and the report ---
 
-type WeeklyRow = ReturnType<typeof weeklyRowOf> & { person: DemoUser };
-type ReportRow = ReturnType<typeof reportRowOf> & { person: DemoUser };
-
-function listOf<T extends { person: DemoUser }>(ask: CompanyAsk, rows: readonly T[]): T[] {
+/**
+ * One page of a list whose rows each depend on their person alone: the people are narrowed and
+ * paged first and only the page's rows are worked out, each once for `key` (a month of the whole
+ * company would take the best part of a second).
+ */
+function personPage<T>(
+  ask: CompanyAsk,
+  people: People,
+  key: string,
+  page: number,
+  rowOf: (person: DemoUser) => T,
+) {
   const scope = companyScopeOf(ask.company, ask.user)!;
   const chosen = choiceFilter(ask.company, ask.params);
-  return rows.filter((r) => scope(r.person) && chosen(r.person));
+  const { shown, pagination } = pageOf(
+    people.all.filter((p) => scope(p) && chosen(p)),
+    page,
+  );
+  const [known] = cachedRows(people, key, () => [new Map<number, T>()]);
+  const rowOfShown = (p: DemoUser): T => {
+    if (!known.has(p.no)) known.set(p.no, rowOf(p));
+    return known.get(p.no)!;
+  };
+  return { shown: shown.map(rowOfShown), pagination };
 }
-
-const withoutPerson = <T extends { person: DemoUser }>({ person: _person, ...row }: T) => row;
 
 /** "/api/timecard/company/status/list": one page of the week's rows, with the week and its day labels. */
 export function weeklyStatusAnswer(ask: CompanyAsk): CompanyAnswer {
@@ -283,24 +298,18 @@ export function weeklyStatusAnswer(ask: CompanyAsk): CompanyAnswer {
   if (page === null) return refused(400, '"page" is a whole number from 1.');
   const monday = mondayOf(day);
   const people = peopleOf(ask.company);
-  const all = cachedRows<WeeklyRow>(
-    people,
-    `weekly:${monday}:${nowKey(monday, addDays(monday, 6), ask)}`,
-    () =>
-      people.all.map((p) => ({
-        person: p,
-        ...weeklyRowOf(
-          p,
-          people.departmentName.get(p.departmentId) ?? '',
-          day,
-          ask.now,
-          accountToday(ask, people, p),
-        ),
-      })),
+  const key = `weekly:${monday}:${nowKey(monday, addDays(monday, 6), ask)}`;
+  const { shown, pagination } = personPage(ask, people, key, page, (p) =>
+    weeklyRowOf(
+      p,
+      people.departmentName.get(p.departmentId) ?? '',
+      day,
+      ask.now,
+      accountToday(ask, people, p),
+    ),
   );
-  const { shown, pagination } = pageOf(listOf(ask, all), page);
   return answered({
-    ...ok(shown.map(withoutPerson)),
+    ...ok(shown),
     attr: {
       period: { start_date: monday, end_date: addDays(monday, 6) },
       pagination,
@@ -320,22 +329,18 @@ export function companyReportAnswer(ask: CompanyAsk): CompanyAnswer {
   const dates = daysOfMonth(day);
   const people = peopleOf(ask.company);
   const key = `report:${dates[0]}:${nowKey(dates[0], dates[dates.length - 1], ask)}:${ask.store.version}`;
-  const all = cachedRows<ReportRow>(people, key, () =>
-    people.all.map((p) => ({
-      person: p,
-      ...reportRowOf(
-        p,
-        people.departmentName.get(p.departmentId) ?? '',
-        day,
-        ask.now,
-        accountToday(ask, people, p),
-        ask.store.of(p.no),
-      ),
-    })),
+  const { shown, pagination } = personPage(ask, people, key, page, (p) =>
+    reportRowOf(
+      p,
+      people.departmentName.get(p.departmentId) ?? '',
+      day,
+      ask.now,
+      accountToday(ask, people, p),
+      ask.store.of(p.no),
+    ),
   );
-  const { shown, pagination } = pageOf(listOf(ask, all), page);
   return answered({
-    ...ok(shown.map(withoutPerson)),
+    ...ok(shown),
     attr: { pagination, period: { start_date: dates[0], end_date: dates[dates.length - 1] } },
   });
 }

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
-import { HRPagedList, type HRPagedListData } from './HRPagedList';
+import { givePhoneSizedBoxes } from '@test-support/fakeScreen';
+import { HRPagedList, HRVirtualRows, type HRPagedListData } from './HRPagedList';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -48,5 +49,28 @@ describe('a paged list tells its failures', () => {
     render(<Area data={list(failed('cannot_connect_server'))} toastFailures={false} />);
     expect(screen.getByRole('button', { name: 'Try Again' })).toBeInTheDocument();
     expect(toasts).not.toHaveBeenCalled();
+  });
+});
+
+describe('windowed rows', () => {
+  test('placing the rows at their measured sizes draws none of their contents again', () => {
+    givePhoneSizedBoxes();
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.textContent === 'a' ? 100 : 40;
+    });
+    const drawn = vi.fn((s: string) => <p>{s}</p>);
+    render(
+      <HRVirtualRows
+        label="Requests"
+        items={['a', 'b', 'c']}
+        keyOf={(s) => s}
+        estimateSize={40}
+        renderItem={drawn}
+        onRefresh={() => Promise.resolve()}
+      />,
+    );
+    const shifts = screen.getAllByRole('listitem').map((row) => row.style.transform);
+    expect(shifts).toEqual(['translateY(0px)', 'translateY(100px)', 'translateY(140px)']);
+    expect(drawn.mock.calls.map(([s]) => s)).toEqual(['a', 'b', 'c']);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useState, type Key, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTranslate } from '@common/language/TranslateContext';
 import { VorLoadMoreListener } from '@common/components/VorLoadMoreListener';
@@ -43,6 +43,19 @@ export interface HRVirtualRowsProps<T> {
   /** Room under the last row for a bar that lies over the list's end. */
   bottomInset?: number;
 }
+
+/** A row's content, drawn again only when its item or the way rows are drawn changes. */
+const RowContent = memo(function RowContent({
+  item,
+  index,
+  renderItem,
+}: {
+  item: unknown;
+  index: number;
+  renderItem: (item: never, index: number) => ReactNode;
+}) {
+  return renderItem(item as never, index);
+});
 
 /**
  * Windowed rows, so thousands stay light, under pull to refresh and, for a paged list, the next
@@ -116,7 +129,7 @@ export function HRVirtualRows<T>({
             className={rowClassName ? `hr-virtual-list__row ${rowClassName}` : 'hr-virtual-list__row'}
             style={directDomUpdates ? undefined : { transform: `translateY(${row.start}px)` }}
           >
-            {renderItem(items[row.index], row.index)}
+            <RowContent item={items[row.index]} index={row.index} renderItem={renderItem} />
           </div>
         ))}
       </div>
