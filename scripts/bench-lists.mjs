@@ -67,11 +67,23 @@ async function scrollList(browser, url, list, helpers) {
     page.on('request', (request) => {
       if (request.url().includes('/user/photo/')) photos.push(request.url());
     });
+    await cdp.send('Performance.enable');
+    const busy = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const of = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+      return { script: of('ScriptDuration'), layout: of('LayoutDuration') + of('RecalcStyleDuration') };
+    };
+    const before = await busy();
     const frames = await helpers.wheelFrames(page, region);
+    const after = await busy();
     const asked = photos.length;
+    // Seconds of main-thread work over the wheel; per frame met meanwhile.
+    const perFrame = (key) => ((after[key] - before[key]) * 1000) / Math.max(1, frames.frames);
     return {
       rows: count,
       photos: asked,
+      script: perFrame('script'),
+      layout: perFrame('layout'),
       elements: await page.evaluate(() => document.getElementsByTagName('*').length),
       ...frames,
     };
@@ -97,7 +109,9 @@ export async function listFigures(browser, appUrl, floorUrl, helpers) {
       await fetch(`${appUrl}/__demo/reset`, { method: 'POST' });
       const r = await scrollList(browser, appUrl, list, helpers);
       byList.get(list.id).push({ ...r, ratio: r.median / floor.median });
-      parts.push(`${list.name} ${r.median.toFixed(1)} ms (p95 ${r.p95.toFixed(1)}, ${r.rows} rows)`);
+      parts.push(
+        `${list.name} ${r.median.toFixed(1)} ms (p95 ${r.p95.toFixed(1)}, scripts ${r.script.toFixed(1)}, style and layout ${r.layout.toFixed(1)} ms a frame, ${r.rows} rows)`,
+      );
     }
     console.log(`lists ${i + 1}/${runs}: ${parts.join(', ')} (median frame)`);
   }
@@ -107,7 +121,7 @@ export async function listFigures(browser, appUrl, floorUrl, helpers) {
     `  plain 300-row list page: median frame ${of(floors, 'median').toFixed(1)} ms, 95th percentile ${of(floors, 'p95').toFixed(1)} ms`,
     ...LISTS.map(({ id, name }) => {
       const list = byList.get(id);
-      return `  ${name} (${list[0].rows} rows): median frame ${of(list, 'median').toFixed(1)} ms (${of(list, 'ratio').toFixed(2)}x the plain list), 95th percentile ${of(list, 'p95').toFixed(1)} ms, ${Math.round(of(list, 'frames'))} frames; photos asked during the wheel ${list.map((r) => r.photos).join(', ')}; ${Math.round(of(list, 'elements'))} elements`;
+      return `  ${name} (${list[0].rows} rows): median frame ${of(list, 'median').toFixed(1)} ms (${of(list, 'ratio').toFixed(2)}x the plain list), 95th percentile ${of(list, 'p95').toFixed(1)} ms, ${Math.round(of(list, 'frames'))} frames (per frame ${of(list, 'script').toFixed(1)} ms scripts, ${of(list, 'layout').toFixed(1)} ms style and layout); photos asked during the wheel ${list.map((r) => r.photos).join(', ')}; ${Math.round(of(list, 'elements'))} elements`;
     }),
   ];
 }
