@@ -43,11 +43,11 @@ async function scrollList(browser, url, list, helpers) {
     await rows.first().waitFor({ state: 'visible', timeout: 60_000 });
     const loaded = () => rows.first().getAttribute('aria-setsize').then(Number);
     if (list.paged) {
-      // Pushed past the end until enough rows are in or the count stops growing.
+      // Pushed past the end until enough rows are in or the count stops growing for 8 s.
       const box = await region.boundingBox();
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       let count = await loaded();
-      for (let still = 0; count < ROWS_LOADED && still < 8;) {
+      for (let still = 0; count < ROWS_LOADED && still < 20;) {
         await page.mouse.wheel(0, 20_000);
         await page.waitForTimeout(400);
         const now = await loaded();
