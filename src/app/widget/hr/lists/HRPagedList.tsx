@@ -98,12 +98,6 @@ export function HRVirtualRows<T>({
     getItemKey: (index) => keyOf(items[index]),
     overscan,
     directDomUpdates,
-    // Placed by `top`, not a 3D transform: a layer for each row made every frame of a scroll
-    // composite a few dozen layers.
-    directDomUpdatesMode: 'position',
-    // The list places its rows itself, so the rows that come into reach can be drawn after the
-    // scroll event rather than inside it, where the frame waits for them; the overscan covers it.
-    useFlushSync: !directDomUpdates,
   });
   const refresh = useCallback(async () => {
     await onRefresh();
