@@ -8,7 +8,7 @@
 // entries; then audits the sign-in page with Lighthouse.
 // Not a test: it prints figures. The ratios to the floor are what compare from run to run, as
 // they cancel most of the machine's own speed and load.
-//   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse] [--only home|punch|orgtree|timecard|company|places|heap|vacation|screens]
+//   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse] [--only home|punch|orgtree|timecard|company|places|heap|vacation|screens|lists]
 // `--only home` times only the sign-in page, "Login" to the first tab and to the punch-in button
 // beside the floor, and the two audits; `--only punch` only the punch-in's tap to its spinner and
 // to its result; `--only orgtree` builds and times only the organisation tree's toggles, `--only timecard` only
@@ -18,13 +18,16 @@
 // vacation screens at scale (the per-user list with 5,000 rows, the department schedule following
 // two big departments), `--only screens` each menu tile's tap to its screen's first rows, opened
 // twice in a fresh sign-in, beside a tap floor (a page whose button fetches one answer and draws 20
-// rows) timed in the same run.
+// rows) timed in the same run, `--only lists` the administrator's long lists (the timecard
+// approvals with 500 rows, the vacation approval and status, the daily status, the GPS places)
+// wheeled beside the plain list page.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { heapFigures } from './bench-heap.mjs';
+import { listFigures, LIST_SERVER_ENV } from './bench-lists.mjs';
 import { placesFigures, GPS_PLACES } from './bench-places.mjs';
 import { findChromium } from './ensure-deps.mjs';
 import { bin, buildApp, makeDemoKeys, root, runOrThrow, serveBuiltPage, stopChild } from './lib.mjs';
@@ -79,6 +82,7 @@ const tileIds = option('tiles', '')
   .split(',')
   .filter((id) => id !== '');
 const heapOnly = option('only', '') === 'heap';
+const listsOnly = option('only', '') === 'lists';
 const withLighthouse =
   !orgTreeOnly &&
   !timecardOnly &&
@@ -86,6 +90,7 @@ const withLighthouse =
   !placesOnly &&
   !screensOnly &&
   !heapOnly &&
+  !listsOnly &&
   !process.argv.includes('--no-lighthouse');
 
 function median(values) {
@@ -1151,6 +1156,34 @@ async function main() {
       const floor = await serveBuiltPage(tapDist, keysDir);
       servers.push(floor.child);
       const lines = await screenFigures(browser, app.url, floor.url);
+      console.log(`\n${lines.join('\n')}`);
+      if (outFile) writeFileSync(outFile, `${lines.join('\n')}\n`);
+      return;
+    }
+    if (listsOnly) {
+      buildApp(appEnv, ['--outDir', appDist, '--emptyOutDir']);
+      console.log('Building the list floor page...');
+      buildBenchPage('scripts/bench-list', listDist);
+      browser = await chromium.launch({
+        executablePath,
+        args: ['--no-first-run', '--disable-background-networking', '--disable-component-update'],
+      });
+      const app = await serveBuiltPage(appDist, keysDir, LIST_SERVER_ENV);
+      servers.push(app.child);
+      const floor = await serveBuiltPage(listDist, keysDir);
+      servers.push(floor.child);
+      const lines = await listFigures(browser, app.url, floor.url, {
+        phoneContext,
+        signIn,
+        shownPage,
+        wheelFrames,
+        scrollListFloor,
+        median,
+        runs,
+        cpuSlowdown: CPU_SLOWDOWN,
+        wheelSteps: WHEEL_STEPS,
+        wheelStepPx: WHEEL_STEP_PX,
+      });
       console.log(`\n${lines.join('\n')}`);
       if (outFile) writeFileSync(outFile, `${lines.join('\n')}\n`);
       return;

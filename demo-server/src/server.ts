@@ -23,6 +23,7 @@ import { PunchPlaceStore } from './punchPlaces';
 import { gpsPlaceCountFromEnv } from './seed/gpsPlaceScale';
 import { DemoSessions } from './sessions';
 import { generatedTimecardRequests } from './seed/timecardApprovals';
+import { scaledTimecardApprovals, timecardApprovalCountFromEnv } from './seed/timecardApprovalScale';
 import { TimecardRequestStore, seededTimecardRequests } from './timecardRequests';
 import { workplaceToday } from './today';
 
@@ -44,6 +45,8 @@ export interface DemoServerOptions {
   now?: Date;
   /** The GPS places in all (generated beyond the seeded ones); `DEMO_GPS_PLACES` when not given. */
   gpsPlaceCount?: number | null;
+  /** Waiting timecard requests added to the seeded ones; `DEMO_TIMECARD_APPROVALS` when not given. */
+  timecardApprovalCount?: number | null;
 }
 
 export interface DemoApp {
@@ -151,6 +154,10 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
   const faults = new DemoFaults();
   const sessions = new DemoSessions();
   const company = createSeed();
+  const approvalCount =
+    options.timecardApprovalCount === undefined
+      ? timecardApprovalCountFromEnv()
+      : options.timecardApprovalCount;
   const context: DemoContext = {
     company,
     sessions,
@@ -160,7 +167,11 @@ export async function createDemoApp(options: DemoServerOptions = {}): Promise<De
     clock: createDemoClock(options.now),
     timecard: new TimecardRequestStore(() => {
       const today = workplaceToday(context);
-      return [...seededTimecardRequests(company, today), ...generatedTimecardRequests(company, today)];
+      return [
+        ...seededTimecardRequests(company, today),
+        ...generatedTimecardRequests(company, today),
+        ...(approvalCount ? scaledTimecardApprovals(company, today, approvalCount) : []),
+      ];
     }),
     places: new PunchPlaceStore(
       options.gpsPlaceCount === undefined ? gpsPlaceCountFromEnv() : options.gpsPlaceCount,

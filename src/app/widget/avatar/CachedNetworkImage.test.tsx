@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { ImageMemoryCache } from '@app/utils/imageCache/ImageMemoryCache';
 import { CachedNetworkImage } from './CachedNetworkImage';
 import { ImageLoadGateContext, ScrollSettleGate, SCROLL_SETTLE_MS } from './ImageLoadGate';
+import { WatchedPlaces } from '@test-support/watchedPlaces';
 
 const load = vi.fn<(url: string, headers: Record<string, string>, signal?: AbortSignal) => Promise<Blob>>();
 
@@ -13,40 +14,6 @@ vi.mock('@app/utils/imageCache/CachedImageLoader', () => ({
     },
   },
 }));
-
-/**
- * The page's watch of what is on screen, told by the test. The images share one watch for the
- * whole page, made once, so it outlives the tests; each image stops its own watch when it goes.
- */
-class WatchedPlaces {
-  static all: WatchedPlaces[] = [];
-  private readonly targets = new Set<Element>();
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    WatchedPlaces.all.push(this);
-  }
-  observe(target: Element) {
-    this.targets.add(target);
-  }
-  unobserve(target: Element) {
-    this.targets.delete(target);
-  }
-  disconnect() {
-    this.targets.clear();
-  }
-  takeRecords() {
-    return [];
-  }
-  /** The watched places come into view or leave it. */
-  static show(isIntersecting: boolean) {
-    for (const watch of WatchedPlaces.all) {
-      if (watch.targets.size === 0) continue;
-      const entries = [...watch.targets].map(
-        (target) => ({ target, isIntersecting }) as IntersectionObserverEntry,
-      );
-      act(() => watch.callback(entries, watch as unknown as IntersectionObserver));
-    }
-  }
-}
 
 let counter = 0;
 const address = () => `https://hr.example/photo/${++counter}`;

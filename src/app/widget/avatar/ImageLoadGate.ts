@@ -1,6 +1,9 @@
 import { createContext, useEffect, useState } from 'react';
 
-/** Says when the images below may start loading: a long list holds them while it moves. */
+/**
+ * Says when the images below may start loading: a long list holds them while it moves (and its
+ * rows' swipe actions, which are drawn once it stands still).
+ */
 export interface ImageLoadGate {
   readonly settled: boolean;
   /** Calls `listener` whenever `settled` changes; returns the stop. */

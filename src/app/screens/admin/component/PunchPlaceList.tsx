@@ -129,6 +129,7 @@ export function PunchPlaceList<T extends { base: BasePunchItem }>(props: PunchPl
                       keyOf={keyOf}
                       estimateSize={ROW_HEIGHT}
                       overscan={8}
+                      directDomUpdates
                       rowClassName="hr-place-list__row"
                       renderItem={(item) => (
                         <PlaceRow item={item} glyph={props.glyph} onEdit={onEdit} onDelete={onDeleteItem} />

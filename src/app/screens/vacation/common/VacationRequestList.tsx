@@ -45,6 +45,7 @@ export function VacationRequestList(props: VacationRequestListProps) {
           labelList
           keyOf={keyOf}
           estimateSize={ESTIMATED_ROW}
+          directDomUpdates
           className="hr-vacation-list__rows"
           rowClassName="hr-vacation-list__row"
           renderItem={props.renderItem}

@@ -5,6 +5,7 @@ import { VorLoadMoreListener } from '@common/components/VorLoadMoreListener';
 import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import type { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
+import { ImageLoadGateContext, useScrollSettleGate } from '@app/widget/avatar/ImageLoadGate';
 import { HRButton } from '@app/widget/hr/buttons/HRButton';
 import { HRNoDataView } from '@app/widget/hr/states/HRNoDataView';
 import { HRStateView } from '@app/widget/hr/states/HRStateView';
@@ -44,23 +45,24 @@ export interface HRVirtualRowsProps<T> {
   bottomInset?: number;
 }
 
-/** A row's content, drawn again only when its item or the way rows are drawn changes. */
-const RowContent = memo(function RowContent({
-  item,
-  index,
-  renderItem,
-}: {
-  item: unknown;
+interface RowContentProps<T> {
+  item: T;
   index: number;
-  renderItem: (item: never, index: number) => ReactNode;
-}) {
-  return renderItem(item as never, index);
-});
+  render: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * A row's content, drawn again only for another item, place or `renderItem`: when the rows in
+ * reach change as the list scrolls, only those that came into reach are drawn.
+ */
+const RowContent = memo(function RowContent<T>({ item, index, render }: RowContentProps<T>) {
+  return render(item, index);
+}) as <T>(props: RowContentProps<T>) => ReactNode;
 
 /**
  * Windowed rows, so thousands stay light, under pull to refresh and, for a paged list, the next
  * page asked for near the end. Only the rows near the view exist: each tells its place in the
- * whole list.
+ * whole list. Their photos load once the list stands still, never for rows flying by.
  */
 export function HRVirtualRows<T>({
   label,
@@ -87,6 +89,7 @@ export function HRVirtualRows<T>({
     },
     [onScrollElement],
   );
+  const gate = useScrollSettleGate(scroller);
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
     count: items.length,
@@ -129,7 +132,7 @@ export function HRVirtualRows<T>({
             className={rowClassName ? `hr-virtual-list__row ${rowClassName}` : 'hr-virtual-list__row'}
             style={directDomUpdates ? undefined : { transform: `translateY(${row.start}px)` }}
           >
-            <RowContent item={items[row.index]} index={row.index} renderItem={renderItem} />
+            <RowContent item={items[row.index]} index={row.index} render={renderItem} />
           </div>
         ))}
       </div>
@@ -137,7 +140,11 @@ export function HRVirtualRows<T>({
       {bottomInset > 0 ? <div aria-hidden style={{ height: bottomInset }} /> : null}
     </VorPullToRefresh>
   );
-  return onLoadMore ? <VorLoadMoreListener onLoadMore={more}>{body}</VorLoadMoreListener> : body;
+  return (
+    <ImageLoadGateContext.Provider value={gate}>
+      {onLoadMore ? <VorLoadMoreListener onLoadMore={more}>{body}</VorLoadMoreListener> : body}
+    </ImageLoadGateContext.Provider>
+  );
 }
 
 /** A failed next page under the rows: its message and Try Again. */

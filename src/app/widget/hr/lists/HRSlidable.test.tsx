@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ImageLoadGateContext, ScrollSettleGate, SCROLL_SETTLE_MS } from '@app/widget/avatar/ImageLoadGate';
 import { HRSlidable } from './HRSlidable';
 import { HRSlidableAction } from './HRSlidableAction';
 import { HRSlidableIconView } from './HRSlidableIconView';
@@ -150,4 +151,43 @@ test('the click a swipe ends in does not reach the row’s content; a plain tap 
   fireEvent.pointerUp(content, { clientX: 100, clientY: 10 });
   fireEvent.click(card);
   expect(tapped).toHaveBeenCalledTimes(1);
+});
+
+describe('a row that comes into reach while its list moves', () => {
+  function movingRow() {
+    const gate = new ScrollSettleGate();
+    gate.scrolled();
+    render(
+      <ImageLoadGateContext.Provider value={gate}>
+        <HRSlidable endActions={<HRSlidableAction iconView={<span>Approve</span>} onPressed={vi.fn()} />}>
+          <button type="button">Request</button>
+        </HRSlidable>
+      </ImageLoadGateContext.Provider>,
+    );
+    const action = () => screen.queryByRole('button', { name: 'Approve' });
+    return { gate, action };
+  }
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  test('draws its actions once the list stands still', () => {
+    const { action } = movingRow();
+    expect(action()).toBeNull();
+    act(() => void vi.advanceTimersByTime(SCROLL_SETTLE_MS));
+    expect(action()).toBeInTheDocument();
+  });
+
+  test.each([
+    [
+      'touched',
+      () => fireEvent.pointerDown(screen.getByTestId('hr-slidable-content'), { clientX: 300, clientY: 10 }),
+    ],
+    ['given the focus', () => act(() => screen.getByRole('button', { name: 'Request' }).focus())],
+  ])('draws its actions at once when %s', (_n, touch) => {
+    const { action } = movingRow();
+    touch();
+    expect(action()).toBeInTheDocument();
+  });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { ImageLoadGateContext } from '@app/widget/avatar/ImageLoadGate';
 import { useGestureClick } from './useGestureClick';
 import { OWN_SWIPE_ATTRIBUTE } from './ownSwipe';
 import { HRSlidableRowScope, type HRSlidableRowContext } from './HRSlidableRowContext';
@@ -29,6 +30,18 @@ export function HRSlidable({ children, endActions, extentRatio }: HRSlidableProp
   const [dragging, setDragging] = useState(false);
   const drag = useRef<{ x: number; y: number; start: number; horizontal: boolean | null } | null>(null);
 
+  // A row that comes into reach while its list moves draws its actions once the list stands
+  // still, or at once when touched or given the focus: a fling draws no row's actions.
+  const moving = useContext(ImageLoadGateContext);
+  const [armed, setArmed] = useState(() => moving.settled);
+  useEffect(() => {
+    if (armed) return;
+    return moving.subscribe(() => {
+      if (moving.settled) setArmed(true);
+    });
+  }, [armed, moving]);
+  const withActions = armed || moving.settled;
+
   const paneWidth = () => paneRef.current?.offsetWidth || 160;
   const context: HRSlidableRowContext = useMemo(() => ({ close: () => setOffset(0) }), []);
 
@@ -50,6 +63,7 @@ export function HRSlidable({ children, endActions, extentRatio }: HRSlidableProp
   const swipe = useGestureClick();
 
   const onPointerDown = (event: PointerEvent) => {
+    setArmed(true);
     drag.current = { x: event.clientX, y: event.clientY, start: offset, horizontal: null };
     swipe.begin();
   };
@@ -75,14 +89,19 @@ export function HRSlidable({ children, endActions, extentRatio }: HRSlidableProp
 
   return (
     <HRSlidableRowScope.Provider value={context}>
-      <div className="hr-slidable" data-open={offset !== 0} {...{ [OWN_SWIPE_ATTRIBUTE]: '' }}>
+      <div
+        className="hr-slidable"
+        data-open={offset !== 0}
+        onFocusCapture={() => setArmed(true)}
+        {...{ [OWN_SWIPE_ATTRIBUTE]: '' }}
+      >
         <div
           ref={paneRef}
           onFocus={() => setOffset(-paneWidth())}
           className={`hr-slidable__actions${extentRatio === undefined ? '' : ' hr-slidable__actions--share'}`}
           style={extentRatio === undefined ? undefined : { width: `${clampShare(extentRatio) * 100}%` }}
         >
-          {endActions}
+          {withActions ? endActions : null}
         </div>
         <div
           data-testid="hr-slidable-content"

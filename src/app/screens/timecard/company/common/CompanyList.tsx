@@ -54,6 +54,7 @@ export function CompanyList<T>({
         labelList
         keyOf={keyOf}
         estimateSize={estimateSize}
+        directDomUpdates
         className="hr-company-list__rows"
         rowClassName="hr-company-list__row"
         renderItem={renderItem}
