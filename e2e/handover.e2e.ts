@@ -82,7 +82,13 @@ describe('the hand-over to the shell', () => {
     await journey.page.waitForLoadState('networkidle');
     await saveScreenshot(journey.page, 'handover-shell');
 
-    expect(await pagesShown(journey.page)).toEqual(['splash', 'signin', 'loading', LOADING_LINE, 'shell']);
+    // The form starts loading the shell's code as it is first used, so by the answer the code is
+    // usually in and the loading page shows its line at once; on a slower start it first shows
+    // without a line while that code arrives. Either way it never comes back after the shell.
+    expect([
+      ['splash', 'signin', 'loading', LOADING_LINE, 'shell'],
+      ['splash', 'signin', LOADING_LINE, 'shell'],
+    ]).toContainEqual(await pagesShown(journey.page));
   });
 
   test('a stored session goes from the splash to the shell and refreshes the settings behind it', async () => {
