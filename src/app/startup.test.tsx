@@ -19,7 +19,6 @@ function fakeSteps(overrides: Partial<StartupSteps> = {}) {
         secure: new MemorySecureStore(),
       }),
     ),
-    biometricProbe: vi.fn(async () => undefined),
     openStateStore: vi.fn(() => HydratedStorage.open(new MemoryHydratedBackend())),
     showApp: vi.fn(),
     showStartupError: vi.fn(),
@@ -49,7 +48,6 @@ describe('startApp', () => {
 
   test.each<[string, Partial<StartupSteps>]>([
     ['app version', { appVersion: refused }],
-    ['biometric probe', { biometricProbe: refused }],
     ['persisted-state store', { openStateStore: refused }],
   ])('a failing %s is reported and the app still shows', async (step, failing) => {
     const steps = fakeSteps(failing);

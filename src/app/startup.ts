@@ -18,7 +18,6 @@ import { AppConfig } from '@app/configs/AppConfig';
 import { AppLogger } from '@app/configs/AppLogger';
 import { AppTheme } from '@app/configs/theme/AppTheme';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
-import { BiometricLogin } from '@app/utils/BiometricLogin';
 import { NotificationController } from '@app/utils/NotificationController';
 import { App } from '@app/App';
 import { AppLocaleDelegate } from '@app/blocs/language/AppLocaleDelegate';
@@ -36,7 +35,6 @@ export const STATE_STORE_LIMIT_MS = 10_000;
 export interface StartupSteps {
   appVersion(): Promise<string>;
   openPreferences(): Promise<void>;
-  biometricProbe(): Promise<void>;
   openStateStore(): Promise<HydratedStorage>;
   showApp(root: HTMLElement): void;
   showStartupError(root: HTMLElement, retry: () => void): void;
@@ -46,7 +44,6 @@ export interface StartupSteps {
 const platformSteps: StartupSteps = {
   appVersion: () => NotificationController.instance.getAppVersion(),
   openPreferences: () => Preferences.ensureInitedPreferences(),
-  biometricProbe: () => BiometricLogin.initLocalAuth(),
   openStateStore: async () => HydratedStorage.open(await createHydratedBackend()),
   showApp: (root) => {
     const appRoot = createRoot(root);
@@ -107,16 +104,16 @@ function firstScreenLanguageCode(): string {
 
 /**
  * The process start. Reads wait for what they read: the version before the network client
- * exists, the preferences before the cipher keys, theme and biometric probe, and everything
+ * exists, the preferences before the cipher keys and theme, and everything
  * before the root renders. The I/O that nothing here reads runs meanwhile: the device
  * description (set-up waits for it) and the persisted-state store (set-up completes only once it
  * is open).
  *
  * The app cannot run without its preferences (every screen reads them synchronously): when they
  * cannot be opened a start-up error page with a retry shows instead of a splash that never ends.
- * The other steps are optional: the app version (the headers then carry none), the biometric
- * probe (biometric sign-in is then not offered) and the persisted-state store (state then lasts
- * for this run only).
+ * The other steps are optional: the app version (the headers then carry none) and the
+ * persisted-state store (state then lasts for this run only). The biometric probe is no step of
+ * the start: `BiometricLogin` makes it on first need.
  */
 export async function startApp(
   rootElement: HTMLElement | null = document.getElementById('root'),
@@ -155,12 +152,6 @@ export async function startApp(
     return;
   }
   prefetchTextAsset(localeAssetPath(firstScreenLanguageCode()));
-  await optional(
-    'biometric probe',
-    () => steps.biometricProbe(),
-    // After a failed probe biometrics read as not available.
-    () => undefined,
-  );
   // Certificates are checked by the platform's own HTTPS stack; nothing is overridden.
   BlocObserver.current = appBlocObserver;
   steps.showApp(rootElement);

@@ -97,3 +97,55 @@ describe('the browser layer', () => {
     }
   });
 });
+
+describe('the probe on first need', () => {
+  // A fresh helper for each case: the probe is made once per process.
+  async function freshLogin() {
+    vi.resetModules();
+    const [{ BiometricLogin: Login }, { BrowserBiometricAuthenticator: Browser }] = await Promise.all([
+      import('./BiometricLogin'),
+      import('@common/platform/Biometric'),
+    ]);
+    return { Login, Browser };
+  }
+
+  beforeEach(() => localStorage.setItem('hr.demo.biometric', 'pass'));
+  afterEach(() => localStorage.removeItem('hr.demo.biometric'));
+
+  test('a prompt asked before anything probed waits for the layer and is answered', async () => {
+    const { Login } = await freshLogin();
+    expect(Login.instance.canCheckBiometrics).toBe(false);
+    const result = await Login.instance.doAuthenticated('Authorize', (k) => k);
+    expect(result).toMatchObject({ ok: true, errorCode: '' });
+    expect(Login.instance.canCheckBiometrics).toBe(true);
+  });
+
+  test('the main screen and a prompt share one probe', async () => {
+    const { Login, Browser } = await freshLogin();
+    const probe = vi.spyOn(Browser.prototype, 'canCheckBiometrics');
+    try {
+      await Promise.all([Login.instance.whenProbed(), Login.instance.whenProbed()]);
+      await Login.instance.doAuthenticated('Authorize', (k) => k);
+      expect(probe).toHaveBeenCalledTimes(1);
+    } finally {
+      probe.mockRestore();
+    }
+  });
+
+  test('a probe that fails is written to the log, reads as not available and never fails its waiter', async () => {
+    const { Login, Browser } = await freshLogin();
+    const { AppLogger } = await import('@app/configs/AppLogger');
+    const log = vi.spyOn(AppLogger.instance, 'logNoStack').mockImplementation(() => undefined);
+    const probe = vi
+      .spyOn(Browser.prototype, 'canCheckBiometrics')
+      .mockRejectedValue(new TypeError('bridge gone'));
+    try {
+      await expect(Login.instance.whenProbed()).resolves.toBeUndefined();
+      expect(Login.instance.canCheckBiometrics).toBe(false);
+      expect(log.mock.calls.join('\n')).toContain('bridge gone');
+    } finally {
+      probe.mockRestore();
+      log.mockRestore();
+    }
+  });
+});
