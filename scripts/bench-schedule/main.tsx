@@ -52,6 +52,26 @@ function frameDrawn(start: number): Promise<number> {
   });
 }
 
+/**
+ * Resolves with the time from `start` once the frame that first shows a month heading other than
+ * `before` has been drawn: the step's own frame, before its answer.
+ */
+function headingDrawn(before: string, start: number): Promise<number> {
+  const heading = () => document.querySelector('.hr-month-view__title')?.textContent ?? '';
+  return new Promise((resolve) => {
+    if (heading() !== before) {
+      void frameDrawn(start).then(resolve);
+      return;
+    }
+    const observer = new MutationObserver(() => {
+      if (heading() === before) return;
+      observer.disconnect();
+      void frameDrawn(start).then(resolve);
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
 /** Resolves once the holder's month answer has landed (its status is success again). */
 function landed(bloc: VacationScheduleBloc): Promise<void> {
   return new Promise((resolve) => {
@@ -99,14 +119,20 @@ async function main() {
       name.test(b.getAttribute('aria-label') ?? ''),
     )!;
   let forward = true;
-  /** Steps a month (forward and back in turn): tap to the frame drawn with the new month's answer. */
+  /**
+   * Steps a month (forward and back in turn): tap to the frame that first shows the new month's
+   * heading, and tap to the frame drawn with the new month's answer.
+   */
   w.__step = async () => {
     const arrow = button(forward ? /next/i : /previous|prev/i);
     forward = !forward;
+    const before = document.querySelector('.hr-month-view__title')?.textContent ?? '';
     const start = performance.now();
+    const first = headingDrawn(before, start);
     arrow.click();
+    const firstFrame = await first;
     await landed(bloc);
-    return frameDrawn(start);
+    return { firstFrame, drawn: await frameDrawn(start) };
   };
   /** Unticks or ticks the approved group: tap to the frame drawn with the calendar's new days. */
   w.__toggle = () => {
