@@ -33,13 +33,39 @@ const w = window as unknown as Record<string, unknown>;
 /** Per month asked: the demo server's answer, and the app's reading of it. */
 const timings = { answer: [] as number[], read: [] as number[] };
 
-const network = inPageNetwork(
+/**
+ * Resolves in a task after the next frame has been drawn, and after the tasks that the frame's
+ * own callbacks posted (the second hop lets the step's first-frame timing read its clock first).
+ */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+}
+
+const inPage = inPageNetwork(
   (params) => departmentScheduleAnswer({ company, user: admin, followed, requests: [], params, today }),
   ({ answerMs, readMs }) => {
     timings.answer.push(answerMs);
     timings.read.push(readMs);
   },
 );
+// A server's answer comes in a task of its own, after the screen has drawn the tap; made in the
+// tap's own task, it would draw the step's first frame only with the answer.
+const network = {
+  ...inPage,
+  async requestWithObject(...args: Parameters<typeof inPage.requestWithObject>) {
+    await afterNextFrame();
+    return inPage.requestWithObject(...args);
+  },
+} as typeof inPage;
 
 /** Resolves with the time from `start` once the frame after the change has been drawn. */
 function frameDrawn(start: number): Promise<number> {
