@@ -100,8 +100,10 @@ export function VacationMonthCalendar({
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const { range, ask } = month;
   const shown = status.canShowBody || status.canShowError;
-  // Once drawn, the calendar stays in the document (hidden while a month loads), so that a step
-  // updates its cells instead of taking the grid down in the tap and building it again.
+  // Once drawn, the calendar stays in the document (unseen while a month loads), so that a step
+  // updates its cells instead of taking the grid down in the tap and building it again. It keeps
+  // its layout meanwhile: out of the layout, the day list's size observer would tell each block
+  // a height of 0 and the list would draw all of them when the calendar shows again.
   const [built, setBuilt] = useState(shown);
   if (shown && !built) setBuilt(true);
   return (
@@ -120,7 +122,7 @@ export function VacationMonthCalendar({
           style={{ height: '100%' }}
         >
           {built ? (
-            <div inert={status.requesting} hidden={!shown}>
+            <div inert={status.requesting} style={shown ? undefined : { visibility: 'hidden' }}>
               <HeldWhile held={!shown}>
                 <TimeSheetDateView
                   startDay={range.startDay}
