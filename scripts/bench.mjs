@@ -190,6 +190,7 @@ async function scheduleFigures(executablePath, runDir, keysDir, servers) {
     await page.goto('/');
     await page.waitForFunction(() => window.__ready === true, null, { timeout: 120_000 });
     const steps = [];
+    const firstFrames = [];
     const toggles = [];
     let elements = 0;
     let entries = 0;
@@ -198,7 +199,9 @@ async function scheduleFigures(executablePath, runDir, keysDir, servers) {
       entries = Math.max(entries, await page.evaluate(() => window.__entries()));
     };
     for (let i = 0; i < SCHEDULE_STEPS; i++) {
-      steps.push(await page.evaluate(() => window.__step()));
+      const { firstFrame, drawn } = await page.evaluate(() => window.__step());
+      firstFrames.push(firstFrame);
+      steps.push(drawn);
       await count();
     }
     for (let i = 0; i < SCHEDULE_TOGGLES; i++) {
@@ -209,6 +212,7 @@ async function scheduleFigures(executablePath, runDir, keysDir, servers) {
     return [
       `Department schedule following Contact Centre and Warehouse (2,580 people, DEMO_ORG_SCALE=6), ${CPU_SLOWDOWN}x CPU throttling:`,
       `  month step, tap to drawn frame with the new month: median ${ms(median(steps))}, slowest ${ms(Math.max(...steps))} of ${steps.length} (up to ${entries} vacations a month)`,
+      `  month step, tap to the step's first drawn frame (the new month's heading shown): median ${ms(median(firstFrames))}, slowest ${ms(Math.max(...firstFrames))} of ${firstFrames.length}`,
       `  of a step, the demo server's answer made in the page ${ms(median(timings.answer))} and the app's reading of it ${ms(median(timings.read))} (medians)`,
       `  status group toggle, tap to drawn frame: median ${ms(median(toggles))}, slowest ${ms(Math.max(...toggles))} of ${toggles.length}`,
       `  ${elements} elements in the document at most (the selected day's list is windowed)`,

@@ -33,13 +33,39 @@ const w = window as unknown as Record<string, unknown>;
 /** Per month asked: the demo server's answer, and the app's reading of it. */
 const timings = { answer: [] as number[], read: [] as number[] };
 
-const network = inPageNetwork(
+/**
+ * Resolves in a task after the next frame has been drawn, and after the tasks that the frame's
+ * own callbacks posted (the second hop lets the step's first-frame timing read its clock first).
+ */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+}
+
+const inPage = inPageNetwork(
   (params) => departmentScheduleAnswer({ company, user: admin, followed, requests: [], params, today }),
   ({ answerMs, readMs }) => {
     timings.answer.push(answerMs);
     timings.read.push(readMs);
   },
 );
+// A server's answer comes in a task of its own, after the screen has drawn the tap; made in the
+// tap's own task, it would draw the step's first frame only with the answer.
+const network = {
+  ...inPage,
+  async requestWithObject(...args: Parameters<typeof inPage.requestWithObject>) {
+    await afterNextFrame();
+    return inPage.requestWithObject(...args);
+  },
+} as typeof inPage;
 
 /** Resolves with the time from `start` once the frame after the change has been drawn. */
 function frameDrawn(start: number): Promise<number> {
@@ -49,6 +75,26 @@ function frameDrawn(start: number): Promise<number> {
       channel.port1.onmessage = () => resolve(performance.now() - start);
       channel.port2.postMessage(null);
     });
+  });
+}
+
+/**
+ * Resolves with the time from `start` once the frame that first shows a month heading other than
+ * `before` has been drawn: the step's own frame, before its answer.
+ */
+function headingDrawn(before: string, start: number): Promise<number> {
+  const heading = () => document.querySelector('.hr-month-view__title')?.textContent ?? '';
+  return new Promise((resolve) => {
+    if (heading() !== before) {
+      void frameDrawn(start).then(resolve);
+      return;
+    }
+    const observer = new MutationObserver(() => {
+      if (heading() === before) return;
+      observer.disconnect();
+      void frameDrawn(start).then(resolve);
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
   });
 }
 
@@ -99,14 +145,20 @@ async function main() {
       name.test(b.getAttribute('aria-label') ?? ''),
     )!;
   let forward = true;
-  /** Steps a month (forward and back in turn): tap to the frame drawn with the new month's answer. */
+  /**
+   * Steps a month (forward and back in turn): tap to the frame that first shows the new month's
+   * heading, and tap to the frame drawn with the new month's answer.
+   */
   w.__step = async () => {
     const arrow = button(forward ? /next/i : /previous|prev/i);
     forward = !forward;
+    const before = document.querySelector('.hr-month-view__title')?.textContent ?? '';
     const start = performance.now();
+    const first = headingDrawn(before, start);
     arrow.click();
+    const firstFrame = await first;
     await landed(bloc);
-    return frameDrawn(start);
+    return { firstFrame, drawn: await frameDrawn(start) };
   };
   /** Unticks or ticks the approved group: tap to the frame drawn with the calendar's new days. */
   w.__toggle = () => {

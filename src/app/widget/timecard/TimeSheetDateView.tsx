@@ -1,4 +1,4 @@
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { SingleFlight } from '@common/state/SingleFlight';
 import { ArgbColor } from '@app/configs/theme/ArgbColor';
@@ -11,7 +11,7 @@ import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { HRDialogBackButtonListener } from '@app/widget/hr/navigation/HRDialogBackButtonListener';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { CalendarEventItem, TimeCardEventStyle } from './CalendarEventItem';
-import { barColorOfDay, cellRows, colorOfDay } from './calendarCells';
+import { barColorOfDay, cellRows, colorOfDay, type CellRow } from './calendarCells';
 import './TimeSheetDateView.css';
 
 export interface TimeSheetDateViewProps {
@@ -61,70 +61,35 @@ function showDayPopover(anchor: DOMRect, day: Date, info: TCDateInfo) {
   );
 }
 
-/**
- * The month calendar of the time sheet and the vacation calendars, Monday first: a compact look
- * with one colour bar per day and the selected day's events underneath, or an expanded look with
- * up to four events in each cell, whose tap opens the day's events in a popover.
- */
-export function TimeSheetDateView(props: TimeSheetDateViewProps) {
-  const { startDay, endDay, selectedDay, getDateInfo, now = () => new Date() } = props;
-  const translator = useTranslate();
-  const [expanded, setExpanded] = useState(() => props.onUpdateExpanded());
-  // One change of the look at a time: a collapse first waits for the scroll to the top.
-  const [toggles] = useState(() => new SingleFlight());
+interface DayCellProps {
+  /** The day, as its time: a cell compares its props by value. */
+  time: number;
+  isToday: boolean;
+  highlighted: boolean;
+  /** The expanded look's rows; null in the compact look, which draws `bar`. */
+  rows: CellRow[] | null;
+  bar: string;
+  moreText: string;
+  onCell: (day: Date, event: MouseEvent<HTMLButtonElement>) => void;
+}
 
-  if (props.isLoading()) return <div className="hr-ts-calendar__empty" />;
+function sameRows(a: DayCellProps['rows'], b: DayCellProps['rows']) {
+  if (a === b) return true;
+  if (!a || !b || a.length !== b.length) return false;
+  return a.every((row, i) => {
+    const other = b[i];
+    return row.kind === 'more' ? other.kind === 'more' : other.kind !== 'more' && other.event === row.event;
+  });
+}
 
-  const today = now();
-  const info = (day: Date) => getDateInfo?.(day) ?? null;
-  const grid = CalendarDays.monthGrid(startDay);
-  const weeks = Array.from({ length: grid.length / 7 }, (_, i) => grid.slice(i * 7, i * 7 + 7));
-  const first = CalendarDays.startOfDay(startDay);
-  const last = CalendarDays.startOfDay(endDay);
-  const weekdays = grid.slice(0, 7);
-
-  const toggle = () =>
-    toggles.run(async () => {
-      if (expanded) {
-        props.scrollToTop();
-        await wait(100);
-      }
-      const next = !expanded;
-      setExpanded(next);
-      props.onUpdateExpanded(next);
-    });
-
-  const onCell = (day: Date, event: MouseEvent<HTMLButtonElement>) => {
-    if (expanded) {
-      const dayInfo = info(day);
-      if (dayInfo && dayInfo.events.length > 0)
-        showDayPopover(event.currentTarget.getBoundingClientRect(), day, dayInfo);
-      return;
-    }
-    if (!DateOnlyCompare.isSameDate(day, selectedDay)) props.onDateChanged(day);
-  };
-
-  const dayCell = (day: Date) => {
-    const inMonth = day >= first && day <= last;
-    if (!inMonth) {
-      return (
-        <div
-          key={day.getTime()}
-          className="hr-ts-calendar__cell hr-ts-calendar__cell--outside"
-          aria-hidden="true"
-        >
-          <span className="hr-ts-calendar__number">{day.getDate()}</span>
-        </div>
-      );
-    }
-    const isToday = DateOnlyCompare.isSameDate(day, today);
-    const highlighted = !expanded && DateOnlyCompare.isSameDate(day, selectedDay);
+/** A day of the shown month; drawn again only when its day, look or events change. */
+const DayCell = memo(
+  function DayCell({ time, isToday, highlighted, rows, bar, moreText, onCell }: DayCellProps) {
+    const day = new Date(time);
     const numberColor = highlighted ? '#FFFFFF' : isToday ? 'var(--hr-primary)' : colorOfDay(day);
-    const dayInfo = info(day);
     return (
       <button
         type="button"
-        key={day.getTime()}
         className="hr-ts-calendar__cell"
         data-testid={`calendar-day-${HRDateUtil.formatDateFromDateApi(day)}`}
         aria-pressed={highlighted}
@@ -137,12 +102,12 @@ export function TimeSheetDateView(props: TimeSheetDateViewProps) {
         >
           {day.getDate()}
         </span>
-        {expanded ? (
+        {rows ? (
           <span className="hr-ts-calendar__rows">
-            {cellRows(dayInfo).map((row, i) =>
+            {rows.map((row, i) =>
               row.kind === 'more' ? (
                 <span key={i} className="hr-ts-calendar__more">
-                  {translator.translate('common_list_more')}
+                  {moreText}
                 </span>
               ) : (
                 <span
@@ -163,13 +128,93 @@ export function TimeSheetDateView(props: TimeSheetDateViewProps) {
             )}
           </span>
         ) : (
-          <span
-            className="hr-ts-calendar__bar"
-            data-testid="calendar-day-bar"
-            style={{ background: barColorOfDay(dayInfo) }}
-          />
+          <span className="hr-ts-calendar__bar" data-testid="calendar-day-bar" style={{ background: bar }} />
         )}
       </button>
+    );
+  },
+  (a, b) =>
+    a.time === b.time &&
+    a.isToday === b.isToday &&
+    a.highlighted === b.highlighted &&
+    a.bar === b.bar &&
+    a.moreText === b.moreText &&
+    a.onCell === b.onCell &&
+    sameRows(a.rows, b.rows),
+);
+
+/**
+ * The month calendar of the time sheet and the vacation calendars, Monday first: a compact look
+ * with one colour bar per day and the selected day's events underneath, or an expanded look with
+ * up to four events in each cell, whose tap opens the day's events in a popover.
+ */
+export function TimeSheetDateView(props: TimeSheetDateViewProps) {
+  const { startDay, endDay, selectedDay, getDateInfo, now = () => new Date() } = props;
+  const translator = useTranslate();
+  const [expanded, setExpanded] = useState(() => props.onUpdateExpanded());
+  // One change of the look at a time: a collapse first waits for the scroll to the top.
+  const [toggles] = useState(() => new SingleFlight());
+
+  const info = (day: Date) => getDateInfo?.(day) ?? null;
+  const today = now();
+  const grid = CalendarDays.monthGrid(startDay);
+  const weeks = Array.from({ length: grid.length / 7 }, (_, i) => grid.slice(i * 7, i * 7 + 7));
+  const first = CalendarDays.startOfDay(startDay);
+  const last = CalendarDays.startOfDay(endDay);
+  const weekdays = grid.slice(0, 7);
+
+  const toggle = () =>
+    toggles.run(async () => {
+      if (expanded) {
+        props.scrollToTop();
+        await wait(100);
+      }
+      const next = !expanded;
+      setExpanded(next);
+      props.onUpdateExpanded(next);
+    });
+
+  // The cells' tap reads the props as they stand now, so that a cell keeps one handler and is
+  // drawn again only when what it shows changes.
+  const latest = useRef({ props, expanded, info });
+  useLayoutEffect(() => {
+    latest.current = { props, expanded, info };
+  });
+  const [onCell] = useState(() => (day: Date, event: MouseEvent<HTMLButtonElement>) => {
+    const now = latest.current;
+    if (now.expanded) {
+      const dayInfo = now.info(day);
+      if (dayInfo && dayInfo.events.length > 0)
+        showDayPopover(event.currentTarget.getBoundingClientRect(), day, dayInfo);
+      return;
+    }
+    if (!DateOnlyCompare.isSameDate(day, now.props.selectedDay)) now.props.onDateChanged(day);
+  });
+
+  if (props.isLoading()) return <div className="hr-ts-calendar__empty" />;
+
+  // Cells are keyed by their place in the grid: a month step updates the same cells.
+  const dayCell = (day: Date, place: number) => {
+    const inMonth = day >= first && day <= last;
+    if (!inMonth) {
+      return (
+        <div key={place} className="hr-ts-calendar__cell hr-ts-calendar__cell--outside" aria-hidden="true">
+          <span className="hr-ts-calendar__number">{day.getDate()}</span>
+        </div>
+      );
+    }
+    const dayInfo = info(day);
+    return (
+      <DayCell
+        key={place}
+        time={day.getTime()}
+        isToday={DateOnlyCompare.isSameDate(day, today)}
+        highlighted={!expanded && DateOnlyCompare.isSameDate(day, selectedDay)}
+        rows={expanded ? cellRows(dayInfo) : null}
+        bar={expanded ? '' : barColorOfDay(dayInfo)}
+        moreText={translator.translate('common_list_more')}
+        onCell={onCell}
+      />
     );
   };
 
@@ -188,9 +233,9 @@ export function TimeSheetDateView(props: TimeSheetDateViewProps) {
           className={`hr-ts-calendar__grid${expanded ? ' hr-ts-calendar__grid--expanded' : ''}`}
           role="grid"
         >
-          {weeks.map((week) => (
-            <div key={week[0].getTime()} className="hr-ts-calendar__week" role="row">
-              {week.map(dayCell)}
+          {weeks.map((week, w) => (
+            <div key={w} className="hr-ts-calendar__week" role="row">
+              {week.map((day, d) => dayCell(day, w * 7 + d))}
             </div>
           ))}
         </div>

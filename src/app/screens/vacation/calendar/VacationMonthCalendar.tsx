@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
@@ -57,6 +57,18 @@ export function useVacationMonth(load: VacationMonthLoader): VacationMonth {
   return { range, current: () => rangeRef.current, ask, openMonth, selectDay };
 }
 
+/**
+ * Its children as last drawn while `held`: a step's tap hides the calendar for the load without
+ * drawing the new month's cells over the old answer first, and the answer then redraws the same
+ * grid in place.
+ */
+const HeldWhile = memo(
+  function HeldWhile({ children }: { held: boolean; children: ReactNode }) {
+    return children;
+  },
+  (_, next) => next.held,
+);
+
 export interface VacationMonthCalendarProps {
   month: VacationMonth;
   /** The load's status as of this render, and as it stands now. */
@@ -87,6 +99,13 @@ export function VacationMonthCalendar({
   const expandedMemory = useExpandedMemory();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const { range, ask } = month;
+  const shown = status.canShowBody || status.canShowError;
+  // Once drawn, the calendar stays in the document (unseen while a month loads), so that a step
+  // updates its cells instead of taking the grid down in the tap and building it again. It keeps
+  // its layout meanwhile: out of the layout, the day list's size observer would tell each block
+  // a height of 0 and the list would draw all of them when the calendar shows again.
+  const [built, setBuilt] = useState(shown);
+  if (shown && !built) setBuilt(true);
   return (
     <>
       <MonthView
@@ -102,19 +121,21 @@ export function VacationMonthCalendar({
           scrollElementRef={setScroller}
           style={{ height: '100%' }}
         >
-          {status.canShowBody || status.canShowError ? (
-            <div inert={status.requesting}>
-              <TimeSheetDateView
-                startDay={range.startDay}
-                endDay={range.endDay}
-                selectedDay={range.selectedDay}
-                onDateChanged={month.selectDay}
-                isLoading={() => currentStatus().state === HRCommonState.loading}
-                getDateInfo={dateInfo}
-                onUpdateExpanded={expandedMemory}
-                scrollToTop={() => scroller?.scrollTo({ top: 0 })}
-                renderDayEvents={renderDayEvents ? (info) => renderDayEvents(info, scroller) : undefined}
-              />
+          {built ? (
+            <div inert={status.requesting} style={shown ? undefined : { visibility: 'hidden' }}>
+              <HeldWhile held={!shown}>
+                <TimeSheetDateView
+                  startDay={range.startDay}
+                  endDay={range.endDay}
+                  selectedDay={range.selectedDay}
+                  onDateChanged={month.selectDay}
+                  isLoading={() => currentStatus().state === HRCommonState.loading}
+                  getDateInfo={dateInfo}
+                  onUpdateExpanded={expandedMemory}
+                  scrollToTop={() => scroller?.scrollTo({ top: 0 })}
+                  renderDayEvents={renderDayEvents ? (info) => renderDayEvents(info, scroller) : undefined}
+                />
+              </HeldWhile>
             </div>
           ) : null}
           {status.canShowError ? (

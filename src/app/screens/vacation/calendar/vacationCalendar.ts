@@ -78,10 +78,13 @@ interface EntryIndex {
   readonly firstNumbers: Float64Array;
   readonly lastNumbers: Float64Array;
   readonly events: Map<VacationEventHeading, Map<VCData, TCDateEventVacation>>;
+  /** Per day ("yyyy-MM-dd"): the places of the entries that hold it, before any filter. */
+  readonly dayEntries: Map<string, readonly number[]>;
 }
 
 // Kept with the entry list of an answer: a status group's toggle asks again with another filter
-// over the same entries, and finds their days and events already worked out.
+// over the same entries, and finds their days, events and the entries of each day already worked
+// out, so that it only filters each day's own entries.
 const indexes = new WeakMap<readonly VCData[], EntryIndex>();
 
 function indexOf(entries: readonly VCData[]): EntryIndex {
@@ -95,6 +98,7 @@ function indexOf(entries: readonly VCData[]): EntryIndex {
       firstNumbers: Float64Array.from(firstDays, dayNumberOf),
       lastNumbers: Float64Array.from(lastDays, dayNumberOf),
       events: new Map(),
+      dayEntries: new Map(),
     };
     indexes.set(entries, index);
   }
@@ -111,7 +115,7 @@ export function cachedDateInfoOf(
   heading: VacationEventHeading = 'none',
   keep: (entry: VCData) => boolean = () => true,
 ): (day: Date) => TCDateInfo | null {
-  const { firstDays, lastDays, firstNumbers, lastNumbers, events: byHeading } = indexOf(entries);
+  const { firstDays, lastDays, firstNumbers, lastNumbers, events: byHeading, dayEntries } = indexOf(entries);
   let events = byHeading.get(heading);
   if (!events) {
     events = new Map();
@@ -143,11 +147,16 @@ export function cachedDateInfoOf(
     const text = HRDateUtil.formatDateFromDateApi(day);
     let info = days.get(text);
     if (info === undefined) {
-      const number = dayNumberOf(text);
-      const matching: TCDateEventVacation[] = [];
-      for (let i = 0; i < entries.length; i++) {
-        if (covers(i, text, number) && keeps(i)) matching.push(eventOf(entries[i]));
+      let holding = dayEntries.get(text);
+      if (!holding) {
+        const number = dayNumberOf(text);
+        const found: number[] = [];
+        for (let i = 0; i < entries.length; i++) if (covers(i, text, number)) found.push(i);
+        holding = found;
+        dayEntries.set(text, holding);
       }
+      const matching: TCDateEventVacation[] = [];
+      for (const i of holding) if (keeps(i)) matching.push(eventOf(entries[i]));
       info = matching.length > 0 ? TCDateInfo.of(text, matching) : null;
       days.set(text, info);
     }

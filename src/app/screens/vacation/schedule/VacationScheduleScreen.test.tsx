@@ -122,6 +122,23 @@ describe('VacationScheduleScreen', () => {
     expect(t.net.waiting).toEqual([]);
   });
 
+  test('a month step hides the calendar while it loads, then draws the new month in the same cells', async () => {
+    const t = await setUp();
+    render(t.tree(<VacationScheduleScreen createBloc={() => t.bloc} />));
+    await t.answer(CALENDAR, answerBody([entry('An Nguyen', '12')]));
+    const grid = screen.getByRole('grid');
+    // The grid's eleventh place: the 5th of March, and the 9th of April a step later.
+    const cell = screen.getByTestId('calendar-day-2026-03-05');
+    fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
+    expect(screen.getByTestId('month-view')).toHaveTextContent(/4.*2026|2026.*4|April/);
+    expect(screen.queryByRole('grid')).toBeNull();
+    expect(t.net.waiting[0].request.paramsOrData).toMatchObject({ start_range: '2026-03-30' });
+    await t.answer(CALENDAR, answerBody([entry('Binh Tran', '12', '2026-04-09')]));
+    expect(screen.getByRole('grid')).toBe(grid);
+    expect(screen.getByTestId('calendar-day-2026-04-09')).toBe(cell);
+    expect(within(cell).getByTestId('calendar-day-bar')).not.toHaveStyle({ background: 'transparent' });
+  });
+
   test('a day of hundreds of vacations draws only the blocks near the view', async () => {
     const t = await setUp();
     render(t.tree(<VacationScheduleScreen createBloc={() => t.bloc} />));
