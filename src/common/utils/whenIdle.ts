@@ -1,11 +1,10 @@
 /**
  * Calls `run` once the page has nothing more urgent to do (input, frames), and within
- * `timeoutMs` in any case; where the browser cannot tell, in the next task. `run` gets the idle
- * period's deadline where the browser gives one. Returns the cancel.
+ * `timeoutMs` in any case; where the browser cannot tell, in the next task. Returns the cancel.
  */
-export function whenIdle(run: (deadline?: IdleDeadline) => void, timeoutMs = 1000): () => void {
+export function whenIdle(run: () => void, timeoutMs = 1000): () => void {
   if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(() => run(), 0);
+    const timer = setTimeout(run, 0);
     return () => clearTimeout(timer);
   }
   const handle = requestIdleCallback(run, { timeout: timeoutMs });

@@ -2,12 +2,11 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { HRCategoryItem } from '@app/widget/hr/menu/HRCategoryItem';
 import { HRRouteTableContext, type HRRouteTable } from './HRRouteTableContext';
-import { PRELOAD_QUIET_MS, usePreloadMenuScreens } from './usePreloadScreens';
+import { usePreloadMenuScreens } from './usePreloadScreens';
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 const SECTIONS = [
@@ -46,7 +45,8 @@ describe("a tab's menu", () => {
     const shown = showMenu(table);
     expect(preloadScreens).not.toHaveBeenCalled();
     vi.runAllTimers();
-    expect(preloadScreens.mock.calls).toEqual([[['/my_timesheet']], [['/my_report']], [['/tc_menu_report']]]);
+    expect(preloadScreens).toHaveBeenCalledTimes(1);
+    expect(preloadScreens).toHaveBeenCalledWith(['/my_timesheet', '/my_report', '/tc_menu_report']);
     // Drawn again with the same tiles (a new badge count): nothing is asked again.
     shown.rerender(
       <HRRouteTableContext.Provider value={table as unknown as HRRouteTable}>
@@ -54,44 +54,7 @@ describe("a tab's menu", () => {
       </HRRouteTableContext.Provider>,
     );
     vi.runAllTimers();
-    expect(preloadScreens).toHaveBeenCalledTimes(3);
-  });
-
-  test('waits until it has been shown for a moment, then loads one screen per idle period', () => {
-    vi.useFakeTimers();
-    const preloadScreens = vi.fn();
-    const shown = showMenu({ preloadScreens });
-    vi.advanceTimersByTime(PRELOAD_QUIET_MS - 1);
-    expect(preloadScreens).not.toHaveBeenCalled();
-    // Without idle periods from the browser, each screen waits for a task of its own.
-    vi.advanceTimersByTime(1);
-    vi.advanceTimersToNextTimer();
-    expect(preloadScreens.mock.calls).toEqual([[['/my_timesheet']]]);
-    vi.advanceTimersToNextTimer();
-    expect(preloadScreens.mock.calls).toEqual([[['/my_timesheet']], [['/my_report']]]);
-    // Closed halfway: the rest is not loaded.
-    shown.unmount();
-    vi.runAllTimers();
-    expect(preloadScreens).toHaveBeenCalledTimes(2);
-  });
-
-  test.each([
-    { period: 'with time left', timeRemaining: 20, didTimeout: false, loads: 1 },
-    { period: 'nearly over', timeRemaining: 1, didTimeout: false, loads: 0 },
-    { period: 'after the longest wait', timeRemaining: 0, didTimeout: true, loads: 1 },
-  ])('an idle period $period starts $loads screen(s)', ({ timeRemaining, didTimeout, loads }) => {
-    vi.useFakeTimers();
-    const periods: IdleRequestCallback[] = [];
-    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => periods.push(run));
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
-    const preloadScreens = vi.fn();
-    showMenu({ preloadScreens });
-    vi.advanceTimersByTime(PRELOAD_QUIET_MS);
-    expect(periods).toHaveLength(1);
-    periods[0]({ didTimeout, timeRemaining: () => timeRemaining });
-    expect(preloadScreens).toHaveBeenCalledTimes(loads);
-    // Either way the next screen (or the same one again) waits for the next period.
-    expect(periods).toHaveLength(2);
+    expect(preloadScreens).toHaveBeenCalledTimes(1);
   });
 
   test('closed before an idle moment came, it loads nothing', () => {
