@@ -18,14 +18,11 @@ beforeEach(() => {
 
 test('an empty address shows the glyph on the tinted circle without the ring frame', async () => {
   const { container } = render(<UserCircleAvatar url="" size={40} />);
-  expect(container.querySelector('[data-avatar-fallback]')).not.toBeNull();
-  // The person glyph fills the circle, as the photo would; its drawing loads with the glyph table.
-  const glyph = await waitFor(() => {
-    const svg = container.querySelector('[data-avatar-fallback] svg');
-    expect(svg).not.toBeNull();
-    return svg;
-  });
-  expect([glyph?.getAttribute('width'), glyph?.getAttribute('height')]).toEqual(['40', '40']);
+  // The person glyph fills the circle, as the photo would: one box the style sheet paints, with
+  // no drawing of its own (a list draws one per row).
+  const glyph = container.querySelector<HTMLElement>('[data-avatar-fallback]');
+  expect([glyph?.style.width, glyph?.style.height]).toEqual(['40px', '40px']);
+  expect(glyph?.childElementCount).toBe(0);
   expect(container.querySelector('[data-circle-border]')).toBeNull();
   expect(load).not.toHaveBeenCalled();
 });

@@ -1,5 +1,4 @@
 import { memo, type ReactNode } from 'react';
-import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { CachedNetworkImage } from './CachedNetworkImage';
 import { CircleBorder } from './CircleBorder';
@@ -16,12 +15,13 @@ export interface UserCircleAvatarProps {
   label?: string;
 }
 
-/** The person glyph; drawn again only when its size changes (a list hands avatars other addresses). */
+/**
+ * The person glyph on its tinted circle: one box, the glyph painted by the style sheet, so a list
+ * of avatars draws no icon per row. Drawn again only when its size changes.
+ */
 const Fallback = memo(function Fallback({ size }: { size: number }) {
   return (
-    <span data-avatar-fallback className="hr-user-avatar__fallback" style={{ width: size, height: size }}>
-      <HRIcon glyph={VorIconApp.person} size={size} />
-    </span>
+    <span data-avatar-fallback className="hr-user-avatar__fallback" style={{ width: size, height: size }} />
   );
 });
 
@@ -58,20 +58,18 @@ export function UserCircleAvatar({ url, selected = false, size, label }: UserCir
     );
   }
   return (
-    <span {...a11y} data-avatar="photo" className="hr-user-avatar">
-      <CircleBorder>
-        {stack(
-          <CachedNetworkImage
-            url={url}
-            headers={ImageSessionHeaders.forUrl(url)}
-            width={size}
-            height={size}
-            placeholder={<Fallback size={size} />}
-            errorWidget={<Fallback size={size} />}
-          />,
-        )}
-      </CircleBorder>
-    </span>
+    <CircleBorder {...a11y} data-avatar="photo" className="hr-user-avatar">
+      {stack(
+        <CachedNetworkImage
+          url={url}
+          headers={ImageSessionHeaders.forUrl(url)}
+          width={size}
+          height={size}
+          placeholder={<Fallback size={size} />}
+          errorWidget={<Fallback size={size} />}
+        />,
+      )}
+    </CircleBorder>
   );
 }
 

@@ -12,6 +12,7 @@ import type { BasePunchItem } from '@app/services/model/punch/BasePunchItem';
 import { shownPlaceName } from '@app/services/model/punch/registeredBeacons';
 import { HRAlertDialog } from '@app/widget/hr/dialogs/HRAlertDialog';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
+import { HRRowGlyph, type HRRowGlyphName } from '@app/widget/hr/display/HRRowGlyph';
 import { useHRTextEditingController } from '@app/widget/hr/inputs/HRTextEditingController';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
@@ -156,6 +157,13 @@ export function placeRowName(item: { base: BasePunchItem; nameDefault?: string }
   return shownPlaceName({ name: item.base.name, nameDefault: item.nameDefault });
 }
 
+/** The kinds' glyphs a row paints from the style sheet; any other draws as an icon. */
+const ROW_GLYPHS = new Map<number, HRRowGlyphName>([
+  [VorIconApp.location, 'location'],
+  [VorIconApp.wifi, 'wifi'],
+  [VorIconApp.beacon, 'beacon'],
+]);
+
 interface PlaceRowProps<T extends { base: BasePunchItem }> {
   item: T;
   glyph: number;
@@ -175,6 +183,7 @@ const PlaceRow = memo(function PlaceRow<T extends { base: BasePunchItem }>({
 }: PlaceRowProps<T>) {
   const t = useTranslate();
   const name = placeRowName(item);
+  const rowGlyph = ROW_GLYPHS.get(glyph);
   return (
     <HRSlidable
       extentRatio={0.2}
@@ -188,7 +197,11 @@ const PlaceRow = memo(function PlaceRow<T extends { base: BasePunchItem }>({
       }
     >
       <div className="hr-place-list__item" data-testid="place-row">
-        <HRIcon glyph={glyph} size={22} color="var(--hr-primary)" />
+        {rowGlyph ? (
+          <HRRowGlyph name={rowGlyph} size={22} color="var(--hr-primary)" />
+        ) : (
+          <HRIcon glyph={glyph} size={22} color="var(--hr-primary)" />
+        )}
         <span className="hr-place-list__name">{name}</span>
         <button
           type="button"
@@ -196,7 +209,7 @@ const PlaceRow = memo(function PlaceRow<T extends { base: BasePunchItem }>({
           aria-label={`${t.translate('admin_edit_msg')} ${name}`}
           onClick={() => onEdit(item)}
         >
-          <HRIcon glyph={VorIconApp.edit} size={20} />
+          <HRRowGlyph name="edit" size={20} />
         </button>
       </div>
     </HRSlidable>

@@ -1,12 +1,11 @@
 import { useTranslate } from '@common/language/TranslateContext';
-import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { useHRRouterDelegate } from '@app/configs/routes/HRRouterContext';
 import { ExtraAPI } from '@app/services/client/ExtraAPI';
 import { ApproveDetailViewInitParams } from '@app/services/model/vacation/ApproveDetailViewInitParams';
 import { VCVacationListType } from '@app/services/model/vacation/VCVacationListType';
 import type { VCVacationRawData } from '@app/services/model/vacation/VCVacationRawData';
 import { UserCircleAvatar } from '@app/widget/avatar/UserCircleAvatar';
-import { HRIcon } from '@app/widget/hr/display/HRIcon';
+import { HRRowGlyph } from '@app/widget/hr/display/HRRowGlyph';
 import { HRShadown } from '@app/widget/hr/layout/HRShadown';
 import { HRDragViewItem } from '@app/widget/hr/lists/HRDragViewItem';
 import type { ApproveActionsHandle } from '@app/screens/vacation/actions/useApproveActions';
@@ -58,7 +57,7 @@ export function ApproveItemView({ item, handle }: { item: VCVacationRawData; han
                 <span>{item.requestUserDept}</span>
                 {rank !== '' ? (
                   <>
-                    <HRIcon glyph={VorIconApp.separator} size={12} color="#8c8c8c" />
+                    <HRRowGlyph name="dot" size={12} color="#8c8c8c" />
                     <span>{rank}</span>
                   </>
                 ) : null}

@@ -7,6 +7,7 @@ import { HRRouterDelegateContext } from '@app/configs/routes/HRRouterContext';
 import { ApproveDetailViewInitParams } from '@app/services/model/vacation/ApproveDetailViewInitParams';
 import { VCVacationListType } from '@app/services/model/vacation/VCVacationListType';
 import { VCVacationRawData } from '@app/services/model/vacation/VCVacationRawData';
+import { loadHRIconGlyphs } from '@app/widget/hr/display/HRIcon';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { ApproveItemView, dayVacation, rankTextOf } from './ApproveItemView';
 import { HRFilterView, kFilterList, kFilterListFull, shownFilterItem } from './HRFilterView';
@@ -128,6 +129,33 @@ describe('a vacation card of the own or copy list', () => {
       showDetailTab,
     ]);
   });
+});
+
+// Long lists draw these cards by the hundred: their separator, arrow, handle and photo glyph come
+// from the style sheet, and only a swipe pane's buttons (the kit's) draw icons.
+test.each([
+  [
+    "an approver's card",
+    () => <ApproveItemView item={request({ user_srank: 'S2', my_action: ['view'] })} handle={handle} />,
+  ],
+  [
+    'a card of the own list',
+    () => (
+      <VacationItemView
+        item={request()}
+        handle={handle}
+        showDetailTab={false}
+        listType={VCVacationListType.approver}
+      />
+    ),
+  ],
+])('%s draws no icon of its own', async (_label, card) => {
+  await loadHRIconGlyphs();
+  withRouter(card());
+  const article = screen.getByRole('article');
+  const pane = article.querySelector('.hr-slidable__actions');
+  const drawn = [...article.querySelectorAll('svg')].filter((svg) => !pane?.contains(svg));
+  expect(drawn).toHaveLength(0);
 });
 
 describe('the status filter of a vacation list', () => {

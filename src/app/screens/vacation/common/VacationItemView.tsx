@@ -5,7 +5,7 @@ import { ApproveDetailViewInitParams } from '@app/services/model/vacation/Approv
 import type { VCVacationListType } from '@app/services/model/vacation/VCVacationListType';
 import type { VCVacationRawData } from '@app/services/model/vacation/VCVacationRawData';
 import { UserCircleAvatar } from '@app/widget/avatar/UserCircleAvatar';
-import { HRIcon } from '@app/widget/hr/display/HRIcon';
+import { HRRowGlyph } from '@app/widget/hr/display/HRRowGlyph';
 import { HRCardShadown } from '@app/widget/hr/layout/HRCardShadown';
 import { HRDragViewItem } from '@app/widget/hr/lists/HRDragViewItem';
 import type { ApproveActionsHandle } from '@app/screens/vacation/actions/useApproveActions';
@@ -82,7 +82,7 @@ export function VacationItemView({ item, showDetailTab, listType, handle }: Vaca
         </VacationCardSwipe>
         <button type="button" className="hr-vacation-card__footer" onClick={open}>
           <span>{t.translate('timecard_view_details')}</span>
-          <HRIcon glyph="forward" size={24} />
+          <HRRowGlyph name="forward" size={24} />
         </button>
       </article>
     </HRCardShadown>

@@ -1,11 +1,9 @@
 import './HRDragViewItem.css';
 
-/** The drag handle of reorderable rows: two grey bars, 30 and 10 high. */
+/**
+ * The drag handle of reorderable rows: two grey bars, 30 and 10 high, drawn by the style sheet
+ * around one box (long lists draw one per row).
+ */
 export function HRDragViewItem() {
-  return (
-    <span aria-hidden className="hr-drag-view-item">
-      <span className="hr-drag-view-item__bar hr-drag-view-item__bar--long" />
-      <span className="hr-drag-view-item__bar hr-drag-view-item__bar--short" />
-    </span>
-  );
+  return <span aria-hidden className="hr-drag-view-item" />;
 }

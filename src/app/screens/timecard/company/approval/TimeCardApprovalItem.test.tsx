@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { openMemoryPreferences } from '@test-support/memoryPreferences';
 import { TCCompanyApproveRequestType as Action } from '@app/services/client/v2/timecard/TCCompanyApproveRequestType';
 import { TCApprovalData } from '@app/services/model/timecard/approval/TCApprovalData';
+import { loadHRIconGlyphs } from '@app/widget/hr/display/HRIcon';
 import { TimeCardApprovalItem } from './TimeCardApprovalItem';
 
 // Photos come through the image cache, which the tests do not open.
@@ -107,5 +108,14 @@ describe("a timecard request's card", () => {
     const card = renderCard({ ...Object.fromEntries(Object.keys(NO_FLAGS).map((k) => [k, true])) });
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(card.onAction).toHaveBeenCalledWith(card.item, action);
+  });
+
+  test('the card itself draws no icon: its separator, handle and photo glyph come from the style sheet', async () => {
+    // With the icons' drawings loaded, as they are once any screen has drawn one.
+    await loadHRIconGlyphs();
+    renderCard({ is_approve: true });
+    const card = screen.getByTestId('approval-card');
+    expect(card.querySelector('.hr-drag-view-item')).not.toBeNull();
+    expect(card.querySelectorAll('svg')).toHaveLength(0);
   });
 });

@@ -7,7 +7,7 @@ import { ExtraAPI } from '@app/services/client/ExtraAPI';
 import { TCCompanyApproveRequestType } from '@app/services/client/v2/timecard/TCCompanyApproveRequestType';
 import type { TCApprovalData } from '@app/services/model/timecard/approval/TCApprovalData';
 import { UserCircleAvatar } from '@app/widget/avatar/UserCircleAvatar';
-import { HRIcon } from '@app/widget/hr/display/HRIcon';
+import { HRRowGlyph } from '@app/widget/hr/display/HRRowGlyph';
 import { HRDragViewItem } from '@app/widget/hr/lists/HRDragViewItem';
 import { HRSlidable } from '@app/widget/hr/lists/HRSlidable';
 import { HRSlidableAction } from '@app/widget/hr/lists/HRSlidableAction';
@@ -134,7 +134,7 @@ export const TimeCardApprovalItem = memo(function TimeCardApprovalItem({
         <span className="hr-approval-card__name">{item.user_fname || item.user_name}</span>
         <span className="hr-approval-card__place">
           <span>{item.fdept || item.dept}</span>
-          <HRIcon glyph={VorIconApp.separator} size={12} color="#8C8C8C" />
+          <HRRowGlyph name="dot" size={12} color="#8C8C8C" />
           <span className="hr-approval-card__position">{item.position_name}</span>
         </span>
         <span className="hr-approval-card__content">{item.content}</span>

@@ -1,7 +1,6 @@
 import { useTranslate } from '@common/language/TranslateContext';
-import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { HRCardShadown } from '@app/widget/hr/layout/HRCardShadown';
-import { HRIcon } from '@app/widget/hr/display/HRIcon';
+import { HRRowGlyph } from '@app/widget/hr/display/HRRowGlyph';
 import type { ReactNode } from 'react';
 import './CompanyCards.css';
 
@@ -13,7 +12,7 @@ export function ViewDetailsRow({ onTap, lead }: { onTap: () => void; lead?: Reac
       <button type="button" className="hr-company-card__details" onClick={onTap}>
         <span className="hr-company-card__details-lead">{lead}</span>
         <span className="hr-company-card__details-link">{t.translate('timecard_view_details')}</span>
-        <HRIcon glyph={VorIconApp.detailArrow} size={12} color="var(--hr-primary)" />
+        <HRRowGlyph name="forward" size={12} color="var(--hr-primary)" />
       </button>
     </HRCardShadown>
   );

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { openMemoryPreferences } from '@test-support/memoryPreferences';
 import { TCUserDetail } from '@app/services/model/common/userDetail/TCUserDetail';
+import { loadHRIconGlyphs } from '@app/widget/hr/display/HRIcon';
 import { DeptUserDetaiType, TCDepUserDetail } from './TCDepUserDetail';
 
 // Photos come through the image cache, which the tests do not open.
@@ -55,6 +56,18 @@ function show(json: object, detailType = DeptUserDetaiType.collapse) {
 }
 
 describe('a daily card', () => {
+  // The chips' chevrons, the link's arrow and the photo glyph come from the style sheet; only the
+  // expanded card's chart and ring are drawings.
+  test.each([DeptUserDetaiType.collapse, DeptUserDetaiType.event])(
+    'shown as %s, the card draws no icon of its own',
+    async (detailType) => {
+      await loadHRIconGlyphs();
+      const { card } = show({}, detailType);
+      expect(card.querySelectorAll('.hr-daily-card__chip .hr-row-glyph')).toHaveLength(2);
+      expect(card.querySelectorAll('svg')).toHaveLength(0);
+    },
+  );
+
   test.each<[string, string, DeptUserDetaiType, string]>([
     ['clock-in', 'tc_action_clock_in', DeptUserDetaiType.collapse, '09:12'],
     ['empty clock-out', 'tc_action_clock_out', DeptUserDetaiType.collapse, '-'],

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { ChevronDown, ChevronUp } from 'lucide-react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { VorColorUtils } from '@common/utils/VorColorUtils';
 import { ArgbColor } from '@app/configs/theme/ArgbColor';
 import type { TCUserDetail } from '@app/services/model/common/userDetail/TCUserDetail';
+import { HRRowGlyph } from '@app/widget/hr/display/HRRowGlyph';
 import { HRCardShadown } from '@app/widget/hr/layout/HRCardShadown';
 import { TCPercentChart } from '@app/widget/timecard/TCPercentChart';
 import { TCPercentChartStyle } from '@app/widget/timecard/tcPercentChart';
@@ -98,11 +98,10 @@ export const TCDepUserDetail = memo(function TCDepUserDetail({
                 onClick={() => change('status')}
               >
                 <span>{status.status}</span>
-                {detailType === DeptUserDetaiType.expand ? (
-                  <ChevronUp size={16} />
-                ) : (
-                  <ChevronDown size={16} />
-                )}
+                <HRRowGlyph
+                  name={detailType === DeptUserDetaiType.expand ? 'chevronUp' : 'chevronDown'}
+                  size={16}
+                />
               </button>
             ) : (
               <span className="hr-daily-card__chip hr-daily-card__chip--blank">-</span>
@@ -117,7 +116,10 @@ export const TCDepUserDetail = memo(function TCDepUserDetail({
               onClick={() => change('event')}
             >
               <span>{`${t.translate('timecard_event')}(${events.length})`}</span>
-              {detailType === DeptUserDetaiType.event ? <ChevronDown size={16} /> : <ChevronUp size={16} />}
+              <HRRowGlyph
+                name={detailType === DeptUserDetaiType.event ? 'chevronDown' : 'chevronUp'}
+                size={16}
+              />
             </button>
           ) : (
             <span />
