@@ -253,8 +253,16 @@ test('the kit fits its parts at phone size: dialog buttons, the avatar glyph, th
     // The person glyph of an avatar without a photo is as large as the avatar.
     const avatar = page.getByRole('img', { name: 'No photo' }).first();
     const circle = (await avatar.boundingBox())!;
-    const glyph = (await avatar.locator('svg').boundingBox())!;
+    const fallback = avatar.locator('[data-avatar-fallback]');
+    const glyph = (await fallback.boundingBox())!;
     expect([glyph.width, glyph.height]).toEqual([circle.width, circle.height]);
+    // The glyph is painted by the style sheet over the whole box.
+    expect(
+      await fallback.evaluate((el) => {
+        const style = getComputedStyle(el, '::before');
+        return { mask: style.maskImage.startsWith('url('), size: style.maskSize };
+      }),
+    ).toEqual({ mask: true, size: '100% 100%' });
 
     // A compact drop-down opens its menu lifted by its width over the button.
     const dropdown = page.getByRole('button', { name: /^Reminder/ }).first();
