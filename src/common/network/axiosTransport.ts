@@ -149,9 +149,6 @@ export class AxiosTransport implements HttpTransport {
       paramsSerializer: { indexes: null },
       validateStatus: (status) => status >= 200 && status < 300,
       transitional: { clarifyTimeoutError: true },
-      // The servers take no XSRF token. Left on, axios asks the page's cookie store for one before
-      // each same-origin XHR, and the request then leaves a task later, behind the next frame.
-      withXSRFToken: false,
     });
   }
 
