@@ -4,7 +4,8 @@
 // and close, the vacation screens and the company lists), one after the other so that none
 // loads the machine while another measures, and writes every part's figures, each with the
 // machine's load average before and after it, into one file.
-//   node scripts/bench-all.mjs [--runs N] [--out FILE]
+//   node scripts/bench-all.mjs [--runs N] [--out FILE] [--skip MODE,MODE]
+// `--skip` leaves out modes by name (the heap mode alone takes about half a full run).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -20,7 +21,8 @@ function option(name, fallback) {
 const runs = option('runs', '3');
 const outFile = option('out', join(root, 'test-results', 'bench-all.txt'));
 // The modes the whole run does not hold; each is named as `--only` takes it.
-const MODES = ['screens', 'lists', 'heap', 'vacation', 'company'];
+const skipped = option('skip', '').split(',');
+const MODES = ['screens', 'lists', 'heap', 'vacation', 'company'].filter((mode) => !skipped.includes(mode));
 const load = () =>
   loadavg()
     .map((l) => l.toFixed(2))
@@ -28,7 +30,10 @@ const load = () =>
 
 const partsDir = join(root, 'test-results', `bench-all-${process.pid}`);
 mkdirSync(partsDir, { recursive: true });
-const sections = [`Full bench run, ${new Date().toISOString()}, ${runs} runs a part`];
+const left = skipped.filter(Boolean);
+const sections = [
+  `Full bench run, ${new Date().toISOString()}, ${runs} runs a part${left.length ? `, without ${left.join(', ')}` : ''}`,
+];
 let failed = false;
 try {
   for (const mode of ['', ...MODES]) {
