@@ -1,5 +1,6 @@
 import { HeldNetwork } from '@test-support/HeldNetwork';
 import { Bloc, BlocObserver, type BlocHost } from '@common/state/Bloc';
+import { BusyPaint } from '@common/utils/BusyPaint';
 import { ResultModel } from '@app/services/client/ResultModel';
 import { SimpleResponse } from '@app/services/client/SimpleResponse';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
@@ -138,6 +139,132 @@ describe('a submit', () => {
     expect((await done).kind).toBe('dropped');
     expect(t.statuses).toEqual([[HRCommonState.processing, '']]);
     expect(t.bloc.reader.busy).toBe(false);
+  });
+});
+
+describe('the busy state is painted before the outcome', () => {
+  /** Frames the test paints: `paint()` ends the frame every waiting run was shown in. */
+  function framesSetUp() {
+    let frames: Array<() => void> = [];
+    BusyPaint.clock = (then) => {
+      frames.push(then);
+      return () => {
+        frames = frames.filter((f) => f !== then);
+      };
+    };
+    const t = setUp();
+    let fail: (error: Error) => void = () => undefined;
+    return {
+      ...t,
+      paint: () => {
+        const now = frames;
+        frames = [];
+        for (const frame of now) frame();
+      },
+      waiting: () => frames.length,
+      /** The next send throws once `fail()` is called. */
+      willThrow: () => {
+        BlocObserver.current = { onError: () => undefined };
+        return vi
+          .spyOn(t.net, 'requestWithObject')
+          .mockReturnValueOnce(new Promise<never>((_, reject) => (fail = reject)));
+      },
+      fail: () => fail(new Error('native')),
+    };
+  }
+  afterEach(() => {
+    BusyPaint.clock = null;
+    BlocObserver.current = null;
+  });
+
+  /** Every task the answer's handling needs has run. */
+  const settled = () => new Promise((next) => setTimeout(next, 0));
+  type F = ReturnType<typeof framesSetUp>;
+  const processing: [HRCommonState, string] = [HRCommonState.processing, ''];
+  const idle: [HRCommonState, string] = [new HRCommonStateObject().state, ''];
+
+  test.each<
+    [
+      string,
+      (t: F) => unknown,
+      boolean,
+      Array<[HRCommonState, string]>,
+      SubmitResult['kind'],
+      Array<[HRCommonState, string]>,
+    ]
+  >([
+    [
+      'an answer before the paint waits for it',
+      (t) => t.net.answer(NoticeBloc.kTagRead, { success: true }),
+      true,
+      [processing],
+      'done',
+      [processing, [HRCommonState.success, '']],
+    ],
+    [
+      'a refusal before the paint waits for it',
+      (t) => t.net.answer(NoticeBloc.kTagRead, { success: false, message: 'Closed period' }),
+      true,
+      [processing],
+      'failed',
+      [processing, [HRCommonState.failed, 'Closed period']],
+    ],
+    [
+      'a throw before the paint waits for it',
+      (t) => t.fail(),
+      true,
+      [processing],
+      'failed',
+      [processing, [HRCommonState.failed, 'unknown_error']],
+    ],
+    [
+      'an answer after the paint is published at once',
+      (t) => {
+        t.paint();
+        t.net.answer(NoticeBloc.kTagRead, { success: true });
+      },
+      false,
+      [processing, [HRCommonState.success, '']],
+      'done',
+      [processing, [HRCommonState.success, '']],
+    ],
+    [
+      'a cancelled run puts the status back at once and publishes nothing after the paint',
+      (t) => t.net.cancelRequest(NoticeBloc.kTagRead),
+      false,
+      [processing, idle],
+      'dropped',
+      [processing, idle],
+    ],
+    [
+      'a holder closed while its answer waits publishes nothing',
+      async (t) => {
+        t.net.answer(NoticeBloc.kTagRead, { success: true });
+        await settled();
+        await t.bloc.close();
+      },
+      true,
+      [processing],
+      'dropped',
+      [processing],
+    ],
+  ])('%s', async (name, act, held, beforePaint, kind, afterPaint) => {
+    const t = framesSetUp();
+    if (name.startsWith('a throw')) t.willThrow();
+    let result: SubmitResult | null = null;
+    void t.bloc.markRead(7).then((r) => (result = r));
+    await act(t);
+    await settled();
+    expect(t.statuses).toEqual(beforePaint);
+    expect(t.bloc.reader.busy).toBe(held);
+    expect(result === null).toBe(held);
+    expect(t.waiting()).toBe(held ? 1 : 0);
+    t.paint();
+    await settled();
+    expect(t.statuses).toEqual(afterPaint);
+    expect(result!.kind).toBe(kind);
+    expect(t.bloc.reader.snapshot.busy).toBe(false);
+    expect(t.waiting()).toBe(0);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { BlocHost } from '@common/state/Bloc';
 import type { ContinuousStream } from '@common/utils/ContinuousStream';
 import { SingleFlight } from '@common/state/SingleFlight';
+import { BusyPaint } from '@common/utils/BusyPaint';
 import type { VorBaseRequest } from '@common/network/VorBaseRequest';
 import type { SimpleResponse } from '@app/services/client/SimpleResponse';
 import type { LoadSend } from './LoadCycle';
@@ -171,6 +172,8 @@ async function whileOutliving<T>(tag: string, run: () => Promise<T>): Promise<T>
  * behind). It shows processing, then success only when the server confirmed, failed with the
  * message when it refused, or puts the status back for a question or a cancel: it is never
  * left busy, but for a form's confirmed save that closes the form (`afterDone: 'closes'`).
+ * The busy state is painted before the outcome: an answer that lands before that frame waits
+ * for it (`BusyPaint`), one that lands later is published at once.
  */
 export class SubmitCycle<State> {
   private readonly flight = new SingleFlight();
@@ -250,6 +253,8 @@ export class SubmitCycle<State> {
     this.publish({ busy: true, result: null, error: null });
     const before = this.status();
     this.setStatus(new HRCommonStateObject(HRCommonState.processing));
+    // The user waits to see the tap taken: an answer faster than the busy frame waits for it.
+    const busyFrame = BusyPaint.shown();
     const outlivesClose = this.spec.onClose === 'finish';
     const send: LoadSend = (request, creator, tag = this.spec.tag) => {
       const sent = () => this.host.request(request, creator, tag, { outlivesClose });
@@ -258,14 +263,19 @@ export class SubmitCycle<State> {
     try {
       const res = await fetch(send);
       if (res === null) {
+        busyFrame.cancel();
         if (this.spec.cancelled !== 'stay') this.setStatus(before ?? new HRCommonStateObject());
         return { result: { kind: 'dropped' }, landed: null };
       }
+      const painted = busyFrame.painted();
+      if (painted) await painted;
       const landed = this.judge(res, options.questionCodes ?? this.spec.questionCodes ?? []);
       if (this.host.isClosed) return { result: { kind: 'dropped' }, landed };
       this.land(landed, before, options);
       return { result: landed, landed };
     } catch (error) {
+      const painted = busyFrame.painted();
+      if (painted) await painted;
       this.setStatus(failedStatus(''));
       this.host.reportError(error);
       return { result: { kind: 'failed', res: null, message: failedStatus('').message }, landed: null };
