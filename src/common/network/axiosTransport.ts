@@ -149,6 +149,10 @@ export class AxiosTransport implements HttpTransport {
       paramsSerializer: { indexes: null },
       validateStatus: (status) => status >= 200 && status < 300,
       transitional: { clarifyTimeoutError: true },
+      // The servers take no XSRF token and the app names no cookie for one. Left on, axios asks
+      // the page's cookie store for it before each same-origin XHR, and the request then leaves
+      // a task later, behind the next frame.
+      withXSRFToken: false,
     });
   }
 

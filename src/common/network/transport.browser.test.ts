@@ -101,4 +101,26 @@ describe('the browser path', () => {
     expect((input as Request).credentials ?? init?.credentials).toBe('omit');
     fetched.mockRestore();
   });
+
+  test('a request to the page’s own server is handed to XHR in the task that sent it, not after the cookie store', async () => {
+    // A browser's cookie store answers in a later task; this one never does.
+    const get = vi.fn(() => new Promise<never>(() => undefined));
+    Object.defineProperty(window, 'cookieStore', { value: { get }, configurable: true });
+    const sent = vi.spyOn(XMLHttpRequest.prototype, 'send').mockImplementation(() => undefined);
+    const cancel = new AbortController();
+    try {
+      const answer = transport().send(
+        request('/nowhere', { url: `${window.location.origin}/nowhere`, signal: cancel.signal }),
+      );
+      // Only the sending task's microtasks have run by the next task.
+      await new Promise((next) => setTimeout(next, 0));
+      expect(sent).toHaveBeenCalledTimes(1);
+      expect(get).not.toHaveBeenCalled();
+      cancel.abort();
+      await expect(answer).rejects.toBeDefined();
+    } finally {
+      sent.mockRestore();
+      Reflect.deleteProperty(window, 'cookieStore');
+    }
+  });
 });
