@@ -32,16 +32,19 @@ describe('the page’s paint clock', () => {
     Reflect.deleteProperty(document, 'visibilityState');
   });
 
-  test('goes on in the task after the next frame, not in the frame itself', async () => {
+  test('goes on after the next frame and after the tasks queued while it was drawn', async () => {
     const paint = frames();
-    const then = vi.fn();
-    BusyPaint.browser(then);
+    const order: string[] = [];
+    BusyPaint.browser(() => order.push('outcome'));
+    // Another callback of the same frame leaves work for after it (a probe of the frame's paint).
+    requestAnimationFrame(() => setTimeout(() => order.push('the frame’s own task'), 0));
     await nextTask();
-    expect(then).not.toHaveBeenCalled();
+    expect(order).toEqual([]);
     paint();
-    expect(then).not.toHaveBeenCalled();
+    expect(order).toEqual([]);
     await nextTask();
-    expect(then).toHaveBeenCalledTimes(1);
+    await nextTask();
+    expect(order).toEqual(['the frame’s own task', 'outcome']);
   });
 
   test.each([

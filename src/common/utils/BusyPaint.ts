@@ -1,5 +1,3 @@
-import { afterNextFrame } from './afterNextFrame';
-
 /** Runs `then` once the frame being prepared now has been painted; gives back the cancel. */
 export type PaintClock = (then: () => void) => () => void;
 
@@ -14,8 +12,10 @@ export interface BusyFrame {
 const noop = () => undefined;
 
 /**
- * After the next animation frame and a task. A hidden page paints no frame (and may never again
- * while the answer waits), so there it goes on at once, also when it is hidden while it waits.
+ * After the next animation frame, and after the tasks queued while that frame was drawn (what
+ * the frame's own callbacks left to do once it is on screen): a task posted from a task posted in
+ * the frame. A hidden page paints no frame (and may never again while the answer waits), so there
+ * it goes on at once, also when it is hidden while it waits.
  */
 const browserPaint: PaintClock = (then) => {
   if (typeof document === 'undefined' || typeof requestAnimationFrame !== 'function') {
@@ -27,9 +27,11 @@ const browserPaint: PaintClock = (then) => {
     return noop;
   }
   let over = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
   const stop = () => {
     over = true;
-    cancelFrame();
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
     document.removeEventListener('visibilitychange', onHidden);
   };
   const finish = () => {
@@ -40,7 +42,11 @@ const browserPaint: PaintClock = (then) => {
   const onHidden = () => {
     if (document.visibilityState === 'hidden') finish();
   };
-  const cancelFrame = afterNextFrame(finish);
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      timer = setTimeout(finish, 0);
+    }, 0);
+  });
   document.addEventListener('visibilitychange', onHidden);
   return stop;
 };
@@ -61,7 +67,7 @@ export class BusyPaint {
    */
   static clock: PaintClock | null = browserPaint;
 
-  /** The page's own clock: after the next animation frame and a task. */
+  /** The page's own clock: after the next animation frame and the tasks it queued. */
   static readonly browser: PaintClock = browserPaint;
 
   /** A busy state was published just now. */
