@@ -57,7 +57,7 @@ const painted: BusyFrame = { painted: () => null, cancel: noop };
  * Lets a busy state reach the screen before what ends it. An answer from a nearby server can land
  * before the frame that shows the spinner was painted; published then, the busy state and the
  * outcome meet in one frame, the spinner never shows and the tap looks unanswered until the
- * outcome's (maybe heavy) commit is done. The cycles take a `shown()` when they publish busy and
+ * outcome's (maybe heavy) commit is done. A cycle takes a `shown()` when it publishes busy and
  * wait on its `painted()` before they publish the outcome.
  */
 export class BusyPaint {
