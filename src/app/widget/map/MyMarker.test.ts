@@ -174,6 +174,34 @@ describe('the pictures of a map drawn again', () => {
     vi.restoreAllMocks();
   });
 
+  test('the badges of a clustering are drawn after it, a slice at a time with a frame between slices', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // A frame every 16 ms, and each badge takes 5 ms of the page's clock.
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => setTimeout(() => run(0), 16));
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const encode = drawing().mockImplementation(() => {
+      clock += 5;
+      return 'data:image/png;base64,';
+    });
+    try {
+      const badges = Array.from({ length: 10 }, (_, i) => MyMarker.getMarkerBitmap(125, String(i)));
+      expect(encode).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(0);
+      expect(encode).toHaveBeenCalledTimes(3);
+      vi.advanceTimersByTime(17);
+      expect(encode).toHaveBeenCalledTimes(6);
+      await vi.runAllTimersAsync();
+      expect(encode).toHaveBeenCalledTimes(10);
+      expect(await Promise.all(badges)).toHaveLength(10);
+    } finally {
+      await vi.runAllTimersAsync();
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+
   test('a count badge is drawn anew on every run, even showing the same count', async () => {
     const encode = drawing();
     await MyMarker.getMarkerBitmap(125, '37');

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { LucideIcon } from 'lucide-react';
+import { afterNextFrame } from '@common/utils/afterNextFrame';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 import type { MarkerBitmap } from './MapTypes';
 
@@ -237,11 +238,48 @@ function keptPicture(key: string, draw: () => MarkerBitmap): MarkerBitmap {
   return picture;
 }
 
+/**
+ * The longest one slice of count badges holds the page. A badge costs a few milliseconds on a
+ * phone (its PNG most of it), and a clustering asks for dozens at once: drawn in one task they
+ * held the map's frame for hundreds of milliseconds after each pan or zoom.
+ */
+const BADGE_SLICE_MS = 12;
+const waitingBadges: (() => void)[] = [];
+let badgeSliceDue = false;
+
+/**
+ * Draws the badge in a later task, in the order asked, a slice of badges at a time with a frame
+ * drawn between slices. Every badge is still drawn anew.
+ */
+function drawBadgeSoon(draw: () => MarkerBitmap): Promise<MarkerBitmap> {
+  return new Promise((resolve, reject) => {
+    waitingBadges.push(() => {
+      try {
+        resolve(draw());
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    });
+    if (badgeSliceDue) return;
+    badgeSliceDue = true;
+    // The first slice waits only for the task that asked (the clustering) to end.
+    setTimeout(drawBadgeSlice, 0);
+  });
+}
+
+function drawBadgeSlice(): void {
+  const start = performance.now();
+  do waitingBadges.shift()?.();
+  while (waitingBadges.length > 0 && performance.now() - start < BADGE_SLICE_MS);
+  if (waitingBadges.length > 0) afterNextFrame(drawBadgeSlice);
+  else badgeSliceDue = false;
+}
+
 /** The marker pictures of the punch-place maps, drawn at run time. */
 export const MyMarker = {
   /** A count badge of `size` pixels. */
   getMarkerBitmap(size: number, text: string): Promise<MarkerBitmap> {
-    return Promise.resolve(canvasBitmap(size, (ctx) => drawCountBadge(ctx, size, text)));
+    return drawBadgeSoon(() => canvasBitmap(size, (ctx) => drawCountBadge(ctx, size, text)));
   },
 
   /** A branch pin: a disc of `colour` holding the glyph (the branch glyph, in white, 75 pixels by default). */

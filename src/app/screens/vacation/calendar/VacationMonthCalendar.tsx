@@ -103,7 +103,10 @@ export function VacationMonthCalendar({
   // Once drawn, the calendar stays in the document (unseen while a month loads), so that a step
   // updates its cells instead of taking the grid down in the tap and building it again. It keeps
   // its layout meanwhile: out of the layout, the day list's size observer would tell each block
-  // a height of 0 and the list would draw all of them when the calendar shows again.
+  // a height of 0 and the list would draw all of them when the calendar shows again. Its contents
+  // are left out of rendering rather than made invisible: an invisible grid is still styled and
+  // painted again in the tap's frame, a skipped one is not (its place keeps the size last drawn),
+  // and it is hidden from assistive technology as an invisible one was.
   const [built, setBuilt] = useState(shown);
   if (shown && !built) setBuilt(true);
   return (
@@ -122,7 +125,11 @@ export function VacationMonthCalendar({
           style={{ height: '100%' }}
         >
           {built ? (
-            <div inert={status.requesting} style={shown ? undefined : { visibility: 'hidden' }}>
+            <div
+              inert={status.requesting}
+              className={shown ? undefined : 'hr-vacation-calendar__held'}
+              aria-hidden={shown ? undefined : true}
+            >
               <HeldWhile held={!shown}>
                 <TimeSheetDateView
                   startDay={range.startDay}

@@ -2,7 +2,8 @@ import { describe, expect, test, vi } from 'vitest';
 import { inTimeZone } from '@test-support/timeZone';
 import { VCData } from '@app/services/model/vacation/VCData';
 import { VorColorUtils } from '@common/utils/VorColorUtils';
-import { cachedDateInfoOf, dateInfoOf, eventOfEntry, monthRangeOf } from './vacationCalendar';
+import { HRDateUtil } from '@app/utils/HRDateUtil';
+import { cachedDateInfoOf, dateInfoOf, dayTextOf, eventOfEntry, monthRangeOf } from './vacationCalendar';
 
 const day = (text: string) => new Date(`${text}T00:00:00`);
 const text = (date: Date) =>
@@ -139,6 +140,15 @@ describe.each(['Asia/Ho_Chi_Minh', 'America/Sao_Paulo', 'Europe/London'])(
 
     test('an entry the filter leaves out shows on no day', () => {
       expect(dateInfoOf([longLeave], day('2024-05-31'), 'none', () => false)).toBeNull();
+    });
+
+    test.each([
+      ['a day early in a month', new Date(2026, 2, 4)],
+      ['the day summer time starts or ends', new Date(2026, 9, 25)],
+      ['the last evening of a year', new Date(2026, 11, 31, 23, 55)],
+      ['a year of three digits', new Date(999, 0, 9)],
+    ])('%s is named as the answer writes its days', (_case, date) => {
+      expect(dayTextOf(date)).toBe(HRDateUtil.formatDateFromDateApi(date));
     });
   },
 );

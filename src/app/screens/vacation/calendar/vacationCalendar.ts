@@ -2,7 +2,6 @@ import { TCDateEventVacation } from '@app/services/model/common/other/TCDateEven
 import { TCDateInfo } from '@app/services/model/timecard/TCDateInfo';
 import type { VCData } from '@app/services/model/vacation/VCData';
 import { CalendarDays } from '@app/utils/CalendarDays';
-import { HRDateUtil } from '@app/utils/HRDateUtil';
 
 /** The month a vacation calendar shows and the days it asks the server for, whole weeks Monday first. */
 export interface VacationMonthRange {
@@ -60,6 +59,17 @@ export function dateInfoOf(
   keep: (entry: VCData) => boolean = () => true,
 ): TCDateInfo | null {
   return cachedDateInfoOf(entries, heading, keep)(day);
+}
+
+/**
+ * The day as "yyyy-MM-dd" on its own wall clock, as the answer writes its days. Written out rather
+ * than through the date library's formatter: a calendar asks it of every cell on every draw, and
+ * reading the pattern each time cost a toggle several milliseconds.
+ */
+export function dayTextOf(day: Date): string {
+  const month = day.getMonth() + 1;
+  const date = day.getDate();
+  return `${String(day.getFullYear()).padStart(4, '0')}-${month < 10 ? '0' : ''}${month}-${date < 10 ? '0' : ''}${date}`;
 }
 
 /** "yyyy-MM-dd" as the number yyyyMMdd, which orders as the text does; NaN for any other text. */
@@ -144,7 +154,7 @@ export function cachedDateInfoOf(
   };
   const days = new Map<string, TCDateInfo | null>();
   return (day) => {
-    const text = HRDateUtil.formatDateFromDateApi(day);
+    const text = dayTextOf(day);
     let info = days.get(text);
     if (info === undefined) {
       let holding = dayEntries.get(text);

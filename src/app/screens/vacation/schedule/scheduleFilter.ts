@@ -58,9 +58,23 @@ export class ScheduleFilterOptions {
    * only one whose request's status belongs to a ticked group (none without a request).
    */
   allows(entry: VCData): boolean {
-    const groups = ScheduleFilterOptions.groups.map((g) => this[g]);
-    if (groups.every((g) => g.checked)) return true;
+    const shown = this.shownStatuses();
+    if (shown === 'all') return true;
     const status = entry.raw?.status ?? '';
-    return groups.some((g) => g.allowWithStatus(status));
+    return status !== '' && shown.has(status);
+  }
+
+  // A toggle asks this of every entry of the month: the ticked groups' codes are gathered once
+  // per options (the options never change; a toggle makes new ones).
+  private shown: ReadonlySet<string> | 'all' | undefined;
+
+  private shownStatuses(): ReadonlySet<string> | 'all' {
+    if (this.shown === undefined) {
+      const groups = ScheduleFilterOptions.groups.map((g) => this[g]);
+      this.shown = groups.every((g) => g.checked)
+        ? 'all'
+        : new Set(groups.flatMap((g) => (g.checked ? g.statusCodes : [])));
+    }
+    return this.shown;
   }
 }
