@@ -78,7 +78,13 @@ function useRowsAhead(enabled: boolean, block: number) {
     void drawn;
     return (range: Range) => ahead.rows(range);
   }, [ahead, drawn]);
-  const onChange = useCallback(() => ahead.moved(grew), [ahead]);
+  // Only a scroll draws ahead: a list that stands still draws only its rows in reach.
+  const onChange = useCallback(
+    (instance: { isScrolling: boolean }) => {
+      if (instance.isScrolling) ahead.moved(grew);
+    },
+    [ahead],
+  );
   useEffect(() => () => ahead.dispose(), [ahead]);
   return enabled ? { rangeExtractor, onChange } : {};
 }
