@@ -1,4 +1,14 @@
-import { memo, useCallback, useEffect, useMemo, useReducer, useState, type Key, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { useTranslate } from '@common/language/TranslateContext';
 import { VorLoadMoreListener } from '@common/components/VorLoadMoreListener';
@@ -78,10 +88,11 @@ function useRowsAhead(enabled: boolean, block: number) {
     void drawn;
     return (range: Range) => ahead.rows(range);
   }, [ahead, drawn]);
-  // Only a scroll draws ahead: a list that stands still draws only its rows in reach.
+  // Only a scroll draws ahead: a list that stands still draws only its rows in reach. A block is
+  // drawn as a transition, which gives way to the frames and to the rows a scroll needs at once.
   const onChange = useCallback(
     (instance: { isScrolling: boolean }) => {
-      if (instance.isScrolling) ahead.moved(grew);
+      if (instance.isScrolling) ahead.moved(() => startTransition(grew));
     },
     [ahead],
   );
