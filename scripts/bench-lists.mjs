@@ -1,4 +1,6 @@
 /* global document */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 // `--only lists`: the administrator's long lists wheeled over the same fixed distance as the
 // plain 300-row list page, each beside that page in the same run: the timecard approvals with
 // 500 rows loaded (the demo server's DEMO_TIMECARD_APPROVALS), the vacation approval and status
@@ -29,9 +31,10 @@ export const LIST_SERVER_ENV = {
 /**
  * One list in a fresh sign-in as the administrator: opened from its tile, its pages loaded
  * without throttling up to ROWS_LOADED rows, back at the top, then wheeled at the throttling.
- * Gives the frame times, the rows loaded and the photos asked for during the wheel.
+ * Gives the frame times, the rows loaded and the photos asked for during the wheel; with `trace`,
+ * writes a Chromium trace of the wheel to that file.
  */
-async function scrollList(browser, url, list, helpers) {
+async function scrollList(browser, url, list, helpers, trace) {
   const { context, page } = await helpers.phoneContext(browser, url, 1);
   try {
     await helpers.signIn(page, url, 'admin');
@@ -74,7 +77,9 @@ async function scrollList(browser, url, list, helpers) {
       return { script: of('ScriptDuration'), layout: of('LayoutDuration') + of('RecalcStyleDuration') };
     };
     const before = await busy();
+    if (trace) await browser.startTracing(page, { path: trace, categories: helpers.traceCategories });
     const frames = await helpers.wheelFrames(page, region);
+    if (trace) await browser.stopTracing();
     const after = await busy();
     const asked = photos.length;
     // Seconds of main-thread work over the wheel; per frame met meanwhile.
@@ -95,19 +100,23 @@ async function scrollList(browser, url, list, helpers) {
 /**
  * Each list beside the plain list page, `runs` times, as lines of the printout. `helpers`:
  * phoneContext, signIn, shownPage, wheelFrames, scrollListFloor, median, runs, cpuSlowdown,
- * wheelSteps, wheelStepPx.
+ * wheelSteps, wheelStepPx; traceDir and traceCategories for traces of the first run's wheels,
+ * tileIds to wheel only some lists.
  */
 export async function listFigures(browser, appUrl, floorUrl, helpers) {
   const { median, runs } = helpers;
   const floors = [];
-  const byList = new Map(LISTS.map((l) => [l.id, []]));
+  const lists = LISTS.filter((l) => helpers.tileIds.length === 0 || helpers.tileIds.includes(l.id));
+  const byList = new Map(lists.map((l) => [l.id, []]));
+  if (helpers.traceDir) mkdirSync(helpers.traceDir, { recursive: true });
   for (let i = 0; i < runs; i++) {
     const floor = await helpers.scrollListFloor(browser, floorUrl);
     floors.push(floor);
     const parts = [`plain list ${floor.median.toFixed(1)} ms`];
-    for (const list of LISTS) {
+    for (const list of lists) {
       await fetch(`${appUrl}/__demo/reset`, { method: 'POST' });
-      const r = await scrollList(browser, appUrl, list, helpers);
+      const trace = helpers.traceDir && i === 0 ? join(helpers.traceDir, `${list.id}.json`) : '';
+      const r = await scrollList(browser, appUrl, list, helpers, trace);
       byList.get(list.id).push({ ...r, ratio: r.median / floor.median });
       parts.push(
         `${list.name} ${r.median.toFixed(1)} ms (p95 ${r.p95.toFixed(1)}, scripts ${r.script.toFixed(1)}, style and layout ${r.layout.toFixed(1)} ms a frame, ${r.rows} rows)`,
@@ -119,7 +128,7 @@ export async function listFigures(browser, appUrl, floorUrl, helpers) {
   return [
     `List wheel scrolls of ${helpers.wheelSteps * helpers.wheelStepPx} px in ${helpers.wheelSteps} steps, account "admin", ${helpers.cpuSlowdown}x CPU throttling, 390x844, ${runs} runs (medians; ratios to the plain list of the same run):`,
     `  plain 300-row list page: median frame ${of(floors, 'median').toFixed(1)} ms, 95th percentile ${of(floors, 'p95').toFixed(1)} ms`,
-    ...LISTS.map(({ id, name }) => {
+    ...lists.map(({ id, name }) => {
       const list = byList.get(id);
       return `  ${name} (${list[0].rows} rows): median frame ${of(list, 'median').toFixed(1)} ms (${of(list, 'ratio').toFixed(2)}x the plain list), 95th percentile ${of(list, 'p95').toFixed(1)} ms, ${Math.round(of(list, 'frames'))} frames (per frame ${of(list, 'script').toFixed(1)} ms scripts, ${of(list, 'layout').toFixed(1)} ms style and layout); photos asked during the wheel ${list.map((r) => r.photos).join(', ')}; ${Math.round(of(list, 'elements'))} elements`;
     }),

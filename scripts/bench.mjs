@@ -76,7 +76,8 @@ const vacationOnly = option('only', '') === 'vacation';
 const screensOnly = option('only', '') === 'screens';
 // `--only screens --trace DIR` also writes a Chromium trace of each tile's first open (a CPU
 // profile included, the app built unminified) to DIR/<tile id>.json, for DevTools' Performance panel; `--tiles a,b` opens
-// only the tiles of those route names.
+// only the tiles of those route names. `--only lists --trace DIR` writes a trace of each list's
+// first wheel to DIR/<tile id>.json the same way; `--tiles a,b` wheels only those lists.
 const traceDir = option('trace', '');
 const tileIds = option('tiles', '')
   .split(',')
@@ -1165,7 +1166,8 @@ async function main() {
       return;
     }
     if (listsOnly) {
-      buildApp(appEnv, ['--outDir', appDist, '--emptyOutDir']);
+      const readable = traceDir !== '' ? ['--minify', 'false'] : [];
+      buildApp(appEnv, ['--outDir', appDist, '--emptyOutDir', ...readable]);
       console.log('Building the list floor page...');
       buildBenchPage('scripts/bench-list', listDist);
       browser = await chromium.launch({
@@ -1187,6 +1189,9 @@ async function main() {
         cpuSlowdown: CPU_SLOWDOWN,
         wheelSteps: WHEEL_STEPS,
         wheelStepPx: WHEEL_STEP_PX,
+        traceDir,
+        traceCategories: TRACE_CATEGORIES,
+        tileIds,
       });
       console.log(`\n${lines.join('\n')}`);
       if (outFile) writeFileSync(outFile, `${lines.join('\n')}\n`);

@@ -156,6 +156,8 @@ describe('the rows while the list scrolls and grows', () => {
         fireEvent.scroll(scroller);
       });
     await scrollTo(top);
+    // The rows the list draws ahead once it moved (in the next task) are in before the test's steps.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     drawnRows.length = 0;
     return { ...t, scrollTo };
   }
@@ -166,14 +168,17 @@ describe('the rows while the list scrolls and grows', () => {
     ['back and forth', [190, 110, 160, 101]],
   ])('a scroll of %s, with the same rows in reach, draws no row again', async (_, tops) => {
     const t = await shownList(60, 1, 105);
+    const before = t.rows().map((title) => title.slice('Title '.length));
     for (const top of tops) await t.scrollTo(top);
-    expect(drawnRows).toEqual([]);
+    // Rows further on may be drawn ahead as the list moves, each once; none drawn already is.
+    expect(drawnRows.filter((id) => before.includes(id))).toEqual([]);
+    expect(new Set(drawnRows).size).toBe(drawnRows.length);
   });
 
   test('a scroll of several rows draws only the rows that came into reach, once each', async () => {
     const t = await shownList(60);
     const before = t.rows();
-    await t.scrollTo(500);
+    await t.scrollTo(1500);
     const after = t.rows();
     const added = after
       .filter((title) => !before.includes(title))

@@ -1,5 +1,15 @@
-import { memo, useCallback, useState, type Key, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
+import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { useTranslate } from '@common/language/TranslateContext';
 import { VorLoadMoreListener } from '@common/components/VorLoadMoreListener';
 import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
@@ -13,6 +23,7 @@ import { translateClientMessage } from '@app/widget/hr/toast/translateClientMess
 import { useFailureToast } from '@app/widget/hr/toast/useFailureToast';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
 import { XQSpinIndicator } from '@app/widget/indicator/XQSpinIndicator';
+import { RowsAhead } from './RowsAhead';
 import './HRPagedList.css';
 
 export interface HRVirtualRowsProps<T> {
@@ -27,7 +38,8 @@ export interface HRVirtualRowsProps<T> {
   overscan?: number;
   /**
    * The virtualiser places the rows and sizes the list itself, so a scroll draws the list again
-   * only when the rows in reach change. Without it every scroll draws the rows in reach.
+   * only when the rows in reach change, and the rows ahead are drawn in blocks between frames
+   * once it scrolls. Without it every scroll draws the rows in reach.
    */
   directDomUpdates?: boolean;
   renderItem: (item: T, index: number) => ReactNode;
@@ -58,6 +70,35 @@ interface RowContentProps<T> {
 const RowContent = memo(function RowContent<T>({ item, index, render }: RowContentProps<T>) {
   return render(item, index);
 }) as <T>(props: RowContentProps<T>) => ReactNode;
+
+/** How far ahead of the rows in reach a scrolling list draws, in pixels of estimated rows. */
+const AHEAD_PX = 600;
+/** The longest a block of rows ahead waits for idle time while the list scrolls on. */
+const AHEAD_WAIT_MS = 200;
+
+/**
+ * The rows a list draws as it scrolls, with the rows ahead drawn in idle time (`RowsAhead`): the
+ * virtualiser's `rangeExtractor` and `onChange`, or none of them where `enabled` is false.
+ */
+function useRowsAhead(enabled: boolean, block: number) {
+  const [ahead] = useState(() => new RowsAhead(block, AHEAD_WAIT_MS));
+  const [drawn, grew] = useReducer((n: number) => n + 1, 0);
+  // A new extractor for each growth, so the virtualiser asks for the rows again.
+  const rangeExtractor = useMemo(() => {
+    void drawn;
+    return (range: Range) => ahead.rows(range);
+  }, [ahead, drawn]);
+  // Only a scroll draws ahead: a list that stands still draws only its rows in reach. A block is
+  // drawn as a transition, which gives way to the frames and to the rows a scroll needs at once.
+  const onChange = useCallback(
+    (instance: { isScrolling: boolean }) => {
+      if (instance.isScrolling) ahead.moved(() => startTransition(grew));
+    },
+    [ahead],
+  );
+  useEffect(() => () => ahead.dispose(), [ahead]);
+  return enabled ? { rangeExtractor, onChange } : {};
+}
 
 /**
  * Windowed rows, so thousands stay light, under pull to refresh and, for a paged list, the next
@@ -90,14 +131,20 @@ export function HRVirtualRows<T>({
     [onScrollElement],
   );
   const gate = useScrollSettleGate(scroller);
+  // The same functions while the rows stay the same: a new `getItemKey` makes the virtualiser
+  // lay out every row again, on each scroll that draws the list.
+  const getItemKey = useCallback((index: number) => keyOf(items[index]), [keyOf, items]);
+  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  const ahead = useRowsAhead(directDomUpdates, Math.max(overscan, Math.ceil(AHEAD_PX / estimateSize)));
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: () => estimateSize,
-    getItemKey: (index) => keyOf(items[index]),
+    estimateSize: estimate,
+    getItemKey,
     overscan,
     directDomUpdates,
+    ...ahead,
   });
   const refresh = useCallback(async () => {
     await onRefresh();

@@ -39,12 +39,14 @@ function Row({ id }: { id: string }) {
 const ids = Array.from({ length: 60 }, (_, i) => String(i + 1));
 const renderItem = (id: string) => <Row id={id} />;
 
+const keyOf = vi.fn((id: string) => id);
+
 function rows(directDomUpdates: boolean) {
   return (
     <HRVirtualRows
       label="People"
       items={ids}
-      keyOf={(id) => id}
+      keyOf={keyOf}
       estimateSize={100}
       overscan={2}
       directDomUpdates={directDomUpdates}
@@ -126,5 +128,29 @@ describe('a long list while it scrolls', () => {
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.filter((id) => before.has(id))).toEqual([]);
     expect(new Set(drawn).size).toBe(drawn.length);
+  });
+
+  test('the rows ahead are drawn between frames, so a scroll onto them draws nothing', async () => {
+    const t = shown();
+    await t.scrollTo(100);
+    await flushFrames();
+    drawn.length = 0;
+    await t.scrollTo(300);
+    expect(drawn).toEqual([]);
+    // In reach at 300 px: rows 4 to 11 in view and two more each side.
+    for (const id of ['2', '13']) expect(t.view.container.querySelector(`[data-row="${id}"]`)).not.toBeNull();
+  });
+
+  test('a list that stands still draws only its rows in reach', async () => {
+    shown();
+    await flushFrames();
+    expect(drawn.map(Number).sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  });
+
+  test('a scroll asks no key of rows that are not drawn', async () => {
+    const t = shown();
+    keyOf.mockClear();
+    for (let top = 100; top <= 1000; top += 100) await t.scrollTo(top);
+    expect(keyOf.mock.calls.length).toBeLessThan(ids.length);
   });
 });
