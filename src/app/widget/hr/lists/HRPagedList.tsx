@@ -1,5 +1,6 @@
-import { memo, useCallback, useState, type Key, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useState, type Key, type ReactNode } from 'react';
+import { measureElement as measureLaidOut, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { afterNextFrame } from '@common/utils/afterNextFrame';
 import { useTranslate } from '@common/language/TranslateContext';
 import { VorLoadMoreListener } from '@common/components/VorLoadMoreListener';
 import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
@@ -60,6 +61,27 @@ const RowContent = memo(function RowContent<T>({ item, index, render }: RowConte
 }) as <T>(props: RowContentProps<T>) => ReactNode;
 
 /**
+ * A row's size as the virtualiser asks for it: from the size observer (`entry`), or when the row
+ * attaches, in the drawing commit. There, a row of the first window of a list that places its rows
+ * itself (`directDomUpdates`) takes its last size or the estimate rather than reading the layout:
+ * each row's read follows the placing of the rows before it, so the new page would be laid out
+ * once per row inside the commit. The size observer tells every row's size in one go once the
+ * frame is laid out, and the rows are placed there before it is painted. Without a size observer
+ * (an old engine, jsdom) a row is measured as it attaches, as it is after the first window.
+ */
+function rowSize(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  rows: Virtualizer<HTMLDivElement, Element>,
+  estimated: boolean,
+): number {
+  if (entry || !estimated || typeof ResizeObserver === 'undefined')
+    return measureLaidOut(element, entry, rows);
+  const index = rows.indexFromElement(element);
+  return rows.itemSizeCache.get(rows.options.getItemKey(index)) ?? rows.options.estimateSize(index);
+}
+
+/**
  * Windowed rows, so thousands stay light, under pull to refresh and, for a paged list, the next
  * page asked for near the end. Only the rows near the view exist: each tells its place in the
  * whole list. Their photos load once the list stands still, never for rows flying by.
@@ -90,14 +112,24 @@ export function HRVirtualRows<T>({
     [onScrollElement],
   );
   const gate = useScrollSettleGate(scroller);
+  // Until the first frame with rows is painted, only the rows in view are drawn (and placed at
+  // their estimates, see `rowSize`): the overscan comes in the task after that frame.
+  const [firstWindow, setFirstWindow] = useState(true);
+  const hasRows = items.length > 0;
+  useEffect(() => {
+    if (!firstWindow || !hasRows || scroller === null) return;
+    return afterNextFrame(() => setFirstWindow(false));
+  }, [firstWindow, hasRows, scroller]);
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
     getItemKey: (index) => keyOf(items[index]),
-    overscan,
+    overscan: firstWindow ? 0 : overscan,
     directDomUpdates,
+    measureElement: (element, entry, instance) =>
+      rowSize(element, entry, instance, firstWindow && directDomUpdates),
   });
   const refresh = useCallback(async () => {
     await onRefresh();
