@@ -3,6 +3,7 @@ import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
 import { givePhoneSizedBoxes } from '@test-support/fakeScreen';
+import { installResizeObserver, resizeEach } from '@test-support/testResizeObserver';
 import { HRPagedList, HRVirtualRows, type HRPagedListData } from './HRPagedList';
 
 afterEach(() => vi.restoreAllMocks());
@@ -75,38 +76,6 @@ describe('windowed rows', () => {
   });
 });
 
-/** A size observer whose deliveries the test makes, with the border boxes a browser reports. */
-class HandFedSizeObserver {
-  static all: HandFedSizeObserver[] = [];
-  readonly targets = new Set<Element>();
-  constructor(private readonly callback: ResizeObserverCallback) {
-    HandFedSizeObserver.all.push(this);
-  }
-  observe(target: Element) {
-    this.targets.add(target);
-  }
-  unobserve(target: Element) {
-    this.targets.delete(target);
-  }
-  disconnect() {
-    this.targets.clear();
-  }
-  /** Reports `height` for every observed element that `which` picks. */
-  static report(which: (target: Element) => boolean, height: number) {
-    for (const observer of HandFedSizeObserver.all) {
-      const entries = [...observer.targets].filter(which).map(
-        (target) =>
-          ({
-            target,
-            borderBoxSize: [{ blockSize: height, inlineSize: 390 }],
-            contentRect: { height, width: 390 },
-          }) as unknown as ResizeObserverEntry,
-      );
-      if (entries.length > 0) observer.callback(entries, observer as unknown as ResizeObserver);
-    }
-  }
-}
-
 describe('the first window of rows', () => {
   const ids = Array.from({ length: 60 }, (_, i) => String(i + 1));
   const isRow = (element: Element) => element.getAttribute('role') === 'listitem';
@@ -130,8 +99,7 @@ describe('the first window of rows', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
-    vi.unstubAllGlobals();
-    HandFedSizeObserver.all = [];
+    Reflect.deleteProperty(globalThis, 'ResizeObserver');
   });
 
   const rows = (directDomUpdates: boolean) => (
@@ -158,7 +126,7 @@ describe('the first window of rows', () => {
   });
 
   test('rows the list places itself read no layout as they are first drawn: the size observer places them', async () => {
-    vi.stubGlobal('ResizeObserver', HandFedSizeObserver);
+    installResizeObserver();
     render(rows(true));
     expect(rowReads).toBe(0);
     const place = () => screen.getAllByRole('listitem').map((row) => row.style.transform);
@@ -169,7 +137,7 @@ describe('the first window of rows', () => {
     ]);
     // The frame's layout finds the rows 60 px high: placed there at once, before the frame is painted.
     rowHeight = 60;
-    act(() => HandFedSizeObserver.report(isRow, 60));
+    act(() => resizeEach(isRow, 60));
     expect(place().slice(0, 3)).toEqual([
       'translate3d(0, 0px, 0)',
       'translate3d(0, 60px, 0)',
@@ -177,7 +145,7 @@ describe('the first window of rows', () => {
     ]);
     // 14 rows fill the view at that height: those drawn for it are observed in turn, and the
     // overscan follows after the frame.
-    for (let frame = 0; frame < 5; frame++) act(() => HandFedSizeObserver.report(isRow, 60));
+    for (let frame = 0; frame < 5; frame++) act(() => resizeEach(isRow, 60));
     expect(shownRows()).toHaveLength(14);
     await act(() => vi.advanceTimersByTimeAsync(50));
     expect(shownRows()).toHaveLength(16);
