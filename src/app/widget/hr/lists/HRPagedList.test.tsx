@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
 import { givePhoneSizedBoxes } from '@test-support/fakeScreen';
+import { installResizeObserver, resizeEach } from '@test-support/testResizeObserver';
 import { HRPagedList, HRVirtualRows, type HRPagedListData } from './HRPagedList';
 
 afterEach(() => vi.restoreAllMocks());
@@ -72,5 +73,81 @@ describe('windowed rows', () => {
     const shifts = screen.getAllByRole('listitem').map((row) => row.style.transform);
     expect(shifts).toEqual(['translateY(0px)', 'translateY(100px)', 'translateY(140px)']);
     expect(drawn.mock.calls.map(([s]) => s)).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('the first window of rows', () => {
+  const ids = Array.from({ length: 60 }, (_, i) => String(i + 1));
+  const isRow = (element: Element) => element.getAttribute('role') === 'listitem';
+  const shownRows = () => screen.getAllByRole('listitem').map((row) => row.textContent);
+  let rowReads = 0;
+  let rowHeight = 100;
+
+  beforeEach(() => {
+    givePhoneSizedBoxes();
+    rowReads = 0;
+    rowHeight = 100;
+    // Rows of 100 px in a view of 800 px.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (!isRow(this)) return 800;
+      rowReads++;
+      return rowHeight;
+    });
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    Reflect.deleteProperty(globalThis, 'ResizeObserver');
+  });
+
+  const rows = (directDomUpdates: boolean) => (
+    <HRVirtualRows
+      label="People"
+      items={ids}
+      keyOf={(id) => id}
+      estimateSize={100}
+      overscan={2}
+      directDomUpdates={directDomUpdates}
+      renderItem={(id) => <p>{id}</p>}
+      onRefresh={() => Promise.resolve()}
+    />
+  );
+
+  test.each([
+    ['placed by the list itself', true],
+    ['placed by each drawing', false],
+  ])('rows %s: the first frame draws the rows in view, the overscan comes after it', async (_n, direct) => {
+    render(rows(direct));
+    expect(shownRows()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(shownRows()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+  });
+
+  test('rows the list places itself read no layout as they are first drawn: the size observer places them', async () => {
+    installResizeObserver();
+    render(rows(true));
+    expect(rowReads).toBe(0);
+    const place = () => screen.getAllByRole('listitem').map((row) => row.style.transform);
+    expect(place().slice(0, 3)).toEqual([
+      'translate3d(0, 0px, 0)',
+      'translate3d(0, 100px, 0)',
+      'translate3d(0, 200px, 0)',
+    ]);
+    // The frame's layout finds the rows 60 px high: placed there at once, before the frame is painted.
+    rowHeight = 60;
+    act(() => resizeEach(isRow, 60));
+    expect(place().slice(0, 3)).toEqual([
+      'translate3d(0, 0px, 0)',
+      'translate3d(0, 60px, 0)',
+      'translate3d(0, 120px, 0)',
+    ]);
+    // 14 rows fill the view at that height: those drawn for it are observed in turn, and the
+    // overscan follows after the frame.
+    for (let frame = 0; frame < 5; frame++) act(() => resizeEach(isRow, 60));
+    expect(shownRows()).toHaveLength(14);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(shownRows()).toHaveLength(16);
   });
 });

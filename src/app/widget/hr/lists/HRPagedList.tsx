@@ -9,7 +9,13 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
-import { useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  measureElement as measureLaidOut,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { afterNextFrame } from '@common/utils/afterNextFrame';
 import { useTranslate } from '@common/language/TranslateContext';
 import { VorLoadMoreListener } from '@common/components/VorLoadMoreListener';
 import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
@@ -101,6 +107,27 @@ function useRowsAhead(enabled: boolean, block: number) {
 }
 
 /**
+ * A row's size as the virtualiser asks for it: from the size observer (`entry`), or when the row
+ * attaches, in the drawing commit. There, a row of the first window of a list that places its rows
+ * itself (`directDomUpdates`) takes its last size or the estimate rather than reading the layout:
+ * each row's read follows the placing of the rows before it, so the new page would be laid out
+ * once per row inside the commit. The size observer tells every row's size in one go once the
+ * frame is laid out, and the rows are placed there before it is painted. Without a size observer
+ * (an old engine, jsdom) a row is measured as it attaches, as it is after the first window.
+ */
+function rowSize(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  rows: Virtualizer<HTMLDivElement, Element>,
+  estimated: boolean,
+): number {
+  if (entry || !estimated || typeof ResizeObserver === 'undefined')
+    return measureLaidOut(element, entry, rows);
+  const index = rows.indexFromElement(element);
+  return rows.itemSizeCache.get(rows.options.getItemKey(index)) ?? rows.options.estimateSize(index);
+}
+
+/**
  * Windowed rows, so thousands stay light, under pull to refresh and, for a paged list, the next
  * page asked for near the end. Only the rows near the view exist: each tells its place in the
  * whole list. Their photos load once the list stands still, never for rows flying by.
@@ -136,14 +163,24 @@ export function HRVirtualRows<T>({
   const getItemKey = useCallback((index: number) => keyOf(items[index]), [keyOf, items]);
   const estimate = useCallback(() => estimateSize, [estimateSize]);
   const ahead = useRowsAhead(directDomUpdates, Math.max(overscan, Math.ceil(AHEAD_PX / estimateSize)));
+  // Until the first frame with rows is painted, only the rows in view are drawn (and placed at
+  // their estimates, see `rowSize`): the overscan comes in the task after that frame.
+  const [firstWindow, setFirstWindow] = useState(true);
+  const hasRows = items.length > 0;
+  useEffect(() => {
+    if (!firstWindow || !hasRows || scroller === null) return;
+    return afterNextFrame(() => setFirstWindow(false));
+  }, [firstWindow, hasRows, scroller]);
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: estimate,
     getItemKey,
-    overscan,
+    overscan: firstWindow ? 0 : overscan,
     directDomUpdates,
+    measureElement: (element, entry, instance) =>
+      rowSize(element, entry, instance, firstWindow && directDomUpdates),
     ...ahead,
   });
   const refresh = useCallback(async () => {
