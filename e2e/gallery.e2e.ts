@@ -259,10 +259,13 @@ test('the kit fits its parts at phone size: dialog buttons, the avatar glyph, th
     // The glyph is painted by the style sheet over the whole box.
     expect(
       await fallback.evaluate((el) => {
-        const style = getComputedStyle(el, '::before');
-        return { mask: style.maskImage.startsWith('url('), size: style.maskSize };
+        const style = getComputedStyle(el);
+        return {
+          picture: style.backgroundImage.startsWith('url('),
+          size: style.backgroundSize.split(',')[0],
+        };
       }),
-    ).toEqual({ mask: true, size: '100% 100%' });
+    ).toEqual({ picture: true, size: '100% 100%' });
 
     // A compact drop-down opens its menu lifted by its width over the button.
     const dropdown = page.getByRole('button', { name: /^Reminder/ }).first();
