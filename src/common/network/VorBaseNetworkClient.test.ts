@@ -28,6 +28,10 @@ class TestClient extends VorBaseNetworkClient {
   extraParams: Record<string, string> | null = null;
   expired: string[] = [];
   lines: string[] = [];
+  loggingValue = true;
+  protected override get logging(): boolean {
+    return this.loggingValue;
+  }
 
   constructor(config: VorNetworkClientConfig = {}) {
     super({ APP_TYPE: 'ghr' }, config);
@@ -359,6 +363,13 @@ describe('a request to a foreign service', () => {
   test('other requests log a parameter of that name', async () => {
     await client.get(`${server.url}/echo`, { key: 'plain-value' });
     expect(client.lines.join('\n')).toContain('plain-value');
+  });
+
+  test('with logging off no request or answer text is made, and the answer still comes', async () => {
+    client.loggingValue = false;
+    const answer = echoOf(await client.get(`${server.url}/echo`, { key: 'plain-value' }));
+    expect(answer.method).toBe('GET');
+    expect(client.lines).toEqual([]);
   });
 });
 

@@ -180,6 +180,14 @@ export abstract class VorBaseNetworkClient {
 
   protected abstract log(title: string, message: string): void;
 
+  /**
+   * Whether `log` writes anywhere: the request and answer texts are made only then, as making
+   * them (a copy of the answer with its secrets masked, then its JSON) grows with every answer.
+   */
+  protected get logging(): boolean {
+    return true;
+  }
+
   /** Where downloads are written. */
   protected get downloadWriter(): DownloadFileWriter | null {
     return this.fileWriter;
@@ -384,9 +392,11 @@ export abstract class VorBaseNetworkClient {
           for (const [key, value] of Object.entries(extras)) if (!(key in query)) query[key] = value;
         }
       }
-      const logged = hasBody && form ? logText(form.describe()) : logText(query, secrets);
+      const logging = this.logging;
+      const logged = !logging ? '' : hasBody && form ? logText(form.describe()) : logText(query, secrets);
       // An address may carry a secret in its own query, not only in the parameters.
-      this.log(TITLE_BEFORE, `METHOD ${verb} ${withMaskedAddress(address, secrets)}\nPARAMS: ${logged}`);
+      if (logging)
+        this.log(TITLE_BEFORE, `METHOD ${verb} ${withMaskedAddress(address, secrets)}\nPARAMS: ${logged}`);
 
       try {
         const response = await this.httpInternal.send({
@@ -401,10 +411,11 @@ export abstract class VorBaseNetworkClient {
           connectTimeout: this.baseOptions.connectTimeout,
           receiveTimeout: this.baseOptions.receiveTimeout,
         });
-        this.log(
-          TITLE_AFTER,
-          `METHOD ${verb} ${withMaskedAddress(response.url, secrets)}\nPARAMS: ${logged}\nRESPONSE: ${logText(response.body, secrets)}`,
-        );
+        if (logging)
+          this.log(
+            TITLE_AFTER,
+            `METHOD ${verb} ${withMaskedAddress(response.url, secrets)}\nPARAMS: ${logged}\nRESPONSE: ${logText(response.body, secrets)}`,
+          );
         return { cancelled: false, body: response.body };
       } catch (error) {
         if (!(error instanceof TransportError)) throw error;

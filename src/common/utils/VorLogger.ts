@@ -48,6 +48,11 @@ export class VorLogger {
     this.sink = options.sink ?? console;
   }
 
+  /** Whether anything is written: off, a caller may skip making its message. */
+  get isEnabled(): boolean {
+    return this.enabled;
+  }
+
   log(message: string): void {
     this.write(message, true);
   }

@@ -149,6 +149,10 @@ export class NetworkRequest extends VorBaseNetworkClient {
     (this.config.logger ?? AppLogger.instance).logNoStack(title + message);
   }
 
+  protected override get logging(): boolean {
+    return (this.config.logger ?? AppLogger.instance).isEnabled;
+  }
+
   /** The session for the native web view's cookie store. */
   get cookiesListMap(): NativeCookie[] {
     const user = UserModel.currentUser;
