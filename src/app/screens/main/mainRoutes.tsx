@@ -1,7 +1,6 @@
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
 import { loadLaterRouteRows } from '@app/configs/routes/laterRouteRows';
 import { lazyScreen, SCREEN_LOAD_TIME_LIMIT_MS } from '@app/configs/routes/lazyScreen';
-import { BiometricLogin } from '@app/utils/BiometricLogin';
 import { loadHRIconGlyphs } from '@app/widget/hr/display/HRIcon';
 import { SplashView } from '@app/widget/hr/states/SplashView';
 
@@ -21,7 +20,7 @@ const MainScreen = lazyScreen(
       loadHRIconGlyphs(),
       loadLaterRouteRows(),
       // The settings pages read the probe's answer as they draw.
-      BiometricLogin.instance.whenProbed(),
+      import('@app/utils/BiometricLogin').then((m) => m.BiometricLogin.instance.whenProbed()),
       import('./MainScreenEarlyLoad').then((m) => m.MainScreenEarlyLoad.arm()),
     ]).then(([m]) => m.MainScreen),
   SCREEN_LOAD_TIME_LIMIT_MS,

@@ -22,7 +22,7 @@ import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
 import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
-import { BiometricLogin } from '@app/utils/BiometricLogin';
+import type { BiometricLogin } from '@app/utils/BiometricLogin';
 import { HRButton } from '@app/widget/hr/buttons/HRButton';
 import { HRButtonType } from '@app/widget/hr/buttons/HRButtonType';
 import { HRCheckbox } from '@app/widget/hr/inputs/HRCheckbox';
@@ -63,6 +63,14 @@ export interface SignInScreenProps {
 
 const SHELL_PATHS = ['/main'];
 
+/** The biometric prompt, whose code (with the platform's) loads when the user asks for it. */
+const biometricOnDemand: Pick<BiometricLogin, 'doAuthenticated'> = {
+  doAuthenticated: (reason, translate) =>
+    import('@app/utils/BiometricLogin').then(({ BiometricLogin }) =>
+      BiometricLogin.instance.doAuthenticated(reason, translate),
+    ),
+};
+
 function storedDomainText(): string {
   return joinDomainText(CommonAppSettingPref.getDomain(), CommonAppSettingPref.getDomainBranch());
 }
@@ -79,7 +87,7 @@ function blurActiveField(): void {
 /** The page "/signin": the credentials form or the one-time-password form, by the authentication state. */
 export function SignInScreen({
   bloc = AppBloc.instance.authenticationBloc,
-  biometric = BiometricLogin.instance,
+  biometric = biometricOnDemand,
   openSystemSetting = () => NativeCommonPlugin.openSystemSetting(),
   createBloc = () => new SignInBloc(),
 }: SignInScreenProps) {
