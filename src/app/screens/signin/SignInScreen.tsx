@@ -21,6 +21,7 @@ import { SignInBloc } from '@app/blocs/authentication/SignInBloc';
 import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
 import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
+import { lazyScreen, SCREEN_LOAD_TIME_LIMIT_MS } from '@app/configs/routes/lazyScreen';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 import type { BiometricLogin } from '@app/utils/BiometricLogin';
 import { HRButton } from '@app/widget/hr/buttons/HRButton';
@@ -31,9 +32,7 @@ import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { useHRTextEditingController } from '@app/widget/hr/inputs/HRTextEditingController';
 import { HRTextField } from '@app/widget/hr/inputs/HRTextField';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
-import { HROTPLogoLock } from './HROTPLogoLock';
 import { HRResponsive } from './HRResponsive';
-import { OtpCodeField } from './OtpCodeField';
 import { usePageStatusBar } from '@app/widget/hr/layout/usePageStatusBar';
 import { joinDomainText, splitDomainText } from './splitDomainText';
 import './SignInScreen.css';
@@ -62,6 +61,14 @@ export interface SignInScreenProps {
 }
 
 const SHELL_PATHS = ['/main'];
+
+// The code field and the lock picture show only after the server asks for a code: their code
+// starts loading with the sign-in that may lead there, and a load that fails offers a retry.
+const SignInOtpParts = lazyScreen(
+  () => import('./SignInOtpParts').then((m) => m.SignInOtpParts),
+  SCREEN_LOAD_TIME_LIMIT_MS,
+  () => null,
+);
 
 /** The biometric prompt, whose code (with the platform's) loads when the user asks for it. */
 const biometricOnDemand: Pick<BiometricLogin, 'doAuthenticated'> = {
@@ -152,6 +159,7 @@ export function SignInScreen({
       id.text === CommonAppSettingPref.getUserId();
     if (!isBiometric && !sameAccount) page.forgetBiometric();
     domain.setText(joinDomainText(host, branch));
+    SignInOtpParts.preload();
     void bloc.add(new OnAuthenticate({ domain: host, branch, id: id.text, password: pass, otp: '' }));
     blurActiveField();
   };
@@ -285,12 +293,11 @@ export function SignInScreen({
       <div className="hr-signin__form" role="form" aria-label={t.translate('OTP')}>
         <h1 className="hr-signin__title">{t.translate('OTP')}</h1>
         <p className="hr-signin__otp-info">{t.translate('otp_info_title')}</p>
-        <OtpCodeField
+        <SignInOtpParts
           controller={otp}
           enabled={state instanceof AuthenticateOTPFailed}
           onCompleted={verify}
         />
-        <HROTPLogoLock />
         <HRButton
           type={HRButtonType.normal}
           title={t.translate('verify')}
