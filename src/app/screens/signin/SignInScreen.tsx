@@ -22,7 +22,7 @@ import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
 import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
 import { lazyScreen, SCREEN_LOAD_TIME_LIMIT_MS } from '@app/configs/routes/lazyScreen';
-import { VorIconApp } from '@app/configs/images/VorIconApp';
+import { vorIconClear } from '@app/configs/images/vorIconClear';
 import type { BiometricLogin } from '@app/utils/BiometricLogin';
 import { HRButton } from '@app/widget/hr/buttons/HRButton';
 import { HRButtonType } from '@app/widget/hr/buttons/HRButtonType';
@@ -229,7 +229,7 @@ export function SignInScreen({
           onFieldSubmitted={() => idFocus.requestFocus()}
           filled
           fillColor="var(--hr-signinFieldColor)"
-          clearIcon={<HRIcon glyph={VorIconApp.clear} size={20} />}
+          clearIcon={<HRIcon glyph={vorIconClear} size={20} />}
           autocorrect={false}
           enableSuggestions={false}
           name="domain"
@@ -243,7 +243,7 @@ export function SignInScreen({
           onFieldSubmitted={() => passwordFocus.requestFocus()}
           filled
           fillColor="var(--hr-signinFieldColor)"
-          clearIcon={<HRIcon glyph={VorIconApp.clear} size={20} />}
+          clearIcon={<HRIcon glyph={vorIconClear} size={20} />}
           autocorrect={false}
           enableSuggestions={false}
           autoComplete="username"

@@ -1,5 +1,5 @@
 import { Check, ChevronLeft, CircleX, Eye, EyeOff, type LucideIcon } from 'lucide-react';
-import { VorIconApp } from '@app/configs/images/VorIconApp';
+import { vorIconClear } from '@app/configs/images/vorIconClear';
 import type { hrLaterKitIcons } from './hrLaterKitIcons';
 
 /**
@@ -17,5 +17,5 @@ export type HRKitIconName = keyof typeof hrKitIcons | keyof typeof hrLaterKitIco
 
 /** The glyphs the sign-in page draws, there before the glyph table has loaded. */
 export const hrFirstScreenGlyphs: ReadonlyMap<number, LucideIcon> = new Map<number, LucideIcon>([
-  [VorIconApp.clear, CircleX],
+  [vorIconClear, CircleX],
 ]);
