@@ -213,6 +213,14 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   /**
+   * Starts loading the sign-in's code and the network client's ahead of the tap (the user has
+   * started on the form). A load that fails is left to the sign-in, which loads again.
+   */
+  preloadSignIn(): void {
+    this.loadSteps(null).catch(() => undefined);
+  }
+
+  /**
    * The steps' code, with the network client's, once both are in; null when the tag was cancelled
    * meanwhile. Rejects when the code cannot be loaded (the next call tries again).
    */

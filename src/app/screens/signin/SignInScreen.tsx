@@ -124,9 +124,13 @@ export function SignInScreen({
   const pageRef = useRef<HTMLDivElement>(null);
   usePageStatusBar(pageRef);
   const routes = useContext(HRRouteTableContext);
-  // The shell's code starts loading once the user starts on the form, so that "Login" finds most
-  // of it in; the sign-in page itself carries none of it. Asking again is free.
-  const preloadShell = () => routes?.preloadScreens?.(SHELL_PATHS);
+  // The shell's code, and the sign-in's own requests with the network client, start loading once
+  // the user starts on the form, so that "Login" finds most of it in; the sign-in page itself
+  // carries none of it. Asking again is free.
+  const preloadShell = () => {
+    routes?.preloadScreens?.(SHELL_PATHS);
+    bloc.preloadSignIn();
+  };
 
   // The messages of every new failed state. An empty message is the neutral signed-out state,
   // except right after an attempt: a failed sign-in without text is still a failure to show.
