@@ -101,6 +101,7 @@ const REQUEST_SENDERS = [
   'src/common/state/Bloc.ts',
   'src/common/network/**',
   'src/app/services/client/NetworkRequest.ts',
+  'src/app/services/client/DeferredNetwork.ts',
 ];
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios', 'test-results', 'coverage'] },

@@ -17,7 +17,7 @@ import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
 import { AppTheme } from '@app/configs/theme/AppTheme';
 import { cappedTextScale, followScreenFraction, systemTextScale } from '@app/configs/theme/AppPageBuilder';
 import { applyThemeToDocument } from '@app/configs/theme/ThemeDocument';
-import { HROverlayHost } from '@app/widget/hr/overlay/HROverlayHost';
+import { HRDeferredOverlayHost } from '@app/widget/hr/overlay/HRDeferredOverlayHost';
 
 const localeDelegate = new AppLocaleDelegate();
 
@@ -61,7 +61,7 @@ export function App() {
             authenticationBloc={owner.authenticationBloc}
           />
         </div>
-        <HROverlayHost />
+        <HRDeferredOverlayHost />
       </HRRouteTableContext.Provider>
     </TranslateProvider>
   );

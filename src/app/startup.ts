@@ -17,7 +17,7 @@ import { warmDateFormatsWhenIdle } from '@common/utils/warmDateFormats';
 import { AppConfig } from '@app/configs/AppConfig';
 import { AppLogger } from '@app/configs/AppLogger';
 import { AppTheme } from '@app/configs/theme/AppTheme';
-import { NetworkRequest } from '@app/services/client/NetworkRequest';
+import { networkHooks } from '@app/services/client/networkHooks';
 import { NotificationController } from '@app/utils/NotificationController';
 import { App } from '@app/App';
 import { AppLocaleDelegate } from '@app/blocs/language/AppLocaleDelegate';
@@ -146,7 +146,7 @@ export async function startApp(
       },
     ),
   ]);
-  NetworkRequest.appVersion = appVersion;
+  networkHooks.appVersion = appVersion;
   if (!preferencesOpen || !readPreferences()) {
     steps.showStartupError(rootElement, () => steps.retry());
     return;

@@ -1,5 +1,5 @@
 import { ContinuousStream } from '@common/utils/ContinuousStream';
-import { NetworkRequest } from '@app/services/client/NetworkRequest';
+import { networkHooks } from '@app/services/client/networkHooks';
 import { settingLanguage } from '@app/services/settingLanguage';
 import { ApplicationBloc } from '@app/blocs/application/ApplicationBloc';
 import { AuthenticationBloc } from '@app/blocs/authentication/AuthenticationBloc';
@@ -42,7 +42,7 @@ export class AppBloc {
     this.authenticationBloc = authenticationBloc;
     this.eventBus = new ContinuousStream();
     // A 401 on any request signs out: the client sits below the holders and calls out through this.
-    NetworkRequest.onSessionExpired = this.sessionExpiredHook;
+    networkHooks.onSessionExpired = this.sessionExpiredHook;
     // The settings service hands a language chosen on the server to this owner's language holder.
     settingLanguage.hook = this.languageHook;
   }
@@ -77,7 +77,7 @@ export class AppBloc {
     await this.themeBloc.close();
     await this.authenticationBloc.close();
     // Only the hooks this owner set: a newer owner may have set its own meanwhile.
-    if (NetworkRequest.onSessionExpired === this.sessionExpiredHook) NetworkRequest.onSessionExpired = null;
+    if (networkHooks.onSessionExpired === this.sessionExpiredHook) networkHooks.onSessionExpired = null;
     if (settingLanguage.hook === this.languageHook) settingLanguage.hook = null;
     if (AppBloc.shared === this) AppBloc.shared = null;
   }

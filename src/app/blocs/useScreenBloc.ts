@@ -1,5 +1,5 @@
 import { useOwned } from '@common/state/useOwned';
-import { NetworkRequest } from '@app/services/client/NetworkRequest';
+import { appNetwork } from '@app/services/client/appNetwork';
 import { outlivingTagsUnder } from '@app/blocs/cycles/SubmitCycle';
 
 /** What the screen needs of its holder to end it. */
@@ -16,7 +16,7 @@ export interface ScreenBlocOptions<B> {
   cancelByPrefix?: (prefix: string) => void;
 }
 
-const cancelAppRequests = (prefix: string) => NetworkRequest.instance.cancelAllRequestByCommonTag(prefix);
+const cancelAppRequests = (prefix: string) => appNetwork.cancelAllRequestByCommonTag(prefix);
 
 /**
  * The state holder of one screen, alive as long as the screen: made on the first render, started

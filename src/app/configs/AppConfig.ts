@@ -1,5 +1,5 @@
 import { aesKeySetting } from '@common/utils/aesKeySetting';
-import { VorRSAEncrypt } from '@common/utils/VorRSAEncrypt';
+import { rsaKeySetting } from '@common/utils/rsaKeySetting';
 
 /**
  * Build-time configuration. The cipher keys are given to the build (`.env.local` or the
@@ -26,8 +26,8 @@ export class AppConfig {
 
   /** Hands the keys to the common library's ciphers; start-up calls it once. */
   static configureCiphers(): void {
-    VorRSAEncrypt.configure(AppConfig.rsaPublicKey);
-    // The AES code itself loads with the first field it decrypts.
+    // The cipher codes themselves load with the first sign-in and the first field decrypted.
+    rsaKeySetting.text = AppConfig.rsaPublicKey;
     aesKeySetting.text = AppConfig.aesKey;
   }
 }

@@ -1,4 +1,5 @@
 import forge from 'node-forge';
+import { rsaKeySetting } from '@common/utils/rsaKeySetting';
 import { VorRSAEncrypt } from '@common/utils/VorRSAEncrypt';
 
 // A throwaway pair made for this run; the app only ever holds a public key from its settings.
@@ -21,6 +22,17 @@ describe('VorRSAEncrypt', () => {
   ])('a key given as %s encrypts what the private key decrypts', async (_name, keyText) => {
     const rsa = await VorRSAEncrypt.fromKey(keyText);
     expect(decrypt(rsa.encrypt('kim01'))).toBe('kim01');
+  });
+
+  test('a key set without the cipher code (the start-up) serves the shared instance, also after another key', async () => {
+    VorRSAEncrypt.configure(publicPem);
+    const first = await VorRSAEncrypt.rsaEncrypt;
+    const other = forge.pki.rsa.generateKeyPair({ bits: 1024, e: 0x10001 });
+    rsaKeySetting.text = forge.pki.publicKeyToPem(other.publicKey);
+    const second = await VorRSAEncrypt.rsaEncrypt;
+    expect(second).not.toBe(first);
+    rsaKeySetting.text = publicPem;
+    expect(decrypt((await VorRSAEncrypt.rsaEncrypt).encrypt('ok'))).toBe('ok');
   });
 
   test('the configured key serves the shared instance, and UTF-8 passwords survive', async () => {

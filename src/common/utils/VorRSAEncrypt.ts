@@ -1,5 +1,6 @@
 import type * as rsaPkcs1 from '@common/utils/rsaPkcs1';
 import type { RsaPublicKey } from '@common/utils/rsaPkcs1';
+import { rsaKeySetting } from '@common/utils/rsaKeySetting';
 
 const PEM = /^-----BEGIN ((?:RSA )?PUBLIC KEY)-----([\s\S]*?)-----END \1-----$/;
 
@@ -35,8 +36,9 @@ function toBase64(bytes: Uint8Array): string {
  * SubjectPublicKeyInfo as the server's administrators hand it out.
  */
 export class VorRSAEncrypt {
-  private static keyText = '';
   private static shared: Promise<VorRSAEncrypt> | null = null;
+  /** The key text `shared` was made from. */
+  private static sharedKey = '';
 
   private constructor(
     private readonly key: RsaPublicKey,
@@ -45,13 +47,16 @@ export class VorRSAEncrypt {
 
   /** Sets the key for the shared instance; the next `rsaEncrypt` parses it. */
   static configure(keyText: string): void {
-    VorRSAEncrypt.keyText = keyText;
+    rsaKeySetting.text = keyText;
     VorRSAEncrypt.shared = null;
   }
 
   /** The shared instance for the configured key; rejects when the key is missing or does not parse. */
   static get rsaEncrypt(): Promise<VorRSAEncrypt> {
-    VorRSAEncrypt.shared ??= VorRSAEncrypt.fromKey(VorRSAEncrypt.keyText).catch((e: unknown) => {
+    // The key may have been set without this code (`rsaKeySetting`), after an earlier parse.
+    if (VorRSAEncrypt.sharedKey !== rsaKeySetting.text) VorRSAEncrypt.shared = null;
+    VorRSAEncrypt.sharedKey = rsaKeySetting.text;
+    VorRSAEncrypt.shared ??= VorRSAEncrypt.fromKey(rsaKeySetting.text).catch((e: unknown) => {
       VorRSAEncrypt.shared = null;
       throw e;
     });

@@ -10,11 +10,13 @@ import { Preferences } from '@common/utils/Preferences';
 import type { VorRSAEncrypt } from '@common/utils/VorRSAEncrypt';
 import { AppBloc } from '@app/blocs/AppBloc';
 import { UserPreferences } from '@app/configs/UserPreferences';
+import { DeferredNetwork } from '@app/services/client/DeferredNetwork';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { AuthRequest } from '@app/services/client/v2/auth/AuthRequest';
 import { UserModel } from '@app/services/model/user/UserModel';
 import { NativeDeviceInfo, PrevHRAppUserData } from '@app/utils/NotificationController';
 import { AuthenticationBloc, type AuthenticationDeps } from './AuthenticationBloc';
+import type * as AuthenticationStepsModule from './authenticationSteps';
 import {
   AuthenticationSwichLogin,
   OnAuthenticate,
@@ -115,6 +117,8 @@ const currentUser = {
   lang: 'ko',
   userConfigData: { user_data: { email: 'kim@example.com' } },
 };
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
   UserModel.reloadFromStorage();
@@ -313,6 +317,92 @@ describe('sign-in', () => {
     await h.bloc.add(new OnAuthenticate({ ...creds, otp: '1' }));
     await h.bloc.add(new OnAuthenticate({ ...creds, otp: '2' }));
     expect(h.states.filter((s) => s instanceof AuthenticateOTPFailed)).toHaveLength(2);
+  });
+});
+
+describe("the code of the sign-in's steps and the network client, loaded with the first sign-in", () => {
+  /** A holder whose steps and client come when the test says: the Login tap came before them. */
+  async function beforeTheCode(answers: unknown[] = [currentUser]) {
+    const sent: string[] = [];
+    const client = {
+      async requestWithObject<T extends VorBaseResponse>(request: VorBaseRequest, creator: () => T) {
+        sent.push(request.url);
+        const response = creator();
+        response._fromJsonParser(request, answers.shift() ?? null);
+        return response;
+      },
+      cancelRequest: () => undefined,
+      cancelAllRequest: () => undefined,
+      cancelAllRequestByCommonTag: () => undefined,
+      cookiesListMap: [],
+    };
+    const code: Array<{ arrive: () => void; fail: () => void }> = [];
+    const loadSteps = () =>
+      new Promise<typeof AuthenticationStepsModule>((resolve, reject) => {
+        code.push({
+          arrive: () => void import('./authenticationSteps').then(resolve),
+          fail: () => reject(new Error('chunk failed')),
+        });
+      });
+    const network = new DeferredNetwork(async () => client);
+    const h = await harness([], {}, {}, { network, loadSteps });
+    return { ...h, sent, code, network };
+  }
+
+  test('a sign-in tapped before the code shows busy, then runs when it comes', async () => {
+    const h = await beforeTheCode();
+    const done = h.bloc.add(new OnAuthenticate({ ...creds, otp: '' }));
+    await settle();
+    expect(rows(h.states)).toEqual([['Authenticating']]);
+    expect(h.sent).toEqual([]);
+    h.code[0].arrive();
+    await done;
+    expect(rows(h.states)).toEqual([['Authenticating'], ['AuthenticationSuccess']]);
+    expect(h.sent).toHaveLength(1);
+  });
+
+  test.each<[string, (h: Awaited<ReturnType<typeof beforeTheCode>>) => void]>([
+    ['a sign-out cancels every request', (h) => h.network.cancelAllRequest()],
+    ["the sign-in's tag is cancelled", (h) => h.network.cancelRequest(AuthenticationBloc.kTagSignIn)],
+  ])('while it waits for the code, %s: back to the form, nothing sent', async (_name, cancel) => {
+    const h = await beforeTheCode();
+    const done = h.bloc.add(new OnAuthenticate({ ...creds, otp: '' }));
+    await settle();
+    cancel(h);
+    await done;
+    expect(rows(h.states)).toEqual([['Authenticating'], ['AuthenticationFail', '']]);
+    expect(h.bloc.signingIn.busy).toBe(false);
+    h.code[0].arrive();
+    await settle();
+    expect(h.sent).toEqual([]);
+  });
+
+  test('code that does not come is told as a server out of reach, each time, and the next tap loads it again', async () => {
+    const h = await beforeTheCode();
+    for (const attempt of [0, 1]) {
+      const failed = h.bloc.add(new OnAuthenticate({ ...creds, otp: '' }));
+      await settle();
+      h.code[attempt].fail();
+      await failed;
+    }
+    expect(rows(h.states)).toEqual([
+      ['Authenticating'],
+      ['AuthenticationFail', 'cannot_connect_server'],
+      ['Authenticating'],
+      ['AuthenticationFail', 'cannot_connect_server'],
+    ]);
+    const done = h.bloc.add(new OnAuthenticate({ ...creds, otp: '' }));
+    await settle();
+    h.code[2].arrive();
+    await done;
+    expect(rows(h.states).at(-1)).toEqual(['AuthenticationSuccess']);
+  });
+
+  test('the check at start loads no code when no user is stored', async () => {
+    const h = await beforeTheCode();
+    await h.bloc.add(new OnAuthenticationCheck());
+    expect(rows(h.states)).toEqual([['AuthenticationFail', '']]);
+    expect(h.code).toHaveLength(0);
   });
 });
 

@@ -9,17 +9,17 @@ import { UserPreferences } from '@app/configs/UserPreferences';
 import { AppLogger } from '@app/configs/AppLogger';
 import type { LoadSend } from '@app/blocs/cycles/LoadCycle';
 import { SubmitCycle } from '@app/blocs/cycles/SubmitCycle';
-import { NetworkRequest } from '@app/services/client/NetworkRequest';
-import {
+import { appNetwork } from '@app/services/client/appNetwork';
+import { DeferredNetwork } from '@app/services/client/DeferredNetwork';
+import type { NetworkRequest } from '@app/services/client/NetworkRequest';
+import type {
   AuthRequest,
+  AuthRequestFields,
   SignInTextTooLong,
-  type AuthRequestFields,
 } from '@app/services/client/v2/auth/AuthRequest';
-import { AuthResponse } from '@app/services/client/v2/auth/AuthResponse';
-import { SignoutRequest } from '@app/services/client/v2/auth/SignoutRequest';
-import { SignoutResponse } from '@app/services/client/v2/auth/SignoutResponse';
-import { UserModel } from '@app/services/model/user/UserModel';
+import type { AuthResponse } from '@app/services/client/v2/auth/AuthResponse';
 import { NotificationController } from '@app/utils/NotificationController';
+import type * as AuthenticationStepsModule from './authenticationSteps';
 import {
   AuthenticationSwichLogin,
   OnAuthenticate,
@@ -54,27 +54,33 @@ export interface AuthenticationDeps {
   wait: (ms: number) => Promise<void>;
   /** Where the signed-in user's language goes (the app's language holder). */
   languageBloc: { add(event: LanguageEvent): unknown } | null;
+  /** The code of the steps that send requests or read the user model. */
+  loadSteps: () => Promise<AuthenticationSteps>;
 }
+
+type AuthenticationSteps = typeof AuthenticationStepsModule;
 
 function defaultDeps(): AuthenticationDeps {
   return {
-    get network() {
-      return NetworkRequest.instance;
-    },
+    network: appNetwork,
     get notification() {
       return NotificationController.instance;
     },
     setCookies: (cookies) => NativeCommonPlugin.setCookies(cookies),
     clearCookies: () => NativeCommonPlugin.clearCookies(),
     deviceModel: () => VorUtilDevice.deviceInfo.model,
-    makeAuthRequest: (fields) => AuthRequest.create(fields),
+    makeAuthRequest: async (fields) =>
+      (await import('@app/services/client/v2/auth/AuthRequest')).AuthRequest.create(fields),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     languageBloc: null,
+    loadSteps: () => import('./authenticationSteps'),
   };
 }
 
 /** The answer of an attempt that sent nothing: a field left empty, or a text too long to encrypt. */
-const NOT_SENT = new AuthResponse();
+const NOT_SENT = { header: { success: false, message: '', code: '' } };
+/** The answer of an attempt whose code did not come: told as a server that cannot be reached. */
+const CODE_NOT_LOADED = { header: { success: false, message: 'cannot_connect_server', code: '' } };
 /** An id or a password longer than the server's key can encrypt is said so, as nothing is sent. */
 const TOO_LONG_TO_SEND = { id: tk('signin_id_too_long'), password: tk('signin_password_too_long') } as const;
 
@@ -91,6 +97,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   static readonly kTagSignIn = 'AuthenticationBloc_signIn';
 
   private readonly deps: AuthenticationDeps;
+  /** Whether the steps' code has been in use: from then on the user in memory decides the check. */
+  private stepsLoaded = false;
 
   /**
    * The sign-in request, one at a time: a second sign-in while one runs (a second tap, the code
@@ -136,36 +144,31 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     const password = event.data.password ?? '';
     const otp = event.data.otp ?? '';
     let tooLong: SignInTextTooLong['field'] | null = null;
-    const result = await this.signingIn.runWith(async (send) => {
-      this.emitIfOpen(otp !== '' ? new AuthenticatingOTP() : new Authenticating());
-      if (domain === '' || id === '' || password === '') return NOT_SENT;
-      const { notification } = this.deps;
-      const token = await notification.fetchDeviceToken();
-      const deviceId = (await notification.getDeviceInfo()).deviceId;
-      // Kept whatever the outcome: the form shows them again and every request uses them.
-      await CommonAppSettingPref.setDomain(domain);
-      await CommonAppSettingPref.setDomainBranch(branch);
-      await CommonAppSettingPref.setUserId(id);
-      let request: AuthRequest;
-      try {
-        request = await this.deps.makeAuthRequest({
-          token,
-          id,
-          password,
-          model: this.deps.deviceModel(),
-          code: otp,
-          deviceId,
-        });
-      } catch (error) {
-        if (!(error instanceof SignInTextTooLong)) throw error;
-        tooLong = error.field;
+    const result = await this.signingIn.runWith(
+      async (send): Promise<AuthResponse | typeof NOT_SENT | typeof CODE_NOT_LOADED | null> => {
+        this.emitIfOpen(otp !== '' ? new AuthenticatingOTP() : new Authenticating());
+        if (domain === '' || id === '' || password === '') return NOT_SENT;
+        // The tap may come before the code: the form stays busy meanwhile, and a cancel of the
+        // sign-in's tag (a sign-out, the holder's close) ends the wait as it would end the request.
+        let steps: AuthenticationSteps | null;
+        try {
+          steps = await this.loadSteps(AuthenticationBloc.kTagSignIn);
+        } catch (error) {
+          this.onError(error);
+          return CODE_NOT_LOADED;
+        }
+        if (steps === null) return null;
+        const answer = await steps.sendSignIn(
+          this.deps,
+          send,
+          { domain, branch, id, password, otp },
+          (call) => this.quietly(call),
+        );
+        if (answer === null || !('tooLong' in answer)) return answer;
+        tooLong = answer.tooLong;
         return NOT_SENT;
-      }
-      const response = await send(request, () => new AuthResponse());
-      const user = response?.header.success ? response.user : null;
-      if (user && user.nhr >= 1) await this.keepSession(user, domain, id, password);
-      return response;
-    });
+      },
+    );
 
     if (result.kind === 'ignored') return;
     const response = result.kind === 'done' || result.kind === 'failed' ? result.res : null;
@@ -175,13 +178,22 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       this.emitIfOpen(new AuthenticationFail(result.kind === 'failed' ? result.message : ''));
       return;
     }
+    if (response === CODE_NOT_LOADED) {
+      this.emitIfOpen(new AuthenticationFail(response.header.message));
+      return;
+    }
     if (response === NOT_SENT) {
       // The form already said what was missing; a text too long to send is said here.
       this.emitIfOpen(new AuthenticationFail(tooLong ? TOO_LONG_TO_SEND[tooLong] : ''));
       return;
     }
+    this.told(response as AuthResponse, domain, branch, id, password);
+  }
+
+  /** The state of a sign-in answer. */
+  private told(response: AuthResponse, domain: string, branch: string, id: string, password: string): void {
     if (response.header.success) {
-      const user = response.user;
+      const { user } = response;
       if (!user || user.nhr < 1) {
         // Only current servers are signed in to; the legacy answer's session is not kept.
         this.emitIfOpen(new AuthenticationFail(tk('server_old_hr_support')));
@@ -200,20 +212,42 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     }
   }
 
-  /** The signed-in user of a successful answer: password, user, cookies and e-mail, in this order. */
-  private async keepSession(user: UserModel, domain: string, id: string, password: string): Promise<void> {
-    await this.quietly(() => UserPreferences.setSecurePassword(password));
-    await UserModel.updateUserStorageIfCan(domain, id, user);
-    await this.quietly(() => this.deps.setCookies(this.deps.network.cookiesListMap));
-    await this.quietly(() => this.deps.notification.applyLoggedSetting(user.currentEmail));
+  /**
+   * Starts loading the sign-in's code and the network client's ahead of the tap (the user has
+   * started on the form). A load that fails is left to the sign-in, which loads again.
+   */
+  preloadSignIn(): void {
+    this.loadSteps(null).catch(() => undefined);
+  }
+
+  /**
+   * The steps' code, with the network client's, once both are in; null when the tag was cancelled
+   * meanwhile. Rejects when the code cannot be loaded (the next call tries again).
+   */
+  private async loadSteps(tag: string | null): Promise<AuthenticationSteps | null> {
+    const { network } = this.deps;
+    const loading = this.deps.loadSteps();
+    const steps = await (network instanceof DeferredNetwork ? network.whenLoaded(tag, loading) : loading);
+    if (steps) this.stepsLoaded = true;
+    return steps;
   }
 
   private async check(): Promise<void> {
-    const user = UserModel.currentUser;
-    if (user.cookie !== '' && user.vormail_key !== '') {
-      await this.quietly(() => this.deps.setCookies(this.deps.network.cookiesListMap));
-      this.emitIfOpen(new AuthenticationSuccess());
-      return;
+    // Without a stored user there is no session to restore, and the user model's code can wait
+    // for the sign-in; once loaded, the user in memory is the one to read.
+    if (this.stepsLoaded || UserPreferences.getUserLoggedInfo() !== null) {
+      let steps: AuthenticationSteps | null = null;
+      try {
+        steps = await this.loadSteps(null);
+      } catch (error) {
+        this.onError(error);
+        this.emitIfOpen(new AuthenticationFail(CODE_NOT_LOADED.header.message));
+        return;
+      }
+      if (steps && (await steps.restoreSession(this.deps, (call) => this.quietly(call)))) {
+        this.emitIfOpen(new AuthenticationSuccess());
+        return;
+      }
     }
     // An earlier native version of the app may have left its sign-in behind.
     const previous = await this.deps.notification.getPreviousLoggedIn().catch(() => null);
@@ -231,27 +265,17 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   private async logout(event: OnAuthenticationLogout, send: LoadSend): Promise<typeof SIGNED_OUT> {
-    const { network, notification } = this.deps;
-    network.cancelAllRequest();
-    const user = UserModel.currentUser;
-    if (!(event.skipSignOutWithoutToken && user.bearerToken === '')) {
-      const deviceId = await notification
-        .getDeviceInfo()
-        .then((info) => info.deviceId)
-        .catch(() => '');
-      // Not awaited: the local sign-out completes whatever the server says.
-      void send(new SignoutRequest(user.bearerToken, deviceId), () => new SignoutResponse()).catch(
-        () => undefined,
-      );
-      if (event.delaySeconds > 0) await this.deps.wait(event.delaySeconds * 1000);
-    }
-    await this.quietly(() => this.deps.clearCookies());
-    await this.quietly(() => notification.resetLoggedSetting());
+    this.deps.network.cancelAllRequest();
+    let steps: AuthenticationSteps | null = null;
     try {
-      await UserModel.updateUserStorageIfCan('', '');
-      // The stored object and the session secrets in the secure store go together.
-      await UserPreferences.removeUserLoggedInfo();
-      if (event.clearBiometric) await UserPreferences.clearBiometricLogin();
+      steps = await this.loadSteps(null);
+    } catch (error) {
+      this.onError(error);
+    }
+    try {
+      if (steps) await steps.signOut(this.deps, event, send, (call) => this.quietly(call));
+      // Without the code, what is stored of the session goes all the same.
+      else await UserPreferences.removeUserLoggedInfo();
     } finally {
       // The user in memory is already gone: a store that fails must not leave the session on screen.
       this.emitIfOpen(new AuthenticationFail(event.message));

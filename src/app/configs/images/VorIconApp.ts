@@ -1,3 +1,5 @@
+import { vorIconClear } from './vorIconClear';
+
 /**
  * Code points of the app's icon set, by what they show. Screens name glyphs by these numbers;
  * `HRIcon` draws them. The code points are fixed; the drawings are ours.
@@ -7,7 +9,7 @@ export const VorIconApp = {
   collapsed: 0xe801,
   separator: 0xe802,
   events: 0xe81d,
-  clear: 0xe9f9,
+  clear: vorIconClear,
   edit: 0xea11,
   branch: 0xea12,
   notification: 0xea19,

@@ -22,18 +22,18 @@ describe('the route tables', () => {
   test.each([
     ['root', (name: string) => HRRoutes.createRootPage({ name, arguments: { a: 1 } })],
     ['tab', (name: string) => HRRoutes.createNestPage({ name, arguments: { a: 1 } })],
-  ])('a path the %s table lacks opens the unkeyed "404" page that keeps the arguments', (_, create) => {
+  ])('a path the %s table lacks opens the unkeyed "404" page that keeps the arguments', async (_, create) => {
     const page = create('/main?tab=1');
     expect(page.key).toBeUndefined();
     expect(page.arguments).toEqual({ a: 1 });
     show(page.child);
-    expect(screen.getByText('404')).toBeTruthy();
+    expect(await screen.findByText('404')).toBeTruthy();
     expect(screen.getByTestId('not-found').textContent).toBe('No path for /main?tab=1');
   });
 
-  test('a full-screen path that the table lacks builds the "404" page too', () => {
+  test('a full-screen path that the table lacks builds the "404" page too', async () => {
     show(HRRoutes.pageRoutesFromName(null, '/nope').builder());
-    expect(screen.getByTestId('not-found').textContent).toBe('No path for /nope');
+    expect((await screen.findByTestId('not-found')).textContent).toBe('No path for /nope');
   });
 
   test.each([
@@ -67,9 +67,9 @@ describe('the route tables', () => {
       ...HRRoutes.tabPaths().map((path) => HRRoutes.createNestPage({ name: path }).child),
       ...HRRoutes.fullScreenPaths().map((path) => HRRoutes.pageRoutesFromName(null, path).builder()),
     ];
-    const notFound = tables.filter(
-      (child) => (child as { type?: { name?: string } }).type?.name === 'NotFoundScreen',
-    );
+    const notFoundType = (HRRoutes.pageRoutesFromName(null, '/nope').builder() as { type?: unknown }).type;
+    expect(notFoundType).toBeDefined();
+    const notFound = tables.filter((child) => (child as { type?: unknown }).type === notFoundType);
     expect(notFound).toEqual([]);
     expect(HRRoutes.rootPaths()).toHaveLength(14);
     expect(HRRoutes.tabPaths()).toHaveLength(34);

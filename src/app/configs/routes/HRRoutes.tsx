@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { NotFoundScreen } from '@app/screens/notfound/NotFoundScreen';
 import { mainRoutes } from '@app/screens/main/mainRoutes';
 import { signInRoutes } from '@app/screens/signin/signInRoutes';
 import { splashRoutes } from '@app/screens/splash/splashRoutes';
@@ -11,6 +10,12 @@ import type { HRRouteKind, HRRouteRow } from './HRRouteRow';
 import type { HRRouteSettings } from './HRRouteSettings';
 import { laterRouteRows, loadLaterRouteRows } from './laterRouteRows';
 import { lazyScreen, preloadScreenCode } from './lazyScreen';
+
+// The "404" page is drawn with the page frame of the screens after sign-in, whose code the
+// sign-in page does not carry: it comes with the later rows, or on its own.
+const NotFoundScreen = lazyScreen(() =>
+  import('@app/screens/notfound/NotFoundScreen').then((m) => m.NotFoundScreen),
+);
 
 const PlaceholderScreen = lazyScreen(() =>
   import('@app/screens/placeholder/PlaceholderScreen').then((m) => m.PlaceholderScreen),
@@ -66,7 +71,10 @@ function LaterPage({ kind, path, args }: LaterPageProps) {
   return row ? buildScreen(row, args) : <NotFoundScreen path={path} />;
 }
 
-const LaterPageScreen = lazyScreen(() => loadLaterRouteRows().then(() => LaterPage));
+const LaterPageScreen = lazyScreen(() => {
+  NotFoundScreen.preload();
+  return loadLaterRouteRows().then(() => LaterPage);
+});
 
 /** The screen of `path`: its row's, the "404" page when no table has it, or the later rows' wait. */
 function screenOf(

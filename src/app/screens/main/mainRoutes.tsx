@@ -1,8 +1,8 @@
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
 import { loadLaterRouteRows } from '@app/configs/routes/laterRouteRows';
 import { lazyScreen, SCREEN_LOAD_TIME_LIMIT_MS } from '@app/configs/routes/lazyScreen';
-import { BiometricLogin } from '@app/utils/BiometricLogin';
 import { loadHRIconGlyphs } from '@app/widget/hr/display/HRIcon';
+import { preloadOverlayHost } from '@app/widget/hr/overlay/HRDeferredOverlayHost';
 import { SplashView } from '@app/widget/hr/states/SplashView';
 
 // The main screen and the shells load after sign-in, so the first screen carries none of their code.
@@ -19,9 +19,10 @@ const MainScreen = lazyScreen(
     Promise.all([
       import('./MainScreen'),
       loadHRIconGlyphs(),
+      preloadOverlayHost(),
       loadLaterRouteRows(),
       // The settings pages read the probe's answer as they draw.
-      BiometricLogin.instance.whenProbed(),
+      import('@app/utils/BiometricLogin').then((m) => m.BiometricLogin.instance.whenProbed()),
       import('./MainScreenEarlyLoad').then((m) => m.MainScreenEarlyLoad.arm()),
     ]).then(([m]) => m.MainScreen),
   SCREEN_LOAD_TIME_LIMIT_MS,

@@ -138,21 +138,25 @@ describe('credentials form', () => {
   });
 });
 
-test("the shell's code starts loading once the user starts on the form, not before", async () => {
+test("the shell's code and the sign-in's start loading once the user starts on the form, not before", async () => {
   await Preferences.ensureInitedPreferences({
     store: new MemoryKeyValueStore(stored),
     secure: new MemorySecureStore(),
   });
   const table = { ...HRRoutes, preloadScreens: vi.fn() };
+  const bloc = new ScriptedAuthBloc();
+  const signInCode = vi.spyOn(bloc, 'preloadSignIn').mockImplementation(() => undefined);
   const user = userEvent.setup({ delay: null });
   render(
     <HRRouteTableContext.Provider value={table}>
-      <SignInScreen bloc={new ScriptedAuthBloc()} openSystemSetting={async () => true} />
+      <SignInScreen bloc={bloc} openSystemSetting={async () => true} />
     </HRRouteTableContext.Provider>,
   );
   expect(table.preloadScreens).not.toHaveBeenCalled();
+  expect(signInCode).not.toHaveBeenCalled();
   await user.click(passwordField());
   expect(table.preloadScreens).toHaveBeenCalledWith(['/main']);
+  expect(signInCode).toHaveBeenCalled();
 });
 
 describe('messages', () => {

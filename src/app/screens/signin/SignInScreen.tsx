@@ -21,8 +21,9 @@ import { SignInBloc } from '@app/blocs/authentication/SignInBloc';
 import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
 import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
-import { VorIconApp } from '@app/configs/images/VorIconApp';
-import { BiometricLogin } from '@app/utils/BiometricLogin';
+import { lazyScreen, SCREEN_LOAD_TIME_LIMIT_MS } from '@app/configs/routes/lazyScreen';
+import { vorIconClear } from '@app/configs/images/vorIconClear';
+import type { BiometricLogin } from '@app/utils/BiometricLogin';
 import { HRButton } from '@app/widget/hr/buttons/HRButton';
 import { HRButtonType } from '@app/widget/hr/buttons/HRButtonType';
 import { HRCheckbox } from '@app/widget/hr/inputs/HRCheckbox';
@@ -31,9 +32,7 @@ import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { useHRTextEditingController } from '@app/widget/hr/inputs/HRTextEditingController';
 import { HRTextField } from '@app/widget/hr/inputs/HRTextField';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
-import { HROTPLogoLock } from './HROTPLogoLock';
 import { HRResponsive } from './HRResponsive';
-import { OtpCodeField } from './OtpCodeField';
 import { usePageStatusBar } from '@app/widget/hr/layout/usePageStatusBar';
 import { joinDomainText, splitDomainText } from './splitDomainText';
 import './SignInScreen.css';
@@ -63,6 +62,22 @@ export interface SignInScreenProps {
 
 const SHELL_PATHS = ['/main'];
 
+// The code field and the lock picture show only after the server asks for a code: their code
+// starts loading with the sign-in that may lead there, and a load that fails offers a retry.
+const SignInOtpParts = lazyScreen(
+  () => import('./SignInOtpParts').then((m) => m.SignInOtpParts),
+  SCREEN_LOAD_TIME_LIMIT_MS,
+  () => null,
+);
+
+/** The biometric prompt, whose code (with the platform's) loads when the user asks for it. */
+const biometricOnDemand: Pick<BiometricLogin, 'doAuthenticated'> = {
+  doAuthenticated: (reason, translate) =>
+    import('@app/utils/BiometricLogin').then(({ BiometricLogin }) =>
+      BiometricLogin.instance.doAuthenticated(reason, translate),
+    ),
+};
+
 function storedDomainText(): string {
   return joinDomainText(CommonAppSettingPref.getDomain(), CommonAppSettingPref.getDomainBranch());
 }
@@ -79,7 +94,7 @@ function blurActiveField(): void {
 /** The page "/signin": the credentials form or the one-time-password form, by the authentication state. */
 export function SignInScreen({
   bloc = AppBloc.instance.authenticationBloc,
-  biometric = BiometricLogin.instance,
+  biometric = biometricOnDemand,
   openSystemSetting = () => NativeCommonPlugin.openSystemSetting(),
   createBloc = () => new SignInBloc(),
 }: SignInScreenProps) {
@@ -109,9 +124,13 @@ export function SignInScreen({
   const pageRef = useRef<HTMLDivElement>(null);
   usePageStatusBar(pageRef);
   const routes = useContext(HRRouteTableContext);
-  // The shell's code starts loading once the user starts on the form, so that "Login" finds most
-  // of it in; the sign-in page itself carries none of it. Asking again is free.
-  const preloadShell = () => routes?.preloadScreens?.(SHELL_PATHS);
+  // The shell's code, and the sign-in's own requests with the network client, start loading once
+  // the user starts on the form, so that "Login" finds most of it in; the sign-in page itself
+  // carries none of it. Asking again is free.
+  const preloadShell = () => {
+    routes?.preloadScreens?.(SHELL_PATHS);
+    bloc.preloadSignIn();
+  };
 
   // The messages of every new failed state. An empty message is the neutral signed-out state,
   // except right after an attempt: a failed sign-in without text is still a failure to show.
@@ -144,6 +163,7 @@ export function SignInScreen({
       id.text === CommonAppSettingPref.getUserId();
     if (!isBiometric && !sameAccount) page.forgetBiometric();
     domain.setText(joinDomainText(host, branch));
+    SignInOtpParts.preload();
     void bloc.add(new OnAuthenticate({ domain: host, branch, id: id.text, password: pass, otp: '' }));
     blurActiveField();
   };
@@ -213,7 +233,7 @@ export function SignInScreen({
           onFieldSubmitted={() => idFocus.requestFocus()}
           filled
           fillColor="var(--hr-signinFieldColor)"
-          clearIcon={<HRIcon glyph={VorIconApp.clear} size={20} />}
+          clearIcon={<HRIcon glyph={vorIconClear} size={20} />}
           autocorrect={false}
           enableSuggestions={false}
           name="domain"
@@ -227,7 +247,7 @@ export function SignInScreen({
           onFieldSubmitted={() => passwordFocus.requestFocus()}
           filled
           fillColor="var(--hr-signinFieldColor)"
-          clearIcon={<HRIcon glyph={VorIconApp.clear} size={20} />}
+          clearIcon={<HRIcon glyph={vorIconClear} size={20} />}
           autocorrect={false}
           enableSuggestions={false}
           autoComplete="username"
@@ -277,12 +297,11 @@ export function SignInScreen({
       <div className="hr-signin__form" role="form" aria-label={t.translate('OTP')}>
         <h1 className="hr-signin__title">{t.translate('OTP')}</h1>
         <p className="hr-signin__otp-info">{t.translate('otp_info_title')}</p>
-        <OtpCodeField
+        <SignInOtpParts
           controller={otp}
           enabled={state instanceof AuthenticateOTPFailed}
           onCompleted={verify}
         />
-        <HROTPLogoLock />
         <HRButton
           type={HRButtonType.normal}
           title={t.translate('verify')}

@@ -6,8 +6,9 @@ import type { VorLogger } from '@common/utils/VorLogger';
 import { AppLogger } from '@app/configs/AppLogger';
 import { UserModel } from '@app/services/model/user/UserModel';
 import { NotificationController } from '@app/utils/NotificationController';
+import { networkHooks, type SessionExpiredHandler } from './networkHooks';
 
-export type SessionExpiredHandler = (message: string) => unknown;
+export type { SessionExpiredHandler } from './networkHooks';
 
 export interface NetworkRequestConfig extends VorNetworkClientConfig {
   platform?: DevicePlatform;
@@ -44,19 +45,32 @@ export const APP_TYPE = 'ghr';
  */
 export class NetworkRequest extends VorBaseNetworkClient {
   /** The app version, read once from the native side at start-up before the first request. */
-  static appVersion = '';
+  static get appVersion(): string {
+    return networkHooks.appVersion;
+  }
+  static set appVersion(version: string) {
+    networkHooks.appVersion = version;
+  }
   /**
    * Signs the user out with a message; the authentication state holder sets it. The client
    * sits below the state holders, so it calls out through this rather than importing them.
    */
-  static onSessionExpired: SessionExpiredHandler | null = null;
+  static get onSessionExpired(): SessionExpiredHandler | null {
+    return networkHooks.onSessionExpired;
+  }
+  static set onSessionExpired(handler: SessionExpiredHandler | null) {
+    networkHooks.onSessionExpired = handler;
+  }
   /** Where downloads are written; the platform's file system unless set otherwise. */
   static fileWriter: DownloadFileWriter | null = null;
 
   private static shared: NetworkRequest | null = null;
 
   static get instance(): NetworkRequest {
-    NetworkRequest.shared ??= new NetworkRequest();
+    if (!NetworkRequest.shared) {
+      NetworkRequest.shared = new NetworkRequest();
+      networkHooks.client = NetworkRequest.shared;
+    }
     return NetworkRequest.shared;
   }
 

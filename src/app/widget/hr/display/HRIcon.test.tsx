@@ -15,14 +15,23 @@ test('the first-screen glyphs draw as the glyph table draws them', () => {
 test.each([
   [VorIconApp.person, 'f007'],
   ['check', 'check'],
+  ['menu', 'menu'],
 ] as const)('glyph %s draws an icon, named when labelled', async (glyph, data) => {
   render(<HRIcon glyph={glyph} size={20} label="Person" />);
-  // A code point may draw an empty box first, while the glyph table loads.
+  // A code point or a kit icon of later screens may draw an empty box first, while the glyph table loads.
   await vi.waitFor(() => expect(screen.getByRole('img', { name: 'Person' }).tagName).toBe('svg'));
   const icon = screen.getByRole('img', { name: 'Person' });
   expect(icon.getAttribute('data-glyph')).toBe(data);
   expect(icon.getAttribute('width')).toBe('20');
 });
+
+test.each(['back', 'check', 'show', 'hide'] as const)(
+  "the first screens' kit icon %s draws at once, before the glyph table",
+  (glyph) => {
+    render(<HRIcon glyph={glyph} label="Kit" />);
+    expect(screen.getByRole('img', { name: 'Kit' }).tagName).toBe('svg');
+  },
+);
 
 test('an unknown code point keeps its room and hides from assistive technology', () => {
   const { container } = render(<HRIcon glyph={0xe000} size={16} />);

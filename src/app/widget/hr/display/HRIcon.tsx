@@ -16,8 +16,10 @@ export interface HRIconProps {
 }
 
 // The glyph table is most of the icon code and the sign-in page needs almost none of it, so it
-// loads with the first icon that needs it (or ahead, through `loadHRIconGlyphs`).
+// loads with the first icon that needs it (or ahead, through `loadHRIconGlyphs`), with the kit's
+// own icons that no first screen draws.
 let glyphTable: ReadonlyMap<number, LucideIcon> | null = null;
+let laterKitIcons: Readonly<Record<string, LucideIcon>> | null = null;
 let glyphTableLoading: Promise<void> | null = null;
 const glyphTableListeners = new Set<() => void>();
 
@@ -26,8 +28,9 @@ const glyphTableListeners = new Set<() => void>();
  * empty boxes and is tried again by the next call.
  */
 export function loadHRIconGlyphs(): Promise<void> {
-  glyphTableLoading ??= import('./hrIconGlyphs').then(
-    ({ hrIconGlyphs }) => {
+  glyphTableLoading ??= Promise.all([import('./hrIconGlyphs'), import('./hrLaterKitIcons')]).then(
+    ([{ hrIconGlyphs }, { hrLaterKitIcons }]) => {
+      laterKitIcons = hrLaterKitIcons;
       glyphTable = hrIconGlyphs;
       for (const listener of glyphTableListeners) listener();
     },
@@ -52,13 +55,19 @@ const currentGlyphTable = () => glyphTable;
  */
 export function HRIcon({ glyph, size = 24, color, label, style }: HRIconProps) {
   const table = useSyncExternalStore(subscribeGlyphTable, currentGlyphTable, currentGlyphTable);
-  const needsTable = typeof glyph === 'number' && table === null;
+  const firstScreenKit = typeof glyph === 'string' && Object.hasOwn(hrKitIcons, glyph);
+  const needsTable = !firstScreenKit && table === null;
   useEffect(() => {
     if (needsTable) void loadHRIconGlyphs();
   }, [needsTable]);
 
   // The drawings come from fixed tables, so the element type is stable between renders.
-  const drawing = typeof glyph === 'number' ? (table ?? hrFirstScreenGlyphs).get(glyph) : hrKitIcons[glyph];
+  const drawing =
+    typeof glyph === 'number'
+      ? (table ?? hrFirstScreenGlyphs).get(glyph)
+      : firstScreenKit
+        ? hrKitIcons[glyph as keyof typeof hrKitIcons]
+        : laterKitIcons?.[glyph];
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
   if (!drawing) {
     return <span {...a11y} className="hr-icon-placeholder" style={{ width: size, height: size, ...style }} />;

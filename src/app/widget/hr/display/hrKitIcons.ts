@@ -1,42 +1,21 @@
-import {
-  Check,
-  ChevronDown,
-  ChevronLeft,
-  ChevronRight,
-  CircleHelp,
-  CircleX,
-  Download,
-  Eye,
-  EyeOff,
-  Menu,
-  Plus,
-  RotateCw,
-  Search,
-  X,
-  type LucideIcon,
-} from 'lucide-react';
-import { VorIconApp } from '@app/configs/images/VorIconApp';
+import { Check, ChevronLeft, CircleX, Eye, EyeOff, type LucideIcon } from 'lucide-react';
+import { vorIconClear } from '@app/configs/images/vorIconClear';
+import type { hrLaterKitIcons } from './hrLaterKitIcons';
 
-/** Icons of the kit itself that have no code point. */
+/**
+ * Icons of the kit itself that have no code point and that the first screens draw (the
+ * password's eye, the check box, the back arrow); the others load with the glyph table.
+ */
 export const hrKitIcons = {
   back: ChevronLeft,
-  forward: ChevronRight,
   check: Check,
-  close: X,
-  download: Download,
-  retry: RotateCw,
   show: Eye,
   hide: EyeOff,
-  dropdown: ChevronDown,
-  help: CircleHelp,
-  menu: Menu,
-  add: Plus,
-  search: Search,
 } as const satisfies Record<string, LucideIcon>;
 
-export type HRKitIconName = keyof typeof hrKitIcons;
+export type HRKitIconName = keyof typeof hrKitIcons | keyof typeof hrLaterKitIcons;
 
 /** The glyphs the sign-in page draws, there before the glyph table has loaded. */
 export const hrFirstScreenGlyphs: ReadonlyMap<number, LucideIcon> = new Map<number, LucideIcon>([
-  [VorIconApp.clear, CircleX],
+  [vorIconClear, CircleX],
 ]);

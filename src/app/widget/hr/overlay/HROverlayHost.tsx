@@ -1,5 +1,4 @@
 import {
-  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -9,15 +8,12 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { createBackButtonSource, type BackButtonSource } from '@common/platform/BackButton';
-import {
-  HRBackButtonDispatcherContext,
-  HRBackPriority,
-} from '@app/widget/hr/navigation/HRBackButtonDispatcher';
+import type { BackButtonSource } from '@common/platform/BackButton';
 import { HRNavigatorContext, type HRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { HROverlay, type HROverlayEntry } from './HROverlay';
 import { HROverlayScope, type HROverlayScopeValue } from './HROverlayScope';
 import { useOpeningPressGuard } from './useOpeningPressGuard';
+import { useOverlayBackKey } from './useOverlayBackKey';
 import { HRToaster } from '@app/widget/hr/toast/HRToaster';
 import './HROverlay.css';
 
@@ -44,27 +40,8 @@ export interface HROverlayHostProps {
  */
 export function HROverlayHost({ overlay = HROverlay.instance, backButtonSource }: HROverlayHostProps) {
   const entries = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot, overlay.getSnapshot);
-  const dispatcher = useContext(HRBackButtonDispatcherContext);
   const layerRef = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    if (backButtonSource === null) return undefined;
-    return dispatcher.attach(backButtonSource ?? createBackButtonSource());
-  }, [dispatcher, backButtonSource]);
-
-  // Back closes an open menu or sheet (or a dismissible dialog) before it reaches the page under it,
-  // for the overlays that listen to no back press themselves; those answer first, being registered
-  // after the host. Nothing under an open overlay is popped by back.
-  useEffect(
-    () =>
-      dispatcher.register(HRBackPriority.overlay, () => {
-        const top = overlay.top;
-        if (!top) return false;
-        if (top.kind === 'menu' || top.kind === 'sheet' || top.barrierDismissible) overlay.close(top.id);
-        return true;
-      }),
-    [dispatcher, overlay],
-  );
+  useOverlayBackKey(overlay, backButtonSource);
 
   // While anything is open the rest of the page takes no touches, clicks or focus.
   const anyOpen = entries.length > 0;
