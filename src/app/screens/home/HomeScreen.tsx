@@ -1,4 +1,4 @@
-import { useContext, useDeferredValue, useLayoutEffect, useMemo, useState } from 'react';
+import { useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { documentLifecycle, type AppLifecycleSource } from '@common/platform/AppLifecycle';
 import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
 import { useScreenMetrics } from '@common/components/useScreenMetrics';
@@ -6,6 +6,7 @@ import { useTranslate } from '@common/language/TranslateContext';
 import { Translate } from '@common/language/Translate';
 import { useBloc } from '@common/state/useBloc';
 import { ContinuousStream } from '@common/utils/ContinuousStream';
+import { whenIdle } from '@common/utils/whenIdle';
 import { PunchNativePlugin } from '@plugins/punch-scanner/PunchNativePlugin';
 import { AppBloc } from '@app/blocs/AppBloc';
 import { OnAuthenticationLogout } from '@app/blocs/authentication/AuthenticationEvent';
@@ -33,6 +34,7 @@ import { ReportView } from '@app/screens/home/component/ReportView';
 import { TodayTime } from '@app/screens/home/component/TodayTime';
 import { WifiView } from '@app/screens/home/component/WifiView';
 import { WorkTimeView } from '@app/screens/home/component/WorkTimeView';
+import { HomeDialogCode } from './homeDialogCode';
 import { HomeDialogStack } from './homeDialogs';
 import {
   headerExpandedHeight,
@@ -52,6 +54,12 @@ export interface HomeScreenProps {
 }
 
 const TABS = ['GPS', 'Wifi', 'Beacon'] as const;
+
+/**
+ * How long the dialogs' code waits at most for an idle moment after the tab has shown: in before
+ * a punch's answer comes back in most cases, and never in the tab's first frames.
+ */
+const DIALOG_PRELOAD_WAIT_MS = 300;
 
 /**
  * What the day's cards show of their load: another day's load while it runs or after it failed;
@@ -134,6 +142,8 @@ export function HomeScreen({
       controller.unmount();
     };
   }, [controller, homeBloc, lifecycle, eventBus]);
+
+  useEffect(() => whenIdle(() => HomeDialogCode.preload(), DIALOG_PRELOAD_WAIT_MS), []);
 
   const headerHeight = headerExpandedHeight(screen.height);
   // The day's cards follow the header in a render of their own, which React splits and leaves
