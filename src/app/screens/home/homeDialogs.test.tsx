@@ -1,12 +1,9 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, expect, test, vi } from 'vitest';
 import { renderOverlayHost } from '@test-support/renderOverlayHost';
-import { HeldNetwork } from '@test-support/HeldNetwork';
-import { HomeBloc } from '@app/blocs/home/HomeBloc';
-import { PunchMethodBloc } from '@app/blocs/punch_method/PunchMethodBloc';
 import { PunchData } from '@app/services/model/punch/PunchData';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
-import { HomeDialogStack } from './homeDialogs';
+import { testDialogStack } from './homeDialogStack.fixture';
 import { kBreakTimeNameDialog } from './punchDialogStack';
 
 // The dialogs' code is held back until a test lets it in, as a slow connection would: the stack
@@ -30,18 +27,9 @@ afterEach(() => {
   cleanup();
 });
 
-const stack = () =>
-  new HomeDialogStack({
-    overlay: HROverlay.instance,
-    root: () => null,
-    homeBloc: new HomeBloc({ network: new HeldNetwork() }),
-    punchMethodBloc: new PunchMethodBloc(),
-    translate: (key) => key,
-  });
-
 test('a punch result that comes before the dialog code opens at once on the loading view, and shows once the code is in', async () => {
   renderOverlayHost();
-  const dialogs = stack();
+  const dialogs = testDialogStack();
   act(() =>
     dialogs.punchInSuccess(
       new PunchData({ id: 'in-1', status: '0', time: '09:00' }),
