@@ -6,7 +6,6 @@ import { useTranslate } from '@common/language/TranslateContext';
 import { Translate } from '@common/language/Translate';
 import { useBloc } from '@common/state/useBloc';
 import { ContinuousStream } from '@common/utils/ContinuousStream';
-import { whenIdle } from '@common/utils/whenIdle';
 import { PunchNativePlugin } from '@plugins/punch-scanner/PunchNativePlugin';
 import { AppBloc } from '@app/blocs/AppBloc';
 import { OnAuthenticationLogout } from '@app/blocs/authentication/AuthenticationEvent';
@@ -54,12 +53,6 @@ export interface HomeScreenProps {
 }
 
 const TABS = ['GPS', 'Wifi', 'Beacon'] as const;
-
-/**
- * How long the dialogs' code waits at most for an idle moment after the tab has shown: in before
- * a punch's answer comes back in most cases, and never in the tab's first frames.
- */
-const DIALOG_PRELOAD_WAIT_MS = 300;
 
 /**
  * What the day's cards show of their load: another day's load while it runs or after it failed;
@@ -143,7 +136,9 @@ export function HomeScreen({
     };
   }, [controller, homeBloc, lifecycle, eventBus]);
 
-  useEffect(() => whenIdle(() => HomeDialogCode.preload(), DIALOG_PRELOAD_WAIT_MS), []);
+  // The dialogs' code, in idle moments after the tab has shown: in before a punch's answer in most
+  // cases, and never in the tab's first frames.
+  useEffect(() => HomeDialogCode.preloadWhenIdle(), []);
 
   const headerHeight = headerExpandedHeight(screen.height);
   // The day's cards follow the header in a render of their own, which React splits and leaves
