@@ -2,14 +2,17 @@
 import { describe, expect, test } from 'vitest';
 import { preloadListPlugin } from './preloadListPlugin';
 
-/** The plugin after a build of these chunks (name → bytes of code), and a style sheet. */
-function afterBuild(chunks: Record<string, number>) {
+/**
+ * The plugin after a build of these chunks (name → bytes of code), and a style sheet; `imports`
+ * gives the chunks a chunk imports itself.
+ */
+function afterBuild(chunks: Record<string, number>, imports: Record<string, string[]> = {}) {
   const list = preloadListPlugin(1000);
   const bundle = {
     ...Object.fromEntries(
       Object.entries(chunks).map(([fileName, size]) => [
         fileName,
-        { type: 'chunk', fileName, code: 'x'.repeat(size) },
+        { type: 'chunk', fileName, code: 'x'.repeat(size), imports: imports[fileName] ?? [] },
       ]),
     ),
     'assets/Screen.css': { type: 'asset', fileName: 'assets/Screen.css', source: '.a{}' },
@@ -35,6 +38,13 @@ describe('the preload lists', () => {
       'assets/edge.js',
       'assets/Screen.css',
     ]);
+  });
+
+  test('the chunks the loaded chunk imports itself are left to its imports, whatever their size', () => {
+    const list = afterBuild({ ...chunks, 'assets/deep.js': 5000 }, { 'assets/Screen.js': ['assets/big.js'] });
+    expect(
+      list.resolveDependencies('assets/Screen.js', [...deps, 'assets/deep.js'], { hostType: 'js' }),
+    ).toEqual(['assets/Screen.js', 'assets/edge.js', 'assets/Screen.css', 'assets/deep.js']);
   });
 
   test("the page's own list, and a chunk the build did not measure, stay", () => {

@@ -1,4 +1,4 @@
-import { useContext, useDeferredValue, useLayoutEffect, useMemo, useState } from 'react';
+import { useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { documentLifecycle, type AppLifecycleSource } from '@common/platform/AppLifecycle';
 import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
 import { useScreenMetrics } from '@common/components/useScreenMetrics';
@@ -33,6 +33,7 @@ import { ReportView } from '@app/screens/home/component/ReportView';
 import { TodayTime } from '@app/screens/home/component/TodayTime';
 import { WifiView } from '@app/screens/home/component/WifiView';
 import { WorkTimeView } from '@app/screens/home/component/WorkTimeView';
+import { HomeDialogCode } from './homeDialogCode';
 import { HomeDialogStack } from './homeDialogs';
 import {
   headerExpandedHeight,
@@ -134,6 +135,10 @@ export function HomeScreen({
       controller.unmount();
     };
   }, [controller, homeBloc, lifecycle, eventBus]);
+
+  // The dialogs' code, in idle moments after the tab has shown: in before a punch's answer in most
+  // cases, and never in the tab's first frames.
+  useEffect(() => HomeDialogCode.preloadWhenIdle(), []);
 
   const headerHeight = headerExpandedHeight(screen.height);
   // The day's cards follow the header in a render of their own, which React splits and leaves

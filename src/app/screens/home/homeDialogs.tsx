@@ -12,9 +12,7 @@ import { showRequiredUpdate } from '@app/widget/hr/dialogs/HRRequiredUpdateDialo
 import { HRDialogBackButtonListener } from '@app/widget/hr/navigation/HRDialogBackButtonListener';
 import type { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
-import { BreakTimeView } from '@app/screens/home/component/BreakTimeView';
-import { PunchApplyOT } from '@app/screens/home/dialogs/PunchApplyOT';
-import { PunchInSuccess, PunchOutSuccess } from '@app/screens/home/dialogs/PunchSuccess';
+import { HomeDialogCode } from './homeDialogCode';
 import type { HomeDialogs, PunchQuestion, SaveMemo } from './HomeScreenController';
 import { BreakDialog, kPunchDialogName, showPunchDialog, type RootPageStack } from './punchDialogStack';
 
@@ -61,6 +59,8 @@ function CloseOnlyAlert({ title, message }: { title: string; message: string }) 
     />
   );
 }
+
+const { BreakTimeView, PunchApplyOT, PunchInSuccess, PunchOutSuccess } = HomeDialogCode;
 
 /** The home screen's dialogs in the overlay stack, with the punch questions named so a newer one replaces them. */
 export class HomeDialogStack implements HomeDialogs {

@@ -2,16 +2,13 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderOverlayHost } from '@test-support/renderOverlayHost';
-import { HeldNetwork } from '@test-support/HeldNetwork';
-import { HomeBloc } from '@app/blocs/home/HomeBloc';
-import { PunchMethodBloc } from '@app/blocs/punch_method/PunchMethodBloc';
 import { ResultModel } from '@app/services/client/ResultModel';
 import { PunchData } from '@app/services/model/punch/PunchData';
 import { CheckVersionResponse } from '@app/services/client/v2/common/CheckVersionResponse';
 import type { HRBackButtonDispatcher } from '@app/widget/hr/navigation/HRBackButtonDispatcher';
 import { kUpdateVersionNameDialog } from '@app/widget/hr/dialogs/HRRequiredUpdateDialog';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
-import { HomeDialogStack } from './homeDialogs';
+import { testDialogStack } from './homeDialogStack.fixture';
 import {
   BreakDialog,
   closeOlderPunchDialogs,
@@ -141,15 +138,7 @@ describe('the break dialog', () => {
 describe('the dialogs on screen', () => {
   let dispatcher: HRBackButtonDispatcher;
   const openStore = vi.fn(async (_android: string, _ios: string) => undefined);
-  const stack = () =>
-    new HomeDialogStack({
-      overlay: HROverlay.instance,
-      root: () => null,
-      homeBloc: new HomeBloc({ network: new HeldNetwork() }),
-      punchMethodBloc: new PunchMethodBloc(),
-      translate: (key) => key,
-      openStore,
-    });
+  const stack = () => testDialogStack(openStore);
 
   const version = () => {
     const res = new CheckVersionResponse();

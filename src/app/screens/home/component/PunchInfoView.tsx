@@ -11,7 +11,7 @@ import { HRIcon, type HRIconProps } from '@app/widget/hr/display/HRIcon';
 import { HRCardShadown } from '@app/widget/hr/layout/HRCardShadown';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { HRBottomSheetAlert } from '@app/widget/hr/sheets/HRBottomSheetAlert';
-import { PunchEditMemo } from '@app/screens/home/dialogs/PunchEditMemo';
+import { HomeDialogCode } from '@app/screens/home/homeDialogCode';
 import { shownPunchStatus } from '@app/screens/home/component/parts/shownStatus';
 import { kPunchOutColor } from './PunchView';
 import './PunchInfoView.css';
@@ -182,7 +182,7 @@ export function PunchInfoView() {
   const editMemo = (record: PunchData, isPunchIn: boolean) => {
     void HROverlay.showDialog(() => (
       <HomeBlocProviders homeBloc={homeBloc} punchMethodBloc={punchMethodBloc}>
-        <PunchEditMemo
+        <HomeDialogCode.PunchEditMemo
           data={record}
           isPunchIn={isPunchIn}
           onSave={(id, memo) => homeBloc.savePunchMemo(id, memo)}
