@@ -158,6 +158,23 @@ describe('the virtual list', () => {
     errors.mockRestore();
   });
 
+  test('a change draws the rows in view at once, and the rows beyond them after that frame', () => {
+    vi.useFakeTimers();
+    const { rerender } = render(list(numbered(1000)));
+    // A department at row 1 opens with 500 rows; the view's 800 px cover rows 0 to 15.
+    rerender(list([...numbered(2), ...numbered(500, 5000), ...numbered(998, 2)]));
+    const inView = ['row 0', 'row 1', ...numbered(14, 5000)];
+    expect(texts()).toEqual([...inView, 'row 16', 'row 17', 'row 18', 'row 19']);
+    act(() => vi.advanceTimersByTime(50));
+    expect(texts()).toEqual([...inView, ...numbered(4, 5014)]);
+
+    // Rows the list had none for before show the new items at once.
+    rerender(list(numbered(3)));
+    act(() => vi.advanceTimersByTime(50));
+    rerender(list(numbered(1000, 100)));
+    expect(texts()).toEqual(numbered(20, 100));
+  });
+
   test('the list is drawn again only when the first or last row in view changes', () => {
     const render_ = vi.fn((t: string) => <span>{t}</span>);
     render(<VirtualRows items={numbered(1000)} render={render_} />);

@@ -1,4 +1,5 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { afterNextFrame } from '@common/utils/afterNextFrame';
 import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
@@ -199,11 +200,21 @@ export function VirtualRows<T>({ items, render, onRefresh, label }: VirtualRowsP
     };
   }, [scroller]);
 
+  // The rows beyond the view keep the list they were drawn with until the frame after a change:
+  // a toggle's frame draws only the rows one sees, and those beyond follow in the next task.
+  const [beyondItems, setBeyondItems] = useState(items);
+  useEffect(() => {
+    if (beyondItems === items) return;
+    return afterNextFrame(() => setBeyondItems(items));
+  }, [items, beyondItems]);
+
   const first = Math.max(0, view.first - OVERSCAN);
   const last = Math.min(items.length, view.last + OVERSCAN);
   const slots = rowSlots(viewHeight);
   const shown: ReactNode[] = [];
   for (let i = first; i < last; i++) {
+    const inView = i >= view.first && i < view.last;
+    const item = inView ? items[i] : (beyondItems[i] ?? items[i]);
     shown.push(
       <div
         key={i % slots}
@@ -211,7 +222,7 @@ export function VirtualRows<T>({ items, render, onRefresh, label }: VirtualRowsP
         className="hr-org-tree__row"
         style={{ top: i * ORG_ROW_HEIGHT, height: ORG_ROW_HEIGHT }}
       >
-        {render(items[i])}
+        {render(item)}
       </div>,
     );
   }
