@@ -501,3 +501,57 @@ describe('an action of several requests', () => {
     expect(landed).toEqual(['done', 'done']);
   });
 });
+
+describe('an action sent once its busy frame is painted', () => {
+  function afterFrame() {
+    let frames: Array<() => void> = [];
+    BusyPaint.clock = (then) => {
+      frames.push(then);
+      return () => {
+        frames = frames.filter((f) => f !== then);
+      };
+    };
+    const net = new HeldNetwork();
+    const bloc = new StatusBloc(net);
+    const cycle = new SubmitCycle(bloc.cycleHost, {
+      tag: 'StatusBloc_change',
+      status: (s) => s.changing,
+      put: (s, changing) => ({ ...s, changing }),
+      sends: 'afterBusyFrame',
+    });
+    const run = () => cycle.run(new ReadNoticeReq(4), () => new SimpleResponse());
+    const paint = async () => {
+      const now = frames;
+      frames = [];
+      for (const frame of now) frame();
+      await new Promise((next) => setTimeout(next, 0));
+    };
+    return { net, bloc, cycle, run, paint };
+  }
+  afterEach(() => {
+    BusyPaint.clock = null;
+  });
+
+  test('busy shows first; the request goes once after the paint, and a tap meanwhile is ignored', async () => {
+    const t = afterFrame();
+    const first = t.run();
+    expect(t.cycle.snapshot.busy).toBe(true);
+    expect(t.bloc.state.changing.state).toBe(HRCommonState.processing);
+    expect(t.net.calls).toEqual([]);
+    expect((await t.run()).kind).toBe('ignored');
+    await t.paint();
+    expect(t.net.calls).toEqual(['send StatusBloc_change']);
+    t.net.answer('StatusBloc_change', { success: true });
+    expect((await first).kind).toBe('done');
+    expect(t.bloc.state.changing.state).toBe(HRCommonState.success);
+  });
+
+  test('a holder closed before the paint sends nothing', async () => {
+    const t = afterFrame();
+    const first = t.run();
+    await t.bloc.close();
+    await t.paint();
+    expect((await first).kind).toBe('dropped');
+    expect(t.net.calls.filter((c) => c.startsWith('send'))).toEqual([]);
+  });
+});
