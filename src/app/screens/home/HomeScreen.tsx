@@ -69,6 +69,18 @@ export function cardStatus(state: HomeState): HRCommonStateObject {
 
 const hasToday = (state: HomeState) => state.todayPunchStatus !== PunchStatus.empty;
 
+/**
+ * The day's cards read the holder themselves: one element for every render, so a change of the
+ * tab's status alone (a punch's loading) draws the state view, not the cards with their charts.
+ */
+const DAY_VIEWS = (
+  <>
+    <PunchInfoView />
+    <ReportView />
+    <WorkTimeView />
+  </>
+);
+
 /** What the cards show before their first own render: the loading view. */
 const CARDS_FIRST = new HomeState();
 
@@ -154,13 +166,7 @@ export function HomeScreen({
             cards.dayStatus.canShowError ? void homeBloc.retryDay() : controller.fetchInitHomeData()
           }
         >
-          {() => (
-            <>
-              <PunchInfoView />
-              <ReportView />
-              <WorkTimeView />
-            </>
-          )}
+          {() => DAY_VIEWS}
         </HRStateView>
       </>
     ),
