@@ -81,6 +81,9 @@ const DAY_VIEWS = (
   </>
 );
 
+/** The clock reads the holder itself and ticks on its own: the tab's renders leave it. */
+const TODAY_TIME = <TodayTime />;
+
 /** What the cards show before their first own render: the loading view. */
 const CARDS_FIRST = new HomeState();
 
@@ -223,7 +226,7 @@ export function HomeScreen({
                   </div>
                 ) : null}
               </div>
-              <TodayTime />
+              {TODAY_TIME}
               <div className="hr-home__punch">
                 <PunchView
                   onPunchIn={() => void controller.onTouchPunchIn()}
