@@ -142,26 +142,33 @@ describe('a submit', () => {
   });
 });
 
-describe('the busy state is painted before the outcome', () => {
-  /** Frames the test paints: `paint()` ends the frame every waiting run was shown in. */
-  function framesSetUp() {
-    let frames: Array<() => void> = [];
-    BusyPaint.clock = (then) => {
-      frames.push(then);
-      return () => {
-        frames = frames.filter((f) => f !== then);
-      };
+/** Frames the test paints: `paint()` ends the frame every waiting run was shown in. */
+function paintedByHand() {
+  let frames: Array<() => void> = [];
+  BusyPaint.clock = (then) => {
+    frames.push(then);
+    return () => {
+      frames = frames.filter((f) => f !== then);
     };
+  };
+  return {
+    paint: () => {
+      const now = frames;
+      frames = [];
+      for (const frame of now) frame();
+    },
+    waiting: () => frames.length,
+  };
+}
+
+describe('the busy state is painted before the outcome', () => {
+  function framesSetUp() {
+    const frames = paintedByHand();
     const t = setUp();
     let fail: (error: Error) => void = () => undefined;
     return {
       ...t,
-      paint: () => {
-        const now = frames;
-        frames = [];
-        for (const frame of now) frame();
-      },
-      waiting: () => frames.length,
+      ...frames,
       /** The next send throws once `fail()` is called. */
       willThrow: () => {
         BlocObserver.current = { onError: () => undefined };
@@ -361,14 +368,7 @@ describe('a status of its own', () => {
     ['"restore" (the default) puts back the status from before', undefined, HRCommonState.init],
     ['"stay" leaves it as it shows', 'stay' as const, HRCommonState.processing],
   ])('a run cancelled from outside in mode %s', async (_n, cancelled, after) => {
-    const net = new HeldNetwork();
-    const bloc = new StatusBloc(net);
-    const cycle = new SubmitCycle(bloc.cycleHost, {
-      tag: 'StatusBloc_change',
-      status: (s) => s.changing,
-      put: (s, changing) => ({ ...s, changing }),
-      cancelled,
-    });
+    const { net, bloc, cycle } = changeCycle({ cancelled });
     const done = cycle.run(new ReadNoticeReq(1), () => new SimpleResponse());
     net.cancelAllRequestByCommonTag('StatusBloc_');
     expect((await done).kind).toBe('dropped');
@@ -438,16 +438,22 @@ class StatusBloc extends Bloc<never, { changing: HRCommonStateObject }> {
   }
 }
 
+/** A cycle over the holder's own status, under a tag of its prefix unless given another. */
+function changeCycle(given: Partial<SubmitSpec<{ changing: HRCommonStateObject }>> = {}) {
+  const net = new HeldNetwork();
+  const bloc = new StatusBloc(net);
+  const cycle = new SubmitCycle(bloc.cycleHost, {
+    tag: 'StatusBloc_change',
+    status: (s) => s.changing,
+    put: (s, changing) => ({ ...s, changing }),
+    ...given,
+  });
+  return { net, bloc, cycle };
+}
+
 describe('an action of several requests', () => {
   function change(given: Partial<SubmitSpec<{ changing: HRCommonStateObject }>> = {}) {
-    const net = new HeldNetwork();
-    const bloc = new StatusBloc(net);
-    const cycle = new SubmitCycle(bloc.cycleHost, {
-      tag: null,
-      status: (s) => s.changing,
-      put: (s, changing) => ({ ...s, changing }),
-      ...given,
-    });
+    const { net, bloc, cycle } = changeCycle({ tag: null, ...given });
     // Both changes at once; the first message that is not empty tells the outcome.
     const both = () =>
       cycle.runWith(async (send) => {
@@ -499,5 +505,44 @@ describe('an action of several requests', () => {
     t.net.answer('', { success: true });
     expect((await again!).kind).toBe('done');
     expect(landed).toEqual(['done', 'done']);
+  });
+});
+
+describe('an action sent once its busy frame is painted', () => {
+  function afterFrame() {
+    const frames = paintedByHand();
+    const { net, bloc, cycle } = changeCycle({ sends: 'afterBusyFrame' });
+    const run = () => cycle.run(new ReadNoticeReq(4), () => new SimpleResponse());
+    const paint = async () => {
+      frames.paint();
+      await new Promise((next) => setTimeout(next, 0));
+    };
+    return { net, bloc, cycle, run, paint };
+  }
+  afterEach(() => {
+    BusyPaint.clock = null;
+  });
+
+  test('busy shows first; the request goes once after the paint, and a tap meanwhile is ignored', async () => {
+    const t = afterFrame();
+    const first = t.run();
+    expect(t.cycle.snapshot.busy).toBe(true);
+    expect(t.bloc.state.changing.state).toBe(HRCommonState.processing);
+    expect(t.net.calls).toEqual([]);
+    expect((await t.run()).kind).toBe('ignored');
+    await t.paint();
+    expect(t.net.calls).toEqual(['send StatusBloc_change']);
+    t.net.answer('StatusBloc_change', { success: true });
+    expect((await first).kind).toBe('done');
+    expect(t.bloc.state.changing.state).toBe(HRCommonState.success);
+  });
+
+  test('a holder closed before the paint sends nothing', async () => {
+    const t = afterFrame();
+    const first = t.run();
+    await t.bloc.close();
+    await t.paint();
+    expect((await first).kind).toBe('dropped');
+    expect(t.net.calls.filter((c) => c.startsWith('send'))).toEqual([]);
   });
 });

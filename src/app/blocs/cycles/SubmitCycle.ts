@@ -120,6 +120,13 @@ export interface SubmitSpec<State> {
    * the holder is still open.
    */
   announce?: SubmitAnnounce;
+  /**
+   * When the run's requests are made and sent. `'now'`, the default: in the task of the call.
+   * `'afterBusyFrame'`: once the busy state's frame has been painted, so the tap's spinner shows
+   * without waiting for the requests' preparation (headers, cipher, body) and the tap's task stays
+   * short. The guard is still set in the call's task: a second tap meanwhile is ignored.
+   */
+  sends?: 'now' | 'afterBusyFrame';
 }
 
 export interface SubmitRunOptions<State, Res extends SubmitAnswer> {
@@ -261,6 +268,10 @@ export class SubmitCycle<State> {
       return outlivesClose && tag !== null ? whileOutliving(tag, sent) : sent();
     };
     try {
+      if (this.spec.sends === 'afterBusyFrame') {
+        const shown = busyFrame.painted();
+        if (shown) await shown;
+      }
       const res = await fetch(send);
       if (res === null) {
         busyFrame.cancel();

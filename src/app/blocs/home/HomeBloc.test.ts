@@ -2,6 +2,7 @@ import { inTimeZone } from '@test-support/timeZone';
 import { HeldNetwork } from '@test-support/HeldNetwork';
 import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
 import { MemorySecureStore } from '@common/platform/SecureStore';
+import { BusyPaint } from '@common/utils/BusyPaint';
 import { Preferences } from '@common/utils/Preferences';
 import { ResultModel } from '@app/services/client/ResultModel';
 import { CommonConfigRequest } from '@app/services/client/v2/common/CommonConfigRequest';
@@ -535,6 +536,34 @@ describe('requestPunch', () => {
     await h.answer(T.kTagMessageStatusRequest, USER_STATUS);
     await h.answer(T.kTagPunchStatusRequest, statusBody('2026-12-26'));
     await reload;
+  });
+
+  test('a reload between the tap and the sending cancels the punch: it is not sent', async () => {
+    const h = setup();
+    await loaded(h);
+    // The punch is sent once its busy frame is painted; this frame is painted by hand.
+    let paint = () => undefined as void;
+    BusyPaint.clock = (then) => {
+      paint = then;
+      return () => undefined;
+    };
+    try {
+      const completion = vi.fn();
+      const punch = punchOut(h, completion);
+      expect(h.bloc.isPunching).toBe(true);
+      const reload = h.bloc.loadInitData(checkNightwork);
+      paint();
+      expect((await punch).kind).toBe('dropped');
+      expect(completion).not.toHaveBeenCalled();
+      expect(h.net.calls).not.toContain(`send ${T.kTagPunchInOutRequest}`);
+      expect(summary(h.bloc.state)).toEqual([HRCommonState.loading, PunchStatusCode.init, '']);
+      await firstBatch(h);
+      await h.answer(T.kTagMessageStatusRequest, USER_STATUS);
+      await h.answer(T.kTagPunchStatusRequest, statusBody('2026-12-26'));
+      await reload;
+    } finally {
+      BusyPaint.clock = null;
+    }
   });
 
   test.each([

@@ -1,4 +1,5 @@
 import { Bloc, type HolderNetwork } from '@common/state/Bloc';
+import type { VorBaseRequest } from '@common/network/VorBaseRequest';
 import { withDefaults } from '@common/state/withDefaults';
 import { VorAESCryptor } from '@common/utils/VorAESCryptor';
 import type { LoadSend } from '@app/blocs/cycles/LoadCycle';
@@ -135,10 +136,26 @@ export class HomeBloc extends Bloc<never, HomeState> {
    */
   async loadInitData(type: PunchRequestType, onHRNotSupported?: () => void): Promise<void> {
     this.deps.network.cancelAllRequestByCommonTag(HomeBloc.kTagPrefix);
+    this.reloads++;
     await this.startUp.load({ type, onHRNotSupported });
   }
 
   private firstLoad: 'none' | 'started' | 'taken' = 'none';
+
+  /** Counts the reloads: a punch tapped before one and not sent yet is cancelled by it. */
+  private reloads = 0;
+
+  /**
+   * The punch cycle's run of one request, made when the cycle sends it (after the busy frame). A
+   * reload since the call cancelled it, as it cancels one in flight: it is not sent.
+   */
+  private punchRun<Res extends PunchInOutMethodDeviceResponse | ApplyOTMethodDeviceResponse>(
+    request: () => VorBaseRequest,
+    response: () => Res,
+  ): (send: LoadSend) => Promise<Res | null> {
+    const reloads = this.reloads;
+    return (send) => (reloads === this.reloads ? send(request(), response) : Promise.resolve(null));
+  }
 
   /**
    * The home tab's first load, started by the shell as it shows the tab, while the tab's code is
@@ -227,9 +244,11 @@ export class HomeBloc extends Bloc<never, HomeState> {
     options: RequestPunchOptions = {},
   ): Promise<SubmitResult<PunchInOutMethodDeviceResponse>> {
     if (this.breaking.busy) return { kind: 'ignored' };
-    const result = await this.punching.run(
-      new PunchInOutMethodDeviceRequest(device, direction, type, options),
-      () => new PunchInOutMethodDeviceResponse(),
+    const result = await this.punching.runWith(
+      this.punchRun(
+        () => new PunchInOutMethodDeviceRequest(device, direction, type, options),
+        () => new PunchInOutMethodDeviceResponse(),
+      ),
       punchReply(skipStatus),
     );
     const res = answerOf(result);
@@ -263,9 +282,11 @@ export class HomeBloc extends Bloc<never, HomeState> {
     values: RequestApplyOTValues,
   ): Promise<SubmitResult<ApplyOTMethodDeviceResponse>> {
     if (this.breaking.busy) return { kind: 'ignored' };
-    const result = await this.punching.run(
-      new ApplyOTMethodDeviceRequest(device, type, values),
-      () => new ApplyOTMethodDeviceResponse(),
+    const result = await this.punching.runWith(
+      this.punchRun(
+        () => new ApplyOTMethodDeviceRequest(device, type, values),
+        () => new ApplyOTMethodDeviceResponse(),
+      ),
       overtimeReply,
     );
     const res = answerOf(result);

@@ -15,7 +15,8 @@ export type RequestPunchOptions = PunchInOutOptions;
 /**
  * The punch and the overtime application, one at a time under the punch tag. Every code a reply
  * carries is a question, in a successful envelope too. A reload cancels it and shows its own
- * loading, which the cancelled punch leaves alone.
+ * loading, which the cancelled punch leaves alone; a reload between the tap and the sending
+ * cancels it too (see `HomeBloc.requestPunch`).
  */
 export function punchCycle(host: BlocHost<HomeState>) {
   return new SubmitCycle<HomeState>(host, {
@@ -23,6 +24,8 @@ export function punchCycle(host: BlocHost<HomeState>) {
     ...homeStatus,
     questionCodes: (code) => code !== '',
     cancelled: 'stay',
+    // The tap's spinner first; the request is made and sent once that frame is on screen.
+    sends: 'afterBusyFrame',
   });
 }
 

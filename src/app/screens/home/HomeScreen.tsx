@@ -70,6 +70,21 @@ export function cardStatus(state: HomeState): HRCommonStateObject {
 
 const hasToday = (state: HomeState) => state.todayPunchStatus !== PunchStatus.empty;
 
+/**
+ * The day's cards read the holder themselves: one element for every render, so a change of the
+ * tab's status alone (a punch's loading) draws the state view, not the cards with their charts.
+ */
+const DAY_VIEWS = (
+  <>
+    <PunchInfoView />
+    <ReportView />
+    <WorkTimeView />
+  </>
+);
+
+/** The clock reads the holder itself and ticks on its own: the tab's renders leave it. */
+const TODAY_TIME = <TodayTime />;
+
 /** What the cards show before their first own render: the loading view. */
 const CARDS_FIRST = new HomeState();
 
@@ -159,13 +174,7 @@ export function HomeScreen({
             cards.dayStatus.canShowError ? void homeBloc.retryDay() : controller.fetchInitHomeData()
           }
         >
-          {() => (
-            <>
-              <PunchInfoView />
-              <ReportView />
-              <WorkTimeView />
-            </>
-          )}
+          {() => DAY_VIEWS}
         </HRStateView>
       </>
     ),
@@ -222,7 +231,7 @@ export function HomeScreen({
                   </div>
                 ) : null}
               </div>
-              <TodayTime />
+              {TODAY_TIME}
               <div className="hr-home__punch">
                 <PunchView
                   onPunchIn={() => void controller.onTouchPunchIn()}

@@ -8,6 +8,7 @@ import { GPSItem } from '@app/services/model/punch/GPSItem';
 import { GPSList } from '@app/services/model/punch/GPSList';
 import { PunchStatus } from '@app/services/model/punch/PunchStatus';
 import { punchHolders } from '@app/screens/home/homeBlocs.fixture';
+import { GPSPage } from '@app/screens/punchmap/GPSPage';
 import { GPSView, MAP_WAIT_MS } from './GPSView';
 
 const OFFICE = { latitude: 10.7769, longitude: 106.7009 };
@@ -81,6 +82,15 @@ describe('GPSView', () => {
     await renderPage({}, position, retry);
     act(() => screen.getByTestId('gps-my-location').click());
     expect(retry).toHaveBeenCalledTimes(retries);
+  });
+
+  test('a change of the tab status alone (a punch loading) leaves the map; new places redraw it', async () => {
+    const holders = await renderPage({});
+    const redraw = vi.spyOn(GPSPage.prototype, 'onHomeState');
+    act(() => holders.home.put((s) => s.copyWith({ state: HRCommonState.loading })));
+    expect(redraw).not.toHaveBeenCalled();
+    act(() => holders.home.put((s) => s.copyWith({ gpsList: new GPSList() })));
+    expect(redraw).toHaveBeenCalledTimes(1);
   });
 
   test('the map draws the user and the place in reach', async () => {

@@ -82,7 +82,9 @@ export function GPSView({ onLocationRetry }: GPSViewProps = {}) {
   );
   const view = useBloc(page);
 
-  useEffect(() => page.onHomeState(), [page, home]);
+  // The map draws the home state's places only: a status change (a punch's loading) moves nothing.
+  const places = home.gpsList;
+  useEffect(() => page.onHomeState(), [page, places]);
   useEffect(() => page.onPunchState(punch), [page, punch]);
 
   const mapShown = useAfterFirstLoad(
