@@ -177,6 +177,19 @@ describe('swipeable tab pages', () => {
       await touchSwipe(page, from, { x: from.x + dx, y: from.y + dy });
     };
     const subPages = status.locator('.hr-vacation-status__pages');
+    /**
+     * How far down `target` a swipe by `dx` may start off any row with a swipe of its own: where
+     * the rows stand after the scroll depends on when their sizes were measured.
+     */
+    const clearOfRowSwipes = (target: Locator, dx: number) =>
+      target.evaluate((el, dx) => {
+        const box = el.getBoundingClientRect();
+        for (let down = 0.1; down < 0.95; down += 0.05) {
+          const hit = document.elementFromPoint(box.x + box.width / 2 - dx / 2, box.y + box.height * down);
+          if (hit && el.contains(hit) && !hit.closest('[data-hr-own-swipe]')) return down;
+        }
+        throw new Error('every point of the page lies on a row with a swipe of its own');
+      }, dx);
 
     // On a card with its own swipe actions the card opens; the tab stays.
     const swipeable = status.locator('.hr-vacation-card:has([data-hr-own-swipe])').first();
@@ -190,7 +203,7 @@ describe('swipeable tab pages', () => {
     await across(subPages, -60, -200, 0.7);
     expect(await chosen()).toEqual(['Status', 'Requests']);
 
-    await across(subPages, -240);
+    await across(subPages, -240, 0, await clearOfRowSwipes(subPages, -240));
     await expect.poll(chosen).toEqual(['Status', 'Vacation information']);
     await saveScreenshot(page, 'gestures-vacation-status-swiped-sub-tab');
     // At the last sub-tab the swipe goes on to the next tab.
