@@ -370,7 +370,11 @@ describe('company timecard approvals', () => {
 
     const retry = await retryInViewOfFailedPage(page, more, path);
     await clearFaults();
-    await retry.click();
+    // This list draws rows ahead in idle time, and a block that lands as the list comes to rest
+    // can move it near its end, where it asks for the page by itself: the tap's ask or that one
+    // follows the fault, and either way the failure gives way to the same page.
+    const tap = retry.click().catch(() => undefined);
+    await Promise.race([tap, more.waitFor({ state: 'detached' })]);
     await expect.poll(loaded).toBe(first * 2);
     expect(await more.count()).toBe(0);
   });
