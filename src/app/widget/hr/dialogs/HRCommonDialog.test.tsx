@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { toast } from 'react-hot-toast';
 import { HRAlertDialog } from './HRAlertDialog';
@@ -221,7 +221,10 @@ describe('dialogs block what lies behind them', () => {
         negativeButton={<HRNegativeButton text="No" />}
       />
     ));
-    const [no, yes] = within(screen.getByRole('dialog')).getAllByRole('button');
+    const dialog = screen.getByRole('dialog');
+    const [no, yes] = within(dialog).getAllByRole('button');
+    // The dialog takes the focus in the frame that first shows it, before any key can reach it.
+    await waitFor(() => expect(dialog).toHaveFocus());
     await userEvent.tab();
     expect(no).toHaveFocus();
     await userEvent.tab();
