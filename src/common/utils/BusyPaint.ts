@@ -1,3 +1,5 @@
+import { afterNextFrame } from './afterNextFrame';
+
 /** Runs `then` once the frame being prepared now has been painted; gives back the cancel. */
 export type PaintClock = (then: () => void) => () => void;
 
@@ -30,7 +32,7 @@ const browserPaint: PaintClock = (then) => {
   let timer: ReturnType<typeof setTimeout> | null = null;
   const stop = () => {
     over = true;
-    cancelAnimationFrame(frame);
+    cancelFrame();
     if (timer !== null) clearTimeout(timer);
     document.removeEventListener('visibilitychange', onHidden);
   };
@@ -42,10 +44,9 @@ const browserPaint: PaintClock = (then) => {
   const onHidden = () => {
     if (document.visibilityState === 'hidden') finish();
   };
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => {
-      timer = setTimeout(finish, 0);
-    }, 0);
+  // The task after the frame, then one more for what that frame's callbacks queued.
+  const cancelFrame = afterNextFrame(() => {
+    timer = setTimeout(finish, 0);
   });
   document.addEventListener('visibilitychange', onHidden);
   return stop;
