@@ -78,6 +78,11 @@ const screensOnly = option('only', '') === 'screens';
 // profile included, the app built unminified) to DIR/<tile id>.json, for DevTools' Performance panel; `--tiles a,b` opens
 // only the tiles of those route names. `--only lists --trace DIR` writes a trace of each list's
 // first wheel to DIR/<tile id>.json the same way; `--tiles a,b` wheels only those lists.
+// `--only home --trace DIR` keeps the home tab's audit in DIR: its report (lighthouse-home.json)
+// and the trace Lighthouse took of it (lighthouse-home-0.trace.json, unthrottled), and writes
+// Chromium traces at 4x (a CPU profile included) of the first run's "Login" to 3 s after the
+// punch-in button (DIR/home-signin.json) and of the home tab opened with the stored session
+// (DIR/home-stored.json); the app is built unminified.
 const traceDir = option('trace', '');
 const tileIds = option('tiles', '')
   .split(',')
@@ -743,8 +748,11 @@ async function visitFloor(browser, url) {
   }
 }
 
+// How long a traced home start goes on after the punch-in button: the map and the idle work.
+const HOME_TRACE_AFTER_MS = 3000;
+
 /** One cold visit of the app: loads the sign-in page, signs in and waits for the tab bar. */
-async function visitApp(browser, url) {
+async function visitApp(browser, url, tracePath = '') {
   // The position already granted, at the office, as for a punch on arrival.
   const { context, page } = await phoneContext(browser, url, CPU_SLOWDOWN, {
     geolocation: OFFICE,
@@ -790,6 +798,7 @@ async function visitApp(browser, url) {
         body: JSON.stringify({ user: PUNCH_USER.no, scenario: 'plain' }),
       });
     }
+    if (tracePath) await browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
     const loginStart = await page.evaluate(() => performance.now());
     await form.getByRole('button', { name: 'Login', exact: true }).click();
     const tabsShown = await page.waitForFunction(
@@ -812,6 +821,10 @@ async function visitApp(browser, url) {
         { polling: 'raf', timeout: 60_000 },
       );
       punchShown = (await shown.jsonValue()) - loginStart;
+    }
+    if (tracePath) {
+      await new Promise((resolve) => setTimeout(resolve, HOME_TRACE_AFTER_MS));
+      await browser.stopTracing();
     }
     return { formReady, firstTab, punchShown, loaded };
   } finally {
@@ -856,11 +869,55 @@ async function storeSession(executablePath, url, profileDir) {
 }
 
 /**
+ * A Chromium trace at 4x, to `path`, of the home tab opened on the profile's stored session, from
+ * the navigation to HOME_TRACE_AFTER_MS after its punch-in button.
+ */
+async function traceStoredHome(executablePath, url, profileDir, path) {
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath,
+    args: ['--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    baseURL: url,
+    geolocation: OFFICE,
+    permissions: ['geolocation'],
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // A persistent context has no browser object to trace with: the page's own session does it.
+    const chunks = [];
+    await cdp.send('Tracing.start', {
+      categories: TRACE_CATEGORIES.join(','),
+      transferMode: 'ReturnAsStream',
+    });
+    await page.goto('/');
+    await page.getByTestId('punch-in-button').waitFor({ state: 'visible', timeout: 60_000 });
+    await new Promise((resolve) => setTimeout(resolve, HOME_TRACE_AFTER_MS));
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    const { stream } = await done;
+    for (;;) {
+      const { data, eof } = await cdp.send('IO.read', { handle: stream });
+      chunks.push(data);
+      if (eof) break;
+    }
+    writeFileSync(path, chunks.join(''));
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * Lighthouse's mobile audit of the page as `npm start` serves it: the sign-in page, or with
  * `profileDir` (a profile with a stored session, kept as it is) the home tab.
  */
 function lighthouse(url, chromePath, runDir, profileDir = '') {
-  const report = join(runDir, profileDir ? 'lighthouse-home.json' : 'lighthouse.json');
+  const keepTrace = profileDir !== '' && traceDir !== '';
+  const report = join(keepTrace ? traceDir : runDir, profileDir ? 'lighthouse-home.json' : 'lighthouse.json');
   const flags = [
     '--headless=new',
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
@@ -872,6 +929,7 @@ function lighthouse(url, chromePath, runDir, profileDir = '') {
       `${url}/`,
       '--quiet',
       ...(profileDir ? ['--disable-storage-reset'] : []),
+      ...(keepTrace ? ['--save-assets'] : []),
       '--only-categories=performance,accessibility,best-practices',
       '--output=json',
       `--output-path=${report}`,
@@ -1201,7 +1259,11 @@ async function main() {
       console.log('Building the company lists page...');
       buildBenchPage('scripts/bench-company', companyDist);
     }
-    if (!orgTreeOnly && !companyOnly) buildApp(appEnv, ['--outDir', appDist, '--emptyOutDir']);
+    if (!orgTreeOnly && !companyOnly) {
+      const readable = homeOnly && traceDir !== '' ? ['--minify', 'false'] : [];
+      if (homeOnly && traceDir !== '') mkdirSync(traceDir, { recursive: true });
+      buildApp(appEnv, ['--outDir', appDist, '--emptyOutDir', ...readable]);
+    }
     if (punchOnly) {
       browser = await chromium.launch({
         executablePath,
@@ -1329,6 +1391,8 @@ async function main() {
     const floor = await start(floorDist);
     servers.push(floor.child);
 
+    const homeTracePath = (i) =>
+      homeOnly && traceDir !== '' && i === 0 ? join(traceDir, 'home-signin.json') : '';
     const results = [];
     for (let i = 0; i < runs; i++) {
       await fetch(`${app.url}/__demo/reset`, { method: 'POST' });
@@ -1338,9 +1402,9 @@ async function main() {
       let visit;
       if (i % 2 === 0) {
         floorReady = await visitFloor(browser, floor.url);
-        visit = await visitApp(browser, app.url);
+        visit = await visitApp(browser, app.url, homeTracePath(i));
       } else {
-        visit = await visitApp(browser, app.url);
+        visit = await visitApp(browser, app.url, homeTracePath(i));
         floorReady = await visitFloor(browser, floor.url);
       }
       const result = { floorReady, ...visit };
@@ -1447,6 +1511,8 @@ async function main() {
       try {
         await fetch(`${app.url}/__demo/reset`, { method: 'POST' });
         await storeSession(executablePath, app.url, profileDir);
+        if (homeOnly && traceDir !== '')
+          await traceStoredHome(executablePath, app.url, profileDir, join(traceDir, 'home-stored.json'));
         const lh = lighthouse(app.url, executablePath, runDir, profileDir);
         lines.push(
           `  Performance ${lh.performance}, total blocking time ${ms(lh.tbt)}, first contentful paint ${ms(lh.fcp)}, largest contentful paint ${ms(lh.lcp)}`,
