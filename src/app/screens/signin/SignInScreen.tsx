@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { ScrollDismissKeyboard } from '@common/components/ScrollDismissKeyboard';
 import { Responsive } from '@common/components/Responsive';
 import { useScreenMetrics } from '@common/components/useScreenMetrics';
@@ -121,8 +121,7 @@ export function SignInScreen({
     },
   });
   const showBiometric = useBloc(page, (s) => s.biometricOffered);
-  const pageRef = useRef<HTMLDivElement>(null);
-  usePageStatusBar(pageRef);
+  usePageStatusBar('specialScafoldColor');
   const routes = useContext(HRRouteTableContext);
   // The shell's code, and the sign-in's own requests with the network client, start loading once
   // the user starts on the form, so that "Login" finds most of it in; the sign-in page itself
@@ -326,7 +325,6 @@ export function SignInScreen({
 
   return (
     <div
-      ref={pageRef}
       className="hr-signin"
       data-testid="signin-screen"
       inert={isBusy(state)}

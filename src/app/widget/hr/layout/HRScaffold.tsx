@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useScreenHeight } from '@common/components/KeyboardSizeOptimizeKProvider';
 import { useTranslate } from '@common/language/TranslateContext';
 import { commonOverlayStyle } from './commonOverlayStyle';
@@ -57,9 +57,8 @@ export function HRScaffold({
   );
   const translate = useTranslate();
   const keyboard = useScreenHeight();
-  const barRef = useRef<HTMLElement>(null);
   const overlay = commonOverlayStyle();
-  usePageStatusBar(barRef);
+  usePageStatusBar('scalfoldColor');
 
   let lead: ReactNode = null;
   if (leading) lead = leading;
@@ -84,12 +83,7 @@ export function HRScaffold({
       className="hr-scaffold"
       style={{ background: backgroundColor ?? 'var(--hr-background)', paddingBottom: keyboard.bottom }}
     >
-      <header
-        ref={barRef}
-        className="hr-scaffold__bar"
-        style={{ background: overlay.statusBarColor }}
-        inert={busy}
-      >
+      <header className="hr-scaffold__bar" style={{ background: overlay.statusBarColor }} inert={busy}>
         <div className="hr-scaffold__lead">{lead}</div>
         <HRAppBarTitle title={title} />
         <div className="hr-scaffold__actions">{actions}</div>

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { SpinIndicatorSize } from '@common/components/SpinIndicatorSize';
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
 import { usePageStatusBar } from '@app/widget/hr/layout/usePageStatusBar';
@@ -18,10 +17,9 @@ export interface SplashViewProps {
  * has no app bar.
  */
 export function SplashView({ testId, text = '' }: SplashViewProps) {
-  const pageRef = useRef<HTMLDivElement>(null);
-  usePageStatusBar(pageRef);
+  usePageStatusBar('specialScafoldColor');
   return (
-    <div ref={pageRef} className="hr-splash" data-testid={testId} aria-busy>
+    <div className="hr-splash" data-testid={testId} aria-busy>
       <div className="hr-splash__top" data-splash-half>
         <img
           data-splash-logo
