@@ -28,6 +28,13 @@ vi.mock('./MainScreen', async () => {
 });
 vi.mock('@app/widget/hr/display/HRIcon', () => ({ loadHRIconGlyphs: async () => undefined }));
 vi.mock('@app/configs/routes/laterRouteRows', () => ({ loadLaterRouteRows: async () => undefined }));
+// The home tab's code, which the shell's load waits for as well, arrives when the test lets it.
+const homeCode = vi.hoisted(() => {
+  let arrive = () => undefined as void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  return { arrived, arrive: () => arrive() };
+});
+vi.mock('@app/screens/home/homeRoutes', () => ({ preloadHomeTab: () => homeCode.arrived }));
 
 /** The app's session as the early load reads it; each test starts signed in. */
 function fakeSession() {
@@ -100,8 +107,11 @@ describe('the main page of a fresh sign-in', () => {
     await vi.waitFor(() => expect(waitingKinds()).toEqual([CommonConfigRequest]));
     expect(screen.queryByText('the shell')).toBeNull();
 
-    // The shell then finds the load in flight, waiting for it to take over.
+    // The shell waits for its first tab's code, so that its first render draws that tab at once.
     await act(async () => shellCode.arrive());
+    expect(screen.queryByText('the shell')).toBeNull();
+    // The shell then finds the load in flight, waiting for it to take over.
+    await act(async () => homeCode.arrive());
     expect(await screen.findByText('the shell')).toBeTruthy();
     expect(MainScreenEarlyLoad.waitingFor(UserModel.currentUser)).toBeInstanceOf(MainScreenLoader);
     expect(network.calls.filter((call) => call.startsWith('send'))).toHaveLength(2);

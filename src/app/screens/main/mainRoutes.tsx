@@ -24,6 +24,9 @@ const MainScreen = lazyScreen(
       // The settings pages read the probe's answer as they draw.
       import('@app/utils/BiometricLogin').then((m) => m.BiometricLogin.instance.whenProbed()),
       import('./MainScreenEarlyLoad').then((m) => m.MainScreenEarlyLoad.arm()),
+      // The first tab's code too, so that the shell's first render neither waits for it nor adds
+      // its style sheets to the page.
+      import('@app/screens/home/homeRoutes').then((m) => m.preloadHomeTab()),
     ]).then(([m]) => m.MainScreen),
   SCREEN_LOAD_TIME_LIMIT_MS,
   () => <SplashView testId="main-loading" />,
