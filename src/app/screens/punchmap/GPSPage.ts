@@ -7,7 +7,7 @@ import type { BranchGPSItem } from '@app/services/model/punch/BranchGPSItem';
 import type { MarkerPictures } from '@app/widget/map/gpsMarkers';
 import { FOLLOWED_FIXES, placesOf } from '@app/widget/map/gpsRules';
 import { runBranchCheck } from './branchCheck';
-import { PunchMapPage, type LocationProblem, type PunchMapView } from './PunchMapPage';
+import { PunchMapPage, type LocationProblem, type PunchMapDeps, type PunchMapView } from './PunchMapPage';
 
 export interface GPSPageDeps {
   home: { readonly state: HomeState; requestPunchBranch: HomeBloc['requestPunchBranch'] };
@@ -21,6 +21,7 @@ export interface GPSPageDeps {
   askMemo(): Promise<string | undefined>;
   showBranchOutcome(success: boolean): void;
   sleep(ms: number): Promise<void>;
+  afterMapMade?: PunchMapDeps<BranchGPSItem>['afterMapMade'];
 }
 
 /** What the page draws. */

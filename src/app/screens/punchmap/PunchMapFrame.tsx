@@ -62,10 +62,15 @@ export function PunchMapFrame<B>({
   const systemDark = useSyncExternalStore(subscribeSystemDark, systemIsDark, systemIsDark);
   const style = mapStyleFor(VorTheme.darkThemeOption, systemDark);
   const [mapFailed, setMapFailed] = useState(false);
-  const [initialCamera] = useState<CameraPosition>(() => ({
-    target: HRUtil.regionFromCode(VorLanguage.currentLanguage?.languageCode ?? ''),
-    zoom: GPS_ZOOM,
-  }));
+  const [region] = useState(() => HRUtil.regionFromCode(VorLanguage.currentLanguage?.languageCode ?? ''));
+  // The map is made where the user is when the position is known by then (the map reads its
+  // first camera as it is made): the page's first move to the user is then no move at all,
+  // rather than a second layout of all the tiles in the same task.
+  const position = punch.currentLocation;
+  const initialCamera = useMemo<CameraPosition>(
+    () => ({ target: position ?? region, zoom: GPS_ZOOM }),
+    [position, region],
+  );
   const mapEvents = useMemo(
     () => ({
       onMapCreated: (controller: MapController) => {

@@ -7,8 +7,15 @@ import { fakeMap } from './punchMap.fixture';
 const A = { latitude: 10.7769, longitude: 106.7009 };
 const B = { latitude: 10.8, longitude: 106.8 };
 
-function setUp(followedFixes: number, reclusterAfterZoom: boolean) {
-  const punch = { state: new PunchMethodState() };
+function setUp(
+  followedFixes: number,
+  reclusterAfterZoom: boolean,
+  {
+    at = null,
+    afterMapMade,
+  }: { at?: MapPosition | null; afterMapMade?: (run: () => void) => () => void } = {},
+) {
+  const punch = { state: new PunchMethodState({ currentLocation: at }) };
   const sleeps: number[] = [];
   const page = new PunchMapPage<string>({
     places: {
@@ -29,11 +36,14 @@ function setUp(followedFixes: number, reclusterAfterZoom: boolean) {
       sleeps.push(ms);
       return new Promise<void>(() => undefined);
     },
+    afterMapMade,
   });
   const map = fakeMap();
   page.onMapCreated(map.controller);
-  map.calls.length = 0;
-  sleeps.length = 0;
+  if (!afterMapMade) {
+    map.calls.length = 0;
+    sleeps.length = 0;
+  }
   const fix = (position: MapPosition) => {
     punch.state = punch.state.copyWith({ currentLocation: position });
     page.onPunchState(punch.state);
@@ -70,5 +80,27 @@ describe('the punch map of either generation', () => {
     expect(page.getView().branchItems).toEqual(['p1']);
     fix(B);
     expect(page.getView().branchItems).toEqual([]);
+  });
+
+  test.each([
+    ['runs in its own task: the camera and the marker go to the user then', false],
+    ['is dropped with a page that went before that task', true],
+  ])('the first work on a new map %s', (_name, disposed) => {
+    const later: (() => void)[] = [];
+    const cancel = vi.fn(() => later.splice(0));
+    const t = setUp(3, true, {
+      at: A,
+      afterMapMade: (run) => {
+        later.push(run);
+        return cancel;
+      },
+    });
+    expect(t.map.calls).toEqual([]);
+    expect(t.sleeps).toEqual([]);
+    if (disposed) t.page.dispose();
+    for (const run of later) run();
+    expect(cancel).toHaveBeenCalledTimes(disposed ? 1 : 0);
+    expect(t.map.calls.filter((c) => c.startsWith('move'))).toHaveLength(disposed ? 0 : 1);
+    expect(t.map.calls.includes('marker 10.7769,106.7009')).toBe(!disposed);
   });
 });

@@ -32,6 +32,12 @@ export interface PunchMapDeps<B> {
   primaryColour(): string;
   showLocationProblem(error: LocationProblem): Promise<unknown>;
   sleep(ms: number): Promise<void>;
+  /**
+   * Runs the page's first work on a new map (its places, the user, the camera) in a task after
+   * the one that made the map, and answers its cancel; at once when not given. Each of the two
+   * then stays a short task.
+   */
+  afterMapMade?(run: () => void): () => void;
 }
 
 /** What the page draws. */
@@ -56,6 +62,7 @@ export class PunchMapPage<B> extends Bloc<never, PunchMapView<B>> {
   private controller: MapController | null = null;
   private branchIcon: MarkerBitmap | null = null;
   private cancelPin: (() => void) | null = null;
+  private cancelFirstDraw: (() => void) | null = null;
   private followCount = 0;
   private showingGPSDialog = false;
   private lastPunch: { position: MapPosition | null; error: LocationErrorCode | null } | null = null;
@@ -107,6 +114,8 @@ export class PunchMapPage<B> extends Bloc<never, PunchMapView<B>> {
   dispose(): void {
     this.cancelPin?.();
     this.cancelPin = null;
+    this.cancelFirstDraw?.();
+    this.cancelFirstDraw = null;
     this.controller = null;
     void this.close();
   }
@@ -149,11 +158,18 @@ export class PunchMapPage<B> extends Bloc<never, PunchMapView<B>> {
 
   onMapCreated(controller: MapController): void {
     this.controller = controller;
-    this.recluster(this.manager.setMapId(controller.mapId));
-    this.onMyLocationChanged(this.deps.punch.state.currentLocation);
-    void this.deps.sleep(MAP_READY_DELAY_MS).then(() => {
-      if (this.controller === controller) this.update({ isMapReady: true });
-    });
+    this.cancelFirstDraw?.();
+    const firstDraw = () => {
+      this.cancelFirstDraw = null;
+      if (this.controller !== controller) return;
+      this.recluster(this.manager.setMapId(controller.mapId));
+      this.onMyLocationChanged(this.deps.punch.state.currentLocation);
+      void this.deps.sleep(MAP_READY_DELAY_MS).then(() => {
+        if (this.controller === controller) this.update({ isMapReady: true });
+      });
+    };
+    if (this.deps.afterMapMade) this.cancelFirstDraw = this.deps.afterMapMade(firstDraw);
+    else firstDraw();
   }
 
   onCameraMove(camera: { zoom: number }): void {

@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import L from 'leaflet';
 import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { DarkOption } from '@common/state/DarkOption';
 import { VorTheme } from '@common/state/VorTheme';
@@ -91,6 +92,17 @@ describe('GPSView', () => {
     expect(redraw).not.toHaveBeenCalled();
     act(() => holders.home.put((s) => s.copyWith({ gpsList: new GPSList() })));
     expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['at the user, when the position is known by then', OFFICE, OFFICE],
+    ['at the language region, without a position', null, null],
+  ])('the map is made %s', async (_name, position, target) => {
+    const made = vi.spyOn(L.Map.prototype, 'setView');
+    await renderPage({}, position);
+    const first = made.mock.calls[0]![0] as L.LatLng;
+    if (target) expect([first.lat, first.lng]).toEqual([target.latitude, target.longitude]);
+    else expect([first.lat, first.lng]).not.toEqual([OFFICE.latitude, OFFICE.longitude]);
   });
 
   test('the map draws the user and the place in reach', async () => {

@@ -4,6 +4,7 @@ import { currentPlatform } from '@common/platform/DeviceInfo';
 import { useBloc } from '@common/state/useBloc';
 import { useOwned } from '@common/state/useOwned';
 import { afterNextFrame } from '@common/utils/afterNextFrame';
+import { whenIdle } from '@common/utils/whenIdle';
 import { useHomeBloc, usePunchMethodBloc } from '@app/blocs/home/HomeBlocProviders';
 import { PunchBranchType } from '@app/services/client/v2/punch/PunchBranchType';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
@@ -77,6 +78,7 @@ export function GPSView({ onLocationRetry }: GPSViewProps = {}) {
             Translate.current.translate('archive_alertobject'),
           ),
         sleep,
+        afterMapMade: (run) => whenIdle(run),
       }),
     { start: (p) => p.start(), dispose: (p) => p.dispose() },
   );
