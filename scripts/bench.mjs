@@ -78,6 +78,8 @@ const screensOnly = option('only', '') === 'screens';
 // profile included, the app built unminified) to DIR/<tile id>.json, for DevTools' Performance panel; `--tiles a,b` opens
 // only the tiles of those route names. `--only lists --trace DIR` writes a trace of each list's
 // first wheel to DIR/<tile id>.json the same way; `--tiles a,b` wheels only those lists.
+// `--only places --trace DIR` writes the first run's editor opening (DIR/places-open.json) and its
+// map's pans and zooms (DIR/places-move.json) the same way.
 const traceDir = option('trace', '');
 const tileIds = option('tiles', '')
   .split(',')
@@ -1201,7 +1203,10 @@ async function main() {
       console.log('Building the company lists page...');
       buildBenchPage('scripts/bench-company', companyDist);
     }
-    if (!orgTreeOnly && !companyOnly) buildApp(appEnv, ['--outDir', appDist, '--emptyOutDir']);
+    if (!orgTreeOnly && !companyOnly) {
+      const readable = placesOnly && traceDir !== '' ? ['--minify', 'false'] : [];
+      buildApp(appEnv, ['--outDir', appDist, '--emptyOutDir', ...readable]);
+    }
     if (punchOnly) {
       browser = await chromium.launch({
         executablePath,
@@ -1264,6 +1269,8 @@ async function main() {
         runs,
         cpuSlowdown: CPU_SLOWDOWN,
         office: OFFICE,
+        traceDir: placesOnly ? traceDir : '',
+        traceCategories: TRACE_CATEGORIES,
       });
     };
     if (placesOnly) {
