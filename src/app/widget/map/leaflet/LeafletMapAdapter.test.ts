@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import L from 'leaflet';
-import type { MapController, MapMarker } from '../MapTypes';
-import { createLeafletMap, regionOfBounds } from './LeafletMapAdapter';
+import type { MapController, MapEvents, MapMarker } from '../MapTypes';
+import { createLeafletMap, MARKER_SLICE_MS, regionOfBounds } from './LeafletMapAdapter';
 
 describe('the visible region of a Leaflet view', () => {
   test.each([
@@ -37,7 +37,7 @@ describe('markers on a Leaflet map', () => {
     container.remove();
   });
 
-  function open(): MapController {
+  function open(events: MapEvents = {}): MapController {
     container = document.createElement('div');
     document.body.append(container);
     map = createLeafletMap(container, {
@@ -50,7 +50,7 @@ describe('markers on a Leaflet map', () => {
         attribution: 'Test tiles',
         maxZoom: 19,
       },
-      events: {},
+      events,
     });
     return map;
   }
@@ -149,6 +149,67 @@ describe('markers on a Leaflet map', () => {
     expect(dot()).toBe(1);
     view.setCurrentLocation(null);
     expect(dot()).toBe(0);
+  });
+
+  /** The frames, run by the test; each marker placed costs half a slice of the clock. */
+  function slowFrames(): { frame(): Promise<void> } {
+    const frames = new Map<number, () => void>();
+    let nextFrame = 1;
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => {
+      frames.set(nextFrame, run);
+      return nextFrame++;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
+    let now = 0;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += MARKER_SLICE_MS / 2));
+    onTestFinished(() => {
+      clock.mockRestore();
+      vi.unstubAllGlobals();
+    });
+    return {
+      async frame() {
+        const due = [...frames.values()];
+        frames.clear();
+        for (const run of due) run();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      },
+    };
+  }
+
+  const badges = (...ids: string[]) => ids.map((id) => marker(id, { clusterCount: 2 }));
+
+  test('many markers are placed a slice at a time with a frame between, the markers gone leaving with the last slice', async () => {
+    const frames = slowFrames();
+    const view = open();
+    view.setMarkers([marker('g1', { title: 'Head Office' })]);
+    view.setMarkers(badges('m1', 'm2', 'm3', 'm4', 'm5'));
+    expect(shown().map(([id]) => id)).toEqual(['g1', 'm1', 'm2']);
+    await frames.frame();
+    expect(shown().map(([id]) => id)).toEqual(['g1', 'm1', 'm2', 'm3', 'm4']);
+    await frames.frame();
+    expect(shown().map(([id]) => id)).toEqual(['m1', 'm2', 'm3', 'm4', 'm5']);
+  });
+
+  test('a newer list while slices are still due is placed from its start, and the older one no further', async () => {
+    const frames = slowFrames();
+    const view = open();
+    view.setMarkers(badges('m1', 'm2', 'm3', 'm4', 'm5'));
+    view.setMarkers(badges('m9', 'm1'));
+    expect(shown().map(([id]) => id)).toEqual(['m1', 'm9']);
+    await frames.frame();
+    await frames.frame();
+    expect(shown().map(([id]) => id)).toEqual(['m1', 'm9']);
+  });
+
+  test('the camera at rest is told in a task after the frame that ends the move, once for moves before it', async () => {
+    const frames = slowFrames();
+    const onCameraIdle = vi.fn();
+    const view = open({ onCameraIdle });
+    view.moveCamera({ target: { latitude: 10.78, longitude: 106.71 } });
+    view.moveCamera({ target: { latitude: 10.79, longitude: 106.72 } });
+    expect(onCameraIdle).not.toHaveBeenCalled();
+    await frames.frame();
+    expect(onCameraIdle).toHaveBeenCalledTimes(1);
   });
 
   test('the tile source is credited on the map', () => {

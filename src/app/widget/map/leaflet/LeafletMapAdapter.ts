@@ -1,5 +1,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import { afterNextFrame } from '@common/utils/afterNextFrame';
 import { mapPoint, type MapRegion } from '@app/utils/cluster/MapPoint';
 import type { MapPosition } from '@app/configs/UserPreferences';
 import type {
@@ -17,6 +18,13 @@ import './LeafletMapAdapter.css';
 const MAX_LONGITUDE = 180 - 1e-10;
 
 const toLatLng = (p: MapPosition) => L.latLng(p.latitude, p.longitude);
+
+/**
+ * The longest one slice of marker changes holds the page. A clustering hands over hundreds of
+ * markers at once; each new or moved one is an element written and placed, so they are placed a
+ * slice at a time with a frame drawn between slices.
+ */
+export const MARKER_SLICE_MS = 8;
 
 /**
  * The visible region as map positions. Leaflet does not wrap its bounds, so a view wider than the
@@ -54,9 +62,17 @@ function sameIcon(a: MapMarker, b: MapMarker): boolean {
 }
 
 /** The marker's element carries what the tests and assistive technology read of it. */
-function tagMarkerElement(layer: L.Marker, marker: MapMarker): void {
+function tagMarkerElement(layer: L.Marker, marker: MapMarker, before: MapMarker | null): void {
   const element = layer.getElement();
   if (!element) return;
+  // A clustering hands most markers over unchanged: their element is left as it is.
+  if (
+    before !== null &&
+    before.id === marker.id &&
+    before.title === marker.title &&
+    before.clusterCount === marker.clusterCount
+  )
+    return;
   element.setAttribute('data-testid', 'map-marker');
   element.setAttribute('data-marker-id', marker.id);
   if (marker.clusterCount !== undefined)
@@ -86,6 +102,10 @@ class LeafletMapController implements MapController {
   private readonly map: L.Map;
   private readonly tiles: L.TileLayer;
   private readonly markers = new Map<string, ShownMarker>();
+  /** The markers asked for last, while some are still to be placed. */
+  private wantedMarkers: { list: readonly MapMarker[]; ids: Set<string>; next: number } | null = null;
+  private cancelMarkerSlice: (() => void) | null = null;
+  private cancelIdle: (() => void) | null = null;
   private readonly circles = new Map<string, { layer: L.Circle; circle: MapCircle }>();
   private currentLocation: L.Marker | null = null;
   private style: MapStyle;
@@ -119,7 +139,15 @@ class LeafletMapController implements MapController {
       const center = this.map.getCenter();
       events.onCameraMove?.({ target: mapPoint(center.lat, center.lng), zoom: this.map.getZoom() });
     });
-    this.map.on('moveend', () => events.onCameraIdle?.());
+    // The owner's work at rest (a clustering, its markers) comes after the frame that ends the
+    // move, so that the gesture's last frame is drawn at once.
+    this.map.on('moveend', () => {
+      this.cancelIdle?.();
+      this.cancelIdle = afterNextFrame(() => {
+        this.cancelIdle = null;
+        if (!this.disposed) events.onCameraIdle?.();
+      });
+    });
     // A page kept alive while hidden comes back at its size: the map must measure again.
     this.resize =
       typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.map.invalidateSize()) : null;
@@ -155,47 +183,76 @@ class LeafletMapController implements MapController {
 
   setMarkers(markers: readonly MapMarker[]): void {
     if (this.disposed) return;
-    const wanted = new Set(markers.map((m) => m.id));
+    this.wantedMarkers = { list: markers, ids: new Set(markers.map((m) => m.id)), next: 0 };
+    this.cancelMarkerSlice?.();
+    this.placeMarkers();
+  }
+
+  /**
+   * Places the wanted markers from where the last slice stopped, for up to `MARKER_SLICE_MS`,
+   * then goes on after the next frame; a newer list starts again from its first marker. Markers
+   * gone stay until the last slice, unless a new one takes their element first.
+   */
+  private placeMarkers(): void {
+    this.cancelMarkerSlice = null;
+    const wanted = this.wantedMarkers;
+    if (this.disposed || !wanted) return;
+    const start = performance.now();
     // A pan or a zoom changes most clusters: the markers gone give their elements to the new
     // ones (moved, their picture and texts changed) instead of leaving the map while as many
     // are made and added. Those with an info window are focusable, so each kind stays its own.
-    const spare = { titled: [] as ShownMarker[], plain: [] as ShownMarker[] };
+    const spare = { titled: [] as string[], plain: [] as string[] };
     for (const [id, shown] of this.markers) {
-      if (!wanted.has(id)) {
-        shown.layer.closePopup();
-        spare[shown.marker.title ? 'titled' : 'plain'].push(shown);
-        this.markers.delete(id);
-      }
+      if (!wanted.ids.has(id)) spare[shown.marker.title ? 'titled' : 'plain'].push(id);
     }
-    for (const marker of markers) {
+    while (wanted.next < wanted.list.length) {
+      const marker = wanted.list[wanted.next++];
       let shown = this.markers.get(marker.id);
       if (!shown) {
-        shown = spare[marker.title ? 'titled' : 'plain'].pop();
-        if (shown) this.markers.set(marker.id, shown);
+        const id = spare[marker.title ? 'titled' : 'plain'].pop();
+        shown = id === undefined ? undefined : this.markers.get(id);
+        if (id !== undefined && shown) {
+          shown.layer.closePopup();
+          this.markers.delete(id);
+          this.markers.set(marker.id, shown);
+        }
       }
       if (!shown) {
         const layer = L.marker(toLatLng(marker.position), { icon: iconOf(marker), keyboard: !!marker.title });
         if (marker.title) layer.bindPopup(popupContent(marker.title), { closeButton: false });
         layer.addTo(this.map);
-        tagMarkerElement(layer, marker);
+        tagMarkerElement(layer, marker, null);
         this.markers.set(marker.id, { layer, marker });
-        continue;
+      } else {
+        this.updateMarker(shown, marker);
       }
-      const { layer, marker: before } = shown;
-      if (
-        before.position.latitude !== marker.position.latitude ||
-        before.position.longitude !== marker.position.longitude
-      )
-        layer.setLatLng(toLatLng(marker.position));
-      if (!sameIcon(before, marker)) layer.setIcon(iconOf(marker));
-      if (before.title !== marker.title) {
-        layer.unbindPopup();
-        if (marker.title) layer.bindPopup(popupContent(marker.title), { closeButton: false });
+      if (wanted.next < wanted.list.length && performance.now() - start >= MARKER_SLICE_MS) {
+        this.cancelMarkerSlice = afterNextFrame(() => this.placeMarkers());
+        return;
       }
-      tagMarkerElement(layer, marker);
-      shown.marker = marker;
     }
-    for (const left of [...spare.titled, ...spare.plain]) left.layer.remove();
+    for (const id of [...spare.titled, ...spare.plain]) {
+      this.markers.get(id)?.layer.remove();
+      this.markers.delete(id);
+    }
+    this.wantedMarkers = null;
+  }
+
+  private updateMarker(shown: ShownMarker, marker: MapMarker): void {
+    const { layer, marker: before } = shown;
+    if (before === marker) return;
+    if (
+      before.position.latitude !== marker.position.latitude ||
+      before.position.longitude !== marker.position.longitude
+    )
+      layer.setLatLng(toLatLng(marker.position));
+    if (!sameIcon(before, marker)) layer.setIcon(iconOf(marker));
+    if (before.title !== marker.title) {
+      layer.unbindPopup();
+      if (marker.title) layer.bindPopup(popupContent(marker.title), { closeButton: false });
+    }
+    tagMarkerElement(layer, marker, before);
+    shown.marker = marker;
   }
 
   setCircles(circles: readonly MapCircle[]): void {
@@ -266,6 +323,8 @@ class LeafletMapController implements MapController {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.cancelMarkerSlice?.();
+    this.cancelIdle?.();
     this.resize?.disconnect();
     this.map.off();
     this.map.remove();
