@@ -32,7 +32,7 @@ import { useFormOutcome } from '@app/widget/hr/toast/useFormOutcome';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
 import type { MapController } from '@app/widget/map/MapTypes';
-import { MapView } from '@app/widget/map/MapView';
+import { MapView, type MapViewProps } from '@app/widget/map/MapView';
 import { MyMarker } from '@app/widget/map/MyMarker';
 import { themePrimaryColour, useMapStyle } from '@app/widget/map/useMapStyle';
 import { GPSBanner } from '@app/screens/punchmap/GPSBanner';
@@ -70,6 +70,17 @@ export function mapBoxHeight(screen: { width: number; height: number }, keyboard
   const shorter = Math.min(screen.width, screen.height);
   const side = screen.width > screen.height ? shorter / 2 : shorter;
   return Math.max(120, side - (keyboard > KEYBOARD_UP ? 150 : 50));
+}
+
+/** The editor's map, drawn again on its own when a clustering changes the markers. */
+function GPSCreatorMap({
+  page,
+  ...props
+}: Omit<MapViewProps, 'initialCamera' | 'markers' | 'circles'> & { page: GPSCreatorPage }) {
+  const view = useSyncExternalStore(page.subscribe, page.getView, page.getView);
+  return (
+    <MapView initialCamera={page.initialCamera} markers={view.markers} circles={view.circles} {...props} />
+  );
 }
 
 /**
@@ -119,7 +130,7 @@ export function GPSCreatorScreen({
       }),
     { start: (p) => p.start(), dispose: (p) => p.dispose() },
   );
-  const view = useSyncExternalStore(page.subscribe, page.getView, page.getView);
+  const view = useSyncExternalStore(page.subscribe, page.getForm, page.getForm);
   useOwned(
     () =>
       new ScanSession({
@@ -199,10 +210,8 @@ export function GPSCreatorScreen({
           data-testid="gps-creator-map"
           style={{ height: mapBoxHeight(screen, keyboard) }}
         >
-          <MapView
-            initialCamera={page.initialCamera}
-            markers={view.markers}
-            circles={view.circles}
+          <GPSCreatorMap
+            page={page}
             style={style}
             onMapCreated={mapEvents.onMapCreated}
             onLoadFailed={() => setMapFailed(true)}

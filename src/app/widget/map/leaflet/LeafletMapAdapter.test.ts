@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, onTestFinished, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import L from 'leaflet';
 import type { MapController, MapEvents, MapMarker } from '../MapTypes';
 import { createLeafletMap, MARKER_SLICE_MS, regionOfBounds } from './LeafletMapAdapter';
@@ -32,9 +32,14 @@ describe('markers on a Leaflet map', () => {
   let map: MapController | null = null;
   let container: HTMLDivElement;
 
+  // The clock stands still unless a test moves it: every change is placed at once, however slow
+  // the machine.
+  beforeEach(() => void vi.spyOn(performance, 'now').mockReturnValue(0));
+
   afterEach(() => {
     map?.dispose();
     container.remove();
+    vi.restoreAllMocks();
   });
 
   function open(events: MapEvents = {}): MapController {
@@ -161,11 +166,8 @@ describe('markers on a Leaflet map', () => {
     });
     vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
     let now = 0;
-    const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += MARKER_SLICE_MS / 2));
-    onTestFinished(() => {
-      clock.mockRestore();
-      vi.unstubAllGlobals();
-    });
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += MARKER_SLICE_MS / 2));
+    onTestFinished(() => void vi.unstubAllGlobals());
     return {
       async frame() {
         const due = [...frames.values()];
@@ -199,6 +201,33 @@ describe('markers on a Leaflet map', () => {
     await frames.frame();
     await frames.frame();
     expect(shown().map(([id]) => id)).toEqual(['m1', 'm9']);
+  });
+
+  test('many circles are placed a slice at a time too, a changed radius redrawn on the same path', async () => {
+    const frames = slowFrames();
+    const view = open();
+    const circle = (id: string, radius = 100) => ({
+      id,
+      center: { latitude: 10.7769, longitude: 106.7009 },
+      radius,
+      fillColor: '#585ce5',
+      fillOpacity: 0.2,
+      strokeColor: '#585ce5',
+      strokeWidth: 1,
+    });
+    const paths = () => [...container.querySelectorAll('svg path')];
+    view.setCircles([circle('c1'), circle('c2'), circle('c3')]);
+    expect(paths()).toHaveLength(1);
+    await frames.frame();
+    expect(paths()).toHaveLength(2);
+    await frames.frame();
+    expect(paths()).toHaveLength(3);
+    const [first] = paths();
+    const drawn = first.getAttribute('d');
+    view.setCircles([circle('c1', 400)]);
+    await frames.frame();
+    expect(paths()).toEqual([first]);
+    expect(first.getAttribute('d')).not.toBe(drawn);
   });
 
   test('the camera at rest is told in a task after the frame that ends the move, once for moves before it', async () => {

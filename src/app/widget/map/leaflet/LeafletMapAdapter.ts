@@ -61,6 +61,18 @@ function sameIcon(a: MapMarker, b: MapMarker): boolean {
   );
 }
 
+function sameCircle(a: MapCircle, b: MapCircle): boolean {
+  return (
+    a.center.latitude === b.center.latitude &&
+    a.center.longitude === b.center.longitude &&
+    a.radius === b.radius &&
+    a.fillColor === b.fillColor &&
+    a.fillOpacity === b.fillOpacity &&
+    a.strokeColor === b.strokeColor &&
+    a.strokeWidth === b.strokeWidth
+  );
+}
+
 /** The marker's element carries what the tests and assistive technology read of it. */
 function tagMarkerElement(layer: L.Marker, marker: MapMarker, before: MapMarker | null): void {
   const element = layer.getElement();
@@ -104,7 +116,8 @@ class LeafletMapController implements MapController {
   private readonly markers = new Map<string, ShownMarker>();
   /** The markers asked for last, while some are still to be placed. */
   private wantedMarkers: { list: readonly MapMarker[]; ids: Set<string>; next: number } | null = null;
-  private cancelMarkerSlice: (() => void) | null = null;
+  private wantedCircles: { list: readonly MapCircle[]; ids: Set<string>; next: number } | null = null;
+  private cancelSlice: (() => void) | null = null;
   private cancelIdle: (() => void) | null = null;
   private readonly circles = new Map<string, { layer: L.Circle; circle: MapCircle }>();
   private currentLocation: L.Marker | null = null;
@@ -128,6 +141,11 @@ class LeafletMapController implements MapController {
       worldCopyJump: true,
       maxZoom: tiles.maxZoom,
       minZoom: 1,
+      // With hundreds of markers, moving each one for a zoom's animation (and fading each tile in,
+      // frame after frame) made the frames of every zoom long: the markers wait out the animation
+      // hidden and come back placed for the new zoom, and tiles show once loaded.
+      markerZoomAnimation: false,
+      fadeAnimation: false,
     });
     L.control.attribution({ prefix: false, position: 'bottomleft' }).addTo(this.map);
     this.tiles = L.tileLayer(this.tileUrl(), {
@@ -184,20 +202,35 @@ class LeafletMapController implements MapController {
   setMarkers(markers: readonly MapMarker[]): void {
     if (this.disposed) return;
     this.wantedMarkers = { list: markers, ids: new Set(markers.map((m) => m.id)), next: 0 };
-    this.cancelMarkerSlice?.();
-    this.placeMarkers();
+    this.placeSlice();
+  }
+
+  setCircles(circles: readonly MapCircle[]): void {
+    if (this.disposed) return;
+    this.wantedCircles = { list: circles, ids: new Set(circles.map((c) => c.id)), next: 0 };
+    this.placeSlice();
   }
 
   /**
-   * Places the wanted markers from where the last slice stopped, for up to `MARKER_SLICE_MS`,
-   * then goes on after the next frame; a newer list starts again from its first marker. Markers
-   * gone stay until the last slice, unless a new one takes their element first.
+   * Places the wanted markers, then the wanted circles, from where the last slice stopped, for up
+   * to `MARKER_SLICE_MS`, and goes on after the next frame; a newer list starts again from its
+   * first item. Those gone stay until their list's last slice, unless a new one takes their
+   * element first.
    */
-  private placeMarkers(): void {
-    this.cancelMarkerSlice = null;
-    const wanted = this.wantedMarkers;
-    if (this.disposed || !wanted) return;
+  private placeSlice(): void {
+    this.cancelSlice?.();
+    this.cancelSlice = null;
+    if (this.disposed) return;
     const start = performance.now();
+    const spent = () => performance.now() - start >= MARKER_SLICE_MS;
+    if (!this.placeMarkers(spent) || !this.placeCircles(spent))
+      this.cancelSlice = afterNextFrame(() => this.placeSlice());
+  }
+
+  /** Whether every wanted marker is placed; at least one is placed before the slice is `spent`. */
+  private placeMarkers(spent: () => boolean): boolean {
+    const wanted = this.wantedMarkers;
+    if (!wanted) return true;
     // A pan or a zoom changes most clusters: the markers gone give their elements to the new
     // ones (moved, their picture and texts changed) instead of leaving the map while as many
     // are made and added. Those with an info window are focusable, so each kind stays its own.
@@ -226,16 +259,62 @@ class LeafletMapController implements MapController {
       } else {
         this.updateMarker(shown, marker);
       }
-      if (wanted.next < wanted.list.length && performance.now() - start >= MARKER_SLICE_MS) {
-        this.cancelMarkerSlice = afterNextFrame(() => this.placeMarkers());
-        return;
-      }
+      if (wanted.next < wanted.list.length && spent()) return false;
     }
     for (const id of [...spare.titled, ...spare.plain]) {
       this.markers.get(id)?.layer.remove();
       this.markers.delete(id);
     }
     this.wantedMarkers = null;
+    return true;
+  }
+
+  /** Whether every wanted circle is placed; none is placed once the slice is `spent`. */
+  private placeCircles(spent: () => boolean): boolean {
+    const wanted = this.wantedCircles;
+    if (!wanted) return true;
+    // As the markers: the circles gone are moved to the new ones rather than drawn anew.
+    const spare: string[] = [];
+    for (const id of this.circles.keys()) if (!wanted.ids.has(id)) spare.push(id);
+    while (wanted.next < wanted.list.length) {
+      if (spent()) return false;
+      const circle = wanted.list[wanted.next++];
+      const path: L.CircleMarkerOptions = {
+        radius: circle.radius,
+        color: circle.strokeColor,
+        weight: circle.strokeWidth,
+        fillColor: circle.fillColor,
+        fillOpacity: circle.fillOpacity,
+        // Taps reach the map below.
+        interactive: false,
+      };
+      let shown = this.circles.get(circle.id);
+      if (!shown) {
+        const id = spare.pop();
+        shown = id === undefined ? undefined : this.circles.get(id);
+        if (id !== undefined && shown) {
+          this.circles.delete(id);
+          this.circles.set(circle.id, shown);
+        }
+      }
+      if (shown) {
+        if (!sameCircle(shown.circle, circle)) {
+          shown.layer.setLatLng(toLatLng(circle.center));
+          shown.layer.setRadius(circle.radius);
+          shown.layer.setStyle(path);
+        }
+        shown.circle = circle;
+      } else {
+        const layer = L.circle(toLatLng(circle.center), path).addTo(this.map);
+        this.circles.set(circle.id, { layer, circle });
+      }
+    }
+    for (const id of spare) {
+      this.circles.get(id)?.layer.remove();
+      this.circles.delete(id);
+    }
+    this.wantedCircles = null;
+    return true;
   }
 
   private updateMarker(shown: ShownMarker, marker: MapMarker): void {
@@ -253,45 +332,6 @@ class LeafletMapController implements MapController {
     }
     tagMarkerElement(layer, marker, before);
     shown.marker = marker;
-  }
-
-  setCircles(circles: readonly MapCircle[]): void {
-    if (this.disposed) return;
-    const wanted = new Set(circles.map((c) => c.id));
-    // As the markers: the circles gone are moved to the new ones rather than drawn anew.
-    const spare: { layer: L.Circle; circle: MapCircle }[] = [];
-    for (const [id, shown] of this.circles) {
-      if (!wanted.has(id)) {
-        spare.push(shown);
-        this.circles.delete(id);
-      }
-    }
-    for (const circle of circles) {
-      const path: L.CircleMarkerOptions = {
-        radius: circle.radius,
-        color: circle.strokeColor,
-        weight: circle.strokeWidth,
-        fillColor: circle.fillColor,
-        fillOpacity: circle.fillOpacity,
-        // Taps reach the map below.
-        interactive: false,
-      };
-      let shown = this.circles.get(circle.id);
-      if (!shown) {
-        shown = spare.pop();
-        if (shown) this.circles.set(circle.id, shown);
-      }
-      if (shown) {
-        shown.layer.setLatLng(toLatLng(circle.center));
-        shown.layer.setRadius(circle.radius);
-        shown.layer.setStyle(path);
-        shown.circle = circle;
-      } else {
-        const layer = L.circle(toLatLng(circle.center), path).addTo(this.map);
-        this.circles.set(circle.id, { layer, circle });
-      }
-    }
-    for (const left of spare) left.layer.remove();
   }
 
   setStyle(style: MapStyle): void {
@@ -323,7 +363,7 @@ class LeafletMapController implements MapController {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.cancelMarkerSlice?.();
+    this.cancelSlice?.();
     this.cancelIdle?.();
     this.resize?.disconnect();
     this.map.off();
