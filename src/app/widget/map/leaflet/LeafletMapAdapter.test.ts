@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import L from 'leaflet';
-import type { MapController, MapEvents, MapMarker } from '../MapTypes';
+import type { MapCircle, MapController, MapEvents, MapMarker } from '../MapTypes';
 import { createLeafletMap, MARKER_SLICE_MS, regionOfBounds } from './LeafletMapAdapter';
 
 describe('the visible region of a Leaflet view', () => {
@@ -68,6 +68,16 @@ describe('markers on a Leaflet map', () => {
     ...extra,
   });
 
+  const circle = (id: string, radius = 100): MapCircle => ({
+    id,
+    center: { latitude: 10.7769, longitude: 106.7009 },
+    radius,
+    fillColor: '#585ce5',
+    fillOpacity: 0.2,
+    strokeColor: '#585ce5',
+    strokeWidth: 1,
+  });
+
   const shown = () =>
     [...container.querySelectorAll('[data-testid="map-marker"]')].map((e) => [
       e.getAttribute('data-marker-id'),
@@ -117,15 +127,6 @@ describe('markers on a Leaflet map', () => {
 
   test("a new clustering's circles take the paths of those gone, at their own centre and radius", () => {
     const view = open();
-    const circle = (id: string, radius: number) => ({
-      id,
-      center: { latitude: 10.7769, longitude: 106.7009 },
-      radius,
-      fillColor: '#585ce5',
-      fillOpacity: 0.2,
-      strokeColor: '#585ce5',
-      strokeWidth: 1,
-    });
     const paths = () => [...container.querySelectorAll('path.leaflet-interactive, svg path')];
     view.setCircles([circle('circle_1', 100), circle('circle_2', 200)]);
     const before = paths();
@@ -206,15 +207,6 @@ describe('markers on a Leaflet map', () => {
   test('many circles are placed a slice at a time too, a changed radius redrawn on the same path', async () => {
     const frames = slowFrames();
     const view = open();
-    const circle = (id: string, radius = 100) => ({
-      id,
-      center: { latitude: 10.7769, longitude: 106.7009 },
-      radius,
-      fillColor: '#585ce5',
-      fillOpacity: 0.2,
-      strokeColor: '#585ce5',
-      strokeWidth: 1,
-    });
     const paths = () => [...container.querySelectorAll('svg path')];
     view.setCircles([circle('c1'), circle('c2'), circle('c3')]);
     expect(paths()).toHaveLength(1);
