@@ -279,6 +279,8 @@ class LeafletMapController implements MapController {
     while (wanted.next < wanted.list.length) {
       if (spent()) return false;
       const circle = wanted.list[wanted.next++];
+      const shownBefore = this.circles.get(circle.id);
+      if (shownBefore?.circle === circle) continue;
       const path: L.CircleMarkerOptions = {
         radius: circle.radius,
         color: circle.strokeColor,
@@ -288,7 +290,7 @@ class LeafletMapController implements MapController {
         // Taps reach the map below.
         interactive: false,
       };
-      let shown = this.circles.get(circle.id);
+      let shown = shownBefore;
       if (!shown) {
         const id = spare.pop();
         shown = id === undefined ? undefined : this.circles.get(id);
