@@ -128,9 +128,11 @@ test('the own pin and circle follow the point and the range; nothing changes aft
   expect(page.getView()).toBe(view);
 });
 
-test("a clustering changes the map's drawings and leaves the form's view as it was; a form change gives a new one", async () => {
+test("a clustering, a position fix and the map's readiness leave the form's view as it was; a form change gives a new one", async () => {
   const { page } = setUp(KIOSK);
   page.start();
+  await flush();
+  const form = page.getForm();
   const around = (latitude: number) => ({
     southwest: { latitude: latitude - 0.01, longitude: 106.7 },
     northeast: { latitude: latitude + 0.01, longitude: 106.71 },
@@ -144,11 +146,12 @@ test("a clustering changes the map's drawings and leaves the form's view as it w
   } as unknown as MapController;
   page.onMapCreated(map);
   await vi.waitFor(() => expect(page.getView().markers.map((m) => m.id)).toContain('g9'));
-  await flush();
-  const form = page.getForm();
+  await vi.waitFor(() => expect(page.getView().isMapReady).toBe(true));
+  page.onGps([new NativeGPSItem(HERE.latitude, HERE.longitude)]);
   region = around(KIOSK.lat + 1);
   page.onCameraIdle();
   await vi.waitFor(() => expect(page.getView().markers.map((m) => m.id)).not.toContain('g9'));
+  expect(page.getView().myLocation).toEqual(HERE);
   expect(page.getForm()).toBe(form);
   page.setRange(300);
   expect(page.getForm()).not.toBe(form);

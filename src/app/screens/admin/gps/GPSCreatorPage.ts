@@ -54,10 +54,14 @@ export interface GPSCreatorView {
   readonly range: number;
 }
 
-/** What the page's form and buttons draw: the view without the map's drawings. */
-export type GPSCreatorForm = Omit<GPSCreatorView, 'markers' | 'circles'>;
+/** What the page's form draws and saves: the point, its label and its range. */
+export type GPSCreatorForm = Pick<GPSCreatorView, 'markerPosition' | 'gpsName' | 'range'>;
 
-const formOf = ({ markers: _markers, circles: _circles, ...form }: GPSCreatorView): GPSCreatorForm => form;
+const formOf = ({ markerPosition, gpsName, range }: GPSCreatorView): GPSCreatorForm => ({
+  markerPosition,
+  gpsName,
+  range,
+});
 
 const sameForm = (a: GPSCreatorForm, b: GPSCreatorForm) =>
   (Object.keys(a) as (keyof GPSCreatorForm)[]).every((key) => a[key] === b[key]);
@@ -137,8 +141,8 @@ export class GPSCreatorPage {
   getView = (): GPSCreatorView => this.view;
 
   /**
-   * The form's part of the view, the same object while only the map's drawings change: a
-   * clustering redraws the map, not the whole page.
+   * The form's part of the view, the same object while only the map changes (its drawings, the
+   * position, its readiness): a clustering or a fix redraws the map, not the whole page.
    */
   getForm = (): GPSCreatorForm => this.form;
 
