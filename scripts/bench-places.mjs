@@ -5,6 +5,9 @@
 // panned and zoomed. Called by `scripts/bench.mjs` (`--only places` for these alone),
 // which hands over its own helpers.
 
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 export const GPS_PLACES = 5000;
 const SCROLL_STEPS = 150;
 
@@ -62,7 +65,7 @@ async function openGpsList(page, url, helpers) {
 }
 
 /** The tap on the first place's edit button to the first drawn clusters of the editor's map. */
-async function timeEditorOpen(browser, url, helpers) {
+async function timeEditorOpen(browser, url, helpers, traced) {
   const { context, page } = await helpers.phoneContext(browser, url, helpers.cpuSlowdown, {
     geolocation: helpers.office,
     permissions: ['geolocation'],
@@ -71,10 +74,21 @@ async function timeEditorOpen(browser, url, helpers) {
     await openGpsList(page, url, helpers);
     await page.evaluate(LONG_FRAME_WATCH);
     await page.evaluate(EDITOR_WATCH);
+    const trace = async (name) => {
+      if (!traced) return;
+      mkdirSync(helpers.traceDir, { recursive: true });
+      await browser.startTracing(page, {
+        path: join(helpers.traceDir, `places-${name}.json`),
+        categories: helpers.traceCategories,
+      });
+    };
+    await trace('open');
     await page.getByRole('button', { name: 'Edit Head Office', exact: true }).click();
     const drawn = await page.evaluate(() => window.__editorDrawn);
     // The map goes on drawing after its first clusters (tiles, the rest of the markers).
     await page.waitForTimeout(SETTLE_MS);
+    if (traced) await browser.stopTracing();
+    await trace('move');
     const moved = await page.evaluate(() => performance.now());
     const map = await page.getByTestId('gps-creator-map').boundingBox();
     const middle = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
@@ -89,6 +103,7 @@ async function timeEditorOpen(browser, url, helpers) {
       }
       await page.waitForTimeout(SETTLE_MS);
     }
+    if (traced) await browser.stopTracing();
     const { frames, tap } = await page.evaluate(() => ({
       frames: window.__longFrames,
       tap: window.__editorTap,
@@ -177,7 +192,8 @@ async function timeListScroll(browser, url, helpers) {
 
 /**
  * The figures of the GPS places against a demo server seeded with `GPS_PLACES` of them, as lines
- * of the printout. `helpers`: phoneContext, signIn, shownPage, median, ms, runs, cpuSlowdown, office.
+ * of the printout. `helpers`: phoneContext, signIn, shownPage, median, ms, runs, cpuSlowdown, office, and
+ * traceDir with traceCategories to trace the first run.
  */
 export async function placesFigures(browser, url, helpers) {
   const { median, ms, runs, cpuSlowdown } = helpers;
@@ -186,7 +202,8 @@ export async function placesFigures(browser, url, helpers) {
   const moveFrames = [];
   for (let i = 0; i < runs; i++) {
     await fetch(`${url}/__demo/reset`, { method: 'POST' });
-    const { drawn, opening, moving } = await timeEditorOpen(browser, url, helpers);
+    const traced = (helpers.traceDir ?? '') !== '' && i === 0;
+    const { drawn, opening, moving } = await timeEditorOpen(browser, url, helpers, traced);
     opens.push(drawn);
     openFrames.push(opening);
     moveFrames.push(moving);

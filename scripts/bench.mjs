@@ -83,6 +83,8 @@ const screensOnly = option('only', '') === 'screens';
 // Chromium traces at 4x (a CPU profile included) of the first run's "Login" to 3 s after the
 // punch-in button (DIR/home-signin.json) and of the home tab opened with the stored session
 // (DIR/home-stored.json); the app is built unminified.
+// `--only places --trace DIR` writes the first run's editor opening (DIR/places-open.json) and its
+// map's pans and zooms (DIR/places-move.json) the same way.
 const traceDir = option('trace', '');
 const tileIds = option('tiles', '')
   .split(',')
@@ -1260,7 +1262,7 @@ async function main() {
       buildBenchPage('scripts/bench-company', companyDist);
     }
     if (!orgTreeOnly && !companyOnly) {
-      const readable = homeOnly && traceDir !== '' ? ['--minify', 'false'] : [];
+      const readable = (homeOnly || placesOnly) && traceDir !== '' ? ['--minify', 'false'] : [];
       if (homeOnly && traceDir !== '') mkdirSync(traceDir, { recursive: true });
       buildApp(appEnv, ['--outDir', appDist, '--emptyOutDir', ...readable]);
     }
@@ -1326,6 +1328,8 @@ async function main() {
         runs,
         cpuSlowdown: CPU_SLOWDOWN,
         office: OFFICE,
+        traceDir: placesOnly ? traceDir : '',
+        traceCategories: TRACE_CATEGORIES,
       });
     };
     if (placesOnly) {

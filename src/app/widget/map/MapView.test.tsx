@@ -67,6 +67,7 @@ test('the camera events reach the owner and keep the zoom on the root; the style
   };
   const view = render(<MapView {...props} markers={[]} style="light" />);
   await waitFor(() => expect(events).toBeDefined());
+  await waitFor(() => expect(controller.setMarkers).toHaveBeenCalled());
   act(() => events?.onCameraMove?.({ target: camera.target, zoom: 12 }));
   expect(onCameraMove).toHaveBeenCalledWith({ target: camera.target, zoom: 12 });
   expect(screen.getByTestId('map-view').getAttribute('data-zoom')).toBe('12');
@@ -112,6 +113,43 @@ test('the library loads in an idle moment and the map is made in a later one, no
 
   act(() => idle.shift()?.());
   expect(factory).toHaveBeenCalledTimes(1);
+});
+
+test("the owner gets the map, and draws on it, only in a task after the map's first frame", async () => {
+  const idle = idleMoments();
+  const frames: Array<() => void> = [];
+  vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+  vi.stubGlobal('cancelAnimationFrame', () => undefined);
+  const controller = fakeController();
+  const onMapCreated = vi.fn();
+  const markers = [
+    {
+      id: 'g1',
+      position: camera.target,
+      icon: { url: 'x', width: 1, height: 1 },
+      anchor: { x: 0.5, y: 0.5 },
+    },
+  ];
+  render(
+    <MapView
+      initialCamera={camera}
+      markers={markers}
+      circles={[]}
+      style="light"
+      loadFactory={() => Promise.resolve(() => controller)}
+      onMapCreated={onMapCreated}
+    />,
+  );
+  await act(async () => idle.shift()?.());
+  act(() => idle.shift()?.());
+  expect(frames).toHaveLength(1);
+  expect(onMapCreated).not.toHaveBeenCalled();
+  expect(controller.setMarkers).not.toHaveBeenCalled();
+
+  act(() => frames.shift()?.());
+  expect(onMapCreated).not.toHaveBeenCalled();
+  await waitFor(() => expect(onMapCreated).toHaveBeenCalledWith(controller));
+  expect(controller.setMarkers).toHaveBeenCalledWith(markers);
 });
 
 test('a map gone before its idle moment is never made', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
+import { afterNextFrame } from '@common/utils/afterNextFrame';
 import { whenIdle } from '@common/utils/whenIdle';
 import { HROnPrimaryButton } from '@app/widget/hr/buttons/HROnPrimaryButton';
 import { mapTileSource } from './mapTileSource';
@@ -122,8 +123,14 @@ export function MapView({
         },
       });
       showZoom(now.initialCamera.zoom);
-      setController(made);
-      now.onMapCreated?.(made);
+      // The owner's first drawings (a clustering, its markers, its own render) come in a task
+      // after the map's first frame: in the map's own task they made one long frame of both.
+      const map = made;
+      cancelWait = afterNextFrame(() => {
+        if (cancelled) return;
+        setController(map);
+        latest.current.onMapCreated?.(map);
+      });
     };
     // The library's load and the first drawing each wait until the page is idle, in tasks of
     // their own, so that a tap on what the page drew first is answered before them.

@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { NativeGPSItem } from '@plugins/punch-scanner/NativeGPSItem';
 import { GPSItem } from '@app/services/model/punch/GPSItem';
+import type { MapController } from '@app/widget/map/MapTypes';
 import { GPSCreatorPage, showsOwnCircle, type GPSCreatorPageDeps } from './GPSCreatorPage';
 
 const KIOSK = GPSItem.fromJson({
@@ -125,4 +126,34 @@ test('the own pin and circle follow the point and the range; nothing changes aft
   page.dispose();
   page.setRange(100);
   expect(page.getView()).toBe(view);
+});
+
+test("a clustering, a position fix and the map's readiness leave the form's view as it was; a form change gives a new one", async () => {
+  const { page } = setUp(KIOSK);
+  page.start();
+  await flush();
+  const form = page.getForm();
+  const around = (latitude: number) => ({
+    southwest: { latitude: latitude - 0.01, longitude: 106.7 },
+    northeast: { latitude: latitude + 0.01, longitude: 106.71 },
+  });
+  let region = around(KIOSK.lat);
+  const map = {
+    mapId: 1,
+    getZoomLevel: () => Promise.resolve(16),
+    getVisibleRegion: () => Promise.resolve(region),
+    setCurrentLocation: vi.fn(),
+  } as unknown as MapController;
+  page.onMapCreated(map);
+  await vi.waitFor(() => expect(page.getView().markers.map((m) => m.id)).toContain('g9'));
+  await vi.waitFor(() => expect(page.getView().isMapReady).toBe(true));
+  page.onGps([new NativeGPSItem(HERE.latitude, HERE.longitude)]);
+  region = around(KIOSK.lat + 1);
+  page.onCameraIdle();
+  await vi.waitFor(() => expect(page.getView().markers.map((m) => m.id)).not.toContain('g9'));
+  expect(page.getView().myLocation).toEqual(HERE);
+  expect(page.getForm()).toBe(form);
+  page.setRange(300);
+  expect(page.getForm()).not.toBe(form);
+  expect(page.getForm().range).toBe(300);
 });

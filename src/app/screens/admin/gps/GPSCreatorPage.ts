@@ -54,6 +54,18 @@ export interface GPSCreatorView {
   readonly range: number;
 }
 
+/** What the page's form draws and saves: the point, its label and its range. */
+export type GPSCreatorForm = Pick<GPSCreatorView, 'markerPosition' | 'gpsName' | 'range'>;
+
+const formOf = ({ markerPosition, gpsName, range }: GPSCreatorView): GPSCreatorForm => ({
+  markerPosition,
+  gpsName,
+  range,
+});
+
+const sameForm = (a: GPSCreatorForm, b: GPSCreatorForm) =>
+  (Object.keys(a) as (keyof GPSCreatorForm)[]).every((key) => a[key] === b[key]);
+
 const positionText = (p: MapPosition) => `${p.latitude},${p.longitude}`;
 
 /**
@@ -77,6 +89,7 @@ export function showsOwnCircle(item: GPSItem | null, range: number, position: Ma
  */
 export class GPSCreatorPage {
   private view: GPSCreatorView;
+  private form: GPSCreatorForm;
   private clustered: { markers: readonly MapMarker[]; circles: readonly MapCircle[] } = {
     markers: [],
     circles: [],
@@ -105,6 +118,7 @@ export class GPSCreatorPage {
       gpsName: item ? (item.gpsName !== '' ? item.gpsName : item.base.name) : '',
       range: item ? item.range : DEFAULT_RANGE,
     };
+    this.form = formOf(this.view);
     this.initialCamera = { target: point ?? deps.lastLocation ?? deps.defaultCenter, zoom: GPS_ZOOM };
     this.manager = placeClusterer({
       items: placesOf(new GPSList(deps.items)),
@@ -125,6 +139,12 @@ export class GPSCreatorPage {
   };
 
   getView = (): GPSCreatorView => this.view;
+
+  /**
+   * The form's part of the view, the same object while only the map changes (its drawings, the
+   * position, its readiness): a clustering or a fix redraws the map, not the whole page.
+   */
+  getForm = (): GPSCreatorForm => this.form;
 
   /** The clusterer's markers and circles with the place's own pin and circle. */
   private update(change: Partial<GPSCreatorView>): void {
@@ -155,6 +175,8 @@ export class GPSCreatorPage {
       });
     }
     this.view = { ...next, markers, circles };
+    const form = formOf(this.view);
+    if (!sameForm(form, this.form)) this.form = form;
     for (const listener of [...this.listeners]) listener();
   }
 

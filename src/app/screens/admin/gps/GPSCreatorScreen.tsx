@@ -31,8 +31,8 @@ import { useHRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { useFormOutcome } from '@app/widget/hr/toast/useFormOutcome';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
 import { XQSizeCircularLoading } from '@app/widget/indicator/XQSizeCircularLoading';
-import type { MapController } from '@app/widget/map/MapTypes';
-import { MapView } from '@app/widget/map/MapView';
+import type { MapController, MapStyle } from '@app/widget/map/MapTypes';
+import { MapView, type MapViewProps } from '@app/widget/map/MapView';
 import { MyMarker } from '@app/widget/map/MyMarker';
 import { themePrimaryColour, useMapStyle } from '@app/widget/map/useMapStyle';
 import { GPSBanner } from '@app/screens/punchmap/GPSBanner';
@@ -70,6 +70,70 @@ export function mapBoxHeight(screen: { width: number; height: number }, keyboard
   const shorter = Math.min(screen.width, screen.height);
   const side = screen.width > screen.height ? shorter / 2 : shorter;
   return Math.max(120, side - (keyboard > KEYBOARD_UP ? 150 : 50));
+}
+
+/**
+ * The editor's map with its buttons and banner, drawn again on its own when a clustering, a
+ * position fix or the map's readiness changes what it shows: the form around it stays as it is.
+ */
+function GPSCreatorMapArea({
+  page,
+  style,
+  mapEvents,
+  onLoadFailed,
+  mapFailed,
+  problemsInBanner,
+}: {
+  page: GPSCreatorPage;
+  style: MapStyle;
+  mapEvents: Pick<MapViewProps, 'onMapCreated' | 'onCameraMove' | 'onCameraIdle' | 'onTap'>;
+  onLoadFailed: () => void;
+  mapFailed: boolean;
+  problemsInBanner: boolean;
+}) {
+  const t = useTranslate();
+  const view = useSyncExternalStore(page.subscribe, page.getView, page.getView);
+  return (
+    <>
+      <MapView
+        initialCamera={page.initialCamera}
+        markers={view.markers}
+        circles={view.circles}
+        style={style}
+        onMapCreated={mapEvents.onMapCreated}
+        onLoadFailed={onLoadFailed}
+        onCameraMove={mapEvents.onCameraMove}
+        onCameraIdle={mapEvents.onCameraIdle}
+        onTap={mapEvents.onTap}
+      />
+      {view.isMapReady && (
+        <>
+          <button
+            type="button"
+            className="hr-gps-creator__map-button hr-gps-creator__map-button--place"
+            aria-label={t.translate('gps_go_to_place')}
+            data-testid="gps-creator-to-place"
+            onClick={() => page.moveToMarker()}
+          >
+            <HRIcon glyph={VorIconApp.placePin} size={20} color="#ffffff" />
+          </button>
+          <button
+            type="button"
+            className="hr-gps-creator__map-button"
+            aria-label={t.translate('gps_my_location')}
+            onClick={() => page.moveToMyLocation()}
+          >
+            <HRIcon glyph={VorIconApp.myLocation} size={20} color="#ffffff" />
+          </button>
+          <GPSBanner
+            state={{ currentLocation: view.myLocation, locationError: view.locationError }}
+            errorsInBanner={problemsInBanner}
+          />
+        </>
+      )}
+      {!view.isMapReady && !mapFailed && <div className="hr-gps-creator__cover" />}
+    </>
+  );
 }
 
 /**
@@ -119,7 +183,7 @@ export function GPSCreatorScreen({
       }),
     { start: (p) => p.start(), dispose: (p) => p.dispose() },
   );
-  const view = useSyncExternalStore(page.subscribe, page.getView, page.getView);
+  const view = useSyncExternalStore(page.subscribe, page.getForm, page.getForm);
   useOwned(
     () =>
       new ScanSession({
@@ -199,43 +263,14 @@ export function GPSCreatorScreen({
           data-testid="gps-creator-map"
           style={{ height: mapBoxHeight(screen, keyboard) }}
         >
-          <MapView
-            initialCamera={page.initialCamera}
-            markers={view.markers}
-            circles={view.circles}
+          <GPSCreatorMapArea
+            page={page}
             style={style}
-            onMapCreated={mapEvents.onMapCreated}
+            mapEvents={mapEvents}
             onLoadFailed={() => setMapFailed(true)}
-            onCameraMove={mapEvents.onCameraMove}
-            onCameraIdle={mapEvents.onCameraIdle}
-            onTap={mapEvents.onTap}
+            mapFailed={mapFailed}
+            problemsInBanner={problemsInBanner}
           />
-          {view.isMapReady && (
-            <>
-              <button
-                type="button"
-                className="hr-gps-creator__map-button hr-gps-creator__map-button--place"
-                aria-label={t.translate('gps_go_to_place')}
-                data-testid="gps-creator-to-place"
-                onClick={() => page.moveToMarker()}
-              >
-                <HRIcon glyph={VorIconApp.placePin} size={20} color="#ffffff" />
-              </button>
-              <button
-                type="button"
-                className="hr-gps-creator__map-button"
-                aria-label={t.translate('gps_my_location')}
-                onClick={() => page.moveToMyLocation()}
-              >
-                <HRIcon glyph={VorIconApp.myLocation} size={20} color="#ffffff" />
-              </button>
-              <GPSBanner
-                state={{ currentLocation: view.myLocation, locationError: view.locationError }}
-                errorsInBanner={problemsInBanner}
-              />
-            </>
-          )}
-          {!view.isMapReady && !mapFailed && <div className="hr-gps-creator__cover" />}
         </div>
         <div className="hr-gps-creator__form">
           <PlaceNameField

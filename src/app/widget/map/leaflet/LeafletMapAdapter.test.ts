@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import L from 'leaflet';
-import type { MapController, MapMarker } from '../MapTypes';
-import { createLeafletMap, regionOfBounds } from './LeafletMapAdapter';
+import type { MapCircle, MapController, MapEvents, MapMarker } from '../MapTypes';
+import { createLeafletMap, MARKER_SLICE_MS, regionOfBounds } from './LeafletMapAdapter';
 
 describe('the visible region of a Leaflet view', () => {
   test.each([
@@ -32,12 +32,17 @@ describe('markers on a Leaflet map', () => {
   let map: MapController | null = null;
   let container: HTMLDivElement;
 
+  // The clock stands still unless a test moves it: every change is placed at once, however slow
+  // the machine.
+  beforeEach(() => void vi.spyOn(performance, 'now').mockReturnValue(0));
+
   afterEach(() => {
     map?.dispose();
     container.remove();
+    vi.restoreAllMocks();
   });
 
-  function open(): MapController {
+  function open(events: MapEvents = {}): MapController {
     container = document.createElement('div');
     document.body.append(container);
     map = createLeafletMap(container, {
@@ -50,7 +55,7 @@ describe('markers on a Leaflet map', () => {
         attribution: 'Test tiles',
         maxZoom: 19,
       },
-      events: {},
+      events,
     });
     return map;
   }
@@ -61,6 +66,16 @@ describe('markers on a Leaflet map', () => {
     icon: { url: 'data:image/png;base64,AAAA', width: 30, height: 30 },
     anchor: { x: 0.5, y: 0.5 },
     ...extra,
+  });
+
+  const circle = (id: string, radius = 100): MapCircle => ({
+    id,
+    center: { latitude: 10.7769, longitude: 106.7009 },
+    radius,
+    fillColor: '#585ce5',
+    fillOpacity: 0.2,
+    strokeColor: '#585ce5',
+    strokeWidth: 1,
   });
 
   const shown = () =>
@@ -112,15 +127,6 @@ describe('markers on a Leaflet map', () => {
 
   test("a new clustering's circles take the paths of those gone, at their own centre and radius", () => {
     const view = open();
-    const circle = (id: string, radius: number) => ({
-      id,
-      center: { latitude: 10.7769, longitude: 106.7009 },
-      radius,
-      fillColor: '#585ce5',
-      fillOpacity: 0.2,
-      strokeColor: '#585ce5',
-      strokeWidth: 1,
-    });
     const paths = () => [...container.querySelectorAll('path.leaflet-interactive, svg path')];
     view.setCircles([circle('circle_1', 100), circle('circle_2', 200)]);
     const before = paths();
@@ -149,6 +155,82 @@ describe('markers on a Leaflet map', () => {
     expect(dot()).toBe(1);
     view.setCurrentLocation(null);
     expect(dot()).toBe(0);
+  });
+
+  /** The frames, run by the test; each marker placed costs half a slice of the clock. */
+  function slowFrames(): { frame(): Promise<void> } {
+    const frames = new Map<number, () => void>();
+    let nextFrame = 1;
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => {
+      frames.set(nextFrame, run);
+      return nextFrame++;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += MARKER_SLICE_MS / 2));
+    onTestFinished(() => void vi.unstubAllGlobals());
+    return {
+      async frame() {
+        const due = [...frames.values()];
+        frames.clear();
+        for (const run of due) run();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      },
+    };
+  }
+
+  const badges = (...ids: string[]) => ids.map((id) => marker(id, { clusterCount: 2 }));
+
+  test('many markers are placed a slice at a time with a frame between, the markers gone leaving with the last slice', async () => {
+    const frames = slowFrames();
+    const view = open();
+    view.setMarkers([marker('g1', { title: 'Head Office' })]);
+    view.setMarkers(badges('m1', 'm2', 'm3', 'm4', 'm5'));
+    expect(shown().map(([id]) => id)).toEqual(['g1', 'm1', 'm2']);
+    await frames.frame();
+    expect(shown().map(([id]) => id)).toEqual(['g1', 'm1', 'm2', 'm3', 'm4']);
+    await frames.frame();
+    expect(shown().map(([id]) => id)).toEqual(['m1', 'm2', 'm3', 'm4', 'm5']);
+  });
+
+  test('a newer list while slices are still due is placed from its start, and the older one no further', async () => {
+    const frames = slowFrames();
+    const view = open();
+    view.setMarkers(badges('m1', 'm2', 'm3', 'm4', 'm5'));
+    view.setMarkers(badges('m9', 'm1'));
+    expect(shown().map(([id]) => id)).toEqual(['m1', 'm9']);
+    await frames.frame();
+    await frames.frame();
+    expect(shown().map(([id]) => id)).toEqual(['m1', 'm9']);
+  });
+
+  test('many circles are placed a slice at a time too, a changed radius redrawn on the same path', async () => {
+    const frames = slowFrames();
+    const view = open();
+    const paths = () => [...container.querySelectorAll('svg path')];
+    view.setCircles([circle('c1'), circle('c2'), circle('c3')]);
+    expect(paths()).toHaveLength(1);
+    await frames.frame();
+    expect(paths()).toHaveLength(2);
+    await frames.frame();
+    expect(paths()).toHaveLength(3);
+    const [first] = paths();
+    const drawn = first.getAttribute('d');
+    view.setCircles([circle('c1', 400)]);
+    await frames.frame();
+    expect(paths()).toEqual([first]);
+    expect(first.getAttribute('d')).not.toBe(drawn);
+  });
+
+  test('the camera at rest is told in a task after the frame that ends the move, once for moves before it', async () => {
+    const frames = slowFrames();
+    const onCameraIdle = vi.fn();
+    const view = open({ onCameraIdle });
+    view.moveCamera({ target: { latitude: 10.78, longitude: 106.71 } });
+    view.moveCamera({ target: { latitude: 10.79, longitude: 106.72 } });
+    expect(onCameraIdle).not.toHaveBeenCalled();
+    await frames.frame();
+    expect(onCameraIdle).toHaveBeenCalledTimes(1);
   });
 
   test('the tile source is credited on the map', () => {

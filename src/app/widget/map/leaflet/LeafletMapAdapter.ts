@@ -1,5 +1,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import { afterNextFrame } from '@common/utils/afterNextFrame';
 import { mapPoint, type MapRegion } from '@app/utils/cluster/MapPoint';
 import type { MapPosition } from '@app/configs/UserPreferences';
 import type {
@@ -17,6 +18,13 @@ import './LeafletMapAdapter.css';
 const MAX_LONGITUDE = 180 - 1e-10;
 
 const toLatLng = (p: MapPosition) => L.latLng(p.latitude, p.longitude);
+
+/**
+ * The longest one slice of marker changes holds the page. A clustering hands over hundreds of
+ * markers at once; each new or moved one is an element written and placed, so they are placed a
+ * slice at a time with a frame drawn between slices.
+ */
+export const MARKER_SLICE_MS = 8;
 
 /**
  * The visible region as map positions. Leaflet does not wrap its bounds, so a view wider than the
@@ -53,10 +61,30 @@ function sameIcon(a: MapMarker, b: MapMarker): boolean {
   );
 }
 
+function sameCircle(a: MapCircle, b: MapCircle): boolean {
+  return (
+    a.center.latitude === b.center.latitude &&
+    a.center.longitude === b.center.longitude &&
+    a.radius === b.radius &&
+    a.fillColor === b.fillColor &&
+    a.fillOpacity === b.fillOpacity &&
+    a.strokeColor === b.strokeColor &&
+    a.strokeWidth === b.strokeWidth
+  );
+}
+
 /** The marker's element carries what the tests and assistive technology read of it. */
-function tagMarkerElement(layer: L.Marker, marker: MapMarker): void {
+function tagMarkerElement(layer: L.Marker, marker: MapMarker, before: MapMarker | null): void {
   const element = layer.getElement();
   if (!element) return;
+  // A clustering hands most markers over unchanged: their element is left as it is.
+  if (
+    before !== null &&
+    before.id === marker.id &&
+    before.title === marker.title &&
+    before.clusterCount === marker.clusterCount
+  )
+    return;
   element.setAttribute('data-testid', 'map-marker');
   element.setAttribute('data-marker-id', marker.id);
   if (marker.clusterCount !== undefined)
@@ -86,6 +114,11 @@ class LeafletMapController implements MapController {
   private readonly map: L.Map;
   private readonly tiles: L.TileLayer;
   private readonly markers = new Map<string, ShownMarker>();
+  /** The markers asked for last, while some are still to be placed. */
+  private wantedMarkers: { list: readonly MapMarker[]; ids: Set<string>; next: number } | null = null;
+  private wantedCircles: { list: readonly MapCircle[]; ids: Set<string>; next: number } | null = null;
+  private cancelSlice: (() => void) | null = null;
+  private cancelIdle: (() => void) | null = null;
   private readonly circles = new Map<string, { layer: L.Circle; circle: MapCircle }>();
   private currentLocation: L.Marker | null = null;
   private style: MapStyle;
@@ -108,6 +141,11 @@ class LeafletMapController implements MapController {
       worldCopyJump: true,
       maxZoom: tiles.maxZoom,
       minZoom: 1,
+      // With hundreds of markers, moving each one for a zoom's animation (and fading each tile in,
+      // frame after frame) made the frames of every zoom long: the markers wait out the animation
+      // hidden and come back placed for the new zoom, and tiles show once loaded.
+      markerZoomAnimation: false,
+      fadeAnimation: false,
     });
     L.control.attribution({ prefix: false, position: 'bottomleft' }).addTo(this.map);
     this.tiles = L.tileLayer(this.tileUrl(), {
@@ -119,7 +157,15 @@ class LeafletMapController implements MapController {
       const center = this.map.getCenter();
       events.onCameraMove?.({ target: mapPoint(center.lat, center.lng), zoom: this.map.getZoom() });
     });
-    this.map.on('moveend', () => events.onCameraIdle?.());
+    // The owner's work at rest (a clustering, its markers) comes after the frame that ends the
+    // move, so that the gesture's last frame is drawn at once.
+    this.map.on('moveend', () => {
+      this.cancelIdle?.();
+      this.cancelIdle = afterNextFrame(() => {
+        this.cancelIdle = null;
+        if (!this.disposed) events.onCameraIdle?.();
+      });
+    });
     // A page kept alive while hidden comes back at its size: the map must measure again.
     this.resize =
       typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.map.invalidateSize()) : null;
@@ -155,61 +201,86 @@ class LeafletMapController implements MapController {
 
   setMarkers(markers: readonly MapMarker[]): void {
     if (this.disposed) return;
-    const wanted = new Set(markers.map((m) => m.id));
+    this.wantedMarkers = { list: markers, ids: new Set(markers.map((m) => m.id)), next: 0 };
+    this.placeSlice();
+  }
+
+  setCircles(circles: readonly MapCircle[]): void {
+    if (this.disposed) return;
+    this.wantedCircles = { list: circles, ids: new Set(circles.map((c) => c.id)), next: 0 };
+    this.placeSlice();
+  }
+
+  /**
+   * Places the wanted markers, then the wanted circles, from where the last slice stopped, for up
+   * to `MARKER_SLICE_MS`, and goes on after the next frame; a newer list starts again from its
+   * first item. Those gone stay until their list's last slice, unless a new one takes their
+   * element first.
+   */
+  private placeSlice(): void {
+    this.cancelSlice?.();
+    this.cancelSlice = null;
+    if (this.disposed) return;
+    const start = performance.now();
+    const spent = () => performance.now() - start >= MARKER_SLICE_MS;
+    if (!this.placeMarkers(spent) || !this.placeCircles(spent))
+      this.cancelSlice = afterNextFrame(() => this.placeSlice());
+  }
+
+  /** Whether every wanted marker is placed; at least one is placed before the slice is `spent`. */
+  private placeMarkers(spent: () => boolean): boolean {
+    const wanted = this.wantedMarkers;
+    if (!wanted) return true;
     // A pan or a zoom changes most clusters: the markers gone give their elements to the new
     // ones (moved, their picture and texts changed) instead of leaving the map while as many
     // are made and added. Those with an info window are focusable, so each kind stays its own.
-    const spare = { titled: [] as ShownMarker[], plain: [] as ShownMarker[] };
+    const spare = { titled: [] as string[], plain: [] as string[] };
     for (const [id, shown] of this.markers) {
-      if (!wanted.has(id)) {
-        shown.layer.closePopup();
-        spare[shown.marker.title ? 'titled' : 'plain'].push(shown);
-        this.markers.delete(id);
-      }
+      if (!wanted.ids.has(id)) spare[shown.marker.title ? 'titled' : 'plain'].push(id);
     }
-    for (const marker of markers) {
+    while (wanted.next < wanted.list.length) {
+      const marker = wanted.list[wanted.next++];
       let shown = this.markers.get(marker.id);
       if (!shown) {
-        shown = spare[marker.title ? 'titled' : 'plain'].pop();
-        if (shown) this.markers.set(marker.id, shown);
+        const id = spare[marker.title ? 'titled' : 'plain'].pop();
+        shown = id === undefined ? undefined : this.markers.get(id);
+        if (id !== undefined && shown) {
+          shown.layer.closePopup();
+          this.markers.delete(id);
+          this.markers.set(marker.id, shown);
+        }
       }
       if (!shown) {
         const layer = L.marker(toLatLng(marker.position), { icon: iconOf(marker), keyboard: !!marker.title });
         if (marker.title) layer.bindPopup(popupContent(marker.title), { closeButton: false });
         layer.addTo(this.map);
-        tagMarkerElement(layer, marker);
+        tagMarkerElement(layer, marker, null);
         this.markers.set(marker.id, { layer, marker });
-        continue;
+      } else {
+        this.updateMarker(shown, marker);
       }
-      const { layer, marker: before } = shown;
-      if (
-        before.position.latitude !== marker.position.latitude ||
-        before.position.longitude !== marker.position.longitude
-      )
-        layer.setLatLng(toLatLng(marker.position));
-      if (!sameIcon(before, marker)) layer.setIcon(iconOf(marker));
-      if (before.title !== marker.title) {
-        layer.unbindPopup();
-        if (marker.title) layer.bindPopup(popupContent(marker.title), { closeButton: false });
-      }
-      tagMarkerElement(layer, marker);
-      shown.marker = marker;
+      if (wanted.next < wanted.list.length && spent()) return false;
     }
-    for (const left of [...spare.titled, ...spare.plain]) left.layer.remove();
+    for (const id of [...spare.titled, ...spare.plain]) {
+      this.markers.get(id)?.layer.remove();
+      this.markers.delete(id);
+    }
+    this.wantedMarkers = null;
+    return true;
   }
 
-  setCircles(circles: readonly MapCircle[]): void {
-    if (this.disposed) return;
-    const wanted = new Set(circles.map((c) => c.id));
+  /** Whether every wanted circle is placed; none is placed once the slice is `spent`. */
+  private placeCircles(spent: () => boolean): boolean {
+    const wanted = this.wantedCircles;
+    if (!wanted) return true;
     // As the markers: the circles gone are moved to the new ones rather than drawn anew.
-    const spare: { layer: L.Circle; circle: MapCircle }[] = [];
-    for (const [id, shown] of this.circles) {
-      if (!wanted.has(id)) {
-        spare.push(shown);
-        this.circles.delete(id);
-      }
-    }
-    for (const circle of circles) {
+    const spare: string[] = [];
+    for (const id of this.circles.keys()) if (!wanted.ids.has(id)) spare.push(id);
+    while (wanted.next < wanted.list.length) {
+      if (spent()) return false;
+      const circle = wanted.list[wanted.next++];
+      const shownBefore = this.circles.get(circle.id);
+      if (shownBefore?.circle === circle) continue;
       const path: L.CircleMarkerOptions = {
         radius: circle.radius,
         color: circle.strokeColor,
@@ -219,22 +290,50 @@ class LeafletMapController implements MapController {
         // Taps reach the map below.
         interactive: false,
       };
-      let shown = this.circles.get(circle.id);
+      let shown = shownBefore;
       if (!shown) {
-        shown = spare.pop();
-        if (shown) this.circles.set(circle.id, shown);
+        const id = spare.pop();
+        shown = id === undefined ? undefined : this.circles.get(id);
+        if (id !== undefined && shown) {
+          this.circles.delete(id);
+          this.circles.set(circle.id, shown);
+        }
       }
       if (shown) {
-        shown.layer.setLatLng(toLatLng(circle.center));
-        shown.layer.setRadius(circle.radius);
-        shown.layer.setStyle(path);
+        if (!sameCircle(shown.circle, circle)) {
+          shown.layer.setLatLng(toLatLng(circle.center));
+          shown.layer.setRadius(circle.radius);
+          shown.layer.setStyle(path);
+        }
         shown.circle = circle;
       } else {
         const layer = L.circle(toLatLng(circle.center), path).addTo(this.map);
         this.circles.set(circle.id, { layer, circle });
       }
     }
-    for (const left of spare) left.layer.remove();
+    for (const id of spare) {
+      this.circles.get(id)?.layer.remove();
+      this.circles.delete(id);
+    }
+    this.wantedCircles = null;
+    return true;
+  }
+
+  private updateMarker(shown: ShownMarker, marker: MapMarker): void {
+    const { layer, marker: before } = shown;
+    if (before === marker) return;
+    if (
+      before.position.latitude !== marker.position.latitude ||
+      before.position.longitude !== marker.position.longitude
+    )
+      layer.setLatLng(toLatLng(marker.position));
+    if (!sameIcon(before, marker)) layer.setIcon(iconOf(marker));
+    if (before.title !== marker.title) {
+      layer.unbindPopup();
+      if (marker.title) layer.bindPopup(popupContent(marker.title), { closeButton: false });
+    }
+    tagMarkerElement(layer, marker, before);
+    shown.marker = marker;
   }
 
   setStyle(style: MapStyle): void {
@@ -266,6 +365,8 @@ class LeafletMapController implements MapController {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.cancelSlice?.();
+    this.cancelIdle?.();
     this.resize?.disconnect();
     this.map.off();
     this.map.remove();
