@@ -141,6 +141,24 @@ describe('VacationScheduleScreen', () => {
     expect(eventHeadings()).toEqual(['An Nguyen']);
   });
 
+  test('a status toggle keeps the blocks of the vacations that stay listed, and moves them', async () => {
+    const t = await setUp();
+    render(t.tree(<VacationScheduleScreen createBloc={() => t.bloc} />));
+    await t.answer(
+      CALENDAR,
+      answerBody([entry('An Nguyen', '12'), entry('Binh Tran', '11'), entry('Chi Le', '44')]),
+    );
+    const blockOf = (name: string) =>
+      within(screen.getByTestId('calendar-events'))
+        .getAllByRole('listitem')
+        .find((li) => li.textContent?.includes(name));
+    const [binh, chi] = [blockOf('Binh Tran'), blockOf('Chi Le')];
+    fireEvent.click(screen.getByRole('checkbox', { name: 'vc_status_approved' }));
+    expect(eventHeadings()).toEqual(['Binh Tran', 'Chi Le']);
+    expect([blockOf('Binh Tran'), blockOf('Chi Le')]).toEqual([binh, chi]);
+    expect(blockOf('Binh Tran')).toHaveAttribute('aria-posinset', '1');
+  });
+
   test('a month step hides the calendar while it loads, then draws the new month in the same cells', async () => {
     const t = await setUp();
     render(t.tree(<VacationScheduleScreen createBloc={() => t.bloc} />));
