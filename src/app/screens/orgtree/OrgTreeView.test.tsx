@@ -185,7 +185,10 @@ describe('the virtual list', () => {
       return <span>{text}</span>;
     }
     const rows = (items: readonly string[]) => <VirtualRows items={items} render={(t) => <Row text={t} />} />;
-    const { rerender } = render(rows(numbered(100)));
+    // The first rows of a list that had none load their photos at once.
+    const { rerender } = render(rows([]));
+    rerender(rows(numbered(100)));
+    act(() => vi.advanceTimersByTime(50));
     const [gate] = gates;
     expect(gate.settled).toBe(true);
     rerender(rows([...numbered(2), ...numbered(50, 500), ...numbered(98, 2)]));
