@@ -32,8 +32,11 @@ import { placesFigures, GPS_PLACES } from './bench-places.mjs';
 import { findChromium } from './ensure-deps.mjs';
 import { bin, buildApp, makeDemoKeys, root, runOrThrow, serveBuiltPage, stopChild } from './lib.mjs';
 
-/** Builds one of the bench pages (`scripts/bench-*`) into `outDir`, under `base` when given. */
-function buildBenchPage(pageDir, outDir, base) {
+/**
+ * Builds one of the bench pages (`scripts/bench-*`) into `outDir`, under `base` when given, left
+ * unminified when `readable` (for a trace whose profile names the functions).
+ */
+function buildBenchPage(pageDir, outDir, base, readable = false) {
   runOrThrow(bin('vite'), [
     'build',
     pageDir,
@@ -45,6 +48,7 @@ function buildBenchPage(pageDir, outDir, base) {
     '--outDir',
     outDir,
     '--emptyOutDir',
+    ...(readable ? ['--minify', 'false'] : []),
   ]);
 }
 
@@ -85,6 +89,9 @@ const screensOnly = option('only', '') === 'screens';
 // (DIR/home-stored.json); the app is built unminified.
 // `--only places --trace DIR` writes the first run's editor opening (DIR/places-open.json) and its
 // map's pans and zooms (DIR/places-move.json) the same way.
+// `--only orgtree --trace DIR` and `--only vacation --trace DIR` write a trace of a few of the
+// throttled toggles (the tree's, the schedule's status group) to DIR/orgtree-toggles.json and
+// DIR/schedule-toggles.json, the pages built unminified; the traced toggles count in the figures.
 const traceDir = option('trace', '');
 const tileIds = option('tiles', '')
   .split(',')
@@ -180,6 +187,20 @@ const ORG_TOGGLES = 20;
 
 const SCHEDULE_STEPS = 10;
 const SCHEDULE_TOGGLES = 20;
+/** The toggles a `--trace` records, after the first ones have warmed the page. */
+const TRACED_TOGGLES = { from: 10, to: 14 };
+
+/** Records a trace of the page into DIR/`name`.json around the toggle of number `i`, when asked. */
+async function traceToggle(browser, page, name, i, toggle) {
+  const tracing = traceDir !== '' && i >= TRACED_TOGGLES.from && i < TRACED_TOGGLES.to;
+  if (tracing && i === TRACED_TOGGLES.from) {
+    mkdirSync(traceDir, { recursive: true });
+    await browser.startTracing(page, { path: join(traceDir, `${name}.json`), categories: TRACE_CATEGORIES });
+  }
+  const result = await toggle();
+  if (tracing && i === TRACED_TOGGLES.to - 1) await browser.stopTracing();
+  return result;
+}
 
 /**
  * The department schedule following Contact Centre and Warehouse at scale 6 (its own page over the
@@ -189,7 +210,7 @@ const SCHEDULE_TOGGLES = 20;
 async function scheduleFigures(executablePath, runDir, keysDir, servers) {
   const dist = join(runDir, 'schedule');
   console.log('Building the department schedule page...');
-  buildBenchPage('scripts/bench-schedule', dist);
+  buildBenchPage('scripts/bench-schedule', dist, undefined, traceDir !== '');
   const server = await serveBuiltPage(dist, keysDir);
   servers.push(server.child);
   const browser = await chromium.launch({ executablePath, args: ['--no-first-run'] });
@@ -213,7 +234,9 @@ async function scheduleFigures(executablePath, runDir, keysDir, servers) {
       await count();
     }
     for (let i = 0; i < SCHEDULE_TOGGLES; i++) {
-      toggles.push(await page.evaluate(() => window.__toggle()));
+      toggles.push(
+        await traceToggle(browser, page, 'schedule-toggles', i, () => page.evaluate(() => window.__toggle())),
+      );
       await count();
     }
     const timings = await page.evaluate(() => window.__timings());
@@ -242,7 +265,11 @@ async function timeOrgTreeToggles(browser, url, cpuSlowdown) {
     let rows = 0;
     let closedRows = Infinity;
     for (let i = 0; i < ORG_TOGGLES; i++) {
-      const { frameStart, drawn } = await page.evaluate(() => window.__toggle());
+      const toggle = () => page.evaluate(() => window.__toggle());
+      const { frameStart, drawn } =
+        cpuSlowdown === CPU_SLOWDOWN
+          ? await traceToggle(browser, page, 'orgtree-toggles', i, toggle)
+          : await toggle();
       times.push(drawn);
       starts.push(frameStart);
       const shown = await page.evaluate(() => window.__rows());
@@ -1290,7 +1317,7 @@ async function main() {
     }
     if (!timecardOnly && !companyOnly && !placesOnly && !homeOnly && !heapOnly) {
       console.log('Building the organisation tree page...');
-      buildBenchPage('scripts/bench-orgtree', orgDist);
+      buildBenchPage('scripts/bench-orgtree', orgDist, undefined, traceDir !== '');
     }
     if (!orgTreeOnly && !timecardOnly && !companyOnly && !placesOnly && !homeOnly && !heapOnly) {
       console.log('Building the list floor page and the tree page beside the app...');

@@ -1,8 +1,10 @@
 // The bench's organisation tree: the app's tree holder and rows over the demo company at the
 // scale the page's address asks for (`?scale=N`, the demo server's DEMO_ORG_SCALE), answered in
-// the page by the demo server's own tree code so that only the toggle itself is timed. With
-// `?photos=1` the page is served by a demo server at the same scale where the bench has signed in,
-// and the rows' photos are asked of it through the app's image cache.
+// the page by the demo server's own tree code so that only the toggle itself is timed. The rows'
+// photos are asked of the serving demo server through the app's image cache: without a session it
+// answers at once with no picture, and the rows keep the person glyph (an address of no reachable
+// host left a slow request between two toggles). With `?photos=1` the page is served by a demo
+// server at the same scale where the bench has signed in, which gives the photos.
 import { createRoot } from 'react-dom/client';
 import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
 import { MemorySecureStore } from '@common/platform/SecureStore';
@@ -18,7 +20,6 @@ import '@app/configs/theme/theme.css';
 
 const query = new URLSearchParams(location.search);
 const scale = Number(query.get('scale') ?? '1') || 1;
-const withPhotos = query.get('photos') === '1';
 const company = createSeed(scale);
 const admin = company.users[0];
 
@@ -40,12 +41,11 @@ async function main() {
     store: new MemoryKeyValueStore({ domain: 'bench.local' }),
     secure: new MemorySecureStore(),
   });
-  if (withPhotos) {
-    // The photos' addresses point at the serving demo server, whose session cookie the page holds.
-    await CommonAppSettingPref.setDomain(location.host);
-    await CommonAppSettingPref.setUseSSL(false);
-    UserModel.currentUser.nhr = 1;
-  }
+  // The photos' addresses point at the serving demo server, whose session cookie the page holds
+  // with `?photos=1`.
+  await CommonAppSettingPref.setDomain(location.host);
+  await CommonAppSettingPref.setUseSSL(false);
+  UserModel.currentUser.nhr = 1;
   const bloc = new BaseOrgBloc(orgInitParams({ activeUser: true }), new Map(), {
     network,
     storage: null,

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useContext } from 'react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
 import { MemorySecureStore } from '@common/platform/SecureStore';
@@ -8,6 +9,7 @@ import { pullToRefresh } from '@test-support/pullToRefresh';
 import { BaseOrgBloc, orgInitParams } from '@app/blocs/orgtree/BaseOrgBloc';
 import { dept, failed, ok, person, type Node } from '@app/blocs/orgtree/orgTree.fixture';
 import { UserItem } from '@app/services/model/user/UserItem';
+import { ImageLoadGateContext, SCROLL_SETTLE_MS, type ImageLoadGate } from '@app/widget/avatar/ImageLoadGate';
 import { HRNavigatorContext } from '@app/widget/hr/navigation/HRNavigator';
 import { OrgTreeSelectedPageInitParams } from './orgTreeArgs';
 import { OrgTreeSelectedPage } from './OrgTreePickers';
@@ -173,6 +175,31 @@ describe('the virtual list', () => {
     act(() => vi.advanceTimersByTime(50));
     rerender(list(numbered(1000, 100)));
     expect(texts()).toEqual(numbered(20, 100));
+  });
+
+  test('rows given other items hold their photos until the list has stood still, as after a scroll', () => {
+    vi.useFakeTimers();
+    const gates = new Set<ImageLoadGate>();
+    function Row({ text }: { text: string }) {
+      gates.add(useContext(ImageLoadGateContext));
+      return <span>{text}</span>;
+    }
+    const rows = (items: readonly string[]) => <VirtualRows items={items} render={(t) => <Row text={t} />} />;
+    // The first rows of a list that had none load their photos at once.
+    const { rerender } = render(rows([]));
+    rerender(rows(numbered(100)));
+    act(() => vi.advanceTimersByTime(50));
+    const [gate] = gates;
+    expect(gate.settled).toBe(true);
+    rerender(rows([...numbered(2), ...numbered(50, 500), ...numbered(98, 2)]));
+    expect(gate.settled).toBe(false);
+    act(() => vi.advanceTimersByTime(SCROLL_SETTLE_MS - 1));
+    rerender(rows(numbered(100)));
+    act(() => vi.advanceTimersByTime(SCROLL_SETTLE_MS - 1));
+    expect(gate.settled).toBe(false);
+    act(() => vi.advanceTimersByTime(1));
+    expect(gate.settled).toBe(true);
+    expect(gates.size).toBe(1);
   });
 
   test('the list is drawn again only when the first or last row in view changes', () => {

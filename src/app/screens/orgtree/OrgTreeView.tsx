@@ -203,6 +203,12 @@ export function VirtualRows<T>({ items, render, onRefresh, label }: VirtualRowsP
   // The rows beyond the view keep the list they were drawn with until the frame after a change:
   // a toggle's frame draws only the rows one sees, and those beyond follow in the next task.
   const [beyondItems, setBeyondItems] = useState(items);
+  // Rows given other items hold their photos as a scroll does, before the photos' effects run
+  // (the first rows of a list that had none load theirs at once).
+  const changed = beyondItems !== items && beyondItems.length > 0;
+  useLayoutEffect(() => {
+    if (changed) gate.moved();
+  }, [gate, changed, items]);
   useEffect(() => {
     if (beyondItems === items) return;
     return afterNextFrame(() => setBeyondItems(items));

@@ -71,7 +71,9 @@ test('a load is cancelled when the image goes', async () => {
   WatchedPlaces.show(true);
   await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   view.unmount();
-  expect(load.mock.calls[0][2]!.aborted).toBe(true);
+  // After the frame: the change that took the image away draws first.
+  expect(load.mock.calls[0][2]!.aborted).toBe(false);
+  await vi.waitFor(() => expect(load.mock.calls[0][2]!.aborted).toBe(true));
 });
 
 test('a place given another address shows that image from memory at once and cancels the earlier load', async () => {
@@ -84,13 +86,48 @@ test('a place given another address shows that image from memory at once and can
   const src = await ImageMemoryCache.instance.put(next, new Blob(['png']));
   view.rerender(image(next));
   expect(screen.getByRole('presentation')).toHaveAttribute('src', src);
-  expect(load.mock.calls[0][2]!.aborted).toBe(true);
+  expect(load.mock.calls[0][2]!.aborted).toBe(false);
+  await vi.waitFor(() => expect(load.mock.calls[0][2]!.aborted).toBe(true));
   // Back to the first address: not in memory, so it shows the placeholder and loads again.
   view.rerender(image(first));
   expect(screen.getByTestId('placeholder')).toBeInTheDocument();
   WatchedPlaces.show(true);
   await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
   expect(load.mock.calls[1][0]).toBe(first);
+});
+
+test('a person moved to another place on screen keeps the load on its way until that place has joined it', async () => {
+  const [moved, other, next] = [address(), address(), address()];
+  const earlier: AbortSignal[] = [];
+  const abortedWhenAskedAgain: boolean[] = [];
+  load.mockImplementation((url, _headers, signal) => {
+    if (url === moved) {
+      abortedWhenAskedAgain.push(...earlier.map((s) => s.aborted));
+      earlier.push(signal!);
+    }
+    return new Promise(() => undefined);
+  });
+  const view = render(
+    <>
+      {image(moved)}
+      {image(other)}
+    </>,
+  );
+  WatchedPlaces.show(true);
+  await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+  // The rows keep their places and show other people: the first gets someone new, the second the
+  // person the first showed. The second place is still on screen and needs no new report.
+  view.rerender(
+    <>
+      {image(next)}
+      {image(moved)}
+    </>,
+  );
+  await vi.waitFor(() => expect(earlier).toHaveLength(2));
+  expect(abortedWhenAskedAgain).toEqual([false]);
+  await vi.waitFor(() => expect(earlier[0].aborted).toBe(true));
+  expect(earlier[1].aborted).toBe(false);
+  expect(load.mock.calls.find(([url]) => url === other)![2]!.aborted).toBe(true);
 });
 
 test('a load starts only after the frame that shows its place', async () => {

@@ -1,8 +1,7 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { afterNextFrame } from '@common/utils/afterNextFrame';
 import { ImageMemoryCache } from '@app/utils/imageCache/ImageMemoryCache';
 import { ImageLoadGateContext } from './ImageLoadGate';
-import { watchOnScreen } from './onScreenWatch';
+import { ImagePlace } from './ImagePlace';
 import './CachedNetworkImage.css';
 
 export interface CachedNetworkImageProps {
@@ -27,10 +26,16 @@ type LoadState =
  * code loads with the first image that is not in memory, so it stays out of the first screen's
  * code.
  */
-async function loadImage(url: string, headers: Record<string, string>, signal: AbortSignal): Promise<string> {
+async function loadImage(
+  url: string,
+  headers: Record<string, string>,
+  signal: AbortSignal,
+  joined: () => void,
+): Promise<string> {
   const { CachedImageLoader } = await import('@app/utils/imageCache/CachedImageLoader');
-  const blob = await CachedImageLoader.instance.load(url, headers, signal);
-  return ImageMemoryCache.instance.put(url, blob);
+  const loading = CachedImageLoader.instance.load(url, headers, signal);
+  joined();
+  return ImageMemoryCache.instance.put(url, await loading);
 }
 
 /** What shows for `url`: the state when it is about that address, else the memory's image or a load. */
@@ -43,8 +48,9 @@ function shownState(state: LoadState, url: string, memory: ImageMemoryCache): Lo
 /**
  * A network image through the image caches. An image kept in memory shows in the first frame.
  * Any other loads only while its place is on screen (and, in a list that holds images while it
- * moves, once the list stands still); it is cancelled when its place leaves the screen or the
- * component goes, and starts again when the place comes back.
+ * moves, once the list stands still); it is cancelled when its place leaves the screen, or in
+ * the task after the next frame when the component is given another address or goes (unless
+ * another image on screen wants the same address), and starts again when the place comes back.
  */
 export function CachedNetworkImage({
   url,
@@ -64,61 +70,20 @@ export function CachedNetworkImage({
   const headerKey = JSON.stringify(headers);
   const slot = useRef<HTMLSpanElement>(null);
   const { status } = shown;
+  // The place outlives the addresses it is given: a row given another person keeps its watch.
+  const [place] = useState(() => new ImagePlace(loadImage));
+  useEffect(() => () => place.dispose(), [place]);
 
   useEffect(() => {
-    if (status === 'done') return memory.hold(url);
-    if (status === 'failed') return;
-    const place = slot.current;
-    let onScreen = false;
-    let running: AbortController | null = null;
-    let waiting: (() => void) | null = null;
-
-    const stop = () => {
-      waiting?.();
-      waiting = null;
-      running?.abort();
-      running = null;
-    };
-    const update = () => {
-      if (!onScreen) return stop();
-      if (running || waiting || !gate.settled) return;
-      // Started once the frame that shows the place is drawn: a tap or a scroll that brings many
-      // images pays nothing for their requests in that frame.
-      waiting = afterNextFrame(() => {
-        waiting = null;
-        start();
-      });
-    };
-    const start = () => {
-      if (!onScreen || running || !gate.settled) return;
-      const controller = new AbortController();
-      running = controller;
-      loadImage(url, JSON.parse(headerKey) as Record<string, string>, controller.signal).then(
-        (src) => {
-          if (!controller.signal.aborted) setState({ url, status: 'done', src });
-        },
-        () => {
-          if (!controller.signal.aborted) setState({ url, status: 'failed' });
-        },
-      );
-    };
-
-    // One watch for every image of the page; a place comes on screen with its first report.
-    const unwatch = place
-      ? watchOnScreen(place, (visible) => {
-          onScreen = visible;
-          update();
-        })
-      : null;
-    if (!unwatch) onScreen = true;
-    const stopGate = gate.subscribe(update);
-    update();
-    return () => {
-      unwatch?.();
-      stopGate();
-      stop();
-    };
-  }, [url, headerKey, status, gate, memory]);
+    if (status !== 'loading') {
+      place.rest();
+      return status === 'done' ? memory.hold(url) : undefined;
+    }
+    const headers = JSON.parse(headerKey) as Record<string, string>;
+    return place.show(slot.current, gate, url, headers, (src) =>
+      setState(src === null ? { url, status: 'failed' } : { url, status: 'done', src }),
+    );
+  }, [url, headerKey, status, gate, place, memory]);
 
   if (shown.status === 'done') {
     return (

@@ -43,6 +43,12 @@ export class ScrollSettleGate implements ImageLoadGate {
     this.set(true);
   };
 
+  /**
+   * The list's rows were given other items in place (a tree's department opened or closed): the
+   * images wait as after a scroll, so that taps in quick succession start no loads between them.
+   */
+  readonly moved = (): void => this.scrolled();
+
   /** The list is gone: no timer is left behind. */
   dispose(): void {
     if (this.timer) clearTimeout(this.timer);
@@ -62,7 +68,7 @@ export class ScrollSettleGate implements ImageLoadGate {
  * `ImageLoadGateContext` around the rows. The gate object stays the same, so the rows are not
  * drawn again when it opens or closes; only the images waiting on it hear of it.
  */
-export function useScrollSettleGate(scroller: HTMLElement | null): ImageLoadGate {
+export function useScrollSettleGate(scroller: HTMLElement | null): ScrollSettleGate {
   const [gate] = useState(() => new ScrollSettleGate());
   useEffect(() => {
     if (!scroller) return;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { ArgbColor } from '@app/configs/theme/ArgbColor';
 import type { TCDateEvent } from '@app/services/model/common/other/TCDateEvent';
@@ -89,6 +89,21 @@ function observedSize(
   return rows.itemSizeCache.get(rows.options.getItemKey(index)) ?? rows.options.estimateSize(index);
 }
 
+// Blocks are keyed by their event, numbered once each: a status group's toggle that leaves an
+// event in the day's list moves its block instead of writing another event's texts into it (and
+// laying them out again), and the height the observer told stays with its event.
+const eventKeys = new WeakMap<TCDateEvent, number>();
+let lastEventKey = 0;
+
+function eventKey(event: TCDateEvent): number {
+  let key = eventKeys.get(event);
+  if (key === undefined) {
+    key = ++lastEventKey;
+    eventKeys.set(event, key);
+  }
+  return key;
+}
+
 /**
  * A day's events windowed in the page's scrolling area, for days with hundreds of them: only the
  * blocks near the view exist, each telling its place in the day's list.
@@ -115,11 +130,14 @@ export function VirtualCalendarEvents({ day, style, scroller }: VirtualCalendarE
     observer.observe(list.parentElement ?? list);
     return () => observer.disconnect();
   }, [list, scroller]);
+  // One key function per day's list: a new one would have the list place all its blocks again.
+  const keyOf = useCallback((index: number) => eventKey(day.events[index]), [day]);
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
     count: day.events.length,
     getScrollElement: () => scroller,
     estimateSize: () => size * 4 + GAP,
+    getItemKey: keyOf,
     overscan: 6,
     scrollMargin: margin,
     measureElement: observedSize,

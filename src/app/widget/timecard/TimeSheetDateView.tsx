@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { SingleFlight } from '@common/state/SingleFlight';
 import { ArgbColor } from '@app/configs/theme/ArgbColor';
@@ -86,14 +86,22 @@ function sameRows(a: DayCellProps['rows'], b: DayCellProps['rows']) {
 const DayCell = memo(
   function DayCell({ time, isToday, highlighted, rows, bar, moreText, onCell }: DayCellProps) {
     const day = new Date(time);
+    // A cell whose events change keeps its day: its texts are not formatted again.
+    const { testId, label } = useMemo(
+      () => ({
+        testId: `calendar-day-${HRDateUtil.formatDateFromDateApi(new Date(time))}`,
+        label: HRDateUtil.formatDateFromDateDisplay(new Date(time)),
+      }),
+      [time],
+    );
     const numberColor = highlighted ? '#FFFFFF' : isToday ? 'var(--hr-primary)' : colorOfDay(day);
     return (
       <button
         type="button"
         className="hr-ts-calendar__cell"
-        data-testid={`calendar-day-${HRDateUtil.formatDateFromDateApi(day)}`}
+        data-testid={testId}
         aria-pressed={highlighted}
-        aria-label={HRDateUtil.formatDateFromDateDisplay(day)}
+        aria-label={label}
         onClick={(e) => onCell(day, e)}
       >
         <span

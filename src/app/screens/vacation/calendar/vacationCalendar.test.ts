@@ -121,6 +121,21 @@ describe.each(['Asia/Ho_Chi_Minh', 'America/Sao_Paulo', 'Europe/London'])(
       daysRead.mockRestore();
     });
 
+    test('a filter named again finds the days it worked out; another name or entry list works out its own', () => {
+      const entries = [partDay, longLeave];
+      const trips = (e: VCData) => e.title === 'Trip';
+      const shown = cachedDateInfoOf(entries, 'firstAttendee', trips, 'trips')(day('2024-05-31'));
+      const keep = vi.fn(trips);
+      expect(cachedDateInfoOf(entries, 'firstAttendee', keep, 'trips')(day('2024-05-31'))).toBe(shown);
+      expect(keep).not.toHaveBeenCalled();
+      const none = () => false;
+      expect(cachedDateInfoOf(entries, 'firstAttendee', none, 'none')(day('2024-05-31'))).toBeNull();
+      expect(cachedDateInfoOf([...entries], 'firstAttendee', none, 'trips')(day('2024-05-31'))).toBeNull();
+      expect(cachedDateInfoOf(entries, 'none', trips, 'trips')(day('2024-05-31'))!.events[0].heading).toBe(
+        '',
+      );
+    });
+
     test.each([
       [
         'an entry of days the server wrote otherwise is still compared as text',

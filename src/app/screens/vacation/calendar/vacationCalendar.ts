@@ -90,6 +90,8 @@ interface EntryIndex {
   readonly events: Map<VacationEventHeading, Map<VCData, TCDateEventVacation>>;
   /** Per day ("yyyy-MM-dd"): the places of the entries that hold it, before any filter. */
   readonly dayEntries: Map<string, readonly number[]>;
+  /** Per heading and named filter: the days' events as worked out under it. */
+  readonly filtered: Map<string, Map<string, TCDateInfo | null>>;
 }
 
 // Kept with the entry list of an answer: a status group's toggle asks again with another filter
@@ -109,6 +111,7 @@ function indexOf(entries: readonly VCData[]): EntryIndex {
       lastNumbers: Float64Array.from(lastDays, dayNumberOf),
       events: new Map(),
       dayEntries: new Map(),
+      filtered: new Map(),
     };
     indexes.set(entries, index);
   }
@@ -118,14 +121,18 @@ function indexOf(entries: readonly VCData[]): EntryIndex {
 /**
  * `dateInfoOf` for a calendar that asks for every cell on each draw: each day's events are worked
  * out once, and each entry becomes one event shared by all the days it covers (a big department's
- * month holds thousands of entry-days), and by every filter over the same entries.
+ * month holds thousands of entry-days), and by every filter over the same entries. A filter named
+ * by `keepKey` (the same key, the same entries kept) finds the days it has already worked out over
+ * these entries, so that a status toggle and its undo give the cells the same day objects again.
  */
 export function cachedDateInfoOf(
   entries: readonly VCData[],
   heading: VacationEventHeading = 'none',
   keep: (entry: VCData) => boolean = () => true,
+  keepKey?: string,
 ): (day: Date) => TCDateInfo | null {
-  const { firstDays, lastDays, firstNumbers, lastNumbers, events: byHeading, dayEntries } = indexOf(entries);
+  const index = indexOf(entries);
+  const { firstDays, lastDays, firstNumbers, lastNumbers, events: byHeading, dayEntries } = index;
   let events = byHeading.get(heading);
   if (!events) {
     events = new Map();
@@ -152,7 +159,12 @@ export function cachedDateInfoOf(
     if (first === first && last === last && number === number) return first <= number && number <= last;
     return firstDays[i] <= text && text <= lastDays[i];
   };
-  const days = new Map<string, TCDateInfo | null>();
+  let days = new Map<string, TCDateInfo | null>();
+  if (keepKey !== undefined) {
+    const name = `${heading}\n${keepKey}`;
+    days = index.filtered.get(name) ?? days;
+    index.filtered.set(name, days);
+  }
   return (day) => {
     const text = dayTextOf(day);
     let info = days.get(text);

@@ -12,6 +12,7 @@ import { HRMPage } from '@app/configs/routes/HRMPage';
 import { HRNestRouterDelegate } from '@app/configs/routes/HRNestRouterDelegate';
 import { HRNestRouterDelegateContext } from '@app/configs/routes/HRRouterContext';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
+import { HRDateUtil } from '@app/utils/HRDateUtil';
 import { HRRouteTableContext, type HRRouteTable } from '@app/configs/routes/HRRouteTableContext';
 import type { DepartmentTreeSelectedPageInitParams } from '@app/screens/orgtree/orgTreeArgs';
 import { ScheduleDepartmentFilterListScreen } from './ScheduleDepartmentFilterListScreen';
@@ -120,6 +121,42 @@ describe('VacationScheduleScreen', () => {
     fireEvent.click(screen.getByRole('checkbox', { name: 'vc_status_request' }));
     expect(eventHeadings()).toEqual(['Chi Le']);
     expect(t.net.waiting).toEqual([]);
+  });
+
+  test('a status toggle reads no style and formats no day again: only the cells whose events change are drawn', async () => {
+    const t = await setUp();
+    render(t.tree(<VacationScheduleScreen createBloc={() => t.bloc} />));
+    await t.answer(CALENDAR, answerBody([entry('An Nguyen', '12'), entry('Chi Le', '44', '2026-03-10')]));
+    const approved = screen.getByRole('checkbox', { name: 'vc_status_approved' });
+    const styleReads = vi.spyOn(window, 'getComputedStyle');
+    const dayTexts = vi.spyOn(HRDateUtil, 'formatDateFromDateDisplay');
+    const bar = (day: string) =>
+      within(screen.getByTestId(`calendar-day-${day}`)).getByTestId('calendar-day-bar');
+    const shownBefore = bar('2026-03-10').style.background;
+    fireEvent.click(approved);
+    fireEvent.click(approved);
+    expect(styleReads).not.toHaveBeenCalled();
+    expect(dayTexts).not.toHaveBeenCalled();
+    expect(bar('2026-03-10').style.background).toBe(shownBefore);
+    expect(eventHeadings()).toEqual(['An Nguyen']);
+  });
+
+  test('a status toggle keeps the blocks of the vacations that stay listed, and moves them', async () => {
+    const t = await setUp();
+    render(t.tree(<VacationScheduleScreen createBloc={() => t.bloc} />));
+    await t.answer(
+      CALENDAR,
+      answerBody([entry('An Nguyen', '12'), entry('Binh Tran', '11'), entry('Chi Le', '44')]),
+    );
+    const blockOf = (name: string) =>
+      within(screen.getByTestId('calendar-events'))
+        .getAllByRole('listitem')
+        .find((li) => li.textContent?.includes(name));
+    const [binh, chi] = [blockOf('Binh Tran'), blockOf('Chi Le')];
+    fireEvent.click(screen.getByRole('checkbox', { name: 'vc_status_approved' }));
+    expect(eventHeadings()).toEqual(['Binh Tran', 'Chi Le']);
+    expect([blockOf('Binh Tran'), blockOf('Chi Le')]).toEqual([binh, chi]);
+    expect(blockOf('Binh Tran')).toHaveAttribute('aria-posinset', '1');
   });
 
   test('a month step hides the calendar while it loads, then draws the new month in the same cells', async () => {

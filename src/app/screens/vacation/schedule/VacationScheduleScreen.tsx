@@ -41,16 +41,43 @@ export function VacationScheduleScreen({
   scheduleMode,
 }: VacationScheduleScreenProps) {
   const t = useTranslate();
-  const router = useHRNestRouterDelegate();
   const admin = useAdminVacactionBloc();
   const useVcSchedule = useBloc(admin, (s) => s.holidayAdminConfig.useVcSchedule);
   const bloc = useScreenBloc(createBloc, { tagPrefix: VacationScheduleBloc.kTagPrefix });
+  const title = t.translate(myDeptTitleKey(scheduleMode ?? useVcSchedule));
+  return (
+    <HRBackPage
+      title={title}
+      actions={[<RequestVacationAction key="add" />]}
+      body={
+        <HRPageRoundContainer>
+          <ScheduleBody bloc={bloc} title={title} useVcSchedule={useVcSchedule} />
+        </HRPageRoundContainer>
+      }
+    />
+  );
+}
+
+interface ScheduleBodyProps {
+  bloc: VacationScheduleBloc;
+  title: string;
+  useVcSchedule: number;
+}
+
+/**
+ * The status groups and the month under the page frame. The groups' ticks, the month and its
+ * answer are read here rather than by the screen, so that a toggle or a step draws this part
+ * only, not the page frame with its app bar (whose status-bar colour reads the computed style).
+ */
+function ScheduleBody({ bloc, title, useVcSchedule }: ScheduleBodyProps) {
+  const t = useTranslate();
+  const router = useHRNestRouterDelegate();
   const status = useBloc(bloc, (s) => s.scheduleStatus);
   const schedule = useBloc(bloc, (s) => s.vcMyVacationSchedule);
   const [filter, setFilter] = useState(() => new ScheduleFilterOptions());
   const month = useVacationMonth((start, end, shown) => bloc.loadCalendarData(start, end, shown));
   const infoOf = useMemo(
-    () => cachedDateInfoOf(schedule?.data ?? [], 'firstAttendee', (e) => filter.allows(e)),
+    () => cachedDateInfoOf(schedule?.data ?? [], 'firstAttendee', (e) => filter.allows(e), filter.key),
     [schedule, filter],
   );
 
@@ -60,55 +87,46 @@ export function VacationScheduleScreen({
       arguments: scheduleDepartmentArgs(bloc, range.requestStartDay, range.requestEndDay),
     });
   };
-  const title = t.translate(myDeptTitleKey(scheduleMode ?? useVcSchedule));
   return (
-    <HRBackPage
-      title={title}
-      actions={[<RequestVacationAction key="add" />]}
-      body={
-        <HRPageRoundContainer>
-          <div className="hr-vacation-schedule" data-testid="vacation-schedule">
-            <div className="hr-vacation-schedule__header">
-              <div
-                className="hr-vacation-schedule__groups"
-                role="group"
-                aria-label={t.translate('vc_schedule_status_groups')}
-              >
-                {ScheduleFilterOptions.groups.map((group) => {
-                  const item = filter[group];
-                  return (
-                    <HRLabeledCheckbox
-                      key={group}
-                      label={t.translate(item.label)}
-                      color={item.color}
-                      value={item.checked}
-                      onChanged={(checked) => setFilter((f) => f.withChecked(group, checked))}
-                    />
-                  );
-                })}
-              </div>
-              {useVcSchedule === 1 ? (
-                <HRIconButton
-                  label={t.translate('vc_schedule_choose_departments')}
-                  icon={<HRIcon glyph={VorIconApp.filter} size={16} color="var(--hr-onPrimary)" />}
-                  onTap={openDepartments}
-                />
-              ) : null}
-            </div>
-            <div className="hr-vacation-schedule__divider" />
-            <VacationMonthCalendar
-              month={month}
-              status={status}
-              currentStatus={() => bloc.state.scheduleStatus}
-              label={title}
-              dateInfo={infoOf}
-              renderDayEvents={(info, scroller) => (
-                <VirtualCalendarEvents day={info} style={TimeCardEventStyle.medium} scroller={scroller} />
-              )}
-            />
-          </div>
-        </HRPageRoundContainer>
-      }
-    />
+    <div className="hr-vacation-schedule" data-testid="vacation-schedule">
+      <div className="hr-vacation-schedule__header">
+        <div
+          className="hr-vacation-schedule__groups"
+          role="group"
+          aria-label={t.translate('vc_schedule_status_groups')}
+        >
+          {ScheduleFilterOptions.groups.map((group) => {
+            const item = filter[group];
+            return (
+              <HRLabeledCheckbox
+                key={group}
+                label={t.translate(item.label)}
+                color={item.color}
+                value={item.checked}
+                onChanged={(checked) => setFilter((f) => f.withChecked(group, checked))}
+              />
+            );
+          })}
+        </div>
+        {useVcSchedule === 1 ? (
+          <HRIconButton
+            label={t.translate('vc_schedule_choose_departments')}
+            icon={<HRIcon glyph={VorIconApp.filter} size={16} color="var(--hr-onPrimary)" />}
+            onTap={openDepartments}
+          />
+        ) : null}
+      </div>
+      <div className="hr-vacation-schedule__divider" />
+      <VacationMonthCalendar
+        month={month}
+        status={status}
+        currentStatus={() => bloc.state.scheduleStatus}
+        label={title}
+        dateInfo={infoOf}
+        renderDayEvents={(info, scroller) => (
+          <VirtualCalendarEvents day={info} style={TimeCardEventStyle.medium} scroller={scroller} />
+        )}
+      />
+    </div>
   );
 }

@@ -35,6 +35,26 @@ describe('the status groups of the schedule', () => {
     expect(shown(ticked)).toEqual(titles);
   });
 
+  test.each<[string, ScheduleGroup[], ScheduleGroup[], boolean]>([
+    [
+      'all ticked, made twice: one key',
+      ['accepted', 'request', 'cancel'],
+      ['accepted', 'request', 'cancel'],
+      true,
+    ],
+    ['approved only, made twice: one key', ['accepted'], ['accepted'], true],
+    ['approved and requested: two keys', ['accepted'], ['request'], false],
+    ['all ticked and none: two keys', ['accepted', 'request', 'cancel'], [], false],
+    ['two groups and all: two keys', ['request', 'cancel'], ['accepted', 'request', 'cancel'], false],
+  ])("the options' key: %s", (_case, a, b, same) => {
+    const options = (ticked: ScheduleGroup[]) =>
+      ScheduleFilterOptions.groups.reduce(
+        (o, group) => o.withChecked(group, ticked.includes(group)),
+        new ScheduleFilterOptions(),
+      );
+    expect(options(a).key === options(b).key).toBe(same);
+  });
+
   test('a copy changes only the group given', () => {
     const options = new ScheduleFilterOptions().withChecked('request', false);
     expect(ScheduleFilterOptions.groups.map((g) => options[g].checked)).toEqual([true, false, true]);

@@ -64,6 +64,12 @@ export class ScheduleFilterOptions {
     return status !== '' && shown.has(status);
   }
 
+  /** Names the entries `allows` lets through: options of the same key keep the same entries. */
+  get key(): string {
+    const shown = this.shownStatuses();
+    return shown === 'all' ? 'all' : [...shown].sort().join(',');
+  }
+
   // A toggle asks this of every entry of the month: the ticked groups' codes are gathered once
   // per options (the options never change; a toggle makes new ones).
   private shown: ReadonlySet<string> | 'all' | undefined;
