@@ -7,6 +7,7 @@ import { BlocObserver } from '@common/state/Bloc';
 import { OnChangeLanguageIfNeed, type LanguageEvent } from '@common/state/VorBaseLanguageBloc';
 import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
 import { Preferences } from '@common/utils/Preferences';
+import { VorUtilDevice } from '@common/utils/VorUtilDevice';
 import type { VorRSAEncrypt } from '@common/utils/VorRSAEncrypt';
 import { AppBloc } from '@app/blocs/AppBloc';
 import { UserPreferences } from '@app/configs/UserPreferences';
@@ -15,7 +16,7 @@ import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { AuthRequest } from '@app/services/client/v2/auth/AuthRequest';
 import { UserModel } from '@app/services/model/user/UserModel';
 import { NativeDeviceInfo, PrevHRAppUserData } from '@app/utils/NotificationController';
-import { AuthenticationBloc, type AuthenticationDeps } from './AuthenticationBloc';
+import { AuthenticationBloc, loadAuthenticationSteps, type AuthenticationDeps } from './AuthenticationBloc';
 import type * as AuthenticationStepsModule from './authenticationSteps';
 import {
   AuthenticationSwichLogin,
@@ -403,6 +404,19 @@ describe("the code of the sign-in's steps and the network client, loaded with th
     await h.bloc.add(new OnAuthenticationCheck());
     expect(rows(h.states)).toEqual([['AuthenticationFail', '']]);
     expect(h.code).toHaveLength(0);
+  });
+
+  test('the steps are handed over only once the device description the request sends is in', async () => {
+    let deviceIn = () => undefined as void;
+    const device = new Promise<void>((resolve) => (deviceIn = resolve));
+    vi.spyOn(VorUtilDevice, 'loadDeviceInfo').mockReturnValue(device);
+    let handed = false;
+    const loading = loadAuthenticationSteps().then((steps) => ((handed = true), steps));
+    await import('./authenticationSteps');
+    await settle();
+    expect(handed).toBe(false);
+    deviceIn();
+    expect((await loading).sendSignIn).toBeTypeOf('function');
   });
 });
 

@@ -73,8 +73,19 @@ function defaultDeps(): AuthenticationDeps {
       (await import('@app/services/client/v2/auth/AuthRequest')).AuthRequest.create(fields),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     languageBloc: null,
-    loadSteps: () => import('./authenticationSteps'),
+    loadSteps: loadAuthenticationSteps,
   };
+}
+
+/**
+ * The steps' code, once the device description that the sign-in request sends is in as well.
+ * Neither is needed to show the form: both load with the first sign-in, a stored session or a
+ * sign-out, or ahead of them once the user starts on the form.
+ */
+export function loadAuthenticationSteps(): Promise<AuthenticationSteps> {
+  return Promise.all([import('./authenticationSteps'), VorUtilDevice.loadDeviceInfo()]).then(
+    ([steps]) => steps,
+  );
 }
 
 /** The answer of an attempt that sent nothing: a field left empty, or a text too long to encrypt. */
