@@ -3,7 +3,6 @@ import { OnChangeLanguageIfNeed, type LanguageEvent } from '@common/state/VorBas
 import { Bloc, type HolderNetwork } from '@common/state/Bloc';
 import { withDefaults } from '@common/state/withDefaults';
 import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
-import { VorUtilDevice } from '@common/utils/VorUtilDevice';
 import { NativeCommonPlugin } from '@plugins/native-common/NativeCommonPlugin';
 import { UserPreferences } from '@app/configs/UserPreferences';
 import { AppLogger } from '@app/configs/AppLogger';
@@ -49,7 +48,8 @@ export interface AuthenticationDeps {
   notification: Notification;
   setCookies: typeof NativeCommonPlugin.setCookies;
   clearCookies: typeof NativeCommonPlugin.clearCookies;
-  deviceModel: () => string;
+  /** The device's model text; the device description's when not given. */
+  deviceModel?: () => string;
   makeAuthRequest: (fields: AuthRequestFields) => Promise<AuthRequest>;
   wait: (ms: number) => Promise<void>;
   /** Where the signed-in user's language goes (the app's language holder). */
@@ -68,7 +68,7 @@ function defaultDeps(): AuthenticationDeps {
     },
     setCookies: (cookies) => NativeCommonPlugin.setCookies(cookies),
     clearCookies: () => NativeCommonPlugin.clearCookies(),
-    deviceModel: () => VorUtilDevice.deviceInfo.model,
+    deviceModel: undefined,
     makeAuthRequest: async (fields) =>
       (await import('@app/services/client/v2/auth/AuthRequest')).AuthRequest.create(fields),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -83,9 +83,10 @@ function defaultDeps(): AuthenticationDeps {
  * sign-out, or ahead of them once the user starts on the form.
  */
 export function loadAuthenticationSteps(): Promise<AuthenticationSteps> {
-  return Promise.all([import('./authenticationSteps'), VorUtilDevice.loadDeviceInfo()]).then(
-    ([steps]) => steps,
-  );
+  return Promise.all([
+    import('./authenticationSteps'),
+    import('@common/utils/VorUtilDevice').then(({ VorUtilDevice }) => VorUtilDevice.loadDeviceInfo()),
+  ]).then(([steps]) => steps);
 }
 
 /** The answer of an attempt that sent nothing: a field left empty, or a text too long to encrypt. */

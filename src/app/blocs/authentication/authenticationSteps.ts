@@ -1,4 +1,5 @@
 import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
+import { VorUtilDevice } from '@common/utils/VorUtilDevice';
 import { UserPreferences } from '@app/configs/UserPreferences';
 import type { LoadSend } from '@app/blocs/cycles/LoadCycle';
 import type { NativeCookie } from '@app/services/client/NetworkRequest';
@@ -25,7 +26,8 @@ export interface AuthenticationStepDeps {
   >;
   setCookies: (cookies: NativeCookie[]) => Promise<unknown>;
   clearCookies: () => Promise<unknown>;
-  deviceModel: () => string;
+  /** The device's model text; the device description's (loaded with these steps) when not given. */
+  deviceModel?: () => string;
   makeAuthRequest: (fields: AuthRequestFields) => Promise<AuthRequest>;
   wait: (ms: number) => Promise<void>;
 }
@@ -71,7 +73,7 @@ export async function sendSignIn(
       token,
       id,
       password,
-      model: deps.deviceModel(),
+      model: deps.deviceModel ? deps.deviceModel() : VorUtilDevice.deviceInfo.model,
       code: otp,
       deviceId,
     });

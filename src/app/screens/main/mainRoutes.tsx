@@ -1,4 +1,3 @@
-import { VorUtilDevice } from '@common/utils/VorUtilDevice';
 import type { HRRouteRow } from '@app/configs/routes/HRRouteRow';
 import { loadLaterRouteRows } from '@app/configs/routes/laterRouteRows';
 import { lazyScreen, SCREEN_LOAD_TIME_LIMIT_MS } from '@app/configs/routes/lazyScreen';
@@ -25,7 +24,7 @@ const MainScreen = lazyScreen(
       // The settings pages read the probe's answer as they draw.
       import('@app/utils/BiometricLogin').then((m) => m.BiometricLogin.instance.whenProbed()),
       // So do the settings pages with the device description (whether dark mode is offered).
-      VorUtilDevice.loadDeviceInfo(),
+      import('@common/utils/VorUtilDevice').then(({ VorUtilDevice }) => VorUtilDevice.loadDeviceInfo()),
       import('./MainScreenEarlyLoad').then((m) => m.MainScreenEarlyLoad.arm()),
     ]).then(([m]) => m.MainScreen),
   SCREEN_LOAD_TIME_LIMIT_MS,
