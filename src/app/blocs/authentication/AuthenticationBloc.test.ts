@@ -7,6 +7,7 @@ import { BlocObserver } from '@common/state/Bloc';
 import { OnChangeLanguageIfNeed, type LanguageEvent } from '@common/state/VorBaseLanguageBloc';
 import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
 import { Preferences } from '@common/utils/Preferences';
+import { DeviceModel } from '@common/utils/DeviceModel';
 import { VorUtilDevice } from '@common/utils/VorUtilDevice';
 import type { VorRSAEncrypt } from '@common/utils/VorRSAEncrypt';
 import { AppBloc } from '@app/blocs/AppBloc';
@@ -226,6 +227,16 @@ describe('sign-in', () => {
       ['prevent_808', 1],
       ['device_id', 'dev-1'],
     ]);
+  });
+
+  test("without a model of its own the request sends the device description's, loaded with the steps", async () => {
+    vi.spyOn(VorUtilDevice, 'loadDeviceInfo').mockImplementation(async () => {
+      VorUtilDevice.deviceInfo = new DeviceModel('', 'samsung SM-S921N', '34');
+    });
+    const h = await harness([{ success: false, message: 'm' }], {}, {}, { deviceModel: undefined });
+    await h.bloc.add(new OnAuthenticate({ ...creds, otp: '' }));
+    expect(h.sent[0].paramsOrData).toMatchObject({ model: 'samsung SM-S921N' });
+    VorUtilDevice.deviceInfo = DeviceModel.empty;
   });
 
   test('the one-time-password state carries the credentials of the first step', async () => {
