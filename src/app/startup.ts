@@ -14,7 +14,7 @@ import { Preferences } from '@common/utils/Preferences';
 import { withTimeLimit } from '@common/utils/withTimeLimit';
 import { warmDateFormatsWhenIdle } from '@common/utils/warmDateFormats';
 import { AppConfig } from '@app/configs/AppConfig';
-import { AppLogger } from '@app/configs/AppLogger';
+import { laterAppLogger } from '@app/configs/laterAppLogger';
 import { AppTheme } from '@app/configs/theme/AppTheme';
 import { networkHooks } from '@app/services/client/networkHooks';
 import { NotificationController } from '@app/utils/NotificationController';
@@ -62,7 +62,7 @@ const platformSteps: StartupSteps = {
 };
 
 function reportFailure(step: string, error: unknown): void {
-  AppLogger.instance.logNoStack(
+  laterAppLogger.logNoStack(
     `================START-UP STEP FAILED: ${step}====================\n${String(error)}`,
   );
 }

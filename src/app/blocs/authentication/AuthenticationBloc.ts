@@ -5,7 +5,7 @@ import { withDefaults } from '@common/state/withDefaults';
 import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
 import { NativeCommonPlugin } from '@plugins/native-common/NativeCommonPlugin';
 import { UserPreferences } from '@app/configs/UserPreferences';
-import { AppLogger } from '@app/configs/AppLogger';
+import { laterAppLogger } from '@app/configs/laterAppLogger';
 import type { LoadSend } from '@app/blocs/cycles/LoadCycle';
 import { SubmitCycle } from '@app/blocs/cycles/SubmitCycle';
 import { appNetwork } from '@app/services/client/appNetwork';
@@ -300,9 +300,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     try {
       await call();
     } catch (error) {
-      AppLogger.instance.logNoStack(
-        `================NATIVE CALL FAILED====================\n${String(error)}`,
-      );
+      laterAppLogger.logNoStack(`================NATIVE CALL FAILED====================\n${String(error)}`);
     }
   }
 }
