@@ -27,7 +27,6 @@ import {
   type AuthenticationEvent,
 } from './AuthenticationEvent';
 import {
-  AuthenticateOTPFailed,
   Authenticating,
   AuthenticatingOTP,
   AuthenticationFail,
@@ -156,6 +155,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     const password = event.data.password ?? '';
     const otp = event.data.otp ?? '';
     let tooLong: SignInTextTooLong['field'] | null = null;
+    let loaded: AuthenticationSteps | null = null;
     const result = await this.signingIn.runWith(
       async (send): Promise<AuthResponse | typeof NOT_SENT | typeof CODE_NOT_LOADED | null> => {
         this.emitIfOpen(otp !== '' ? new AuthenticatingOTP() : new Authenticating());
@@ -170,6 +170,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
           return CODE_NOT_LOADED;
         }
         if (steps === null) return null;
+        loaded = steps;
         const answer = await steps.sendSignIn(
           this.deps,
           send,
@@ -199,29 +200,17 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       this.emitIfOpen(new AuthenticationFail(tooLong ? TOO_LONG_TO_SEND[tooLong] : ''));
       return;
     }
-    this.told(response as AuthResponse, domain, branch, id, password);
-  }
-
-  /** The state of a sign-in answer. */
-  private told(response: AuthResponse, domain: string, branch: string, id: string, password: string): void {
-    if (response.header.success) {
-      const { user } = response;
-      if (!user || user.nhr < 1) {
-        // Only current servers are signed in to; the legacy answer's session is not kept.
-        this.emitIfOpen(new AuthenticationFail(tk('server_old_hr_support')));
-        return;
-      }
-      this.deps.languageBloc?.add(new OnChangeLanguageIfNeed(user.lang));
-      this.emitIfOpen(new AuthenticationSuccess());
-      return;
-    }
-    if (response.isOTPNotRegisterYet) {
-      this.emitIfOpen(new AuthenticationFail(tk('otp_not_register')));
-    } else if (response.isRequiredOTP) {
-      this.emitIfOpen(new AuthenticateOTPFailed(response.header.message, domain, branch, id, password));
-    } else {
-      this.emitIfOpen(new AuthenticationFail(response.header.message));
-    }
+    // An answer came from the steps, so they are in.
+    const steps = loaded as unknown as AuthenticationSteps;
+    const { state, language } = steps.answerOutcome(response as AuthResponse, {
+      domain,
+      branch,
+      id,
+      password,
+      otp,
+    });
+    if (language !== null) this.deps.languageBloc?.add(new OnChangeLanguageIfNeed(language));
+    this.emitIfOpen(state);
   }
 
   /**
