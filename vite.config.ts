@@ -64,12 +64,9 @@ function precompress(): Plugin {
   };
 }
 
-// Small chunks that start-up imports at once in a browser (the web sides of the native channels it
+// Small chunks that start-up imports at once in a browser (the web side of the native channel it
 // asks first): named in the page so they load with the entry instead of after it has run.
-const START_UP_CHUNKS = [
-  'src/plugins/native-notification/NativeNotificationWeb.ts',
-  '@capacitor/device/dist/esm/web.js',
-];
+const START_UP_CHUNKS = ['src/plugins/native-notification/NativeNotificationWeb.ts'];
 
 function preloadStartUpChunks(): Plugin {
   let base = '/';

@@ -54,7 +54,8 @@ describe('startApp', () => {
     await startApp(document.createElement('div'), steps);
     expect(steps.showApp).toHaveBeenCalledTimes(1);
     expect(steps.showStartupError).not.toHaveBeenCalled();
-    expect(logged.join('\n')).toContain(step);
+    // The logger's code comes with its first line.
+    await vi.waitFor(() => expect(logged.join('\n')).toContain(step));
     expect(logged.join('\n')).toContain('native call refused');
     // The state holders always find a store, if only one for this run.
     await HydratedStorage.whenOpen();

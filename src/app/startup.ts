@@ -11,11 +11,10 @@ import { createHydratedBackend } from '@common/state/createHydratedBackend';
 import { HydratedStorage, MemoryHydratedBackend } from '@common/state/HydratedStorage';
 import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
 import { Preferences } from '@common/utils/Preferences';
-import { VorUtilDevice } from '@common/utils/VorUtilDevice';
 import { withTimeLimit } from '@common/utils/withTimeLimit';
 import { warmDateFormatsWhenIdle } from '@common/utils/warmDateFormats';
 import { AppConfig } from '@app/configs/AppConfig';
-import { AppLogger } from '@app/configs/AppLogger';
+import { laterAppLogger } from '@app/configs/laterAppLogger';
 import { AppTheme } from '@app/configs/theme/AppTheme';
 import { networkHooks } from '@app/services/client/networkHooks';
 import { NotificationController } from '@app/utils/NotificationController';
@@ -63,7 +62,7 @@ const platformSteps: StartupSteps = {
 };
 
 function reportFailure(step: string, error: unknown): void {
-  AppLogger.instance.logNoStack(
+  laterAppLogger.logNoStack(
     `================START-UP STEP FAILED: ${step}====================\n${String(error)}`,
   );
 }
@@ -105,9 +104,8 @@ function firstScreenLanguageCode(): string {
 /**
  * The process start. Reads wait for what they read: the version before the network client
  * exists, the preferences before the cipher keys and theme, and everything
- * before the root renders. The I/O that nothing here reads runs meanwhile: the device
- * description (set-up waits for it) and the persisted-state store (set-up completes only once it
- * is open).
+ * before the root renders. The I/O that nothing here reads runs meanwhile: the persisted-state
+ * store (set-up completes only once it is open).
  *
  * The app cannot run without its preferences (every screen reads them synchronously): when they
  * cannot be opened a start-up error page with a retry shows instead of a splash that never ends.
@@ -123,7 +121,6 @@ export async function startApp(
   const steps: StartupSteps = { ...platformSteps, ...given };
   // In a browser the address is the link the app was opened with; the router rewrites it soon.
   BrowserAppLinkSource.captureLaunchAddress();
-  void VorUtilDevice.loadDeviceInfo();
   void HydratedStorage.openShared(
     optional(
       'persisted-state store',

@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useLayoutEffect, useState, type R
 import { Translate } from './Translate';
 import { VorBaseLocaleDelegate } from './VorBaseLocaleDelegate';
 import { VorLocale } from './VorLocale';
-import { VorRelativeTime } from './VorRelativeTime';
+import { relativeTimeLanguage } from './relativeTimeLanguage';
 
 const TranslateContext = createContext<Translate | null>(null);
 
@@ -63,7 +63,7 @@ export function TranslateProvider({
       }
       Translate.current = table;
       // Again here: a slower earlier load may have switched them after this one.
-      VorRelativeTime.setLocaleMessages(table.locale.languageCode);
+      relativeTimeLanguage.code = table.locale.languageCode;
       setLoaded(table);
     });
     return () => {

@@ -2,7 +2,7 @@ import type { TextAssetLoader } from './fetchTextAsset';
 import { fetchTextAsset } from './fetchTextAsset';
 import { Translate } from './Translate';
 import type { VorLocale } from './VorLocale';
-import { VorRelativeTime } from './VorRelativeTime';
+import { relativeTimeLanguage } from './relativeTimeLanguage';
 
 /**
  * Prepares the texts of a locale for the localisation scope: the relative-time texts of its language
@@ -24,7 +24,7 @@ export class VorBaseLocaleDelegate {
   async load(locale: VorLocale): Promise<Translate> {
     const translate = new Translate(locale, this.readAsset, this.fileLanguages);
     // A table that could not be read changes nothing: the texts shown stay in their language.
-    if (await translate.load()) VorRelativeTime.setLocaleMessages(locale.languageCode);
+    if (await translate.load()) relativeTimeLanguage.code = locale.languageCode;
     return translate;
   }
 

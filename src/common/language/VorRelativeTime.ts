@@ -1,3 +1,5 @@
+import { relativeTimeLanguage } from './relativeTimeLanguage';
+
 /** Languages whose own relative-time texts are used; any other language gets English. */
 const OWN_TEXTS: Readonly<Record<string, string>> = {
   en: 'en',
@@ -32,8 +34,8 @@ const UNITS: ReadonlyArray<readonly [Intl.RelativeTimeFormatUnit, number]> = [
  * changes, so callers only pass the moment.
  */
 export class VorRelativeTime {
-  private static registered = 'en';
-  private static formatter: Intl.RelativeTimeFormat | undefined;
+  /** The formatter of the code it was made for. */
+  private static formatter: { code: string; format: Intl.RelativeTimeFormat } | undefined;
 
   /** The code the texts are registered under: the language itself, "ja" for "jp", else "en". */
   static registeredCodeFor(languageCode: string): string {
@@ -43,29 +45,31 @@ export class VorRelativeTime {
   }
 
   static setLocaleMessages(languageCode: string): void {
-    const code = VorRelativeTime.registeredCodeFor(languageCode);
-    if (code === VorRelativeTime.registered && VorRelativeTime.formatter) return;
-    VorRelativeTime.registered = code;
-    VorRelativeTime.formatter = undefined;
+    relativeTimeLanguage.code = languageCode;
   }
 
   /** The code under which the current texts are registered. */
   static get currentCode(): string {
-    return VorRelativeTime.registered;
+    return VorRelativeTime.registeredCodeFor(relativeTimeLanguage.code);
   }
 
   /** "5 minutes ago", "in 2 days", "now"… in the registered language. */
   static format(moment: Date, now: Date = new Date()): string {
-    VorRelativeTime.formatter ??= new Intl.RelativeTimeFormat(OWN_TEXTS[VorRelativeTime.registered], {
-      numeric: 'auto',
-    });
+    const code = VorRelativeTime.currentCode;
+    if (VorRelativeTime.formatter?.code !== code) {
+      VorRelativeTime.formatter = {
+        code,
+        format: new Intl.RelativeTimeFormat(OWN_TEXTS[code], { numeric: 'auto' }),
+      };
+    }
+    const formatter = VorRelativeTime.formatter.format;
     const seconds = Math.round((moment.getTime() - now.getTime()) / 1000);
     const size = Math.abs(seconds);
     for (const [unit, length] of UNITS) {
       if (size >= length || unit === 'second') {
-        return VorRelativeTime.formatter.format(Math.trunc(seconds / length), unit);
+        return formatter.format(Math.trunc(seconds / length), unit);
       }
     }
-    return VorRelativeTime.formatter.format(0, 'second');
+    return formatter.format(0, 'second');
   }
 }

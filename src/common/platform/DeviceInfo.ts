@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
 
 export type DevicePlatform = 'android' | 'ios' | 'web';
 
@@ -16,21 +15,6 @@ export interface DeviceFacts {
 
 export interface DeviceInfo {
   getFacts(): Promise<DeviceFacts>;
-}
-
-/** The platform's device-information service (on the web it reads the user agent). */
-export class CapacitorDeviceInfo implements DeviceInfo {
-  async getFacts(): Promise<DeviceFacts> {
-    const info = await Device.getInfo();
-    return {
-      platform: info.platform,
-      name: info.name,
-      manufacturer: info.manufacturer,
-      model: info.model,
-      osVersion: info.osVersion,
-      androidSDKVersion: info.androidSDKVersion,
-    };
-  }
 }
 
 /** Fixed answers, for tests. */

@@ -1,5 +1,35 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { WebSecureStore } from '@common/platform/SecureStore';
+import { CapacitorSecureStore, WebSecureStore } from '@common/platform/SecureStore';
+
+// The device plugin as the platform makes it: a proxy that answers every name with a native call,
+// `then` included, so a plugin handed through a promise would be taken for one.
+const plugin = vi.hoisted(() => {
+  const entries = new Map<string, string>();
+  const methods: Record<string, (...args: string[]) => Promise<unknown>> = {
+    getItem: async (key) => entries.get(key) ?? null,
+    setItem: async (key, value) => void entries.set(key, value),
+    removeItem: async (key) => void entries.delete(key),
+  };
+  const SecureStorage = new Proxy(
+    {},
+    {
+      get: (_target, name) =>
+        methods[String(name)] ??
+        (() => Promise.reject(new Error(`"${String(name)}" is not implemented on this platform`))),
+    },
+  );
+  return { entries, SecureStorage };
+});
+vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: plugin.SecureStorage }));
+
+test('the device store reads, writes and removes through the plugin, loaded on first use', async () => {
+  const store = new CapacitorSecureStore();
+  await store.set('jwt', 'j-1');
+  expect(plugin.entries.get('jwt')).toBe('j-1');
+  expect(await store.get('jwt')).toBe('j-1');
+  await store.remove('jwt');
+  expect(await store.get('jwt')).toBeNull();
+});
 
 describe('WebSecureStore', () => {
   let idb: IDBFactory;

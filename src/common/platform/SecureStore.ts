@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /** A store for secrets (session cookie, tokens, the stored password), one text per key. */
 export interface SecureStore {
@@ -8,17 +7,24 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
 }
 
+// The plugin is used on a device only, so a browser never loads its code. The module is taken
+// whole: a plugin object handed through a promise would be asked for a `then` method it lacks.
+const securePlugin = () => import('@aparajita/capacitor-secure-storage');
+
 /** The iOS keychain and the Android keystore-backed storage. */
 export class CapacitorSecureStore implements SecureStore {
   async get(key: string): Promise<string | null> {
+    const { SecureStorage } = await securePlugin();
     return SecureStorage.getItem(key);
   }
 
   async set(key: string, value: string): Promise<void> {
+    const { SecureStorage } = await securePlugin();
     await SecureStorage.setItem(key, value);
   }
 
   async remove(key: string): Promise<void> {
+    const { SecureStorage } = await securePlugin();
     await SecureStorage.removeItem(key);
   }
 }

@@ -1,4 +1,4 @@
-import { VorLogger } from '@common/utils/VorLogger';
+import { deferredLogger, type DevelopmentLogger } from '@common/utils/deferredLogger';
 
 /**
  * The key-value store in which state holders keep their state between runs. It is opened
@@ -39,7 +39,7 @@ export interface HydratedStorageOptions {
   /** Told of every change the backend refused (the app's error reporting, a test). */
   onWriteError?: (failure: HydratedWriteError) => void;
   /** Where the development line about a refused change goes. */
-  logger?: VorLogger;
+  logger?: DevelopmentLogger;
 }
 
 export class HydratedStorage {
@@ -69,13 +69,14 @@ export class HydratedStorage {
   private readonly cache = new Map<string, string>();
   private queue: Promise<void> = Promise.resolve();
   private failure: HydratedWriteError | null = null;
-  private readonly logger: VorLogger;
+  private readonly logger: DevelopmentLogger;
 
   private constructor(
     private readonly backend: HydratedBackend,
     private readonly options: HydratedStorageOptions,
   ) {
-    this.logger = options.logger ?? new VorLogger();
+    this.logger =
+      options.logger ?? deferredLogger(async () => new (await import('@common/utils/VorLogger')).VorLogger());
   }
 
   static async open(

@@ -88,6 +88,7 @@ describe('VorBaseApplicationBloc', () => {
     VorTheme.themeName = 'default';
     VorTheme.fontName = '';
     VorTheme.darkThemeOption = DarkOption.dynamic;
+    // Set-up reads no device description: a load of it would show in the log.
     vi.spyOn(VorUtilDevice, 'loadDeviceInfo').mockImplementation(async () => {
       log.push('device');
     });
@@ -102,7 +103,6 @@ describe('VorBaseApplicationBloc', () => {
     await openPreferences({});
     await app.add(new OnSetupApplication());
     expect(log).toEqual([
-      'device',
       'theme default||dynamic',
       'extra, native told en',
       'emit ApplicationSetupCompleted',
@@ -115,7 +115,6 @@ describe('VorBaseApplicationBloc', () => {
     await openPreferences({ language: 'jp', theme: 'ocean', font: 'Noto', darkOption: 'alwaysOn' });
     await app.add(new OnSetupApplication());
     expect(log).toEqual([
-      'device',
       'language ja',
       'theme ocean|Noto|alwaysOn',
       'extra, native told ja',

@@ -1,6 +1,5 @@
 import { VorLocale } from '@common/language/VorLocale';
 import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
-import { VorUtilDevice } from '@common/utils/VorUtilDevice';
 import { Bloc } from './Bloc';
 import { HydratedStorage } from './HydratedStorage';
 import { DarkOptionStringExtension, type DarkOption } from './DarkOption';
@@ -16,18 +15,17 @@ export class InitialApplicationState extends ApplicationState {}
 export class ApplicationSetupCompleted extends ApplicationState {}
 
 /**
- * Runs the start-up sequence: device information, the stored language and theme handed to the
- * other two base holders, the app's own extra set-up, the persisted-state store open, then
+ * Runs the start-up sequence: the stored language and theme handed to the other two base
+ * holders, the app's own extra set-up, the persisted-state store open, then
  * `ApplicationSetupCompleted` and the authentication check. The root router shows the splash
- * page until that state.
+ * page until that state. The device description is no step of it: no page before sign-in reads
+ * it, so it loads with the code of what does (the sign-in's steps, the shell).
  */
 export abstract class VorBaseApplicationBloc extends Bloc<ApplicationEvent, ApplicationState> {
   protected constructor() {
     super(new InitialApplicationState(), { equality: 'none' });
 
     this.on(OnSetupApplication, async (_event, emit) => {
-      await VorUtilDevice.loadDeviceInfo();
-      if (this.isClosed) return;
       const themeName = CommonAppSettingPref.getTheme() ?? VorTheme.themeName;
       const fontName = CommonAppSettingPref.getFont() ?? VorTheme.fontName;
       const language = CommonAppSettingPref.getLanguage();

@@ -1,4 +1,5 @@
-import { CapacitorDeviceInfo, FixedDeviceInfo, type DeviceFacts } from '@common/platform/DeviceInfo';
+import { CapacitorDeviceInfo } from '@common/platform/CapacitorDeviceInfo';
+import { FixedDeviceInfo, type DeviceFacts } from '@common/platform/DeviceInfo';
 import { DeviceModel } from '@common/utils/DeviceModel';
 import { VorUtilDevice } from '@common/utils/VorUtilDevice';
 

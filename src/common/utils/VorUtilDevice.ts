@@ -1,4 +1,5 @@
-import { CapacitorDeviceInfo, type DeviceInfo } from '@common/platform/DeviceInfo';
+import { CapacitorDeviceInfo } from '@common/platform/CapacitorDeviceInfo';
+import type { DeviceInfo } from '@common/platform/DeviceInfo';
 import { DeviceModel } from '@common/utils/DeviceModel';
 
 /** Loads the device description once, at application set-up. */

@@ -7,6 +7,8 @@ import { BlocObserver } from '@common/state/Bloc';
 import { OnChangeLanguageIfNeed, type LanguageEvent } from '@common/state/VorBaseLanguageBloc';
 import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
 import { Preferences } from '@common/utils/Preferences';
+import { DeviceModel } from '@common/utils/DeviceModel';
+import { VorUtilDevice } from '@common/utils/VorUtilDevice';
 import type { VorRSAEncrypt } from '@common/utils/VorRSAEncrypt';
 import { AppBloc } from '@app/blocs/AppBloc';
 import { UserPreferences } from '@app/configs/UserPreferences';
@@ -15,7 +17,7 @@ import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { AuthRequest } from '@app/services/client/v2/auth/AuthRequest';
 import { UserModel } from '@app/services/model/user/UserModel';
 import { NativeDeviceInfo, PrevHRAppUserData } from '@app/utils/NotificationController';
-import { AuthenticationBloc, type AuthenticationDeps } from './AuthenticationBloc';
+import { AuthenticationBloc, loadAuthenticationSteps, type AuthenticationDeps } from './AuthenticationBloc';
 import type * as AuthenticationStepsModule from './authenticationSteps';
 import {
   AuthenticationSwichLogin,
@@ -227,6 +229,16 @@ describe('sign-in', () => {
     ]);
   });
 
+  test("without a model of its own the request sends the device description's, loaded with the steps", async () => {
+    vi.spyOn(VorUtilDevice, 'loadDeviceInfo').mockImplementation(async () => {
+      VorUtilDevice.deviceInfo = new DeviceModel('', 'samsung SM-S921N', '34');
+    });
+    const h = await harness([{ success: false, message: 'm' }], {}, {}, { deviceModel: undefined });
+    await h.bloc.add(new OnAuthenticate({ ...creds, otp: '' }));
+    expect(h.sent[0].paramsOrData).toMatchObject({ model: 'samsung SM-S921N' });
+    VorUtilDevice.deviceInfo = DeviceModel.empty;
+  });
+
   test('the one-time-password state carries the credentials of the first step', async () => {
     const h = await harness([{ success: false, code: 'otp', message: 'Enter the code' }]);
     await h.bloc.add(new OnAuthenticate({ ...creds, branch: undefined, otp: '' }));
@@ -403,6 +415,19 @@ describe("the code of the sign-in's steps and the network client, loaded with th
     await h.bloc.add(new OnAuthenticationCheck());
     expect(rows(h.states)).toEqual([['AuthenticationFail', '']]);
     expect(h.code).toHaveLength(0);
+  });
+
+  test('the steps are handed over only once the device description the request sends is in', async () => {
+    let deviceIn = () => undefined as void;
+    const device = new Promise<void>((resolve) => (deviceIn = resolve));
+    vi.spyOn(VorUtilDevice, 'loadDeviceInfo').mockReturnValue(device);
+    let handed = false;
+    const loading = loadAuthenticationSteps().then((steps) => ((handed = true), steps));
+    await import('./authenticationSteps');
+    await settle();
+    expect(handed).toBe(false);
+    deviceIn();
+    expect((await loading).sendSignIn).toBeTypeOf('function');
   });
 });
 

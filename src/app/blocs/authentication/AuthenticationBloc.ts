@@ -3,10 +3,9 @@ import { OnChangeLanguageIfNeed, type LanguageEvent } from '@common/state/VorBas
 import { Bloc, type HolderNetwork } from '@common/state/Bloc';
 import { withDefaults } from '@common/state/withDefaults';
 import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
-import { VorUtilDevice } from '@common/utils/VorUtilDevice';
 import { NativeCommonPlugin } from '@plugins/native-common/NativeCommonPlugin';
 import { UserPreferences } from '@app/configs/UserPreferences';
-import { AppLogger } from '@app/configs/AppLogger';
+import { laterAppLogger } from '@app/configs/laterAppLogger';
 import type { LoadSend } from '@app/blocs/cycles/LoadCycle';
 import { SubmitCycle } from '@app/blocs/cycles/SubmitCycle';
 import { appNetwork } from '@app/services/client/appNetwork';
@@ -28,7 +27,6 @@ import {
   type AuthenticationEvent,
 } from './AuthenticationEvent';
 import {
-  AuthenticateOTPFailed,
   Authenticating,
   AuthenticatingOTP,
   AuthenticationFail,
@@ -49,7 +47,8 @@ export interface AuthenticationDeps {
   notification: Notification;
   setCookies: typeof NativeCommonPlugin.setCookies;
   clearCookies: typeof NativeCommonPlugin.clearCookies;
-  deviceModel: () => string;
+  /** The device's model text; the device description's when not given. */
+  deviceModel?: () => string;
   makeAuthRequest: (fields: AuthRequestFields) => Promise<AuthRequest>;
   wait: (ms: number) => Promise<void>;
   /** Where the signed-in user's language goes (the app's language holder). */
@@ -68,13 +67,25 @@ function defaultDeps(): AuthenticationDeps {
     },
     setCookies: (cookies) => NativeCommonPlugin.setCookies(cookies),
     clearCookies: () => NativeCommonPlugin.clearCookies(),
-    deviceModel: () => VorUtilDevice.deviceInfo.model,
+    deviceModel: undefined,
     makeAuthRequest: async (fields) =>
       (await import('@app/services/client/v2/auth/AuthRequest')).AuthRequest.create(fields),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     languageBloc: null,
-    loadSteps: () => import('./authenticationSteps'),
+    loadSteps: loadAuthenticationSteps,
   };
+}
+
+/**
+ * The steps' code, once the device description that the sign-in request sends is in as well.
+ * Neither is needed to show the form: both load with the first sign-in, a stored session or a
+ * sign-out, or ahead of them once the user starts on the form.
+ */
+export function loadAuthenticationSteps(): Promise<AuthenticationSteps> {
+  return Promise.all([
+    import('./authenticationSteps'),
+    import('@common/utils/VorUtilDevice').then(({ VorUtilDevice }) => VorUtilDevice.loadDeviceInfo()),
+  ]).then(([steps]) => steps);
 }
 
 /** The answer of an attempt that sent nothing: a field left empty, or a text too long to encrypt. */
@@ -144,6 +155,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     const password = event.data.password ?? '';
     const otp = event.data.otp ?? '';
     let tooLong: SignInTextTooLong['field'] | null = null;
+    let loaded: AuthenticationSteps | null = null;
     const result = await this.signingIn.runWith(
       async (send): Promise<AuthResponse | typeof NOT_SENT | typeof CODE_NOT_LOADED | null> => {
         this.emitIfOpen(otp !== '' ? new AuthenticatingOTP() : new Authenticating());
@@ -158,6 +170,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
           return CODE_NOT_LOADED;
         }
         if (steps === null) return null;
+        loaded = steps;
         const answer = await steps.sendSignIn(
           this.deps,
           send,
@@ -187,29 +200,17 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       this.emitIfOpen(new AuthenticationFail(tooLong ? TOO_LONG_TO_SEND[tooLong] : ''));
       return;
     }
-    this.told(response as AuthResponse, domain, branch, id, password);
-  }
-
-  /** The state of a sign-in answer. */
-  private told(response: AuthResponse, domain: string, branch: string, id: string, password: string): void {
-    if (response.header.success) {
-      const { user } = response;
-      if (!user || user.nhr < 1) {
-        // Only current servers are signed in to; the legacy answer's session is not kept.
-        this.emitIfOpen(new AuthenticationFail(tk('server_old_hr_support')));
-        return;
-      }
-      this.deps.languageBloc?.add(new OnChangeLanguageIfNeed(user.lang));
-      this.emitIfOpen(new AuthenticationSuccess());
-      return;
-    }
-    if (response.isOTPNotRegisterYet) {
-      this.emitIfOpen(new AuthenticationFail(tk('otp_not_register')));
-    } else if (response.isRequiredOTP) {
-      this.emitIfOpen(new AuthenticateOTPFailed(response.header.message, domain, branch, id, password));
-    } else {
-      this.emitIfOpen(new AuthenticationFail(response.header.message));
-    }
+    // An answer came from the steps, so they are in.
+    const steps = loaded as unknown as AuthenticationSteps;
+    const { state, language } = steps.answerOutcome(response as AuthResponse, {
+      domain,
+      branch,
+      id,
+      password,
+      otp,
+    });
+    if (language !== null) this.deps.languageBloc?.add(new OnChangeLanguageIfNeed(language));
+    this.emitIfOpen(state);
   }
 
   /**
@@ -288,9 +289,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     try {
       await call();
     } catch (error) {
-      AppLogger.instance.logNoStack(
-        `================NATIVE CALL FAILED====================\n${String(error)}`,
-      );
+      laterAppLogger.logNoStack(`================NATIVE CALL FAILED====================\n${String(error)}`);
     }
   }
 }

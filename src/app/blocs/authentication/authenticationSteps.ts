@@ -1,4 +1,5 @@
 import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
+import { VorUtilDevice } from '@common/utils/VorUtilDevice';
 import { UserPreferences } from '@app/configs/UserPreferences';
 import type { LoadSend } from '@app/blocs/cycles/LoadCycle';
 import type { NativeCookie } from '@app/services/client/NetworkRequest';
@@ -11,6 +12,13 @@ import { AuthResponse } from '@app/services/client/v2/auth/AuthResponse';
 import { SignoutRequest } from '@app/services/client/v2/auth/SignoutRequest';
 import { SignoutResponse } from '@app/services/client/v2/auth/SignoutResponse';
 import { UserModel } from '@app/services/model/user/UserModel';
+import { tk } from '@common/language/tk';
+import {
+  AuthenticateOTPFailed,
+  AuthenticationFail,
+  AuthenticationSuccess,
+  type AuthenticationState,
+} from './AuthenticationState';
 import type { NotificationController } from '@app/utils/NotificationController';
 
 // The authentication holder's steps that send requests or read the user model. They load with
@@ -25,7 +33,8 @@ export interface AuthenticationStepDeps {
   >;
   setCookies: (cookies: NativeCookie[]) => Promise<unknown>;
   clearCookies: () => Promise<unknown>;
-  deviceModel: () => string;
+  /** The device's model text; the device description's (loaded with these steps) when not given. */
+  deviceModel?: () => string;
   makeAuthRequest: (fields: AuthRequestFields) => Promise<AuthRequest>;
   wait: (ms: number) => Promise<void>;
 }
@@ -44,6 +53,30 @@ export interface SignInAttempt {
 /** An attempt that sent nothing: the id or the password is longer than the server's key can encrypt. */
 export interface TooLongToSend {
   readonly tooLong: SignInTextTooLong['field'];
+}
+
+/** What a sign-in answer leads to: the next state, and the signed-in user's language (or null). */
+export function answerOutcome(
+  response: AuthResponse,
+  attempt: SignInAttempt,
+): { state: AuthenticationState; language: string | null } {
+  if (response.header.success) {
+    const { user } = response;
+    // Only current servers are signed in to; the legacy answer's session is not kept.
+    if (!user || user.nhr < 1)
+      return { state: new AuthenticationFail(tk('server_old_hr_support')), language: null };
+    return { state: new AuthenticationSuccess(), language: user.lang };
+  }
+  if (response.isOTPNotRegisterYet)
+    return { state: new AuthenticationFail(tk('otp_not_register')), language: null };
+  if (response.isRequiredOTP) {
+    const { domain, branch, id, password } = attempt;
+    return {
+      state: new AuthenticateOTPFailed(response.header.message, domain, branch, id, password),
+      language: null,
+    };
+  }
+  return { state: new AuthenticationFail(response.header.message), language: null };
 }
 
 /**
@@ -71,7 +104,7 @@ export async function sendSignIn(
       token,
       id,
       password,
-      model: deps.deviceModel(),
+      model: deps.deviceModel ? deps.deviceModel() : VorUtilDevice.deviceInfo.model,
       code: otp,
       deviceId,
     });

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
 import { MemorySecureStore } from '@common/platform/SecureStore';
 import { Preferences } from '@common/utils/Preferences';
+import { VorUtilDevice } from '@common/utils/VorUtilDevice';
 import { AppBloc } from '@app/blocs/AppBloc';
 import { AuthenticationFail, AuthenticationSuccess } from '@app/blocs/authentication/AuthenticationState';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
@@ -97,6 +98,12 @@ const waitingKinds = () => network.waiting.map(({ request }) => request.construc
 
 describe('the main page of a fresh sign-in', () => {
   test('sends the token request and then the settings request while the shell code is still loading', async () => {
+    let deviceIn = () => undefined as void;
+    const device = {
+      loaded: new Promise<void>((resolve) => (deviceIn = resolve)),
+      arrive: () => deviceIn(),
+    };
+    vi.spyOn(VorUtilDevice, 'loadDeviceInfo').mockReturnValue(device.loaded);
     render(<>{mainRow.screen!(undefined)}</>);
     await vi.waitFor(() => expect(waitingKinds()).toEqual([VerifyTokenRequest]));
     expect(screen.getByTestId('main-loading')).toBeTruthy();
@@ -107,11 +114,14 @@ describe('the main page of a fresh sign-in', () => {
     await vi.waitFor(() => expect(waitingKinds()).toEqual([CommonConfigRequest]));
     expect(screen.queryByText('the shell')).toBeNull();
 
-    // The shell waits for its first tab's code, so that its first render draws that tab at once.
+    // The shell waits for its first tab's code, so that its first render draws that tab at once,
+    // and for the device description its settings pages read. It then finds the load in flight,
+    // waiting for it to take over.
     await act(async () => shellCode.arrive());
     expect(screen.queryByText('the shell')).toBeNull();
-    // The shell then finds the load in flight, waiting for it to take over.
     await act(async () => homeCode.arrive());
+    expect(screen.queryByText('the shell')).toBeNull();
+    await act(async () => device.arrive());
     expect(await screen.findByText('the shell')).toBeTruthy();
     expect(MainScreenEarlyLoad.waitingFor(UserModel.currentUser)).toBeInstanceOf(MainScreenLoader);
     expect(network.calls.filter((call) => call.startsWith('send'))).toHaveLength(2);

@@ -23,6 +23,8 @@ const MainScreen = lazyScreen(
       loadLaterRouteRows(),
       // The settings pages read the probe's answer as they draw.
       import('@app/utils/BiometricLogin').then((m) => m.BiometricLogin.instance.whenProbed()),
+      // So do the settings pages with the device description (whether dark mode is offered).
+      import('@common/utils/VorUtilDevice').then(({ VorUtilDevice }) => VorUtilDevice.loadDeviceInfo()),
       import('./MainScreenEarlyLoad').then((m) => m.MainScreenEarlyLoad.arm()),
       // The first tab's code too, so that the shell's first render neither waits for it nor adds
       // its style sheets to the page.

@@ -9,7 +9,7 @@ import { CommonAppSettingPref } from '@common/utils/CommonAppSettingPref';
 import { NativeCommonPlugin } from '@plugins/native-common/NativeCommonPlugin';
 import { AppBloc } from '@app/blocs/AppBloc';
 import type { AuthenticationBloc } from '@app/blocs/authentication/AuthenticationBloc';
-import { AuthenticationSwichLogin, OnAuthenticate } from '@app/blocs/authentication/AuthenticationEvent';
+import { OnAuthenticate } from '@app/blocs/authentication/AuthenticationEvent';
 import {
   AuthenticateOTPFailed,
   Authenticating,
@@ -50,8 +50,6 @@ const MESSAGE_KEYS: ReadonlySet<string> = new Set([
 /** The messages a sign-out leaves for the page to show when it appears. */
 const SIGN_OUT_KEYS: ReadonlySet<string> = new Set([tk('server_not_hr'), tk('token_expired')]);
 
-const DIGITS_ONLY = /^[0-9]+$/;
-
 export interface SignInScreenProps {
   bloc?: AuthenticationBloc;
   biometric?: Pick<BiometricLogin, 'doAuthenticated'>;
@@ -62,10 +60,10 @@ export interface SignInScreenProps {
 
 const SHELL_PATHS = ['/main'];
 
-// The code field and the lock picture show only after the server asks for a code: their code
+// The one-time-password form's contents show only after the server asks for a code: their code
 // starts loading with the sign-in that may lead there, and a load that fails offers a retry.
-const SignInOtpParts = lazyScreen(
-  () => import('./SignInOtpParts').then((m) => m.SignInOtpParts),
+const SignInOtpForm = lazyScreen(
+  () => import('./SignInOtpForm').then((m) => m.SignInOtpForm),
   SCREEN_LOAD_TIME_LIMIT_MS,
   () => null,
 );
@@ -162,7 +160,7 @@ export function SignInScreen({
       id.text === CommonAppSettingPref.getUserId();
     if (!isBiometric && !sameAccount) page.forgetBiometric();
     domain.setText(joinDomainText(host, branch));
-    SignInOtpParts.preload();
+    SignInOtpForm.preload();
     void bloc.add(new OnAuthenticate({ domain: host, branch, id: id.text, password: pass, otp: '' }));
     blurActiveField();
   };
@@ -187,32 +185,11 @@ export function SignInScreen({
     else if (outcome?.kind === 'failed') HRToast.show(outcome.message);
   };
 
-  const verify = (code: string) => {
-    const current = bloc.state;
-    if (!(current instanceof AuthenticateOTPFailed)) return;
-    if (code === '') return;
-    if (!DIGITS_ONLY.test(code)) {
-      HRToast.show(t.translate('otp_validate'));
-      return;
-    }
-    void bloc.add(
-      new OnAuthenticate({
-        domain: current.domain,
-        branch: current.branch,
-        id: current.id,
-        password: current.password,
-        otp: code,
-      }),
-    );
-  };
-
   const single = HRResponsive.isSingleScreen(screen);
   const padding = single ? (Responsive.isMobile(screen) ? 0 : 100) : '0 40px';
   const headerHeight = screen.height / 2.7 - (showBiometric ? 40 : 0);
-  const showOtpForm = state instanceof AuthenticatingOTP || state instanceof AuthenticateOTPFailed;
-
   let form: ReactNode;
-  if (!showOtpForm) {
+  if (!(state instanceof AuthenticatingOTP || state instanceof AuthenticateOTPFailed)) {
     form = (
       <form
         className="hr-signin__form"
@@ -294,31 +271,7 @@ export function SignInScreen({
   } else {
     form = (
       <div className="hr-signin__form" role="form" aria-label={t.translate('OTP')}>
-        <h1 className="hr-signin__title">{t.translate('OTP')}</h1>
-        <p className="hr-signin__otp-info">{t.translate('otp_info_title')}</p>
-        <SignInOtpParts
-          controller={otp}
-          enabled={state instanceof AuthenticateOTPFailed}
-          onCompleted={verify}
-        />
-        <HRButton
-          type={HRButtonType.normal}
-          title={t.translate('verify')}
-          textColor="#ffffff"
-          mainAxisSize="max"
-          width={64}
-          radius={8}
-          height={48}
-          isLoading={state instanceof AuthenticatingOTP}
-          onPressed={() => verify(otp.text)}
-        />
-        <button
-          type="button"
-          className="hr-signin__text-button"
-          onClick={() => void bloc.add(new AuthenticationSwichLogin())}
-        >
-          {t.translate('sign_other_account')}
-        </button>
+        <SignInOtpForm bloc={bloc} state={state} controller={otp} />
       </div>
     );
   }

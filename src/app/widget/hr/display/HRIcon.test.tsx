@@ -1,15 +1,46 @@
 import { render, screen } from '@testing-library/react';
+import { Check, ChevronLeft, Eye, EyeOff, type LucideIcon } from 'lucide-react';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { HRIcon } from './HRIcon';
 import { hrIconGlyphs } from './hrIconGlyphs';
-import { hrFirstScreenGlyphs } from './hrKitIcons';
+import { hrFirstScreenGlyphs, hrKitIcons } from './hrKitIcons';
+import type { HRIconDrawing, HRIconDrawingProps } from './kitIconDrawing';
+
+const drawingProps: HRIconDrawingProps = {
+  'aria-hidden': true,
+  size: 20,
+  color: '#123456',
+  strokeWidth: 2,
+  focusable: false,
+  className: 'hr-icon',
+  style: { marginLeft: 4 },
+  'data-glyph': 'x',
+};
+
+function markup(drawing: HRIconDrawing | LucideIcon): string {
+  const Drawing = drawing as HRIconDrawing;
+  return render(<Drawing {...drawingProps} />).container.innerHTML;
+}
 
 test('every named code point has a drawing', () => {
   for (const [name, glyph] of Object.entries(VorIconApp)) expect(hrIconGlyphs.has(glyph), name).toBe(true);
 });
 
 test('the first-screen glyphs draw as the glyph table draws them', () => {
-  for (const [glyph, drawing] of hrFirstScreenGlyphs) expect(hrIconGlyphs.get(glyph)).toBe(drawing);
+  for (const [glyph, drawing] of hrFirstScreenGlyphs) {
+    const table = hrIconGlyphs.get(glyph);
+    expect(table, glyph.toString(16)).toBeDefined();
+    expect(markup(drawing)).toBe(markup(table!));
+  }
+});
+
+test.each([
+  ['back', ChevronLeft],
+  ['check', Check],
+  ['show', Eye],
+  ['hide', EyeOff],
+] as const)("the first screens' kit icon %s draws the icon set's own SVG", (name, iconSet) => {
+  expect(markup(hrKitIcons[name])).toBe(markup(iconSet));
 });
 
 test.each([

@@ -1,6 +1,6 @@
 import { createElement, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
-import type { LucideIcon, LucideProps } from 'lucide-react';
 import { hrFirstScreenGlyphs, hrKitIcons, type HRKitIconName } from './hrKitIcons';
+import type { HRIconDrawing, HRIconDrawingProps } from './kitIconDrawing';
 import './HRIcon.css';
 
 export interface HRIconProps {
@@ -18,8 +18,8 @@ export interface HRIconProps {
 // The glyph table is most of the icon code and the sign-in page needs almost none of it, so it
 // loads with the first icon that needs it (or ahead, through `loadHRIconGlyphs`), with the kit's
 // own icons that no first screen draws.
-let glyphTable: ReadonlyMap<number, LucideIcon> | null = null;
-let laterKitIcons: Readonly<Record<string, LucideIcon>> | null = null;
+let glyphTable: ReadonlyMap<number, HRIconDrawing> | null = null;
+let laterKitIcons: Readonly<Record<string, HRIconDrawing>> | null = null;
 let glyphTableLoading: Promise<void> | null = null;
 const glyphTableListeners = new Set<() => void>();
 
@@ -72,7 +72,7 @@ export function HRIcon({ glyph, size = 24, color, label, style }: HRIconProps) {
   if (!drawing) {
     return <span {...a11y} className="hr-icon-placeholder" style={{ width: size, height: size, ...style }} />;
   }
-  const props: LucideProps & { 'data-glyph': string } = {
+  const props: HRIconDrawingProps = {
     ...a11y,
     size,
     color: color ?? 'currentColor',

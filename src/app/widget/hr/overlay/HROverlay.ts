@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { OPENING_PRESS_SETTLE_MS } from './useOpeningPressGuard';
+import { OPENING_PRESS_SETTLE_MS } from './openingPressSettle';
 
 /**
  * How an overlay stands on the screen: a centred dialog, a sheet at the bottom edge, or a page

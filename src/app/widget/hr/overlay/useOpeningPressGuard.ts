@@ -1,11 +1,6 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
 
-/**
- * How long a dialog or sheet takes no press after it opens: longer than the gap between the two
- * taps of a double tap, whose second tap would otherwise land on the button that has just
- * appeared under the finger.
- */
-export const OPENING_PRESS_SETTLE_MS = 300;
+export { OPENING_PRESS_SETTLE_MS } from './openingPressSettle';
 
 type Press = 'none' | 'live' | 'refused';
 
