@@ -9,6 +9,7 @@ import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicyPlugin.ts';
 import { mapTileSettingPlugin } from './scripts/mapTileSettingPlugin.ts';
 import { preloadListPlugin } from './scripts/preloadListPlugin.ts';
+import { compileHintPlugin } from './scripts/compileHintPlugin.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -109,6 +110,10 @@ export default defineConfig({
     preloadStartUpChunks(),
     precompress(),
     preloadList.plugin,
+    // The list's own code, loaded with the first list screen's code ahead of its first open.
+    compileHintPlugin(({ moduleIds }) =>
+      moduleIds.some((id) => /@tanstack\/|\/widget\/hr\/lists\/HRPagedList/.test(id)),
+    ),
   ],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(buildVersion),

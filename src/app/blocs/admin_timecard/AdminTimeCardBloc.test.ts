@@ -20,7 +20,7 @@ const setting = (names: string[] = ['Head Office', 'Annex']) => ({
   },
 });
 
-function setup() {
+function setup(loadCipher = vi.fn(() => Promise.resolve())) {
   const network = new HeldNetwork();
   const handed: PunchSettingResponse[] = [];
   const home = {
@@ -30,8 +30,8 @@ function setup() {
   };
   // Only the meeting room's token decrypts: to its MAC and name.
   const decrypt = async (token: string) => (token === 'token-2' ? 'aa:02|HQ-Meeting' : '');
-  const bloc = new AdminTimeCardBloc({ network, home, decrypt });
-  return { network, home, handed, bloc };
+  const bloc = new AdminTimeCardBloc({ network, home, decrypt, loadCipher });
+  return { network, home, handed, bloc, loadCipher };
 }
 
 async function loaded(names?: string[]) {
@@ -88,6 +88,22 @@ describe('the setting load', () => {
     expect(gpsNames(t.bloc)).toEqual(['Head Office']);
     expect(t.home.updatePunchSetting).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ['comes', () => Promise.resolve()],
+    ['fails', () => Promise.reject(new Error('chunk gone'))],
+  ])(
+    'the cipher code is asked for with the request, before the answer; when it %s the lists land',
+    async (_n, load) => {
+      const t = setup(vi.fn(load));
+      const loading = t.bloc.initSetting();
+      expect(t.network.calls).toContain(`send ${SETTING}`);
+      expect(t.loadCipher).toHaveBeenCalledTimes(1);
+      t.network.answer(SETTING, setting());
+      expect((await loading)?.success).toBe(true);
+      expect([...t.bloc.state.wifiMap.keys()]).toEqual(['aa:01', 'aa:02']);
+    },
+  );
 
   test('a second load cancels the first; only the second lands', async () => {
     const t = setup();

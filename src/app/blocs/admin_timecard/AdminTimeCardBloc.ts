@@ -31,6 +31,8 @@ export interface AdminTimeCardDeps {
   home: PunchSettingTaker;
   /** Decrypts a registered network's token. */
   decrypt: (token: string) => Promise<string>;
+  /** Starts loading the code `decrypt` needs; a failed load is `decrypt`'s to try again. */
+  loadCipher: () => Promise<unknown>;
 }
 
 function defaultDeps(home: PunchSettingTaker): AdminTimeCardDeps {
@@ -40,6 +42,7 @@ function defaultDeps(home: PunchSettingTaker): AdminTimeCardDeps {
       return NetworkRequest.instance;
     },
     decrypt: (token) => VorAESCryptor.decrypt(token),
+    loadCipher: () => VorAESCryptor.loadEcb(),
   };
 }
 
@@ -84,6 +87,9 @@ export class AdminTimeCardBloc extends Bloc<never, AdminTimeCardState> {
     status: (s) => s.setting.status,
     put: (s, status) => s.copyWith({ setting: s.setting.withStatus(status) }),
     fetch: async (send) => {
+      // The cipher's code travels beside the request: fetched only once the answer is in, it
+      // held the lists back behind a second round trip and whatever else waited for that gap.
+      void this.deps.loadCipher().catch(() => undefined);
       const res = await send(new PunchSettingRequest(), () => new PunchSettingResponse());
       // The tokens' MACs first: the editors mark a scanned network by them.
       if (res?.header.success) await res.decryptWifiTokens(this.deps.decrypt);
