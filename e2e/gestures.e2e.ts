@@ -179,17 +179,43 @@ describe('swipeable tab pages', () => {
     const subPages = status.locator('.hr-vacation-status__pages');
     /**
      * How far down `target` a swipe by `dx` may start off any row with a swipe of its own: where
-     * the rows stand after the scroll depends on when their sizes were measured.
+     * the rows stand after the scroll depends on when their sizes were measured, and a loaded
+     * machine may still be moving the list from the last swipe. So the point counts once the same
+     * element has stood at it for three frames in a row.
      */
     const clearOfRowSwipes = (target: Locator, dx: number) =>
-      target.evaluate((el, dx) => {
-        const box = el.getBoundingClientRect();
-        for (let down = 0.1; down < 0.95; down += 0.05) {
-          const hit = document.elementFromPoint(box.x + box.width / 2 - dx / 2, box.y + box.height * down);
-          if (hit && el.contains(hit) && !hit.closest('[data-hr-own-swipe]')) return down;
-        }
-        throw new Error('every point of the page lies on a row with a swipe of its own');
-      }, dx);
+      target.evaluate(
+        (el, dx) =>
+          new Promise<number>((done, fail) => {
+            const pick = () => {
+              const box = el.getBoundingClientRect();
+              for (let down = 0.1; down < 0.95; down += 0.05) {
+                const hit = document.elementFromPoint(
+                  box.x + box.width / 2 - dx / 2,
+                  box.y + box.height * down,
+                );
+                if (hit && el.contains(hit) && !hit.closest('[data-hr-own-swipe]'))
+                  return { down, hit, top: hit.getBoundingClientRect().top };
+              }
+              return null;
+            };
+            let last: ReturnType<typeof pick> = null;
+            let still = 0;
+            let frames = 0;
+            const frame = () => {
+              const now = pick();
+              const same = now !== null && last !== null && now.hit === last.hit && now.top === last.top;
+              still = same ? still + 1 : 0;
+              last = now;
+              if (now && still >= 3) done(now.down);
+              else if (++frames > 600)
+                fail(new Error('no point of the page stays off the rows with a swipe of their own'));
+              else requestAnimationFrame(frame);
+            };
+            requestAnimationFrame(frame);
+          }),
+        dx,
+      );
 
     // On a card with its own swipe actions the card opens; the tab stays.
     const swipeable = status.locator('.hr-vacation-card:has([data-hr-own-swipe])').first();

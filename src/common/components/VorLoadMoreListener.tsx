@@ -19,6 +19,11 @@ export interface VorLoadMoreListenerProps {
   children: ReactNode;
   /** Loads the next page; expected to report its own failures and to settle. */
   onLoadMore: () => Promise<void>;
+  /**
+   * Whether a scroll event of `element` comes from the list moving itself rather than from the
+   * user (asked once per scroll event): such a scroll asks for nothing.
+   */
+  isOwnScroll?: (element: Element) => boolean;
 }
 
 const threshold = 50;
@@ -65,7 +70,7 @@ function extentAfter(el: Element): number {
  * end with less than 50 px left, or a push past the end (wheel or finger at the bottom). Events
  * are caught on their way down, so the list needs no wiring of its own, and travel on unchanged.
  */
-export function VorLoadMoreListener({ children, onLoadMore }: VorLoadMoreListenerProps) {
+export function VorLoadMoreListener({ children, onLoadMore, isOwnScroll }: VorLoadMoreListenerProps) {
   const loadRef = useRef(onLoadMore);
   useLayoutEffect(() => {
     loadRef.current = onLoadMore;
@@ -84,7 +89,8 @@ export function VorLoadMoreListener({ children, onLoadMore }: VorLoadMoreListene
     const el = event.target as Element;
     const previous = lastTop.current.get(el) ?? 0;
     lastTop.current.set(el, el.scrollTop);
-    if (el.scrollTop === previous) return;
+    const own = isOwnScroll?.(el) ?? false;
+    if (el.scrollTop === previous || own) return;
     const direction = el.scrollTop > previous ? 'towardEnd' : 'towardStart';
     gate.handle({ kind: 'userScroll', direction, extentAfter: extentAfter(el) });
   };

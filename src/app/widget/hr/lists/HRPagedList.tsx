@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import {
+  elementScroll,
   measureElement as measureLaidOut,
   useVirtualizer,
   type Range,
@@ -21,7 +22,11 @@ import { VorLoadMoreListener } from '@common/components/VorLoadMoreListener';
 import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
 import type { HRCommonStateObject } from '@app/services/model/common/HRCommonStateObject';
-import { ImageLoadGateContext, useScrollSettleGate } from '@app/widget/avatar/ImageLoadGate';
+import {
+  ImageLoadGateContext,
+  useScrollSettleGate,
+  type ImageLoadGate,
+} from '@app/widget/avatar/ImageLoadGate';
 import { HRButton } from '@app/widget/hr/buttons/HRButton';
 import { HRNoDataView } from '@app/widget/hr/states/HRNoDataView';
 import { HRStateView } from '@app/widget/hr/states/HRStateView';
@@ -84,9 +89,10 @@ const AHEAD_WAIT_MS = 200;
 
 /**
  * The rows a list draws as it scrolls, with the rows ahead drawn in idle time (`RowsAhead`): the
- * virtualiser's `rangeExtractor` and `onChange`, or none of them where `enabled` is false.
+ * virtualiser's `rangeExtractor` and `onChange`, or none of them where `enabled` is false. Once
+ * the list stands still (`still`, the rule its photos wait for) no block waits any more.
  */
-function useRowsAhead(enabled: boolean, block: number) {
+function useRowsAhead(enabled: boolean, block: number, still: ImageLoadGate) {
   const [ahead] = useState(() => new RowsAhead(block, AHEAD_WAIT_MS));
   const [drawn, grew] = useReducer((n: number) => n + 1, 0);
   // A new extractor for each growth, so the virtualiser asks for the rows again.
@@ -102,8 +108,39 @@ function useRowsAhead(enabled: boolean, block: number) {
     },
     [ahead],
   );
+  useEffect(
+    () =>
+      still.subscribe(() => {
+        if (still.settled) ahead.rest();
+      }),
+    [ahead, still],
+  );
   useEffect(() => () => ahead.dispose(), [ahead]);
   return enabled ? { rangeExtractor, onChange } : {};
+}
+
+/**
+ * The scrolls a list makes itself: the virtualiser keeps the rows in view where they are when
+ * rows above them take their measured size (rows drawn ahead, most of all), and moves to a row
+ * it is told to. Such a scroll is not the user's, so it asks for no next page.
+ */
+class OwnScrolls {
+  private last: { element: Element; top: number } | null = null;
+
+  wrote(element: Element | null, top: number): void {
+    this.last = element && { element, top };
+  }
+
+  /**
+   * Whether a scroll event of `element` ends where the list's last write put it: the scroll
+   * events of a frame come as one, after every write of that frame. A write counts once.
+   */
+  readonly heard = (element: Element): boolean => {
+    const last = this.last;
+    if (last?.element !== element) return false;
+    this.last = null;
+    return Math.abs(element.scrollTop - last.top) < 1;
+  };
 }
 
 /**
@@ -162,7 +199,8 @@ export function HRVirtualRows<T>({
   // lay out every row again, on each scroll that draws the list.
   const getItemKey = useCallback((index: number) => keyOf(items[index]), [keyOf, items]);
   const estimate = useCallback(() => estimateSize, [estimateSize]);
-  const ahead = useRowsAhead(directDomUpdates, Math.max(overscan, Math.ceil(AHEAD_PX / estimateSize)));
+  const ahead = useRowsAhead(directDomUpdates, Math.max(overscan, Math.ceil(AHEAD_PX / estimateSize)), gate);
+  const [ownScrolls] = useState(() => new OwnScrolls());
   // Until the first frame with rows is painted, only the rows in view are drawn (and placed at
   // their estimates, see `rowSize`): the overscan comes in the task after that frame.
   const [firstWindow, setFirstWindow] = useState(true);
@@ -181,6 +219,10 @@ export function HRVirtualRows<T>({
     directDomUpdates,
     measureElement: (element, entry, instance) =>
       rowSize(element, entry, instance, firstWindow && directDomUpdates),
+    scrollToFn: (offset, options, instance) => {
+      ownScrolls.wrote(instance.scrollElement, offset + (options.adjustments ?? 0));
+      elementScroll(offset, options, instance);
+    },
     ...ahead,
   });
   const refresh = useCallback(async () => {
@@ -226,7 +268,13 @@ export function HRVirtualRows<T>({
   );
   return (
     <ImageLoadGateContext.Provider value={gate}>
-      {onLoadMore ? <VorLoadMoreListener onLoadMore={more}>{body}</VorLoadMoreListener> : body}
+      {onLoadMore ? (
+        <VorLoadMoreListener onLoadMore={more} isOwnScroll={ownScrolls.heard}>
+          {body}
+        </VorLoadMoreListener>
+      ) : (
+        body
+      )}
     </ImageLoadGateContext.Provider>
   );
 }

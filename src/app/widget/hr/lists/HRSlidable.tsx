@@ -1,4 +1,13 @@
-import { useContext, useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  startTransition,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { ImageLoadGateContext } from '@app/widget/avatar/ImageLoadGate';
 import { useGestureClick } from './useGestureClick';
 import { OWN_SWIPE_ATTRIBUTE } from './ownSwipe';
@@ -31,13 +40,15 @@ export function HRSlidable({ children, endActions, extentRatio }: HRSlidableProp
   const drag = useRef<{ x: number; y: number; start: number; horizontal: boolean | null } | null>(null);
 
   // A row that comes into reach while its list moves draws its actions once the list stands
-  // still, or at once when touched or given the focus: a fling draws no row's actions.
+  // still, or at once when touched or given the focus: a fling draws no row's actions. The rows
+  // of a list that stops draw theirs together as a transition, which gives way to the frames: a
+  // pause in a slow scroll counts as standing still, and the scroll goes on meanwhile.
   const moving = useContext(ImageLoadGateContext);
   const [armed, setArmed] = useState(() => moving.settled);
   useEffect(() => {
     if (armed) return;
     return moving.subscribe(() => {
-      if (moving.settled) setArmed(true);
+      if (moving.settled) startTransition(() => setArmed(true));
     });
   }, [armed, moving]);
   const withActions = armed || moving.settled;

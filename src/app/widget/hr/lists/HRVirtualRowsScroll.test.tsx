@@ -41,7 +41,7 @@ const renderItem = (id: string) => <Row id={id} />;
 
 const keyOf = vi.fn((id: string) => id);
 
-function rows(directDomUpdates: boolean) {
+function rows(directDomUpdates: boolean, onLoadMore?: () => Promise<unknown>) {
   return (
     <HRVirtualRows
       label="People"
@@ -53,6 +53,7 @@ function rows(directDomUpdates: boolean) {
       rowClassName="test-row"
       renderItem={renderItem}
       onRefresh={() => Promise.resolve()}
+      onLoadMore={onLoadMore}
     />
   );
 }
@@ -80,8 +81,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function shown(directDomUpdates = true) {
-  const view = render(rows(directDomUpdates));
+function shown(directDomUpdates = true, onLoadMore?: () => Promise<unknown>) {
+  const view = render(rows(directDomUpdates, onLoadMore));
   const scroller = screen.getByRole('region', { name: 'People' });
   const scrollTo = (top: number) =>
     act(() => {
@@ -152,5 +153,108 @@ describe('a long list while it scrolls', () => {
     keyOf.mockClear();
     for (let top = 100; top <= 1000; top += 100) await t.scrollTo(top);
     expect(keyOf.mock.calls.length).toBeLessThan(ids.length);
+  });
+});
+
+/** Tells each row's size in the task after it is observed, as the browser does after layout. */
+class SizesAfterLayout {
+  constructor(private readonly tell: ResizeObserverCallback) {}
+  observe(element: HTMLElement) {
+    setTimeout(() => {
+      if (!element.isConnected) return;
+      const blockSize = element.offsetHeight;
+      const entry = { target: element, borderBoxSize: [{ blockSize, inlineSize: 390 }] };
+      this.tell([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+    }, 0);
+  }
+  unobserve() {}
+  disconnect() {}
+}
+
+/** Idle callbacks wait here until the test lets them run. */
+const idle = new Map<number, () => void>();
+let nextIdle = 1;
+const runIdle = () =>
+  act(async () => {
+    const waiting = [...idle.values()];
+    idle.clear();
+    for (const run of waiting) run();
+    await vi.advanceTimersByTimeAsync(10);
+  });
+
+describe('a long list coming to rest', () => {
+  beforeEach(() => {
+    idle.clear();
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => {
+      idle.set(nextIdle, run);
+      return nextIdle++;
+    });
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => idle.delete(handle));
+    vi.stubGlobal('ResizeObserver', SizesAfterLayout);
+    // The browser moves the element at once and tells of it in a scroll event in the next frame.
+    Object.defineProperty(HTMLElement.prototype, 'scrollTo', {
+      configurable: true,
+      value(this: HTMLElement, options?: ScrollToOptions | number) {
+        if (typeof options !== 'object' || options.top === undefined) return;
+        this.scrollTop = options.top;
+        setTimeout(() => fireEvent.scroll(this), 0);
+      },
+    });
+    // The rows' list holds the whole height the virtualiser gives it.
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      const rowsList = this.querySelector<HTMLElement>('.hr-virtual-list__rows');
+      return rowsList ? parseFloat(rowsList.style.height || '0') : 0;
+    });
+  });
+
+  afterEach(() => {
+    Reflect.deleteProperty(HTMLElement.prototype, 'scrollTo');
+  });
+
+  const drawnRows = (container: HTMLElement) =>
+    [...container.querySelectorAll('[data-row]')].map((row) => Number(row.getAttribute('data-row')));
+
+  test('a block of rows still waiting for idle time when the list stands still is never drawn', async () => {
+    const t = shown();
+    await flushFrames();
+    // A jump leaves nothing drawn around the rows in reach, so a block is asked for.
+    await t.scrollTo(2000);
+    expect(idle.size).toBe(1);
+    await act(() => vi.advanceTimersByTimeAsync(SCROLL_SETTLE_MS + 50));
+    drawn.length = 0;
+    await runIdle();
+    expect(drawn).toEqual([]);
+    // In reach at 2000 px: rows 21 to 28 in view and two more each side.
+    expect(drawnRows(t.view.container).sort((a, b) => a - b)).toEqual([
+      19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30,
+    ]);
+  });
+
+  test('rows drawn ahead above the view move the list by themselves, and that asks for no next page', async () => {
+    // The rows far above the end are taller than their estimate: once drawn they push the rows
+    // in view down, and the list follows them toward its end.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (!this.classList.contains('test-row')) return 800;
+      return Number(this.dataset.index) < 50 ? 120 : 100;
+    });
+    const loadMore = vi.fn(() => Promise.resolve());
+    const t = shown(true, loadMore);
+    await flushFrames();
+    const scroller = screen.getByRole('region', { name: 'People' });
+    const end = () => scroller.scrollHeight - 800;
+    await t.scrollTo(end());
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    // The finger still moves the list a little, back from the end, while the next page waits
+    // its pause after the last ask.
+    for (let step = 1; step <= 4; step++) {
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      await t.scrollTo(end() - step);
+    }
+    expect(idle.size).toBe(1);
+    const before = scroller.scrollTop;
+    await runIdle();
+    await flushFrames();
+    expect(scroller.scrollTop).toBeGreaterThan(before);
+    expect(loadMore).toHaveBeenCalledTimes(1);
   });
 });

@@ -69,4 +69,23 @@ describe('the rows a scrolling list keeps drawn (blocks of 6)', () => {
     await vi.runAllTimersAsync();
     expect(grown).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ['a block still waiting for idle time', 'waiting'],
+    ['a block grown but not yet drawn', 'grown'],
+  ])('at rest %s never lands; what is drawn stays', async (_name, stage) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const ahead = new RowsAhead(6, 200);
+    const grown = vi.fn();
+    ahead.rows(range(0, 7));
+    expect(ahead.grow()).toBe(true);
+    ahead.rows(range(0, 7));
+    ahead.rows(range(10, 17));
+    if (stage === 'waiting') ahead.moved(grown);
+    else expect(ahead.grow()).toBe(true);
+    ahead.rest();
+    await vi.runAllTimersAsync();
+    expect(grown).not.toHaveBeenCalled();
+    expect(span(ahead.rows(range(10, 17)))).toEqual([0, 19, 20]);
+  });
 });

@@ -14,6 +14,8 @@ export class RowsAhead {
   private to = -1;
   private reach: { lo: number; hi: number; count: number } | null = null;
   private waiting: (() => void) | null = null;
+  /** The rows the virtualiser was last given, and so drawn (or being drawn). */
+  private shown = { from: 0, to: -1 };
 
   /** `block`: the rows drawn ahead at once; `waitMs`: the longest a block waits for idle time. */
   constructor(
@@ -33,6 +35,7 @@ export class RowsAhead {
     this.to = !overlaps || this.to < hi ? hi : Math.min(this.to, hi + far, range.count - 1);
     const rows: number[] = [];
     for (let i = this.from; i <= this.to; i++) rows.push(i);
+    this.shown = { from: this.from, to: this.to };
     return rows;
   }
 
@@ -64,6 +67,18 @@ export class RowsAhead {
       this.waiting = null;
       if (this.grow()) grown();
     }, this.waitMs);
+  }
+
+  /**
+   * The list stands still: a block still waiting is not drawn, nor one grown but not yet asked
+   * for, so nothing lands under a list at rest (a block's rows above the view move what is in
+   * view by the difference of their sizes from the estimate). What is drawn stays.
+   */
+  rest(): void {
+    this.waiting?.();
+    this.waiting = null;
+    this.from = this.shown.from;
+    this.to = this.shown.to;
   }
 
   /** The list is gone: no block is left waiting. */

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { HRSlidable } from '@app/widget/hr/lists/HRSlidable';
 import { HRKeptTabPages } from './HRKeptTabPages';
@@ -131,4 +131,35 @@ test('of nested tab pages the inner takes a swipe while it can move, then the ou
   expect(state()).toEqual(['0', '1']);
   touchSwipe(screen.getByLabelText('inner'), ...left(D));
   expect(state()).toEqual(['1', '1']);
+});
+
+/** A page whose row is drawn anew (another element) when `redraw` is called. */
+function RedrawnRow({ onRedraw }: { onRedraw: (redraw: () => void) => void }) {
+  const [drawing, setDrawing] = useState(0);
+  onRedraw(() => setDrawing((n) => n + 1));
+  return <span key={drawing}>Row {drawing}</span>;
+}
+
+test('a touch swipe whose row is drawn anew under the finger still changes the tab', () => {
+  let redraw = () => {};
+  render(
+    <HRKeptTabPages
+      label="Status"
+      swipeable
+      tabs={[new HRTabSource('Requests'), new HRTabSource('History')]}
+      pages={[
+        <RedrawnRow key="requests" onRedraw={(r) => (redraw = r)} />,
+        <p key="history">History page</p>,
+      ]}
+    />,
+  );
+  const row = screen.getByText('Row 0');
+  const [from, to] = left(2 * D);
+  fireEvent.touchStart(row, { touches: [{ clientX: from.x, clientY: from.y }] });
+  act(() => redraw());
+  expect(row.isConnected).toBe(false);
+  // The browser sends the rest of the touch to the element it began on.
+  fireEvent.touchMove(row, { touches: [{ clientX: to.x, clientY: to.y }] });
+  fireEvent.touchEnd(row, { touches: [], changedTouches: [{ clientX: to.x, clientY: to.y }] });
+  expect(shown()).toBe('History');
 });

@@ -1,4 +1,12 @@
-import { useRef, type MouseEvent, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
 import { OWN_SWIPE_ATTRIBUTE } from '@app/widget/hr/lists/ownSwipe';
 import { useGestureClick } from '@app/widget/hr/lists/useGestureClick';
 
@@ -61,6 +69,13 @@ export function HRTabSwipeArea({
   const areaRef = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const gesture = useGestureClick();
+  // What the end of a touch that began in an earlier drawing reads.
+  const now = useRef({ index, count, onChanged });
+  useLayoutEffect(() => {
+    now.current = { index, count, onChanged };
+  });
+  const following = useRef<(() => void) | null>(null);
+  useEffect(() => () => following.current?.(), []);
 
   const begin = (x: number, y: number, target: EventTarget | null) => {
     const area = areaRef.current;
@@ -71,6 +86,7 @@ export function HRTabSwipeArea({
     const from = start.current;
     start.current = null;
     if (!from || taken.has(event)) return;
+    const { index, count, onChanged } = now.current;
     const next = swipedTab(x - from.x, y - from.y, index, count);
     if (next === null) return;
     taken.add(event);
@@ -80,14 +96,40 @@ export function HRTabSwipeArea({
     onChanged(next);
   };
 
-  const onTouchStart = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    if (event.touches.length !== 1 || !touch) start.current = null;
-    else begin(touch.clientX, touch.clientY, event.target);
+  /**
+   * Every event of a touch goes to the element it began on, also once that element has left the
+   * page (a row drawn anew, a photo in its placeholder's place), and from there it reaches no area
+   * around it. So the touch's end is heard on that element itself.
+   */
+  const follow = (target: EventTarget) => {
+    const ended = (event: Event) => {
+      stop();
+      const touch = (event as globalThis.TouchEvent).changedTouches[0];
+      if (touch) end(touch.clientX, touch.clientY, event, false);
+    };
+    const cancelled = () => {
+      stop();
+      start.current = null;
+    };
+    const stop = () => {
+      target.removeEventListener('touchend', ended);
+      target.removeEventListener('touchcancel', cancelled);
+      if (following.current === stop) following.current = null;
+    };
+    target.addEventListener('touchend', ended);
+    target.addEventListener('touchcancel', cancelled);
+    following.current = stop;
   };
-  const onTouchEnd = (event: TouchEvent) => {
-    const touch = event.changedTouches[0];
-    if (touch) end(touch.clientX, touch.clientY, event.nativeEvent, false);
+
+  const onTouchStart = (event: TouchEvent) => {
+    following.current?.();
+    const touch = event.touches[0];
+    if (event.touches.length !== 1 || !touch) {
+      start.current = null;
+      return;
+    }
+    begin(touch.clientX, touch.clientY, event.target);
+    follow(event.target);
   };
   // Touches come through the touch events, which go on while the browser scrolls; the pointer
   // events here are the mouse's.
@@ -105,10 +147,6 @@ export function HRTabSwipeArea({
       ref={areaRef}
       className={className}
       onTouchStart={onTouchStart}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={() => {
-        start.current = null;
-      }}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
       onClickCapture={(event: MouseEvent) => gesture.onClickCapture(event)}
