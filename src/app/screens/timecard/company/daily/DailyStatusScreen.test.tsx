@@ -99,7 +99,10 @@ describe('the quick filter of the day', () => {
     expect(eventDropdown()).toHaveAccessibleName('timecard_event All');
     const tiles = within(dialog).getAllByTestId('daily-status-tile');
     expect(tiles.map((tile) => tile.textContent)).toEqual(['All4', 'Working3', 'Not clocked in1']);
-    for (const tile of tiles) expect(tile.querySelector('[data-glyph="ec61"]')).not.toBeNull();
+    // The icon table loads with the first icon that needs it, so the glyphs may come a moment later.
+    await vi.waitFor(() => {
+      for (const tile of tiles) expect(tile.querySelector('[data-glyph="ec61"]')).not.toBeNull();
+    });
   });
 
   test.each<[string, string, unknown]>([
