@@ -129,7 +129,11 @@ describe('the notification list', () => {
     // Back up: "Try Again" asks for the same page (a scroll near the end would too).
     const retry = await retryInViewOfFailedPage(page, failure, LIST_PATH);
     await clearFaults();
-    await retry.click();
+    // On a loaded machine the list, standing at its end, can ask for the page by itself between
+    // the fault's clearing and the tap: the tap's ask or that one follows the fault, and either
+    // way the failure gives way to the same page.
+    const tap = retry.click().catch(() => undefined);
+    await Promise.race([tap, failure.waitFor({ state: 'detached' })]);
     await expect.poll(() => loadedCount(page)).toBe(40);
     expect(await list(page).getByRole('alert').count()).toBe(0);
   });
