@@ -2,7 +2,7 @@ import { CapacitorDeviceInfo } from '@common/platform/CapacitorDeviceInfo';
 import type { DeviceInfo } from '@common/platform/DeviceInfo';
 import { DeviceModel } from '@common/utils/DeviceModel';
 
-/** Loads the device description once, at application set-up. */
+/** The device description, loaded once per process by the code that reads it. */
 export class VorUtilDevice {
   static deviceInfo: DeviceModel = DeviceModel.empty;
 
@@ -12,7 +12,7 @@ export class VorUtilDevice {
 
   /**
    * Loads the description from `source`, or without one from the platform: that load runs once
-   * per process, so start-up can begin it early and set-up waits for the same one.
+   * per process, so the sign-in's steps and the shell, which both wait for it, share one.
    */
   static loadDeviceInfo(source?: DeviceInfo): Promise<void> {
     if (source) return VorUtilDevice.loadInto(source);

@@ -201,7 +201,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       return;
     }
     // An answer came from the steps, so they are in.
-    const steps = loaded as unknown as AuthenticationSteps;
+    const steps = loaded as AuthenticationSteps | null;
+    if (steps === null) return;
     const { state, language } = steps.answerOutcome(response as AuthResponse, {
       domain,
       branch,

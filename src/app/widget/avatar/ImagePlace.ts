@@ -17,24 +17,20 @@ export type ImageLoad = (
 // The work an image's change leaves (stopping a load, its place's watch) waits for the task after
 // the next frame, all of it together: a tap that gives the rows of a tree or a list other people
 // draws its frame first and stops their earlier photos after.
-let later: { run: () => void; live: boolean }[] = [];
-let flushing: (() => void) | null = null;
+let later: (() => void)[] = [];
+let flushing = false;
 
-function flushLater() {
-  const work = later;
-  later = [];
-  flushing = null;
-  for (const item of work) if (item.live) item.run();
-}
-
-/** Runs `run` in the task after the next frame, with the other images' work; returns the cancel. */
-export function afterFrameWithImages(run: () => void): () => void {
-  const item = { run, live: true };
-  later.push(item);
-  flushing ??= afterNextFrame(flushLater);
-  return () => {
-    item.live = false;
-  };
+/** Runs `run` in the task after the next frame, with the other images' work. */
+function afterFrameWithImages(run: () => void): void {
+  later.push(run);
+  if (flushing) return;
+  flushing = true;
+  afterNextFrame(() => {
+    const work = later;
+    later = [];
+    flushing = false;
+    for (const item of work) item();
+  });
 }
 
 /**
