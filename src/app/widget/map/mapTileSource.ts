@@ -1,7 +1,7 @@
 import type { MapTileSource } from './MapTypes';
 
 /** The demo server's own tiles, at the page's own address (`npm start`, the browser tests). */
-export const DEMO_TILE_URL = '/__demo/tiles/{style}/{z}/{x}/{y}.svg';
+export const DEMO_TILE_URL = '/__demo/tiles/{style}/{z}/{x}/{y}.png';
 const DEMO_ATTRIBUTION = 'Demo map tiles';
 const DEFAULT_MAX_ZOOM = 19;
 
