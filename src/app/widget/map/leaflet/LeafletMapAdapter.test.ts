@@ -78,15 +78,20 @@ describe('markers on a Leaflet map', () => {
     strokeWidth: 1,
   });
 
+  /** Past the task after the next frame, where the map places what it was handed. */
+  const afterFrame = () =>
+    new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
   const shown = () =>
     [...container.querySelectorAll('[data-testid="map-marker"]')].map((e) => [
       e.getAttribute('data-marker-id'),
       e.getAttribute('data-cluster-count'),
     ]);
 
-  test('markers are added, changed and removed by id, each element telling its id and count', () => {
+  test('markers are added, changed and removed by id, each element telling its id and count', async () => {
     const view = open();
     view.setMarkers([marker('g1', { title: 'Head Office' }), marker('marker_1', { clusterCount: 3 })]);
+    await afterFrame();
     expect(shown()).toEqual([
       ['g1', null],
       ['marker_1', '3'],
@@ -97,12 +102,14 @@ describe('markers on a Leaflet map', () => {
         icon: { url: 'data:image/png;base64,BBBB', width: 50, height: 50 },
       }),
     ]);
+    await afterFrame();
     expect(shown()).toEqual([['marker_1', '4']]);
   });
 
-  test('the markers of a new clustering take the elements of those gone, each kind its own', () => {
+  test('the markers of a new clustering take the elements of those gone, each kind its own', async () => {
     const view = open();
     view.setMarkers([marker('g1', { title: 'Head Office' }), marker('marker_1', { clusterCount: 3 })]);
+    await afterFrame();
     const elements = () => [...container.querySelectorAll('[data-testid="map-marker"]')];
     const [pin, badge] = elements();
     const elsewhere = { latitude: 10.78, longitude: 106.71 };
@@ -111,6 +118,7 @@ describe('markers on a Leaflet map', () => {
       marker('g2', { title: 'Warehouse', position: elsewhere }),
       marker('marker_3', { clusterCount: 2 }),
     ]);
+    await afterFrame();
     expect(shown()).toEqual([
       ['g2', null],
       ['marker_2', '7'],
@@ -122,25 +130,29 @@ describe('markers on a Leaflet map', () => {
     pin.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(container.querySelector('.hr-map__info-title')?.textContent).toBe('Warehouse');
     view.setMarkers([marker('marker_3', { clusterCount: 2 })]);
+    await afterFrame();
     expect(shown()).toEqual([['marker_3', '2']]);
   });
 
-  test("a new clustering's circles take the paths of those gone, at their own centre and radius", () => {
+  test("a new clustering's circles take the paths of those gone, at their own centre and radius", async () => {
     const view = open();
     const paths = () => [...container.querySelectorAll('path.leaflet-interactive, svg path')];
     view.setCircles([circle('circle_1', 100), circle('circle_2', 200)]);
+    await afterFrame();
     const before = paths();
     const drawn = before.map((p) => p.getAttribute('d'));
     view.setCircles([circle('circle_3', 400)]);
+    await afterFrame();
     const [after] = paths();
     expect(paths()).toHaveLength(1);
     expect(before).toContain(after);
     expect(drawn).not.toContain(after.getAttribute('d'));
   });
 
-  test('a place name is shown as text in the info window, never as markup', () => {
+  test('a place name is shown as text in the info window, never as markup', async () => {
     const view = open();
     view.setMarkers([marker('g1', { title: '<img src=x onerror="alert(1)">Head Office' })]);
+    await afterFrame();
     container.querySelector<HTMLElement>('[data-marker-id="g1"]')!.click();
     const title = container.querySelector('.hr-map__info-title');
     expect(title?.textContent).toBe('<img src=x onerror="alert(1)">Head Office');
@@ -181,11 +193,16 @@ describe('markers on a Leaflet map', () => {
 
   const badges = (...ids: string[]) => ids.map((id) => marker(id, { clusterCount: 2 }));
 
-  test('many markers are placed a slice at a time with a frame between, the markers gone leaving with the last slice', async () => {
+  test('many markers are placed a slice at a time with a frame between, the first after the task that hands them over, the markers gone leaving with the last slice', async () => {
     const frames = slowFrames();
     const view = open();
     view.setMarkers([marker('g1', { title: 'Head Office' })]);
+    expect(shown()).toEqual([]);
+    await frames.frame();
+    expect(shown().map(([id]) => id)).toEqual(['g1']);
     view.setMarkers(badges('m1', 'm2', 'm3', 'm4', 'm5'));
+    expect(shown().map(([id]) => id)).toEqual(['g1']);
+    await frames.frame();
     expect(shown().map(([id]) => id)).toEqual(['g1', 'm1', 'm2']);
     await frames.frame();
     expect(shown().map(([id]) => id)).toEqual(['g1', 'm1', 'm2', 'm3', 'm4']);
@@ -197,7 +214,10 @@ describe('markers on a Leaflet map', () => {
     const frames = slowFrames();
     const view = open();
     view.setMarkers(badges('m1', 'm2', 'm3', 'm4', 'm5'));
+    await frames.frame();
+    expect(shown().map(([id]) => id)).toEqual(['m1', 'm2']);
     view.setMarkers(badges('m9', 'm1'));
+    await frames.frame();
     expect(shown().map(([id]) => id)).toEqual(['m1', 'm9']);
     await frames.frame();
     await frames.frame();
@@ -209,6 +229,8 @@ describe('markers on a Leaflet map', () => {
     const view = open();
     const paths = () => [...container.querySelectorAll('svg path')];
     view.setCircles([circle('c1'), circle('c2'), circle('c3')]);
+    expect(paths()).toHaveLength(0);
+    await frames.frame();
     expect(paths()).toHaveLength(1);
     await frames.frame();
     expect(paths()).toHaveLength(2);
@@ -233,8 +255,21 @@ describe('markers on a Leaflet map', () => {
     expect(onCameraIdle).toHaveBeenCalledTimes(1);
   });
 
-  test('the tile source is credited on the map', () => {
+  test("the tiles are laid in a task after the map's first frame, and credited on the map", async () => {
+    const frames = slowFrames();
     open();
-    expect(container.querySelector('.leaflet-control-attribution')?.textContent).toContain('Test tiles');
+    const credit = () => container.querySelector('.leaflet-control-attribution')?.textContent;
+    const tileLayers = () => container.querySelectorAll('.leaflet-tile-pane .leaflet-layer').length;
+    expect([tileLayers(), credit()]).toEqual([0, '']);
+    await frames.frame();
+    expect(tileLayers()).toBe(1);
+    expect(credit()).toContain('Test tiles');
+  });
+
+  test('a map gone before its tiles are laid lays none', async () => {
+    const frames = slowFrames();
+    open().dispose();
+    await frames.frame();
+    expect(container.querySelector('.leaflet-layer')).toBeNull();
   });
 });

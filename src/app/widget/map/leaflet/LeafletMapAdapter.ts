@@ -119,6 +119,7 @@ class LeafletMapController implements MapController {
   private wantedCircles: { list: readonly MapCircle[]; ids: Set<string>; next: number } | null = null;
   private cancelSlice: (() => void) | null = null;
   private cancelIdle: (() => void) | null = null;
+  private cancelTiles: (() => void) | null = null;
   private readonly circles = new Map<string, { layer: L.Circle; circle: MapCircle }>();
   private currentLocation: L.Marker | null = null;
   private style: MapStyle;
@@ -152,7 +153,13 @@ class LeafletMapController implements MapController {
       attribution: tiles.attribution,
       maxZoom: tiles.maxZoom,
       keepBuffer: 1,
-    }).addTo(this.map);
+    });
+    // The tiles' first layout (the map's size, its grid, an element per tile) is a task of its
+    // own after the map's first frame: with the map's making it was one long frame.
+    this.cancelTiles = afterNextFrame(() => {
+      this.cancelTiles = null;
+      if (!this.disposed) this.tiles.addTo(this.map);
+    });
     this.map.on('move', () => {
       const center = this.map.getCenter();
       events.onCameraMove?.({ target: mapPoint(center.lat, center.lng), zoom: this.map.getZoom() });
@@ -202,13 +209,22 @@ class LeafletMapController implements MapController {
   setMarkers(markers: readonly MapMarker[]): void {
     if (this.disposed) return;
     this.wantedMarkers = { list: markers, ids: new Set(markers.map((m) => m.id)), next: 0 };
-    this.placeSlice();
+    this.placeSoon();
   }
 
   setCircles(circles: readonly MapCircle[]): void {
     if (this.disposed) return;
     this.wantedCircles = { list: circles, ids: new Set(circles.map((c) => c.id)), next: 0 };
-    this.placeSlice();
+    this.placeSoon();
+  }
+
+  /**
+   * The first slice comes in a task after the next frame: the lists come at the end of the
+   * owner's own work (a clustering, a render), and placed in its task they made one long frame.
+   * Markers and circles handed over together share their slices.
+   */
+  private placeSoon(): void {
+    this.cancelSlice ??= afterNextFrame(() => this.placeSlice());
   }
 
   /**
@@ -367,6 +383,7 @@ class LeafletMapController implements MapController {
     this.disposed = true;
     this.cancelSlice?.();
     this.cancelIdle?.();
+    this.cancelTiles?.();
     this.resize?.disconnect();
     this.map.off();
     this.map.remove();
