@@ -87,13 +87,16 @@ async function timeEditorOpen(browser, url, helpers, traced) {
     const drawn = await page.evaluate(() => window.__editorDrawn);
     // The map goes on drawing after its first clusters (tiles, the rest of the markers).
     await page.waitForTimeout(SETTLE_MS);
-    // The map's place is read before the moves are timed: the driver's own script, set up in
-    // the page by its first such question, made a long frame of its own.
-    const map = await page.getByTestId('gps-creator-map').boundingBox();
-    const middle = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
     if (traced) await browser.stopTracing();
     await trace('move');
     const moved = await page.evaluate(() => performance.now());
+    // The map's middle is read by the page's own script: a locator's question sets up the
+    // driver's query code in the page first, which made a long frame of its own (50-90 ms at
+    // the throttling) inside the timed phases.
+    const middle = await page.evaluate(() => {
+      const box = document.querySelector('[data-testid="gps-creator-map"]').getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    });
     for (const gesture of MAP_GESTURES) {
       await page.mouse.move(middle.x, middle.y);
       if (gesture.drag) {
