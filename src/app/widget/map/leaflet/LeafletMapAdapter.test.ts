@@ -266,6 +266,30 @@ describe('markers on a Leaflet map', () => {
     expect(credit()).toContain('Test tiles');
   });
 
+  test("a zoom's new tile level is made without laying the map out, above the levels before it", async () => {
+    const frames = slowFrames();
+    const view = open();
+    await frames.frame();
+    // Leaflet's read of a new level's size, which lays the page out at once.
+    const reads = vi.fn();
+    const size = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetWidth')!;
+    Object.defineProperty(HTMLElement.prototype, 'offsetWidth', {
+      configurable: true,
+      get(this: HTMLElement) {
+        if (this.classList.contains('leaflet-tile-container')) reads();
+        return size.get!.call(this) as number;
+      },
+    });
+    onTestFinished(() => void Object.defineProperty(HTMLElement.prototype, 'offsetWidth', size));
+    const levels = () => [...container.querySelectorAll('.leaflet-tile-container')];
+    const before = levels();
+    view.moveCamera({ target: { latitude: 10.7769, longitude: 106.7009 }, zoom: 14 });
+    expect(reads).not.toHaveBeenCalled();
+    const made = levels().filter((level) => !before.includes(level));
+    expect(made).toHaveLength(1);
+    expect((made[0] as HTMLElement).style.zIndex).toBe('19');
+  });
+
   test('a map gone before its tiles are laid lays none', async () => {
     const frames = slowFrames();
     open().dispose();

@@ -40,6 +40,45 @@ export function regionOfBounds(bounds: L.LatLngBounds): MapRegion {
   return { southwest: mapPoint(sw.lat, sw.lng), northeast: mapPoint(ne.lat, ne.lng) };
 }
 
+/** What the tile layer below reaches of Leaflet's own grid layer (its version 1.9). */
+interface TileLevel {
+  el: HTMLElement;
+  origin: L.Point;
+  zoom: number;
+}
+interface GridLayerInside {
+  _tileZoom?: number;
+  _levels: Record<number, TileLevel>;
+  _container?: HTMLElement;
+  _map?: L.Map;
+  options: L.TileLayerOptions;
+  _setZoomTransform(level: TileLevel, center: L.LatLng, zoom: number): void;
+}
+const leafletUpdateLevels = (L.TileLayer.prototype as unknown as { _updateLevels(): unknown })._updateLevels;
+
+/**
+ * Tiles whose new zoom level is made without laying the map out. Leaflet makes a zoom's new
+ * level and reads its size at once, so that its transition starts from the old scale; that read
+ * laid out the whole map, just restyled for the zoom, inside the zoom's first frame (a quarter
+ * of it at 4x). Without the read the new level stands at once at its end scale: as tiles show
+ * without a fade and arrive after the short transition, nothing else changes on the screen.
+ */
+const TileLayerWithoutForcedLayout = L.TileLayer.extend({
+  _updateLevels(this: GridLayerInside) {
+    const zoom = this._tileZoom;
+    const map = this._map;
+    if (zoom !== undefined && map && this._container && !this._levels[zoom]) {
+      const el = L.DomUtil.create('div', 'leaflet-tile-container leaflet-zoom-animated', this._container);
+      el.style.zIndex = String(this.options.maxZoom);
+      const origin = map.project(map.unproject(map.getPixelOrigin()), zoom).round();
+      const level: TileLevel = { el, origin, zoom };
+      this._levels[zoom] = level;
+      this._setZoomTransform(level, map.getCenter(), map.getZoom());
+    }
+    return leafletUpdateLevels.call(this);
+  },
+}) as unknown as new (url: string, options: L.TileLayerOptions) => L.TileLayer;
+
 function iconOf(marker: MapMarker): L.Icon {
   const { width, height } = marker.icon;
   return L.icon({
@@ -149,7 +188,7 @@ class LeafletMapController implements MapController {
       fadeAnimation: false,
     });
     L.control.attribution({ prefix: false, position: 'bottomleft' }).addTo(this.map);
-    this.tiles = L.tileLayer(this.tileUrl(), {
+    this.tiles = new TileLayerWithoutForcedLayout(this.tileUrl(), {
       attribution: tiles.attribution,
       maxZoom: tiles.maxZoom,
       keepBuffer: 1,
