@@ -2,7 +2,8 @@
 import { describe, expect, test } from 'vitest';
 import { demoAppPerTest } from '../demoAppPerTest';
 import { crc32, inflateSync } from 'node:zlib';
-import { encodePng, rasterTile, renderTile, tileOf } from './mapTiles';
+import { rgbPng } from '../png';
+import { rasterTile, renderTile, tileOf } from './mapTiles';
 
 describe('which tiles exist', () => {
   test.each([
@@ -92,7 +93,7 @@ describe('the picture of a tile', () => {
 
   test('is a PNG file whose rows are the picture', () => {
     const pixels = rasterTile('light', 13, 6526, 3848);
-    const file = encodePng(pixels);
+    const file = rgbPng(256, 256, pixels);
     expect([...file.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     const chunks = pngChunks(file);
     expect(chunks.map((c) => [c.type, c.sound])).toEqual([
@@ -148,7 +149,7 @@ describe('the tile route', () => {
     const first = await get('/__demo/tiles/light/16/52215/30788.png');
     expect(await get('/__demo/tiles/light/16/52215/30788.png')).toEqual(first);
     expect(await get('/__demo/tiles/light/16/52216/30788.png')).not.toEqual(first);
-    expect(first).toEqual(encodePng(rasterTile('light', 16, 52215, 30788)));
+    expect(first).toEqual(rgbPng(256, 256, rasterTile('light', 16, 52215, 30788)));
   });
 
   test.each([

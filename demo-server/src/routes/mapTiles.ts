@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
-import { crc32, deflateSync } from 'node:zlib';
 import type { DemoRouteFamily } from '../context';
 import { CONTROL_PREFIX } from '../context';
+import { rgbPng } from '../png';
 
 /**
  * Map tiles made on the spot, as there is no tile server to reach: a plain street map in a light
@@ -297,35 +297,6 @@ function rgbOf(colour: string): [number, number, number] {
   return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
 }
 
-function pngChunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(data, crc32(head.subarray(4))), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** An RGB picture of the tile's size as a PNG file. */
-export function encodePng(pixels: Uint8Array): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(TILE, 0);
-  header.writeUInt32BE(TILE, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 2; // RGB
-  const rows = Buffer.alloc(TILE * (TILE * 3 + 1));
-  for (let row = 0; row < TILE; row++) {
-    // Each row starts with its filter: none, as the tile is mostly flat colour.
-    rows.set(pixels.subarray(row * TILE * 3, (row + 1) * TILE * 3), row * (TILE * 3 + 1) + 1);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(rows)),
-    pngChunk('IEND', new Uint8Array(0)),
-  ]);
-}
-
 /**
  * The tiles drawn last, kept as their PNG bytes and tag: a map asks again for the same tiles as
  * it is panned back and zoomed out, and a tile is costly to draw.
@@ -342,7 +313,7 @@ function pngTile(style: TileStyle, z: number, x: number, y: number): { body: Buf
     pngCache.set(key, cached);
     return cached;
   }
-  const body = encodePng(rasterTile(style, z, x, y));
+  const body = rgbPng(TILE, TILE, rasterTile(style, z, x, y));
   const tile = { body, etag: `"${createHash('sha1').update(body).digest('base64url')}"` };
   pngCache.set(key, tile);
   if (pngCache.size > PNG_CACHE_SIZE) pngCache.delete(pngCache.keys().next().value as string);
