@@ -57,6 +57,11 @@ export interface HRVirtualRowsProps<T> {
   onRefresh: () => Promise<unknown>;
   /** Asks for the next page near the end; a list without pages leaves it out. */
   onLoadMore?: () => Promise<unknown>;
+  /**
+   * The last next page failed: the list asks for it again only when the user moves it anew, or
+   * through the failure's retry.
+   */
+  moreFailed?: boolean;
   /** Extra classes of the rows' list and of each row. */
   className?: string;
   rowClassName?: string;
@@ -180,6 +185,7 @@ export function HRVirtualRows<T>({
   renderItem,
   onRefresh,
   onLoadMore,
+  moreFailed,
   className,
   rowClassName,
   onScrollElement,
@@ -269,7 +275,7 @@ export function HRVirtualRows<T>({
   return (
     <ImageLoadGateContext.Provider value={gate}>
       {onLoadMore ? (
-        <VorLoadMoreListener onLoadMore={more} isOwnScroll={ownScrolls.heard}>
+        <VorLoadMoreListener onLoadMore={more} isOwnScroll={ownScrolls.heard} moreFailed={moreFailed}>
           {body}
         </VorLoadMoreListener>
       ) : (
@@ -343,6 +349,7 @@ export function HRPagedList<T>({
         <HRVirtualRows
           {...rows}
           items={items}
+          moreFailed={list.moreFailed}
           footer={
             <>
               {status.state === HRCommonState.loadingMore ? (
