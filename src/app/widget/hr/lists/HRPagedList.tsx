@@ -268,6 +268,9 @@ export function HRVirtualRows<T>({
     getItemKey,
     overscan: firstWindow ? 0 : overscan,
     directDomUpdates,
+    // Rows placed by `top`, not each in a compositor layer of its own: with some fifty rows drawn,
+    // the layers cost more in every scroll frame's commit than moving a row ever does.
+    directDomUpdatesMode: 'position',
     measureElement: (element, entry, instance) =>
       rowSize(element, entry, instance, firstWindow && directDomUpdates),
     scrollToFn: (offset, options, instance) => {
