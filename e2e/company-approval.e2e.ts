@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { demoServerDomain, saveScreenshot } from './support/browser';
 import { armFault, clearFaults, demoControl, plainPunchDay } from './support/demoServer';
-import { retryInViewOfFailedPage } from './support/pagedList';
+import { requestsFrom, retryInViewOfFailedPage } from './support/pagedList';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { signInToShell } from './support/signIn';
 
@@ -369,13 +369,13 @@ describe('company timecard approvals', () => {
     expect(await loaded()).toBe(first);
 
     const retry = await retryInViewOfFailedPage(page, more, path);
+    const asks = requestsFrom(page, path);
     await clearFaults();
-    // This list draws rows ahead in idle time, and a block that lands as the list comes to rest
-    // can move it near its end, where it asks for the page by itself: the tap's ask or that one
-    // follows the fault, and either way the failure gives way to the same page.
-    const tap = retry.click().catch(() => undefined);
-    await Promise.race([tap, more.waitFor({ state: 'detached' })]);
+    // Rows drawn ahead that land as the list comes to rest move it at its end, and ask nothing:
+    // the tap's ask is the only one.
+    await retry.click();
     await expect.poll(loaded).toBe(first * 2);
+    expect(asks.stop()).toBe(1);
     expect(await more.count()).toBe(0);
   });
 

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoServerUrl, saveScreenshot } from './support/browser';
 import { armFault, clearFaults } from './support/demoServer';
-import { retryInViewOfFailedPage } from './support/pagedList';
+import { requestsFrom, retryInViewOfFailedPage } from './support/pagedList';
 import { phonePagePerTest } from './support/phonePagePerTest';
 import { pullDown } from './support/pull';
 import { signInToShell } from './support/signIn';
@@ -128,13 +128,13 @@ describe('the notification list', () => {
 
     // Back up: "Try Again" asks for the same page (a scroll near the end would too).
     const retry = await retryInViewOfFailedPage(page, failure, LIST_PATH);
+    const asks = requestsFrom(page, LIST_PATH);
     await clearFaults();
-    // On a loaded machine the list, standing at its end, can ask for the page by itself between
-    // the fault's clearing and the tap: the tap's ask or that one follows the fault, and either
-    // way the failure gives way to the same page.
-    const tap = retry.click().catch(() => undefined);
-    await Promise.race([tap, failure.waitFor({ state: 'detached' })]);
+    // The list stands at its end under its failure and asks nothing by itself: the tap's ask is
+    // the only one.
+    await retry.click();
     await expect.poll(() => loadedCount(page)).toBe(40);
+    expect(asks.stop()).toBe(1);
     expect(await list(page).getByRole('alert').count()).toBe(0);
   });
 

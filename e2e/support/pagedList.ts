@@ -50,3 +50,18 @@ function scrollerAtRest(element: Element): Promise<void> {
     requestAnimationFrame(frame);
   });
 }
+
+/** Counts the requests whose address holds `path` from now until `stop()`, which gives the count. */
+export function requestsFrom(page: Page, path: string): { stop: () => number } {
+  let count = 0;
+  const heard = (request: Request) => {
+    if (request.url().includes(path)) count += 1;
+  };
+  page.on('request', heard);
+  return {
+    stop: () => {
+      page.off('request', heard);
+      return count;
+    },
+  };
+}

@@ -1,6 +1,7 @@
 import {
   useLayoutEffect,
   useRef,
+  type PointerEvent,
   type ReactNode,
   type UIEvent,
   type WheelEvent,
@@ -24,6 +25,14 @@ export interface VorLoadMoreListenerProps {
    * user (asked once per scroll event): such a scroll asks for nothing.
    */
   isOwnScroll?: (element: Element) => boolean;
+  /**
+   * The last next page failed. Until the user moves the list anew (a wheel, a new touch, a key,
+   * a press on the scroll bar) no scroll asks for it again: a list standing at its end still
+   * hears scrolls of its own settling (rows taking their size, the failure's row replacing the
+   * spinner, a correction the browser cuts short), and those must not repeat the failed page
+   * behind the retry the user is shown.
+   */
+  moreFailed?: boolean;
 }
 
 const threshold = 50;
@@ -70,14 +79,28 @@ function extentAfter(el: Element): number {
  * end with less than 50 px left, or a push past the end (wheel or finger at the bottom). Events
  * are caught on their way down, so the list needs no wiring of its own, and travel on unchanged.
  */
-export function VorLoadMoreListener({ children, onLoadMore, isOwnScroll }: VorLoadMoreListenerProps) {
+export function VorLoadMoreListener({
+  children,
+  onLoadMore,
+  isOwnScroll,
+  moreFailed = false,
+}: VorLoadMoreListenerProps) {
   const loadRef = useRef(onLoadMore);
   useLayoutEffect(() => {
     loadRef.current = onLoadMore;
   });
+  // Set by each failure of a next page as it shows, cleared by the user's next move.
+  const held = useRef(false);
+  useLayoutEffect(() => {
+    held.current = moreFailed;
+  }, [moreFailed]);
+  const userMoves = () => {
+    held.current = false;
+  };
   const gateRef = useRef<LoadMoreGate | null>(null);
   const gate = {
     handle(notification: LoadMoreNotification) {
+      if (held.current) return;
       gateRef.current ??= new LoadMoreGate(() => loadRef.current());
       gateRef.current.handle(notification);
     },
@@ -102,6 +125,7 @@ export function VorLoadMoreListener({ children, onLoadMore, isOwnScroll }: VorLo
   };
 
   const onWheel = (event: WheelEvent) => {
+    userMoves();
     const el = scrollerOf(event.target);
     if (el && event.deltaY > 0 && extentAfter(el) <= 0) {
       gate.handle({ kind: 'overscroll', extentAfter: extentAfter(el) });
@@ -109,6 +133,7 @@ export function VorLoadMoreListener({ children, onLoadMore, isOwnScroll }: VorLo
   };
 
   const onTouchStart = (event: TouchEvent) => {
+    userMoves();
     touchY.current = event.touches[0]?.clientY ?? null;
   };
 
@@ -123,12 +148,20 @@ export function VorLoadMoreListener({ children, onLoadMore, isOwnScroll }: VorLo
     }
   };
 
+  // A press on the scroll area itself, not on a row in it, is one on its scroll bar.
+  const onPointerDown = (event: PointerEvent) => {
+    const el = event.target;
+    if (el instanceof Element && el.scrollHeight > el.clientHeight) userMoves();
+  };
+
   return (
     <div
       onScrollCapture={onScroll}
       onWheelCapture={onWheel}
       onTouchStartCapture={onTouchStart}
       onTouchMoveCapture={onTouchMove}
+      onKeyDownCapture={userMoves}
+      onPointerDownCapture={onPointerDown}
       style={{ display: 'contents' }}
     >
       {children}

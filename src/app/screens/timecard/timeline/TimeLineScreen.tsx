@@ -264,6 +264,7 @@ function TimeLineRows({ bloc, footer, empty }: TimeLineRowsProps) {
         onScrollElement={setScroller}
         onRefresh={onRefresh}
         onLoadMore={onLoadMore}
+        moreFailed={logs.moreFailed}
         renderItem={(item, index) => {
           const last = index === items.length - 1;
           return (

@@ -129,20 +129,12 @@ describe('the first window of rows', () => {
     installResizeObserver();
     render(rows(true));
     expect(rowReads).toBe(0);
-    const place = () => screen.getAllByRole('listitem').map((row) => row.style.transform);
-    expect(place().slice(0, 3)).toEqual([
-      'translate3d(0, 0px, 0)',
-      'translate3d(0, 100px, 0)',
-      'translate3d(0, 200px, 0)',
-    ]);
+    const place = () => screen.getAllByRole('listitem').map((row) => row.style.top);
+    expect(place().slice(0, 3)).toEqual(['0px', '100px', '200px']);
     // The frame's layout finds the rows 60 px high: placed there at once, before the frame is painted.
     rowHeight = 60;
     act(() => resizeEach(isRow, 60));
-    expect(place().slice(0, 3)).toEqual([
-      'translate3d(0, 0px, 0)',
-      'translate3d(0, 60px, 0)',
-      'translate3d(0, 120px, 0)',
-    ]);
+    expect(place().slice(0, 3)).toEqual(['0px', '60px', '120px']);
     // 14 rows fill the view at that height: those drawn for it are observed in turn, and the
     // overscan follows after the frame.
     for (let frame = 0; frame < 5; frame++) act(() => resizeEach(isRow, 60));

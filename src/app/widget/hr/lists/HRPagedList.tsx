@@ -14,6 +14,7 @@ import {
   measureElement as measureLaidOut,
   useVirtualizer,
   type Range,
+  type VirtualItem,
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { afterNextFrame } from '@common/utils/afterNextFrame';
@@ -57,6 +58,11 @@ export interface HRVirtualRowsProps<T> {
   onRefresh: () => Promise<unknown>;
   /** Asks for the next page near the end; a list without pages leaves it out. */
   onLoadMore?: () => Promise<unknown>;
+  /**
+   * The last next page failed: the list asks for it again only when the user moves it anew, or
+   * through the failure's retry.
+   */
+  moreFailed?: boolean;
   /** Extra classes of the rows' list and of each row. */
   className?: string;
   rowClassName?: string;
@@ -81,6 +87,50 @@ interface RowContentProps<T> {
 const RowContent = memo(function RowContent<T>({ item, index, render }: RowContentProps<T>) {
   return render(item, index);
 }) as <T>(props: RowContentProps<T>) => ReactNode;
+
+interface DrawnRowsProps<T> {
+  /** The rows to draw, a run of neighbours with their keys and places. */
+  rows: readonly VirtualItem[];
+  /** Each drawing places the rows; otherwise the list places them itself. */
+  placed: boolean;
+  items: readonly T[];
+  render: (item: T, index: number) => ReactNode;
+  measure: (element: Element | null) => void;
+  className: string;
+}
+
+const sameRun = (a: readonly VirtualItem[], b: readonly VirtualItem[]) =>
+  a.length === b.length && a[0]?.key === b[0]?.key && a[a.length - 1]?.key === b[b.length - 1]?.key;
+
+/**
+ * The rows drawn. Where the list places its rows itself, a scroll that leaves the same rows drawn
+ * (most do, with the rows drawn ahead) draws none of them again, not even their boxes.
+ */
+const DrawnRows = memo(
+  function DrawnRows<T>({ rows, placed, items, render, measure, className }: DrawnRowsProps<T>) {
+    return rows.map((row) => (
+      <div
+        key={row.key}
+        role="listitem"
+        aria-setsize={items.length}
+        aria-posinset={row.index + 1}
+        data-index={row.index}
+        ref={measure}
+        className={className}
+        style={placed ? { transform: `translateY(${row.start}px)` } : undefined}
+      >
+        <RowContent item={items[row.index]} index={row.index} render={render} />
+      </div>
+    ));
+  },
+  (before, now) =>
+    before.placed === now.placed &&
+    before.items === now.items &&
+    before.render === now.render &&
+    before.measure === now.measure &&
+    before.className === now.className &&
+    (now.placed ? before.rows === now.rows : sameRun(before.rows, now.rows)),
+) as <T>(props: DrawnRowsProps<T>) => ReactNode;
 
 /** How far ahead of the rows in reach a scrolling list draws, in pixels of estimated rows. */
 const AHEAD_PX = 600;
@@ -180,6 +230,7 @@ export function HRVirtualRows<T>({
   renderItem,
   onRefresh,
   onLoadMore,
+  moreFailed,
   className,
   rowClassName,
   onScrollElement,
@@ -217,6 +268,9 @@ export function HRVirtualRows<T>({
     getItemKey,
     overscan: firstWindow ? 0 : overscan,
     directDomUpdates,
+    // Rows placed by `top`, not each in a compositor layer of its own: with some fifty rows drawn,
+    // the layers cost more in every scroll frame's commit than moving a row ever does.
+    directDomUpdatesMode: 'position',
     measureElement: (element, entry, instance) =>
       rowSize(element, entry, instance, firstWindow && directDomUpdates),
     scrollToFn: (offset, options, instance) => {
@@ -225,6 +279,7 @@ export function HRVirtualRows<T>({
     },
     ...ahead,
   });
+  const virtualRows = rows.getVirtualItems();
   const refresh = useCallback(async () => {
     await onRefresh();
   }, [onRefresh]);
@@ -247,20 +302,14 @@ export function HRVirtualRows<T>({
         ref={directDomUpdates ? rows.containerRef : undefined}
         style={directDomUpdates ? undefined : { height: rows.getTotalSize() }}
       >
-        {rows.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            role="listitem"
-            aria-setsize={items.length}
-            aria-posinset={row.index + 1}
-            data-index={row.index}
-            ref={rows.measureElement}
-            className={rowClassName ? `hr-virtual-list__row ${rowClassName}` : 'hr-virtual-list__row'}
-            style={directDomUpdates ? undefined : { transform: `translateY(${row.start}px)` }}
-          >
-            <RowContent item={items[row.index]} index={row.index} render={renderItem} />
-          </div>
-        ))}
+        <DrawnRows
+          rows={virtualRows}
+          placed={!directDomUpdates}
+          items={items}
+          render={renderItem}
+          measure={rows.measureElement}
+          className={rowClassName ? `hr-virtual-list__row ${rowClassName}` : 'hr-virtual-list__row'}
+        />
       </div>
       {footer}
       {bottomInset > 0 ? <div aria-hidden style={{ height: bottomInset }} /> : null}
@@ -269,7 +318,7 @@ export function HRVirtualRows<T>({
   return (
     <ImageLoadGateContext.Provider value={gate}>
       {onLoadMore ? (
-        <VorLoadMoreListener onLoadMore={more} isOwnScroll={ownScrolls.heard}>
+        <VorLoadMoreListener onLoadMore={more} isOwnScroll={ownScrolls.heard} moreFailed={moreFailed}>
           {body}
         </VorLoadMoreListener>
       ) : (
@@ -343,6 +392,7 @@ export function HRPagedList<T>({
         <HRVirtualRows
           {...rows}
           items={items}
+          moreFailed={list.moreFailed}
           footer={
             <>
               {status.state === HRCommonState.loadingMore ? (

@@ -20,11 +20,18 @@ describe('the rows a scrolling list keeps drawn (blocks of 6)', () => {
     ['grown, a block more on the side it runs short', [range(0, 7)], true, [0, 15, 16]],
     ['a step inside the block drawn ahead keeps it', [range(0, 7), range(3, 10)], true, [0, 15, 16]],
     ['a step past it draws what came into reach', [range(0, 7), range(8, 15)], true, [0, 17, 18]],
+    ['rows left behind stay up to two blocks', [range(0, 7), range(10, 17)], false, [0, 19, 20]],
     [
-      'rows left behind stay up to two blocks',
+      'rows left further behind go, all but a block',
       [range(0, 7), range(10, 17), range(20, 27)],
       false,
-      [6, 29, 24],
+      [12, 29, 18],
+    ],
+    [
+      'rows left further behind a scroll back go, all but a block',
+      [range(40, 47), range(30, 37), range(20, 27)],
+      false,
+      [18, 35, 18],
     ],
     ['a jump past everything drawn keeps none of it', [range(0, 7), range(50, 57)], true, [48, 59, 12]],
     ['a scroll back draws the rows in reach again', [range(40, 47), range(30, 37)], false, [28, 49, 22]],
@@ -38,6 +45,20 @@ describe('the rows a scrolling list keeps drawn (blocks of 6)', () => {
     }
     for (const r of ranges.slice(1)) rows = ahead.rows(r);
     expect(span(rows)).toEqual(expected);
+  });
+
+  test.each([
+    ['down', (step: number) => range(step, step + 7, 200)],
+    ['up', (step: number) => range(150 - step, 157 - step, 200)],
+  ])('a scroll %s one row at a time lets rows go a block at once, not one at each step', (_way, at) => {
+    const ahead = new RowsAhead(6, 200);
+    let before = ahead.rows(at(0));
+    for (let step = 1; step <= 60; step++) {
+      const rows = ahead.rows(at(step));
+      const gone = before.filter((row) => !rows.includes(row));
+      if (gone.length > 0) expect(gone.length).toBeGreaterThanOrEqual(6);
+      before = rows;
+    }
   });
 
   test.each([

@@ -7,7 +7,7 @@ import { whenIdle } from '@common/utils/whenIdle';
  * reach, so nearly every scroll frame mounts a row. Here the rows in reach always are drawn, and
  * between frames (`grow`, from idle time) a block more on the side the list moves to: most scroll
  * frames then find their rows drawn and change nothing. Rows that leave reach stay drawn up to two
- * blocks away, so a scroll back draws nothing either; beyond that they go.
+ * blocks away, so a scroll back draws nothing either; beyond that they go, a block at a time.
  */
 export class RowsAhead {
   private from = 0;
@@ -29,10 +29,15 @@ export class RowsAhead {
     const hi = Math.min(range.count - 1, range.endIndex + range.overscan);
     this.reach = { lo, hi, count: range.count };
     const far = 2 * this.block;
-    // A jump past everything drawn keeps none of it; otherwise what is drawn stays within reach.
+    // A jump past everything drawn keeps none of it; otherwise what is drawn stays. Rows left
+    // more than two blocks behind go all but a block at once: a scroll that trimmed a row at each
+    // step would draw the list again in nearly every frame, to unmount one row.
     const overlaps = this.from <= hi && this.to >= lo;
-    this.from = !overlaps || this.from > lo ? lo : Math.max(this.from, lo - far);
-    this.to = !overlaps || this.to < hi ? hi : Math.min(this.to, hi + far, range.count - 1);
+    if (!overlaps || this.from > lo) this.from = lo;
+    else if (this.from < lo - far) this.from = lo - this.block;
+    if (!overlaps || this.to < hi) this.to = hi;
+    else if (this.to > hi + far) this.to = hi + this.block;
+    this.to = Math.min(this.to, range.count - 1);
     const rows: number[] = [];
     for (let i = this.from; i <= this.to; i++) rows.push(i);
     this.shown = { from: this.from, to: this.to };
