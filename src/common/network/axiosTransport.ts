@@ -12,6 +12,7 @@ import type {
   TransportResponse,
 } from '@common/network/transport';
 import { TransportError } from '@common/network/TransportError';
+import { plainXhrRequest, sendPlainXhr } from '@common/network/xhrSend';
 
 const MAX_REDIRECTS = 5;
 
@@ -130,9 +131,14 @@ async function readAll(stream: AsyncIterable<Uint8Array>): Promise<Uint8Array> {
 export class AxiosTransport implements HttpTransport {
   private readonly http: AxiosInstance;
 
+  /**
+   * `direct`: the browser's plain requests go to XHR without the library's pipeline
+   * (`xhrSend.ts`), with the same result; the library sends the others.
+   */
   constructor(
     readonly kind: TransportKind,
     nativeRequest?: NativeHttpRequest,
+    private readonly direct = kind === 'browser',
   ) {
     this.http = axios.create({
       adapter:
@@ -177,6 +183,8 @@ export class AxiosTransport implements HttpTransport {
   }
 
   async send(request: TransportRequest): Promise<TransportResponse> {
+    const simple = this.direct ? plainXhrRequest(request, headersFor(this.kind, request)) : null;
+    if (simple) return sendPlainXhr(simple, decodeBody);
     try {
       const response = await this.http.request<unknown>(this.config(request));
       const headers = plain(response.headers);

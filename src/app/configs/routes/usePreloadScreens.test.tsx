@@ -1,8 +1,11 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { HRCategoryItem } from '@app/widget/hr/menu/HRCategoryItem';
 import { HRRouteTableContext, type HRRouteTable } from './HRRouteTableContext';
 import { usePreloadMenuScreens } from './usePreloadScreens';
+
+const pictures = vi.hoisted(() => ({ make: vi.fn() }));
+vi.mock('@app/widget/hr/display/rowPictures', () => ({ makeRowPictures: pictures.make }));
 
 afterEach(() => {
   cleanup();
@@ -63,6 +66,13 @@ describe("a tab's menu", () => {
     showMenu({ preloadScreens }).unmount();
     vi.runAllTimers();
     expect(preloadScreens).not.toHaveBeenCalled();
+  });
+
+  test("has the pictures of its screens' rows made in the same idle moment", async () => {
+    pictures.make.mockClear();
+    showMenu({ preloadScreens: vi.fn() });
+    expect(pictures.make).not.toHaveBeenCalled();
+    await waitFor(() => expect(pictures.make).toHaveBeenCalledTimes(1));
   });
 
   test('under a route table that loads nothing ahead it shows as before', () => {

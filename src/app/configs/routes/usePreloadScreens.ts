@@ -24,7 +24,14 @@ export function usePreloadScreens(paths: readonly string[]): void {
   useEffect(() => {
     const preload = table?.preloadScreens;
     if (!preload || key === '') return;
-    const run = () => preload.call(table, key.split('\n'));
+    const run = () => {
+      preload.call(table, key.split('\n'));
+      // The rows those screens draw first find their pictures made (loaded with them).
+      void import('@app/widget/hr/display/rowPictures').then(
+        ({ makeRowPictures }) => makeRowPictures(),
+        () => undefined,
+      );
+    };
     const idle = window as IdleWindow;
     if (idle.requestIdleCallback && idle.cancelIdleCallback) {
       const handle = idle.requestIdleCallback(run, { timeout: IDLE_WAIT_MS });

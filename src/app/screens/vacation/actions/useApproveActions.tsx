@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Translate } from '@common/language/Translate';
 import { useSubmit } from '@app/blocs/cycles/useSubmit';
 import type { VacationActionAsk, VacationActions } from '@app/blocs/vacation/VacationActions';
@@ -86,5 +86,6 @@ export function useApproveActions<S>(
     [actions, send],
   );
 
-  return { busy, start };
+  // One handle while neither changes: the cards take it as a prop and are drawn again for a new one.
+  return useMemo(() => ({ busy, start }), [busy, start]);
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useState } from 'react';
 import { RotateCcw } from 'lucide-react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
@@ -10,6 +10,7 @@ import { useHRRouterDelegate } from '@app/configs/routes/HRRouterContext';
 import { HRRouteTableContext } from '@app/configs/routes/HRRouteTableContext';
 import { NetworkRequest } from '@app/services/client/NetworkRequest';
 import { TCApproveFilterOptions } from '@app/services/model/timecard/approval/TCApproveFilterOptions';
+import type { VCVacationRawData } from '@app/services/model/vacation/VCVacationRawData';
 import { HRIconButton } from '@app/widget/hr/buttons/HRIconButton';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
@@ -103,8 +104,11 @@ export function VacationApproveScreen({ createBlocs = makeHolders }: VacationApp
   );
 }
 
-/** One tab: the status drop-down and the reset over the paged cards. */
-function ApproveTab({ pick }: { pick: keyof ApproveHolders }) {
+/**
+ * One tab: the status drop-down and the reset over the paged cards. The page's counters are not
+ * the tab's: a counters answer draws the tab bar, and neither the tab nor its cards again.
+ */
+const ApproveTab = memo(function ApproveTab({ pick }: { pick: keyof ApproveHolders }) {
   const t = useTranslate();
   const bloc = useHolders()[pick];
   const state = useBloc(bloc);
@@ -149,6 +153,12 @@ function ApproveTab({ pick }: { pick: keyof ApproveHolders }) {
     if (target) void bloc.loadVacationApproveList({ clear: true, ...target });
   };
   const label = pick === 'approve' ? t.translate('vacation_approve') : t.translate('cancel_request');
+  // The same row function while the actions' state stays the same, so a card is drawn again only
+  // for its own request or for a change of the actions.
+  const renderItem = useCallback(
+    (item: VCVacationRawData) => <ApproveItemView item={item} handle={handle} />,
+    [handle],
+  );
   return (
     <VacationRequestList
       list={state.requests}
@@ -187,7 +197,7 @@ function ApproveTab({ pick }: { pick: keyof ApproveHolders }) {
       onRetry={() => void bloc.retryList()}
       busy={handle.busy}
       toastFailures
-      renderItem={(item) => <ApproveItemView item={item} handle={handle} />}
+      renderItem={renderItem}
     />
   );
-}
+});

@@ -1,8 +1,10 @@
+import { useCallback } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
 import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { VacationViewCcBloc } from '@app/blocs/vacation/VacationViewCcBloc';
 import { VCVacationListType } from '@app/services/model/vacation/VCVacationListType';
+import type { VCVacationRawData } from '@app/services/model/vacation/VCVacationRawData';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { HRBackPage } from '@app/widget/hr/layout/HRBackPage';
 import { useApproveActions } from '@app/screens/vacation/actions/useApproveActions';
@@ -23,6 +25,13 @@ export function VacationCCScreen({ createBloc = () => new VacationViewCcBloc() }
   });
   const state = useBloc(bloc);
   const handle = useApproveActions(bloc.actions);
+  // The same row function while the actions' state stays: a new page draws only its own cards.
+  const renderItem = useCallback(
+    (item: VCVacationRawData) => (
+      <VacationItemView item={item} showDetailTab={false} listType={VCVacationListType.cc} handle={handle} />
+    ),
+    [handle],
+  );
   const title = t.translate('vacation_view_cc');
   return (
     <HRBackPage
@@ -42,14 +51,7 @@ export function VacationCCScreen({ createBloc = () => new VacationViewCcBloc() }
             onLoadMore={() => bloc.loadMoreVacationCCList()}
             onRetry={() => void bloc.retryList()}
             busy={handle.busy}
-            renderItem={(item) => (
-              <VacationItemView
-                item={item}
-                showDetailTab={false}
-                listType={VCVacationListType.cc}
-                handle={handle}
-              />
-            )}
+            renderItem={renderItem}
           />
         </HRPageRoundContainer>
       }

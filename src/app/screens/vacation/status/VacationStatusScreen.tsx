@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
 import { useAdminVacactionBloc } from '@app/blocs/main/AppHRBlocProviders';
@@ -7,6 +7,7 @@ import { VacationStatusBloc } from '@app/blocs/vacation/VacationStatusBloc';
 import { UserModel } from '@app/services/model/user/UserModel';
 import { VCFiltersOptions } from '@app/services/model/vacation/VCFiltersOptions';
 import { VCVacationListType } from '@app/services/model/vacation/VCVacationListType';
+import type { VCVacationRawData } from '@app/services/model/vacation/VCVacationRawData';
 import { HRPageRoundContainer } from '@app/widget/hr/layout/HRPageRoundContainer';
 import { HRBackPage } from '@app/widget/hr/layout/HRBackPage';
 import { HRKeptTabPages } from '@app/widget/hr/navigation/HRKeptTabPages';
@@ -120,6 +121,13 @@ function TabRequestStatus() {
   const state = useBloc(bloc);
   const handle = useApproveActions(bloc.actions);
   useFirstLoad(() => void bloc.requestGetMyVacationStatus());
+  // The same row function while the actions' state stays: a new page draws only its own cards.
+  const renderItem = useCallback(
+    (item: VCVacationRawData) => (
+      <VacationItemView item={item} showDetailTab listType={VCVacationListType.request} handle={handle} />
+    ),
+    [handle],
+  );
   return (
     <VacationRequestList
       list={state.requests}
@@ -135,9 +143,7 @@ function TabRequestStatus() {
       onRetry={() => void bloc.retryList()}
       busy={handle.busy}
       toastFailures
-      renderItem={(item) => (
-        <VacationItemView item={item} showDetailTab listType={VCVacationListType.request} handle={handle} />
-      )}
+      renderItem={renderItem}
     />
   );
 }

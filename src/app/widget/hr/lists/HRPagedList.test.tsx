@@ -74,6 +74,31 @@ describe('windowed rows', () => {
     expect(shifts).toEqual(['translateY(0px)', 'translateY(100px)', 'translateY(140px)']);
     expect(drawn.mock.calls.map(([s]) => s)).toEqual(['a', 'b', 'c']);
   });
+
+  test('a screen drawn again with a new key function for the same rows reads no key again; new rows are keyed', () => {
+    givePhoneSizedBoxes();
+    const keyed: string[] = [];
+    const list = (items: string[]) => (
+      <HRVirtualRows
+        label="Requests"
+        items={items}
+        keyOf={(s) => {
+          keyed.push(s);
+          return s;
+        }}
+        estimateSize={40}
+        renderItem={(s) => <p>{s}</p>}
+        onRefresh={() => Promise.resolve()}
+      />
+    );
+    const items = ['a', 'b', 'c'];
+    const view = render(list(items));
+    keyed.length = 0;
+    view.rerender(list(items));
+    expect(keyed).toEqual([]);
+    view.rerender(list([...items, 'd']));
+    expect(keyed).toContain('d');
+  });
 });
 
 describe('the first window of rows', () => {

@@ -44,6 +44,7 @@ export interface HRVirtualRowsProps<T> {
   /** Names the rows' list itself too. */
   labelList?: boolean;
   items: readonly T[];
+  /** A row's key from its item alone: read anew only for new items. */
   keyOf: (item: T) => Key;
   /** A row's height before it is measured. */
   estimateSize: number;
@@ -247,8 +248,11 @@ export function HRVirtualRows<T>({
   );
   const gate = useScrollSettleGate(scroller);
   // The same functions while the rows stay the same: a new `getItemKey` makes the virtualiser
-  // lay out every row again, on each scroll that draws the list.
-  const getItemKey = useCallback((index: number) => keyOf(items[index]), [keyOf, items]);
+  // lay out every row again, on each scroll that draws the list. A row's key is its item's, so a
+  // screen's new `keyOf` for the same items (an arrow written in its render) gives the same keys
+  // and is taken with the next items.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const getItemKey = useCallback((index: number) => keyOf(items[index]), [items]);
   const estimate = useCallback(() => estimateSize, [estimateSize]);
   const ahead = useRowsAhead(directDomUpdates, Math.max(overscan, Math.ceil(AHEAD_PX / estimateSize)), gate);
   const [ownScrolls] = useState(() => new OwnScrolls());

@@ -1,0 +1,49 @@
+import { afterNextFrame } from '@common/utils/afterNextFrame';
+import { whenIdle } from '@common/utils/whenIdle';
+import '@app/widget/avatar/UserCircleAvatar.css';
+import './HRRowGlyph.css';
+
+/**
+ * The boxes whose pictures the style sheets draw in list rows: the row glyphs and the avatar's
+ * person glyph. Each picture is a drawing of its own that the browser makes into a document the
+ * first time a box shows it, inside that frame's style work, about 20 ms on a phone: five of them
+ * doubled the first frame of the daily status's rows. A style sheet keeps a picture it has made.
+ */
+export const ROW_PICTURE_CLASSES: readonly string[] = [
+  'hr-user-avatar__fallback',
+  ...['dot', 'chevronDown', 'chevronUp', 'forward', 'edit', 'location', 'wifi', 'beacon'].map(
+    (name) => `hr-row-glyph hr-row-glyph--${name}`,
+  ),
+];
+
+let made = false;
+
+/**
+ * Has the browser make the row pictures while the page is idle, one a frame, so that a list's
+ * first rows find them made. Each shows for one frame in an unseen box of one pixel; once per page.
+ */
+export function makeRowPictures(): void {
+  if (made || typeof document === 'undefined') return;
+  made = true;
+  const next = (i: number) => {
+    if (i >= ROW_PICTURE_CLASSES.length) return;
+    whenIdle(() => {
+      const box = document.createElement('span');
+      box.setAttribute('aria-hidden', 'true');
+      box.className = ROW_PICTURE_CLASSES[i];
+      box.style.cssText =
+        'position:fixed;left:0;top:0;width:1px;height:1px;visibility:hidden;pointer-events:none;contain:strict';
+      document.body.appendChild(box);
+      afterNextFrame(() => {
+        box.remove();
+        next(i + 1);
+      });
+    });
+  };
+  next(0);
+}
+
+/** Forgets that the pictures were made (tests). */
+export function forgetRowPictures(): void {
+  made = false;
+}
