@@ -173,3 +173,26 @@ test('an address that gives no image shows the error view', async () => {
   WatchedPlaces.show(true);
   expect(await screen.findByTestId('broken')).toBeInTheDocument();
 });
+
+test('a placeholder painted on the watched box itself: the box loads its image, and keeps its look while loading and after a failure', async () => {
+  let fail: (error: Error) => void = () => undefined;
+  load.mockImplementation(() => new Promise((_, reject) => (fail = reject)));
+  const { container } = render(
+    <CachedNetworkImage
+      url={address()}
+      headers={{}}
+      width={36}
+      height={36}
+      placeholder={null}
+      errorWidget={null}
+      placeholderBox={{ className: 'glyph', 'data-glyph': true }}
+    />,
+  );
+  const box = () => container.firstElementChild as HTMLElement;
+  const look = () => [box().className, box().dataset.glyph, box().childElementCount, box().style.width];
+  expect(look()).toEqual(['hr-cached-network-image__slot glyph', 'true', 0, '36px']);
+  WatchedPlaces.show(true);
+  await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  await act(async () => fail(new Error('HTTP 404')));
+  expect(look()).toEqual(['hr-cached-network-image__slot glyph', 'true', 0, '36px']);
+});

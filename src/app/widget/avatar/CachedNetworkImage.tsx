@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
 import { ImageMemoryCache } from '@app/utils/imageCache/ImageMemoryCache';
 import { ImageLoadGateContext } from './ImageLoadGate';
 import { ImagePlace } from './ImagePlace';
@@ -14,6 +14,12 @@ export interface CachedNetworkImageProps {
   /** Shown when the image cannot be loaded. */
   errorWidget: ReactNode;
   alt?: string;
+  /**
+   * Classes and attributes of the box that holds the image's place while it loads or has failed:
+   * a placeholder the style sheet paints on that box needs no element of its own (a list draws
+   * one per row), and `placeholder` and `errorWidget` are then null.
+   */
+  placeholderBox?: HTMLAttributes<HTMLSpanElement> & Record<`data-${string}`, string | boolean>;
 }
 
 type LoadState =
@@ -60,6 +66,7 @@ export function CachedNetworkImage({
   placeholder,
   errorWidget,
   alt = '',
+  placeholderBox,
 }: CachedNetworkImageProps) {
   const memory = ImageMemoryCache.instance;
   const gate = useContext(ImageLoadGateContext);
@@ -99,7 +106,16 @@ export function CachedNetworkImage({
     );
   }
   return (
-    <span ref={slot} className="hr-cached-network-image__slot" style={{ width, height }}>
+    <span
+      {...placeholderBox}
+      ref={slot}
+      className={
+        placeholderBox?.className
+          ? `hr-cached-network-image__slot ${placeholderBox.className}`
+          : 'hr-cached-network-image__slot'
+      }
+      style={{ width, height }}
+    >
       {shown.status === 'failed' ? errorWidget : placeholder}
     </span>
   );

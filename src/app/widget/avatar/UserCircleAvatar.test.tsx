@@ -27,6 +27,29 @@ test('an empty address shows the glyph on the tinted circle without the ring fra
   expect(load).not.toHaveBeenCalled();
 });
 
+test('a photo still loading is the ring and one box painted with the glyph; the selection lies over the photo inside the rings', async () => {
+  load.mockImplementation(() => new Promise(() => undefined));
+  const { container } = render(<UserCircleAvatar url="https://hr.example/photo/8" size={40} selected />);
+  const ring = container.querySelector<HTMLElement>('[data-circle-border]')!;
+  const glyph = ring.querySelector<HTMLElement>('[data-avatar-fallback]')!;
+  expect(glyph.parentElement).toBe(ring);
+  expect([glyph.style.width, glyph.childElementCount]).toEqual(['40px', 0]);
+  const overlay = ring.querySelector('[data-avatar-selected]');
+  expect(overlay?.parentElement).toBe(ring);
+  expect(ring.childElementCount).toBe(2);
+});
+
+test.each([
+  [36, false],
+  [48, false],
+  [56, true],
+  [96, true],
+])('the glyph of a %s px avatar is drawn from its large picture: %s', (size, large) => {
+  const { container } = render(<UserCircleAvatar url="" size={size} />);
+  const glyph = container.querySelector('[data-avatar-fallback]')!;
+  expect(glyph.classList.contains('hr-user-avatar__fallback--large')).toBe(large);
+});
+
 test('a broken address shows the same glyph inside the ring frame', async () => {
   load.mockRejectedValue(new Error('HTTP 404'));
   const { container } = render(<UserCircleAvatar url="https://hr.example/photo/9" size={40} />);

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { CachedNetworkImage } from './CachedNetworkImage';
 import { CircleBorder } from './CircleBorder';
@@ -20,9 +20,7 @@ export interface UserCircleAvatarProps {
  * of avatars draws no icon per row. Drawn again only when its size changes.
  */
 const Fallback = memo(function Fallback({ size }: { size: number }) {
-  return (
-    <span data-avatar-fallback className="hr-user-avatar__fallback" style={{ width: size, height: size }} />
-  );
+  return <span data-avatar-fallback className={fallbackClass(size)} style={{ width: size, height: size }} />;
 });
 
 /** The selection overlay: the primary colour at 50 % with a check mark in the middle. */
@@ -38,37 +36,39 @@ function selectedComponent(size: number) {
   );
 }
 
+/** The glyph's classes: its bitmap up to 48 px, its drawing above. */
+const fallbackClass = (size: number) =>
+  size > 48 ? 'hr-user-avatar__fallback hr-user-avatar__fallback--large' : 'hr-user-avatar__fallback';
+
 /**
  * A user's photo in a circle, loaded through the image cache with the session headers of the own
- * server. No address, a photo still loading or one that fails shows the person glyph instead.
+ * server. No address, a photo still loading or one that fails shows the person glyph instead. A
+ * photo's avatar is two boxes, the ring and the photo or its place painted with the glyph, as a
+ * list or tree draws one per row.
  */
 export function UserCircleAvatar({ url, selected = false, size, label }: UserCircleAvatarProps) {
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
-  const stack = (content: ReactNode) => (
-    <span className="hr-user-avatar__stack" style={{ width: size, height: size }}>
-      {content}
-      {selected ? selectedComponent(size) : null}
-    </span>
-  );
   if (url === '') {
     return (
       <span {...a11y} data-avatar="empty" className="hr-user-avatar">
-        {stack(<Fallback size={size} />)}
+        <Fallback size={size} />
+        {selected ? selectedComponent(size) : null}
       </span>
     );
   }
   return (
     <CircleBorder {...a11y} data-avatar="photo" className="hr-user-avatar">
-      {stack(
-        <CachedNetworkImage
-          url={url}
-          headers={ImageSessionHeaders.forUrl(url)}
-          width={size}
-          height={size}
-          placeholder={<Fallback size={size} />}
-          errorWidget={<Fallback size={size} />}
-        />,
-      )}
+      <CachedNetworkImage
+        url={url}
+        headers={ImageSessionHeaders.forUrl(url)}
+        width={size}
+        height={size}
+        placeholder={null}
+        errorWidget={null}
+        // The photo's place while it loads or has failed is the glyph's circle itself.
+        placeholderBox={{ className: fallbackClass(size), 'data-avatar-fallback': true }}
+      />
+      {selected ? selectedComponent(size) : null}
     </CircleBorder>
   );
 }

@@ -1,4 +1,5 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { afterNextFrame } from '@common/utils/afterNextFrame';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { ArgbColor } from '@app/configs/theme/ArgbColor';
 import type { TCDateEvent } from '@app/services/model/common/other/TCDateEvent';
@@ -16,30 +17,39 @@ export interface CalendarEventItemProps {
   style: TimeCardEventStyle;
 }
 
-/** One event as a block in its colour: an optional heading, the title, a time line. */
-function CalendarEventBlock({ event, size }: { event: TCDateEvent; size: number }) {
-  const color = event.getColor;
+/**
+ * One event as a block in its colour: an optional heading, the title, a time line. The colour bar
+ * at its start is the block's own wider left border, and the block clips nothing: a bar clipped to
+ * the rounded corners cost a clip per block in every frame that draws them.
+ */
+const CalendarEventBlock = memo(function CalendarEventBlock({
+  event,
+  size,
+  as: Block = 'div',
+}: {
+  event: TCDateEvent;
+  size: number;
+  /** The block's element: an item of the plain list, or the box inside a windowed list's slot. */
+  as?: 'li' | 'div';
+}) {
   return (
-    <>
-      <span className="hr-calendar-events__bar" style={{ background: ArgbColor.toCss(color) }} />
-      <span className="hr-calendar-events__texts">
-        {event.heading ? (
-          <span className="hr-calendar-events__heading" style={{ fontSize: size }}>
-            {event.heading}
-          </span>
-        ) : null}
-        <span className="hr-calendar-events__title" style={{ fontSize: size }}>
-          {event.title}
+    <Block className="hr-calendar-events__item" style={blockStyle(event)}>
+      {event.heading ? (
+        <span className="hr-calendar-events__heading" style={{ fontSize: size }}>
+          {event.heading}
         </span>
-        {event.dateText ? (
-          <span className="hr-calendar-events__time" style={{ fontSize: size - 2 }}>
-            {event.dateText}
-          </span>
-        ) : null}
+      ) : null}
+      <span className="hr-calendar-events__title" style={{ fontSize: size }}>
+        {event.title}
       </span>
-    </>
+      {event.dateText ? (
+        <span className="hr-calendar-events__time" style={{ fontSize: size - 2 }}>
+          {event.dateText}
+        </span>
+      ) : null}
+    </Block>
   );
-}
+});
 
 function blockStyle(event: TCDateEvent) {
   const color = event.getColor;
@@ -57,9 +67,7 @@ export function CalendarEventItem({ day, style }: CalendarEventItemProps) {
   return (
     <ul className="hr-calendar-events" data-testid="calendar-events">
       {day.events.map((event, i) => (
-        <li key={i} className="hr-calendar-events__item" style={blockStyle(event)}>
-          <CalendarEventBlock event={event} size={size} />
-        </li>
+        <CalendarEventBlock key={i} as="li" event={event} size={size} />
       ))}
     </ul>
   );
@@ -69,6 +77,9 @@ export interface VirtualCalendarEventsProps extends CalendarEventItemProps {
   /** The scrolling area the list lies in (below the calendar); the rows are windowed in it. */
   scroller: HTMLElement | null;
 }
+
+/** Blocks drawn beyond each edge of the view. */
+const OVERSCAN = 6;
 
 /** The gap between two blocks, as the plain list has it. */
 const GAP = 5;
@@ -130,6 +141,13 @@ export function VirtualCalendarEvents({ day, style, scroller }: VirtualCalendarE
     observer.observe(list.parentElement ?? list);
     return () => observer.disconnect();
   }, [list, scroller]);
+  // A day's list given in a toggle or a step draws the blocks in view in that frame, and those
+  // beyond the view's edges in the task after it: they are painted too, though unseen.
+  const [aheadFor, setAheadFor] = useState(day);
+  useEffect(() => {
+    if (aheadFor === day) return;
+    return afterNextFrame(() => setAheadFor(day));
+  }, [day, aheadFor]);
   // One key function per day's list: a new one would have the list place all its blocks again.
   const keyOf = useCallback((index: number) => eventKey(day.events[index]), [day]);
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -138,7 +156,7 @@ export function VirtualCalendarEvents({ day, style, scroller }: VirtualCalendarE
     getScrollElement: () => scroller,
     estimateSize: () => size * 4 + GAP,
     getItemKey: keyOf,
-    overscan: 6,
+    overscan: aheadFor === day ? OVERSCAN : 0,
     scrollMargin: margin,
     measureElement: observedSize,
   });
@@ -161,9 +179,7 @@ export function VirtualCalendarEvents({ day, style, scroller }: VirtualCalendarE
             className="hr-calendar-events__slot"
             style={{ transform: `translateY(${row.start - margin}px)` }}
           >
-            <div className="hr-calendar-events__item" style={blockStyle(event)}>
-              <CalendarEventBlock event={event} size={size} />
-            </div>
+            <CalendarEventBlock event={event} size={size} />
           </li>
         );
       })}

@@ -1,5 +1,6 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
+import { VorLanguage } from '@common/language/VorLanguage';
 import { SingleFlight } from '@common/state/SingleFlight';
 import { ArgbColor } from '@app/configs/theme/ArgbColor';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
@@ -151,6 +152,23 @@ const DayCell = memo(
     sameRows(a.rows, b.rows),
 );
 
+/** The weekday names over the grid from the day `first`; drawn again only for another language. */
+const Weekdays = memo(function Weekdays({ first }: { first: number; language: string }) {
+  const format = HRDateUtil.weekDayFormat();
+  return (
+    <div className="hr-ts-calendar__weekdays">
+      {Array.from({ length: 7 }, (_, i) => {
+        const d = CalendarDays.addDays(new Date(first), i);
+        return (
+          <span key={d.getDay()} style={{ color: colorOfDay(d) }}>
+            {format.format(d)}
+          </span>
+        );
+      })}
+    </div>
+  );
+});
+
 /**
  * The month calendar of the time sheet and the vacation calendars, Monday first: a compact look
  * with one colour bar per day and the selected day's events underneath, or an expanded look with
@@ -230,13 +248,7 @@ export function TimeSheetDateView(props: TimeSheetDateViewProps) {
   return (
     <div className="hr-ts-calendar">
       <div className="hr-ts-calendar__card">
-        <div className="hr-ts-calendar__weekdays">
-          {weekdays.map((d) => (
-            <span key={d.getDay()} style={{ color: colorOfDay(d) }}>
-              {HRDateUtil.weekDayFormat().format(d)}
-            </span>
-          ))}
-        </div>
+        <Weekdays first={weekdays[0].getTime()} language={VorLanguage.currentLanguageCode() ?? ''} />
         <div
           className={`hr-ts-calendar__grid${expanded ? ' hr-ts-calendar__grid--expanded' : ''}`}
           role="grid"

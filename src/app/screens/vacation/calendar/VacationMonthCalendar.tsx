@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
@@ -38,23 +38,32 @@ export interface VacationMonth {
 export function useVacationMonth(load: VacationMonthLoader): VacationMonth {
   const [range, setRange] = useState(() => monthRangeOf(new Date(), new Date()));
   const rangeRef = useRef(range);
-  const ask = async (shown: HRCommonState = HRCommonState.loading) => {
-    await load(rangeRef.current.requestStartDay, rangeRef.current.requestEndDay, shown);
-  };
-  useFirstLoad(() => void ask());
-  const openMonth = (date: Date) => {
-    const shown = rangeRef.current.selectedDay;
-    if (date.getFullYear() !== shown.getFullYear() || date.getMonth() !== shown.getMonth()) {
-      rangeRef.current = monthRangeOf(date, new Date());
+  const loadRef = useRef(load);
+  useLayoutEffect(() => {
+    loadRef.current = load;
+  });
+  // The steps are made once and read the latest range and loader: the month stepper keeps the
+  // same handlers, so a status toggle or an answer does not draw it again.
+  const [steps] = useState(() => {
+    const ask = async (shown: HRCommonState = HRCommonState.loading) => {
+      await loadRef.current(rangeRef.current.requestStartDay, rangeRef.current.requestEndDay, shown);
+    };
+    const openMonth = (date: Date) => {
+      const shown = rangeRef.current.selectedDay;
+      if (date.getFullYear() !== shown.getFullYear() || date.getMonth() !== shown.getMonth()) {
+        rangeRef.current = monthRangeOf(date, new Date());
+        setRange(rangeRef.current);
+      }
+      return ask();
+    };
+    const selectDay = (day: Date) => {
+      rangeRef.current = { ...rangeRef.current, selectedDay: CalendarDays.startOfDay(day) };
       setRange(rangeRef.current);
-    }
-    return ask();
-  };
-  const selectDay = (day: Date) => {
-    rangeRef.current = { ...rangeRef.current, selectedDay: CalendarDays.startOfDay(day) };
-    setRange(rangeRef.current);
-  };
-  return { range, current: () => rangeRef.current, ask, openMonth, selectDay };
+    };
+    return { current: () => rangeRef.current, ask, openMonth, selectDay };
+  });
+  useFirstLoad(() => void steps.ask());
+  return { range, ...steps };
 }
 
 /**
@@ -67,6 +76,23 @@ const HeldWhile = memo(
     return children;
   },
   (_, next) => next.held,
+);
+
+/** The month stepper, drawn again only when the owner hands it other steps. */
+const SteppedMonth = memo(
+  function SteppedMonth({
+    month,
+    currentStatus,
+  }: Pick<VacationMonthCalendarProps, 'month' | 'currentStatus'>) {
+    return (
+      <MonthView
+        loadData={month.openMonth}
+        checkLoading={() => currentStatus().requesting}
+        onSelectDate={month.selectDay}
+      />
+    );
+  },
+  (a, b) => a.month.openMonth === b.month.openMonth && a.currentStatus === b.currentStatus,
 );
 
 export interface VacationMonthCalendarProps {
@@ -111,11 +137,7 @@ export function VacationMonthCalendar({
   if (shown && !built) setBuilt(true);
   return (
     <>
-      <MonthView
-        loadData={month.openMonth}
-        checkLoading={() => currentStatus().requesting}
-        onSelectDate={month.selectDay}
-      />
+      <SteppedMonth month={month} currentStatus={currentStatus} />
       <div className="hr-vacation-calendar__area">
         <VorPullToRefresh
           label={label}

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { givePhoneSizedBoxes } from '@test-support/fakeScreen';
@@ -13,6 +13,7 @@ import { HRNestRouterDelegate } from '@app/configs/routes/HRNestRouterDelegate';
 import { HRNestRouterDelegateContext } from '@app/configs/routes/HRRouterContext';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
 import { HRDateUtil } from '@app/utils/HRDateUtil';
+import { MonthViewLogic } from '@app/widget/hr/calendar/MonthViewLogic';
 import { HRRouteTableContext, type HRRouteTable } from '@app/configs/routes/HRRouteTableContext';
 import type { DepartmentTreeSelectedPageInitParams } from '@app/screens/orgtree/orgTreeArgs';
 import { ScheduleDepartmentFilterListScreen } from './ScheduleDepartmentFilterListScreen';
@@ -123,13 +124,15 @@ describe('VacationScheduleScreen', () => {
     expect(t.net.waiting).toEqual([]);
   });
 
-  test('a status toggle reads no style and formats no day again: only the cells whose events change are drawn', async () => {
+  test('a status toggle reads no style and formats no day, weekday or month again: only the cells whose events change are drawn', async () => {
     const t = await setUp();
     render(t.tree(<VacationScheduleScreen createBloc={() => t.bloc} />));
     await t.answer(CALENDAR, answerBody([entry('An Nguyen', '12'), entry('Chi Le', '44', '2026-03-10')]));
     const approved = screen.getByRole('checkbox', { name: 'vc_status_approved' });
     const styleReads = vi.spyOn(window, 'getComputedStyle');
     const dayTexts = vi.spyOn(HRDateUtil, 'formatDateFromDateDisplay');
+    const weekdayTexts = vi.spyOn(HRDateUtil, 'weekDayFormat');
+    const monthTitles = vi.spyOn(MonthViewLogic, 'title');
     const bar = (day: string) =>
       within(screen.getByTestId(`calendar-day-${day}`)).getByTestId('calendar-day-bar');
     const shownBefore = bar('2026-03-10').style.background;
@@ -137,6 +140,8 @@ describe('VacationScheduleScreen', () => {
     fireEvent.click(approved);
     expect(styleReads).not.toHaveBeenCalled();
     expect(dayTexts).not.toHaveBeenCalled();
+    expect(weekdayTexts).not.toHaveBeenCalled();
+    expect(monthTitles).not.toHaveBeenCalled();
     expect(bar('2026-03-10').style.background).toBe(shownBefore);
     expect(eventHeadings()).toEqual(['An Nguyen']);
   });
@@ -184,6 +189,21 @@ describe('VacationScheduleScreen', () => {
     const rows = within(screen.getByTestId('calendar-events')).getAllByRole('listitem');
     expect(rows.length).toBeLessThan(many.length);
     expect(rows[0]).toHaveAttribute('aria-setsize', '600');
+  });
+
+  test('a status toggle draws the blocks in view at once, and those beyond the view after the frame', async () => {
+    const t = await setUp();
+    render(t.tree(<VacationScheduleScreen createBloc={() => t.bloc} />));
+    const many = Array.from({ length: 600 }, (_, i) => entry(`Person ${i}`, i % 2 === 0 ? '12' : '1'));
+    await t.answer(CALENDAR, answerBody(many));
+    const blocks = () => within(screen.getByTestId('calendar-events')).getAllByRole('listitem');
+    const drawn = blocks().length;
+    fireEvent.click(screen.getByRole('checkbox', { name: 'vc_status_approved' }));
+    const first = blocks();
+    expect(first[0]).toHaveTextContent('Person 1');
+    expect(first.length).toBeLessThan(drawn);
+    await waitFor(() => expect(blocks().length).toBe(drawn));
+    expect(blocks()[0]).toHaveAttribute('aria-setsize', '300');
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
 import { useAdminVacactionBloc } from '@app/blocs/main/AppHRBlocProviders';
@@ -20,7 +20,7 @@ import {
   VacationMonthCalendar,
 } from '@app/screens/vacation/calendar/VacationMonthCalendar';
 import { scheduleDepartmentArgs } from './scheduleArgs';
-import { ScheduleFilterOptions } from './scheduleFilter';
+import { ScheduleFilterOptions, type ScheduleGroup } from './scheduleFilter';
 import './VacationScheduleScreen.css';
 
 export interface VacationScheduleScreenProps {
@@ -58,6 +58,8 @@ export function VacationScheduleScreen({
   );
 }
 
+const GroupCheckbox = memo(HRLabeledCheckbox);
+
 interface ScheduleBodyProps {
   bloc: VacationScheduleBloc;
   title: string;
@@ -75,11 +77,23 @@ function ScheduleBody({ bloc, title, useVcSchedule }: ScheduleBodyProps) {
   const status = useBloc(bloc, (s) => s.scheduleStatus);
   const schedule = useBloc(bloc, (s) => s.vcMyVacationSchedule);
   const [filter, setFilter] = useState(() => new ScheduleFilterOptions());
+  // One handler per group for the page's life: a toggle draws again only the group it changed.
+  const [onGroupChanged] = useState(
+    () =>
+      Object.fromEntries(
+        ScheduleFilterOptions.groups.map((group) => [
+          group,
+          (checked: boolean) => setFilter((f) => f.withChecked(group, checked)),
+        ]),
+      ) as Record<ScheduleGroup, (checked: boolean) => void>,
+  );
   const month = useVacationMonth((start, end, shown) => bloc.loadCalendarData(start, end, shown));
   const infoOf = useMemo(
     () => cachedDateInfoOf(schedule?.data ?? [], 'firstAttendee', (e) => filter.allows(e), filter.key),
     [schedule, filter],
   );
+
+  const currentStatus = useCallback(() => bloc.state.scheduleStatus, [bloc]);
 
   const openDepartments = () => {
     const range = month.current();
@@ -98,12 +112,12 @@ function ScheduleBody({ bloc, title, useVcSchedule }: ScheduleBodyProps) {
           {ScheduleFilterOptions.groups.map((group) => {
             const item = filter[group];
             return (
-              <HRLabeledCheckbox
+              <GroupCheckbox
                 key={group}
                 label={t.translate(item.label)}
                 color={item.color}
                 value={item.checked}
-                onChanged={(checked) => setFilter((f) => f.withChecked(group, checked))}
+                onChanged={onGroupChanged[group]}
               />
             );
           })}
@@ -120,7 +134,7 @@ function ScheduleBody({ bloc, title, useVcSchedule }: ScheduleBodyProps) {
       <VacationMonthCalendar
         month={month}
         status={status}
-        currentStatus={() => bloc.state.scheduleStatus}
+        currentStatus={currentStatus}
         label={title}
         dateInfo={infoOf}
         renderDayEvents={(info, scroller) => (
