@@ -11,6 +11,7 @@ import './HRRowGlyph.css';
  */
 export const ROW_PICTURE_CLASSES: readonly string[] = [
   'hr-user-avatar__fallback',
+  'hr-user-avatar__fallback hr-user-avatar__fallback--large',
   ...['dot', 'chevronDown', 'chevronUp', 'forward', 'edit', 'location', 'wifi', 'beacon'].map(
     (name) => `hr-row-glyph hr-row-glyph--${name}`,
   ),
