@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { Legend } from './Legend';
 import { LegendsListWidget } from './LegendsListWidget';
+import { FakeOffscreenCanvas } from './fakeOffscreenCanvas.fixture';
 import { PercentChart } from './PercentChart';
 import { PercentChartData } from './PercentChartData';
 import { PercentChartFigure } from './PercentChartFigure';
@@ -84,23 +85,7 @@ describe('PercentChart with the app’s own measure', () => {
     vi.resetModules();
     observers.length = 0;
     probeLayouts = 0;
-    vi.stubGlobal(
-      'OffscreenCanvas',
-      class {
-        getContext() {
-          let font = '10px sans-serif';
-          return {
-            get font() {
-              return font;
-            },
-            set font(value: string) {
-              font = value;
-            },
-            measureText: (text: string) => ({ width: text.length * 7 }),
-          };
-        }
-      },
-    );
+    vi.stubGlobal('OffscreenCanvas', FakeOffscreenCanvas);
     vi.stubGlobal(
       'ResizeObserver',
       class {

@@ -1,27 +1,5 @@
 import type { MeasureText } from './PercentChartPainter';
-
-/** A canvas whose text engine gives 7 pixels a character and refuses fonts with a "!". */
-class FakeOffscreenCanvas {
-  static fonts: string[] = [];
-  static measured: string[] = [];
-  getContext() {
-    let font = '10px sans-serif';
-    return {
-      get font() {
-        return font;
-      },
-      set font(value: string) {
-        if (value.includes('!')) return;
-        font = value;
-        FakeOffscreenCanvas.fonts.push(value);
-      },
-      measureText(text: string) {
-        FakeOffscreenCanvas.measured.push(text);
-        return { width: text.length * 7 };
-      },
-    };
-  }
-}
+import { FakeOffscreenCanvas } from './fakeOffscreenCanvas.fixture';
 
 let layouts = 0;
 /** Lays out the line heights of the fresh module, as a chart does once the page is laid out. */
