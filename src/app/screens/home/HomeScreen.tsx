@@ -87,6 +87,19 @@ const DAY_VIEWS = (
 /** The clock reads the holder itself and ticks on its own: the tab's renders leave it. */
 const TODAY_TIME = <TodayTime />;
 
+/**
+ * The dialogs' code, in idle moments after the tab has shown: in before a punch's answer in most
+ * cases, never in the tab's first frames, and never while another screen or tab shows (its own
+ * first open must not wait behind them). A part of its own, so that the tab itself is not drawn
+ * again each time it is hidden or shown.
+ */
+function HomeDialogPreloads() {
+  const shownGate = useShownGate(useHRPageShown());
+  useEffect(() => HomeDialogCode.preloadWhenIdle((next) => shownGate.whenShownIdle(next)), [shownGate]);
+  return null;
+}
+const DIALOG_PRELOADS = <HomeDialogPreloads />;
+
 /** What the cards show before their first own render: the loading view. */
 const CARDS_FIRST = new HomeState();
 
@@ -153,12 +166,6 @@ export function HomeScreen({
     };
   }, [controller, homeBloc, lifecycle, eventBus]);
 
-  // The dialogs' code, in idle moments after the tab has shown: in before a punch's answer in most
-  // cases, never in the tab's first frames, and never while another screen or tab shows (its own
-  // first open must not wait behind them).
-  const shownGate = useShownGate(useHRPageShown());
-  useEffect(() => HomeDialogCode.preloadWhenIdle((next) => shownGate.whenShownIdle(next)), [shownGate]);
-
   const headerHeight = headerExpandedHeight(screen.height);
   // The day's cards follow the header in a render of their own, which React splits and leaves
   // the browser free to draw in between: the punch buttons show first, and the cards' layout
@@ -188,6 +195,7 @@ export function HomeScreen({
   return (
     <HRBackButtonListener>
       <div className="hr-home" data-testid="home-screen">
+        {DIALOG_PRELOADS}
         <header className="hr-home__bar">
           <HRHeaderTitleLogo />
           <HRIconButton
