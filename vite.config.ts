@@ -110,9 +110,13 @@ export default defineConfig({
     preloadStartUpChunks(),
     precompress(),
     preloadList.plugin,
-    // The list's own code, loaded with the first list screen's code ahead of its first open.
+    // The list's own code, loaded with the first list screen's code ahead of its first open; and
+    // the map library, loaded in an idle moment ahead of the map's making, whose functions compiled
+    // one by one on first call made most of that task.
     compileHintPlugin(({ moduleIds }) =>
-      moduleIds.some((id) => /@tanstack\/|\/widget\/hr\/lists\/HRPagedList/.test(id)),
+      moduleIds.some((id) =>
+        /@tanstack\/|\/widget\/hr\/lists\/HRPagedList|\/node_modules\/leaflet\//.test(id),
+      ),
     ),
   ],
   define: {

@@ -1,12 +1,13 @@
 /**
  * Calls `run` once the page has nothing more urgent to do (input, frames), and within
- * `timeoutMs` in any case; where the browser cannot tell, in the next task. Returns the cancel.
+ * `timeoutMs` in any case (with null, only then); where the browser cannot tell, in the next
+ * task. Returns the cancel.
  */
-export function whenIdle(run: () => void, timeoutMs = 1000): () => void {
+export function whenIdle(run: () => void, timeoutMs: number | null = 1000): () => void {
   if (typeof requestIdleCallback !== 'function') {
     const timer = setTimeout(run, 0);
     return () => clearTimeout(timer);
   }
-  const handle = requestIdleCallback(run, { timeout: timeoutMs });
+  const handle = requestIdleCallback(run, timeoutMs === null ? undefined : { timeout: timeoutMs });
   return () => cancelIdleCallback(handle);
 }

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { renderOverlayHost } from '@test-support/renderOverlayHost';
 import { HRBackPriority } from '@app/widget/hr/navigation/HRBackButtonDispatcher';
 import { HRDialogBackButtonListener } from '@app/widget/hr/navigation/HRDialogBackButtonListener';
+import { HRPageShownScope, useHRPageShown } from '@app/widget/hr/navigation/HRPageShown';
 import { HROverlay, type HROverlayKind } from '@app/widget/hr/overlay/HROverlay';
 import { HRMPage } from './HRMPage';
 import { HRPageStack } from './HRPageStack';
@@ -92,5 +93,30 @@ describe('back closes the overlay before the page under it', () => {
     });
     await act(() => dispatcher.dispatch());
     expect(screen.getByText('busy')).toBeInTheDocument();
+  });
+});
+
+describe('what a page tells of being on screen', () => {
+  function Probe({ name }: { name: string }) {
+    return <p data-testid={name}>{String(useHRPageShown())}</p>;
+  }
+  const shownOf = (name: string) => screen.getByTestId(name).textContent;
+
+  test.each([
+    ['a shown stack', true, ['false', 'true']],
+    ['a stack in a hidden part', false, ['false', 'false']],
+  ])('in %s only the top page is shown', (_name, outer, expected) => {
+    const below = new HRMPage('/main', <Probe name="below" />);
+    const top = new HRMPage('/time_sheet', <Probe name="top" />);
+    render(<HRPageShownScope shown={outer}>{stack([below, top])}</HRPageShownScope>);
+    expect([shownOf('below'), shownOf('top')]).toEqual(expected);
+  });
+
+  test('the page below shows again when the top page leaves', () => {
+    const below = new HRMPage('/main', <Probe name="below" />);
+    const top = new HRMPage('/time_sheet', <Probe name="top" />);
+    const { rerender } = render(stack([below, top]));
+    rerender(stack([below]));
+    expect(shownOf('below')).toBe('true');
   });
 });

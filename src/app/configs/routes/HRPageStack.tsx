@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { HRNavigatorContext, type HRNavigator } from '@app/widget/hr/navigation/HRNavigator';
+import { HRPageShownScope } from '@app/widget/hr/navigation/HRPageShown';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import type { HRMPage } from './HRMPage';
 import { HRScreenLoading } from './HRScreenLoadView';
@@ -49,7 +50,9 @@ function PageSlot({ page, visible, onPopPage, canPop }: PageSlotProps) {
   return (
     <div className="hr-page" data-route={page.name} data-page-id={page.id} hidden={!visible}>
       <HRNavigatorContext.Provider value={navigator}>
-        <Suspense fallback={<HRScreenLoading />}>{page.child as ReactNode}</Suspense>
+        <HRPageShownScope shown={visible}>
+          <Suspense fallback={<HRScreenLoading />}>{page.child as ReactNode}</Suspense>
+        </HRPageShownScope>
       </HRNavigatorContext.Provider>
     </div>
   );

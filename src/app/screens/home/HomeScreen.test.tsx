@@ -14,9 +14,11 @@ import { ResultModel } from '@app/services/client/ResultModel';
 import { CommonConfigRequest } from '@app/services/client/v2/common/CommonConfigRequest';
 import { CommonSettingResponse } from '@app/services/client/v2/common/CommonSettingResponse';
 import { PunchDeviceMethod } from '@app/services/client/v2/punch/PunchDeviceMethod';
+import { HRPageShownScope } from '@app/widget/hr/navigation/HRPageShown';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import type { HomeScanner } from './HomeScreenController';
 import type { AppLifecycleSource } from '@common/platform/AppLifecycle';
+import { HomeDialogCode } from './homeDialogCode';
 import { HomeScreen } from './HomeScreen';
 
 // Counts the drawings of one of the day's cards, to see what a tap's render draws again.
@@ -60,7 +62,7 @@ const lifecycleSource: AppLifecycleSource = (handlers) => {
 };
 
 /** `answered`: the home holder's requests wait for the test's answers (else the load never ends). */
-function renderHome({ answered = false } = {}) {
+function renderHome({ answered = false, shown = true } = {}) {
   const network = new HeldNetwork();
   const home = new HomeBloc({
     network,
@@ -75,14 +77,24 @@ function renderHome({ answered = false } = {}) {
   const root = new HRRouterDelegate((s) => new HRMPage(s.name, null));
   const scanner = recordingScanner();
   const bus = new ContinuousStream();
-  const view = render(
+  const signOutNotHr = vi.fn();
+  const page = (visible: boolean) => (
     <HRRouterDelegateContext.Provider value={root}>
       <HomeBlocProviders homeBloc={home} punchMethodBloc={method}>
-        <HomeScreen scanner={scanner} lifecycle={lifecycleSource} eventBus={bus} signOutNotHr={vi.fn()} />
+        <HRPageShownScope shown={visible}>
+          <HomeScreen
+            scanner={scanner}
+            lifecycle={lifecycleSource}
+            eventBus={bus}
+            signOutNotHr={signOutNotHr}
+          />
+        </HRPageShownScope>
       </HomeBlocProviders>
-    </HRRouterDelegateContext.Provider>,
+    </HRRouterDelegateContext.Provider>
   );
-  return { home, method, root, scanner, bus, view, network };
+  const view = render(page(shown));
+  const show = (visible: boolean) => view.rerender(page(visible));
+  return { home, method, root, scanner, bus, view, network, show };
 }
 
 const tab = (label: string) => screen.getByRole('button', { name: label });
@@ -229,5 +241,60 @@ describe("the day's cards", () => {
     fireEvent.click(await screen.findByTestId('punch-in-button'));
     expect(screen.getByTestId('punch-view-loading')).toBeTruthy();
     expect(cardDrawings.report).toBe(before);
+  });
+});
+
+describe("the dialogs' code", () => {
+  /** Idle moments by hand: `idle()` runs every callback waiting for one. */
+  let waiting: Map<number, () => void>;
+  const idle = () =>
+    act(() => {
+      const due = [...waiting.values()];
+      waiting.clear();
+      due.forEach((run) => run());
+    });
+
+  beforeEach(() => {
+    waiting = new Map();
+    let next = 1;
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => {
+      waiting.set(next, run);
+      return next++;
+    });
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => waiting.delete(handle));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const preloads = () =>
+    [
+      HomeDialogCode.PunchInSuccess,
+      HomeDialogCode.PunchOutSuccess,
+      HomeDialogCode.PunchApplyOT,
+      HomeDialogCode.BreakTimeView,
+      HomeDialogCode.PunchEditMemo,
+    ].map((dialog) => vi.spyOn(dialog, 'preload').mockImplementation(() => undefined));
+  const started = (loads: ReturnType<typeof preloads>) => loads.filter((l) => l.mock.calls.length > 0).length;
+
+  test.each([
+    ['shows from the start', true],
+    ['starts under another screen', false],
+  ])('a tab that %s loads them only in idle moments while it shows', async (_name, shownFirst) => {
+    const loads = preloads();
+    const { show } = renderHome({ shown: shownFirst });
+    if (shownFirst) {
+      await idle();
+      expect(started(loads)).toBe(1);
+    }
+    const before = started(loads);
+    show(false);
+    await idle();
+    await idle();
+    expect(started(loads)).toBe(before);
+    show(true);
+    for (let i = 0; i < 5; i++) await idle();
+    expect(started(loads)).toBe(5);
   });
 });

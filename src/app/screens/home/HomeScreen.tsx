@@ -5,6 +5,7 @@ import { useScreenMetrics } from '@common/components/useScreenMetrics';
 import { useTranslate } from '@common/language/TranslateContext';
 import { Translate } from '@common/language/Translate';
 import { useBloc } from '@common/state/useBloc';
+import { useShownGate } from '@common/state/useShownGate';
 import { ContinuousStream } from '@common/utils/ContinuousStream';
 import { PunchNativePlugin } from '@plugins/punch-scanner/PunchNativePlugin';
 import { AppBloc } from '@app/blocs/AppBloc';
@@ -20,6 +21,7 @@ import { HRIconButton } from '@app/widget/hr/buttons/HRIconButton';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { HRHeaderTitleLogo } from '@app/widget/hr/layout/HRHeaderTitleLogo';
 import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
+import { HRPageShownScope, useHRPageShown } from '@app/widget/hr/navigation/HRPageShown';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { HRStateView } from '@app/widget/hr/states/HRStateView';
 import { HRTabButton } from '@app/widget/hr/tab/HRTabButton';
@@ -84,6 +86,19 @@ const DAY_VIEWS = (
 
 /** The clock reads the holder itself and ticks on its own: the tab's renders leave it. */
 const TODAY_TIME = <TodayTime />;
+
+/**
+ * The dialogs' code, in idle moments after the tab has shown: in before a punch's answer in most
+ * cases, never in the tab's first frames, and never while another screen or tab shows (its own
+ * first open must not wait behind them). A part of its own, so that the tab itself is not drawn
+ * again each time it is hidden or shown.
+ */
+function HomeDialogPreloads() {
+  const shownGate = useShownGate(useHRPageShown());
+  useEffect(() => HomeDialogCode.preloadWhenIdle((next) => shownGate.whenShownIdle(next)), [shownGate]);
+  return null;
+}
+const DIALOG_PRELOADS = <HomeDialogPreloads />;
 
 /** What the cards show before their first own render: the loading view. */
 const CARDS_FIRST = new HomeState();
@@ -151,10 +166,6 @@ export function HomeScreen({
     };
   }, [controller, homeBloc, lifecycle, eventBus]);
 
-  // The dialogs' code, in idle moments after the tab has shown: in before a punch's answer in most
-  // cases, and never in the tab's first frames.
-  useEffect(() => HomeDialogCode.preloadWhenIdle(), []);
-
   const headerHeight = headerExpandedHeight(screen.height);
   // The day's cards follow the header in a render of their own, which React splits and leaves
   // the browser free to draw in between: the punch buttons show first, and the cards' layout
@@ -184,6 +195,7 @@ export function HomeScreen({
   return (
     <HRBackButtonListener>
       <div className="hr-home" data-testid="home-screen">
+        {DIALOG_PRELOADS}
         <header className="hr-home__bar">
           <HRHeaderTitleLogo />
           <HRIconButton
@@ -218,7 +230,7 @@ export function HomeScreen({
               <div className="hr-home__pages">
                 {/* The map page stays mounted while hidden, so its map is not built again. */}
                 <div className="hr-home__page" hidden={tab !== 0}>
-                  {mapPage}
+                  <HRPageShownScope shown={tab === 0}>{mapPage}</HRPageShownScope>
                 </div>
                 {tab === 1 ? (
                   <div className="hr-home__page">

@@ -20,10 +20,12 @@ export const HomeDialogCode = {
   /**
    * Loads every dialog's code ahead of its first open, one dialog per idle moment: together their
    * links and scripts would make one long task. Each one is started, not only the first of a file:
-   * a dialog drawn from a load still on its way holds the loading view for a turn. Answers the
-   * cancel of the loads not started yet.
+   * a dialog drawn from a load still on its way holds the loading view for a turn. `whenReady`
+   * waits for each moment (any idle one by default). Answers the cancel of the loads not started yet.
    */
-  preloadWhenIdle(): () => void {
+  preloadWhenIdle(
+    whenReady: (run: () => void) => () => void = (run) => whenIdle(run, IDLE_WAIT_MS),
+  ): () => void {
     const waiting = [
       HomeDialogCode.PunchInSuccess,
       HomeDialogCode.PunchOutSuccess,
@@ -33,9 +35,9 @@ export const HomeDialogCode = {
     ];
     const next = () => {
       waiting.shift()?.preload();
-      if (waiting.length > 0) cancel = whenIdle(next, IDLE_WAIT_MS);
+      if (waiting.length > 0) cancel = whenReady(next);
     };
-    let cancel = whenIdle(next, IDLE_WAIT_MS);
+    let cancel = whenReady(next);
     return () => cancel();
   },
 } as const;

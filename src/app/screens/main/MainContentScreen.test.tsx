@@ -103,6 +103,9 @@ const shownRoute = () => {
     ?.getAttribute('data-route');
 };
 const tap = (name: string) => fireEvent.click(within(screen.getByRole('tablist')).getByRole('tab', { name }));
+/** The task after the next frame, where the counters are asked. */
+const afterFrame = () =>
+  act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 
 /** The tab roots' code loads on first show: under a full test run its first transform is slow. */
 const LAZY_SCREEN = { timeout: 10_000 };
@@ -140,23 +143,33 @@ describe('the tabs', () => {
     ['timecards only', { ...ALL, isShowVacation: false }, 0, 1],
     ['vacations only', { ...ALL, isShowTimecard: false }, 1, 0],
     ['neither', { isShowTimecard: false, isShowVacation: false, isTimecardAdmin: false }, 0, 0],
-  ])('with %s the start asks for the counters of what is shown', (_, switches, vacation, timecard) => {
-    const { fetches } = renderShell(switches);
-    expect(fetches.vacation).toHaveBeenCalledTimes(vacation);
-    expect(fetches.timecard).toHaveBeenCalledTimes(timecard);
-  });
+  ])(
+    'with %s the start asks for the counters of what is shown, after its first frame',
+    async (_, switches, vacation, timecard) => {
+      const { fetches } = renderShell(switches);
+      expect([fetches.vacation.mock.calls.length, fetches.timecard.mock.calls.length]).toEqual([0, 0]);
+      await afterFrame();
+      expect(fetches.vacation).toHaveBeenCalledTimes(vacation);
+      expect(fetches.timecard).toHaveBeenCalledTimes(timecard);
+    },
+  );
 
-  test('each tab that comes to the front asks the counters again; the tab shown again asks nothing', () => {
+  test('each tab that comes to the front asks the counters again; the tab shown again asks nothing', async () => {
     const { fetches } = renderShell(ALL);
+    await afterFrame();
     tap('Vacation');
+    await afterFrame();
     tap('Timecard');
+    await afterFrame();
     expect([fetches.vacation.mock.calls.length, fetches.timecard.mock.calls.length]).toEqual([3, 3]);
     tap('Timecard');
+    await afterFrame();
     expect([fetches.vacation.mock.calls.length, fetches.timecard.mock.calls.length]).toEqual([3, 3]);
   });
 
-  test('the timecard counters do not wait for the vacation answer', () => {
+  test('the timecard counters do not wait for the vacation answer', async () => {
     const { fetches } = renderShell(ALL, { vacationAnswer: new Promise(() => undefined) });
+    await afterFrame();
     expect(fetches.vacation).toHaveBeenCalledTimes(1);
     expect(fetches.timecard).toHaveBeenCalledTimes(1);
   });

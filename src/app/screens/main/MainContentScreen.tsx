@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useBloc } from '@common/state/useBloc';
+import { afterNextFrame } from '@common/utils/afterNextFrame';
 import { useOwned } from '@common/state/useOwned';
 import type { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
 import { AppBloc } from '@app/blocs/AppBloc';
@@ -15,6 +16,7 @@ import { useHRRouteTable } from '@app/configs/routes/HRRouteTableContext';
 import { UserModel } from '@app/services/model/user/UserModel';
 import { NotificationController } from '@app/utils/NotificationController';
 import { HRBackPriority } from '@app/widget/hr/navigation/HRBackButtonDispatcher';
+import { HRPageShownScope } from '@app/widget/hr/navigation/HRPageShown';
 import { useHRBackButtonHandler } from '@app/widget/hr/navigation/useHRBackButtonHandler';
 import { KeyboardSizeOptimizeKProvider } from '@common/components/KeyboardSizeOptimizeKProvider';
 import { HRTabRouterMap } from './HRTabRouterMap';
@@ -110,8 +112,9 @@ export function MainContentScreen({
 
   const shown = tabs.includes(selected) ? selected : tabs[0];
   // The counters at the start and each time a tab comes to the front: a request that came in
-  // meanwhile shows on the tiles without a reload.
-  useEffect(() => fetchGlobalEventCount(user(), admin), [admin, user, shown]);
+  // meanwhile shows on the tiles without a reload. Sent after the tab's first frame: sending costs
+  // the main thread, and in the commit it held back the frame that shows the tab.
+  useEffect(() => afterNextFrame(() => fetchGlobalEventCount(user(), admin)), [admin, user, shown]);
   // The home tab's first load starts as the tab shows, while its code is still on its way, rather
   // than once that code has come and drawn: the same load, earlier; the tab takes it over.
   useEffect(() => {
@@ -131,11 +134,13 @@ export function MainContentScreen({
             {tabs.map((tab) => (
               <div key={tab} className="hr-main-content__tab" data-tab-panel={tab} hidden={tab !== shown}>
                 {opened.has(tab) || tab === shown ? (
-                  <HRRouterNest
-                    delegate={routers.routerOf(tab)}
-                    rootPath={`/tab_${tab}`}
-                    selectedTabName={selectedTabName}
-                  />
+                  <HRPageShownScope shown={tab === shown}>
+                    <HRRouterNest
+                      delegate={routers.routerOf(tab)}
+                      rootPath={`/tab_${tab}`}
+                      selectedTabName={selectedTabName}
+                    />
+                  </HRPageShownScope>
                 ) : null}
               </div>
             ))}

@@ -86,6 +86,11 @@ export class PunchMapPage<B> extends Bloc<never, PunchMapView<B>> {
     });
   }
 
+  /** Whether a map has been handed over (and not disposed with the page). */
+  get hasMap(): boolean {
+    return this.controller !== null;
+  }
+
   getView(): PunchMapView<B> {
     return this.state;
   }

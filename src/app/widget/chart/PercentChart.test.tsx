@@ -1,6 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { Legend } from './Legend';
 import { LegendsListWidget } from './LegendsListWidget';
+import { FakeOffscreenCanvas } from './fakeOffscreenCanvas.fixture';
 import { PercentChart } from './PercentChart';
 import { PercentChartData } from './PercentChartData';
 import { PercentChartFigure } from './PercentChartFigure';
@@ -70,5 +72,73 @@ describe('LegendsListWidget', () => {
     render(<LegendsListWidget legends={[new Legend('Work', '#0168fa'), new Legend('Break', '#f10075')]} />);
     expect(screen.getAllByRole('listitem').map((e) => e.textContent)).toEqual(['Work', 'Break']);
     expect(screen.getAllByTestId('legend-dot')[1]).toHaveStyle({ background: '#f10075' });
+  });
+});
+
+describe('PercentChart with the app’s own measure', () => {
+  /** The page's height of a line of the labels, apart from the 1.2 the style gives. */
+  const LAID_OUT_LINE = 17.25;
+  const observers: Array<() => void> = [];
+  let probeLayouts = 0;
+
+  beforeEach(() => {
+    vi.resetModules();
+    observers.length = 0;
+    probeLayouts = 0;
+    vi.stubGlobal('OffscreenCanvas', FakeOffscreenCanvas);
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          observers.push(() => this.report());
+        }
+        disconnect() {}
+      },
+    );
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.style.visibility === 'hidden') {
+        probeLayouts++;
+        return { width: 7, height: LAID_OUT_LINE } as DOMRect;
+      }
+      // The size the chart is first drawn at: the report alone must not draw it again.
+      return { width: 320, height: 50 } as DOMRect;
+    });
+    document.documentElement.style.setProperty('--hr-fontFamily', 'sans-serif');
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    document.documentElement.style.removeProperty('--hr-fontFamily');
+  });
+
+  const drawing = (root: HTMLElement) => ({
+    rects: [...root.querySelectorAll('[data-testid="percent-chart-rect"]')].map((r) => r.getAttribute('d')),
+    texts: [...root.querySelectorAll<HTMLElement>('[data-testid="percent-chart-text"]')].map((t) => [
+      t.style.left,
+      t.style.top,
+      t.style.width,
+    ]),
+  });
+
+  test('lays the line height out once the page is laid out, not in the render, and draws what a measure in the render drew', async () => {
+    const { PercentChart: FreshChart } = await import('./PercentChart');
+    const { PercentChartLabel: Label } = await import('./PercentChartLabel');
+    const chart = (measure?: (text: string) => { width: number; height: number }) => (
+      <FreshChart
+        backgroundColor="#eee"
+        labels={[new Label(0, '0.0h'), new Label(1, '24.0h')]}
+        topLabel={new Label(0.5, '3 days')}
+        measure={measure}
+      />
+    );
+    const own = render(chart());
+    expect(probeLayouts).toBe(0);
+    const inRender = render(
+      chart((text) => ({ width: text.length * 7, height: text.split('\n').length * LAID_OUT_LINE })),
+    );
+    act(() => observers.forEach((report) => report()));
+    expect(probeLayouts).toBe(1);
+    expect(drawing(own.container)).toEqual(drawing(inRender.container));
   });
 });

@@ -1,9 +1,14 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import type { PercentChartData } from './PercentChartData';
 import type { PercentChartFigure } from './PercentChartFigure';
 import type { PercentChartLabel } from './PercentChartLabel';
 import { paintPercentChart, roundedRectPath, type MeasureText } from './PercentChartPainter';
-import { measurePercentChartText, percentChartTextCss } from './measurePercentChartText';
+import {
+  measurePercentChartText,
+  percentChartLineHeightsVersion,
+  percentChartTextCss,
+  settlePercentChartLineHeights,
+} from './measurePercentChartText';
 import { useElementSize } from './useElementSize';
 import './PercentChart.css';
 
@@ -60,7 +65,13 @@ export function PercentChart({
   textScaleFactor = 1,
   measure = measurePercentChartText,
 }: PercentChartProps) {
-  const [areaRef, size] = useElementSize<HTMLDivElement>(FALLBACK);
+  // Line heights not laid out yet are laid out where the page has just been laid out, and the
+  // chart is drawn again with them before that frame is painted.
+  const [lineHeights, setLineHeights] = useState(percentChartLineHeightsVersion);
+  const [areaRef, size] = useElementSize<HTMLDivElement>(FALLBACK, () => {
+    settlePercentChartLineHeights();
+    setLineHeights(percentChartLineHeightsVersion());
+  });
   const paint = useMemo(
     () =>
       paintPercentChart({
@@ -72,7 +83,8 @@ export function PercentChart({
         textScaleFactor,
         measure,
       }),
-    [size.width, data, labels, topLabel, backgroundColor, textScaleFactor, measure],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the measure's line heights changed with `lineHeights`
+    [size.width, data, labels, topLabel, backgroundColor, textScaleFactor, measure, lineHeights],
   );
 
   const area = (

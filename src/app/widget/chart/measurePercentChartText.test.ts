@@ -1,29 +1,9 @@
 import type { MeasureText } from './PercentChartPainter';
-
-/** A canvas whose text engine gives 7 pixels a character and refuses fonts with a "!". */
-class FakeOffscreenCanvas {
-  static fonts: string[] = [];
-  static measured: string[] = [];
-  getContext() {
-    let font = '10px sans-serif';
-    return {
-      get font() {
-        return font;
-      },
-      set font(value: string) {
-        if (value.includes('!')) return;
-        font = value;
-        FakeOffscreenCanvas.fonts.push(value);
-      },
-      measureText(text: string) {
-        FakeOffscreenCanvas.measured.push(text);
-        return { width: text.length * 7 };
-      },
-    };
-  }
-}
+import { FakeOffscreenCanvas } from './fakeOffscreenCanvas.fixture';
 
 let layouts = 0;
+/** Lays out the line heights of the fresh module, as a chart does once the page is laid out. */
+let settle: () => void = () => undefined;
 
 /** The measure of a fresh module, with a canvas or without, and a page whose layout is counted. */
 async function measureWith(canvas: boolean): Promise<MeasureText> {
@@ -38,7 +18,9 @@ async function measureWith(canvas: boolean): Promise<MeasureText> {
     const lines = this.style.whiteSpace === 'pre-wrap' ? 2 : (this.textContent ?? '').split('\n').length;
     return { width: 40.5, height: lines * 16.796875 } as DOMRect;
   });
-  return (await import('./measurePercentChartText')).measurePercentChartText;
+  const measuring = await import('./measurePercentChartText');
+  settle = measuring.settlePercentChartLineHeights;
+  return measuring.measurePercentChartText;
 }
 
 afterEach(() => {
@@ -61,10 +43,15 @@ function setAppFont(family: string) {
 }
 
 describe('measurePercentChartText', () => {
-  test('texts are measured by the canvas in the app font; the page is laid out once per font for its line height', async () => {
+  test('texts are measured by the canvas in the app font; the line height is laid out once per font, apart from the render', async () => {
     setAppFont("'Inter', sans-serif");
     const measure = await measureWith(true);
     const style = { fontSize: 14, fontWeight: 600 };
+    // Until the page's layout is read, the height the style gives, with no layout in the render.
+    expect(measure('0.0h', style, 1, undefined)).toEqual({ width: 28, height: 14 * 1.2 });
+    expect(layouts).toBe(0);
+    settle();
+    expect(layouts).toBe(1);
     expect(measure('0.0h', style, 1, undefined)).toEqual({ width: 28, height: 16.796875 });
     expect(measure('24.0h', style, 1, undefined)).toEqual({ width: 35, height: 16.796875 });
     expect(measure('24.0h', style, 1, 100)).toEqual({ width: 35, height: 16.796875 });
@@ -77,6 +64,8 @@ describe('measurePercentChartText', () => {
   test('a text over several lines is as wide as its widest line and a line high per line', async () => {
     setAppFont('sans-serif');
     const measure = await measureWith(true);
+    measure('0', {}, 1, undefined);
+    settle();
     expect(measure('12\n24.0h', {}, 1, undefined)).toEqual({ width: 35, height: 2 * 16.796875 });
   });
 

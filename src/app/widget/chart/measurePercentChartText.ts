@@ -16,6 +16,34 @@ export function percentChartTextCss(style: PercentChartTextStyle, textScaleFacto
   };
 }
 
+/** A hidden element holding a text in the chart's style, added to the document. */
+function addProbe(
+  text: string,
+  style: PercentChartTextStyle,
+  textScaleFactor: number,
+  maxWidth: number | undefined,
+): HTMLElement {
+  const fontSize = (style.fontSize ?? DEFAULT_FONT_SIZE) * textScaleFactor;
+  const probe = document.createElement('span');
+  Object.assign(probe.style, {
+    position: 'absolute',
+    visibility: 'hidden',
+    left: '-10000px',
+    top: '0',
+    whiteSpace: maxWidth === undefined ? 'pre' : 'pre-wrap',
+    maxWidth: maxWidth === undefined ? 'none' : `${maxWidth}px`,
+    display: 'inline-block',
+  });
+  const css = percentChartTextCss(style, textScaleFactor);
+  probe.style.fontSize = `${fontSize}px`;
+  probe.style.lineHeight = String(LINE_HEIGHT);
+  if (css.fontWeight !== undefined) probe.style.fontWeight = String(css.fontWeight);
+  probe.style.fontFamily = String(css.fontFamily);
+  probe.textContent = text;
+  document.body.appendChild(probe);
+  return probe;
+}
+
 /** Measures a text in a hidden element of the document: a layout of the whole page. */
 function measureLaidOut(
   text: string,
@@ -23,32 +51,10 @@ function measureLaidOut(
   textScaleFactor: number,
   maxWidth: number | undefined,
 ): { width: number; height: number } {
-  const fontSize = (style.fontSize ?? DEFAULT_FONT_SIZE) * textScaleFactor;
-  let width = 0;
-  let height = 0;
-  if (typeof document !== 'undefined' && document.body) {
-    const probe = document.createElement('span');
-    Object.assign(probe.style, {
-      position: 'absolute',
-      visibility: 'hidden',
-      left: '-10000px',
-      top: '0',
-      whiteSpace: maxWidth === undefined ? 'pre' : 'pre-wrap',
-      maxWidth: maxWidth === undefined ? 'none' : `${maxWidth}px`,
-      display: 'inline-block',
-    });
-    const css = percentChartTextCss(style, textScaleFactor);
-    probe.style.fontSize = `${fontSize}px`;
-    probe.style.lineHeight = String(LINE_HEIGHT);
-    if (css.fontWeight !== undefined) probe.style.fontWeight = String(css.fontWeight);
-    probe.style.fontFamily = String(css.fontFamily);
-    probe.textContent = text;
-    document.body.appendChild(probe);
-    const rect = probe.getBoundingClientRect();
-    width = rect.width;
-    height = rect.height;
-    probe.remove();
-  }
+  if (typeof document === 'undefined' || !document.body) return { width: 0, height: 0 };
+  const probe = addProbe(text, style, textScaleFactor, maxWidth);
+  const { width, height } = probe.getBoundingClientRect();
+  probe.remove();
   return { width, height };
 }
 
@@ -120,19 +126,45 @@ function lineWidths(
 }
 
 const lineHeights = new Map<string, number>();
+/** Fonts whose line height was estimated, until `settlePercentChartLineHeights` lays them out. */
+const estimated = new Map<string, { style: PercentChartTextStyle; textScaleFactor: number }>();
+let settledCount = 0;
 
 /**
  * The height of one line of the chart's text in a style, as the page lays it out (in its own
- * rounding): laid out once per font and size, then reused.
+ * rounding), once `settlePercentChartLineHeights` has laid the font out; until then the height
+ * the style gives. Laying it out during a render would lay out the whole page there and then,
+ * with everything the last commit changed.
  */
 function lineHeight(font: string, style: PercentChartTextStyle, textScaleFactor: number): number {
-  let height = lineHeights.get(font);
-  if (height === undefined) {
-    const fontSize = (style.fontSize ?? DEFAULT_FONT_SIZE) * textScaleFactor;
-    height = measureLaidOut('0', style, textScaleFactor, undefined).height || fontSize * LINE_HEIGHT;
-    lineHeights.set(font, height);
+  const height = lineHeights.get(font);
+  if (height !== undefined) return height;
+  estimated.set(font, { style, textScaleFactor });
+  return (style.fontSize ?? DEFAULT_FONT_SIZE) * textScaleFactor * LINE_HEIGHT;
+}
+
+/**
+ * Lays out the line heights estimated so far, all in one go: called where the page has just been
+ * laid out (a resize observer's report), the hidden texts are all that is laid out again.
+ */
+export function settlePercentChartLineHeights(): void {
+  if (estimated.size === 0 || typeof document === 'undefined' || !document.body) return;
+  const probes = [...estimated].map(([font, { style, textScaleFactor }]) => ({
+    font,
+    fallback: (style.fontSize ?? DEFAULT_FONT_SIZE) * textScaleFactor * LINE_HEIGHT,
+    probe: addProbe('0', style, textScaleFactor, undefined),
+  }));
+  estimated.clear();
+  for (const { font, fallback, probe } of probes) {
+    lineHeights.set(font, probe.getBoundingClientRect().height || fallback);
   }
-  return height;
+  for (const { probe } of probes) probe.remove();
+  settledCount++;
+}
+
+/** Changes each time line heights are laid out: a chart drawn before then draws again. */
+export function percentChartLineHeightsVersion(): number {
+  return settledCount;
 }
 
 /**

@@ -13,12 +13,19 @@ export interface ElementSize {
  * The size is read when the observer reports, after the browser has laid the frame out: a read in
  * the commit would have it lay out there and then everything the commit changed. The first report
  * comes before that frame is painted and is drawn at once, so the first picture has the real size.
+ * `onLaidOut` runs on each report, before the size is applied and drawn with it: there the page
+ * has just been laid out, so a measure of its own costs little.
  */
 export function useElementSize<T extends HTMLElement>(
   fallback: ElementSize,
+  onLaidOut?: () => void,
 ): [RefObject<T | null>, ElementSize] {
   const ref = useRef<T | null>(null);
   const [size, setSize] = useState<ElementSize>(fallback);
+  const laidOut = useRef(onLaidOut);
+  useLayoutEffect(() => {
+    laidOut.current = onLaidOut;
+  });
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -27,8 +34,10 @@ export function useElementSize<T extends HTMLElement>(
       const rect = el.getBoundingClientRect();
       const width = rect.width > 0 ? rect.width : fallback.width;
       const height = rect.height > 0 ? rect.height : fallback.height;
-      const apply = () =>
+      const apply = () => {
+        laidOut.current?.();
         setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+      };
       if (drawNow) flushSync(apply);
       else apply();
     };

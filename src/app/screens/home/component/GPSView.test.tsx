@@ -10,6 +10,7 @@ import { GPSList } from '@app/services/model/punch/GPSList';
 import { PunchStatus } from '@app/services/model/punch/PunchStatus';
 import { punchHolders } from '@app/screens/home/homeBlocs.fixture';
 import { GPSPage } from '@app/screens/punchmap/GPSPage';
+import { HRPageShownScope } from '@app/widget/hr/navigation/HRPageShown';
 import { GPSView, MAP_WAIT_MS } from './GPSView';
 
 const OFFICE = { latitude: 10.7769, longitude: 106.7009 };
@@ -147,6 +148,60 @@ describe('GPSView', () => {
     }
     await waitFor(() => expect(document.querySelector('.leaflet-container')).not.toBeNull(), {
       timeout: 5000,
+    });
+  });
+
+  describe('the map starts only while the page shows', () => {
+    /** Long enough for the library's load and the map's making, each in an idle moment of its own. */
+    const settle = () => act(() => new Promise((done) => setTimeout(done, 300)));
+    const mapMade = () => document.querySelector('.leaflet-container') !== null;
+
+    function renderShown(shown: boolean) {
+      const holders = punchHolders(new PunchMethodState({ currentLocation: OFFICE }));
+      holders.home.put((s) =>
+        s.copyWith({ gpsList: places, todayPunchStatus: statusWith({}), state: HRCommonState.success }),
+      );
+      const page = (visible: boolean) =>
+        holders.wrap(
+          <HRPageShownScope shown={visible}>
+            <GPSView />
+          </HRPageShownScope>,
+        );
+      const view = render(page(shown));
+      return (visible: boolean) => view.rerender(page(visible));
+    }
+
+    beforeEach(async () => {
+      // The library in before the page, so that a start is only ever waiting for its idle moments.
+      await import('@app/widget/map/leaflet/LeafletMapAdapter');
+    });
+
+    test.each([
+      ['hidden from the first frame', false],
+      ['left before its start has run', true],
+    ])('%s: no map while another screen shows; it is made once the page shows', async (_name, shownFirst) => {
+      const show = renderShown(shownFirst);
+      if (shownFirst) show(false);
+      await settle();
+      expect(mapMade()).toBe(false);
+      show(true);
+      await waitFor(() => expect(screen.queryByTestId('gps-cover')).toBeNull(), { timeout: 5000 });
+      expect(document.querySelector('[data-marker-id="g1"]')).not.toBeNull();
+    });
+
+    test('a map once made stays when the page is left, and nothing is made again on return', async () => {
+      const made = vi.spyOn(L.Map.prototype, 'setView');
+      const removed = vi.spyOn(L.Map.prototype, 'remove');
+      const show = renderShown(true);
+      await waitFor(() => expect(screen.queryByTestId('gps-cover')).toBeNull(), { timeout: 5000 });
+      const views = made.mock.calls.length;
+      show(false);
+      await settle();
+      show(true);
+      await settle();
+      expect(removed).not.toHaveBeenCalled();
+      expect(document.querySelectorAll('.leaflet-container')).toHaveLength(1);
+      expect(made.mock.calls.length).toBe(views);
     });
   });
 });

@@ -3,8 +3,8 @@ import { Translate } from '@common/language/Translate';
 import { currentPlatform } from '@common/platform/DeviceInfo';
 import { useBloc } from '@common/state/useBloc';
 import { useOwned } from '@common/state/useOwned';
+import { useShownGate } from '@common/state/useShownGate';
 import { afterNextFrame } from '@common/utils/afterNextFrame';
-import { whenIdle } from '@common/utils/whenIdle';
 import { useHomeBloc, usePunchMethodBloc } from '@app/blocs/home/HomeBlocProviders';
 import { PunchBranchType } from '@app/services/client/v2/punch/PunchBranchType';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
@@ -16,6 +16,7 @@ import { SelectBranchSheet } from '@app/screens/punchmap/SelectBranchSheet';
 import { allowInOut } from '@app/widget/map/gpsRules';
 import { HRAlertDialog } from '@app/widget/hr/dialogs/HRAlertDialog';
 import { HRInputMemo } from '@app/widget/hr/inputs/HRInputMemo';
+import { useHRPageShown } from '@app/widget/hr/navigation/HRPageShown';
 import { MyMarker } from '@app/widget/map/MyMarker';
 import { themePrimaryColour } from '@app/widget/map/useMapStyle';
 import './GPSView.css';
@@ -30,6 +31,9 @@ export interface GPSViewProps {
 
 /** The longest the map waits for the home tab's first load before it is made anyway. */
 export const MAP_WAIT_MS = 3000;
+
+/** The longest the page's first drawing on a new map waits for an idle moment while it shows. */
+const FIRST_DRAW_WAIT_MS = 1000;
 
 /**
  * False until the home tab has drawn the end of its load (the punch buttons), then true for
@@ -60,6 +64,10 @@ export function GPSView({ onLocationRetry }: GPSViewProps = {}) {
   // Android opens the system's location settings from a dialog; iOS tells the problem in the
   // banner, and so does a browser, which has no settings page to open.
   const problemsInBanner = currentPlatform() !== 'android';
+  // The map starts only while it is on screen: its start is the page's heaviest work, and while
+  // another tab or screen shows it would land in that screen's first open.
+  const shown = useHRPageShown();
+  const gate = useShownGate(shown);
 
   const page = useOwned(
     () =>
@@ -78,7 +86,7 @@ export function GPSView({ onLocationRetry }: GPSViewProps = {}) {
             Translate.current.translate('archive_alertobject'),
           ),
         sleep,
-        afterMapMade: (run) => whenIdle(run),
+        afterMapMade: (run) => gate.whenShownIdle(run, FIRST_DRAW_WAIT_MS),
       }),
     { start: (p) => p.start(), dispose: (p) => p.dispose() },
   );
@@ -92,6 +100,9 @@ export function GPSView({ onLocationRetry }: GPSViewProps = {}) {
   const mapShown = useAfterFirstLoad(
     home.state === HRCommonState.init || home.state === HRCommonState.loading,
   );
+  // A start left half-way (the library's load, the map's making) is dropped when the page is
+  // left, and made afresh when it shows again; a map once handed over stays.
+  const mapHeld = !mapShown || (!shown && !page.hasMap);
 
   const showInOut = allowInOut(view.branchItems, home.todayPunchStatus.setting, punch.currentLocation);
 
@@ -102,7 +113,7 @@ export function GPSView({ onLocationRetry }: GPSViewProps = {}) {
       punch={punch}
       problemsInBanner={problemsInBanner}
       testId="gps-view"
-      mapHeld={!mapShown}
+      mapHeld={mapHeld}
       onMyLocation={() => {
         if (!punchBloc.state.currentLocation) onLocationRetry?.();
         page.moveToMyLocation(true, true, true);
