@@ -5,9 +5,10 @@ import './HRRowGlyph.css';
 
 /**
  * The boxes whose pictures the style sheets draw in list rows: the row glyphs and the avatar's
- * person glyph. Each picture is a drawing of its own that the browser makes into a document the
- * first time a box shows it, inside that frame's style work, about 20 ms on a phone: five of them
- * doubled the first frame of the daily status's rows. A style sheet keeps a picture it has made.
+ * person glyph (a bitmap up to 48 px, a drawing above). The browser makes each drawing into a
+ * document, and decodes each bitmap, the first time a box shows it, inside that frame's style
+ * work: about 20 ms a drawing on a phone, and five of them doubled the first frame of the daily
+ * status's rows. A style sheet keeps a picture it has made.
  */
 export const ROW_PICTURE_CLASSES: readonly string[] = [
   'hr-user-avatar__fallback',
