@@ -177,37 +177,55 @@ describe('swipeable tab pages', () => {
       await touchSwipe(page, from, { x: from.x + dx, y: from.y + dy });
     };
     const subPages = status.locator('.hr-vacation-status__pages');
+    /** How far the scrollers inside `target` stand from their tops, all together. */
+    const scrolledBy = (target: Locator) =>
+      target.evaluate((el) =>
+        [el, ...el.querySelectorAll('*')].reduce((sum, node) => sum + node.scrollTop, 0),
+      );
     /**
      * How far down `target` a swipe by `dx` may start off any row with a swipe of its own: where
      * the rows stand after the scroll depends on when their sizes were measured, and a loaded
      * machine may still be moving the list from the last swipe. So the point counts once the same
-     * element has stood at it for three frames in a row.
+     * element has stood at it, with every scroller inside `target` still, for ten frames in a row;
+     * and it keeps `MARGIN` px clear of any row's swipe above and below, as a bar or a row may still
+     * settle by a pixel or two (a late font, a late measure) after the list stands still.
      */
     const clearOfRowSwipes = (target: Locator, dx: number) =>
       target.evaluate(
         (el, dx) =>
           new Promise<number>((done, fail) => {
+            const MARGIN = 16;
+            const clearAt = (x: number, y: number) => {
+              const hit = document.elementFromPoint(x, y);
+              return hit && el.contains(hit) && !hit.closest('[data-hr-own-swipe]') ? hit : null;
+            };
             const pick = () => {
               const box = el.getBoundingClientRect();
-              for (let down = 0.1; down < 0.95; down += 0.05) {
-                const hit = document.elementFromPoint(
-                  box.x + box.width / 2 - dx / 2,
-                  box.y + box.height * down,
-                );
-                if (hit && el.contains(hit) && !hit.closest('[data-hr-own-swipe]'))
-                  return { down, hit, top: hit.getBoundingClientRect().top };
+              const x = box.x + box.width / 2 - dx / 2;
+              for (let down = 0.02; down < 0.95; down += 0.02) {
+                const y = box.y + box.height * down;
+                const hit = clearAt(x, y);
+                if (hit && clearAt(x, y - MARGIN) && clearAt(x, y + MARGIN))
+                  return { down, hit, top: hit.getBoundingClientRect().top, scrolled: scrolledNow() };
               }
               return null;
             };
+            const scrolledNow = () =>
+              [el, ...el.querySelectorAll('*')].reduce((sum, node) => sum + node.scrollTop, 0);
             let last: ReturnType<typeof pick> = null;
             let still = 0;
             let frames = 0;
             const frame = () => {
               const now = pick();
-              const same = now !== null && last !== null && now.hit === last.hit && now.top === last.top;
+              const same =
+                now !== null &&
+                last !== null &&
+                now.hit === last.hit &&
+                now.top === last.top &&
+                now.scrolled === last.scrolled;
               still = same ? still + 1 : 0;
               last = now;
-              if (now && still >= 3) done(now.down);
+              if (now && still >= 10) done(now.down);
               else if (++frames > 600)
                 fail(new Error('no point of the page stays off the rows with a swipe of their own'));
               else requestAnimationFrame(frame);
@@ -225,9 +243,12 @@ describe('swipeable tab pages', () => {
       await expect.poll(() => swipeable.locator('.hr-slidable').getAttribute('data-open')).toBe('true');
       expect(await chosen()).toEqual(['Status', 'Requests']);
     }
-    // A mostly vertical move scrolls the list; the tab stays.
+    // A mostly vertical move scrolls the list; the tab stays. On a loaded machine the scroll may
+    // begin some frames after the touch ends, so the next step waits until it has begun.
+    const before = await scrolledBy(subPages);
     await across(subPages, -60, -200, 0.7);
     expect(await chosen()).toEqual(['Status', 'Requests']);
+    await expect.poll(() => scrolledBy(subPages)).not.toBe(before);
 
     await across(subPages, -240, 0, await clearOfRowSwipes(subPages, -240));
     await expect.poll(chosen).toEqual(['Status', 'Vacation information']);
