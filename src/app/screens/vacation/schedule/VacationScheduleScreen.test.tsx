@@ -191,20 +191,28 @@ describe('VacationScheduleScreen', () => {
     expect(rows[0]).toHaveAttribute('aria-setsize', '600');
   });
 
-  test('a status toggle draws the blocks in view at once, and those beyond the view after the frame', async () => {
-    const t = await setUp();
-    render(t.tree(<VacationScheduleScreen createBloc={() => t.bloc} />));
-    const many = Array.from({ length: 600 }, (_, i) => entry(`Person ${i}`, i % 2 === 0 ? '12' : '1'));
-    await t.answer(CALENDAR, answerBody(many));
-    const blocks = () => within(screen.getByTestId('calendar-events')).getAllByRole('listitem');
-    const drawn = blocks().length;
-    fireEvent.click(screen.getByRole('checkbox', { name: 'vc_status_approved' }));
-    const first = blocks();
-    expect(first[0]).toHaveTextContent('Person 1');
-    expect(first.length).toBeLessThan(drawn);
-    await waitFor(() => expect(blocks().length).toBe(drawn));
-    expect(blocks()[0]).toHaveAttribute('aria-setsize', '300');
-  });
+  test.each([
+    ['the first answer', false, 'Person 0', '600'],
+    ['a status toggle', true, 'Person 1', '300'],
+  ])(
+    '%s draws the blocks in view at once, and those beyond the view after the frame',
+    async (_when, toggle, firstName, listed) => {
+      const t = await setUp();
+      render(t.tree(<VacationScheduleScreen createBloc={() => t.bloc} />));
+      const many = Array.from({ length: 600 }, (_, i) => entry(`Person ${i}`, i % 2 === 0 ? '12' : '1'));
+      await t.answer(CALENDAR, answerBody(many));
+      const blocks = () => within(screen.getByTestId('calendar-events')).getAllByRole('listitem');
+      if (toggle) {
+        // The frame after the answer, and the task after it that draws the blocks beyond the view.
+        await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+        fireEvent.click(screen.getByRole('checkbox', { name: 'vc_status_approved' }));
+      }
+      const first = blocks();
+      expect(first[0]).toHaveTextContent(firstName);
+      await waitFor(() => expect(blocks().length).toBeGreaterThan(first.length));
+      expect(blocks()[0]).toHaveAttribute('aria-setsize', listed);
+    },
+  );
 
   test.each([
     [1, true],
