@@ -141,9 +141,9 @@ export function VirtualCalendarEvents({ day, style, scroller }: VirtualCalendarE
     observer.observe(list.parentElement ?? list);
     return () => observer.disconnect();
   }, [list, scroller]);
-  // A day's list given in a toggle or a step draws the blocks in view in that frame, and those
-  // beyond the view's edges in the task after it: they are painted too, though unseen.
-  const [aheadFor, setAheadFor] = useState(day);
+  // A day's list, the first one included, draws the blocks in view in its frame, and those beyond
+  // the view's edges in the task after it: they are painted too, though unseen.
+  const [aheadFor, setAheadFor] = useState<TCDateInfo | null>(null);
   useEffect(() => {
     if (aheadFor === day) return;
     return afterNextFrame(() => setAheadFor(day));

@@ -1,4 +1,5 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { afterNextFrame } from '@common/utils/afterNextFrame';
 import { useTranslate } from '@common/language/TranslateContext';
 import { VorPullToRefresh } from '@common/components/VorPullToRefresh';
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
@@ -135,6 +136,12 @@ export function VacationMonthCalendar({
   // and it is hidden from assistive technology as an invisible one was.
   const [built, setBuilt] = useState(shown);
   if (shown && !built) setBuilt(true);
+  // A windowed day list first shows in the task after the calendar's first frame: the grid is
+  // drawn without waiting for the list's blocks and the layout they ask for.
+  const [listed, setListed] = useState(false);
+  useEffect(() => {
+    if (built && !listed) return afterNextFrame(() => setListed(true));
+  }, [built, listed]);
   return (
     <>
       <SteppedMonth month={month} currentStatus={currentStatus} />
@@ -162,7 +169,9 @@ export function VacationMonthCalendar({
                   getDateInfo={dateInfo}
                   onUpdateExpanded={expandedMemory}
                   scrollToTop={() => scroller?.scrollTo({ top: 0 })}
-                  renderDayEvents={renderDayEvents ? (info) => renderDayEvents(info, scroller) : undefined}
+                  renderDayEvents={
+                    renderDayEvents ? (info) => (listed ? renderDayEvents(info, scroller) : null) : undefined
+                  }
                 />
               </HeldWhile>
             </div>

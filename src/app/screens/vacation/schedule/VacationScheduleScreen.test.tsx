@@ -86,6 +86,10 @@ async function setUp(useVcSchedule = 1) {
   return { net, bloc, tree, pushed, opened, answer };
 }
 
+/** The frame after an answer, and the task after it, where the day's list first shows. */
+const afterFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
 const eventHeadings = () =>
   within(screen.getByTestId('calendar-events'))
     .queryAllByRole('listitem')
@@ -107,6 +111,7 @@ describe('VacationScheduleScreen', () => {
         entry('Chi Le', '3', '2026-03-10'),
       ]),
     );
+    await afterFrame();
     expect(eventHeadings()).toEqual(['An Nguyen', 'Binh Tran']);
   });
 
@@ -117,6 +122,7 @@ describe('VacationScheduleScreen', () => {
       CALENDAR,
       answerBody([entry('An Nguyen', '12'), entry('Binh Tran', '11'), entry('Chi Le', '44')]),
     );
+    await afterFrame();
     fireEvent.click(screen.getByRole('checkbox', { name: 'vc_status_approved' }));
     expect(eventHeadings()).toEqual(['Binh Tran', 'Chi Le']);
     fireEvent.click(screen.getByRole('checkbox', { name: 'vc_status_request' }));
@@ -128,6 +134,7 @@ describe('VacationScheduleScreen', () => {
     const t = await setUp();
     render(t.tree(<VacationScheduleScreen createBloc={() => t.bloc} />));
     await t.answer(CALENDAR, answerBody([entry('An Nguyen', '12'), entry('Chi Le', '44', '2026-03-10')]));
+    await afterFrame();
     const approved = screen.getByRole('checkbox', { name: 'vc_status_approved' });
     const styleReads = vi.spyOn(window, 'getComputedStyle');
     const dayTexts = vi.spyOn(HRDateUtil, 'formatDateFromDateDisplay');
@@ -153,6 +160,7 @@ describe('VacationScheduleScreen', () => {
       CALENDAR,
       answerBody([entry('An Nguyen', '12'), entry('Binh Tran', '11'), entry('Chi Le', '44')]),
     );
+    await afterFrame();
     const blockOf = (name: string) =>
       within(screen.getByTestId('calendar-events'))
         .getAllByRole('listitem')
@@ -186,25 +194,46 @@ describe('VacationScheduleScreen', () => {
     render(t.tree(<VacationScheduleScreen createBloc={() => t.bloc} />));
     const many = Array.from({ length: 600 }, (_, i) => entry(`Person ${i}`, '12'));
     await t.answer(CALENDAR, answerBody(many));
+    await afterFrame();
     const rows = within(screen.getByTestId('calendar-events')).getAllByRole('listitem');
     expect(rows.length).toBeLessThan(many.length);
     expect(rows[0]).toHaveAttribute('aria-setsize', '600');
   });
 
-  test('a status toggle draws the blocks in view at once, and those beyond the view after the frame', async () => {
+  test('the first answer draws the month before the day list, which follows in the task after the frame', async () => {
     const t = await setUp();
     render(t.tree(<VacationScheduleScreen createBloc={() => t.bloc} />));
-    const many = Array.from({ length: 600 }, (_, i) => entry(`Person ${i}`, i % 2 === 0 ? '12' : '1'));
-    await t.answer(CALENDAR, answerBody(many));
-    const blocks = () => within(screen.getByTestId('calendar-events')).getAllByRole('listitem');
-    const drawn = blocks().length;
-    fireEvent.click(screen.getByRole('checkbox', { name: 'vc_status_approved' }));
-    const first = blocks();
-    expect(first[0]).toHaveTextContent('Person 1');
-    expect(first.length).toBeLessThan(drawn);
-    await waitFor(() => expect(blocks().length).toBe(drawn));
-    expect(blocks()[0]).toHaveAttribute('aria-setsize', '300');
+    await t.answer(CALENDAR, answerBody([entry('An Nguyen', '12')]));
+    const bar = within(screen.getByTestId('calendar-day-2026-03-04')).getByTestId('calendar-day-bar');
+    expect(bar).not.toHaveStyle({ background: 'transparent' });
+    expect(screen.queryByTestId('calendar-events')).toBeNull();
+    await afterFrame();
+    expect(eventHeadings()).toEqual(['An Nguyen']);
   });
+
+  test.each([
+    ['the first list', false, 'Person 0', '600'],
+    ['a status toggle', true, 'Person 1', '300'],
+  ])(
+    '%s draws the blocks in view at once, and those beyond the view after the frame',
+    async (_when, toggle, firstName, listed) => {
+      const t = await setUp();
+      render(t.tree(<VacationScheduleScreen createBloc={() => t.bloc} />));
+      const many = Array.from({ length: 600 }, (_, i) => entry(`Person ${i}`, i % 2 === 0 ? '12' : '1'));
+      await t.answer(CALENDAR, answerBody(many));
+      await screen.findByTestId('calendar-events');
+      const blocks = () => within(screen.getByTestId('calendar-events')).getAllByRole('listitem');
+      if (toggle) {
+        // The frame after the list's first draw, and the task after it that draws the blocks beyond the view.
+        await afterFrame();
+        fireEvent.click(screen.getByRole('checkbox', { name: 'vc_status_approved' }));
+      }
+      const first = blocks();
+      expect(first[0]).toHaveTextContent(firstName);
+      await waitFor(() => expect(blocks().length).toBeGreaterThan(first.length));
+      expect(blocks()[0]).toHaveAttribute('aria-setsize', listed);
+    },
+  );
 
   test.each([
     [1, true],

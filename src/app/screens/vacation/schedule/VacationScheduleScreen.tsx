@@ -95,12 +95,25 @@ function ScheduleBody({ bloc, title, useVcSchedule }: ScheduleBodyProps) {
 
   const currentStatus = useCallback(() => bloc.state.scheduleStatus, [bloc]);
 
-  const openDepartments = () => {
-    const range = month.current();
-    router.pushPage('/my_dept_status_or_vacation_department', {
-      arguments: scheduleDepartmentArgs(bloc, range.requestStartDay, range.requestEndDay),
-    });
-  };
+  const { current: currentRange } = month;
+  // Made again only with another language or setting: a toggle or a step does not draw the
+  // button and its icon again.
+  const departmentsButton = useMemo(() => {
+    if (useVcSchedule !== 1) return null;
+    const openDepartments = () => {
+      const range = currentRange();
+      router.pushPage('/my_dept_status_or_vacation_department', {
+        arguments: scheduleDepartmentArgs(bloc, range.requestStartDay, range.requestEndDay),
+      });
+    };
+    return (
+      <HRIconButton
+        label={t.translate('vc_schedule_choose_departments')}
+        icon={<HRIcon glyph={VorIconApp.filter} size={16} color="var(--hr-onPrimary)" />}
+        onTap={openDepartments}
+      />
+    );
+  }, [useVcSchedule, currentRange, router, bloc, t]);
   return (
     <div className="hr-vacation-schedule" data-testid="vacation-schedule">
       <div className="hr-vacation-schedule__header">
@@ -122,13 +135,7 @@ function ScheduleBody({ bloc, title, useVcSchedule }: ScheduleBodyProps) {
             );
           })}
         </div>
-        {useVcSchedule === 1 ? (
-          <HRIconButton
-            label={t.translate('vc_schedule_choose_departments')}
-            icon={<HRIcon glyph={VorIconApp.filter} size={16} color="var(--hr-onPrimary)" />}
-            onTap={openDepartments}
-          />
-        ) : null}
+        {departmentsButton}
       </div>
       <div className="hr-vacation-schedule__divider" />
       <VacationMonthCalendar

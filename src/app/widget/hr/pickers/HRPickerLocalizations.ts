@@ -142,17 +142,14 @@ interface WeekInfoLocale {
 export class HRPickerLocalizations {
   readonly locale: string;
   readonly texts: HRPickerTexts;
-  private readonly shortMonthDay: Intl.DateTimeFormat;
-  private readonly shortDate: Intl.DateTimeFormat;
-  private readonly monthYear: Intl.DateTimeFormat;
-  private readonly fullDate: Intl.DateTimeFormat;
-  private readonly narrowWeekday: Intl.DateTimeFormat;
+  /** The date formats, each made on its first use: a month stepper shows only the texts. */
+  private readonly formats = new Map<string, Intl.DateTimeFormat>();
 
   private static readonly made = new Map<string, HRPickerLocalizations>();
 
   /**
-   * The localizations of `code`, made once per code: their five date formats cost a month
-   * stepper a few milliseconds on each of its draws.
+   * The localizations of `code`, made once per code: a date format made costs a month stepper
+   * a few milliseconds, so each draw finds those already made.
    */
   static of(code: string | undefined): HRPickerLocalizations {
     const key = code ?? '';
@@ -170,31 +167,31 @@ export class HRPickerLocalizations {
     const base = lower.split('-')[0] === 'jp' ? 'ja' : lower.split('-')[0];
     this.locale = base in texts ? base : 'en';
     this.texts = texts[this.locale];
-    this.shortMonthDay = new Intl.DateTimeFormat(this.locale, { month: 'short', day: 'numeric' });
-    this.shortDate = new Intl.DateTimeFormat(this.locale, {
-      year: 'numeric',
-      month: 'short',
-      day: 'numeric',
-    });
-    this.monthYear = new Intl.DateTimeFormat(this.locale, { year: 'numeric', month: 'long' });
-    this.fullDate = new Intl.DateTimeFormat(this.locale, { dateStyle: 'full' });
-    this.narrowWeekday = new Intl.DateTimeFormat(this.locale, { weekday: 'narrow' });
+  }
+
+  private format(d: Date, name: string, options: Intl.DateTimeFormatOptions): string {
+    let made = this.formats.get(name);
+    if (!made) {
+      made = new Intl.DateTimeFormat(this.locale, options);
+      this.formats.set(name, made);
+    }
+    return made.format(d);
   }
 
   formatMediumDate(d: Date): string {
-    return this.shortMonthDay.format(d);
+    return this.format(d, 'shortMonthDay', { month: 'short', day: 'numeric' });
   }
 
   formatShortDate(d: Date): string {
-    return this.shortDate.format(d);
+    return this.format(d, 'shortDate', { year: 'numeric', month: 'short', day: 'numeric' });
   }
 
   formatMonthYear(d: Date): string {
-    return this.monthYear.format(d);
+    return this.format(d, 'monthYear', { year: 'numeric', month: 'long' });
   }
 
   formatFullDate(d: Date): string {
-    return this.fullDate.format(d);
+    return this.format(d, 'fullDate', { dateStyle: 'full' });
   }
 
   /** Day numbers as the locale writes them. */
@@ -205,7 +202,9 @@ export class HRPickerLocalizations {
   /** The narrow weekday names, Sunday first. */
   get narrowWeekdays(): string[] {
     // 2023-01-01 was a Sunday.
-    return Array.from({ length: 7 }, (_, i) => this.narrowWeekday.format(new Date(2023, 0, 1 + i)));
+    return Array.from({ length: 7 }, (_, i) =>
+      this.format(new Date(2023, 0, 1 + i), 'narrowWeekday', { weekday: 'narrow' }),
+    );
   }
 
   /** The first day of the week, counted from Sunday = 0. */
