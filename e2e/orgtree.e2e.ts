@@ -171,6 +171,29 @@ test('picking approvers across departments and a search, then confirming', { tim
   expect(errors).toEqual([]);
 });
 
+test(
+  'in a narrow page a long department name is cut and its folder icon keeps its size',
+  { timeout: 120_000 },
+  async () => {
+    await signIn('employee');
+    await openPeoplePicker();
+    await department('Customer Support').waitFor({ state: 'visible' });
+    await page.setViewportSize({ width: 200, height: 844 });
+    const row = department('Customer Support');
+    await expect
+      .poll(() => row.locator('.hr-org-row__name').evaluate((name) => name.scrollWidth > name.clientWidth))
+      .toBe(true);
+    const folders = await page
+      .getByTestId('org-department')
+      .locator('.hr-org-row__pick svg')
+      .evaluateAll((icons) => icons.map((icon) => icon.getBoundingClientRect().width));
+    expect(folders.length).toBeGreaterThan(0);
+    expect(new Set(folders)).toEqual(new Set([24]));
+    await shot('orgtree-narrow');
+    expect(errors).toEqual([]);
+  },
+);
+
 test('a failed first load shows the error, and Try Again loads the tree', { timeout: 120_000 }, async () => {
   await signIn('employee');
   await armFault({
