@@ -83,13 +83,15 @@ export abstract class HRPageListNotifier {
    */
   private pushed(page: HRMPage): void {
     this.pages.push(page);
-    prepareScreen(page.child, page.prepared);
-    if (!page.prepared.any) {
+    // Optional for the stand-in pages of tests, which are no `HRMPage`s.
+    const prepared = (page as Partial<HRMPage> | null)?.prepared;
+    if (prepared) prepareScreen(page.child, prepared);
+    if (!prepared?.any) {
       this.notifyListeners();
       return;
     }
     nextTask(() => {
-      if (!this.pages.includes(page)) page.prepared.close();
+      if (!this.pages.includes(page)) prepared.close();
       this.notifyListeners();
     });
   }
