@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { givePhoneSizedBoxes } from '@test-support/fakeScreen';
 import { HeldNetwork } from '@test-support/HeldNetwork';
+import { PreparedHolders, PreparedHoldersContext } from '@common/state/PreparedHolders';
 import { openMemoryPreferences } from '@test-support/memoryPreferences';
 import { renderOverlayHost } from '@test-support/renderOverlayHost';
 import { DailyStatusBloc } from '@app/blocs/company/DailyStatusBloc';
@@ -207,5 +208,43 @@ describe('the daily cards', () => {
       net.answer(COUNTERS, counters());
     });
     expect(unfolded()).toEqual(['Person 2']);
+  });
+});
+
+describe('a page that made the holder as it was pushed', () => {
+  test('the day was asked before the screen drew, once; the screen shows that holder and ends it', async () => {
+    const net = new HeldNetwork();
+    const bloc = new DailyStatusBloc({ network: net, now: () => new Date(2026, 2, 4, 10, 30) });
+    const holders = new PreparedHolders();
+    DailyStatusScreen.prepare({ createBloc: () => bloc }, holders);
+    await act(async () => {});
+    const listAsked = () => net.waiting.filter((w) => w.tag === LIST);
+    expect(listAsked()).toHaveLength(1);
+    const router = { pushPage: vi.fn() } as unknown as HRNestRouterDelegate;
+    const table = {
+      pageRoutesFromName: () => ({ push: () => Promise.resolve(null) }),
+    } as unknown as HRRouteTable;
+    renderOverlayHost(
+      <HRNestRouterDelegateContext.Provider value={router}>
+        <HRRouteTableContext.Provider value={table}>
+          <PreparedHoldersContext.Provider value={holders}>
+            <DailyStatusScreen
+              createBloc={() => {
+                throw new Error('a second holder');
+              }}
+            />
+          </PreparedHoldersContext.Provider>
+        </HRRouteTableContext.Provider>
+      </HRNestRouterDelegateContext.Provider>,
+    );
+    expect(listAsked()).toHaveLength(1);
+    await act(async () => {
+      net.answer(LIST, rows);
+      net.answer(COUNTERS, counters());
+    });
+    expect(screen.getByRole('article', { name: 'Person 1' })).toBeVisible();
+    cleanup();
+    await act(async () => {});
+    expect(bloc.isClosed).toBe(true);
   });
 });
