@@ -59,9 +59,14 @@ const counters = (rate: unknown = '45.5') => ({
   },
 });
 
-function open(picked: unknown = null) {
+/** `ahead`: the page made and started the holder as it was pushed; the screen must make none. */
+function open(picked: unknown = null, ahead: PreparedHolders | null = null) {
   const net = new HeldNetwork();
   const bloc = new DailyStatusBloc({ network: net, now: () => new Date(2026, 2, 4, 10, 30) });
+  if (ahead) DailyStatusScreen.prepare({ createBloc: () => bloc }, ahead);
+  const madeTwice = () => {
+    throw new Error('a second holder');
+  };
   const router = { pushPage: vi.fn() } as unknown as HRNestRouterDelegate;
   const table = {
     pageRoutesFromName: () => ({ push: () => Promise.resolve(picked) }),
@@ -69,7 +74,9 @@ function open(picked: unknown = null) {
   renderOverlayHost(
     <HRNestRouterDelegateContext.Provider value={router}>
       <HRRouteTableContext.Provider value={table}>
-        <DailyStatusScreen createBloc={() => bloc} />
+        <PreparedHoldersContext.Provider value={ahead}>
+          <DailyStatusScreen createBloc={ahead ? madeTwice : () => bloc} />
+        </PreparedHoldersContext.Provider>
       </HRRouteTableContext.Provider>
     </HRNestRouterDelegateContext.Provider>,
   );
@@ -212,36 +219,11 @@ describe('the daily cards', () => {
 });
 
 describe('a page that made the holder as it was pushed', () => {
-  test('the day was asked before the screen drew, once; the screen shows that holder and ends it', async () => {
-    const net = new HeldNetwork();
-    const bloc = new DailyStatusBloc({ network: net, now: () => new Date(2026, 2, 4, 10, 30) });
-    const holders = new PreparedHolders();
-    DailyStatusScreen.prepare({ createBloc: () => bloc }, holders);
+  test('the screen shows that holder, asks for the day once and ends the holder with the page', async () => {
+    const { net, bloc, answerDay } = open(null, new PreparedHolders());
     await act(async () => {});
-    const listAsked = () => net.waiting.filter((w) => w.tag === LIST);
-    expect(listAsked()).toHaveLength(1);
-    const router = { pushPage: vi.fn() } as unknown as HRNestRouterDelegate;
-    const table = {
-      pageRoutesFromName: () => ({ push: () => Promise.resolve(null) }),
-    } as unknown as HRRouteTable;
-    renderOverlayHost(
-      <HRNestRouterDelegateContext.Provider value={router}>
-        <HRRouteTableContext.Provider value={table}>
-          <PreparedHoldersContext.Provider value={holders}>
-            <DailyStatusScreen
-              createBloc={() => {
-                throw new Error('a second holder');
-              }}
-            />
-          </PreparedHoldersContext.Provider>
-        </HRRouteTableContext.Provider>
-      </HRNestRouterDelegateContext.Provider>,
-    );
-    expect(listAsked()).toHaveLength(1);
-    await act(async () => {
-      net.answer(LIST, rows);
-      net.answer(COUNTERS, counters());
-    });
+    expect(net.waiting.filter((w) => w.tag === LIST)).toHaveLength(1);
+    await answerDay();
     expect(screen.getByRole('article', { name: 'Person 1' })).toBeVisible();
     cleanup();
     await act(async () => {});
