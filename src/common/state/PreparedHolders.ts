@@ -15,6 +15,7 @@ interface Held {
 export class PreparedHolders {
   private readonly held = new Map<string, Held>();
   private closed = false;
+  private slots = 0;
 
   /** Whether a holder was made ahead for this page. */
   get any(): boolean {
@@ -49,6 +50,22 @@ export class PreparedHolders {
   /** The screen mounted with `value`: its own lifetime ends it from now on. */
   adopt(value: object): void {
     for (const held of this.held.values()) if (held.value === value) held.adopted = true;
+  }
+
+  /** A page slot shows the page. */
+  hold(): void {
+    this.slots++;
+  }
+
+  /**
+   * A page slot no longer shows it. The end waits a microtask, as a development double mount
+   * shows the page again at once, and its screen may not have taken its holder yet.
+   */
+  release(): void {
+    this.slots--;
+    queueMicrotask(() => {
+      if (this.slots === 0) this.close();
+    });
   }
 
   /** The page has gone: every holder its screen did not take over is ended. */

@@ -49,7 +49,10 @@ function PageSlot({ page, visible, onPopPage, canPop }: PageSlotProps) {
   // The menus, sheets and dialogs the page opened leave with it.
   useEffect(() => () => HROverlay.instance.closeOwnedBy(page.id), [page.id]);
   // What was made ahead for a screen that never took it goes with the page.
-  useEffect(() => () => page.prepared.close(), [page]);
+  useEffect(() => {
+    page.prepared.hold();
+    return () => page.prepared.release();
+  }, [page]);
   return (
     <div className="hr-page" data-route={page.name} data-page-id={page.id} hidden={!visible}>
       <HRNavigatorContext.Provider value={navigator}>

@@ -1,4 +1,4 @@
-import { StrictMode, useSyncExternalStore, type ReactNode } from 'react';
+import { StrictMode, lazy, useSyncExternalStore, type ReactNode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { PreparedHolders } from '@common/state/PreparedHolders';
@@ -177,5 +177,37 @@ describe('a page whose screen makes its holder as it is pushed', () => {
     await nextTask();
     expect(screen.getAllByText('list of me')).toHaveLength(2);
     expect(Holder.made.map((h) => h.events)).toEqual([['load'], ['load']]);
+  });
+
+  test('a screen that first waits for code of its own still takes its holder, in the double mount too', async () => {
+    reset();
+    let arrive!: () => void;
+    const Part = lazy(
+      () =>
+        new Promise<{ default: () => ReactNode }>(
+          (resolve) => (arrive = () => resolve({ default: () => <p>its part</p> })),
+        ),
+    );
+    function Waiting() {
+      const holder = useScreenBloc(() => new Holder('me'), options);
+      return (
+        <>
+          <p>{`list of ${holder.who}`}</p>
+          <Part />
+        </>
+      );
+    }
+    Waiting.prepare = (_: object, holders: PreparedHolders) =>
+      prepareScreenBloc(holders, () => new Holder('me'), options);
+    const Screen = lazyScreen(async () => Waiting);
+    Screen.preload();
+    await act(async () => {});
+    const router = tab(() => <Screen />, true);
+    act(() => router.pushPage('/list'));
+    await nextTask();
+    await act(async () => arrive());
+    expect(await screen.findByText('its part')).toBeVisible();
+    expect(Holder.made.filter((h) => h.events.length > 0).map((h) => h.events)).toEqual([['load']]);
+    expect(cancelled).toEqual([]);
   });
 });
