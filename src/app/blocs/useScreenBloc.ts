@@ -45,7 +45,7 @@ export function useScreenBloc<B extends ClosableBloc>(create: () => B, options: 
     start,
     dispose: (b) => disposeScreenBloc(b, options),
   });
-  // Before the owner's own layout effect would start it; one made ahead is started already.
+  // A holder made ahead is the screen's from its first commit: the page no longer ends it.
   useLayoutEffect(() => prepared?.adopt(bloc), [prepared, bloc]);
   return bloc;
 }
@@ -63,11 +63,18 @@ export function prepareScreenBloc<B extends ClosableBloc>(
 ): void {
   if (options.tagPrefix === '' || holders.has(options.tagPrefix)) return;
   const bloc = create();
-  markOwnedStarted(bloc);
-  holders.put(options.tagPrefix, bloc, () => {
+  const end = () => {
     disposeScreenBloc(bloc, options).catch((error: unknown) => reportDisposeFailure(bloc, error));
-  });
-  options.start?.(bloc);
+  };
+  try {
+    options.start?.(bloc);
+  } catch (error) {
+    // Not kept: the screen makes and starts its own as it mounts.
+    end();
+    throw error;
+  }
+  markOwnedStarted(bloc);
+  holders.put(options.tagPrefix, bloc, end);
 }
 
 async function disposeScreenBloc<B extends ClosableBloc>(

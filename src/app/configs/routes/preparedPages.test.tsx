@@ -148,24 +148,45 @@ describe('a page whose screen makes its holder as it is pushed', () => {
     expect(screen.getByText('list of Kim')).toBeVisible();
   });
 
-  test("a fault in a screen's own step leaves the start to the screen as it mounts", async () => {
-    reset();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    function Failing() {
-      const holder = useScreenBloc(() => new Holder('me'), options);
-      return <p>{`list of ${holder.who}`}</p>;
-    }
-    Failing.prepare = () => {
-      throw new Error('not ready');
-    };
-    const Screen = lazyScreen(async () => Failing);
-    Screen.preload();
-    await act(async () => {});
-    const router = tab(() => <Screen />);
-    act(() => router.pushPage('/list'));
-    expect(screen.getByText('list of me')).toBeVisible();
-    expect(Holder.made.map((h) => h.events)).toEqual([['load']]);
-  });
+  test.each<[string, (holders: PreparedHolders) => void, string[][]]>([
+    [
+      'before it made a holder',
+      () => {
+        throw new Error('not ready');
+      },
+      [['load']],
+    ],
+    [
+      "in its holder's start",
+      (holders) =>
+        prepareScreenBloc(holders, () => new Holder('me'), {
+          ...options,
+          start: () => {
+            throw new Error('not ready');
+          },
+        }),
+      [['close'], ['load']],
+    ],
+  ])(
+    "a fault in a screen's own step %s leaves the start to the screen as it mounts",
+    async (_, prepare, events) => {
+      reset();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      function Failing() {
+        const holder = useScreenBloc(() => new Holder('me'), options);
+        return <p>{`list of ${holder.who}`}</p>;
+      }
+      Failing.prepare = (_props: object, holders: PreparedHolders) => prepare(holders);
+      const Screen = lazyScreen(async () => Failing);
+      Screen.preload();
+      await act(async () => {});
+      const router = tab(() => <Screen />);
+      act(() => router.pushPage('/list'));
+      await act(async () => {});
+      expect(screen.getByText('list of me')).toBeVisible();
+      expect(Holder.made.map((h) => h.events)).toEqual(events);
+    },
+  );
 
   test('a second page of the same screen makes a holder of its own', async () => {
     reset();
