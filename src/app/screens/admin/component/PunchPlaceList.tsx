@@ -1,4 +1,4 @@
-import { memo, useEffect, type ReactElement } from 'react';
+import { memo, useLayoutEffect, type ReactElement } from 'react';
 import { Translate } from '@common/language/Translate';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
@@ -61,7 +61,8 @@ export function PunchPlaceList<T extends { base: BasePunchItem }>(props: PunchPl
   const search = useHRTextEditingController(props.keyword(bloc.state));
   const { busy: deleting } = useSubmit(bloc.deleting);
 
-  useEffect(() => {
+  // In the commit that shows the page, so the request is on its way while its first frame draws.
+  useLayoutEffect(() => {
     void bloc.initSetting();
   }, [bloc]);
 

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { givePhoneSizedBoxes } from '@test-support/fakeScreen';
 import { HeldNetwork } from '@test-support/HeldNetwork';
+import { PreparedHolders, PreparedHoldersContext } from '@common/state/PreparedHolders';
 import { openMemoryPreferences } from '@test-support/memoryPreferences';
 import { renderOverlayHost } from '@test-support/renderOverlayHost';
 import { DailyStatusBloc } from '@app/blocs/company/DailyStatusBloc';
@@ -58,9 +59,14 @@ const counters = (rate: unknown = '45.5') => ({
   },
 });
 
-function open(picked: unknown = null) {
+/** `ahead`: the page made and started the holder as it was pushed; the screen must make none. */
+function open(picked: unknown = null, ahead: PreparedHolders | null = null) {
   const net = new HeldNetwork();
   const bloc = new DailyStatusBloc({ network: net, now: () => new Date(2026, 2, 4, 10, 30) });
+  if (ahead) DailyStatusScreen.prepare({ createBloc: () => bloc }, ahead);
+  const madeTwice = () => {
+    throw new Error('a second holder');
+  };
   const router = { pushPage: vi.fn() } as unknown as HRNestRouterDelegate;
   const table = {
     pageRoutesFromName: () => ({ push: () => Promise.resolve(picked) }),
@@ -68,7 +74,9 @@ function open(picked: unknown = null) {
   renderOverlayHost(
     <HRNestRouterDelegateContext.Provider value={router}>
       <HRRouteTableContext.Provider value={table}>
-        <DailyStatusScreen createBloc={() => bloc} />
+        <PreparedHoldersContext.Provider value={ahead}>
+          <DailyStatusScreen createBloc={ahead ? madeTwice : () => bloc} />
+        </PreparedHoldersContext.Provider>
       </HRRouteTableContext.Provider>
     </HRNestRouterDelegateContext.Provider>,
   );
@@ -207,5 +215,18 @@ describe('the daily cards', () => {
       net.answer(COUNTERS, counters());
     });
     expect(unfolded()).toEqual(['Person 2']);
+  });
+});
+
+describe('a page that made the holder as it was pushed', () => {
+  test('the screen shows that holder, asks for the day once and ends the holder with the page', async () => {
+    const { net, bloc, answerDay } = open(null, new PreparedHolders());
+    await act(async () => {});
+    expect(net.waiting.filter((w) => w.tag === LIST)).toHaveLength(1);
+    await answerDay();
+    expect(screen.getByRole('article', { name: 'Person 1' })).toBeVisible();
+    cleanup();
+    await act(async () => {});
+    expect(bloc.isClosed).toBe(true);
   });
 });
