@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
@@ -226,7 +227,7 @@ describe('the panels', () => {
     createNestPage: (s, c) =>
       new HRMPage(s.name, s.name.startsWith('/tab_') ? <Root /> : <p>{s.name}</p>, { completer: c }),
   };
-  const panel = (tab: string) => document.querySelector(`[data-tab-panel="${tab}"]`)!;
+  const panel = (tab: string) => document.querySelector<HTMLElement>(`[data-tab-panel="${tab}"]`)!;
 
   test.each([
     ['a shell that opens on the home tab starts the tab’s first load itself', ALL, 1],
@@ -235,6 +236,50 @@ describe('the panels', () => {
     const { homeNetwork } = renderShell(switches, { table });
     const sent = homeNetwork.calls.filter((c) => c === `send ${HomeBloc.kTagInitPunchSettingRequest}`);
     expect(sent).toHaveLength(loads);
+  });
+
+  test('the first commit draws the bar and the tab’s frame; the tab’s page follows in a render of its own', async () => {
+    const ui = new UILogicBloc(undefined, new HRNavTabStack());
+    const admin = testAdminVacationBloc({ requestWithObject: vi.fn(), cancelRequest: vi.fn() });
+    vi.spyOn(admin, 'fetchVacationEventCount').mockResolvedValue();
+    vi.spyOn(admin, 'fetchTimecardEventCount').mockResolvedValue();
+    vi.spyOn(admin, 'requestCheckHolidayAdmin').mockResolvedValue(ResultModel.empty());
+    const home = heldHomeBloc();
+    const host = document.body.appendChild(document.createElement('div'));
+    // Outside act, as the app renders: act would draw the later render in the same go.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const root = createRoot(host);
+    try {
+      flushSync(() =>
+        root.render(
+          <HRRouteTableContext.Provider value={table}>
+            <AppHRBlocProviders uiLogicBloc={ui} adminVacactionBloc={admin}>
+              <HomeBlocProviders homeBloc={home} punchMethodBloc={new PunchMethodBloc()}>
+                <AdminTimeCardBlocProvider bloc={placesOf(home)}>
+                  <MainContentScreen
+                    user={() => ALL}
+                    history={new HRNavTabStack()}
+                    clearBadge={async () => undefined}
+                  />
+                </AdminTimeCardBlocProvider>
+              </HomeBlocProviders>
+            </AppHRBlocProviders>
+          </HRRouteTableContext.Provider>,
+        ),
+      );
+      expect(within(host).getAllByRole('tab')).toHaveLength(5);
+      expect(panel('home').hidden).toBe(false);
+      expect(panel('home').childElementCount).toBe(0);
+      await waitFor(() =>
+        expect(within(panel('home')).getByRole('button', { name: 'open the report' })).toBeTruthy(),
+      );
+    } finally {
+      root.unmount();
+      host.remove();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
   });
 
   test('a tab mounts its pages when first shown and keeps them; its router takes pages before that', () => {
