@@ -230,18 +230,12 @@ describe('the panels', () => {
   const panel = (tab: string) => document.querySelector<HTMLElement>(`[data-tab-panel="${tab}"]`)!;
 
   test.each([
-    [
-      'a shell that opens on the home tab starts the tab’s first load itself, in the task after its commit',
-      ALL,
-      1,
-    ],
+    ['a shell that opens on the home tab starts the tab’s first load itself', ALL, 1],
     ['a shell without a home tab starts none', { ...ALL, isShowTimecard: false }, 0],
-  ])('%s', async (_name, switches, loads) => {
+  ])('%s', (_name, switches, loads) => {
     const { homeNetwork } = renderShell(switches, { table });
-    const sent = () => homeNetwork.calls.filter((c) => c === `send ${HomeBloc.kTagInitPunchSettingRequest}`);
-    expect(sent()).toHaveLength(0);
-    await act(() => new Promise<void>((done) => setTimeout(done, 0)));
-    expect(sent()).toHaveLength(loads);
+    const sent = homeNetwork.calls.filter((c) => c === `send ${HomeBloc.kTagInitPunchSettingRequest}`);
+    expect(sent).toHaveLength(loads);
   });
 
   test('the first commit draws the bar and the tab’s frame; the tab’s page follows in a render of its own', async () => {

@@ -116,13 +116,9 @@ export function MainContentScreen({
   // the main thread, and in the commit it held back the frame that shows the tab.
   useEffect(() => afterNextFrame(() => fetchGlobalEventCount(user(), admin)), [admin, user, shown]);
   // The home tab's first load starts as the tab shows, while its code is still on its way, rather
-  // than once that code has come and drawn: the same load, earlier; the tab takes it over. In the
-  // task after the shell's commit: making and sending its first request added to that long task,
-  // and the tab, drawn after it, finds the load started.
+  // than once that code has come and drawn: the same load, earlier; the tab takes it over.
   useEffect(() => {
-    if (shown !== MainTabID.home || !home) return;
-    const timer = setTimeout(() => home.startFirstLoad(PunchRequestType.checkNightwork, signOutNotHr), 0);
-    return () => clearTimeout(timer);
+    if (shown === MainTabID.home) home?.startFirstLoad(PunchRequestType.checkNightwork, signOutNotHr);
   }, [home, shown, signOutNotHr]);
   // The tabs shown so far, updated while rendering so that the first frame of a tab has its pages.
   const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set([shown]));
