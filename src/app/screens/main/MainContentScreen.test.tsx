@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { MemoryKeyValueStore } from '@common/platform/KeyValueStore';
@@ -111,6 +112,44 @@ const afterFrame = () =>
 const LAZY_SCREEN = { timeout: 10_000 };
 
 const ALL = { isShowTimecard: true, isShowVacation: true, isTimecardAdmin: true };
+
+/**
+ * A shell on a root of its own, rendered outside act as the app renders: a commit's effects and
+ * a later render run in later tasks. `close` unmounts it and puts act back.
+ */
+function shellOutsideAct(table: HRRouteTable, history: HRNavTabStack) {
+  const ui = new UILogicBloc(undefined, history);
+  const admin = testAdminVacationBloc({ requestWithObject: vi.fn(), cancelRequest: vi.fn() });
+  vi.spyOn(admin, 'fetchVacationEventCount').mockResolvedValue();
+  vi.spyOn(admin, 'fetchTimecardEventCount').mockResolvedValue();
+  vi.spyOn(admin, 'requestCheckHolidayAdmin').mockResolvedValue(ResultModel.empty());
+  const home = heldHomeBloc();
+  const host = document.body.appendChild(document.createElement('div'));
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  const root = createRoot(host);
+  return {
+    host,
+    render: () =>
+      root.render(
+        <HRRouteTableContext.Provider value={table}>
+          <AppHRBlocProviders uiLogicBloc={ui} adminVacactionBloc={admin}>
+            <HomeBlocProviders homeBloc={home} punchMethodBloc={new PunchMethodBloc()}>
+              <AdminTimeCardBlocProvider bloc={placesOf(home)}>
+                <MainContentScreen user={() => ALL} history={history} clearBadge={async () => undefined} />
+              </AdminTimeCardBlocProvider>
+            </HomeBlocProviders>
+          </AppHRBlocProviders>
+        </HRRouteTableContext.Provider>,
+      ),
+    close: () => {
+      root.unmount();
+      host.remove();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    },
+  };
+}
 
 describe('the tabs', () => {
   test.each<[string, MainTabSwitches, string[]]>([
@@ -226,7 +265,7 @@ describe('the panels', () => {
     createNestPage: (s, c) =>
       new HRMPage(s.name, s.name.startsWith('/tab_') ? <Root /> : <p>{s.name}</p>, { completer: c }),
   };
-  const panel = (tab: string) => document.querySelector(`[data-tab-panel="${tab}"]`)!;
+  const panel = (tab: string) => document.querySelector<HTMLElement>(`[data-tab-panel="${tab}"]`)!;
 
   test.each([
     ['a shell that opens on the home tab starts the tab’s first load itself', ALL, 1],
@@ -235,6 +274,22 @@ describe('the panels', () => {
     const { homeNetwork } = renderShell(switches, { table });
     const sent = homeNetwork.calls.filter((c) => c === `send ${HomeBloc.kTagInitPunchSettingRequest}`);
     expect(sent).toHaveLength(loads);
+  });
+
+  test('the first commit draws the bar and the tab’s frame; the tab’s page follows in a render of its own', async () => {
+    // Outside act: act would draw the later render in the same go.
+    const shell = shellOutsideAct(table, new HRNavTabStack());
+    try {
+      flushSync(shell.render);
+      expect(within(shell.host).getAllByRole('tab')).toHaveLength(5);
+      expect(panel('home').hidden).toBe(false);
+      expect(panel('home').childElementCount).toBe(0);
+      await waitFor(() =>
+        expect(within(panel('home')).getByRole('button', { name: 'open the report' })).toBeTruthy(),
+      );
+    } finally {
+      shell.close();
+    }
   });
 
   test('a tab mounts its pages when first shown and keeps them; its router takes pages before that', () => {
@@ -294,42 +349,20 @@ describe('the page stacks when the shell goes (a sign-out)', () => {
 test('the earlier tab history is gone by the time the shell is on screen', async () => {
   const history = new HRNavTabStack();
   history.addRoute('profile');
-  const ui = new UILogicBloc(undefined, history);
-  const admin = testAdminVacationBloc({ requestWithObject: vi.fn(), cancelRequest: vi.fn() });
-  vi.spyOn(admin, 'fetchVacationEventCount').mockResolvedValue();
-  vi.spyOn(admin, 'fetchTimecardEventCount').mockResolvedValue();
-  vi.spyOn(admin, 'requestCheckHolidayAdmin').mockResolvedValue(ResultModel.empty());
-  const home = heldHomeBloc();
-  const host = document.body.appendChild(document.createElement('div'));
   // A render outside act, as the app's own: the effects of the commit run in a later task.
-  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-  const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-  const root = createRoot(host);
+  const shell = shellOutsideAct(HRRoutes, history);
   try {
     const seen = await new Promise<readonly string[]>((resolve) => {
       const observer = new MutationObserver(() => {
-        if (!host.querySelector('[data-testid="main-content"]')) return;
+        if (!shell.host.querySelector('[data-testid="main-content"]')) return;
         observer.disconnect();
         resolve(history.routes);
       });
-      observer.observe(host, { childList: true, subtree: true });
-      root.render(
-        <HRRouteTableContext.Provider value={HRRoutes}>
-          <AppHRBlocProviders uiLogicBloc={ui} adminVacactionBloc={admin}>
-            <HomeBlocProviders homeBloc={home} punchMethodBloc={new PunchMethodBloc()}>
-              <AdminTimeCardBlocProvider bloc={placesOf(home)}>
-                <MainContentScreen user={() => ALL} history={history} clearBadge={async () => undefined} />
-              </AdminTimeCardBlocProvider>
-            </HomeBlocProviders>
-          </AppHRBlocProviders>
-        </HRRouteTableContext.Provider>,
-      );
+      observer.observe(shell.host, { childList: true, subtree: true });
+      shell.render();
     });
     expect(seen).toEqual([]);
   } finally {
-    root.unmount();
-    host.remove();
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    shell.close();
   }
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useBloc } from '@common/state/useBloc';
 import { afterNextFrame } from '@common/utils/afterNextFrame';
 import { useOwned } from '@common/state/useOwned';
@@ -125,6 +125,11 @@ export function MainContentScreen({
   if (!opened.has(shown)) setOpened(new Set(opened).add(shown));
   // Each shown tab's router, made once; pages pushed on a tab not yet opened wait in its stack.
   for (const tab of tabs) routers.routerOf(tab);
+  // The shell's first frame has its bar and its tab's frame; the tab's pages follow in a render of
+  // their own, which React splits into short slices. Drawn in the shell's commit, the first tab
+  // (the home tab, with its map page and punch buttons) held the main thread in one task of 250 ms
+  // and more at 4x CPU slowdown. Only the first tab waits: one opened later draws with its frame.
+  const pagesDrawn = useDeferredValue(true, false);
 
   return (
     <KeyboardSizeOptimizeKProvider>
@@ -133,7 +138,7 @@ export function MainContentScreen({
           <div className="hr-main-content__body">
             {tabs.map((tab) => (
               <div key={tab} className="hr-main-content__tab" data-tab-panel={tab} hidden={tab !== shown}>
-                {opened.has(tab) || tab === shown ? (
+                {pagesDrawn && (opened.has(tab) || tab === shown) ? (
                   <HRPageShownScope shown={tab === shown}>
                     <HRRouterNest
                       delegate={routers.routerOf(tab)}

@@ -141,4 +141,43 @@ describe('PercentChart with the app’s own measure', () => {
     expect(probeLayouts).toBe(1);
     expect(drawing(own.container)).toEqual(drawing(inRender.container));
   });
+
+  test.each([
+    ['by default: at the first size, then inside the layout report (before that frame is painted)', false],
+    ['after the first frame: nothing before the report, then in a task of its own', true],
+  ])('the first drawing, %s', async (_, drawAfterFirstFrame) => {
+    const { PercentChart: FreshChart } = await import('./PercentChart');
+    const { PercentChartData: Data } = await import('./PercentChartData');
+    const { PercentChartLabel: Label } = await import('./PercentChartLabel');
+    const { container } = render(
+      <FreshChart
+        backgroundColor="#eee"
+        data={[new Data(0, 'red'), new Data(0.5, 'blue')]}
+        labels={[new Label(1, '24.0h')]}
+        drawAfterFirstFrame={drawAfterFirstFrame}
+      />,
+    );
+    const drawnWidth = () =>
+      container.querySelector('[data-testid="percent-chart-rect"]') === null
+        ? null
+        : container.querySelector('svg')!.getAttribute('width');
+    expect(drawnWidth()).toBe(drawAfterFirstFrame ? null : '320');
+
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockImplementation(function (this: HTMLElement) {
+      return (
+        this.style.visibility === 'hidden' ? { width: 7, height: LAID_OUT_LINE } : { width: 358, height: 50 }
+      ) as DOMRect;
+    });
+    // The report as the browser gives it, outside act: what it draws at once is in the DOM on return.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      observers.forEach((report) => report());
+      expect(drawnWidth()).toBe(drawAfterFirstFrame ? null : '358');
+      await vi.waitFor(() => expect(drawnWidth()).toBe('358'));
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
+  });
 });

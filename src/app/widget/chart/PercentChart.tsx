@@ -2,7 +2,12 @@ import { useMemo, useState } from 'react';
 import type { PercentChartData } from './PercentChartData';
 import type { PercentChartFigure } from './PercentChartFigure';
 import type { PercentChartLabel } from './PercentChartLabel';
-import { paintPercentChart, roundedRectPath, type MeasureText } from './PercentChartPainter';
+import {
+  paintPercentChart,
+  roundedRectPath,
+  type MeasureText,
+  type PercentChartPaint,
+} from './PercentChartPainter';
 import {
   measurePercentChartText,
   percentChartLineHeightsVersion,
@@ -24,10 +29,17 @@ export interface PercentChartProps {
   textScaleFactor?: number;
   /** How texts are measured; the browser's layout by default. */
   measure?: MeasureText;
+  /**
+   * True: the first frame has the empty area, and the bar with its labels is drawn in the task
+   * after it, at the laid-out width. For a chart that comes with a page's own first frame, whose
+   * layout is a long task already; by default the chart is drawn before that frame is painted.
+   */
+  drawAfterFirstFrame?: boolean;
 }
 
 const AREA_HEIGHT = 50;
 const FALLBACK = { width: 320, height: AREA_HEIGHT };
+const NOTHING_DRAWN: PercentChartPaint = { rects: [], texts: [] };
 
 function renderFigures(figures: readonly PercentChartFigure[], textScaleFactor: number) {
   return (
@@ -64,27 +76,35 @@ export function PercentChart({
   topLabel = null,
   textScaleFactor = 1,
   measure = measurePercentChartText,
+  drawAfterFirstFrame = false,
 }: PercentChartProps) {
   // Line heights not laid out yet are laid out where the page has just been laid out, and the
   // chart is drawn again with them before that frame is painted.
   const [lineHeights, setLineHeights] = useState(percentChartLineHeightsVersion);
-  const [areaRef, size] = useElementSize<HTMLDivElement>(FALLBACK, () => {
-    settlePercentChartLineHeights();
-    setLineHeights(percentChartLineHeightsVersion());
-  });
+  const [areaRef, size, measured] = useElementSize<HTMLDivElement>(
+    FALLBACK,
+    () => {
+      settlePercentChartLineHeights();
+      setLineHeights(percentChartLineHeightsVersion());
+    },
+    { firstNow: !drawAfterFirstFrame },
+  );
+  const drawn = measured || !drawAfterFirstFrame;
   const paint = useMemo(
     () =>
-      paintPercentChart({
-        width: size.width,
-        data,
-        labels,
-        topLabel,
-        backgroundColor,
-        textScaleFactor,
-        measure,
-      }),
+      drawn
+        ? paintPercentChart({
+            width: size.width,
+            data,
+            labels,
+            topLabel,
+            backgroundColor,
+            textScaleFactor,
+            measure,
+          })
+        : NOTHING_DRAWN,
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the measure's line heights changed with `lineHeights`
-    [size.width, data, labels, topLabel, backgroundColor, textScaleFactor, measure, lineHeights],
+    [drawn, size.width, data, labels, topLabel, backgroundColor, textScaleFactor, measure, lineHeights],
   );
 
   const area = (

@@ -15,13 +15,18 @@ export interface ElementSize {
  * comes before that frame is painted and is drawn at once, so the first picture has the real size.
  * `onLaidOut` runs on each report, before the size is applied and drawn with it: there the page
  * has just been laid out, so a measure of its own costs little.
+ *
+ * With `firstNow` false the first report is drawn in a task of its own instead, after that frame:
+ * for an owner that draws nothing until its size is known (`measured`), so that its first drawing
+ * is not one more piece of the frame's own long task.
  */
 export function useElementSize<T extends HTMLElement>(
   fallback: ElementSize,
   onLaidOut?: () => void,
-): [RefObject<T | null>, ElementSize] {
+  { firstNow = true }: { firstNow?: boolean } = {},
+): [RefObject<T | null>, ElementSize, boolean] {
   const ref = useRef<T | null>(null);
-  const [size, setSize] = useState<ElementSize>(fallback);
+  const [measured, setSize] = useState<ElementSize | null>(null);
   const laidOut = useRef(onLaidOut);
   useLayoutEffect(() => {
     laidOut.current = onLaidOut;
@@ -36,7 +41,7 @@ export function useElementSize<T extends HTMLElement>(
       const height = rect.height > 0 ? rect.height : fallback.height;
       const apply = () => {
         laidOut.current?.();
-        setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+        setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
       };
       if (drawNow) flushSync(apply);
       else apply();
@@ -45,14 +50,14 @@ export function useElementSize<T extends HTMLElement>(
       read(false);
       return;
     }
-    let first = true;
+    let first = firstNow;
     const observer = new ResizeObserver(() => {
       read(first);
       first = false;
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [fallback.width, fallback.height]);
+  }, [fallback.width, fallback.height, firstNow]);
 
-  return [ref, size];
+  return [ref, measured ?? fallback, measured !== null];
 }

@@ -9,15 +9,17 @@ export interface TCPercentChartProps {
   style: TCPercentChartStyle;
   /** A text at the start of the bar (a day's work time). */
   caption?: string;
+  /** The bar comes in the task after the first frame (see `PercentChart`). */
+  drawAfterFirstFrame?: boolean;
 }
 
 /** A timecard time line drawn as the kit's percent chart. */
-export function TCPercentChart({ line, style, caption = '' }: TCPercentChartProps) {
+export function TCPercentChart({ line, style, caption = '', drawAfterFirstFrame }: TCPercentChartProps) {
   const translator = useTranslate();
   const parts = tcPercentChartParts(line, style, translator, caption);
   return (
     <div className="hr-tc-percent-chart">
-      <PercentChart {...parts} />
+      <PercentChart {...parts} drawAfterFirstFrame={drawAfterFirstFrame} />
     </div>
   );
 }

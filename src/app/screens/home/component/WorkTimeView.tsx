@@ -17,6 +17,8 @@ export function WorkTimeView() {
         line={status.timeline}
         style={TCPercentChartStyle.hour}
         caption={status.analysis.workTimeLabel}
+        // The cards' first frame lays out the whole day in one task: the bar follows it.
+        drawAfterFirstFrame
       />
       {remain !== '' && (
         <p data-testid="work-time-remain" className="hr-work-time-view__remain">
