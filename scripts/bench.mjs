@@ -400,23 +400,27 @@ const shownPage = (page) => page.locator('[data-tab-panel]:visible .hr-page:visi
 
 /**
  * Armed on the button `findButton` (an expression) finds: from its tap, the in-page time at which
- * the frame that first shows `ready()` is drawn, in the promise `window[slot]`.
+ * the frame that first shows `ready()` is drawn, in the promise `window[slot]`. `ready()` is asked
+ * once a frame, at its start, when the page's own changes for it are in: asked on every change
+ * instead, its visibility checks forced style work the page itself would not have done, up to
+ * tens of milliseconds on the larger screens.
  */
 const armTapTimer = (slot, findButton, ready) => `window.${slot} = new Promise((resolve) => {
   const ready = ${ready};
   const button = ${findButton};
   button.addEventListener('click', () => {
     const tap = performance.now();
-    const observer = new MutationObserver(() => {
-      if (!ready()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now() - tap);
-        channel.port2.postMessage(null);
-      });
-    });
-    observer.observe(document, { subtree: true, childList: true, attributes: true });
+    const frame = () => {
+      if (!ready()) {
+        requestAnimationFrame(frame);
+        return;
+      }
+      // Answered once the frame that shows it has been drawn.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - tap);
+      channel.port2.postMessage(null);
+    };
+    requestAnimationFrame(frame);
   }, { capture: true, once: true });
 });
 undefined;`;
@@ -1183,8 +1187,13 @@ async function screenFigures(browser, appUrl, floorUrl) {
   for (let i = 0; i < runs; i++) {
     for (const tile of tiles) {
       await fetch(`${appUrl}/__demo/reset`, { method: 'POST' });
-      // A floor beside each tile, so that a busy moment of the machine falls on both.
-      const floor = await tapFloor(browser, floorUrl);
+      // A floor beside each tile, so that a busy moment of the machine falls on both: the median
+      // of three taps, as one tap of so small a page swings by half its time from tap to tap.
+      const floor = median([
+        await tapFloor(browser, floorUrl),
+        await tapFloor(browser, floorUrl),
+        await tapFloor(browser, floorUrl),
+      ]);
       const opens = await timeScreenTile(browser, appUrl, tile);
       floors.push(floor);
       byTile.get(tile.id).push({ ...opens, floor });
@@ -1195,7 +1204,7 @@ async function screenFigures(browser, appUrl, floorUrl) {
   }
   const ratio = (list, key) => median(list.map((r) => r[key] / r.floor)).toFixed(2);
   return [
-    `Menu tile tap to the screen's first rows drawn, account "admin", ${CPU_SLOWDOWN}x CPU throttling, 390x844, ${runs} runs (medians; ratios to the tap floor timed beside each):`,
+    `Menu tile tap to the screen's first rows drawn, account "admin", ${CPU_SLOWDOWN}x CPU throttling, 390x844, ${runs} runs (medians; ratios to the tap floor timed beside each, the median of three taps):`,
     `  tap floor, a button that fetches one answer and draws 20 rows: ${ms(median(floors))} (all: ${floors.map((f) => Math.round(f)).join(', ')} ms)`,
     ...tiles.map(({ id, name }) => {
       const list = byTile.get(id);
