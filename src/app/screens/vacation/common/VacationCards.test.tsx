@@ -131,6 +131,31 @@ describe('a vacation card of the own or copy list', () => {
   });
 });
 
+// A swipe pane lies under its card until the card is swiped: the frame that first shows a card
+// draws the card alone, and the pane's buttons come in the task after it.
+test.each([
+  [
+    "an approver's card",
+    () => <ApproveItemView item={request({ my_action: ['view', 'approved', 'rejected'] })} handle={handle} />,
+  ],
+  [
+    'a card of the own list',
+    () => (
+      <VacationItemView
+        item={request({ my_action: ['view', 'request_cancel'] })}
+        handle={handle}
+        showDetailTab={false}
+        listType={VCVacationListType.request}
+      />
+    ),
+  ],
+])('%s draws its swipe buttons after its first frame', async (_label, card) => {
+  withRouter(card());
+  const pane = screen.getByRole('article').querySelector('.hr-slidable__actions')!;
+  expect(pane.querySelectorAll('button')).toHaveLength(0);
+  await waitFor(() => expect(pane.querySelectorAll('button').length).toBeGreaterThan(0));
+});
+
 // Long lists draw these cards by the hundred: their separator, arrow, handle and photo glyph come
 // from the style sheet, and only a swipe pane's buttons (the kit's) draw icons.
 test.each([
