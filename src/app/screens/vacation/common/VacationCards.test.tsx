@@ -6,12 +6,14 @@ import type { HRRouterDelegate } from '@app/configs/routes/HRRouterDelegate';
 import { HRRouterDelegateContext } from '@app/configs/routes/HRRouterContext';
 import { ApproveDetailViewInitParams } from '@app/services/model/vacation/ApproveDetailViewInitParams';
 import { VCVacationListType } from '@app/services/model/vacation/VCVacationListType';
+import { VCPerUserItem } from '@app/services/model/vacation/VCPerUserItem';
 import { VCVacationRawData } from '@app/services/model/vacation/VCVacationRawData';
 import { loadHRIconGlyphs } from '@app/widget/hr/display/HRIcon';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { ApproveItemView, dayVacation, rankTextOf } from './ApproveItemView';
 import { HRFilterView, kFilterList, kFilterListFull, shownFilterItem } from './HRFilterView';
 import { VacationItemView } from './VacationItemView';
+import { PerUserItemView } from '@app/screens/vacation/peruser/PerUserItemView';
 
 // Photos come through the image cache, which the tests do not open.
 vi.mock('@app/utils/imageCache/CachedImageLoader', () => ({
@@ -157,7 +159,8 @@ test.each([
 });
 
 // Long lists draw these cards by the hundred: their separator, arrow, handle and photo glyph come
-// from the style sheet, and only a swipe pane's buttons (the kit's) draw icons.
+// from the style sheet, and only a swipe pane's buttons (the kit's) draw icons. So do the balance
+// cards per user, thousands of them.
 test.each([
   [
     "an approver's card",
@@ -171,6 +174,15 @@ test.each([
         handle={handle}
         showDetailTab={false}
         listType={VCVacationListType.approver}
+      />
+    ),
+  ],
+  [
+    "a person's balance card",
+    () => (
+      <PerUserItemView
+        item={VCPerUserItem.fromJson({ cn: '1', no: '7', user_name: 'Mai Tran', group_name: 'Sales' })!}
+        onDetails={vi.fn()}
       />
     ),
   ],
