@@ -22,10 +22,17 @@ export class JsonField<T, M extends boolean = false> {
     readonly mutable: M,
     /** The objects the key sits inside, outermost first; empty for a key of the model's own object. */
     readonly path: readonly string[] = [],
+    /**
+     * For a field read from one key of the model's own object: the key and the value's reader,
+     * called without `reader`'s wrapping (a list answer reads thousands of fields, mostly before
+     * the engine has compiled the readers, where each call level counts).
+     */
+    private readonly direct: { readonly key: string; readonly read: (v: unknown) => T } | null = null,
   ) {}
 
   read(json: JsonObject): T {
-    return this.reader(json);
+    const direct = this.direct;
+    return direct !== null ? direct.read(json[direct.key]) : this.reader(json);
   }
 
   /** A fresh value each time, so that models built in code never share a list or object. */
@@ -43,7 +50,7 @@ export class JsonField<T, M extends boolean = false> {
     initial: () => T,
     write: (value: T) => unknown = (v) => v,
   ): JsonField<T> {
-    return new JsonField(key, (json) => read(json[key]), initial, write, false);
+    return new JsonField(key, (json) => read(json[key]), initial, write, false, [], { key, read });
   }
 
   /**
@@ -158,17 +165,33 @@ export class JsonField<T, M extends boolean = false> {
 
   /** The same field with another value for a model built in code; every such model shares `value`. */
   initially(value: T): JsonField<T, M> {
-    return new JsonField(this.key, this.reader, () => value, this.writer, this.mutable, this.path);
+    return new JsonField(
+      this.key,
+      this.reader,
+      () => value,
+      this.writer,
+      this.mutable,
+      this.path,
+      this.direct,
+    );
   }
 
   /** The same field, read but not written by `toJson`. */
   notWritten(): JsonField<T, M> {
-    return new JsonField(null, this.reader, this.makeInitial, this.writer, this.mutable, this.path);
+    return new JsonField(
+      null,
+      this.reader,
+      this.makeInitial,
+      this.writer,
+      this.mutable,
+      this.path,
+      this.direct,
+    );
   }
 
   /** The same field, changeable after construction. */
   changeable(): JsonField<T, true> {
-    return new JsonField(this.key, this.reader, this.makeInitial, this.writer, true, this.path);
+    return new JsonField(this.key, this.reader, this.makeInitial, this.writer, true, this.path, this.direct);
   }
 
   /**

@@ -52,14 +52,21 @@ type ConcreteModel<T extends JsonFieldTable, M> =
   | ({ readonly fields: T; readonly order?: undefined } & (new (values: JsonFieldValues<T>) => M))
   | ({ readonly fields: T; readonly order: JsonFieldOrder<T> } & (new (...args: never[]) => M));
 
-// A table's fields as a list, made once per table: a list answer reads thousands of models, and
-// listing a table's entries again for each of them cost more than reading their values.
-const fieldLists = new WeakMap<JsonFieldTable, readonly (readonly [string, AnyField])[]>();
+// A table's names and fields as two arrays, made once per table: a list answer reads thousands of
+// models, and listing a table's entries again for each of them cost more than reading their
+// values. Indexed loops over plain arrays, because an answer is read once, mostly before the
+// engine has compiled these loops, where each step of an entry iterator costs several calls.
+interface FieldList {
+  readonly names: readonly string[];
+  readonly fields: readonly AnyField[];
+}
 
-function fieldListOf(fields: JsonFieldTable): readonly (readonly [string, AnyField])[] {
+const fieldLists = new WeakMap<JsonFieldTable, FieldList>();
+
+function fieldListOf(fields: JsonFieldTable): FieldList {
   let list = fieldLists.get(fields);
   if (!list) {
-    list = Object.entries(fields);
+    list = { names: Object.keys(fields), fields: Object.values(fields) };
     fieldLists.set(fields, list);
   }
   return list;
@@ -67,8 +74,9 @@ function fieldListOf(fields: JsonFieldTable): readonly (readonly [string, AnyFie
 
 /** Every field of the table read from `json`; a missing or mistyped value reads leniently. */
 export function readJsonFields<T extends JsonFieldTable>(fields: T, json: Record<string, unknown>) {
+  const { names, fields: list } = fieldListOf(fields);
   const values: Record<string, unknown> = {};
-  for (const [name, field] of fieldListOf(fields)) values[name] = field.read(json);
+  for (let i = 0; i < names.length; i++) values[names[i]!] = list[i]!.read(json);
   return values as JsonFieldValues<T>;
 }
 
@@ -120,10 +128,13 @@ export function readModel<T extends JsonFieldTable, M>(model: ConcreteModel<T, M
 
 /** The models of a JSON list in order; elements that are no object are skipped. */
 export function readModels<T extends JsonFieldTable, M>(model: ConcreteModel<T, M>, json: unknown): M[] {
-  return ParseTypeData.ensureList(json).flatMap((e) => {
-    const item = readModel(model, e);
-    return item === null ? [] : [item];
-  });
+  const list = ParseTypeData.ensureList(json);
+  const models: M[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const item = readModel(model, list[i]);
+    if (item !== null) models.push(item);
+  }
+  return models;
 }
 
 /**
@@ -191,7 +202,11 @@ function modelClass<T extends JsonFieldTable>(
       super();
       const values = valuesOf(args);
       const self = this as unknown as Record<string, unknown>;
-      for (const [name, field] of fieldListOf(fields)) self[name] = values[name] ?? field.initial();
+      const { names, fields: list } = fieldListOf(fields);
+      for (let i = 0; i < names.length; i++) {
+        const name = names[i]!;
+        self[name] = values[name] ?? list[i]!.initial();
+      }
     }
 
     /** Every written field under its key, in table order. */

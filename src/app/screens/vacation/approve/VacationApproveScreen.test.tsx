@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest';
 import { ContinuousStream } from '@common/utils/ContinuousStream';
@@ -53,7 +53,7 @@ function countersHolder(first: Counters) {
     loadFilter: vi.fn(async () => null),
     requestCheckHolidayAdmin: vi.fn(async () => null),
   };
-  const deliver = (next: Counters) => {
+  const deliver = (next: AdminAnswer) => {
     state = next;
     for (const onChange of heard) onChange();
   };
@@ -67,7 +67,25 @@ const page = (ids: number[]) => ({
   attr: { current_page: 1, last_page: 1 },
 });
 
-test('a counters answer draws the tab badges and none of the cards again', async () => {
+interface AdminAnswer extends Counters {
+  /** What else the answer carries: the filter kinds or the roles, which the page does not show. */
+  allFilters?: readonly string[];
+}
+
+test.each<{ what: string; next: AdminAnswer; badge: RegExp | null; pageDrawn: boolean }>([
+  {
+    what: 'a counters answer draws the tab badges and none of the cards again',
+    next: { vcCompanyApproveProgCount: 3, vcCompanyApproveCancelCount: 1 },
+    badge: /3/,
+    pageDrawn: true,
+  },
+  {
+    what: 'a filter or roles answer with the same counters draws nothing of the page',
+    next: { vcCompanyApproveProgCount: 0, vcCompanyApproveCancelCount: 0, allFilters: ['annual'] },
+    badge: null,
+    pageDrawn: false,
+  },
+])('$what', async ({ next, badge, pageDrawn }) => {
   const net = new HeldNetwork();
   const deps = { network: net, bus: new ContinuousStream(), now: () => new Date(2026, 2, 4) };
   const { admin, deliver } = countersHolder({ vcCompanyApproveProgCount: 0, vcCompanyApproveCancelCount: 0 });
@@ -78,18 +96,23 @@ test('a counters answer draws the tab badges and none of the cards again', async
       </HRRouterDelegateContext.Provider>
     </AppHRBlocProviders>
   );
+  let commits = 0;
   render(
-    <VacationApproveScreen
-      createBlocs={() => ({ approve: new VacationApproveBloc(deps), cancel: new VacationCancelBloc(deps) })}
-    />,
+    <Profiler id="page" onRender={() => commits++}>
+      <VacationApproveScreen
+        createBlocs={() => ({ approve: new VacationApproveBloc(deps), cancel: new VacationCancelBloc(deps) })}
+      />
+    </Profiler>,
     { wrapper: wrap },
   );
   await act(async () => net.answer('VacationApproveBloc__getApproveListTag', page([1, 2, 3])));
   expect(await screen.findByText('request 3')).toBeInTheDocument();
   drawn.cards.length = 0;
+  commits = 0;
 
-  act(() => deliver({ vcCompanyApproveProgCount: 3, vcCompanyApproveCancelCount: 1 }));
+  act(() => deliver(next));
 
-  expect(screen.getByRole('tab', { name: /3/ })).toBeInTheDocument();
+  if (badge) expect(screen.getByRole('tab', { name: badge })).toBeInTheDocument();
   expect(drawn.cards).toEqual([]);
+  expect(commits > 0).toBe(pageDrawn);
 });

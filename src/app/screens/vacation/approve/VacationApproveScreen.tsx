@@ -3,6 +3,7 @@ import { RotateCcw } from 'lucide-react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
 import { useOwned } from '@common/state/useOwned';
+import type { AdminVacationState } from '@app/blocs/admin/AdminVacationState';
 import { useAdminVacactionBloc } from '@app/blocs/main/AppHRBlocProviders';
 import { VacationApproveBloc, VacationCancelBloc } from '@app/blocs/vacation/VacationApproveBloc';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
@@ -48,6 +49,9 @@ export interface VacationApproveScreenProps {
   createBlocs?: () => ApproveHolders;
 }
 
+const selectProgCount = (s: AdminVacationState) => s.vcCompanyApproveProgCount;
+const selectCancelCount = (s: AdminVacationState) => s.vcCompanyApproveCancelCount;
+
 const makeHolders = (): ApproveHolders => ({
   approve: new VacationApproveBloc(),
   cancel: new VacationCancelBloc(),
@@ -61,7 +65,9 @@ const makeHolders = (): ApproveHolders => ({
 export function VacationApproveScreen({ createBlocs = makeHolders }: VacationApproveScreenProps) {
   const t = useTranslate();
   const admin = useAdminVacactionBloc();
-  const counts = useBloc(admin);
+  // The counters alone: the filter and role answers, which land beside the first page, draw nothing here.
+  const progCount = useBloc(admin, selectProgCount);
+  const cancelCount = useBloc(admin, selectCancelCount);
   const holders = useOwned(createBlocs, {
     dispose: async (h) => {
       NetworkRequest.instance.cancelAllRequestByCommonTag('VacationApproveBloc_');
@@ -84,8 +90,8 @@ export function VacationApproveScreen({ createBlocs = makeHolders }: VacationApp
           body={
             <HRKeptTabPages
               tabs={[
-                new HRTabSource(title, counts.vcCompanyApproveProgCount),
-                new HRTabSource(t.translate('cancel_request'), counts.vcCompanyApproveCancelCount),
+                new HRTabSource(title, progCount),
+                new HRTabSource(t.translate('cancel_request'), cancelCount),
               ]}
               pages={[
                 <HRPageRoundContainer key="approve">

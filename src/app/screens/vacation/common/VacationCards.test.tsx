@@ -6,12 +6,14 @@ import type { HRRouterDelegate } from '@app/configs/routes/HRRouterDelegate';
 import { HRRouterDelegateContext } from '@app/configs/routes/HRRouterContext';
 import { ApproveDetailViewInitParams } from '@app/services/model/vacation/ApproveDetailViewInitParams';
 import { VCVacationListType } from '@app/services/model/vacation/VCVacationListType';
+import { VCPerUserItem } from '@app/services/model/vacation/VCPerUserItem';
 import { VCVacationRawData } from '@app/services/model/vacation/VCVacationRawData';
 import { loadHRIconGlyphs } from '@app/widget/hr/display/HRIcon';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
 import { ApproveItemView, dayVacation, rankTextOf } from './ApproveItemView';
 import { HRFilterView, kFilterList, kFilterListFull, shownFilterItem } from './HRFilterView';
 import { VacationItemView } from './VacationItemView';
+import { PerUserItemView } from '@app/screens/vacation/peruser/PerUserItemView';
 
 // Photos come through the image cache, which the tests do not open.
 vi.mock('@app/utils/imageCache/CachedImageLoader', () => ({
@@ -131,8 +133,34 @@ describe('a vacation card of the own or copy list', () => {
   });
 });
 
+// A swipe pane lies under its card until the card is swiped: the frame that first shows a card
+// draws the card alone, and the pane's buttons come in the task after it.
+test.each([
+  [
+    "an approver's card",
+    () => <ApproveItemView item={request({ my_action: ['view', 'approved', 'rejected'] })} handle={handle} />,
+  ],
+  [
+    'a card of the own list',
+    () => (
+      <VacationItemView
+        item={request({ my_action: ['view', 'request_cancel'] })}
+        handle={handle}
+        showDetailTab={false}
+        listType={VCVacationListType.request}
+      />
+    ),
+  ],
+])('%s draws its swipe buttons after its first frame', async (_label, card) => {
+  withRouter(card());
+  const pane = screen.getByRole('article').querySelector('.hr-slidable__actions')!;
+  expect(pane.querySelectorAll('button')).toHaveLength(0);
+  await waitFor(() => expect(pane.querySelectorAll('button').length).toBeGreaterThan(0));
+});
+
 // Long lists draw these cards by the hundred: their separator, arrow, handle and photo glyph come
-// from the style sheet, and only a swipe pane's buttons (the kit's) draw icons.
+// from the style sheet, and only a swipe pane's buttons (the kit's) draw icons. So do the balance
+// cards per user, thousands of them.
 test.each([
   [
     "an approver's card",
@@ -146,6 +174,15 @@ test.each([
         handle={handle}
         showDetailTab={false}
         listType={VCVacationListType.approver}
+      />
+    ),
+  ],
+  [
+    "a person's balance card",
+    () => (
+      <PerUserItemView
+        item={VCPerUserItem.fromJson({ cn: '1', no: '7', user_name: 'Mai Tran', group_name: 'Sales' })!}
+        onDetails={vi.fn()}
       />
     ),
   ],

@@ -1,9 +1,8 @@
 import { useTranslate } from '@common/language/TranslateContext';
-import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { ExtraAPI } from '@app/services/client/ExtraAPI';
 import type { VCPerUserItem } from '@app/services/model/vacation/VCPerUserItem';
 import { UserCircleAvatar } from '@app/widget/avatar/UserCircleAvatar';
-import { HRIcon } from '@app/widget/hr/display/HRIcon';
+import { HRRowGlyph } from '@app/widget/hr/display/HRRowGlyph';
 import { HRShadown } from '@app/widget/hr/layout/HRShadown';
 
 function InfoUser({ label, value, color }: { label: string; value: string; color?: string }) {
@@ -17,7 +16,10 @@ function InfoUser({ label, value, color }: { label: string; value: string; color
   );
 }
 
-/** One person: photo, name, department and position, the five balance figures, the join date and details. */
+/**
+ * One person: photo, name, department and position, the five balance figures, the join date and
+ * details. Its separator and arrow are the style sheet's row glyphs, drawn by the hundred.
+ */
 export function PerUserItemView({
   item,
   onDetails,
@@ -36,7 +38,7 @@ export function PerUserItemView({
             <strong className="hr-per-user-item__name">{item.user_name}</strong>
             <span className="hr-per-user-item__group">
               {item.group_name}
-              <HRIcon glyph={VorIconApp.separator} size={10} color="#8C8C8C" />
+              <HRRowGlyph name="dot" size={10} color="#8C8C8C" />
               <span className="hr-per-user-item__position">{item.position_name}</span>
             </span>
           </div>
@@ -62,7 +64,7 @@ export function PerUserItemView({
             onClick={() => onDetails(item)}
           >
             {t.translate('timecard_view_details')}
-            <HRIcon glyph={VorIconApp.smallArrow} size={8} color="var(--hr-primary)" />
+            <HRRowGlyph name="forward" size={8} color="var(--hr-primary)" />
           </button>
         </footer>
       </article>
