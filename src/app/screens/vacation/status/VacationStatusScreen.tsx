@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
 import { useAdminVacactionBloc } from '@app/blocs/main/AppHRBlocProviders';
@@ -39,13 +39,11 @@ export function VacationStatusScreen({
 }: VacationStatusScreenProps) {
   const t = useTranslate();
   const admin = useAdminVacactionBloc();
-  const bloc = useScreenBloc(createBloc, { tagPrefix: VacationStatusBloc.kTagPrefix });
-  // The balance's filter page offers the company's kinds and years. Asked after the list's first
-  // page (the tab's own first load runs before this screen's effect), so that the list's request
-  // leaves first and its answer is not queued behind this one's.
-  useEffect(() => {
-    void admin.loadFilter();
-  }, [admin]);
+  const bloc = useScreenBloc(createBloc, {
+    tagPrefix: VacationStatusBloc.kTagPrefix,
+    // The balance's filter page offers the company's kinds and years.
+    start: () => void admin.loadFilter(),
+  });
   const title = t.translate('holiday_my_vacation_status');
   return (
     <StatusBlocContext.Provider value={bloc}>
