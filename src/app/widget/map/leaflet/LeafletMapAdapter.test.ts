@@ -28,6 +28,25 @@ describe('the visible region of a Leaflet view', () => {
   });
 });
 
+test("the Leaflet methods the adapter's own map, markers and tiles build on are still there", () => {
+  // The adapter replaces them (see its map, marker and tile layer classes) as Leaflet 1.9 has them.
+  expect(L.version).toMatch(/^1\.9\./);
+  const methods = [
+    [L.Map.prototype, '_fireDOMEvent'],
+    [L.Map.prototype, '_draggableMoved'],
+    [L.Marker.prototype, '_initIcon'],
+    [L.TileLayer.prototype, '_updateLevels'],
+    [L.TileLayer.prototype, '_animateZoom'],
+    [L.TileLayer.prototype, '_setZoomTransform'],
+    [L.TileLayer.prototype, '_setZoomTransforms'],
+  ] as const;
+  expect(
+    methods.filter(
+      ([proto, name]) => typeof (proto as unknown as Record<string, unknown>)[name] !== 'function',
+    ),
+  ).toEqual([]);
+});
+
 describe('markers on a Leaflet map', () => {
   let map: MapController | null = null;
   let container: HTMLDivElement;
@@ -159,6 +178,74 @@ describe('markers on a Leaflet map', () => {
     expect(container.querySelector('.leaflet-popup img')).toBeNull();
   });
 
+  describe('a click on the map', () => {
+    /** A click whose every field read is counted, as a copy of the whole event reads each. */
+    function countedClick(): { click: MouseEvent; reads: () => number } {
+      const click = new MouseEvent('click', { bubbles: true, clientX: 60, clientY: 40 });
+      let reads = 0;
+      Object.defineProperty(click, 'layoutField', {
+        enumerable: true,
+        get: () => ++reads,
+      });
+      return { click, reads: () => reads };
+    }
+
+    function drag(target: HTMLElement, by: number): void {
+      const at = (type: string, x: number, on: HTMLElement) => {
+        const event = new MouseEvent(type, { bubbles: true, button: 0, clientX: x, clientY: 40 });
+        // The main button, as Leaflet's drag reads it (jsdom leaves it out).
+        Object.defineProperty(event, 'which', { value: 1 });
+        on.dispatchEvent(event);
+      };
+      at('mousedown', 60, target);
+      at('mousemove', 60 + by, target);
+      at('mouseup', 60 + by, target);
+    }
+
+    test.each([
+      ['after a drag reaches no one and leaves the event uncopied', 50, 0],
+      ['without a drag is a tap on the map', 0, 1],
+    ])('%s', async (_name, by, taps) => {
+      const onTap = vi.fn();
+      open({ onTap });
+      if (by !== 0) drag(container.querySelector<HTMLElement>('.leaflet-container') ?? container, by);
+      const { click, reads } = countedClick();
+      container.querySelector('.leaflet-map-pane')!.dispatchEvent(click);
+      expect(onTap).toHaveBeenCalledTimes(taps);
+      if (taps === 0) expect(reads()).toBe(0);
+    });
+
+    test("without a drag it still closes an open place's info window", async () => {
+      const view = open();
+      view.setMarkers([marker('g1', { title: 'Head Office' })]);
+      await afterFrame();
+      container.querySelector<HTMLElement>('[data-marker-id="g1"]')!.click();
+      expect(container.querySelector('.hr-map__info-title')).not.toBeNull();
+      container.querySelector('.leaflet-map-pane')!.dispatchEvent(countedClick().click);
+      expect(container.querySelector('.hr-map__info-title')).toBeNull();
+    });
+  });
+
+  test.each([
+    ['a place with an info window', { title: 'Head Office' }, true],
+    ['a cluster', { clusterCount: 3 }, true],
+  ])(
+    "%s keeps none of Leaflet's classes that its drag and zoom restyle every marker by, also with a new picture",
+    async (_name, extra, tappable) => {
+      const view = open();
+      view.setMarkers([marker('m', extra)]);
+      await afterFrame();
+      view.setMarkers([
+        marker('m', { ...extra, icon: { url: 'data:image/png;base64,BBBB', width: 40, height: 40 } }),
+      ]);
+      await afterFrame();
+      const element = container.querySelector('[data-marker-id="m"]')!;
+      expect([...element.classList].filter((c) => /interactive|zoom-hide|tappable/.test(c))).toEqual(
+        tappable ? ['hr-map__tappable'] : [],
+      );
+    },
+  );
+
   test('the current-position marker is set, moved and removed', () => {
     const view = open();
     const dot = () => container.querySelectorAll('[data-testid="map-my-location"]').length;
@@ -288,6 +375,39 @@ describe('markers on a Leaflet map', () => {
     const made = levels().filter((level) => !before.includes(level));
     expect(made).toHaveLength(1);
     expect((made[0] as HTMLElement).style.zIndex).toBe('19');
+  });
+
+  test("a zoom's start moves the tile levels shown at once, and makes the new level in a task after that frame", async () => {
+    // Leaflet animates a zoom only where the browser has 3D transforms, which jsdom lacks.
+    const browser = L.Browser as { any3d: boolean };
+    const any3d = browser.any3d;
+    browser.any3d = true;
+    onTestFinished(() => void (browser.any3d = any3d));
+    const frames = slowFrames();
+    const view = open();
+    await frames.frame();
+    const levels = () => [...container.querySelectorAll<HTMLElement>('.leaflet-tile-container')];
+    const [shownLevel] = levels();
+    const before = shownLevel.style.transform;
+    // The map's own state while a zoom runs, and the event its start sends to the layers.
+    const leaflet = (view as unknown as { map: L.Map & { _animatingZoom: boolean; _animateToZoom: number } })
+      .map;
+    const zoomStart = (zoom: number) => {
+      Object.assign(leaflet, { _animatingZoom: true, _animateToZoom: zoom });
+      leaflet.fire('zoomanim', { center: L.latLng(10.7769, 106.7009), zoom, noUpdate: false });
+    };
+    zoomStart(17);
+    expect(levels()).toEqual([shownLevel]);
+    expect(shownLevel.style.transform).not.toBe(before);
+    await frames.frame();
+    const made = levels().filter((level) => level !== shownLevel);
+    expect(made).toHaveLength(1);
+
+    // A zoom that ended before the task has had its tiles laid by its end: nothing more is made.
+    zoomStart(18);
+    leaflet._animatingZoom = false;
+    await frames.frame();
+    expect(levels().filter((level) => level !== shownLevel)).toEqual(made);
   });
 
   test('a map gone before its tiles are laid lays none', async () => {
