@@ -36,6 +36,8 @@ test("the Leaflet methods the adapter's own map, markers and tiles build on are 
     [L.Map.prototype, '_draggableMoved'],
     [L.Marker.prototype, '_initIcon'],
     [L.TileLayer.prototype, '_updateLevels'],
+    [L.TileLayer.prototype, '_update'],
+    [L.TileLayer.prototype, 'onAdd'],
     [L.TileLayer.prototype, '_animateZoom'],
     [L.TileLayer.prototype, '_setZoomTransform'],
     [L.TileLayer.prototype, '_setZoomTransforms'],
@@ -351,6 +353,18 @@ describe('markers on a Leaflet map', () => {
     await frames.frame();
     expect(tileLayers()).toBe(1);
     expect(credit()).toContain('Test tiles');
+  });
+
+  test('the tile layer makes its first tiles in a task after the next frame, not in the task that lays it', async () => {
+    // jsdom lays nothing out: the map is given a size, so that it has tiles to show.
+    vi.spyOn(L.Map.prototype, 'getSize').mockReturnValue(L.point(390, 300));
+    const frames = slowFrames();
+    open();
+    const tiles = () => container.querySelectorAll('img.leaflet-tile').length;
+    await frames.frame();
+    expect([container.querySelectorAll('.leaflet-tile-container').length, tiles()]).toEqual([1, 0]);
+    await frames.frame();
+    expect(tiles()).toBeGreaterThan(0);
   });
 
   test("a zoom's new tile level is made without laying the map out, above the levels before it", async () => {

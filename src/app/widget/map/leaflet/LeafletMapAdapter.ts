@@ -61,13 +61,20 @@ interface GridLayerInside {
   _setZoomTransforms(center: L.LatLng, zoom: number): void;
   /** This adapter's own: the zoom's tile work waiting for the frame after the zoom's first. */
   _cancelZoomTiles?: (() => void) | null;
+  /** This adapter's own: while true, the layer is laid out but makes no tiles yet. */
+  _tilesHeld?: boolean;
+  _update(center?: L.LatLng): void;
 }
 const leafletGrid = L.TileLayer.prototype as unknown as {
   _updateLevels(): unknown;
   _animateZoom(e: ZoomAnimation): void;
+  _update(center?: L.LatLng): void;
+  onAdd(map: L.Map): unknown;
 };
 const leafletUpdateLevels = leafletGrid._updateLevels;
 const leafletAnimateZoom = leafletGrid._animateZoom;
+const leafletUpdate = leafletGrid._update;
+const leafletOnAdd = leafletGrid.onAdd;
 
 /**
  * Tiles whose new zoom level is made without laying the map out. Leaflet makes a zoom's new
@@ -77,6 +84,22 @@ const leafletAnimateZoom = leafletGrid._animateZoom;
  * without a fade and arrive after the short transition, nothing else changes on the screen.
  */
 const TileLayerWithoutForcedLayout = L.TileLayer.extend({
+  /**
+   * The layer's container and grid in the task it is added in, its first tiles in a task after
+   * the next frame: the tiles' elements and their image loads made most of one long task with the
+   * layer's own set-up.
+   */
+  onAdd(this: GridLayerInside, map: L.Map) {
+    this._tilesHeld = true;
+    leafletOnAdd.call(this, map);
+    afterNextFrame(() => {
+      this._tilesHeld = false;
+      this._update();
+    });
+  },
+  _update(this: GridLayerInside, center?: L.LatLng) {
+    if (!this._tilesHeld) leafletUpdate.call(this, center);
+  },
   _updateLevels(this: GridLayerInside) {
     const zoom = this._tileZoom;
     const map = this._map;
