@@ -19,14 +19,7 @@ beforeEach(() =>
 );
 afterEach(cleanup);
 
-const KIOSK = GPSItem.fromJson({
-  id: 'g9',
-  name: 'Food Street Kiosk',
-  gps_name: 'Vinh Khanh Food Street, District 4',
-  lat: 10.7601,
-  long: 106.7043,
-  range: 200,
-})!;
+const OFFICE = GPSItem.fromJson({ id: 'g1', name: 'Head Office', lat: 10.7769, long: 106.7009, range: 100 })!;
 
 test('the tap that opens the editor draws its bar first; the map, the form and the search follow in a commit of their own', async () => {
   const places = new AdminTimeCardBloc({
@@ -44,7 +37,7 @@ test('the tap that opens the editor draws its bar first; the map, the form and t
   observer.observe(document.body, { childList: true, subtree: true });
   render(
     <GPSCreatorScreen
-      args={new GPSCreatorArgs(KIOSK, places, [KIOSK])}
+      args={new GPSCreatorArgs(OFFICE, places, [OFFICE])}
       scanner={scanner}
       lifecycle={() => () => undefined}
       eventBus={{ emit: vi.fn() }}
