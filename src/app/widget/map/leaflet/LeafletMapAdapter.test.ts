@@ -34,6 +34,7 @@ test("the Leaflet methods the adapter's own map, markers and tiles build on are 
   const methods = [
     [L.Map.prototype, '_fireDOMEvent'],
     [L.Map.prototype, '_draggableMoved'],
+    [(L.Map as unknown as { Keyboard: { prototype: object } }).Keyboard.prototype, '_onMouseDown'],
     [L.Marker.prototype, '_initIcon'],
     [L.TileLayer.prototype, '_updateLevels'],
     [L.TileLayer.prototype, '_update'],
@@ -215,6 +216,15 @@ describe('markers on a Leaflet map', () => {
       container.querySelector('.leaflet-map-pane')!.dispatchEvent(click);
       expect(onTap).toHaveBeenCalledTimes(taps);
       if (taps === 0) expect(reads()).toBe(0);
+    });
+
+    test('a press on the map focuses it for its keys without moving or reading the page scroll', () => {
+      const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+      open();
+      const map = container.querySelector<HTMLElement>('.leaflet-container') ?? container;
+      map.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0 }));
+      expect(document.activeElement).toBe(map);
+      expect(scrollTo).not.toHaveBeenCalled();
     });
 
     test("without a drag it still closes an open place's info window", async () => {

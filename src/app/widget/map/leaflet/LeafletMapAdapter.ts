@@ -147,7 +147,36 @@ const MapWithoutCopyAfterDrag = L.Map.extend({
     if (e.type === 'click' && canvasTargets === undefined && this._draggableMoved(this)) return;
     leafletFireDOMEvent.call(this, e, type, canvasTargets);
   },
-}) as unknown as new (container: HTMLElement, options: L.MapOptions) => L.Map;
+}) as unknown as (new (container: HTMLElement, options: L.MapOptions) => L.Map) & {
+  addInitHook(hook: (this: L.Map) => void): void;
+};
+
+interface KeyboardInside {
+  _focused?: boolean;
+  _map: L.Map & { _container: HTMLElement };
+  _onMouseDown(): void;
+  enabled(): boolean;
+  enable(): void;
+  disable(): void;
+}
+
+/**
+ * A press on the map focuses it, for its keys, as Leaflet does, but without reading the page's
+ * scroll around the focus: Leaflet reads it, focuses and scrolls back, and the read laid the
+ * page out at once in the press's task, the first of every drag.
+ */
+function focusWithoutScrollRead(this: KeyboardInside): void {
+  if (this._focused) return;
+  this._map._container.focus({ preventScroll: true });
+}
+MapWithoutCopyAfterDrag.addInitHook(function (this: L.Map) {
+  const keyboard = (this as unknown as { keyboard?: KeyboardInside }).keyboard;
+  if (!keyboard) return;
+  const on = keyboard.enabled();
+  keyboard.disable();
+  keyboard._onMouseDown = focusWithoutScrollRead;
+  if (on) keyboard.enable();
+});
 
 /** What the marker below reaches of Leaflet's own marker (its version 1.9). */
 interface MarkerInside {
