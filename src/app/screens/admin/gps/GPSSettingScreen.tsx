@@ -3,20 +3,14 @@ import { FilterType } from '@app/blocs/admin_timecard/AdminTimeCardState';
 import { useHomeBloc } from '@app/blocs/home/HomeBlocProviders';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { useHRRouteTable } from '@app/configs/routes/HRRouteTableContext';
-import { usePreloadScreens } from '@app/configs/routes/usePreloadScreens';
 import { GPSCreatorArgs } from '@app/screens/admin/adminArgs';
 import { PunchPlaceList } from '@app/screens/admin/component/PunchPlaceList';
-
-const EDITOR_PATHS = ['/gps_creator'];
 
 /** The admin tab's GPS places ("/gps_setting"); an add or an edit opens "/gps_creator". */
 export function GPSSettingScreen() {
   const bloc = useAdminTimeCardBloc();
   const home = useHomeBloc();
   const table = useHRRouteTable();
-  // The editor's code comes in an idle moment while the list shows: a tap on a place then draws
-  // the editor in its own frame instead of loading it first.
-  usePreloadScreens(EDITOR_PATHS);
   return (
     <PunchPlaceList
       bloc={bloc}
