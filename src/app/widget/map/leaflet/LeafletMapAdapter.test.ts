@@ -39,9 +39,7 @@ test("the Leaflet methods the adapter's own map, markers and tiles build on are 
     [L.TileLayer.prototype, '_updateLevels'],
     [L.TileLayer.prototype, '_update'],
     [L.TileLayer.prototype, 'onAdd'],
-    [L.TileLayer.prototype, '_animateZoom'],
     [L.TileLayer.prototype, '_setZoomTransform'],
-    [L.TileLayer.prototype, '_setZoomTransforms'],
   ] as const;
   expect(
     methods.filter(
@@ -399,39 +397,6 @@ describe('markers on a Leaflet map', () => {
     const made = levels().filter((level) => !before.includes(level));
     expect(made).toHaveLength(1);
     expect((made[0] as HTMLElement).style.zIndex).toBe('19');
-  });
-
-  test("a zoom's start moves the tile levels shown at once, and makes the new level in a task after that frame", async () => {
-    // Leaflet animates a zoom only where the browser has 3D transforms, which jsdom lacks.
-    const browser = L.Browser as { any3d: boolean };
-    const any3d = browser.any3d;
-    browser.any3d = true;
-    onTestFinished(() => void (browser.any3d = any3d));
-    const frames = slowFrames();
-    const view = open();
-    await frames.frame();
-    const levels = () => [...container.querySelectorAll<HTMLElement>('.leaflet-tile-container')];
-    const [shownLevel] = levels();
-    const before = shownLevel.style.transform;
-    // The map's own state while a zoom runs, and the event its start sends to the layers.
-    const leaflet = (view as unknown as { map: L.Map & { _animatingZoom: boolean; _animateToZoom: number } })
-      .map;
-    const zoomStart = (zoom: number) => {
-      Object.assign(leaflet, { _animatingZoom: true, _animateToZoom: zoom });
-      leaflet.fire('zoomanim', { center: L.latLng(10.7769, 106.7009), zoom, noUpdate: false });
-    };
-    zoomStart(17);
-    expect(levels()).toEqual([shownLevel]);
-    expect(shownLevel.style.transform).not.toBe(before);
-    await frames.frame();
-    const made = levels().filter((level) => level !== shownLevel);
-    expect(made).toHaveLength(1);
-
-    // A zoom that ended before the task has had its tiles laid by its end: nothing more is made.
-    zoomStart(18);
-    leaflet._animatingZoom = false;
-    await frames.frame();
-    expect(levels().filter((level) => level !== shownLevel)).toEqual(made);
   });
 
   test('a map gone before its tiles are laid lays none', async () => {

@@ -46,33 +46,23 @@ interface TileLevel {
   origin: L.Point;
   zoom: number;
 }
-interface ZoomAnimation {
-  center: L.LatLng;
-  zoom: number;
-  noUpdate?: boolean;
-}
 interface GridLayerInside {
   _tileZoom?: number;
   _levels: Record<number, TileLevel>;
   _container?: HTMLElement;
-  _map?: (L.Map & { _animatingZoom?: boolean }) | null;
+  _map?: L.Map | null;
   options: L.TileLayerOptions;
   _setZoomTransform(level: TileLevel, center: L.LatLng, zoom: number): void;
-  _setZoomTransforms(center: L.LatLng, zoom: number): void;
-  /** This adapter's own: the zoom's tile work waiting for the frame after the zoom's first. */
-  _cancelZoomTiles?: (() => void) | null;
   /** This adapter's own: while true, the layer is laid out but makes no tiles yet. */
   _tilesHeld?: boolean;
   _update(center?: L.LatLng): void;
 }
 const leafletGrid = L.TileLayer.prototype as unknown as {
   _updateLevels(): unknown;
-  _animateZoom(e: ZoomAnimation): void;
   _update(center?: L.LatLng): void;
   onAdd(map: L.Map): unknown;
 };
 const leafletUpdateLevels = leafletGrid._updateLevels;
-const leafletAnimateZoom = leafletGrid._animateZoom;
 const leafletUpdate = leafletGrid._update;
 const leafletOnAdd = leafletGrid.onAdd;
 
@@ -112,20 +102,6 @@ const TileLayerWithoutForcedLayout = L.TileLayer.extend({
       this._setZoomTransform(level, map.getCenter(), map.getZoom());
     }
     return leafletUpdateLevels.call(this);
-  },
-  /**
-   * A zoom's start moves the levels shown at once, and makes the new level and its tiles in a
-   * task after that frame. Made at the start, the new tiles' elements and their image loads took
-   * most of the zoom's first frame (over 50 ms at 4x); they arrive after the short transition
-   * all the same. A zoom that ended before the task has laid its tiles already.
-   */
-  _animateZoom(this: GridLayerInside, e: ZoomAnimation) {
-    this._cancelZoomTiles?.();
-    this._setZoomTransforms(e.center, e.zoom);
-    this._cancelZoomTiles = afterNextFrame(() => {
-      this._cancelZoomTiles = null;
-      if (this._map?._animatingZoom) leafletAnimateZoom.call(this, e);
-    });
   },
 }) as unknown as new (url: string, options: L.TileLayerOptions) => L.TileLayer;
 
