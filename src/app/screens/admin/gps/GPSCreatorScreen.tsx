@@ -1,4 +1,4 @@
-import { useMemo, useState, useSyncExternalStore } from 'react';
+import { useDeferredValue, useMemo, useState, useSyncExternalStore } from 'react';
 import { useScreenHeight } from '@common/components/KeyboardSizeOptimizeKProvider';
 import { useScreenMetrics } from '@common/components/useScreenMetrics';
 import { Translate } from '@common/language/Translate';
@@ -203,6 +203,11 @@ export function GPSCreatorScreen({
   const [workplace, setWorkplace] = useWorkplaceChoice(bloc, item);
   const [mapFailed, setMapFailed] = useState(false);
 
+  // The tap that opens the editor draws its bar in its own frame; the map, the form and the
+  // search follow in a render of their own after it. Drawn in one commit, the page's elements
+  // and their style made one frame of over 100 ms at 4x.
+  const bodyDrawn = useDeferredValue(true, false);
+
   const screen = useScreenMetrics();
   const keyboard = useScreenHeight().bottom;
   // Browsers and iOS tell location problems in the banner; Android has its own dialog on the home tab.
@@ -328,7 +333,7 @@ export function GPSCreatorScreen({
             </button>
           ),
         ]}
-        body={<HRPageRoundContainer padding="0">{body}</HRPageRoundContainer>}
+        body={<HRPageRoundContainer padding="0">{bodyDrawn && body}</HRPageRoundContainer>}
       />
     </HRDialogBackButtonListener>
   );

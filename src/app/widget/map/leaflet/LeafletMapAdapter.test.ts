@@ -28,6 +28,26 @@ describe('the visible region of a Leaflet view', () => {
   });
 });
 
+test("the Leaflet methods the adapter's own map, markers and tiles build on are still there", () => {
+  // The adapter replaces them (see its map, marker and tile layer classes) as Leaflet 1.9 has them.
+  expect(L.version).toMatch(/^1\.9\./);
+  const methods = [
+    [L.Map.prototype, '_fireDOMEvent'],
+    [L.Map.prototype, '_draggableMoved'],
+    [(L.Map as unknown as { Keyboard: { prototype: object } }).Keyboard.prototype, '_onMouseDown'],
+    [L.Marker.prototype, '_initIcon'],
+    [L.TileLayer.prototype, '_updateLevels'],
+    [L.TileLayer.prototype, '_update'],
+    [L.TileLayer.prototype, 'onAdd'],
+    [L.TileLayer.prototype, '_setZoomTransform'],
+  ] as const;
+  expect(
+    methods.filter(
+      ([proto, name]) => typeof (proto as unknown as Record<string, unknown>)[name] !== 'function',
+    ),
+  ).toEqual([]);
+});
+
 describe('markers on a Leaflet map', () => {
   let map: MapController | null = null;
   let container: HTMLDivElement;
@@ -159,6 +179,83 @@ describe('markers on a Leaflet map', () => {
     expect(container.querySelector('.leaflet-popup img')).toBeNull();
   });
 
+  describe('a click on the map', () => {
+    /** A click whose every field read is counted, as a copy of the whole event reads each. */
+    function countedClick(): { click: MouseEvent; reads: () => number } {
+      const click = new MouseEvent('click', { bubbles: true, clientX: 60, clientY: 40 });
+      let reads = 0;
+      Object.defineProperty(click, 'layoutField', {
+        enumerable: true,
+        get: () => ++reads,
+      });
+      return { click, reads: () => reads };
+    }
+
+    function drag(target: HTMLElement, by: number): void {
+      const at = (type: string, x: number, on: HTMLElement) => {
+        const event = new MouseEvent(type, { bubbles: true, button: 0, clientX: x, clientY: 40 });
+        // The main button, as Leaflet's drag reads it (jsdom leaves it out).
+        Object.defineProperty(event, 'which', { value: 1 });
+        on.dispatchEvent(event);
+      };
+      at('mousedown', 60, target);
+      at('mousemove', 60 + by, target);
+      at('mouseup', 60 + by, target);
+    }
+
+    test.each([
+      ['after a drag reaches no one and leaves the event uncopied', 50, 0],
+      ['without a drag is a tap on the map', 0, 1],
+    ])('%s', async (_name, by, taps) => {
+      const onTap = vi.fn();
+      open({ onTap });
+      if (by !== 0) drag(container.querySelector<HTMLElement>('.leaflet-container') ?? container, by);
+      const { click, reads } = countedClick();
+      container.querySelector('.leaflet-map-pane')!.dispatchEvent(click);
+      expect(onTap).toHaveBeenCalledTimes(taps);
+      if (taps === 0) expect(reads()).toBe(0);
+    });
+
+    test('a press on the map focuses it for its keys without moving or reading the page scroll', () => {
+      const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+      open();
+      const map = container.querySelector<HTMLElement>('.leaflet-container') ?? container;
+      map.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0 }));
+      expect(document.activeElement).toBe(map);
+      expect(scrollTo).not.toHaveBeenCalled();
+    });
+
+    test("without a drag it still closes an open place's info window", async () => {
+      const view = open();
+      view.setMarkers([marker('g1', { title: 'Head Office' })]);
+      await afterFrame();
+      container.querySelector<HTMLElement>('[data-marker-id="g1"]')!.click();
+      expect(container.querySelector('.hr-map__info-title')).not.toBeNull();
+      container.querySelector('.leaflet-map-pane')!.dispatchEvent(countedClick().click);
+      expect(container.querySelector('.hr-map__info-title')).toBeNull();
+    });
+  });
+
+  test.each([
+    ['a place with an info window', { title: 'Head Office' }, true],
+    ['a cluster', { clusterCount: 3 }, true],
+  ])(
+    "%s keeps none of Leaflet's classes that its drag and zoom restyle every marker by, also with a new picture",
+    async (_name, extra, tappable) => {
+      const view = open();
+      view.setMarkers([marker('m', extra)]);
+      await afterFrame();
+      view.setMarkers([
+        marker('m', { ...extra, icon: { url: 'data:image/png;base64,BBBB', width: 40, height: 40 } }),
+      ]);
+      await afterFrame();
+      const element = container.querySelector('[data-marker-id="m"]')!;
+      expect([...element.classList].filter((c) => /interactive|zoom-hide|tappable/.test(c))).toEqual(
+        tappable ? ['hr-map__tappable'] : [],
+      );
+    },
+  );
+
   test('the current-position marker is set, moved and removed', () => {
     const view = open();
     const dot = () => container.querySelectorAll('[data-testid="map-my-location"]').length;
@@ -264,6 +361,18 @@ describe('markers on a Leaflet map', () => {
     await frames.frame();
     expect(tileLayers()).toBe(1);
     expect(credit()).toContain('Test tiles');
+  });
+
+  test('the tile layer makes its first tiles in a task after the next frame, not in the task that lays it', async () => {
+    // jsdom lays nothing out: the map is given a size, so that it has tiles to show.
+    vi.spyOn(L.Map.prototype, 'getSize').mockReturnValue(L.point(390, 300));
+    const frames = slowFrames();
+    open();
+    const tiles = () => container.querySelectorAll('img.leaflet-tile').length;
+    await frames.frame();
+    expect([container.querySelectorAll('.leaflet-tile-container').length, tiles()]).toEqual([1, 0]);
+    await frames.frame();
+    expect(tiles()).toBeGreaterThan(0);
   });
 
   test("a zoom's new tile level is made without laying the map out, above the levels before it", async () => {

@@ -50,11 +50,21 @@ interface GridLayerInside {
   _tileZoom?: number;
   _levels: Record<number, TileLevel>;
   _container?: HTMLElement;
-  _map?: L.Map;
+  _map?: L.Map | null;
   options: L.TileLayerOptions;
   _setZoomTransform(level: TileLevel, center: L.LatLng, zoom: number): void;
+  /** This adapter's own: while true, the layer is laid out but makes no tiles yet. */
+  _tilesHeld?: boolean;
+  _update(center?: L.LatLng): void;
 }
-const leafletUpdateLevels = (L.TileLayer.prototype as unknown as { _updateLevels(): unknown })._updateLevels;
+const leafletGrid = L.TileLayer.prototype as unknown as {
+  _updateLevels(): unknown;
+  _update(center?: L.LatLng): void;
+  onAdd(map: L.Map): unknown;
+};
+const leafletUpdateLevels = leafletGrid._updateLevels;
+const leafletUpdate = leafletGrid._update;
+const leafletOnAdd = leafletGrid.onAdd;
 
 /**
  * Tiles whose new zoom level is made without laying the map out. Leaflet makes a zoom's new
@@ -64,6 +74,22 @@ const leafletUpdateLevels = (L.TileLayer.prototype as unknown as { _updateLevels
  * without a fade and arrive after the short transition, nothing else changes on the screen.
  */
 const TileLayerWithoutForcedLayout = L.TileLayer.extend({
+  /**
+   * The layer's container and grid in the task it is added in, its first tiles in a task after
+   * the next frame: the tiles' elements and their image loads made most of one long task with the
+   * layer's own set-up.
+   */
+  onAdd(this: GridLayerInside, map: L.Map) {
+    this._tilesHeld = true;
+    leafletOnAdd.call(this, map);
+    afterNextFrame(() => {
+      this._tilesHeld = false;
+      this._update();
+    });
+  },
+  _update(this: GridLayerInside, center?: L.LatLng) {
+    if (!this._tilesHeld) leafletUpdate.call(this, center);
+  },
   _updateLevels(this: GridLayerInside) {
     const zoom = this._tileZoom;
     const map = this._map;
@@ -78,6 +104,80 @@ const TileLayerWithoutForcedLayout = L.TileLayer.extend({
     return leafletUpdateLevels.call(this);
   },
 }) as unknown as new (url: string, options: L.TileLayerOptions) => L.TileLayer;
+
+/** What the map below reaches of Leaflet's own map (its version 1.9). */
+interface MapInside {
+  _fireDOMEvent(e: Event, type: string, canvasTargets?: unknown[]): void;
+  _draggableMoved(target: unknown): boolean;
+}
+const leafletFireDOMEvent = (L.Map.prototype as unknown as MapInside)._fireDOMEvent;
+
+/**
+ * A map whose click after a drag costs nothing. Leaflet hands that click on to no one (its own
+ * check, in finding the click's targets), but first copies the whole mouse event for a "preclick":
+ * the copy reads the event's layout getters, which laid the page out at once in the drag's last
+ * frame, just restyled for the drag's end. The click is dropped here before the copy.
+ */
+const MapWithoutCopyAfterDrag = L.Map.extend({
+  _fireDOMEvent(this: MapInside, e: Event, type: string, canvasTargets?: unknown[]) {
+    if (e.type === 'click' && canvasTargets === undefined && this._draggableMoved(this)) return;
+    leafletFireDOMEvent.call(this, e, type, canvasTargets);
+  },
+}) as unknown as (new (container: HTMLElement, options: L.MapOptions) => L.Map) & {
+  addInitHook(hook: (this: L.Map) => void): void;
+};
+
+interface KeyboardInside {
+  _focused?: boolean;
+  _map: L.Map & { _container: HTMLElement };
+  _onMouseDown(): void;
+  enabled(): boolean;
+  enable(): void;
+  disable(): void;
+}
+
+/**
+ * A press on the map focuses it, for its keys, as Leaflet does, but without reading the page's
+ * scroll around the focus: Leaflet reads it, focuses and scrolls back, and the read laid the
+ * page out at once in the press's task, the first of every drag.
+ */
+function focusWithoutScrollRead(this: KeyboardInside): void {
+  if (this._focused) return;
+  this._map._container.focus({ preventScroll: true });
+}
+MapWithoutCopyAfterDrag.addInitHook(function (this: L.Map) {
+  const keyboard = (this as unknown as { keyboard?: KeyboardInside }).keyboard;
+  if (!keyboard) return;
+  const on = keyboard.enabled();
+  keyboard.disable();
+  keyboard._onMouseDown = focusWithoutScrollRead;
+  if (on) keyboard.enable();
+});
+
+/** What the marker below reaches of Leaflet's own marker (its version 1.9). */
+interface MarkerInside {
+  _icon?: HTMLElement | null;
+}
+const leafletInitIcon = (L.Marker.prototype as unknown as { _initIcon(): void })._initIcon;
+
+/**
+ * Markers without the two classes that Leaflet's style sheet reaches from far above: its drag
+ * puts a class on the page's body and its zoom one on the map's pane, and a rule under each
+ * (the grab cursor over interactive layers, hiding markers while the zoom runs) restyled every
+ * marker, several hundred of them, in the drag's first and last frames and the zoom's. The same
+ * effects come from this adapter's style sheet: taps on an interactive marker, and the whole
+ * marker pane hidden during a zoom.
+ */
+const MarkerOutOfSharedRules = L.Marker.extend({
+  _initIcon(this: MarkerInside) {
+    leafletInitIcon.call(this);
+    const icon = this._icon;
+    if (!icon) return;
+    const interactive = icon.classList.contains('leaflet-interactive');
+    icon.classList.remove('leaflet-interactive', 'leaflet-zoom-hide');
+    if (interactive) icon.classList.add('hr-map__tappable');
+  },
+}) as unknown as new (position: L.LatLng, options: L.MarkerOptions) => L.Marker;
 
 function iconOf(marker: MapMarker): L.Icon {
   const { width, height } = marker.icon;
@@ -172,7 +272,7 @@ class LeafletMapController implements MapController {
     this.mapId = options.mapId;
     this.style = options.style;
     const { initialCamera, tiles, events } = options;
-    this.map = L.map(container, {
+    this.map = new MapWithoutCopyAfterDrag(container, {
       center: toLatLng(initialCamera.target),
       zoom: initialCamera.zoom,
       zoomControl: false,
@@ -306,7 +406,10 @@ class LeafletMapController implements MapController {
         }
       }
       if (!shown) {
-        const layer = L.marker(toLatLng(marker.position), { icon: iconOf(marker), keyboard: !!marker.title });
+        const layer = new MarkerOutOfSharedRules(toLatLng(marker.position), {
+          icon: iconOf(marker),
+          keyboard: !!marker.title,
+        });
         if (marker.title) layer.bindPopup(popupContent(marker.title), { closeButton: false });
         layer.addTo(this.map);
         tagMarkerElement(layer, marker, null);
@@ -408,7 +511,7 @@ class LeafletMapController implements MapController {
       this.currentLocation.setLatLng(toLatLng(position));
       return;
     }
-    this.currentLocation = L.marker(toLatLng(position), {
+    this.currentLocation = new MarkerOutOfSharedRules(toLatLng(position), {
       icon: L.divIcon({ className: 'hr-map__my-location', iconSize: [18, 18], iconAnchor: [9, 9] }),
       interactive: false,
       keyboard: false,
