@@ -21,16 +21,19 @@ const EDITOR_WATCH = `window.__editorDrawn = new Promise((resolve) => {
   button.addEventListener('click', () => {
     const tap = performance.now();
     window.__editorTap = tap;
-    const observer = new MutationObserver(() => {
-      if (!ready()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now() - tap);
-        channel.port2.postMessage(null);
-      });
-    });
-    observer.observe(document, { subtree: true, childList: true, attributes: true });
+    // Asked once a frame, at its start: asked on every change of the map's many elements, the
+    // watch's own work fell into the frames it counts.
+    const frame = () => {
+      if (!ready()) {
+        requestAnimationFrame(frame);
+        return;
+      }
+      // Answered once the frame that shows it has been drawn.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - tap);
+      channel.port2.postMessage(null);
+    };
+    requestAnimationFrame(frame);
   }, { capture: true, once: true });
 });
 undefined;`;
