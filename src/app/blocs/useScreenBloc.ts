@@ -1,6 +1,4 @@
-import { useContext, useLayoutEffect } from 'react';
-import { PreparedHoldersContext, type PreparedHolders } from '@common/state/PreparedHolders';
-import { markOwnedStarted, reportDisposeFailure, useOwned } from '@common/state/useOwned';
+import { useOwned } from '@common/state/useOwned';
 import { appNetwork } from '@app/services/client/appNetwork';
 import { outlivingTagsUnder } from '@app/blocs/cycles/SubmitCycle';
 
@@ -36,57 +34,23 @@ const cancelAppRequests = (prefix: string) => appNetwork.cancelAllRequestByCommo
  *   const bloc = useScreenBloc(createBloc, { tagPrefix: 'ReportBloc_', start: (b) => b.add(new OnLoad()) });
  * ```
  */
-export function useScreenBloc<B extends ClosableBloc>(create: () => B, options: ScreenBlocOptions<B>): B {
-  const { tagPrefix, start } = options;
+export function useScreenBloc<B extends ClosableBloc>(
+  create: () => B,
+  { tagPrefix, start, cancelByPrefix = cancelAppRequests }: ScreenBlocOptions<B>,
+): B {
   // An empty prefix would match every tag and cancel the requests of every other screen.
   if (tagPrefix === '') throw new Error('useScreenBloc: the tag prefix must not be empty');
-  const prepared = useContext(PreparedHoldersContext);
-  const bloc = useOwned(() => prepared?.get<B>(tagPrefix) ?? create(), {
+  return useOwned(create, {
     start,
-    dispose: (b) => disposeScreenBloc(b, options),
+    dispose: async (bloc) => {
+      const covered = outlivingTagsUnder(tagPrefix);
+      if (covered.length === 0) cancelByPrefix(tagPrefix);
+      await bloc.close();
+      if (covered.length > 0) {
+        throw new Error(
+          `useScreenBloc: the tag prefix ${tagPrefix} covers the outliving save ${covered.join(', ')}`,
+        );
+      }
+    },
   });
-  // A holder made ahead is the screen's from its first commit: the page no longer ends it.
-  useLayoutEffect(() => prepared?.adopt(bloc), [prepared, bloc]);
-  return bloc;
-}
-
-/**
- * Makes and starts a screen's holder for its page before the page draws, so the first request
- * leaves with the tap; `useScreenBloc` with the same prefix then takes it over as the screen
- * mounts. A page that closes before its screen drew ends it with the same rules as an unmount.
- * The screen's `prepare` calls it with its own factory and options.
- */
-export function prepareScreenBloc<B extends ClosableBloc>(
-  holders: PreparedHolders,
-  create: () => B,
-  options: ScreenBlocOptions<B>,
-): void {
-  if (options.tagPrefix === '' || holders.has(options.tagPrefix)) return;
-  const bloc = create();
-  const end = () => {
-    disposeScreenBloc(bloc, options).catch((error: unknown) => reportDisposeFailure(bloc, error));
-  };
-  try {
-    options.start?.(bloc);
-  } catch (error) {
-    // Not kept: the screen makes and starts its own as it mounts.
-    end();
-    throw error;
-  }
-  markOwnedStarted(bloc);
-  holders.put(options.tagPrefix, bloc, end);
-}
-
-async function disposeScreenBloc<B extends ClosableBloc>(
-  bloc: B,
-  { tagPrefix, cancelByPrefix = cancelAppRequests }: ScreenBlocOptions<B>,
-): Promise<void> {
-  const covered = outlivingTagsUnder(tagPrefix);
-  if (covered.length === 0) cancelByPrefix(tagPrefix);
-  await bloc.close();
-  if (covered.length > 0) {
-    throw new Error(
-      `useScreenBloc: the tag prefix ${tagPrefix} covers the outliving save ${covered.join(', ')}`,
-    );
-  }
 }

@@ -27,16 +27,7 @@ function leaseOf(value: object): Lease {
   return lease;
 }
 
-/**
- * `value` was started ahead of the component that will hold it (a page's first load sent with the
- * tap): the first holder does not start it again.
- */
-export function markOwnedStarted(value: object): void {
-  leaseOf(value).started = true;
-}
-
-/** Tells the observer (or the console) that a holder failed to close. */
-export function reportDisposeFailure(value: object, error: unknown): void {
+function reportDisposeFailure(value: object, error: unknown): void {
   const observer = BlocObserver.current?.onError;
   if (observer) observer(value, error);
   else console.error('A state holder failed to close', error);

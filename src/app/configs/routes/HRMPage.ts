@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { PreparedHolders } from '@common/state/PreparedHolders';
 import type { HRCompleter } from './HRCompleter';
 import type { HRRouteSettings } from './HRRouteSettings';
 
@@ -15,8 +14,6 @@ export class HRMPage implements HRRouteSettings {
   readonly maintainState = true;
   readonly fullscreenDialog = false;
   readonly allowSnapshotting = true;
-  /** The screen's holders made and started as the page was pushed, before it first drew. */
-  readonly prepared = new PreparedHolders();
 
   constructor(
     readonly name: string,

@@ -1,7 +1,5 @@
-import { nextTask } from '@common/utils/nextTask';
 import { HRCompleter } from './HRCompleter';
 import type { HRMPage } from './HRMPage';
-import { prepareScreen } from './lazyScreen';
 import type { HRRouteSettings } from './HRRouteSettings';
 
 /** Makes the page for a route; a completer when the opener awaits the page's result. */
@@ -63,7 +61,8 @@ export abstract class HRPageListNotifier {
   }
 
   pushPage(name: string, options: { arguments?: unknown } = {}): void {
-    this.pushed(this.createPage({ name, arguments: options.arguments }));
+    this.pages.push(this.createPage({ name, arguments: options.arguments }));
+    this.notifyListeners();
   }
 
   pushPageReturnResult<T = unknown>(
@@ -71,28 +70,8 @@ export abstract class HRPageListNotifier {
     options: { arguments?: unknown } = {},
   ): Promise<T | undefined> {
     const completer = new HRCompleter<unknown>();
-    this.pushed(this.createPage({ name, arguments: options.arguments }, completer));
+    this.pages.push(this.createPage({ name, arguments: options.arguments }, completer));
+    this.notifyListeners();
     return completer.future as Promise<T | undefined>;
-  }
-
-  /**
-   * Puts a page on top. A screen whose code is here makes and starts its holder first (its
-   * `prepare`), and the page is then drawn in the next task: the first request's remaining steps
-   * run in the microtasks between, so it leaves before the screen's first render holds the main
-   * thread. A page gone by then ends what was made for it.
-   */
-  private pushed(page: HRMPage): void {
-    this.pages.push(page);
-    // Optional for the stand-in pages of tests, which are no `HRMPage`s.
-    const prepared = (page as Partial<HRMPage> | null)?.prepared;
-    if (prepared) prepareScreen(page.child, prepared);
-    if (!prepared?.any) {
-      this.notifyListeners();
-      return;
-    }
-    nextTask(() => {
-      if (!this.pages.includes(page)) prepared.close();
-      this.notifyListeners();
-    });
   }
 }

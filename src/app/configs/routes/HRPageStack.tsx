@@ -1,5 +1,4 @@
 import { Suspense, useEffect, useMemo, type ReactNode } from 'react';
-import { PreparedHoldersContext } from '@common/state/PreparedHolders';
 import { HRNavigatorContext, type HRNavigator } from '@app/widget/hr/navigation/HRNavigator';
 import { HRPageShownScope } from '@app/widget/hr/navigation/HRPageShown';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
@@ -48,18 +47,11 @@ function PageSlot({ page, visible, onPopPage, canPop }: PageSlotProps) {
   );
   // The menus, sheets and dialogs the page opened leave with it.
   useEffect(() => () => HROverlay.instance.closeOwnedBy(page.id), [page.id]);
-  // What was made ahead for a screen that never took it goes with the page.
-  useEffect(() => {
-    page.prepared.hold();
-    return () => page.prepared.release();
-  }, [page]);
   return (
     <div className="hr-page" data-route={page.name} data-page-id={page.id} hidden={!visible}>
       <HRNavigatorContext.Provider value={navigator}>
         <HRPageShownScope shown={visible}>
-          <PreparedHoldersContext.Provider value={page.prepared}>
-            <Suspense fallback={<HRScreenLoading />}>{page.child as ReactNode}</Suspense>
-          </PreparedHoldersContext.Provider>
+          <Suspense fallback={<HRScreenLoading />}>{page.child as ReactNode}</Suspense>
         </HRPageShownScope>
       </HRNavigatorContext.Provider>
     </div>

@@ -7,7 +7,6 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import type { PreparedHolders } from '@common/state/PreparedHolders';
 import { withTimeLimit } from '@common/utils/withTimeLimit';
 import { HRScreenLoadFailure, HRScreenLoading } from './HRScreenLoadView';
 import { reloadForScreenCode } from './reloadForScreenCode';
@@ -58,39 +57,11 @@ interface LoadAttempt<P> {
   preload(): void;
 }
 
-/**
- * A screen's own step before its page first draws (a static `prepare` on the component): makes
- * and starts its holder in `holders` (`prepareScreenBloc`), with the props the page will give it.
- */
-export type HRScreenPrepare<P> = (props: P, holders: PreparedHolders) => void;
-
 /** A screen made by `lazyScreen`: its code can be loaded before a page shows it. */
 export type HRLazyScreen<P> = ComponentType<P> & {
   /** Starts loading the screen's code (once); a page shown later finds it loaded or on its way. */
   preload(): void;
-  /** The loaded screen's `prepare`; nothing while its code has not come. */
-  prepare: HRScreenPrepare<P>;
 };
-
-function prepareOf<P>(type: unknown): HRScreenPrepare<P> | null {
-  const { prepare } = (type ?? {}) as { prepare?: unknown };
-  return typeof prepare === 'function' ? (prepare as HRScreenPrepare<P>) : null;
-}
-
-/**
- * Runs the `prepare` of the screen `node` shows (a route row's `screen(args)`), with its props, as
- * its page is pushed. A fault there is left to the screen, which then starts as it mounts.
- */
-export function prepareScreen(node: ReactNode, holders: PreparedHolders): void {
-  if (!isValidElement(node)) return;
-  const prepare = prepareOf<unknown>(node.type);
-  if (!prepare) return;
-  try {
-    prepare(node.props, holders);
-  } catch (error) {
-    console.error('A screen could not prepare its page', error);
-  }
-}
 
 /**
  * Starts loading the code of the screen `node` shows when it is a `lazyScreen`'s (a route row's
@@ -175,9 +146,6 @@ export function lazyScreen<P extends object>(
     // A failed load is retried by the page that shows it, with its own rules.
     if (!latest.failed) latest.preload();
   };
-  LazyScreen.prepare = (props: P, holders: PreparedHolders) => {
-    if (!latest.failed) prepareOf<P>(latest.loaded)?.(props, holders);
-  };
   return LazyScreen;
 }
 
@@ -190,14 +158,9 @@ export function readingArgs<P extends object>(
   Screen: ComponentType<P>,
   read: (args: unknown) => P,
 ): ComponentType<{ args: unknown }> {
-  function ArgsScreen({ args }: { args: unknown }) {
+  return function ArgsScreen({ args }: { args: unknown }) {
     return <Screen {...read(args)} />;
-  }
-  const prepare = prepareOf<P>(Screen);
-  if (prepare)
-    ArgsScreen.prepare = ({ args }: { args: unknown }, holders: PreparedHolders) =>
-      prepare(read(args), holders);
-  return ArgsScreen;
+  };
 }
 
 interface BoundaryProps {

@@ -1,10 +1,9 @@
 import { useCallback, type ReactNode } from 'react';
-import type { PreparedHolders } from '@common/state/PreparedHolders';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
 import { TimecardApproveBloc } from '@app/blocs/company/TimecardApproveBloc';
 import { useSubmit } from '@app/blocs/cycles/useSubmit';
-import { prepareScreenBloc, useScreenBloc, type ScreenBlocOptions } from '@app/blocs/useScreenBloc';
+import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { useHRRouterDelegate } from '@app/configs/routes/HRRouterContext';
 import { TCCompanyApproveRequestType } from '@app/services/client/v2/timecard/TCCompanyApproveRequestType';
@@ -46,23 +45,20 @@ const SELECTION_BAR_ROOM = 180;
 /** A card's height before it is measured. */
 const ESTIMATED_ROW = 124;
 
-const newBloc = () => new TimecardApproveBloc();
-
-/** The holder's first load, sent as the page is pushed (`prepare`) or else as it mounts. */
-const screenBloc: ScreenBlocOptions<TimecardApproveBloc> = {
-  tagPrefix: TimecardApproveBloc.kTagPrefix,
-  start: (b) => void b.loadListTimecardApprove(),
-};
-
 /**
  * "/tc_approval_approval": the requests the manager may decide on, page by page, narrowed by the
  * organisation picker. A card swipes open to its actions; a long press starts a selection that
  * the bar approves or rejects at once. A tap opens the request's detail.
  */
-export function TCCompanyApprovalScreen({ createBloc = newBloc }: TCCompanyApprovalScreenProps) {
+export function TCCompanyApprovalScreen({
+  createBloc = () => new TimecardApproveBloc(),
+}: TCCompanyApprovalScreenProps) {
   const t = useTranslate();
   const router = useHRRouterDelegate();
-  const bloc = useScreenBloc(createBloc, screenBloc);
+  const bloc = useScreenBloc(createBloc, {
+    tagPrefix: TimecardApproveBloc.kTagPrefix,
+    start: (b) => void b.loadListTimecardApprove(),
+  });
   const requests = useBloc(bloc, (s) => s.requests);
   const selected = useBloc(bloc, (s) => s.selected);
   const { busy } = useSubmit(bloc.acting);
@@ -234,8 +230,3 @@ function SelectionBack({
   );
   return <HRBackButtonListener>{children}</HRBackButtonListener>;
 }
-
-TCCompanyApprovalScreen.prepare = (
-  { createBloc = newBloc }: TCCompanyApprovalScreenProps,
-  holders: PreparedHolders,
-) => prepareScreenBloc(holders, createBloc, screenBloc);

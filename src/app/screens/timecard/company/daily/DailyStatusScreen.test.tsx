@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { givePhoneSizedBoxes } from '@test-support/fakeScreen';
 import { HeldNetwork } from '@test-support/HeldNetwork';
-import { PreparedHolders, PreparedHoldersContext } from '@common/state/PreparedHolders';
 import { openMemoryPreferences } from '@test-support/memoryPreferences';
 import { renderOverlayHost } from '@test-support/renderOverlayHost';
 import { DailyStatusBloc } from '@app/blocs/company/DailyStatusBloc';
@@ -59,14 +58,9 @@ const counters = (rate: unknown = '45.5') => ({
   },
 });
 
-/** `ahead`: the page made and started the holder as it was pushed; the screen must make none. */
-function open(picked: unknown = null, ahead: PreparedHolders | null = null) {
+function open(picked: unknown = null) {
   const net = new HeldNetwork();
   const bloc = new DailyStatusBloc({ network: net, now: () => new Date(2026, 2, 4, 10, 30) });
-  if (ahead) DailyStatusScreen.prepare({ createBloc: () => bloc }, ahead);
-  const madeTwice = () => {
-    throw new Error('a second holder');
-  };
   const router = { pushPage: vi.fn() } as unknown as HRNestRouterDelegate;
   const table = {
     pageRoutesFromName: () => ({ push: () => Promise.resolve(picked) }),
@@ -74,9 +68,7 @@ function open(picked: unknown = null, ahead: PreparedHolders | null = null) {
   renderOverlayHost(
     <HRNestRouterDelegateContext.Provider value={router}>
       <HRRouteTableContext.Provider value={table}>
-        <PreparedHoldersContext.Provider value={ahead}>
-          <DailyStatusScreen createBloc={ahead ? madeTwice : () => bloc} />
-        </PreparedHoldersContext.Provider>
+        <DailyStatusScreen createBloc={() => bloc} />
       </HRRouteTableContext.Provider>
     </HRNestRouterDelegateContext.Provider>,
   );
@@ -215,18 +207,5 @@ describe('the daily cards', () => {
       net.answer(COUNTERS, counters());
     });
     expect(unfolded()).toEqual(['Person 2']);
-  });
-});
-
-describe('a page that made the holder as it was pushed', () => {
-  test('the screen shows that holder, asks for the day once and ends the holder with the page', async () => {
-    const { net, bloc, answerDay } = open(null, new PreparedHolders());
-    await act(async () => {});
-    expect(net.waiting.filter((w) => w.tag === LIST)).toHaveLength(1);
-    await answerDay();
-    expect(screen.getByRole('article', { name: 'Person 1' })).toBeVisible();
-    cleanup();
-    await act(async () => {});
-    expect(bloc.isClosed).toBe(true);
   });
 });

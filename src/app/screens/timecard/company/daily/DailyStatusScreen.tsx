@@ -1,9 +1,8 @@
 import { useCallback, useState } from 'react';
-import type { PreparedHolders } from '@common/state/PreparedHolders';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
 import { DailyStatusBloc } from '@app/blocs/company/DailyStatusBloc';
-import { prepareScreenBloc, useScreenBloc, type ScreenBlocOptions } from '@app/blocs/useScreenBloc';
+import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
@@ -31,23 +30,18 @@ export interface DailyStatusScreenProps {
 /** A folded card's height before it is measured. */
 const ESTIMATED_ROW = 240;
 
-const newBloc = () => new DailyStatusBloc();
-
-/** The holder's first load, sent as the page is pushed (`prepare`) or else as it mounts. */
-const screenBloc: ScreenBlocOptions<DailyStatusBloc> = {
-  tagPrefix: DailyStatusBloc.kTagPrefix,
-  start: (b) => void b.loadDailyStatusList(),
-};
-
 /**
  * "/tc_menu_realtime": one day of the company's attendance, a card per person, page by page;
  * the quick filter narrows it by event or status, the organisation picker by person,
  * department or position. A card opens the person's time sheet at the day shown.
  */
-export function DailyStatusScreen({ createBloc = newBloc }: DailyStatusScreenProps) {
+export function DailyStatusScreen({ createBloc = () => new DailyStatusBloc() }: DailyStatusScreenProps) {
   const t = useTranslate();
   const router = useHRNestRouterDelegate();
-  const bloc = useScreenBloc(createBloc, screenBloc);
+  const bloc = useScreenBloc(createBloc, {
+    tagPrefix: DailyStatusBloc.kTagPrefix,
+    start: (b) => void b.loadDailyStatusList(),
+  });
   const rows = useBloc(bloc, (s) => s.rows);
   const currentDate = useBloc(bloc, (s) => s.currentDate);
   const counters = useBloc(bloc, (s) => s.counters);
@@ -145,6 +139,3 @@ export function DailyStatusScreen({ createBloc = newBloc }: DailyStatusScreenPro
     </CompanyScreenFrame>
   );
 }
-
-DailyStatusScreen.prepare = ({ createBloc = newBloc }: DailyStatusScreenProps, holders: PreparedHolders) =>
-  prepareScreenBloc(holders, createBloc, screenBloc);

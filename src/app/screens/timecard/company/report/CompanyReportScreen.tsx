@@ -1,11 +1,10 @@
 import { memo, useCallback, useState } from 'react';
 import { ChevronDown, ChevronUp } from 'lucide-react';
-import type { PreparedHolders } from '@common/state/PreparedHolders';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
 import { CompanyReportBloc } from '@app/blocs/company/CompanyReportBloc';
 import { ReportViewStyle } from '@app/blocs/company/CompanyReportState';
-import { prepareScreenBloc, useScreenBloc, type ScreenBlocOptions } from '@app/blocs/useScreenBloc';
+import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
 import type { UserReport } from '@app/services/model/timecard/company/UserReport';
 import { MonthView } from '@app/widget/hr/calendar/MonthView';
@@ -35,24 +34,21 @@ const VIEW_BUTTONS = [
   [ReportViewStyle.viewByEvent, 'timecard_view_by_event'],
 ] as const;
 
-const newBloc = () => new CompanyReportBloc();
-
-/** The holder's first load, sent as the page is pushed (`prepare`) or else as it mounts. */
-const screenBloc: ScreenBlocOptions<CompanyReportBloc> = {
-  tagPrefix: CompanyReportBloc.kTagPrefix,
-  start: (b) => void b.loadCompanyReport(),
-};
-
 /**
  * "/tc_menu_report": the company's month, one card per person, by work or by event; narrowed by
  * the organisation picker, another month by the month view. A card unfolds to all its figures
  * and leads to the person's own report. Which cards are unfolded is kept here, by person, so it
  * survives the cards leaving the window while scrolling; another view folds them all.
  */
-export function CompanyReportScreen({ createBloc = newBloc }: CompanyReportScreenProps) {
+export function CompanyReportScreen({
+  createBloc = () => new CompanyReportBloc(),
+}: CompanyReportScreenProps) {
   const t = useTranslate();
   const router = useHRNestRouterDelegate();
-  const bloc = useScreenBloc(createBloc, screenBloc);
+  const bloc = useScreenBloc(createBloc, {
+    tagPrefix: CompanyReportBloc.kTagPrefix,
+    start: (b) => void b.loadCompanyReport(),
+  });
   const rows = useBloc(bloc, (s) => s.rows);
   const viewStyle = useBloc(bloc, (s) => s.viewStyle);
   const busy = rows.status.requesting;
@@ -198,8 +194,3 @@ export const CompanyReportItem = memo(function CompanyReportItem({
     </article>
   );
 });
-
-CompanyReportScreen.prepare = (
-  { createBloc = newBloc }: CompanyReportScreenProps,
-  holders: PreparedHolders,
-) => prepareScreenBloc(holders, createBloc, screenBloc);

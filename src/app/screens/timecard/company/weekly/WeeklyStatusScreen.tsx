@@ -1,10 +1,9 @@
 import { memo, useCallback } from 'react';
 import { ChevronDown, ChevronUp } from 'lucide-react';
-import type { PreparedHolders } from '@common/state/PreparedHolders';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
 import { WeeklyStatusBloc } from '@app/blocs/company/WeeklyStatusBloc';
-import { prepareScreenBloc, useScreenBloc, type ScreenBlocOptions } from '@app/blocs/useScreenBloc';
+import { useScreenBloc } from '@app/blocs/useScreenBloc';
 import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
 import type { TCWsItem } from '@app/services/model/timecard/company/TCWsItem';
 import { HRCardShadown } from '@app/widget/hr/layout/HRCardShadown';
@@ -29,24 +28,19 @@ export interface WeeklyStatusScreenProps {
 /** A folded card's height before it is measured. */
 const ESTIMATED_ROW = 220;
 
-const newBloc = () => new WeeklyStatusBloc();
-
-/** The holder's first load, sent as the page is pushed (`prepare`) or else as it mounts. */
-const screenBloc: ScreenBlocOptions<WeeklyStatusBloc> = {
-  tagPrefix: WeeklyStatusBloc.kTagPrefix,
-  start: (b) => void b.loadWeeklyStatus(),
-};
-
 /**
  * "/tc_menu_working_status": the company's week, one card per person with the averages and the
  * week's total, unfolding to the days; narrowed by the organisation picker, another week by the
  * week picker. A card leads to the person's time sheet. Which cards are unfolded is kept here,
  * by person, so it survives the cards leaving the window while scrolling.
  */
-export function WeeklyStatusScreen({ createBloc = newBloc }: WeeklyStatusScreenProps) {
+export function WeeklyStatusScreen({ createBloc = () => new WeeklyStatusBloc() }: WeeklyStatusScreenProps) {
   const t = useTranslate();
   const router = useHRNestRouterDelegate();
-  const bloc = useScreenBloc(createBloc, screenBloc);
+  const bloc = useScreenBloc(createBloc, {
+    tagPrefix: WeeklyStatusBloc.kTagPrefix,
+    start: (b) => void b.loadWeeklyStatus(),
+  });
   const rows = useBloc(bloc, (s) => s.rows);
   const period = useBloc(bloc, (s) => s.period);
   const headerStatus = useBloc(bloc, (s) => s.headerStatus);
@@ -182,6 +176,3 @@ export const WSDeptUserInform = memo(function WSDeptUserInform({
     </article>
   );
 });
-
-WeeklyStatusScreen.prepare = ({ createBloc = newBloc }: WeeklyStatusScreenProps, holders: PreparedHolders) =>
-  prepareScreenBloc(holders, createBloc, screenBloc);
