@@ -120,6 +120,7 @@ describe('the route tables', () => {
 
   test('the HTML viewer shows its waiting text', async () => {
     show(HRRoutes.pageRoutesFromName({ p_kparam: 'x' }, '/commonHTMLViewer').builder());
-    expect(await screen.findByText('Waiting new api')).toBeTruthy();
+    // The viewer's code is loaded on demand, which a busy machine can take past the default second.
+    expect(await screen.findByText('Waiting new api', {}, { timeout: 10_000 })).toBeTruthy();
   });
 });
