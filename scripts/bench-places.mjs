@@ -7,6 +7,7 @@
 
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { FRAME_WATCH } from './benchFrameWatch.mjs';
 
 export const GPS_PLACES = 5000;
 const SCROLL_STEPS = 150;
@@ -18,22 +19,13 @@ const EDITOR_WATCH = `window.__editorDrawn = new Promise((resolve) => {
       (m) => !m.getAttribute('data-marker-id').includes(','),
     );
   const button = document.querySelector('[aria-label="Edit Head Office"]');
+  ${FRAME_WATCH}
   button.addEventListener('click', () => {
     const tap = performance.now();
     window.__editorTap = tap;
-    // Asked once a frame, at its start: asked on every change of the map's many elements, the
-    // watch's own work fell into the frames it counts.
-    const frame = () => {
-      if (!ready()) {
-        requestAnimationFrame(frame);
-        return;
-      }
-      // Answered once the frame that shows it has been drawn.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now() - tap);
-      channel.port2.postMessage(null);
-    };
-    requestAnimationFrame(frame);
+    // Asked once a frame: asked on every change of the map's many elements, the watch's own work
+    // fell into the frames it counts.
+    watchFrames(ready, tap, resolve);
   }, { capture: true, once: true });
 });
 undefined;`;

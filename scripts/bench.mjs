@@ -29,6 +29,7 @@ import { chromium } from 'playwright-core';
 import { heapFigures } from './bench-heap.mjs';
 import { listFigures, LIST_SERVER_ENV } from './bench-lists.mjs';
 import { placesFigures, GPS_PLACES } from './bench-places.mjs';
+import { FRAME_WATCH } from './benchFrameWatch.mjs';
 import { findChromium } from './ensure-deps.mjs';
 import { bin, buildApp, makeDemoKeys, root, runOrThrow, serveBuiltPage, stopChild } from './lib.mjs';
 
@@ -408,20 +409,11 @@ const shownPage = (page) => page.locator('[data-tab-panel]:visible .hr-page:visi
 const armTapTimer = (slot, findButton, ready) => `window.${slot} = new Promise((resolve) => {
   const ready = ${ready};
   const button = ${findButton};
-  button.addEventListener('click', () => {
-    const tap = performance.now();
-    const frame = () => {
-      if (!ready()) {
-        requestAnimationFrame(frame);
-        return;
-      }
-      // Answered once the frame that shows it has been drawn.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now() - tap);
-      channel.port2.postMessage(null);
-    };
-    requestAnimationFrame(frame);
-  }, { capture: true, once: true });
+  ${FRAME_WATCH}
+  button.addEventListener('click', () => watchFrames(ready, performance.now(), resolve), {
+    capture: true,
+    once: true,
+  });
 });
 undefined;`;
 
