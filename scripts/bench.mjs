@@ -17,7 +17,7 @@
 // left by opening and closing the main screens, `--only vacation` only the
 // vacation screens at scale (the per-user list with 5,000 rows, the department schedule following
 // two big departments), `--only screens` each menu tile's tap to its screen's first rows, opened
-// twice in a fresh sign-in, beside a tap floor (a page whose button fetches one answer and draws 20
+// twice in each of three fresh sign-ins (`--samples K`), beside a tap floor (a page whose button fetches one answer and draws 20
 // rows) timed in the same run, `--only lists` the administrator's long lists (the timecard
 // approvals with 500 rows, the vacation approval and status, the daily status, the GPS places)
 // wheeled beside the plain list page.
@@ -94,6 +94,9 @@ const screensOnly = option('only', '') === 'screens';
 // throttled toggles (the tree's, the schedule's status group) to DIR/orgtree-toggles.json and
 // DIR/schedule-toggles.json, the pages built unminified; the traced toggles count in the figures.
 const traceDir = option('trace', '');
+// `--only screens --samples K`: each run times each tile in K fresh sign-ins (3 unless told), with
+// a tap of the floor before and after each; the run's figure is the median of each side.
+const tileSamples = Math.max(1, Number.parseInt(option('samples', '3'), 10) || 3);
 const tileIds = option('tiles', '')
   .split(',')
   .filter((id) => id !== '');
@@ -1118,9 +1121,9 @@ async function tapFloor(browser, url) {
 /**
  * One tile in a fresh sign-in: its tab shown and settled (its menu drawn and the network quiet, as
  * a user looking at the menu finds it), then the tile's tap to the screen's first rows; back to the
- * menu, and the same again for the second open.
+ * menu, and the same again for the second open. `traced` lets `--trace DIR` record the first open.
  */
-async function timeScreenTile(browser, url, { tab, id, rows }) {
+async function timeScreenTile(browser, url, { tab, id, rows }, traced) {
   const { context, page } = await phoneContext(browser, url);
   const network = networkWatch(page);
   try {
@@ -1139,7 +1142,7 @@ async function timeScreenTile(browser, url, { tab, id, rows }) {
           rows,
         ),
       );
-      const tracing = traceDir !== '' && i === 0;
+      const tracing = traceDir !== '' && traced && i === 0;
       if (tracing)
         await browser.startTracing(page, {
           path: join(traceDir, `${id}.json`),
@@ -1178,25 +1181,34 @@ async function screenFigures(browser, appUrl, floorUrl) {
   if (traceDir !== '') mkdirSync(traceDir, { recursive: true });
   for (let i = 0; i < runs; i++) {
     for (const tile of tiles) {
-      await fetch(`${appUrl}/__demo/reset`, { method: 'POST' });
-      // A floor beside each tile, so that a busy moment of the machine falls on both: the median
-      // of three taps, as one tap of so small a page swings by half its time from tap to tap.
-      const floor = median([
-        await tapFloor(browser, floorUrl),
-        await tapFloor(browser, floorUrl),
-        await tapFloor(browser, floorUrl),
-      ]);
-      const opens = await timeScreenTile(browser, appUrl, tile);
+      // A floor beside each tile, so that a busy moment of the machine falls on both, and each
+      // side the median of its samples taken in turn (a floor tap before and after each sign-in
+      // with the tile): one tap of so small a page swings by half its time from tap to tap, and
+      // one first open of a screen by as much from sign-in to sign-in.
+      const floorTaps = [];
+      const samples = [];
+      for (let k = 0; k < tileSamples; k++) {
+        await fetch(`${appUrl}/__demo/reset`, { method: 'POST' });
+        floorTaps.push(await tapFloor(browser, floorUrl));
+        samples.push(await timeScreenTile(browser, appUrl, tile, k === 0));
+        floorTaps.push(await tapFloor(browser, floorUrl));
+      }
+      const floor = median(floorTaps);
+      const opens = {
+        first: median(samples.map((s) => s.first)),
+        second: median(samples.map((s) => s.second)),
+      };
       floors.push(floor);
       byTile.get(tile.id).push({ ...opens, floor });
+      const all = (key) => samples.map((s) => Math.round(s[key])).join(', ');
       console.log(
-        `screens ${i + 1}/${runs}: ${tile.name} first ${ms(opens.first)}, second ${ms(opens.second)}; tap floor ${ms(floor)}`,
+        `screens ${i + 1}/${runs}: ${tile.name} first ${ms(opens.first)} (${all('first')}), second ${ms(opens.second)} (${all('second')}); tap floor ${ms(floor)} (${floorTaps.map((f) => Math.round(f)).join(', ')})`,
       );
     }
   }
   const ratio = (list, key) => median(list.map((r) => r[key] / r.floor)).toFixed(2);
   return [
-    `Menu tile tap to the screen's first rows drawn, account "admin", ${CPU_SLOWDOWN}x CPU throttling, 390x844, ${runs} runs (medians; ratios to the tap floor timed beside each, the median of three taps):`,
+    `Menu tile tap to the screen's first rows drawn, account "admin", ${CPU_SLOWDOWN}x CPU throttling, 390x844, ${runs} runs of ${tileSamples} fresh sign-ins a tile (medians; ratios to the tap floor timed beside each, the median of ${2 * tileSamples} taps, one before and one after each of the tile's sign-ins):`,
     `  tap floor, a button that fetches one answer and draws 20 rows: ${ms(median(floors))} (all: ${floors.map((f) => Math.round(f)).join(', ')} ms)`,
     ...tiles.map(({ id, name }) => {
       const list = byTile.get(id);
