@@ -39,7 +39,10 @@ try {
   for (const mode of ['', ...MODES]) {
     const partFile = join(partsDir, `${mode || 'whole'}.txt`);
     const args = ['scripts/bench.mjs', '--runs', runs, '--out', partFile];
+    // The whole run's sign-in is the median of three cold visits (each beside the floor's) even
+    // at one run a part: one visit's ratio swings with the floor's own visit.
     if (mode) args.push('--only', mode);
+    else args.push('--visits', String(Math.max(3, Number(runs))));
     const before = load();
     console.log(`\n== bench ${mode ? `--only ${mode}` : '(whole run)'}, load average ${before}`);
     const result = spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit' });

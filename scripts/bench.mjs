@@ -8,7 +8,7 @@
 // entries; then audits the sign-in page with Lighthouse.
 // Not a test: it prints figures. The ratios to the floor are what compare from run to run, as
 // they cancel most of the machine's own speed and load.
-//   node scripts/bench.mjs [--runs N] [--user ID] [--out FILE] [--no-lighthouse] [--only home|punch|orgtree|timecard|company|places|heap|vacation|screens|lists]
+//   node scripts/bench.mjs [--runs N] [--visits K] [--user ID] [--out FILE] [--no-lighthouse] [--only home|punch|orgtree|timecard|company|places|heap|vacation|screens|lists]
 // `--only home` times only the sign-in page, "Login" to the first tab and to the punch-in button
 // beside the floor, and the two audits; `--only punch` only the punch-in's tap to its spinner and
 // to its result; `--only orgtree` builds and times only the organisation tree's toggles, `--only timecard` only
@@ -67,6 +67,9 @@ function option(name, fallback) {
 }
 
 const runs = Math.max(1, Number.parseInt(option('runs', '5'), 10) || 5);
+// `--visits K`: the sign-in page's cold visits, each beside a visit of the floor (as many as
+// `--runs` unless told).
+const visits = Math.max(1, Number.parseInt(option('visits', String(runs)), 10) || runs);
 const userId = option('user', 'employee');
 // The punch timing signs in as the demo employee; the scenario control takes the user number.
 const PUNCH_USER = { id: 'employee', no: 1003 };
@@ -1438,7 +1441,7 @@ async function main() {
     const homeTracePath = (i) =>
       homeOnly && traceDir !== '' && i === 0 ? join(traceDir, 'home-signin.json') : '';
     const results = [];
-    for (let i = 0; i < runs; i++) {
+    for (let i = 0; i < visits; i++) {
       await fetch(`${app.url}/__demo/reset`, { method: 'POST' });
       // Taken side by side, so that a busy moment of the machine falls on both; which goes first
       // alternates, so that neither always meets a browser just warmed by the other.
@@ -1454,7 +1457,7 @@ async function main() {
       const result = { floorReady, ...visit };
       results.push(result);
       console.log(
-        `run ${i + 1}/${runs}: floor ${ms(result.floorReady)}, sign-in form ${ms(result.formReady)}, Login to first tab ${ms(result.firstTab)}, to the punch-in button ${ms(result.punchShown)}`,
+        `run ${i + 1}/${visits}: floor ${ms(result.floorReady)}, sign-in form ${ms(result.formReady)}, Login to first tab ${ms(result.firstTab)}, to the punch-in button ${ms(result.punchShown)}`,
       );
     }
     const punches = [];
@@ -1496,7 +1499,7 @@ async function main() {
     const floorMs = median(results.map((r) => r.floorReady));
 
     const lines = [
-      `Sign-in page, Chromium, phone viewport, ${CPU_SLOWDOWN}x CPU throttling, ${runs} cold runs, account "${userId}"`,
+      `Sign-in page, Chromium, phone viewport, ${CPU_SLOWDOWN}x CPU throttling, ${visits} cold runs, account "${userId}"`,
       '',
       `JavaScript loaded by the sign-in page: ${js.length} files, ${kb(sum(js, 'gzip'))} gzip (${kb(sum(js, 'raw'))} raw)`,
       ...js.map((a) => `  ${new URL(a.url).pathname}  ${kb(a.gzip)} gzip`),
