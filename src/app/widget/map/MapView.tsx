@@ -29,6 +29,21 @@ function loadDefaultFactory(): Promise<MapFactory> {
   return factoryLoading;
 }
 
+/**
+ * Loads the map library's code in an idle moment of a screen whose next step is a map (the place
+ * list before its editor), so that the editor's opening does not run the library's own set-up, a
+ * task of about 100 ms on a slow phone. A failed load is left to the map, which tries again.
+ */
+export function useMapLibraryAhead(): void {
+  useEffect(
+    () =>
+      whenIdle(() => {
+        loadDefaultFactory().catch(() => undefined);
+      }),
+    [],
+  );
+}
+
 let nextMapId = 1;
 
 export interface MapViewProps extends MapEvents {

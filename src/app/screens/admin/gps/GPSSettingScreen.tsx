@@ -5,12 +5,15 @@ import { VorIconApp } from '@app/configs/images/VorIconApp';
 import { useHRRouteTable } from '@app/configs/routes/HRRouteTableContext';
 import { GPSCreatorArgs } from '@app/screens/admin/adminArgs';
 import { PunchPlaceList } from '@app/screens/admin/component/PunchPlaceList';
+import { useMapLibraryAhead } from '@app/widget/map/MapView';
 
 /** The admin tab's GPS places ("/gps_setting"); an add or an edit opens "/gps_creator". */
 export function GPSSettingScreen() {
   const bloc = useAdminTimeCardBloc();
   const home = useHomeBloc();
   const table = useHRRouteTable();
+  // A place's editor opens on a map.
+  useMapLibraryAhead();
   return (
     <PunchPlaceList
       bloc={bloc}
