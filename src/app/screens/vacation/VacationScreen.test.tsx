@@ -1,9 +1,9 @@
 import { Profiler } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, expect, test, vi } from 'vitest';
+import { deliveredAdminHolder } from '@test-support/deliveredAdminHolder';
 import { HeldNetwork } from '@test-support/HeldNetwork';
 import { openMemoryPreferences } from '@test-support/memoryPreferences';
-import type { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
 import { AdminVacationState } from '@app/blocs/admin/AdminVacationState';
 import { AppHRBlocProviders } from '@app/blocs/main/AppHRBlocProviders';
 import { VacactionBloc } from '@app/blocs/vacation/VacactionBloc';
@@ -20,27 +20,6 @@ afterEach(cleanup);
 const scope = [{ group_cn: 1, group_id: 2, include_sub: 'y' }];
 const roles = HolidayAdminConfig.fromJson({ data: { is_approve: scope, is_per_user: scope } });
 const waiting = (count: number) => [new HREventCountItem('manager_approver', count)];
-
-/** The main screen's vacation-admin holder, whose state is what its answers deliver. */
-function adminHolder(first: AdminVacationState) {
-  let state = first;
-  const heard = new Set<() => void>();
-  const admin = {
-    get state() {
-      return state;
-    },
-    subscribe: (onChange: () => void) => {
-      heard.add(onChange);
-      return () => heard.delete(onChange);
-    },
-    requestCheckHolidayAdmin: vi.fn(async () => null),
-  };
-  const deliver = (next: AdminVacationState) => {
-    state = next;
-    for (const onChange of heard) onChange();
-  };
-  return { admin: admin as unknown as AdminVacactionBloc, deliver };
-}
 
 // The menu lies under the screen its tile opened while that screen's answers come in: only what
 // it shows of the holder draws it again.
@@ -65,7 +44,7 @@ test.each<{ what: string; next: Parameters<AdminVacationState['copyWith']>[0]; d
   },
 ])('$what', async ({ next, drawn }) => {
   const first = new AdminVacationState({ holidayAdminConfig: roles, countersVacation: waiting(2) });
-  const { admin, deliver } = adminHolder(first);
+  const { admin, deliver } = deliveredAdminHolder(first);
   const network = new HeldNetwork();
   let commits = 0;
   render(
