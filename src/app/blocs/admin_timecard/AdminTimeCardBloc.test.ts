@@ -105,6 +105,24 @@ describe('the setting load', () => {
     },
   );
 
+  test.each([
+    ['comes', () => Promise.resolve()],
+    ['fails', () => Promise.reject(new Error('chunk gone'))],
+  ])(
+    'the cipher code asked for ahead of any load sends nothing; when it %s a load still lands',
+    async (_n, load) => {
+      const t = setup(vi.fn(load));
+      t.bloc.preloadCipher();
+      expect(t.loadCipher).toHaveBeenCalledTimes(1);
+      expect(t.network.calls).toEqual([]);
+      await Promise.resolve();
+      const loading = t.bloc.initSetting();
+      expect(t.loadCipher).toHaveBeenCalledTimes(2);
+      t.network.answer(SETTING, setting());
+      expect((await loading)?.success).toBe(true);
+    },
+  );
+
   test('a second load cancels the first; only the second lands', async () => {
     const t = setup();
     const first = t.bloc.initSetting();

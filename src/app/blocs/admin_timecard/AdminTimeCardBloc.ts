@@ -133,6 +133,15 @@ export class AdminTimeCardBloc extends Bloc<never, AdminTimeCardState> {
     return this.afterLoad(this.setting.retry());
   }
 
+  /**
+   * Starts loading the cipher's code before any list asks for its setting (the admin menu in an
+   * idle moment), so that a list's answer does not wait for it; a failed load is the lists' own
+   * load's to try again.
+   */
+  preloadCipher(): void {
+    void this.deps.loadCipher().catch(() => undefined);
+  }
+
   get isLoadingSetting(): boolean {
     return this.setting.isLoading;
   }

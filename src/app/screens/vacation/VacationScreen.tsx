@@ -8,13 +8,21 @@ import { VacactionBloc } from '@app/blocs/vacation/VacactionBloc';
 import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
 import { usePreloadMenuScreens } from '@app/configs/routes/usePreloadScreens';
 import { HRCategoryMenuPage } from '@app/widget/hr/menu/HRCategoryMenuPage';
-import { scheduleModeOf, vacationMenuSections } from './vacationMenu';
+import type { AdminVacationState } from '@app/blocs/admin/AdminVacationState';
+import { scheduleModeOf, vacationMenuSections, type VacationMenuFacts } from './vacationMenu';
 
 export interface VacationScreenProps {
   createBloc?: () => VacactionBloc;
   /** Signs out when the server turned out to be no HR server. */
   signOutNotHr?: () => void;
 }
+
+// The menu takes only what it shows of the administrator's holder: its filter kinds and other
+// counters come while a tile's screen opens above it, and drew the whole menu again beneath it.
+const ownScheduleMode = (s: AdminVacationState) => s.holidayAdminConfig.useVcSchedule;
+const mayApprove = (s: AdminVacationState) => s.isRoleVacationApprove;
+const mayViewPerUser = (s: AdminVacationState) => s.isRoleVacationPerUser;
+const waitingApproval = (s: AdminVacationState) => s.vcCompanyApproveCount;
 
 const signOutServerNotHr = () =>
   void AppBloc.instance.authenticationBloc.add(OnAuthenticationLogout.serverNotHr());
@@ -28,7 +36,12 @@ export function VacationScreen({
   signOutNotHr = signOutServerNotHr,
 }: VacationScreenProps) {
   const admin = useAdminVacactionBloc();
-  const state = useBloc(admin);
+  const state: VacationMenuFacts = {
+    holidayAdminConfig: { useVcSchedule: useBloc(admin, ownScheduleMode) },
+    isRoleVacationApprove: useBloc(admin, mayApprove),
+    isRoleVacationPerUser: useBloc(admin, mayViewPerUser),
+    vcCompanyApproveCount: useBloc(admin, waitingApproval),
+  };
   const tab = useScreenBloc(createBloc, {
     tagPrefix: VacactionBloc.kTagPrefix,
     start: (b) => b.loadInitData(signOutNotHr),

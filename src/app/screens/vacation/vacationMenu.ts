@@ -2,8 +2,14 @@ import type { AdminVacationState } from '@app/blocs/admin/AdminVacationState';
 import type { HRCategoryItem } from '@app/widget/hr/menu/HRCategoryItem';
 import { getManageVacationCategories, getMyVacationCategories } from '@app/widget/hr/menu/categoryConfig';
 
+/** What of the administrator's state the menu shows. */
+export type VacationMenuFacts = Pick<
+  AdminVacationState,
+  'isRoleVacationApprove' | 'isRoleVacationPerUser' | 'vcCompanyApproveCount'
+> & { holidayAdminConfig: Pick<AdminVacationState['holidayAdminConfig'], 'useVcSchedule'> };
+
 /** The schedule mode the menu names the department page by: the roles' own, else the user's. */
-export function scheduleModeOf(admin: AdminVacationState, sectionsMode = 0): number {
+export function scheduleModeOf(admin: VacationMenuFacts, sectionsMode = 0): number {
   const own = admin.holidayAdminConfig.useVcSchedule;
   return own < 1 ? sectionsMode : own;
 }
@@ -14,7 +20,7 @@ export function scheduleModeOf(admin: AdminVacationState, sectionsMode = 0): num
  * `sectionsMode` is the schedule mode of the user's vacation configuration, used when the roles'
  * own is below 1.
  */
-export function vacationMenuSections(admin: AdminVacationState, sectionsMode = 0): HRCategoryItem[] {
+export function vacationMenuSections(admin: VacationMenuFacts, sectionsMode = 0): HRCategoryItem[] {
   const sections = [getMyVacationCategories(scheduleModeOf(admin, sectionsMode))];
   const manage = getManageVacationCategories(admin.isRoleVacationApprove, admin.isRoleVacationPerUser);
   if (manage.children.length > 0) {

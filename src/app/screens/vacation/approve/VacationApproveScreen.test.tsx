@@ -3,9 +3,9 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest';
 import { ContinuousStream } from '@common/utils/ContinuousStream';
 import { givePhoneSizedBoxes } from '@test-support/fakeScreen';
+import { deliveredAdminHolder } from '@test-support/deliveredAdminHolder';
 import { HeldNetwork } from '@test-support/HeldNetwork';
 import { openMemoryPreferences } from '@test-support/memoryPreferences';
-import type { AdminVacactionBloc } from '@app/blocs/admin/AdminVacactionBloc';
 import { AppHRBlocProviders } from '@app/blocs/main/AppHRBlocProviders';
 import { VacationApproveBloc, VacationCancelBloc } from '@app/blocs/vacation/VacationApproveBloc';
 import type { HRRouterDelegate } from '@app/configs/routes/HRRouterDelegate';
@@ -38,28 +38,6 @@ interface Counters {
   vcCompanyApproveCancelCount: number;
 }
 
-/** The page's counters holder: its state is what a counters answer delivers. */
-function countersHolder(first: Counters) {
-  let state = first;
-  const heard = new Set<() => void>();
-  const admin = {
-    get state() {
-      return state;
-    },
-    subscribe: (onChange: () => void) => {
-      heard.add(onChange);
-      return () => heard.delete(onChange);
-    },
-    loadFilter: vi.fn(async () => null),
-    requestCheckHolidayAdmin: vi.fn(async () => null),
-  };
-  const deliver = (next: AdminAnswer) => {
-    state = next;
-    for (const onChange of heard) onChange();
-  };
-  return { admin: admin as unknown as AdminVacactionBloc, deliver };
-}
-
 const page = (ids: number[]) => ({
   success: true,
   message: '',
@@ -88,7 +66,10 @@ test.each<{ what: string; next: AdminAnswer; badge: RegExp | null; pageDrawn: bo
 ])('$what', async ({ next, badge, pageDrawn }) => {
   const net = new HeldNetwork();
   const deps = { network: net, bus: new ContinuousStream(), now: () => new Date(2026, 2, 4) };
-  const { admin, deliver } = countersHolder({ vcCompanyApproveProgCount: 0, vcCompanyApproveCancelCount: 0 });
+  const { admin, deliver } = deliveredAdminHolder<AdminAnswer>({
+    vcCompanyApproveProgCount: 0,
+    vcCompanyApproveCancelCount: 0,
+  });
   const wrap = ({ children }: { children: ReactNode }) => (
     <AppHRBlocProviders uiLogicBloc={{} as never} adminVacactionBloc={admin}>
       <HRRouterDelegateContext.Provider value={{} as HRRouterDelegate}>
