@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
+import { afterNextFrame } from '@common/utils/afterNextFrame';
 import { whenIdle } from '@common/utils/whenIdle';
 import { HROnPrimaryButton } from '@app/widget/hr/buttons/HROnPrimaryButton';
-import { afterMapFrame } from './mapFrames';
 import { mapTileSource } from './mapTileSource';
 import type {
   CameraPosition,
@@ -126,7 +126,7 @@ export function MapView({
       // The owner's first drawings (a clustering, its markers, its own render) come in a task
       // after the map's first frame: in the map's own task they made one long frame of both.
       const map = made;
-      cancelWait = afterMapFrame(() => {
+      cancelWait = afterNextFrame(() => {
         if (cancelled) return;
         setController(map);
         latest.current.onMapCreated?.(map);

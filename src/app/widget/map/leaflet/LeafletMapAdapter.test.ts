@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import L from 'leaflet';
 import type { MapCircle, MapController, MapEvents, MapMarker } from '../MapTypes';
-import { mapFramesWaiting } from '../mapFrames';
 import { createLeafletMap, MARKER_SLICE_MS, regionOfBounds } from './LeafletMapAdapter';
 
 describe('the visible region of a Leaflet view', () => {
@@ -40,7 +39,6 @@ test("the Leaflet methods the adapter's own map, markers and tiles build on are 
     [L.TileLayer.prototype, '_updateLevels'],
     [L.TileLayer.prototype, '_update'],
     [L.TileLayer.prototype, 'onAdd'],
-    [L.TileLayer.prototype, 'onRemove'],
     [L.TileLayer.prototype, '_setZoomTransform'],
   ] as const;
   expect(
@@ -100,15 +98,9 @@ describe('markers on a Leaflet map', () => {
     strokeWidth: 1,
   });
 
-  /**
-   * Past the tasks after the next frames, where the map lays its tiles and places what it was
-   * handed, one task a frame.
-   */
-  const afterFrame = async () => {
-    do {
-      await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    } while (mapFramesWaiting() > 0);
-  };
+  /** Past the task after the next frame, where the map places what it was handed. */
+  const afterFrame = () =>
+    new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
   const shown = () =>
     [...container.querySelectorAll('[data-testid="map-marker"]')].map((e) => [
@@ -275,7 +267,7 @@ describe('markers on a Leaflet map', () => {
   });
 
   /** The frames, run by the test; each marker placed costs half a slice of the clock. */
-  function slowFrames(): { frame(): Promise<void>; settle(): Promise<void> } {
+  function slowFrames(): { frame(): Promise<void> } {
     const frames = new Map<number, () => void>();
     let nextFrame = 1;
     vi.stubGlobal('requestAnimationFrame', (run: () => void) => {
@@ -286,17 +278,12 @@ describe('markers on a Leaflet map', () => {
     let now = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => (now += MARKER_SLICE_MS / 2));
     onTestFinished(() => void vi.unstubAllGlobals());
-    const frame = async () => {
-      const due = [...frames.values()];
-      frames.clear();
-      for (const run of due) run();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    };
     return {
-      frame,
-      /** Frames until none of the maps' tasks waits: a new map's tiles take its first two. */
-      async settle() {
-        while (mapFramesWaiting() > 0) await frame();
+      async frame() {
+        const due = [...frames.values()];
+        frames.clear();
+        for (const run of due) run();
+        await new Promise((resolve) => setTimeout(resolve, 0));
       },
     };
   }
@@ -306,7 +293,6 @@ describe('markers on a Leaflet map', () => {
   test('many markers are placed a slice at a time with a frame between, the first after the task that hands them over, the markers gone leaving with the last slice', async () => {
     const frames = slowFrames();
     const view = open();
-    await frames.settle();
     view.setMarkers([marker('g1', { title: 'Head Office' })]);
     expect(shown()).toEqual([]);
     await frames.frame();
@@ -324,7 +310,6 @@ describe('markers on a Leaflet map', () => {
   test('a newer list while slices are still due is placed from its start, and the older one no further', async () => {
     const frames = slowFrames();
     const view = open();
-    await frames.settle();
     view.setMarkers(badges('m1', 'm2', 'm3', 'm4', 'm5'));
     await frames.frame();
     expect(shown().map(([id]) => id)).toEqual(['m1', 'm2']);
@@ -339,7 +324,6 @@ describe('markers on a Leaflet map', () => {
   test('many circles are placed a slice at a time too, a changed radius redrawn on the same path', async () => {
     const frames = slowFrames();
     const view = open();
-    await frames.settle();
     const paths = () => [...container.querySelectorAll('svg path')];
     view.setCircles([circle('c1'), circle('c2'), circle('c3')]);
     expect(paths()).toHaveLength(0);
@@ -361,7 +345,6 @@ describe('markers on a Leaflet map', () => {
     const frames = slowFrames();
     const onCameraIdle = vi.fn();
     const view = open({ onCameraIdle });
-    await frames.settle();
     view.moveCamera({ target: { latitude: 10.78, longitude: 106.71 } });
     view.moveCamera({ target: { latitude: 10.79, longitude: 106.72 } });
     expect(onCameraIdle).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import { afterNextFrame } from '@common/utils/afterNextFrame';
 import { mapPoint, type MapRegion } from '@app/utils/cluster/MapPoint';
 import type { MapPosition } from '@app/configs/UserPreferences';
 import type {
@@ -11,7 +12,6 @@ import type {
   MapMarker,
   MapStyle,
 } from '../MapTypes';
-import { afterMapFrame } from '../mapFrames';
 import './LeafletMapAdapter.css';
 
 // Just short of 180, as the clusterer widens regions up to it.
@@ -55,20 +55,16 @@ interface GridLayerInside {
   _setZoomTransform(level: TileLevel, center: L.LatLng, zoom: number): void;
   /** This adapter's own: while true, the layer is laid out but makes no tiles yet. */
   _tilesHeld?: boolean;
-  /** This adapter's own: the cancel of the task that makes the first tiles, while it waits. */
-  _cancelFirstTiles?: (() => void) | null;
   _update(center?: L.LatLng): void;
 }
 const leafletGrid = L.TileLayer.prototype as unknown as {
   _updateLevels(): unknown;
   _update(center?: L.LatLng): void;
   onAdd(map: L.Map): unknown;
-  onRemove(map: L.Map): unknown;
 };
 const leafletUpdateLevels = leafletGrid._updateLevels;
 const leafletUpdate = leafletGrid._update;
 const leafletOnAdd = leafletGrid.onAdd;
-const leafletOnRemove = leafletGrid.onRemove;
 
 /**
  * Tiles whose new zoom level is made without laying the map out. Leaflet makes a zoom's new
@@ -86,16 +82,10 @@ const TileLayerWithoutForcedLayout = L.TileLayer.extend({
   onAdd(this: GridLayerInside, map: L.Map) {
     this._tilesHeld = true;
     leafletOnAdd.call(this, map);
-    this._cancelFirstTiles = afterMapFrame(() => {
-      this._cancelFirstTiles = null;
+    afterNextFrame(() => {
       this._tilesHeld = false;
       this._update();
     });
-  },
-  onRemove(this: GridLayerInside, map: L.Map) {
-    this._cancelFirstTiles?.();
-    this._cancelFirstTiles = null;
-    return leafletOnRemove.call(this, map);
   },
   _update(this: GridLayerInside, center?: L.LatLng) {
     if (!this._tilesHeld) leafletUpdate.call(this, center);
@@ -305,7 +295,7 @@ class LeafletMapController implements MapController {
     });
     // The tiles' first layout (the map's size, its grid, an element per tile) is a task of its
     // own after the map's first frame: with the map's making it was one long frame.
-    this.cancelTiles = afterMapFrame(() => {
+    this.cancelTiles = afterNextFrame(() => {
       this.cancelTiles = null;
       if (!this.disposed) this.tiles.addTo(this.map);
     });
@@ -317,7 +307,7 @@ class LeafletMapController implements MapController {
     // move, so that the gesture's last frame is drawn at once.
     this.map.on('moveend', () => {
       this.cancelIdle?.();
-      this.cancelIdle = afterMapFrame(() => {
+      this.cancelIdle = afterNextFrame(() => {
         this.cancelIdle = null;
         if (!this.disposed) events.onCameraIdle?.();
       });
@@ -373,7 +363,7 @@ class LeafletMapController implements MapController {
    * Markers and circles handed over together share their slices.
    */
   private placeSoon(): void {
-    this.cancelSlice ??= afterMapFrame(() => this.placeSlice());
+    this.cancelSlice ??= afterNextFrame(() => this.placeSlice());
   }
 
   /**
@@ -389,7 +379,7 @@ class LeafletMapController implements MapController {
     const start = performance.now();
     const spent = () => performance.now() - start >= MARKER_SLICE_MS;
     if (!this.placeMarkers(spent) || !this.placeCircles(spent))
-      this.cancelSlice = afterMapFrame(() => this.placeSlice());
+      this.cancelSlice = afterNextFrame(() => this.placeSlice());
   }
 
   /** Whether every wanted marker is placed; at least one is placed before the slice is `spent`. */
