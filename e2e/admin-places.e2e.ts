@@ -241,6 +241,13 @@ describe('GPS places', () => {
     await name.fill('   ');
     await page.getByRole('button', { name: 'Save' }).click();
     await toast(page, 'Enter a name for the place.').waitFor();
+    // The toast lies over the form; a tap where it shows reaches the form under it.
+    const box = (await toast(page, 'Enter a name for the place.').boundingBox())!;
+    const tapTakenByToast = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-rht-toaster]') != null,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(tapTakenByToast).toBe(false);
 
     await name.fill('Riverside Kiosk');
     await armFault({
