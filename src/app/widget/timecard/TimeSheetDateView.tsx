@@ -183,8 +183,15 @@ export function TimeSheetDateView(props: TimeSheetDateViewProps) {
 
   const info = (day: Date) => getDateInfo?.(day) ?? null;
   const today = now();
-  const grid = CalendarDays.monthGrid(startDay);
-  const weeks = Array.from({ length: grid.length / 7 }, (_, i) => grid.slice(i * 7, i * 7 + 7));
+  // The month's days are worked out once per month: a status toggle draws the same grid again.
+  const monthStart = startDay.getTime();
+  const { grid, weeks } = useMemo(() => {
+    const days = CalendarDays.monthGrid(new Date(monthStart));
+    return {
+      grid: days,
+      weeks: Array.from({ length: days.length / 7 }, (_, i) => days.slice(i * 7, i * 7 + 7)),
+    };
+  }, [monthStart]);
   const first = CalendarDays.startOfDay(startDay);
   const last = CalendarDays.startOfDay(endDay);
   const weekdays = grid.slice(0, 7);
@@ -217,8 +224,15 @@ export function TimeSheetDateView(props: TimeSheetDateViewProps) {
     if (!DateOnlyCompare.isSameDate(day, now.props.selectedDay)) now.props.onDateChanged(day);
   });
 
+  // The same element while the look stays: a toggle or an answer does not draw the icon again.
+  const toggleIcon = useMemo(
+    () => <HRIcon glyph={expanded ? VorIconApp.expanded : VorIconApp.collapsed} size={16} color="#8C8C8C" />,
+    [expanded],
+  );
+
   if (props.isLoading()) return <div className="hr-ts-calendar__empty" />;
 
+  const moreText = translator.translate('common_list_more');
   // Cells are keyed by their place in the grid: a month step updates the same cells.
   const dayCell = (day: Date, place: number) => {
     const inMonth = day >= first && day <= last;
@@ -238,7 +252,7 @@ export function TimeSheetDateView(props: TimeSheetDateViewProps) {
         highlighted={!expanded && DateOnlyCompare.isSameDate(day, selectedDay)}
         rows={expanded ? cellRows(dayInfo) : null}
         bar={expanded ? '' : barColorOfDay(dayInfo)}
-        moreText={translator.translate('common_list_more')}
+        moreText={moreText}
         onCell={onCell}
       />
     );
@@ -266,7 +280,7 @@ export function TimeSheetDateView(props: TimeSheetDateViewProps) {
           aria-expanded={expanded}
           onClick={() => void toggle()}
         >
-          <HRIcon glyph={expanded ? VorIconApp.expanded : VorIconApp.collapsed} size={16} color="#8C8C8C" />
+          {toggleIcon}
         </button>
       </div>
       {!expanded && selectedInfo ? (

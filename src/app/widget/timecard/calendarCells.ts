@@ -21,10 +21,23 @@ export function cellRows(info: TCDateInfo | null): CellRow[] {
   ];
 }
 
+// A calendar asks every cell's bar on each draw, mostly of a few colours (the event types', a
+// company's vacation kinds); a page of many more starts the texts afresh.
+const barColors = new Map<number, string>();
+const kBarColorsKept = 256;
+
 /** CSS colour of the compact cell's bar: the type colour of the day's first event, else none. */
 export function barColorOfDay(info: TCDateInfo | null): string {
   const first = info?.events[0];
-  return first ? ArgbColor.toCss(first.getTypeColor) : 'transparent';
+  if (!first) return 'transparent';
+  const argb = first.getTypeColor;
+  let css = barColors.get(argb);
+  if (css === undefined) {
+    css = ArgbColor.toCss(argb);
+    if (barColors.size >= kBarColorsKept) barColors.clear();
+    barColors.set(argb, css);
+  }
+  return css;
 }
 
 /** CSS colour of a day number or weekday name: Saturday blue, Sunday red, else the text colour. */

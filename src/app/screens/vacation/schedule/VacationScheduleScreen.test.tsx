@@ -12,6 +12,7 @@ import { HRMPage } from '@app/configs/routes/HRMPage';
 import { HRNestRouterDelegate } from '@app/configs/routes/HRNestRouterDelegate';
 import { HRNestRouterDelegateContext } from '@app/configs/routes/HRRouterContext';
 import { HRToast } from '@app/widget/hr/toast/HRToast';
+import { CalendarDays } from '@app/utils/CalendarDays';
 import { HRDateUtil } from '@app/utils/HRDateUtil';
 import { MonthViewLogic } from '@app/widget/hr/calendar/MonthViewLogic';
 import { HRRouteTableContext, type HRRouteTable } from '@app/configs/routes/HRRouteTableContext';
@@ -130,7 +131,7 @@ describe('VacationScheduleScreen', () => {
     expect(t.net.waiting).toEqual([]);
   });
 
-  test('a status toggle reads no style and formats no day, weekday or month again: only the cells whose events change are drawn', async () => {
+  test('a status toggle reads no style, works out no month grid and formats no day, weekday or month again: only the cells whose events change are drawn', async () => {
     const t = await setUp();
     render(t.tree(<VacationScheduleScreen createBloc={() => t.bloc} />));
     await t.answer(CALENDAR, answerBody([entry('An Nguyen', '12'), entry('Chi Le', '44', '2026-03-10')]));
@@ -140,6 +141,7 @@ describe('VacationScheduleScreen', () => {
     const dayTexts = vi.spyOn(HRDateUtil, 'formatDateFromDateDisplay');
     const weekdayTexts = vi.spyOn(HRDateUtil, 'weekDayFormat');
     const monthTitles = vi.spyOn(MonthViewLogic, 'title');
+    const monthGrids = vi.spyOn(CalendarDays, 'monthGrid');
     const bar = (day: string) =>
       within(screen.getByTestId(`calendar-day-${day}`)).getByTestId('calendar-day-bar');
     const shownBefore = bar('2026-03-10').style.background;
@@ -149,6 +151,7 @@ describe('VacationScheduleScreen', () => {
     expect(dayTexts).not.toHaveBeenCalled();
     expect(weekdayTexts).not.toHaveBeenCalled();
     expect(monthTitles).not.toHaveBeenCalled();
+    expect(monthGrids).not.toHaveBeenCalled();
     expect(bar('2026-03-10').style.background).toBe(shownBefore);
     expect(eventHeadings()).toEqual(['An Nguyen']);
   });
