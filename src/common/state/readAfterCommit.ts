@@ -1,26 +1,33 @@
-import { useLayoutEffect, useReducer } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import type { StateSource } from './Bloc';
 import type { BlocReadMode } from './useBloc';
 
 /**
  * A mode of `useBloc` for a component first drawn in a deferred render that may take several
- * slices: a holder that changes meanwhile (an answer landing) no longer makes React draw the whole
- * deferred render again, in one task, before it commits (at 4x CPU slowdown the home tab's pages
- * took 50 ms and more again). Each such component commits the value it read and, before the frame
- * is painted, renders once more with the new one; a later change renders it as in the default mode.
+ * slices. In the default mode a holder that changes meanwhile (an answer landing) makes React draw
+ * the whole deferred render again, in one task, before it commits: at 4x CPU slowdown the home
+ * tab's pages took 50 ms and more again. Here a component is drawn with the value it first read
+ * until it commits; if the holder changed meanwhile it renders once more with the new value in the
+ * commit, before the frame is painted. From then on it follows the holder as in the default mode.
  */
 export const readAfterCommit: BlocReadMode = function useReadAfterCommit<T>(
   bloc: StateSource<unknown>,
   read: () => T,
 ): T {
+  const firstRead = useRef<{ value: T } | null>(null);
+  const committed = useRef(false);
   const [, renderAgain] = useReducer((n: number) => n + 1, 0);
-  const value = read();
+  const snapshot = useCallback(() => {
+    if (committed.current) return read();
+    firstRead.current ??= { value: read() };
+    return firstRead.current.value;
+  }, [read]);
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  const value = useSyncExternalStore(subscribe, snapshot, snapshot);
   useLayoutEffect(() => {
-    const follow = () => {
-      if (!Object.is(read(), value)) renderAgain();
-    };
-    follow();
-    return bloc.subscribe(follow);
-  }, [bloc, read, value]);
+    if (committed.current) return;
+    committed.current = true;
+    if (!Object.is(read(), value)) renderAgain();
+  });
   return value;
 };
