@@ -9,6 +9,7 @@ import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicyPlugin.ts';
 import { mapTileSettingPlugin } from './scripts/mapTileSettingPlugin.ts';
 import { preloadListPlugin } from './scripts/preloadListPlugin.ts';
+import { preloadLinkSlicesPlugin } from './scripts/preloadLinkSlicesPlugin.ts';
 import { compileHintPlugin } from './scripts/compileHintPlugin.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -110,6 +111,7 @@ export default defineConfig({
     preloadStartUpChunks(),
     precompress(),
     preloadList.plugin,
+    preloadLinkSlicesPlugin(),
     // The list's own code, loaded with the first list screen's code ahead of its first open; and
     // the map library, loaded in an idle moment ahead of the map's making, whose functions compiled
     // one by one on first call made most of that task.

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { Bloc } from './Bloc';
-import { useBloc } from './useBloc';
+import { useDeferredValue } from 'react';
+import { Bloc, type StateSource } from './Bloc';
+import { readAfterCommit } from './readAfterCommit';
+import { useBloc, type BlocReadMode } from './useBloc';
 
 class OnName {
   constructor(readonly name: string) {}
@@ -72,5 +74,83 @@ describe('useBloc', () => {
     expect(unsubscribed).not.toHaveBeenCalled();
     unmount();
     expect(unsubscribed).toHaveBeenCalledTimes(1);
+  });
+
+  /** A holder whose state changes at once, and tells its listeners in the same call. */
+  function source(state: string) {
+    const listeners = new Set<(state: string) => void>();
+    const holder = {
+      state,
+      subscribe: (listener: (state: string) => void) => {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+      set(next: string) {
+        holder.state = next;
+        listeners.forEach((listener) => listener(next));
+      },
+    };
+    return holder;
+  }
+
+  /**
+   * A deferred render of a reader and a sibling after it; the sibling's render changes the holder
+   * (as an answer landing between two slices of the render would).
+   */
+  function deferredPages(holder: ReturnType<typeof source>, mode: BlocReadMode | undefined) {
+    const renders = { reader: 0, sibling: 0 };
+    const readLabel = (s: string) => s;
+    function Reader({ bloc }: { bloc: StateSource<string> }) {
+      renders.reader++;
+      return <p>{useBloc(bloc, readLabel, mode)}</p>;
+    }
+    function Sibling() {
+      renders.sibling++;
+      if (holder.state === 'loading') holder.set('loaded');
+      return null;
+    }
+    function Shell() {
+      const drawn = useDeferredValue(true, false);
+      return drawn ? (
+        <>
+          <Reader bloc={holder} />
+          <Sibling />
+        </>
+      ) : null;
+    }
+    return { renders, Shell };
+  }
+
+  test.each([
+    // The default mode starts the whole render again: the sibling is drawn twice.
+    { mode: undefined, sibling: 2 },
+    // After the commit only the reader renders again.
+    { mode: readAfterCommit, sibling: 1 },
+  ])(
+    'a change during a deferred render shows the new state; sibling renders: $sibling',
+    async ({ mode, sibling }) => {
+      const holder = source('loading');
+      const { renders, Shell } = deferredPages(holder, mode);
+      await act(async () => {
+        render(<Shell />);
+      });
+      expect(screen.getByText('loaded')).toBeInTheDocument();
+      expect(renders.sibling).toBe(sibling);
+      await act(async () => holder.set('again'));
+      expect(screen.getByText('again')).toBeInTheDocument();
+    },
+  );
+
+  test('after the commit, a delivered state renders a reader of that mode again', async () => {
+    const bloc = new Greeter();
+    function Hello() {
+      const s = useBloc(bloc, undefined, readAfterCommit);
+      return <p>{`${s.name} ${s.count}`}</p>;
+    }
+    const { unmount } = render(<Hello />);
+    await act(() => bloc.add(new OnName('Alex')));
+    expect(screen.getByText('Alex 0')).toBeInTheDocument();
+    unmount();
+    await act(() => bloc.add(new OnName('Kim')));
   });
 });

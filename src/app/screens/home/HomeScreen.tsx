@@ -5,6 +5,7 @@ import { useScreenMetrics } from '@common/components/useScreenMetrics';
 import { useTranslate } from '@common/language/TranslateContext';
 import { Translate } from '@common/language/Translate';
 import { useBloc } from '@common/state/useBloc';
+import { readAfterCommit } from '@common/state/readAfterCommit';
 import { useShownGate } from '@common/state/useShownGate';
 import { ContinuousStream } from '@common/utils/ContinuousStream';
 import { PunchNativePlugin } from '@plugins/punch-scanner/PunchNativePlugin';
@@ -118,11 +119,11 @@ export function HomeScreen({
   const homeBloc = useHomeBloc();
   const punchMethodBloc = usePunchMethodBloc();
   const root = useContext(HRRouterDelegateContext);
-  const state = useBloc(homeBloc);
+  const state = useBloc(homeBloc, undefined, readAfterCommit);
   const screen = useScreenMetrics();
   const punching = useSubmit(homeBloc.punching).busy;
   const breakBusy = useSubmit(homeBloc.breaking).busy;
-  const tab = tabOfMethod(useBloc(punchMethodBloc, (s) => s.punchDeviceMethod));
+  const tab = tabOfMethod(useBloc(punchMethodBloc, (s) => s.punchDeviceMethod, readAfterCommit));
   const [controller] = useState(
     () =>
       new HomeScreenController({
@@ -142,7 +143,7 @@ export function HomeScreen({
   );
 
   // A GPS punch tapped before the first position spins while it waits for it.
-  const awaitingPosition = useBloc(controller.punch, (s) => s.awaitingPosition);
+  const awaitingPosition = useBloc(controller.punch, (s) => s.awaitingPosition, readAfterCommit);
 
   // Subscribed before anything loads, so the first answer already reaches the reactions.
   useLayoutEffect(() => {

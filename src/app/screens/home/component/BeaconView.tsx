@@ -1,5 +1,6 @@
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
+import { readAfterCommit } from '@common/state/readAfterCommit';
 import { useHomeBloc, usePunchMethodBloc } from '@app/blocs/home/HomeBlocProviders';
 import { errorMesageFromState } from '@app/blocs/punch_method/punchValidation';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
@@ -13,9 +14,9 @@ import {
 /** The beacon punch page: the registered beacons in reach, one of them chosen. */
 export function BeaconView() {
   const t = useTranslate();
-  const places = useBloc(useHomeBloc(), (s) => s.beaconList);
+  const places = useBloc(useHomeBloc(), (s) => s.beaconList, readAfterCommit);
   const methodBloc = usePunchMethodBloc();
-  const method = useBloc(methodBloc);
+  const method = useBloc(methodBloc, undefined, readAfterCommit);
   const message = errorMesageFromState(method, false);
 
   let body;

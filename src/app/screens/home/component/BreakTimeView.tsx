@@ -1,5 +1,6 @@
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
+import { readAfterCommit } from '@common/state/readAfterCommit';
 import { useSubmit } from '@app/blocs/cycles/useSubmit';
 import type { HomeBloc } from '@app/blocs/home/HomeBloc';
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
@@ -25,7 +26,7 @@ export interface BreakTimeViewProps {
  */
 export function BreakTimeView({ bloc }: BreakTimeViewProps) {
   const t = useTranslate();
-  const today = useBloc(bloc, (s) => s.todayPunchStatus);
+  const today = useBloc(bloc, (s) => s.todayPunchStatus, readAfterCommit);
   const clock = useZoneClock(today.workPlaceTime.timezone);
   const { busy } = useSubmit(bloc.breaking);
   const navigator = useHRNavigator();

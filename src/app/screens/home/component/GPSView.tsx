@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Translate } from '@common/language/Translate';
 import { currentPlatform } from '@common/platform/DeviceInfo';
 import { useBloc } from '@common/state/useBloc';
+import { readAfterCommit } from '@common/state/readAfterCommit';
 import { useOwned } from '@common/state/useOwned';
 import { useShownGate } from '@common/state/useShownGate';
 import { afterNextFrame } from '@common/utils/afterNextFrame';
@@ -59,8 +60,8 @@ function useAfterFirstLoad(loading: boolean): boolean {
 export function GPSView({ onLocationRetry }: GPSViewProps = {}) {
   const homeBloc = useHomeBloc();
   const punchBloc = usePunchMethodBloc();
-  const home = useBloc(homeBloc);
-  const punch = useBloc(punchBloc);
+  const home = useBloc(homeBloc, undefined, readAfterCommit);
+  const punch = useBloc(punchBloc, undefined, readAfterCommit);
   // Android opens the system's location settings from a dialog; iOS tells the problem in the
   // banner, and so does a browser, which has no settings page to open.
   const problemsInBanner = currentPlatform() !== 'android';
@@ -90,7 +91,7 @@ export function GPSView({ onLocationRetry }: GPSViewProps = {}) {
       }),
     { start: (p) => p.start(), dispose: (p) => p.dispose() },
   );
-  const view = useBloc(page);
+  const view = useBloc(page, undefined, readAfterCommit);
 
   // The map draws the home state's places only: a status change (a punch's loading) moves nothing.
   const places = home.gpsList;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
+import { readAfterCommit } from '@common/state/readAfterCommit';
 import { useHomeBloc } from '@app/blocs/home/HomeBlocProviders';
 import type { PunchRequestType } from '@app/services/client/v2/punch/PunchRequestType';
 import { HRCommonState } from '@app/services/model/common/HRCommonState';
@@ -40,9 +41,9 @@ export function isAtLatestDay(day: Date, todayStatusDay: Date, now = new Date())
 export function PunchDateView({ getPunchRequestType }: PunchDateViewProps) {
   const t = useTranslate();
   const bloc = useHomeBloc();
-  const day = useBloc(bloc, shownPunchStatus).punchDate;
-  const todayDay = useBloc(bloc, (s) => s.todayPunchStatus).punchDate;
-  const loading = useBloc(bloc, (s) => s.dayStatus).requesting;
+  const day = useBloc(bloc, shownPunchStatus, readAfterCommit).punchDate;
+  const todayDay = useBloc(bloc, (s) => s.todayPunchStatus, readAfterCommit).punchDate;
+  const loading = useBloc(bloc, (s) => s.dayStatus, readAfterCommit).requesting;
   // Which control asked for the day that loads; the load itself is the holder's.
   const [asking, setAsking] = useState<StepControl>('previous');
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
+import { readAfterCommit } from '@common/state/readAfterCommit';
 import { HomeBlocProviders, useHomeBloc, usePunchMethodBloc } from '@app/blocs/home/HomeBlocProviders';
 import { VorIconApp } from '@app/configs/images/VorIconApp';
 import type { PunchData } from '@app/services/model/punch/PunchData';
@@ -173,7 +174,7 @@ export function PunchInfoView() {
   const t = useTranslate();
   const homeBloc = useHomeBloc();
   const punchMethodBloc = usePunchMethodBloc();
-  const status = useBloc(homeBloc, shownPunchStatus);
+  const status = useBloc(homeBloc, shownPunchStatus, readAfterCommit);
 
   const showMessage = (record: PunchData) => {
     void HRBottomSheetAlert.showHRBottomSheet(record.msg);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
+import { readAfterCommit } from '@common/state/readAfterCommit';
 import { useHomeBloc } from '@app/blocs/home/HomeBlocProviders';
 import { AssetCommonImages } from '@app/configs/images/AssetCommonImages';
 import type { PunchStatus } from '@app/services/model/punch/PunchStatus';
@@ -68,7 +69,7 @@ function PunchButton({ testId, label, icon, onTap, loading = false }: PunchButto
  */
 export function PunchView({ onPunchIn, onPunchOut, onBreak, loading, breakBusy }: PunchViewProps) {
   const t = useTranslate();
-  const today = useBloc(useHomeBloc(), (s) => s.todayPunchStatus);
+  const today = useBloc(useHomeBloc(), (s) => s.todayPunchStatus, readAfterCommit);
   const shown = punchButtons(today);
   const any = shown.breakTime || shown.punchIn || shown.punchOut;
 

@@ -1,5 +1,6 @@
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
+import { readAfterCommit } from '@common/state/readAfterCommit';
 import { useHomeBloc } from '@app/blocs/home/HomeBlocProviders';
 import { HRCardShadown } from '@app/widget/hr/layout/HRCardShadown';
 import { shownPunchStatus } from '@app/screens/home/component/parts/shownStatus';
@@ -19,7 +20,7 @@ function ReportCard({ title, value, testId }: { title: string; value: string; te
 /** The cumulative basic work and overtime of the shown day, as the server wrote them. */
 export function ReportView() {
   const t = useTranslate();
-  const cumulative = useBloc(useHomeBloc(), (s) => shownPunchStatus(s).cumulative);
+  const cumulative = useBloc(useHomeBloc(), (s) => shownPunchStatus(s).cumulative, readAfterCommit);
   return (
     <div data-testid="report-view" className="hr-report-view">
       <ReportCard

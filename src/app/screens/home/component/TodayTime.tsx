@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { VorLanguage } from '@common/language/VorLanguage';
 import { useBloc } from '@common/state/useBloc';
+import { readAfterCommit } from '@common/state/readAfterCommit';
 import { useHomeBloc } from '@app/blocs/home/HomeBlocProviders';
 import type { PunchWorkPlaceTime } from '@app/services/model/punch/PunchWorkPlaceTime';
 import { DateFormat } from '@app/utils/DateFormat';
@@ -33,7 +34,7 @@ function longDateFormat(languageCode: string | undefined): DateFormat {
 export function TodayTime() {
   // The long date and the weekday follow the language.
   useTranslate();
-  const place = useBloc(useHomeBloc(), (s) => s.todayPunchStatus.workPlaceTime);
+  const place = useBloc(useHomeBloc(), (s) => s.todayPunchStatus.workPlaceTime, readAfterCommit);
   const [shown, setShown] = useState(() => ({
     text: place.fullDateTimeString,
     date: workPlaceDateTime(place),

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { tk } from '@common/language/tk';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
+import { readAfterCommit } from '@common/state/readAfterCommit';
 import { WifiErrorCode } from '@plugins/punch-scanner/WifiErrorCode';
 import { useHomeBloc, usePunchMethodBloc } from '@app/blocs/home/HomeBlocProviders';
 import type { PunchMethodState } from '@app/blocs/punch_method/PunchMethodState';
@@ -30,8 +31,8 @@ export function wifiMessageKey(state: PunchMethodState): string {
 export function WifiView({ onRescan }: WifiViewProps) {
   const t = useTranslate();
   const home = useHomeBloc();
-  const places = useBloc(home, (s) => s.wifiList);
-  const method = useBloc(usePunchMethodBloc());
+  const places = useBloc(home, (s) => s.wifiList, readAfterCommit);
+  const method = useBloc(usePunchMethodBloc(), undefined, readAfterCommit);
   const message = wifiMessageKey(method);
 
   // The networks' names are in their encrypted tokens, read the first time they are shown.

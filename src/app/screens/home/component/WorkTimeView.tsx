@@ -1,5 +1,6 @@
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
+import { readAfterCommit } from '@common/state/readAfterCommit';
 import { useHomeBloc } from '@app/blocs/home/HomeBlocProviders';
 import { TCPercentChart } from '@app/widget/timecard/TCPercentChart';
 import { TCPercentChartStyle } from '@app/widget/timecard/tcPercentChart';
@@ -9,7 +10,7 @@ import './WorkTimeView.css';
 /** The shown day's work-time bar with its hour scale, legend, worked time and remaining hours. */
 export function WorkTimeView() {
   const t = useTranslate();
-  const status = useBloc(useHomeBloc(), shownPunchStatus);
+  const status = useBloc(useHomeBloc(), shownPunchStatus, readAfterCommit);
   const remain = status.analysis.workTimeRemainLabel;
   return (
     <div data-testid="work-time-view" className="hr-work-time-view">
