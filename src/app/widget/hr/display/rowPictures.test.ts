@@ -42,3 +42,34 @@ test('each picture shows in an unseen box for a frame, one after another, once p
   expect(shown).toEqual(ROW_PICTURE_CLASSES);
   expect(document.body.children).toHaveLength(0);
 });
+
+// A hidden box is never painted, so its picture would still be laid out and recorded, and its
+// bitmap decoded, in the first rows' frame. The box is painted, at a glyph's size, unseen.
+test('each box is painted unseen: at a glyph size, at zero opacity on a layer of its own, never hidden', async () => {
+  const boxes: CSSStyleDeclaration[] = [];
+  const watch = new MutationObserver((changes) => {
+    for (const change of changes)
+      for (const node of change.addedNodes) if (node instanceof HTMLElement) boxes.push(node.style);
+  });
+  watch.observe(document.body, { childList: true });
+  makeRowPictures();
+  for (let i = 0; i < 3; i++) await vi.advanceTimersByTimeAsync(1100);
+  watch.disconnect();
+  expect(boxes.length).toBeGreaterThan(0);
+  for (const style of boxes)
+    expect({
+      visibility: style.visibility,
+      width: style.width,
+      height: style.height,
+      opacity: style.opacity,
+      willChange: style.willChange,
+      pointerEvents: style.pointerEvents,
+    }).toEqual({
+      visibility: '',
+      width: '16px',
+      height: '16px',
+      opacity: '0',
+      willChange: 'opacity',
+      pointerEvents: 'none',
+    });
+});
