@@ -12,6 +12,9 @@ vi.mock('@app/utils/imageCache/CachedImageLoader', () => ({
 
 beforeAll(() => openMemoryPreferences());
 
+// A frame and a task, longer on a loaded machine, where the first card also loads its modules.
+const PANE_WAIT_MS = 5_000;
+
 const NO_FLAGS = {
   is_approve: false,
   is_reject: false,
@@ -46,7 +49,10 @@ function renderCard(flags: Record<string, boolean>, isSelectMode = false) {
     pane,
     labels: () => Array.from(pane?.querySelectorAll('button') ?? []).map((b) => b.getAttribute('aria-label')),
     /** The pane's buttons, which come in the task after the card's first frame. */
-    drawn: () => waitFor(() => expect(pane?.querySelectorAll('button').length).toBeGreaterThan(0)),
+    drawn: () =>
+      waitFor(() => expect(pane?.querySelectorAll('button').length).toBeGreaterThan(0), {
+        timeout: PANE_WAIT_MS,
+      }),
     handle: container.querySelector('.hr-drag-view-item'),
   };
 }
@@ -109,7 +115,7 @@ describe("a timecard request's card", () => {
     ['msg_delete', Action.delete],
   ])('"%s" reports the action %s with the request', async (label, action) => {
     const card = renderCard({ ...Object.fromEntries(Object.keys(NO_FLAGS).map((k) => [k, true])) });
-    fireEvent.click(await screen.findByRole('button', { name: label }));
+    fireEvent.click(await screen.findByRole('button', { name: label }, { timeout: PANE_WAIT_MS }));
     expect(card.onAction).toHaveBeenCalledWith(card.item, action);
   });
 
