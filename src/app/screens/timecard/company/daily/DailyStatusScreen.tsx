@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
 import { DailyStatusBloc } from '@app/blocs/company/DailyStatusBloc';
@@ -74,10 +74,15 @@ export function DailyStatusScreen({ createBloc = () => new DailyStatusBloc() }: 
     fold();
     void bloc.resetChoice();
   };
-  const changeDay = (day: Date) => {
-    fold();
-    return bloc.changeDay(day);
-  };
+  // The day's bar keeps its element while only the rows change, so their answers do not redraw it.
+  const bar = useMemo(() => {
+    const changeDay = (day: Date) => {
+      fold();
+      return bloc.changeDay(day);
+    };
+    const loading = () => bloc.state.rows.status.requesting;
+    return <DateView date={currentDate} isLoading={loading} onLoad={changeDay} />;
+  }, [bloc, currentDate, fold]);
   const showFilter = async () => {
     if (requesting()) return;
     const s = bloc.state;
@@ -112,7 +117,7 @@ export function DailyStatusScreen({ createBloc = () => new DailyStatusBloc() }: 
       title={t.translate('ghr_Daily_situation')}
       actions={actions}
       testId="daily-status"
-      bar={<DateView date={currentDate} isLoading={requesting} onLoad={changeDay} />}
+      bar={bar}
     >
       <CountersFailureToast bloc={bloc} />
       <div className="hr-company-filter-row">
