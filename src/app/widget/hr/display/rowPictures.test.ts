@@ -28,17 +28,48 @@ test('every picture the row style sheets draw is one the idle page makes', () =>
   expect(made).toEqual(expect.arrayContaining(drawn));
 });
 
-test('each picture shows in an unseen box for a frame, one after another, once per page', async () => {
-  const shown: string[] = [];
+/** The boxes added to the page while `run` and then `frames` rounds of timers go by. */
+async function boxesShown(run: () => void, frames: number): Promise<HTMLElement[]> {
+  const boxes: HTMLElement[] = [];
   const watch = new MutationObserver((changes) => {
     for (const change of changes)
-      for (const node of change.addedNodes) if (node instanceof HTMLElement) shown.push(node.className);
+      for (const node of change.addedNodes) if (node instanceof HTMLElement) boxes.push(node);
   });
   watch.observe(document.body, { childList: true });
-  makeRowPictures();
-  makeRowPictures();
-  for (let i = 0; i < ROW_PICTURE_CLASSES.length * 3; i++) await vi.advanceTimersByTimeAsync(1100);
+  run();
+  for (let i = 0; i < frames; i++) await vi.advanceTimersByTimeAsync(1100);
   watch.disconnect();
-  expect(shown).toEqual(ROW_PICTURE_CLASSES);
+  return boxes;
+}
+
+test('each picture shows in an unseen box for a frame, one after another, once per page', async () => {
+  const boxes = await boxesShown(() => {
+    makeRowPictures();
+    makeRowPictures();
+  }, ROW_PICTURE_CLASSES.length * 3);
+  expect(boxes.map((box) => box.className)).toEqual(ROW_PICTURE_CLASSES);
   expect(document.body.children).toHaveLength(0);
+});
+
+// A hidden box is never painted, so its picture would still be laid out and recorded, and its
+// bitmap decoded, in the first rows' frame. The box is painted, at a glyph's size, unseen.
+test('each box is painted unseen: at a glyph size, at zero opacity on a layer of its own, never hidden', async () => {
+  const boxes = await boxesShown(makeRowPictures, 3);
+  expect(boxes.length).toBeGreaterThan(0);
+  for (const { style } of boxes)
+    expect({
+      visibility: style.visibility,
+      width: style.width,
+      height: style.height,
+      opacity: style.opacity,
+      willChange: style.willChange,
+      pointerEvents: style.pointerEvents,
+    }).toEqual({
+      visibility: '',
+      width: '16px',
+      height: '16px',
+      opacity: '0',
+      willChange: 'opacity',
+      pointerEvents: 'none',
+    });
 });

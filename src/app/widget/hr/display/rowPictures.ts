@@ -21,8 +21,18 @@ export const ROW_PICTURE_CLASSES: readonly string[] = [
 let made = false;
 
 /**
+ * The unseen box a picture shows in. A hidden box is styled but never painted, and the first
+ * paint of each picture (its drawing laid out and recorded, its bitmap decoded) cost 5–6 ms a
+ * picture in the daily status's first rows on a phone, where the next paint costs about 1 ms. So
+ * the box is painted at a row glyph's size, at zero opacity on a layer of its own: the browser
+ * skips painting a plain transparent box.
+ */
+const UNSEEN_BOX =
+  'position:fixed;left:0;top:0;width:16px;height:16px;opacity:0;will-change:opacity;pointer-events:none;contain:strict';
+
+/**
  * Has the browser make the row pictures while the page is idle, one a frame, so that a list's
- * first rows find them made. Each shows for one frame in an unseen box of one pixel; once per page.
+ * first rows find them made. Each shows for one frame in an unseen box; once per page.
  */
 export function makeRowPictures(): void {
   if (made || typeof document === 'undefined') return;
@@ -33,8 +43,7 @@ export function makeRowPictures(): void {
       const box = document.createElement('span');
       box.setAttribute('aria-hidden', 'true');
       box.className = ROW_PICTURE_CLASSES[i];
-      box.style.cssText =
-        'position:fixed;left:0;top:0;width:1px;height:1px;visibility:hidden;pointer-events:none;contain:strict';
+      box.style.cssText = UNSEEN_BOX;
       document.body.appendChild(box);
       afterNextFrame(() => {
         box.remove();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { openMemoryPreferences } from '@test-support/memoryPreferences';
 import { TCCompanyApproveRequestType as Action } from '@app/services/client/v2/timecard/TCCompanyApproveRequestType';
 import { TCApprovalData } from '@app/services/model/timecard/approval/TCApprovalData';
@@ -11,6 +11,9 @@ vi.mock('@app/utils/imageCache/CachedImageLoader', () => ({
 }));
 
 beforeAll(() => openMemoryPreferences());
+
+// A frame and a task, longer on a loaded machine, where the first card also loads its modules.
+const PANE_WAIT_MS = 5_000;
 
 const NO_FLAGS = {
   is_approve: false,
@@ -45,6 +48,11 @@ function renderCard(flags: Record<string, boolean>, isSelectMode = false) {
     onAction,
     pane,
     labels: () => Array.from(pane?.querySelectorAll('button') ?? []).map((b) => b.getAttribute('aria-label')),
+    /** The pane's buttons, which come in the task after the card's first frame. */
+    drawn: () =>
+      waitFor(() => expect(pane?.querySelectorAll('button').length).toBeGreaterThan(0), {
+        timeout: PANE_WAIT_MS,
+      }),
     handle: container.querySelector('.hr-drag-view-item'),
   };
 }
@@ -82,8 +90,9 @@ describe("a timecard request's card", () => {
       ['vc_action_approve_cancellation', 'vc_action_cancel_approve'],
       '60%',
     ],
-  ])('%s: its actions and the pane share', (_label, flags, labels, width) => {
+  ])('%s: its actions and the pane share', async (_label, flags, labels, width) => {
     const card = renderCard(flags);
+    await card.drawn();
     expect(card.labels()).toEqual(labels);
     expect(card.pane?.style.width).toBe(width);
     expect(card.handle).not.toBeNull();
@@ -104,10 +113,20 @@ describe("a timecard request's card", () => {
     ['vc_action_approve_cancellation', Action.cancel],
     ['vc_action_cancel_approve', Action.request_cancel],
     ['msg_delete', Action.delete],
-  ])('"%s" reports the action %s with the request', (label, action) => {
+  ])('"%s" reports the action %s with the request', async (label, action) => {
     const card = renderCard({ ...Object.fromEntries(Object.keys(NO_FLAGS).map((k) => [k, true])) });
-    fireEvent.click(screen.getByRole('button', { name: label }));
+    fireEvent.click(await screen.findByRole('button', { name: label }, { timeout: PANE_WAIT_MS }));
     expect(card.onAction).toHaveBeenCalledWith(card.item, action);
+  });
+
+  // The pane lies under the card until it is swiped: the frame that first shows a card draws the
+  // card alone, and the pane's buttons come in the task after it.
+  test("the swipe pane's buttons come after the card's first frame", async () => {
+    const card = renderCard({ is_approve: true, is_reject: true });
+    expect(card.pane).not.toBeNull();
+    expect(card.labels()).toEqual([]);
+    await card.drawn();
+    expect(card.labels()).toEqual(['tc_approval_approval', 'tc_action_reject']);
   });
 
   test('the card itself draws no icon: its separator, handle and photo glyph come from the style sheet', async () => {

@@ -10,6 +10,7 @@ import type { HRNestRouterDelegate } from '@app/configs/routes/HRNestRouterDeleg
 import { HRNestRouterDelegateContext } from '@app/configs/routes/HRRouterContext';
 import { HRRouteTableContext, type HRRouteTable } from '@app/configs/routes/HRRouteTableContext';
 import { HROverlay } from '@app/widget/hr/overlay/HROverlay';
+import { HRToast } from '@app/widget/hr/toast/HRToast';
 import { DepartmentItem } from '@app/services/model/user/DepartmentItem';
 import { DailyStatusScreen } from './DailyStatusScreen';
 
@@ -207,5 +208,23 @@ describe('the daily cards', () => {
       net.answer(COUNTERS, counters());
     });
     expect(unfolded()).toEqual(['Person 2']);
+  });
+});
+
+describe("the day's counters", () => {
+  test('a failed answer over the cards is toasted each time it fails, and the cards stay', async () => {
+    const toast = vi.spyOn(HRToast, 'show').mockImplementation(() => undefined);
+    const { bloc, net } = open();
+    const failDay = () =>
+      act(async () => {
+        net.answer(LIST, rows);
+        net.answer(COUNTERS, { success: false, message: 'Counters down' });
+      });
+    await failDay();
+    await act(async () => void bloc.refreshData());
+    await failDay();
+    expect(toast.mock.calls).toEqual([['Counters down'], ['Counters down']]);
+    expect(screen.getAllByTestId('daily-card')).toHaveLength(2);
+    toast.mockRestore();
   });
 });

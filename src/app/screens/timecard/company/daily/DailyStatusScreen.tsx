@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslate } from '@common/language/TranslateContext';
 import { useBloc } from '@common/state/useBloc';
 import { DailyStatusBloc } from '@app/blocs/company/DailyStatusBloc';
@@ -31,6 +31,16 @@ export interface DailyStatusScreenProps {
 const ESTIMATED_ROW = 240;
 
 /**
+ * A failed counters answer over the day's rows says so without standing in their way. It watches
+ * the counters alone, so their answer re-renders nothing of the page: the filter reads them when
+ * it opens.
+ */
+function CountersFailureToast({ bloc }: { bloc: DailyStatusBloc }) {
+  useFailureToast(useBloc(bloc, (s) => s.counters.status));
+  return null;
+}
+
+/**
  * "/tc_menu_realtime": one day of the company's attendance, a card per person, page by page;
  * the quick filter narrows it by event or status, the organisation picker by person,
  * department or position. A card opens the person's time sheet at the day shown.
@@ -44,7 +54,6 @@ export function DailyStatusScreen({ createBloc = () => new DailyStatusBloc() }: 
   });
   const rows = useBloc(bloc, (s) => s.rows);
   const currentDate = useBloc(bloc, (s) => s.currentDate);
-  const counters = useBloc(bloc, (s) => s.counters);
   const busy = rows.status.requesting;
   const pick = useCompanyPicker('auth_realtime');
   // Each card's display, by person, kept here so it survives the card leaving the window;
@@ -54,8 +63,6 @@ export function DailyStatusScreen({ createBloc = () => new DailyStatusBloc() }: 
     setShownAs((now) => new Map(now).set(key, type));
   }, []);
   const fold = useCallback(() => setShownAs(new Map()), []);
-  // A failed counters answer over the day's rows says so without standing in their way.
-  useFailureToast(counters.status);
 
   const requesting = () => bloc.state.rows.status.requesting;
   const choose = async () => {
@@ -67,10 +74,15 @@ export function DailyStatusScreen({ createBloc = () => new DailyStatusBloc() }: 
     fold();
     void bloc.resetChoice();
   };
-  const changeDay = (day: Date) => {
-    fold();
-    return bloc.changeDay(day);
-  };
+  // The day's bar keeps its element while only the rows change, so their answers do not redraw it.
+  const bar = useMemo(() => {
+    const changeDay = (day: Date) => {
+      fold();
+      return bloc.changeDay(day);
+    };
+    const loading = () => bloc.state.rows.status.requesting;
+    return <DateView date={currentDate} isLoading={loading} onLoad={changeDay} />;
+  }, [bloc, currentDate, fold]);
   const showFilter = async () => {
     if (requesting()) return;
     const s = bloc.state;
@@ -105,8 +117,9 @@ export function DailyStatusScreen({ createBloc = () => new DailyStatusBloc() }: 
       title={t.translate('ghr_Daily_situation')}
       actions={actions}
       testId="daily-status"
-      bar={<DateView date={currentDate} isLoading={requesting} onLoad={changeDay} />}
+      bar={bar}
     >
+      <CountersFailureToast bloc={bloc} />
       <div className="hr-company-filter-row">
         <button
           type="button"

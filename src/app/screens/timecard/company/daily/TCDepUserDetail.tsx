@@ -27,7 +27,8 @@ export function nextDetailType(chip: 'status' | 'event', shown: DeptUserDetaiTyp
   return shown === target ? DeptUserDetaiType.collapse : target;
 }
 
-function TimeItem({ caption, value, note }: { caption: string; value: string; note: string }) {
+// A plain call rather than a component: a card draws three to six of them and none keeps state.
+function timeItem(caption: string, value: string, note: string) {
   return (
     <div className="hr-daily-card__time">
       <span>{caption}</span>
@@ -136,35 +137,27 @@ export const TCDepUserDetail = memo(function TCDepUserDetail({
           </div>
         ) : (
           <div className="hr-daily-card__times" data-testid="daily-times">
-            <TimeItem
-              caption={t.translate('tc_action_clock_in')}
-              value={user.clockIn}
-              note={user.clockInStatus}
-            />
-            <TimeItem
-              caption={t.translate('tc_action_clock_out')}
-              value={user.clockOut}
-              note={user.clockOutStatus}
-            />
-            <TimeItem caption={t.translate('timecard_break_time')} value={user.breakTime} note="" />
+            {timeItem(t.translate('tc_action_clock_in'), user.clockIn, user.clockInStatus)}
+            {timeItem(t.translate('tc_action_clock_out'), user.clockOut, user.clockOutStatus)}
+            {timeItem(t.translate('timecard_break_time'), user.breakTime, '')}
           </div>
         )}
         {detailType === DeptUserDetaiType.expand ? (
           <div data-testid="daily-expanded">
             <div className="hr-daily-card__times hr-daily-card__times--two">
-              <TimeItem
-                caption={t.translate('timecard_working_time')}
-                value={user.cumulativeWorkTime}
-                note={`(${user.cumulativeWorkTimeUsed})`}
-              />
-              <TimeItem
-                caption={t.translate('timecard_overtime_work')}
-                value={user.cumulativeOverUsed}
-                note={`(${user.cumulativeOverTimeRemain})`}
-              />
+              {timeItem(
+                t.translate('timecard_working_time'),
+                user.cumulativeWorkTime,
+                `(${user.cumulativeWorkTimeUsed})`,
+              )}
+              {timeItem(
+                t.translate('timecard_overtime_work'),
+                user.cumulativeOverUsed,
+                `(${user.cumulativeOverTimeRemain})`,
+              )}
             </div>
             <div className="hr-daily-card__times hr-daily-card__times--one">
-              <TimeItem caption={t.translate('tc_txt_est_out_time')} value={user.overTimeSince} note="" />
+              {timeItem(t.translate('tc_txt_est_out_time'), user.overTimeSince, '')}
             </div>
             {user.timeline ? (
               <div className="hr-daily-card__line">
