@@ -48,17 +48,16 @@ const fallbackClass = (size: number) =>
  */
 export function UserCircleAvatar({ url, selected = false, size, label }: UserCircleAvatarProps) {
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
-  const className = selected ? 'hr-user-avatar hr-user-avatar--selected' : 'hr-user-avatar';
   if (url === '') {
     return (
-      <span {...a11y} data-avatar="empty" className={className}>
+      <span {...a11y} data-avatar="empty" className="hr-user-avatar">
         <Fallback size={size} />
         {selected ? selectedComponent(size) : null}
       </span>
     );
   }
   return (
-    <CircleBorder {...a11y} data-avatar="photo" className={className}>
+    <CircleBorder {...a11y} data-avatar="photo" className="hr-user-avatar">
       <CachedNetworkImage
         url={url}
         headers={ImageSessionHeaders.forUrl(url)}
