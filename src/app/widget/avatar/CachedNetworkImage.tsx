@@ -88,19 +88,28 @@ export function CachedNetworkImage({
   // is made with the first load, so a photo shown from memory has none.
   const place = useRef<ImagePlace | null>(null);
   const { status } = shown;
-  useEffect(() => () => place.current?.dispose(), []);
 
+  // One effect for both the load and the place's end: a place given another address is ended and
+  // shown again within the same commit, and keeps its watch.
   useEffect(() => {
     if (status !== 'loading') {
       place.current?.rest();
-      return status === 'done' ? memory.hold(url) : undefined;
+      const release = status === 'done' ? memory.hold(url) : undefined;
+      return () => {
+        release?.();
+        place.current?.dispose();
+      };
     }
     const given =
       typeof headerKey === 'function' ? headerKey(url) : (JSON.parse(headerKey) as Record<string, string>);
-    place.current ??= new ImagePlace(loadImage);
-    return place.current.show(slot.current, gate, url, given, (src) =>
+    const shownPlace = (place.current ??= new ImagePlace(loadImage));
+    const stop = shownPlace.show(slot.current, gate, url, given, (src) =>
       setState(src === null ? { url, status: 'failed' } : { url, status: 'done', src }),
     );
+    return () => {
+      stop();
+      shownPlace.dispose();
+    };
   }, [url, headerKey, status, gate, memory]);
 
   if (shown.status === 'done') {
