@@ -1,4 +1,4 @@
-import { ChevronDown, Folder, X } from 'lucide-react';
+import { ChevronDown, ChevronRight, Folder, X } from 'lucide-react';
 import { useTranslate } from '@common/language/TranslateContext';
 import type { BaseItem } from '@app/services/model/user/BaseItem';
 import { DepartmentItem } from '@app/services/model/user/DepartmentItem';
@@ -40,7 +40,10 @@ export function useDepartmentName(item: DepartmentItem): string {
 // The rows' icons never change, so each is one element made once: a row drawn again with other
 // values leaves its icons as they are instead of building their drawings again.
 const folderIcon = <Folder size={24} aria-hidden />;
-const arrowIcon = <ChevronDown size={20} aria-hidden />;
+// A closed department's arrow is the open one's drawing turned a quarter to the left, drawn as it
+// is rather than turned by a transform: a turned box is a layer of its own, one per closed row.
+const openArrowIcon = <ChevronDown size={20} aria-hidden />;
+const closedArrowIcon = <ChevronRight size={20} aria-hidden />;
 
 /** One department row: folder and name, the open/close arrow where it can open, a spinner while loading. */
 export function DepartmentView(props: DepartmentViewProps) {
@@ -67,12 +70,12 @@ export function DepartmentView(props: DepartmentViewProps) {
         <button
           key={item.getPrimaryKey()}
           type="button"
-          className={`hr-org-row__arrow${isExpanded ? '' : ' hr-org-row__arrow--closed'}`}
+          className="hr-org-row__arrow"
           aria-label={t.translate(isExpanded ? 'hr_close_department' : 'hr_open_department')}
           aria-expanded={isExpanded}
           onClick={() => toggle(true)}
         >
-          {arrowIcon}
+          {isExpanded ? openArrowIcon : closedArrowIcon}
         </button>
       ) : null}
       {isLoading ? XQSizeCircularLoading.small() : null}

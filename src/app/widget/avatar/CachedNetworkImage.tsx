@@ -4,9 +4,16 @@ import { ImageLoadGateContext } from './ImageLoadGate';
 import { ImagePlace } from './ImagePlace';
 import './CachedNetworkImage.css';
 
+/** The request headers, or how to find them for an address when its load starts. */
+export type ImageHeaders = Record<string, string> | ((url: string) => Record<string, string>);
+
 export interface CachedNetworkImageProps {
   url: string;
-  headers: Record<string, string>;
+  /**
+   * The request's headers. Given as a lookup of the address, they are asked for only when a load
+   * starts: an image in memory or in a list row that is drawn again costs no lookup.
+   */
+  headers: ImageHeaders;
   width: number;
   height: number;
   /** Shown while loading. */
@@ -74,23 +81,36 @@ export function CachedNetworkImage({
     shownState({ url: '', status: 'loading' }, url, memory),
   );
   const shown = shownState(state, url, memory);
-  const headerKey = JSON.stringify(headers);
+  // Headers given as a lookup follow the address; given as values, a change of them loads again.
+  const headerKey = typeof headers === 'function' ? headers : JSON.stringify(headers);
   const slot = useRef<HTMLSpanElement>(null);
+  // The place outlives the addresses it is given: a row given another person keeps its watch. It
+  // is made with the first load, so a photo shown from memory has none.
+  const place = useRef<ImagePlace | null>(null);
   const { status } = shown;
-  // The place outlives the addresses it is given: a row given another person keeps its watch.
-  const [place] = useState(() => new ImagePlace(loadImage));
-  useEffect(() => () => place.dispose(), [place]);
 
+  // One effect for both the load and the place's end: a place given another address is ended and
+  // shown again within the same commit, and keeps its watch.
   useEffect(() => {
     if (status !== 'loading') {
-      place.rest();
-      return status === 'done' ? memory.hold(url) : undefined;
+      place.current?.rest();
+      const release = status === 'done' ? memory.hold(url) : undefined;
+      return () => {
+        release?.();
+        place.current?.dispose();
+      };
     }
-    const headers = JSON.parse(headerKey) as Record<string, string>;
-    return place.show(slot.current, gate, url, headers, (src) =>
+    const given =
+      typeof headerKey === 'function' ? headerKey(url) : (JSON.parse(headerKey) as Record<string, string>);
+    const shownPlace = (place.current ??= new ImagePlace(loadImage));
+    const stop = shownPlace.show(slot.current, gate, url, given, (src) =>
       setState(src === null ? { url, status: 'failed' } : { url, status: 'done', src }),
     );
-  }, [url, headerKey, status, gate, place, memory]);
+    return () => {
+      stop();
+      shownPlace.dispose();
+    };
+  }, [url, headerKey, status, gate, memory]);
 
   if (shown.status === 'done') {
     return (

@@ -1,7 +1,6 @@
-import { memo } from 'react';
 import { HRIcon } from '@app/widget/hr/display/HRIcon';
 import { CachedNetworkImage } from './CachedNetworkImage';
-import { CircleBorder } from './CircleBorder';
+import './CircleBorder.css';
 import { ImageSessionHeaders } from './ImageSessionHeaders';
 import './UserCircleAvatar.css';
 
@@ -14,14 +13,6 @@ export interface UserCircleAvatarProps {
   /** The user's name, for assistive technology. */
   label?: string;
 }
-
-/**
- * The person glyph on its tinted circle: one box, the glyph painted by the style sheet, so a list
- * of avatars draws no icon per row. Drawn again only when its size changes.
- */
-const Fallback = memo(function Fallback({ size }: { size: number }) {
-  return <span data-avatar-fallback className={fallbackClass(size)} style={{ width: size, height: size }} />;
-});
 
 /** The selection overlay: the primary colour at 50 % with a check mark in the middle. */
 function selectedComponent(size: number) {
@@ -40,6 +31,9 @@ function selectedComponent(size: number) {
 const fallbackClass = (size: number) =>
   size > 48 ? 'hr-user-avatar__fallback hr-user-avatar__fallback--large' : 'hr-user-avatar__fallback';
 
+/** The own server's session headers of a photo, asked for only when its load starts. */
+const sessionHeaders = (url: string) => ImageSessionHeaders.forUrl(url);
+
 /**
  * A user's photo in a circle, loaded through the image cache with the session headers of the own
  * server. No address, a photo still loading or one that fails shows the person glyph instead. A
@@ -51,16 +45,18 @@ export function UserCircleAvatar({ url, selected = false, size, label }: UserCir
   if (url === '') {
     return (
       <span {...a11y} data-avatar="empty" className="hr-user-avatar">
-        <Fallback size={size} />
+        {/* The person glyph on its tinted circle: one box, the glyph painted by the style sheet. */}
+        <span data-avatar-fallback className={fallbackClass(size)} style={{ width: size, height: size }} />
         {selected ? selectedComponent(size) : null}
       </span>
     );
   }
   return (
-    <CircleBorder {...a11y} data-avatar="photo" className="hr-user-avatar">
+    // The ring frame's own box (as `CircleBorder` draws it), with no component of its own per row.
+    <span {...a11y} data-avatar="photo" data-circle-border className="hr-circle-border hr-user-avatar">
       <CachedNetworkImage
         url={url}
-        headers={ImageSessionHeaders.forUrl(url)}
+        headers={sessionHeaders}
         width={size}
         height={size}
         placeholder={null}
@@ -69,7 +65,7 @@ export function UserCircleAvatar({ url, selected = false, size, label }: UserCir
         placeholderBox={{ className: fallbackClass(size), 'data-avatar-fallback': true }}
       />
       {selected ? selectedComponent(size) : null}
-    </CircleBorder>
+    </span>
   );
 }
 
