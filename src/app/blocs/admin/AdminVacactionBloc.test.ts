@@ -234,6 +234,26 @@ describe('the state holder', () => {
     ]);
   });
 
+  test('a caller waiting for the roles after its own check was replaced reads the newer answer', async () => {
+    const net = new HeldNetwork();
+    const b = new AdminVacactionBloc({ network: net, storage: await storage(), domain: 'd', userId: 'u' });
+    const own = b.requestCheckHolidayAdmin();
+    const newer = b.requestCheckHolidayAdmin();
+    let settled = false;
+    const waiting = (async () => {
+      await own;
+      await b.rolesSettled();
+      settled = true;
+      return b.state.isRoleVacationApprove;
+    })();
+    await own;
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    net.answer(AdminVacactionBloc.kTagCheckHolidayAdminRequest, APPROVER_ANSWER);
+    await newer;
+    expect(await waiting).toBe(true);
+  });
+
   test('close cancels the four tags by their prefix and later answers are dropped', async () => {
     const net = new FakeNetwork({
       '/api/holiday/vacation/list': { success: true, data: [{ vs_id: 1 }] },

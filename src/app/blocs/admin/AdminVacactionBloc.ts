@@ -142,7 +142,25 @@ export class AdminVacactionBloc extends HydratedBloc<never, AdminVacationState> 
 
   /** Loads the roles; the envelope goes back to the caller for its own messages. */
   async requestCheckHolidayAdmin(): Promise<ResultModel> {
-    return (await this.roles.load())?.header ?? ResultModel.empty();
+    const checking = this.roles.load();
+    this.latestRolesCheck = checking;
+    return (await checking)?.header ?? ResultModel.empty();
+  }
+
+  /** The roles' latest check, which may have replaced the one a caller started. */
+  private latestRolesCheck: Promise<unknown> = Promise.resolve();
+
+  /**
+   * Ends when the roles' latest check has ended. A check replaced by a newer one (the home tab's
+   * first load, a vacation screen's start) ends at once with nothing, so a caller that decides by
+   * the roles after its own check waits here for the answer that lands.
+   */
+  async rolesSettled(): Promise<void> {
+    let waited: Promise<unknown>;
+    do {
+      waited = this.latestRolesCheck;
+      await waited;
+    } while (waited !== this.latestRolesCheck);
   }
 
   /** Loads the vacation kinds and years. */

@@ -83,6 +83,9 @@ export function useDetailOpeners(
     const admin = live.current.admin;
     if (admin && !isTimecardLink(link) && !admin.state.isRoleVacationApprove) {
       await admin.requestCheckHolidayAdmin();
+      // Another check may have replaced this one meanwhile (the home tab's first load): the link
+      // is decided by the answer that lands.
+      await admin.rolesSettled();
     }
   };
 
