@@ -19,7 +19,6 @@ import { HRScaffold } from '@app/widget/hr/layout/HRScaffold';
 import { HRVirtualRows } from '@app/widget/hr/lists/HRPagedList';
 import { HRSlidable } from '@app/widget/hr/lists/HRSlidable';
 import { HRSlidableAction } from '@app/widget/hr/lists/HRSlidableAction';
-import { useAfterFirstFrame } from '@app/widget/hr/lists/useAfterFirstFrame';
 import { HRBackButtonListener } from '@app/widget/hr/navigation/HRBackButtonListener';
 import { HRBusyVeil } from '@app/widget/hr/states/HRBusyVeil';
 import { HRNoDataView } from '@app/widget/hr/states/HRNoDataView';
@@ -175,9 +174,7 @@ interface PlaceRowProps<T extends { base: BasePunchItem }> {
 
 /**
  * One row, drawn again only when its own props change: a scroll moves the window, and the rows
- * already in it stay as they are. Its delete button, in the swipe pane under the row, comes in the
- * task after the frame that first shows the row: that frame styles, lays out and paints the rows'
- * own faces only.
+ * already in it stay as they are.
  */
 export const PlaceRow = memo(function PlaceRow<T extends { base: BasePunchItem }>({
   item,
@@ -188,19 +185,16 @@ export const PlaceRow = memo(function PlaceRow<T extends { base: BasePunchItem }
   const t = useTranslate();
   const name = placeRowName(item);
   const rowGlyph = ROW_GLYPHS.get(glyph);
-  const paneDrawn = useAfterFirstFrame();
   return (
     <HRSlidable
       extentRatio={0.2}
       endActions={
-        paneDrawn ? (
-          <HRSlidableAction
-            backgroundColor={DELETE_COLOUR}
-            label={`${t.translate('common_delete')} ${name}`}
-            iconView={<HRIcon glyph={VorIconApp.delete} size={24} color="#ffffff" />}
-            onPressed={() => onDelete(item)}
-          />
-        ) : null
+        <HRSlidableAction
+          backgroundColor={DELETE_COLOUR}
+          label={`${t.translate('common_delete')} ${name}`}
+          iconView={<HRIcon glyph={VorIconApp.delete} size={24} color="#ffffff" />}
+          onPressed={() => onDelete(item)}
+        />
       }
     >
       <div className="hr-place-list__item" data-testid="place-row">

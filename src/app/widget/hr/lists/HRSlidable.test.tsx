@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterNextFrame } from '@common/utils/afterNextFrame';
 import { ImageLoadGateContext, ScrollSettleGate, SCROLL_SETTLE_MS } from '@app/widget/avatar/ImageLoadGate';
 import { HRSlidable } from './HRSlidable';
 import { HRSlidableAction } from './HRSlidableAction';
@@ -61,11 +62,38 @@ test.each([
   expect(isOpen()).toBe(open);
 });
 
-test('focusing an action opens the row, so it is reachable without a swipe', () => {
+const nextFrame = () => act(() => new Promise<void>((done) => afterNextFrame(done)));
+
+test('focusing an action opens the row, so it is reachable without a swipe', async () => {
   const { isOpen } = row();
+  await nextFrame();
   fireEvent.focus(screen.getByRole('button', { name: 'Approve' }));
   expect(isOpen()).toBe(true);
 });
+
+test.each([
+  { list: 'stands still', moving: false, first: false, afterFrame: true },
+  // A row a scroll brings waits for the list to stand still, not for its own frame.
+  { list: 'moves', moving: true, first: false, afterFrame: false },
+])(
+  'a row that comes while its list $list: its actions after its first frame',
+  async ({ moving, first, afterFrame }) => {
+    const gate = new ScrollSettleGate();
+    if (moving) gate.scrolled();
+    render(
+      <ImageLoadGateContext.Provider value={gate}>
+        <HRSlidable endActions={<HRSlidableAction iconView={<span>Approve</span>} onPressed={vi.fn()} />}>
+          <p>Request</p>
+        </HRSlidable>
+      </ImageLoadGateContext.Provider>,
+    );
+    const action = () => screen.queryByRole('button', { name: 'Approve' }) !== null;
+    expect(action()).toBe(first);
+    await nextFrame();
+    expect(action()).toBe(afterFrame);
+    gate.dispose();
+  },
+);
 
 test('an inline action is a plain tappable face that closes no row', () => {
   const onPressed = vi.fn();

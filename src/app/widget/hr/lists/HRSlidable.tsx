@@ -8,6 +8,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { afterNextFrame } from '@common/utils/afterNextFrame';
 import { ImageLoadGateContext } from '@app/widget/avatar/ImageLoadGate';
 import { useGestureClick } from './useGestureClick';
 import { OWN_SWIPE_ATTRIBUTE } from './ownSwipe';
@@ -39,19 +40,24 @@ export function HRSlidable({ children, endActions, extentRatio }: HRSlidableProp
   const [dragging, setDragging] = useState(false);
   const drag = useRef<{ x: number; y: number; start: number; horizontal: boolean | null } | null>(null);
 
-  // A row that comes into reach while its list moves draws its actions once the list stands
-  // still, or at once when touched or given the focus: a fling draws no row's actions. The rows
-  // of a list that stops draw theirs together as a transition, which gives way to the frames: a
-  // pause in a slow scroll counts as standing still, and the scroll goes on meanwhile.
+  // The actions lie under the row until it is swiped, about as many boxes as the row's own face:
+  // they come in the task after the frame that first shows the row, so that frame styles, lays
+  // out and paints the faces only. A row that comes into reach while its list moves draws them
+  // once the list stands still, and any row at once when touched or given the focus: a fling
+  // draws no row's actions. The rows of one frame, or of a list that stops, draw theirs together
+  // as a transition, which gives way to the frames: a pause in a slow scroll counts as standing
+  // still, and the scroll goes on meanwhile.
   const moving = useContext(ImageLoadGateContext);
-  const [armed, setArmed] = useState(() => moving.settled);
+  const [armed, setArmed] = useState(false);
+  const [comesWhileMoving] = useState(() => !moving.settled);
   useEffect(() => {
     if (armed) return;
+    if (!comesWhileMoving) return afterNextFrame(() => startTransition(() => setArmed(true)));
     return moving.subscribe(() => {
       if (moving.settled) startTransition(() => setArmed(true));
     });
-  }, [armed, moving]);
-  const withActions = armed || moving.settled;
+  }, [armed, moving, comesWhileMoving]);
+  const withActions = armed || (comesWhileMoving && moving.settled);
 
   const paneWidth = () => paneRef.current?.offsetWidth || 160;
   const context: HRSlidableRowContext = useMemo(() => ({ close: () => setOffset(0) }), []);

@@ -13,7 +13,6 @@ import { HRSlidable } from '@app/widget/hr/lists/HRSlidable';
 import { HRSlidableAction } from '@app/widget/hr/lists/HRSlidableAction';
 import { HRSlidableIconView } from '@app/widget/hr/lists/HRSlidableIconView';
 import { useLongPress } from '@app/widget/hr/lists/useLongPress';
-import { useAfterFirstFrame } from '@app/widget/hr/lists/useAfterFirstFrame';
 import { StatusBadge } from '@app/screens/timecard/company/common/StatusBadge';
 import './TimeCardApprovalItem.css';
 
@@ -92,8 +91,7 @@ export interface TimeCardApprovalItemProps {
 /**
  * One request of the approval list: who asked, its status, what and when. Outside selection mode
  * a request the viewer may act on slides open to its actions. The card only reports taps, long
- * presses and the actions chosen. The actions' buttons, about as many boxes as the card's own,
- * come after the frame that first shows the card: the pane lies under the card until it is swiped.
+ * presses and the actions chosen.
  */
 export const TimeCardApprovalItem = memo(function TimeCardApprovalItem({
   item,
@@ -104,7 +102,6 @@ export const TimeCardApprovalItem = memo(function TimeCardApprovalItem({
   onAction,
 }: TimeCardApprovalItemProps) {
   const t = useTranslate();
-  const paneDrawn = useAfterFirstFrame();
   const actions = slideActionsFromItem(item);
   const swipeable = !isSelectMode && actions.length > 0;
   const longPress = useLongPress(() => {
@@ -154,25 +151,21 @@ export const TimeCardApprovalItem = memo(function TimeCardApprovalItem({
     <div className="hr-approval-card__frame">
       <HRSlidable
         extentRatio={paneShareOf(actions.length)}
-        endActions={
-          paneDrawn
-            ? actions.map((action) => (
-                <HRSlidableAction
-                  key={action.type}
-                  backgroundColor="var(--hr-background)"
-                  label={t.translate(action.label)}
-                  iconView={
-                    <HRSlidableIconView
-                      icon={action.glyph}
-                      color={action.color}
-                      label={t.translate(action.label)}
-                    />
-                  }
-                  onPressed={() => onAction(item, action.type)}
-                />
-              ))
-            : null
-        }
+        endActions={actions.map((action) => (
+          <HRSlidableAction
+            key={action.type}
+            backgroundColor="var(--hr-background)"
+            label={t.translate(action.label)}
+            iconView={
+              <HRSlidableIconView
+                icon={action.glyph}
+                color={action.color}
+                label={t.translate(action.label)}
+              />
+            }
+            onPressed={() => onAction(item, action.type)}
+          />
+        ))}
       >
         {body}
       </HRSlidable>
