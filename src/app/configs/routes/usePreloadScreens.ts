@@ -1,17 +1,13 @@
 import { useContext, useEffect } from 'react';
+import { whenIdle } from '@common/utils/whenIdle';
 import type { HRCategoryItem } from '@app/widget/hr/menu/HRCategoryItem';
 import { HRRouteTableContext } from './HRRouteTableContext';
-
-type IdleWindow = Window & {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
 
 /**
  * How long a preload waits at most for an idle moment once the menu has shown: short, so that
  * the code is in before a tap (a person takes longer to choose a tile), and not behind it.
  */
-const IDLE_WAIT_MS = 200;
+export const MENU_IDLE_WAIT_MS = 200;
 
 /**
  * Loads the code of the screens a menu opens, in an idle moment after the menu has shown, so that
@@ -32,14 +28,7 @@ export function usePreloadScreens(paths: readonly string[]): void {
         () => undefined,
       );
     };
-    const idle = window as IdleWindow;
-    if (idle.requestIdleCallback && idle.cancelIdleCallback) {
-      const handle = idle.requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
-      const cancel = idle.cancelIdleCallback;
-      return () => cancel(handle);
-    }
-    const timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
+    return whenIdle(run, MENU_IDLE_WAIT_MS);
   }, [table, key]);
 }
 

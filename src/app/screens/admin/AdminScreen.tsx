@@ -2,14 +2,11 @@ import { useEffect } from 'react';
 import { whenIdle } from '@common/utils/whenIdle';
 import { useAdminTimeCardBloc } from '@app/blocs/admin_timecard/AdminTimeCardBlocProvider';
 import { useHRNestRouterDelegate } from '@app/configs/routes/HRRouterContext';
-import { usePreloadMenuScreens } from '@app/configs/routes/usePreloadScreens';
+import { MENU_IDLE_WAIT_MS, usePreloadMenuScreens } from '@app/configs/routes/usePreloadScreens';
 import { HRCategoryMenuPage } from '@app/widget/hr/menu/HRCategoryMenuPage';
 import { kTimecardPunchAdmin } from '@app/widget/hr/menu/categoryConfig';
 
 const SECTIONS = [kTimecardPunchAdmin];
-
-/** How long the cipher's preload waits at most for an idle moment once the menu has shown. */
-const CIPHER_IDLE_WAIT_MS = 200;
 
 /**
  * The admin tab's root: the menu of the three kinds of punch places. When a list closes the
@@ -20,7 +17,7 @@ export function AdminScreen() {
   const router = useHRNestRouterDelegate();
   const bloc = useAdminTimeCardBloc();
   usePreloadMenuScreens(SECTIONS);
-  useEffect(() => whenIdle(() => bloc.preloadCipher(), CIPHER_IDLE_WAIT_MS), [bloc]);
+  useEffect(() => whenIdle(() => bloc.preloadCipher(), MENU_IDLE_WAIT_MS), [bloc]);
   const open = async (id: string) => {
     await router.pushPageReturnResult(`/${id}`);
     // A main screen that ended meanwhile closed the holder: nothing is sent then.
